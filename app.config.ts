@@ -1,0 +1,27 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'Folheo - Revistas Digitais',
+  slug: 'folheo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: ['folheo', 'folheoqa'],
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: 'br.com.folheo.app',
+    supportsTablet: true,
+  },
+  android: {
+    package: 'br.com.folheo.app',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Folheo - Revistas Digitais',
+    shortName: 'Folheo',
+    themeColor: '#EB0F68',
+  },
+  plugins: ['expo-secure-store', 'expo-screen-orientation'],
+};
+
+export default config;

@@ -1,0 +1,55 @@
+// @ts-check
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+// Device libraries are reached only through the adapters in src/platform.
+const DEVICE_LIBRARIES = [
+  '@react-native-async-storage/async-storage',
+  'expo-secure-store',
+  'expo-device',
+  'expo-application',
+  'expo-screen-orientation',
+  'expo-linking',
+  'expo-web-browser',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-notifications',
+  'expo-updates',
+  'expo-store-review',
+  'expo-crypto',
+  '@react-native-community/netinfo',
+  'react-native-webview',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['**/*.json', 'dist/*', 'dist-native/*', 'node_modules/*', 'server/data/*', 'test-results/*', '.expo/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: DEVICE_LIBRARIES, message: 'Use the adapter in src/platform instead.' }] },
+      ],
+    },
+  },
+  {
+    // Secrets stay out of the log: no token, password or PIN as a console argument.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='console'] Identifier[name=/^(token|authToken|auth_token|password|senha|pin|code|tokenUser|pushToken|secret)$/i]",
+          message: 'Do not log tokens, passwords or PINs.',
+        },
+      ],
+    },
+  },
+]);

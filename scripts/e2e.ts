@@ -1,0 +1,24 @@
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { findChromium } from '../e2e/harness.ts';
+import { ensureWebBuild, ROOT } from './webBuild.ts';
+
+try {
+  findChromium();
+} catch (error) {
+  console.error(String((error as Error).message));
+  process.exit(1);
+}
+
+ensureWebBuild();
+
+const files = readdirSync(join(ROOT, 'e2e'))
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .map((f) => join('e2e', f));
+const result = spawnSync('npx', ['tsx', '--test', '--test-concurrency=4', ...files, ...process.argv.slice(2)], {
+  cwd: ROOT,
+  stdio: 'inherit',
+});
+process.exit(result.status ?? 1);

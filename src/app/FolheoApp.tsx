@@ -1,0 +1,101 @@
+import { NavigationContainer, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { ModalHost } from '../dialogs/ModalHost';
+import { device } from '../platform/device';
+import { links } from '../platform/links';
+import { notifications } from '../platform/notifications';
+import { orientation } from '../platform/orientation';
+import { updater } from '../platform/updater';
+import type { AvailableUpdate } from '../platform/updater/types';
+import { PUSH_SENDER_ID } from '../services/config';
+import { store } from '../store';
+import { setIsMobile } from '../store/settings';
+import { handleLink, onNotification } from './articleOpener';
+import { ErrorBoundary } from './ErrorBoundary';
+import { LINK_SCHEMES, linkRouter } from './linkRouter';
+import { NavigationService } from './navigation/NavigationService';
+import { getActiveRouteName } from './navigation/resolve';
+import { RootNavigator } from './navigation/RootNavigator';
+import { getPushToken, requestPermissionIos } from './push/pushRegistration';
+import { screenChange } from './screenChange';
+import { UpdateNotice } from './tutorial/UpdateNotice';
+import { useInitialUrl } from './useInitialUrl';
+
+/** Phones are up to 600 points wide; the width is the one the window had when the app loaded. */
+export const PHONE_WIDTH_LIMIT = 600;
+const isMobileAtLoad = device.initialWindow.width <= PHONE_WIDTH_LIMIT;
+
+export function FolheoApp() {
+  const [update, setUpdate] = useState<AvailableUpdate | null>(null);
+  const { url } = useInitialUrl();
+  const lastRoute = useRef<string | null>(null);
+  const navigationRef = useNavigationContainerRef();
+
+  useEffect(() => {
+    NavigationService.setTopLevelNavigator(navigationRef);
+  }, [navigationRef]);
+
+  useEffect(() => {
+    void orientation.lockPortrait();
+    store.dispatch(setIsMobile(isMobileAtLoad));
+    linkRouter.register(LINK_SCHEMES);
+    // Kept for the life of the process: links keep arriving while the app runs.
+    links.listen((incoming) => void handleLink(incoming));
+
+    getPushToken().catch((error) => console.log('An error occurred', error));
+    if (Platform.OS === 'ios') requestPermissionIos().catch((error) => console.log('An error occurred', error));
+
+    updater
+      .checkForUpdate()
+      .then((available) => available && setUpdate(available))
+      .catch((error) => console.log('An error occurred', error));
+
+    notifications.configure({
+      onNotification: (n) => onNotification(n),
+      senderId: PUSH_SENDER_ID,
+      permissions: { alert: true, badge: true, sound: true },
+      popInitialNotification: true,
+      requestPermissions: true,
+    });
+  }, []);
+
+  useEffect(() => {
+    if (url) void handleLink(url);
+  }, [url]);
+
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    const name = getActiveRouteName(state);
+    if (name && name !== lastRoute.current) void screenChange(name);
+    lastRoute.current = name;
+  }, []);
+
+  if (update) return <UpdateNotice />;
+
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <ErrorBoundary>
+            <NavigationContainer
+              ref={navigationRef}
+              onReady={() => onStateChange(navigationRef.getRootState())}
+              onStateChange={onStateChange}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+            <ModalHost />
+          </ErrorBoundary>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export default FolheoApp;

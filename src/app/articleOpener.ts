@@ -1,0 +1,85 @@
+import { login as anonymousLogin } from '../services/loginApi';
+import { store as appStore } from '../store';
+import { loadedDeeplinkArticle, loadingDeeplinkArticle } from '../store/settings';
+import { links } from '../platform/links';
+import type { AppNotification } from '../platform/notifications/types';
+import { notifications } from '../platform/notifications';
+import { linkRouter } from './linkRouter';
+import { NavigationService } from './navigation/NavigationService';
+
+export const LINK_ARTICLE_DELAY = 2000;
+export const NOTIFICATION_ARTICLE_DELAY = 3000;
+
+type Deps = {
+  store: Pick<typeof appStore, 'getState' | 'dispatch'>;
+  login: () => Promise<string>;
+  navigate: (route: string, params: object) => void;
+};
+
+const defaultDeps = (): Deps => ({ store: appStore, login: anonymousLogin, navigate: NavigationService.navigate });
+
+/**
+ * The article id of a link is the text between its first and second "=". It ends up in a
+ * request path, so only an id made of decimal digits is taken.
+ */
+export function articleIdFromLink(url: string): string | null {
+  const parts = url.split('=');
+  if (parts.length < 2) return null;
+  return toArticleId(parts[1]);
+}
+
+export function toArticleId(value: unknown): string | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  return /^\d+$/.test(text) ? text : null;
+}
+
+/** Opens an article from a link or a notification, signing in as a guest when there is no account. */
+export async function openArticle(id: string, deps: Deps = defaultDeps()): Promise<void> {
+  const token = deps.store.getState().auth.token;
+  if (token && !token.includes('anon')) {
+    deps.store.dispatch(loadedDeeplinkArticle());
+    deps.navigate('Article', { id, tokenUser: token });
+    return;
+  }
+  try {
+    // The guest token serves this article only: it is neither stored nor put in the store.
+    const guestToken = await deps.login();
+    if (!guestToken) throw new Error('login yielded no token');
+    deps.store.dispatch(loadedDeeplinkArticle());
+    deps.navigate('Article', { id, tokenUser: guestToken });
+  } catch (error) {
+    console.log('Error', error);
+    // Without this the sign-in home would keep its loading overlay for good.
+    deps.store.dispatch(loadedDeeplinkArticle());
+  }
+}
+
+function scheduleArticle(id: string, delay: number, deps: Deps) {
+  deps.store.dispatch(loadingDeeplinkArticle());
+  setTimeout(() => {
+    void openArticle(id, deps);
+  }, delay);
+}
+
+export async function handleLink(url: string, deps: Deps = defaultDeps()): Promise<void> {
+  let openable = false;
+  try {
+    openable = await links.canOpenURL(url);
+  } catch {
+    openable = false;
+  }
+  if (!openable) return;
+  if (url.includes('article')) {
+    const id = articleIdFromLink(url);
+    if (id !== null) scheduleArticle(id, LINK_ARTICLE_DELAY, deps);
+  }
+  linkRouter.handle(url);
+}
+
+export function onNotification(notification: AppNotification, deps: Deps = defaultDeps()): void {
+  if (notification.userInteraction) {
+    const id = toArticleId(notification.data?.articleId);
+    if (id !== null) scheduleArticle(id, NOTIFICATION_ARTICLE_DELAY, deps);
+  }
+  notifications.finish('noData');
+}

@@ -1,0 +1,27 @@
+import { CommonActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+
+import { resolveNavigate, type NavState } from './resolve';
+
+type TopLevelNavigator = Pick<NavigationContainerRef<ParamListBase>, 'dispatch' | 'getRootState' | 'isReady'>;
+
+let navigator: TopLevelNavigator | null = null;
+
+function setTopLevelNavigator(next: TopLevelNavigator | null) {
+  navigator = next;
+}
+
+/** Navigates from anywhere, with the same rules as a screen's navigation handle. */
+function navigate(routeName: string, params?: object) {
+  if (!navigator || !navigator.isReady()) {
+    console.log('An error occurred', new Error(`navigation to ${routeName} before the navigation tree exists`));
+    return;
+  }
+  const resolved = resolveNavigate(navigator.getRootState() as unknown as NavState, routeName, params);
+  if (resolved) navigator.dispatch({ ...resolved.action, target: resolved.target });
+}
+
+function back() {
+  if (navigator?.isReady()) navigator.dispatch(CommonActions.goBack());
+}
+
+export const NavigationService = { navigate, back, setTopLevelNavigator };

@@ -1,0 +1,23 @@
+import { useRoute } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../theme';
+
+/** Stands in for a screen that is not built yet: shows its route name and parameters. */
+export function PlaceholderScreen() {
+  const route = useRoute();
+  return (
+    <ScrollView contentContainerStyle={styles.container} testID={`screen-${route.name}`}>
+      <Text style={styles.title} accessibilityRole="header">
+        {route.name}
+      </Text>
+      {route.params ? <Text style={styles.params}>{JSON.stringify(route.params, null, 2)}</Text> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
+  title: { fontSize: 22, fontWeight: '700', color: colors.text },
+  params: { marginTop: 12, fontSize: 13, color: colors.grey, fontFamily: 'monospace' },
+});

@@ -1,0 +1,73 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
+
+import { orientation } from '../../platform/orientation';
+import { colors } from '../../theme';
+import { TAB_STACKS } from './routeTree';
+import { makeScreenStack } from './stacks';
+
+const Tab = createBottomTabNavigator();
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const TABS: { name: string; title: string; icon: IconName }[] = [
+  { name: 'HighlightsTab', title: 'Destaques', icon: 'earth' },
+  { name: 'FavoritesTab', title: 'Favoritos', icon: 'star-outline' },
+  { name: 'DownloadsTab', title: 'Downloads', icon: 'download' },
+  { name: 'RecentTab', title: 'Recentes', icon: 'view-grid-outline' },
+  { name: 'MagazinesTab', title: 'Revistas', icon: 'sort-alphabetical-ascending' },
+];
+
+const STACKS = Object.fromEntries(
+  TABS.map(({ name }) => [name, makeScreenStack(name, TAB_STACKS[name].initial, TAB_STACKS[name].order)]),
+);
+
+type TabRouteState = NavigationState | PartialState<NavigationState> | undefined;
+
+export function Tabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="HighlightsTab"
+      backBehavior="firstRoute"
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        popToTopOnBlur: true,
+        tabBarActiveTintColor: colors.white,
+        tabBarInactiveTintColor: colors.grey,
+        tabBarStyle: { backgroundColor: colors.black, borderTopColor: colors.black },
+        tabBarLabelStyle: { fontSize: 11 },
+        tabBarLabelPosition: 'below-icon',
+      }}
+      screenListeners={({ navigation, route }) => ({
+        tabPress: () => {
+          void orientation.lockPortrait();
+          const stack = (route as { state?: TabRouteState }).state;
+          if (stack?.key && (stack.index ?? 0) > 0 && stack.routes?.[0]) {
+            // Straight back to the tab's first screen, without playing a pop transition.
+            const first = stack.routes[0];
+            navigation.dispatch({
+              ...CommonActions.reset({ index: 0, routes: [{ name: first.name, params: first.params }] }),
+              target: stack.key,
+            });
+          }
+        },
+      })}
+    >
+      {TABS.map(({ name, title, icon }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={STACKS[name]}
+          options={{
+            title,
+            tabBarAccessibilityLabel: title,
+            tabBarIcon: ({ color }) => <MaterialCommunityIcons name={icon} size={24} color={color} />,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,18 @@
+import { COLLECTOR_URL } from '../../services/config';
+
+/**
+ * Posts a small JSON record to the development collector of the reference back end. A deployment
+ * replaces the collector with the vendor's SDK; with no collector configured the record is logged.
+ */
+export async function postToCollector(path: string, body: unknown): Promise<void> {
+  if (!COLLECTOR_URL) {
+    console.log(`[${path}]`, body);
+    return;
+  }
+  const response = await fetch(`${COLLECTOR_URL}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`collector answered ${response.status}`);
+}

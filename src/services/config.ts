@@ -1,0 +1,81 @@
+import { DEFAULTS } from '../../config/defaults';
+
+/**
+ * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when it bundles, so each one must
+ * be read with its full literal name. Development defaults point at the reference back end: on the
+ * web the app is served by that server, so the page's own origin is the default.
+ */
+function pageOrigin(): string {
+  const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
+  if (loc?.origin && /^https?:$/.test(loc.protocol ?? '')) return loc.origin;
+  return `http://localhost:${DEFAULTS.PORT}`;
+}
+
+const origin = pageOrigin();
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  return value === 'true' || value === '1';
+}
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+const env = process.env;
+
+export const CLOUD_FUNCTIONS = text(env.EXPO_PUBLIC_CLOUD_FUNCTIONS, origin).replace(/\/+$/, '');
+export const API_URL = text(env.EXPO_PUBLIC_API_URL, `${CLOUD_FUNCTIONS}/v1`).replace(/\/+$/, '');
+export const API_AUTH = text(env.EXPO_PUBLIC_API_AUTH, DEFAULTS.API_AUTH);
+export const BRISANET_OAUTH = text(env.EXPO_PUBLIC_BRISANET_OAUTH, origin).replace(/\/+$/, '');
+export const CLIENT_ID = text(env.EXPO_PUBLIC_CLIENT_ID, DEFAULTS.CLIENT_ID);
+export const REDIRECT_URI = text(env.EXPO_PUBLIC_REDIRECT_URI, DEFAULTS.REDIRECT_URI);
+export const STORE_URL = text(env.EXPO_PUBLIC_STORE_URL, `${origin}/minha-conta/`);
+export const YOUTUBE_KEY = text(env.EXPO_PUBLIC_YOUTUBE_KEY, '');
+export const IS_SANDBOX = flag(env.EXPO_PUBLIC_IS_SANDBOX, true);
+
+// Deployment values named by the features that use them.
+export const AD_NETWORK_CODE = text(env.EXPO_PUBLIC_AD_NETWORK_CODE, DEFAULTS.AD_NETWORK_CODE);
+export const BRISANET_LOGIN_PREFIX = text(env.EXPO_PUBLIC_BRISANET_LOGIN_PREFIX, DEFAULTS.BRISANET_LOGIN_PREFIX);
+export const BRISANET_LOGIN_DOMAIN = text(env.EXPO_PUBLIC_BRISANET_LOGIN_DOMAIN, DEFAULTS.BRISANET_LOGIN_DOMAIN);
+export const PUSH_SENDER_ID = text(env.EXPO_PUBLIC_PUSH_SENDER_ID, 'folheo-dev');
+export const VIDEO_EMBED_URL = text(env.EXPO_PUBLIC_VIDEO_EMBED_URL, `${origin}/embed/`);
+export const INSTAGRAM_EMBED_SCRIPT = text(
+  env.EXPO_PUBLIC_INSTAGRAM_EMBED_SCRIPT,
+  `${origin}/stand-ins/instagram-embed.js`,
+);
+export const HELP_CENTER_URL = text(env.EXPO_PUBLIC_HELP_CENTER_URL, `${origin}/ajuda/`);
+export const SUPPORT_EMAIL = text(env.EXPO_PUBLIC_SUPPORT_EMAIL, 'atendimento@folheo.dev');
+export const SUPPORT_WHATSAPP = text(env.EXPO_PUBLIC_SUPPORT_WHATSAPP, '5511999990000');
+export const APPLE_STORE_ID = text(env.EXPO_PUBLIC_APPLE_STORE_ID, '0000000000');
+export const ANDROID_PACKAGE = text(env.EXPO_PUBLIC_ANDROID_PACKAGE, 'br.com.folheo.app');
+/** Where analytics, crash reports and the push channel talk to; empty turns them into console output. */
+export const COLLECTOR_URL = text(env.EXPO_PUBLIC_COLLECTOR_URL, origin).replace(/\/+$/, '');
+export const REMOTE_CONFIG_URL = text(env.EXPO_PUBLIC_REMOTE_CONFIG_URL, `${origin}/remote-config`);
+
+const LOCAL_HOSTS = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\]|10\.0\.2\.2)$/;
+
+/** Every address must be https: outside a local development host. Returns the problems found. */
+export function validateSettings(urls: Record<string, string>): string[] {
+  const problems: string[] = [];
+  for (const [name, value] of Object.entries(urls)) {
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      problems.push(`${name} não é um endereço válido: ${value}`);
+      continue;
+    }
+    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && LOCAL_HOSTS.test(url.hostname))) {
+      problems.push(`${name} precisa usar https: ${value}`);
+    }
+  }
+  return problems;
+}
+
+export const SETTINGS_PROBLEMS = validateSettings({
+  API_URL,
+  CLOUD_FUNCTIONS,
+  BRISANET_OAUTH,
+  STORE_URL,
+});

@@ -1,0 +1,29 @@
+import type { AppAction } from './types';
+
+export const ARTICLE = {
+  ADD_IN_HISTORY: 'article/ADD_IN_HISTORY',
+  REMOVE_FROM_HISTORY: 'article/REMOVE_FROM_HISTORY',
+  CLEAR_HISTORY: 'article/CLEAR_HISTORY',
+} as const;
+
+export type ArticleId = string | number;
+export type ArticleState = { historyIds: ArticleId[] };
+
+export const articleInitialState: ArticleState = { historyIds: [] };
+
+export function articleReducer(state: ArticleState = articleInitialState, action: AppAction): ArticleState {
+  switch (action.type) {
+    case ARTICLE.ADD_IN_HISTORY:
+      return { ...state, historyIds: [...state.historyIds, action.id as ArticleId] };
+    case ARTICLE.REMOVE_FROM_HISTORY:
+      return { ...state, historyIds: state.historyIds.filter((id) => id !== action.id) };
+    case ARTICLE.CLEAR_HISTORY:
+      return { ...state, historyIds: [] };
+    default:
+      return state;
+  }
+}
+
+export const addInHistory = (id: ArticleId) => ({ type: ARTICLE.ADD_IN_HISTORY, id });
+export const removeFromHistory = (id: ArticleId) => ({ type: ARTICLE.REMOVE_FROM_HISTORY, id });
+export const clearHistory = () => ({ type: ARTICLE.CLEAR_HISTORY });

@@ -1,0 +1,61 @@
+import { messageOf } from './settings';
+import type { AppAction } from './types';
+
+export const AUTH = {
+  USER_REQUEST: 'auth/USER_REQUEST',
+  LOADED_USER: 'auth/LOADED_USER',
+  FAILED_USER: 'auth/FAILED_USER',
+  REQUEST_TOKEN: 'auth/REQUEST_TOKEN',
+  SET_TOKEN: 'auth/SET_TOKEN',
+  REQUEST_LOGOUT: 'auth/REQUEST_LOGOUT',
+  FAILED_LOGOUT: 'auth/FAILED_LOGOUT',
+  REQUEST_HAS_USER: 'auth/REQUEST_HAS_USER',
+  HAS_USER: 'auth/HAS_USER',
+  SET_IS_LOGGED_IN: 'auth/SET_IS_LOGGED_IN',
+  LOGOUT: 'auth/LOGOUT',
+} as const;
+
+export type AuthState = {
+  /** Empty text before the stored token was read; null when none was stored. */
+  token: string | null;
+  user: Record<string, unknown>;
+  isLoggedIn: boolean;
+  loading: boolean;
+  error: string | null;
+  hasUser: boolean;
+};
+
+export const authInitialState: AuthState = {
+  token: '',
+  user: {},
+  isLoggedIn: false,
+  loading: true,
+  error: null,
+  hasUser: false,
+};
+
+export function authReducer(state: AuthState = authInitialState, action: AppAction): AuthState {
+  switch (action.type) {
+    case AUTH.USER_REQUEST:
+    case AUTH.REQUEST_LOGOUT:
+      return { ...state, loading: true, error: null };
+    case AUTH.LOADED_USER:
+      return { ...state, loading: false, error: null, user: action.data as Record<string, unknown> };
+    case AUTH.FAILED_USER:
+    case AUTH.FAILED_LOGOUT:
+      return { ...state, loading: false, error: messageOf(action.error) };
+    case AUTH.REQUEST_TOKEN:
+    case AUTH.REQUEST_HAS_USER:
+      return { ...state, loading: true };
+    case AUTH.SET_TOKEN:
+      return { ...state, loading: false, token: action.token as string | null };
+    case AUTH.HAS_USER:
+      return { ...state, loading: false, hasUser: action.data as boolean };
+    case AUTH.SET_IS_LOGGED_IN:
+      return { ...state, isLoggedIn: action.isLoggedIn as boolean };
+    case AUTH.LOGOUT:
+      return { ...authInitialState, user: {} };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,15 @@
+export const colors = {
+  accent: '#EB0F68',
+  black: '#000000',
+  white: '#FFFFFF',
+  grey: '#666666',
+  lightGrey: '#EEEEEE',
+  text: '#222222',
+  background: '#FFFFFF',
+  darkBlue: '#1B1F4B',
+} as const;
+
+export const fonts = {
+  regular: undefined,
+  bold: undefined,
+} as const;
