@@ -1,5 +1,5 @@
-import { NavigationContainer, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,21 +19,20 @@ import { handleLink, onNotification } from './articleOpener';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LINK_SCHEMES, linkRouter } from './linkRouter';
 import { NavigationService } from './navigation/NavigationService';
-import { getActiveRouteName } from './navigation/resolve';
 import { RootNavigator } from './navigation/RootNavigator';
 import { getPushToken, requestPermissionIos } from './push/pushRegistration';
-import { screenChange } from './screenChange';
+import { createScreenTracker } from './screenChange';
 import { UpdateNotice } from './tutorial/UpdateNotice';
 import { useInitialUrl } from './useInitialUrl';
 
 /** Phones are up to 600 points wide; the width is the one the window had when the app loaded. */
 export const PHONE_WIDTH_LIMIT = 600;
-const isMobileAtLoad = device.initialWindow.width <= PHONE_WIDTH_LIMIT;
+export const isPhoneWidth = (width: number) => width <= PHONE_WIDTH_LIMIT;
+const isMobileAtLoad = isPhoneWidth(device.initialWindow.width);
 
 export function FolheoApp() {
   const [update, setUpdate] = useState<AvailableUpdate | null>(null);
   const { url } = useInitialUrl();
-  const lastRoute = useRef<string | null>(null);
   const navigationRef = useNavigationContainerRef();
 
   useEffect(() => {
@@ -68,11 +67,7 @@ export function FolheoApp() {
     if (url) void handleLink(url);
   }, [url]);
 
-  const onStateChange = useCallback((state: NavigationState | undefined) => {
-    const name = getActiveRouteName(state);
-    if (name && name !== lastRoute.current) void screenChange(name);
-    lastRoute.current = name;
-  }, []);
+  const [onStateChange] = useState(() => createScreenTracker());
 
   if (update) return <UpdateNotice />;
 

@@ -1,4 +1,5 @@
 import { analytics } from '../platform/analytics';
+import { getActiveRouteName } from './navigation/resolve';
 
 export async function screenChange(routeName: string): Promise<void> {
   try {
@@ -6,4 +7,14 @@ export async function screenChange(routeName: string): Promise<void> {
   } catch (error) {
     console.log('An error occurred', error);
   }
+}
+
+/** Reports a screen view each time the innermost route name changes, and only then. */
+export function createScreenTracker(report: (name: string) => unknown = screenChange) {
+  let last: string | null = null;
+  return (state: object | undefined | null) => {
+    const name = getActiveRouteName(state);
+    if (name && name !== last) void report(name);
+    last = name;
+  };
 }

@@ -1,4 +1,10 @@
-import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Middleware } from 'redux';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createStore,
+  type Middleware,
+  type Store,
+} from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
 import { articleReducer } from './article';
@@ -34,11 +40,16 @@ export type Operation<R = Promise<void>> = ThunkAction<R, RootState, unknown, Ap
 /** The dispatch extensions of the app's store: only the operation runner. */
 export const middleware: Middleware[] = [thunk];
 
-export function makeStore(preloadedState?: Partial<RootState>) {
-  return createStore(rootReducer, preloadedState as RootState | undefined, applyMiddleware(...middleware));
-}
+export type AppStore = Omit<Store<RootState, AppAction>, 'dispatch'> & { dispatch: AppDispatch };
 
-export type AppStore = ReturnType<typeof makeStore>;
+export function makeStore(preloadedState?: Partial<RootState>): AppStore {
+  // The thunk middleware widens dispatch; redux's types can't see that through applyMiddleware.
+  return createStore(
+    rootReducer,
+    preloadedState as RootState | undefined,
+    applyMiddleware(...middleware),
+  ) as unknown as AppStore;
+}
 
 /** The one store of the running app; code outside the screens reads and dispatches through it. */
 export const store: AppStore = makeStore();

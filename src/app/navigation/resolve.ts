@@ -53,11 +53,7 @@ export function resolveNavigate(
   for (let i = chain.length - 1; i >= 0; i--) {
     const path = pathTo(chain[i].node, name);
     if (!path) continue;
-    const action = CommonActions.navigate({
-      name: path[0],
-      params: nestParams(path.slice(1), params),
-      merge: true,
-    });
+    const action = CommonActions.navigate(path[0], nestParams(path.slice(1), params), { merge: true });
     return { action, target: chain[i].state.key };
   }
   return null;

@@ -1,0 +1,138 @@
+import { makeStore } from '../store';
+import { articleIdFromLink, handleLink, onNotification } from './articleOpener';
+
+jest.mock('../platform/links', () => ({
+  links: { canOpenURL: jest.fn(async (url: string) => !url.startsWith('blocked:')), openURL: jest.fn() },
+}));
+jest.mock('../platform/notifications', () => ({ notifications: { finish: jest.fn(), configure: jest.fn() } }));
+
+const { notifications } = jest.requireMock('../platform/notifications') as {
+  notifications: { finish: jest.Mock };
+};
+
+function setup(token: string | null = '') {
+  const store = makeStore();
+  store.dispatch({ type: 'auth/SET_TOKEN', token });
+  const navigate = jest.fn();
+  const login = jest.fn(async () => 'guest-anon-token');
+  return { store, navigate, login, deps: { store, navigate, login } };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+describe('article id of a link', () => {
+  it.each([
+    ['folheo://article?id=123', '123'],
+    ['folheoqa://article?id=42', '42'],
+    ['http://localhost:8080/article?id=42', '42'],
+    ['folheo://article?id=12=34', '12'],
+    ['folheo://article?id=../../account', null],
+    ['folheo://article?id=42&utm=x', null],
+    ['folheo://article?id=', null],
+    ['folheo://article', null],
+  ])('%s → %s', (url, id) => {
+    expect(articleIdFromLink(url)).toBe(id);
+  });
+});
+
+describe('links', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('opens the article 2000 ms after the link with the account token', async () => {
+    const { store, navigate, deps } = setup('full-token');
+    await handleLink('folheo://article?id=42', deps);
+    expect(store.getState().settings.deeplinkProcessing).toBe(true);
+    jest.advanceTimersByTime(1999);
+    await flush();
+    expect(navigate).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(navigate).toHaveBeenCalledWith('Article', { id: '42', tokenUser: 'full-token' });
+    expect(store.getState().settings.deeplinkProcessing).toBe(false);
+  });
+
+  it.each([
+    ['a link without "article"', 'folheo://edition?id=42'],
+    ['an article link with a bad id', 'folheo://article?id=1%2F..%2F2'],
+    ['a link the platform cannot open', 'blocked:article?id=42'],
+  ])('ignores %s', async (_d, url) => {
+    const { store, navigate, login, deps } = setup('full-token');
+    await handleLink(url, deps);
+    jest.advanceTimersByTime(5000);
+    await flush();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(login).not.toHaveBeenCalled();
+    expect(store.getState().settings.deeplinkProcessing).toBe(false);
+  });
+
+  it('gives each link its own timer', async () => {
+    const { navigate, deps } = setup('full-token');
+    await handleLink('folheo://article?id=1', deps);
+    jest.advanceTimersByTime(1000);
+    await handleLink('folheo://article?id=2', deps);
+    jest.advanceTimersByTime(1000);
+    await flush();
+    expect(navigate).toHaveBeenLastCalledWith('Article', { id: '1', tokenUser: 'full-token' });
+    jest.advanceTimersByTime(1000);
+    await flush();
+    expect(navigate).toHaveBeenLastCalledWith('Article', { id: '2', tokenUser: 'full-token' });
+  });
+});
+
+describe('notifications', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    notifications.finish.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('a tapped notification opens its article after 3000 ms with the account token', async () => {
+    const { navigate, deps } = setup('full-token');
+    onNotification({ userInteraction: true, data: { articleId: 42 } }, deps);
+    jest.advanceTimersByTime(2999);
+    await flush();
+    expect(navigate).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(navigate).toHaveBeenCalledWith('Article', { id: '42', tokenUser: 'full-token' });
+    expect(notifications.finish).toHaveBeenCalledWith('noData');
+  });
+
+  it('with a guest token it first signs in anonymously and uses the new token only for the article', async () => {
+    const { store, navigate, login, deps } = setup('abc-anon-123');
+    onNotification({ userInteraction: true, data: { articleId: '42' } }, deps);
+    jest.advanceTimersByTime(3000);
+    await flush();
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('Article', { id: '42', tokenUser: 'guest-anon-token' });
+    expect(store.getState().auth.token).toBe('abc-anon-123');
+  });
+
+  it.each([
+    ['not tapped', { userInteraction: false, data: { articleId: 42 } }],
+    ['tapped without an article', { userInteraction: true, data: {} }],
+  ])('%s opens nothing but still ends the delivery', async (_d, notification) => {
+    const { navigate, deps } = setup('full-token');
+    onNotification(notification, deps);
+    jest.advanceTimersByTime(5000);
+    await flush();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(notifications.finish).toHaveBeenCalledWith('noData');
+  });
+
+  it('a failed anonymous login opens nothing and ends the link processing', async () => {
+    const { store, navigate, login, deps } = setup(null);
+    login.mockRejectedValueOnce(new Error('offline'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    onNotification({ userInteraction: true, data: { articleId: 5 } }, deps);
+    jest.advanceTimersByTime(3000);
+    await flush();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('Error', expect.any(Error));
+    expect(store.getState().settings.deeplinkProcessing).toBe(false);
+    log.mockRestore();
+  });
+});

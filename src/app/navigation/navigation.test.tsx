@@ -1,0 +1,154 @@
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { NavigationService } from './NavigationService';
+import { focusedChain, getActiveRouteName, type NavState } from './resolve';
+import { RootNavigator } from './RootNavigator';
+
+jest.mock('../../platform/orientation', () => ({
+  orientation: { lockPortrait: jest.fn(async () => undefined), unlock: jest.fn(), get: jest.fn(), listen: jest.fn() },
+}));
+
+const ref = createNavigationContainerRef<ParamListBase>();
+
+function mount() {
+  render(
+    <NavigationContainer ref={ref}>
+      <RootNavigator />
+    </NavigationContainer>,
+  );
+  NavigationService.setTopLevelNavigator(ref);
+}
+
+const go = (name: string, params?: object) => act(() => NavigationService.navigate(name, params));
+const root = () => ref.getRootState() as unknown as NavState;
+const active = () => getActiveRouteName(root());
+/** The focused stack's routes, as name[:id]. */
+const stackRoutes = () => {
+  const chain = focusedChain(root());
+  const stack = chain[chain.length - 1].state;
+  return stack.routes.map((r) => r.name + ((r.params as { id?: unknown })?.id ? `:${(r.params as { id: unknown }).id}` : ''));
+};
+const currentParams = () => {
+  const chain = focusedChain(root());
+  const stack = chain[chain.length - 1].state;
+  return stack.routes[stack.index].params;
+};
+const back = () => act(() => NavigationService.back());
+const pushOnCurrent = (name: string, params?: object) =>
+  act(() => {
+    const chain = focusedChain(root());
+    ref.dispatch({ type: 'PUSH', payload: { name, params }, target: chain[chain.length - 1].state.key });
+  });
+
+describe('route tree', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mount();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('starts at the splash route', () => {
+    expect(active()).toBe('SplashScreen');
+  });
+
+  it('moves between root branches by names nested anywhere, and back never returns to the branch left', () => {
+    go('Home');
+    expect(active()).toBe('Home');
+    go('Main');
+    expect(active()).toBe('Highlights');
+    expect(root().routes.map((r) => r.name)).toEqual(['App']);
+    back();
+    expect(active()).toBe('Highlights');
+    // From inside the drawer's tabs, a sign-in name leaves the app branch.
+    go('Home');
+    expect(active()).toBe('Home');
+    expect(root().routes.map((r) => r.name)).toEqual(['Auth']);
+    go('ForgotPass');
+    expect(active()).toBe('ForgotPass');
+  });
+
+  it('opens an article from the sign-in branch on top of the highlights', () => {
+    go('Home');
+    go('Article', { id: '42', tokenUser: 't' });
+    expect(active()).toBe('Article');
+    expect(stackRoutes()).toEqual(['Highlights', 'Article:42']);
+  });
+
+  it('navigate goes back to the first screen of that name and merges parameters; push adds another', () => {
+    go('Main');
+    go('Article', { id: 12, extra: 'kept' });
+    go('Edition', { id: 'p1' });
+    expect(stackRoutes()).toEqual(['Highlights', 'Article:12', 'Edition:p1']);
+    go('Article', { id: 40 });
+    expect(stackRoutes()).toEqual(['Highlights', 'Article:40']);
+    expect(currentParams()).toEqual({ id: 40, extra: 'kept' });
+    pushOnCurrent('Article', { id: 41 });
+    expect(stackRoutes()).toEqual(['Highlights', 'Article:40', 'Article:41']);
+    go('Article', { id: 7 });
+    expect(stackRoutes()).toEqual(['Highlights', 'Article:7']);
+  });
+
+  it('opens screens inside the stack of the current tab', () => {
+    go('Main');
+    go('Favorites');
+    expect(active()).toBe('Favorites');
+    go('Article', { id: 3 });
+    expect(stackRoutes()).toEqual(['Favorites', 'Article:3']);
+  });
+
+  it('back on the first screen of a tab goes to the highlights tab', () => {
+    go('Main');
+    go('FavoritesTab');
+    expect(active()).toBe('Favorites');
+    back();
+    expect(active()).toBe('Highlights');
+  });
+
+  it('resets a tab that loses focus to its first screen', () => {
+    go('Main');
+    go('Favorites');
+    go('Edition', { id: 'p' });
+    go('Article', { id: 1 });
+    expect(stackRoutes()).toEqual(['Favorites', 'Edition:p', 'Article:1']);
+    fireEvent.press(screen.getByLabelText('Downloads'));
+    act(() => jest.runAllTimers());
+    expect(active()).toBe('Downloads');
+    fireEvent.press(screen.getByLabelText('Favoritos'));
+    act(() => jest.runAllTimers());
+    expect(stackRoutes()).toEqual(['Favorites']);
+  });
+
+  it('pressing the selected tab while two screens deep returns to its first screen', () => {
+    go('Main');
+    go('Edition', { id: 'p' });
+    go('Article', { id: 1 });
+    expect(stackRoutes()).toEqual(['Highlights', 'Edition:p', 'Article:1']);
+    fireEvent.press(screen.getByLabelText('Destaques'));
+    act(() => jest.runAllTimers());
+    expect(stackRoutes()).toEqual(['Highlights']);
+  });
+
+  it('DrawerClose closes an open drawer and does nothing elsewhere', () => {
+    go('Home');
+    go('DrawerClose');
+    expect(active()).toBe('Home');
+    go('Main');
+    act(() => ref.dispatch({ type: 'OPEN_DRAWER', target: focusedChain(root())[2].state.key }));
+    const drawerState = () => focusedChain(root())[2].state as NavState & { history?: { type: string }[] };
+    expect(drawerState().history?.some((h) => h.type === 'drawer')).toBe(true);
+    go('DrawerClose');
+    expect(drawerState().history?.some((h) => h.type === 'drawer')).toBe(false);
+  });
+
+  it('navigates to the help screens and settings of the drawer', () => {
+    go('Main');
+    go('HelpAnswer', { q: 'pergunta' });
+    expect(active()).toBe('HelpAnswer');
+    expect(stackRoutes()).toEqual(['HelpMain', 'HelpAnswer']);
+    go('Settings');
+    expect(active()).toBe('Settings');
+    go('PDFTron', { status: 'downloaded', path: '/documents/folheo/1', initialPage: 3 });
+    expect(active()).toBe('PDFTron');
+  });
+});
