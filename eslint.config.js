@@ -53,3 +53,9 @@ module.exports = defineConfig([
     },
   },
 ]);
+
+// Node scripts, the back end and the journeys read their settings at run time.
+module.exports.push({
+  files: ['scripts/**', 'server/**', 'e2e/**', 'config/**'],
+  rules: { 'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off' },
+});

@@ -1,5 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
+import { store } from '../store';
+import { FolheoApp, isPhoneWidth } from './FolheoApp';
+
 const mockUpdate: { value: { id: string } | null } = { value: null };
 
 jest.mock('../platform/device', () => ({
@@ -18,8 +21,6 @@ jest.mock('../platform/links', () => ({
 jest.mock('../platform/notifications', () => ({ notifications: { configure: jest.fn(), finish: jest.fn() } }));
 jest.mock('../platform/analytics', () => ({ analytics: { logScreenView: jest.fn(async () => undefined) } }));
 
-import { store } from '../store';
-import { FolheoApp, isPhoneWidth } from './FolheoApp';
 
 describe('root component', () => {
   beforeEach(() => {
