@@ -148,6 +148,14 @@ describe('article body in the browser', () => {
       assert.equal(fit.overflow, 'hidden');
       assert.equal(await page.locator('iframe').getAttribute('sandbox'), 'allow-scripts allow-popups');
 
+      // The screen around the frame scrolls, also under a pointer over the text; the frame itself never does.
+      await page.mouse.move(200, 600);
+      await page.mouse.wheel(0, 400);
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('*')).some((el) => el.scrollTop > 0),
+      );
+      assert.equal(await frame.evaluate(() => window.scrollY), 0);
+
       // Turned sideways the text gets wider and shorter; the page is asked again and the frame follows.
       await page.setViewportSize({ width: 844, height: 390 });
       await page.waitForFunction(
