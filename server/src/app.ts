@@ -29,6 +29,8 @@ export interface ServerOptions {
   devEndpoints?: boolean;
   /** False keeps the server silent (tests). */
   logger?: boolean;
+  /** Where log lines go (standard output when absent). */
+  logStream?: NodeJS.WritableStream;
   /** Overrides of any other setting. */
   settings?: Partial<Settings>;
 }
@@ -51,6 +53,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         ? false
         : {
             level: settings.logLevel,
+            ...(options.logStream ? { stream: options.logStream } : {}),
             redact: ['req.headers.authorization', 'req.headers.cookie'],
             serializers: {
               // The default serializer prints the whole address, which carries tokens and PINs.
