@@ -16,9 +16,9 @@ export function parseRange(header: string | undefined, size: number): RangeResul
     return { start: Math.max(0, size - suffix), end: size - 1 };
   }
   const start = Number(m[1]);
+  if (start >= size) return 'unsatisfiable';
   const end = m[2] === '' ? size - 1 : Number(m[2]);
   if (end < start) return null;
-  if (start >= size) return 'unsatisfiable';
   return { start, end: Math.min(end, size - 1) };
 }
 
@@ -49,12 +49,20 @@ export const pdfRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
     };
     const status = range ? 206 : 200;
 
-    const cut = ctx.faults.pdfCutAfterBytes;
-    if (cut !== null && request.method === 'GET' && cut < end - start + 1) {
-      // Simulates a dropped connection: promise the full length, send part of it, then close the socket.
+    const rawHead = () => {
       reply.hijack();
-      const raw = reply.raw;
-      raw.writeHead(status, { ...headers, 'access-control-allow-origin': '*', 'access-control-expose-headers': 'Content-Length, Content-Range, Accept-Ranges, ETag' });
+      reply.raw.writeHead(status, { ...headers, ...(reply.getHeaders() as Record<string, string>) });
+      return reply.raw;
+    };
+    if (request.method === 'HEAD') {
+      // Answered by hand: the framework would replace the length of an empty reply with zero.
+      rawHead().end();
+      return;
+    }
+    const cut = ctx.faults.pdfCutAfterBytes;
+    if (cut !== null && cut < end - start + 1) {
+      // Simulates a dropped connection: promise the full length, send part of it, then close the socket.
+      const raw = rawHead();
       if (cut === 0) {
         raw.flushHeaders();
         setImmediate(() => raw.destroy());
@@ -68,7 +76,6 @@ export const pdfRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
     }
 
     reply.code(status).headers(headers);
-    if (request.method === 'HEAD') return reply.send();
     return reply.send(fs.createReadStream(pdf.file, { start, end }));
   });
 };
