@@ -9,7 +9,7 @@ import { ImageStore } from './images';
 import { PdfStore } from './pdf';
 import { PushHub } from './push';
 import { seedAccounts } from './seed/accounts';
-import { buildCatalogue } from './seed/catalogue';
+import { buildCatalogue, GENERATOR_VERSION } from './seed/catalogue';
 import { readSettings, type Settings } from './settings';
 import { apiRoutes } from './routes/api';
 import { cloudRoutes } from './routes/cloud';
@@ -68,13 +68,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const db = openDb(settings.dataDir);
   const catalogue = buildCatalogue();
   seedAccounts(db, settings, catalogue);
-  const images = new ImageStore(path.join(settings.dataDir, 'images'), catalogue);
+  const images = new ImageStore(path.join(settings.dataDir, `images-v${GENERATOR_VERSION}`), catalogue);
   const ctx: Context = {
     settings,
     db,
     catalogue,
     images,
-    pdfs: new PdfStore(path.join(settings.dataDir, 'pdf'), catalogue, images, settings.largePdfBytes),
+    pdfs: new PdfStore(path.join(settings.dataDir, `pdf-v${GENERATOR_VERSION}`), catalogue, images, settings.largePdfBytes),
     faults: noFaults(),
     push: new PushHub(db),
     pins: new Map(),

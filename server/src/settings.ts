@@ -39,7 +39,7 @@ function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: nu
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     port: integer(env, 'PORT', DEFAULTS.PORT, 0, 65535),
-    host: text(env, 'HOST', '0.0.0.0'),
+    host: text(env, 'HOST', '127.0.0.1'),
     apiAuth: text(env, 'API_AUTH', DEFAULTS.API_AUTH),
     clientId: text(env, 'CLIENT_ID', DEFAULTS.CLIENT_ID),
     redirectUri: text(env, 'REDIRECT_URI', DEFAULTS.REDIRECT_URI),

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { PDFDocument } from 'pdf-lib';
 import sharp from 'sharp';
+import { GENERATOR_VERSION } from '../src/seed/catalogue';
 import { startServer, type TestServer } from './helpers';
 
 let s: TestServer;
@@ -49,7 +50,7 @@ describe('images', () => {
     assert.equal(a.meta.format, 'png');
     assert.equal(a.meta.width, 200);
     for (const url of ['/images/thumbnails/5002.jpg', '/images/thumbnails-hd/5002.jpg', '/images/articles/10002-2.jpg']) await image(url);
-    const cached = fs.readdirSync(path.join(s.dataDir, 'images', 'logos'));
+    const cached = fs.readdirSync(path.join(s.dataDir, `images-v${GENERATOR_VERSION}`, 'logos'));
     assert.ok(cached.some((f) => f.startsWith('7-mares_w200')), cached.join(','));
     // Another server with an empty cache draws the same picture.
     const other = await startServer();

@@ -5,6 +5,7 @@ import sharp from 'sharp';
 import type { Context } from '../context';
 import { originOf, sendJsonError } from '../http';
 import { xmlEscape } from '../images';
+import { GENERATOR_VERSION } from '../seed/catalogue';
 import { escapeHtml } from '../seed/text';
 import { sendCachedFile } from './images';
 
@@ -56,7 +57,7 @@ function adSvg(c: Creative, width: number, height: number, scale: number): strin
 }
 
 export const adRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
-  const dir = path.join(ctx.settings.dataDir, 'ads');
+  const dir = path.join(ctx.settings.dataDir, `ads-v${GENERATOR_VERSION}`);
 
   app.get<{ Querystring: { unit: string; size: string } }>('/ads/creative', {
     schema: {

@@ -5,6 +5,9 @@ import {
 
 export const CATALOGUE_SEED = 20250601;
 
+/** Bumped whenever generated pictures or PDFs change, so that files cached by an older version are not served. */
+export const GENERATOR_VERSION = 2;
+
 /** The newest edition date of the demo catalogue; fixed so that the catalogue never changes between runs. */
 const REFERENCE_DATE = Date.UTC(2025, 5, 1, 12, 0, 0);
 const DAY = 24 * 3600 * 1000;
