@@ -140,6 +140,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, marginLeft: 12, fontSize: 15, lineHeight: 20, fontWeight: '700', color: colors.text },
+  // Capped at three lines: the web clamps the text but would still draw a fourth line in a taller box.
+  title: { flex: 1, maxHeight: 60, marginLeft: 12, fontSize: 15, lineHeight: 20, fontWeight: '700', color: colors.text },
   readTime: { alignSelf: 'flex-end', marginTop: 4, fontSize: 11, lineHeight: 14, color: '#8A8A8A' },
 });
