@@ -27,6 +27,7 @@ import { useInitialUrl } from './useInitialUrl';
 
 /** Phones are up to 600 points wide; the width is the one the window had when the app loaded. */
 export const PHONE_WIDTH_LIMIT = 600;
+const APP_TITLE = 'Folheo - Revistas Digitais';
 export const isPhoneWidth = (width: number) => width <= PHONE_WIDTH_LIMIT;
 const isMobileAtLoad = isPhoneWidth(device.initialWindow.width);
 
@@ -47,7 +48,8 @@ export function FolheoApp() {
     links.listen((incoming) => void handleLink(incoming));
 
     getPushToken().catch((error) => console.log('An error occurred', error));
-    if (Platform.OS === 'ios') requestPermissionIos().catch((error) => console.log('An error occurred', error));
+    if (Platform.OS === 'ios')
+      requestPermissionIos().catch((error) => console.log('An error occurred', error));
 
     updater
       .checkForUpdate()
@@ -77,6 +79,7 @@ export function FolheoApp() {
         <SafeAreaProvider>
           <ErrorBoundary>
             <NavigationContainer
+              documentTitle={{ formatter: () => APP_TITLE }}
               ref={navigationRef}
               onReady={() => onStateChange(navigationRef.getRootState())}
               onStateChange={onStateChange}
