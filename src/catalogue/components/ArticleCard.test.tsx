@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -7,6 +7,7 @@ import { makeStore } from '../../store';
 import { loaded, LOW_PERFORMANCE_DEVICE } from '../../store/settings';
 import type { ArticleRecord } from '../types';
 import { ArticleCard } from './ArticleCard';
+import { renderWithStore } from './renderWithStore';
 
 jest.mock('../../platform/device', () => ({ device: { initialWindow: { width: 390, height: 844 } } }));
 jest.mock('../../platform/ads', () => ({
@@ -27,13 +28,11 @@ const article: ArticleRecord = {
   has_video: true,
 };
 
-function renderCard(element: ReactElement, store = makeStore()) {
-  return render(<Provider store={store}>{element}</Provider>);
-}
+const renderCard = (element: ReactElement, store = makeStore()) => renderWithStore(element, store);
 
 describe('ArticleCard', () => {
-  it('shows the source, the cut title, the reading time and the sized thumbnail', () => {
-    renderCard(<ArticleCard article={article} handleNavigation={jest.fn()} />);
+  it('shows the source, the cut title, the reading time and the sized thumbnail', async () => {
+    await renderCard(<ArticleCard article={article} handleNavigation={jest.fn()} />);
     expect(screen.getByText('Horizonte Geográf...')).toBeTruthy();
     const title = article.article_call!.slice(0, 72) + '...';
     expect(screen.getByText(title)).toBeTruthy();
@@ -52,15 +51,15 @@ describe('ArticleCard', () => {
     ['rendered title', { title: { rendered: 'Renderizado' } }, 'Renderizado'],
     ['plain title', { title: 'Simples' }, 'Simples'],
     ['an upper-cased escaped ampersand', { title: 'ARTE &AMP; CULTURA' }, 'ARTE & CULTURA'],
-  ])('titles: %s', (_name, fields, text) => {
-    renderCard(<ArticleCard article={{ ID: 1, ...fields }} handleNavigation={jest.fn()} />);
+  ])('titles: %s', async (_name, fields, text) => {
+    await renderCard(<ArticleCard article={{ ID: 1, ...fields }} handleNavigation={jest.fn()} />);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('falls back to the thumbnail, then the magazine logo, on the low profile', () => {
+  it('falls back to the thumbnail, then the magazine logo, on the low profile', async () => {
     const store = makeStore();
     store.dispatch(loaded(LOW_PERFORMANCE_DEVICE));
-    renderCard(
+    await renderCard(
       <ArticleCard
         article={{ ID: 2, magazine_logo: 'https://img.folheo.dev/logo.png' }}
         handleNavigation={jest.fn()}
@@ -72,8 +71,8 @@ describe('ArticleCard', () => {
     });
   });
 
-  it('keeps its picture frame, empty, for an article without any picture', () => {
-    renderCard(
+  it('keeps its picture frame, empty, for an article without any picture', async () => {
+    await renderCard(
       <ArticleCard article={{ ID: 3, title: 'Sem foto', author_name: 'Ana' }} handleNavigation={jest.fn()} />,
     );
     expect(screen.queryByTestId('article-card-image')).toBeNull();
@@ -81,9 +80,9 @@ describe('ArticleCard', () => {
     expect(screen.getByText('Ana')).toBeTruthy();
   });
 
-  it('opens the article on a tap', () => {
+  it('opens the article on a tap', async () => {
     const open = jest.fn();
-    renderCard(<ArticleCard article={article} handleNavigation={open} />);
+    await renderCard(<ArticleCard article={article} handleNavigation={open} />);
     fireEvent.press(screen.getByTestId('article-card'));
     expect(open).toHaveBeenCalledWith(article);
   });
@@ -91,14 +90,14 @@ describe('ArticleCard', () => {
   it.each([
     ['full width less the margins', false, 360],
     ['a strip column leaves the next one peeking in', true, 300],
-  ])('width: %s', (_name, carousel, width) => {
-    renderCard(<ArticleCard article={article} handleNavigation={jest.fn()} carousel={carousel} />);
+  ])('width: %s', async (_name, carousel, width) => {
+    await renderCard(<ArticleCard article={article} handleNavigation={jest.fn()} carousel={carousel} />);
     expect(StyleSheet.flatten(screen.getByTestId('article-card').props.style).width).toBeCloseTo(width);
   });
 
-  it('draws a banner under the card only when asked, and redraws for that change', () => {
+  it('draws a banner under the card only when asked, and redraws for that change', async () => {
     const store = makeStore();
-    const view = renderCard(<ArticleCard article={article} handleNavigation={jest.fn()} />, store);
+    const view = await renderCard(<ArticleCard article={article} handleNavigation={jest.fn()} />, store);
     expect(screen.queryByTestId('ad-slot')).toBeNull();
     view.rerender(
       <Provider store={store}>

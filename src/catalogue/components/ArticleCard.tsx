@@ -141,6 +141,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // Capped at three lines: the web clamps the text but would still draw a fourth line in a taller box.
-  title: { flex: 1, maxHeight: 60, marginLeft: 12, fontSize: 15, lineHeight: 20, fontWeight: '700', color: colors.text },
+  title: {
+    flex: 1,
+    maxHeight: 60,
+    marginLeft: 12,
+    fontSize: 15,
+    lineHeight: 20,
+    fontWeight: '700',
+    color: colors.text,
+  },
   readTime: { alignSelf: 'flex-end', marginTop: 4, fontSize: 11, lineHeight: 14, color: '#8A8A8A' },
 });
