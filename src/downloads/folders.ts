@@ -18,7 +18,8 @@ export const { IMAGE_CACHE, PDF_FOLDER, DEPRECATED_PDF_FOLDER } = FOLDERS;
  */
 export function pdfFileName(name: string | number): string {
   const text = String(name);
-  if (!/^[A-Za-z0-9._-]+$/.test(text) || /^\.+$/.test(text)) throw new Error(`Not an edition id: ${JSON.stringify(text)}`);
+  if (!/^[A-Za-z0-9._-]+$/.test(text) || /^\.+$/.test(text))
+    throw new Error(`Not an edition id: ${JSON.stringify(text)}`);
   return Platform.OS === 'ios' ? `${text}.pdf` : text;
 }
 

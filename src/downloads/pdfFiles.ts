@@ -1,6 +1,7 @@
 import { files } from '../platform/files';
 import { DEPRECATED_PDF_FOLDER, PDF_FOLDER, pdfFileName } from './folders';
 import { formatBytes } from './formatBytes';
+import { logError, loggableError } from '../session/loggableError';
 
 /**
  * Where an edition's PDF is on this device, or false. A file still in the folder of earlier
@@ -21,7 +22,7 @@ export async function verifyPdfOnStorage(name: string | number): Promise<string 
     await files.move(old, path);
     return path;
   } catch (error) {
-    console.log('An error occurred', error);
+    logError(error);
     return old;
   }
 }
@@ -33,7 +34,9 @@ export async function cleanUpPdfStorage(): Promise<void> {
     const entries = await files.list(folder);
     await Promise.all(
       entries.map((entry) =>
-        files.delete(`${folder}/${entry}`).catch((error) => console.warn(`Failed to unlink ${folder}/${entry}`, error)),
+        files
+          .delete(`${folder}/${entry}`)
+          .catch((error) => console.warn(`Failed to unlink ${folder}/${entry}`, loggableError(error))),
       ),
     );
   }

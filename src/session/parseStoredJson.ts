@@ -13,8 +13,9 @@ export function parseStoredJson<T>(
   let value: unknown;
   try {
     value = JSON.parse(text);
-  } catch (error) {
-    console.log('An error occurred', new Error(`${key} does not hold valid JSON: ${(error as Error).message}`));
+  } catch {
+    // The parser's own message quotes the text, so only the key is told.
+    console.log('An error occurred', new Error(`${key} does not hold valid JSON`));
     return fallback;
   }
   if (!accept(value)) {

@@ -31,18 +31,80 @@ export type PersistedKey = {
 };
 
 export const PERSISTED_KEYS: readonly PersistedKey[] = [
-  { key: STORAGE_KEYS.TOKEN, value: 'the current token (secure store)', owner: 'session', signOut: 'removed' },
-  { key: STORAGE_KEYS.USER, value: 'JSON of the account record, or of the guest record', owner: 'session', signOut: 'removed' },
-  { key: STORAGE_KEYS.LOGGED_IN, value: '"true" once the tutorial ended; "false" after a sign-out', owner: 'start-up, tutorial', signOut: 'set to "false"' },
-  { key: STORAGE_KEYS.PUSH_TOKEN, value: 'the push registration token', owner: 'push registration', signOut: 'kept' },
-  { key: STORAGE_KEYS.DOWNLOADS, value: 'JSON array of download records', owner: 'downloads', signOut: 'removed' },
-  { key: STORAGE_KEYS.STREAMING, value: '"true" while editions open from their URL; absent when off', owner: 'downloads', signOut: 'kept' },
-  { key: STORAGE_KEYS.IMAGE_CACHE, value: 'removed when the cover cache is emptied', owner: 'downloads', signOut: 'kept' },
-  { key: STORAGE_KEYS.IMAGE_CACHE_PREFIX, prefix: true, value: 'file name of the cached copy of the image at the URL', owner: 'downloads', signOut: 'files deleted' },
-  { key: STORAGE_KEYS.PDF_PAGINATION_PREFIX, prefix: true, value: 'last page shown of the edition, decimal text', owner: 'download control', signOut: 'kept' },
-  { key: STORAGE_KEYS.RATED, value: '"true" or "false": whether the reader rated the app', owner: 'rating prompt', signOut: 'removed' },
-  { key: STORAGE_KEYS.RATED_TYPE, value: '"rated", "notRated", "after" or "deny"', owner: 'rating prompt', signOut: 'removed' },
-  { key: STORAGE_KEYS.RATED_DATE, value: 'ISO 8601 time of the last rating answer', owner: 'rating prompt', signOut: 'removed' },
+  {
+    key: STORAGE_KEYS.TOKEN,
+    value: 'the current token (secure store)',
+    owner: 'session',
+    signOut: 'removed',
+  },
+  {
+    key: STORAGE_KEYS.USER,
+    value: 'JSON of the account record, or of the guest record',
+    owner: 'session',
+    signOut: 'removed',
+  },
+  {
+    key: STORAGE_KEYS.LOGGED_IN,
+    value: '"true" once the tutorial ended; "false" after a sign-out',
+    owner: 'start-up, tutorial',
+    signOut: 'set to "false"',
+  },
+  {
+    key: STORAGE_KEYS.PUSH_TOKEN,
+    value: 'the push registration token',
+    owner: 'push registration',
+    signOut: 'kept',
+  },
+  {
+    key: STORAGE_KEYS.DOWNLOADS,
+    value: 'JSON array of download records',
+    owner: 'downloads',
+    signOut: 'removed',
+  },
+  {
+    key: STORAGE_KEYS.STREAMING,
+    value: '"true" while editions open from their URL; absent when off',
+    owner: 'downloads',
+    signOut: 'kept',
+  },
+  {
+    key: STORAGE_KEYS.IMAGE_CACHE,
+    value: 'removed when the cover cache is emptied',
+    owner: 'downloads',
+    signOut: 'kept',
+  },
+  {
+    key: STORAGE_KEYS.IMAGE_CACHE_PREFIX,
+    prefix: true,
+    value: 'file name of the cached copy of the image at the URL',
+    owner: 'downloads',
+    signOut: 'files deleted',
+  },
+  {
+    key: STORAGE_KEYS.PDF_PAGINATION_PREFIX,
+    prefix: true,
+    value: 'last page shown of the edition, decimal text',
+    owner: 'download control',
+    signOut: 'kept',
+  },
+  {
+    key: STORAGE_KEYS.RATED,
+    value: '"true" or "false": whether the reader rated the app',
+    owner: 'rating prompt',
+    signOut: 'removed',
+  },
+  {
+    key: STORAGE_KEYS.RATED_TYPE,
+    value: '"rated", "notRated", "after" or "deny"',
+    owner: 'rating prompt',
+    signOut: 'removed',
+  },
+  {
+    key: STORAGE_KEYS.RATED_DATE,
+    value: 'ISO 8601 time of the last rating answer',
+    owner: 'rating prompt',
+    signOut: 'removed',
+  },
 ];
 
 /** What the sign-out removes from the key-value store in one go (the token goes from the secure store). */

@@ -29,7 +29,10 @@ export const downloadsInitialState: DownloadsState = {
   streaming: false,
 };
 
-export function downloadsReducer(state: DownloadsState = downloadsInitialState, action: AppAction): DownloadsState {
+export function downloadsReducer(
+  state: DownloadsState = downloadsInitialState,
+  action: AppAction,
+): DownloadsState {
   switch (action.type) {
     case DOWNLOADS.REQUEST_LIST:
       return { ...state, loading: true, error: false };

@@ -1,4 +1,5 @@
 import { remoteConfig } from '../../platform/remoteConfig';
+import { logError } from '../../session/loggableError';
 
 export type RemoteSettings = {
   folheo_min_version: string;
@@ -32,7 +33,7 @@ export async function fetchRemoteConfig(): Promise<RemoteSettings> {
     }
     return Object.keys(record).length === 0 ? { ...REMOTE_DEFAULTS } : (record as RemoteSettings);
   } catch (error) {
-    console.log('Error processing config: ', error);
+    logError(error, 'Error processing config: ');
     return { ...REMOTE_DEFAULTS };
   }
 }

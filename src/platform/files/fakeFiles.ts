@@ -19,7 +19,8 @@ export function createFakeFiles(root = '/documents', cache = '/cache'): FakeFile
     if (failures.has(`${operation} ${path}`)) throw new Error(`${operation} failed for ${path}`);
   };
   const addFolders = (path: string) => {
-    for (let dir = path; dir && dir !== '/' && !folders.has(dir); dir = splitPath(dir).parent) folders.add(dir);
+    for (let dir = path; dir && dir !== '/' && !folders.has(dir); dir = splitPath(dir).parent)
+      folders.add(dir);
   };
   const children = (path: string) =>
     [...entries.keys(), ...folders].filter((p) => splitPath(p).parent === path).map((p) => splitPath(p).name);

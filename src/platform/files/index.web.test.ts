@@ -118,7 +118,9 @@ describe('files on the web', () => {
     await write('/documents/coverImages/a.jpg', 'x');
     await files.delete('/documents/coverImages/a.jpg');
     expect(await files.list('/documents/coverImages')).toEqual([]);
-    await expect(files.delete('/documents/coverImages/a.jpg')).rejects.toMatchObject({ name: 'NotFoundError' });
+    await expect(files.delete('/documents/coverImages/a.jpg')).rejects.toMatchObject({
+      name: 'NotFoundError',
+    });
   });
 
   it('downloads into a new file and leaves nothing behind for an error answer', async () => {
@@ -127,7 +129,9 @@ describe('files on the web', () => {
       status: 200,
     });
     expect(await files.size('/documents/coverImages/c.jpg')).toBe(10);
-    await expect(files.download(`${base}/missing.jpg`, '/documents/coverImages/d.jpg')).rejects.toThrow('404');
+    await expect(files.download(`${base}/missing.jpg`, '/documents/coverImages/d.jpg')).rejects.toThrow(
+      '404',
+    );
     expect(await files.exists('/documents/coverImages/d.jpg')).toBe(false);
   });
 

@@ -31,7 +31,10 @@ export async function directoryAt(path: string, create = false): Promise<FileSys
 }
 
 /** The folder that holds a path's last entry, and that entry's name. */
-export async function parentOf(path: string, create = false): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
+export async function parentOf(
+  path: string,
+  create = false,
+): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
   const names = segments(path);
   const name = names.pop();
   if (name === undefined) throw new TypeError(`Caminho sem nome: ${path}`);

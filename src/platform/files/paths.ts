@@ -2,5 +2,8 @@
 export function splitPath(path: string): { parent: string; name: string } {
   const trimmed = path.replace(/\/+$/, '');
   const cut = trimmed.lastIndexOf('/');
-  return { parent: cut <= 0 ? trimmed.slice(0, cut + 1) : trimmed.slice(0, cut), name: trimmed.slice(cut + 1) };
+  return {
+    parent: cut <= 0 ? trimmed.slice(0, cut + 1) : trimmed.slice(0, cut),
+    name: trimmed.slice(cut + 1),
+  };
 }

@@ -22,7 +22,11 @@ export interface FilesAdapter {
    * GETs a URL into a file, creating its folder when missing. Fails, leaving no file behind, when
    * the answer is not a 2xx.
    */
-  download(url: string, path: string, options?: { headers?: Record<string, string> }): Promise<DownloadedFile>;
+  download(
+    url: string,
+    path: string,
+    options?: { headers?: Record<string, string> },
+  ): Promise<DownloadedFile>;
   /** An address that an image or a viewer can load the file from. */
   displayUri(path: string): Promise<string>;
 }

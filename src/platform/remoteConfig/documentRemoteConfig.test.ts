@@ -18,7 +18,11 @@ const values = (all: Record<string, { asString(): string; asBoolean(): boolean }
 describe('remote settings from the back end document', () => {
   it('lays the fetched values over the defaults once activated', async () => {
     const { config } = setup({ folheo_min_version: '1.0.0', folheo_maintenance: 'true', nested: { no: 1 } });
-    await config.setDefaults({ folheo_min_version: '2.0.0', folheo_maintenance: false, folheo_maintenance_message: 'M' });
+    await config.setDefaults({
+      folheo_min_version: '2.0.0',
+      folheo_maintenance: false,
+      folheo_maintenance_message: 'M',
+    });
     await config.fetch(1800);
     expect(values(config.getAll()).folheo_min_version).toEqual(['2.0.0', false]);
     await expect(config.fetchAndActivate()).resolves.toBe(true);

@@ -6,7 +6,8 @@ function parameter(value: RemoteValue, source: RemoteParameter['source']): Remot
   return {
     source,
     asString: () => String(value),
-    asBoolean: () => value === true || value === 1 || (typeof value === 'string' && /^(true|1)$/i.test(value.trim())),
+    asBoolean: () =>
+      value === true || value === 1 || (typeof value === 'string' && /^(true|1)$/i.test(value.trim())),
   };
 }
 
@@ -17,7 +18,8 @@ function readDocument(body: unknown): Record<string, RemoteValue> {
   }
   const values: Record<string, RemoteValue> = {};
   for (const [key, value] of Object.entries(body)) {
-    if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') values[key] = value;
+    if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number')
+      values[key] = value;
   }
   return values;
 }
