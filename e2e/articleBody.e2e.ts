@@ -1,0 +1,233 @@
+import assert from 'node:assert/strict';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { after, before, describe, it } from 'node:test';
+
+import { build } from 'esbuild';
+import type { Browser, Frame, Page } from 'playwright-core';
+
+import { ROOT } from '../scripts/webBuild.ts';
+import { launchBrowser, withPage } from './harness.ts';
+
+// The article body on its own, in the browser, through react-native-web: the web-view adapter's
+// frame, its bridge and the page's own measuring, without the rest of the app around them.
+const ENTRY = `
+import { createElement } from 'react';
+import { AppRegistry, ScrollView } from 'react-native';
+import { ArticleBody } from './src/article/ArticleBody';
+function Harness() {
+  return createElement(ScrollView, { style: { flex: 1 } }, createElement(ArticleBody, { content: window.__body }));
+}
+AppRegistry.registerComponent('harness', () => Harness);
+AppRegistry.runApplication('harness', { rootTag: document.getElementById('root') });
+`;
+
+async function bundle(): Promise<string> {
+  const result = await build({
+    stdin: { contents: ENTRY, resolveDir: ROOT, loader: 'tsx', sourcefile: 'harness.tsx' },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    alias: { 'react-native': 'react-native-web' },
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
+    loader: { '.js': 'jsx' },
+    jsx: 'automatic',
+    define: {
+      'process.env.NODE_ENV': '"development"',
+      'process.env': '{}',
+      __DEV__: 'true',
+      global: 'window',
+    },
+    logLevel: 'error',
+  });
+  return result.outputFiles[0].text;
+}
+
+const TOKEN = 'token-of-the-reader-anon-123';
+const paragraphs = (n: number) =>
+  Array.from(
+    { length: n },
+    (_, i) => `<p>Parágrafo ${i + 1}: o texto da reportagem segue por mais uma linha.</p>`,
+  ).join('');
+
+const BODIES: Record<string, (origin: string) => string> = {
+  tall: () => `<h2>Título</h2>${paragraphs(60)}<p id="last">Fim.</p>`,
+  probe: () => `${paragraphs(3)}<pre id="probe"></pre><script>
+    var found = {};
+    function probe(name, read) {
+      try { found[name] = 'read: ' + String(read()); } catch (e) { found[name] = 'threw'; }
+    }
+    probe('parentStorage', function () { return parent.localStorage.getItem('@folheo:token'); });
+    probe('parentDocument', function () { return parent.document.body.innerHTML.length; });
+    probe('ownStorage', function () { return localStorage.getItem('@folheo:token'); });
+    probe('cookie', function () { return document.cookie; });
+    document.getElementById('probe').textContent = JSON.stringify(found);
+  </script>`,
+  links: (origin) =>
+    `${paragraphs(3)}<a id="out" href="${origin}/outside">fora</a> <a id="relative" href="/outside?r=1">relativo</a>
+     <a id="script" href="javascript:document.body.setAttribute('data-ran','1')">script</a>
+     <a id="self" target="_self" href="${origin}/outside?self=1"><span id="inner">dentro</span></a>`,
+};
+
+// The body sits in a script of the harness page: "<" is escaped so its own scripts cannot end it.
+const inScript = (value: string) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+function harnessPage(body: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8">
+<style>html, body, #root { height: 100%; margin: 0; }</style></head>
+<body><div id="root"></div>
+<script>localStorage.setItem('@folheo:token', ${inScript(TOKEN)}); window.__body = ${inScript(body)};</script>
+<script src="/bundle.js"></script></body></html>`;
+}
+
+type Harness = { origin: string; server: Server };
+
+async function serve(code: string): Promise<Harness> {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    if (url.pathname === '/bundle.js') {
+      res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' }).end(code);
+    } else if (url.pathname === '/stand-ins/instagram-embed.js') {
+      res.writeHead(200, { 'Content-Type': 'text/javascript' }).end('/* embed stand-in */');
+    } else if (url.pathname.startsWith('/body/')) {
+      const body = BODIES[url.pathname.slice('/body/'.length)];
+      if (!body) return void res.writeHead(404).end();
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(harnessPage(body(origin)));
+    } else {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end('<p>outside</p>');
+    }
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return { origin, server };
+}
+
+/** The article frame, once its page has reported a size and the placeholder is gone. */
+async function openBody(page: Page, origin: string, name: string): Promise<Frame> {
+  await page.goto(`${origin}/body/${name}`);
+  await page.locator('iframe').waitFor();
+  await page.getByTestId('article-body-placeholder').waitFor({ state: 'detached', timeout: 15000 });
+  const frame = await (await page.locator('iframe').elementHandle())!.contentFrame();
+  assert.ok(frame, 'the body has a frame');
+  return frame;
+}
+
+async function frameFit(page: Page, frame: Frame) {
+  const frameHeight = await page.locator('iframe').evaluate((el) => el.getBoundingClientRect().height);
+  const inside = await frame.evaluate(() => ({
+    scrollHeight: document.documentElement.scrollHeight,
+    clientHeight: document.documentElement.clientHeight,
+    wrapperBottom: document.getElementById('article-body-wrapper')!.getBoundingClientRect().bottom,
+    overflow: getComputedStyle(document.body).overflow,
+  }));
+  return { frameHeight, ...inside };
+}
+
+describe('article body in the browser', () => {
+  let harness: Harness;
+  let browser: Browser;
+
+  before(async () => {
+    harness = await serve(await bundle());
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await new Promise((ok) => harness?.server.close(ok));
+  });
+
+  it('gives a tall body a frame as high as its document, with nothing to scroll inside', async () => {
+    await withPage(browser, 'article-body-tall', async ({ page, consoleErrors }) => {
+      const frame = await openBody(page, harness.origin, 'tall');
+      const fit = await frameFit(page, frame);
+      assert.ok(fit.frameHeight > 844, `taller than the window: ${fit.frameHeight}`);
+      assert.ok(Math.abs(fit.frameHeight - fit.wrapperBottom) <= 3, JSON.stringify(fit));
+      assert.ok(fit.scrollHeight <= fit.clientHeight, `no inner scrolling: ${JSON.stringify(fit)}`);
+      assert.equal(await page.locator('iframe').getAttribute('scrolling'), 'no');
+      assert.equal(fit.overflow, 'hidden');
+      assert.equal(await page.locator('iframe').getAttribute('sandbox'), 'allow-scripts allow-popups');
+
+      // The screen around the frame scrolls, also under a pointer over the text; the frame itself never does.
+      await page.mouse.move(200, 600);
+      await page.mouse.wheel(0, 400);
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('*')).some((el) => el.scrollTop > 0),
+      );
+      assert.equal(await frame.evaluate(() => window.scrollY), 0);
+
+      // Turned sideways the text gets wider and shorter; the page is asked again and the frame follows.
+      await page.setViewportSize({ width: 844, height: 390 });
+      await page.waitForFunction(
+        (before) => document.querySelector('iframe')!.getBoundingClientRect().height < before - 100,
+        fit.frameHeight,
+      );
+      const turned = await frameFit(page, frame);
+      assert.ok(Math.abs(turned.frameHeight - turned.wrapperBottom) <= 3, JSON.stringify(turned));
+      assert.ok(turned.scrollHeight <= turned.clientHeight, JSON.stringify(turned));
+      assert.deepEqual(consoleErrors, []);
+    });
+  });
+
+  it('keeps the app out of reach of the page, and hears only its own frame', async () => {
+    await withPage(browser, 'article-body-probe', async ({ page }) => {
+      const frame = await openBody(page, harness.origin, 'probe');
+      const found = JSON.parse((await frame.locator('#probe').textContent()) ?? '{}');
+      assert.deepEqual(found, {
+        parentStorage: 'threw',
+        parentDocument: 'threw',
+        ownStorage: 'threw',
+        cookie: 'threw',
+      });
+
+      // Another frame of the page posting a size in the frame's own envelope is not heard.
+      const height = await page
+        .locator('iframe')
+        .first()
+        .evaluate((el) => el.getBoundingClientRect().height);
+      await page.evaluate(() => {
+        const other = document.createElement('iframe');
+        other.setAttribute('sandbox', 'allow-scripts');
+        other.srcdoc = `<script>parent.postMessage({ __folheo: true, data: JSON.stringify({ width: 390, height: 7777 }) }, '*');</script>`;
+        document.body.appendChild(other);
+      });
+      await page.waitForTimeout(500);
+      const after = await page
+        .locator('iframe')
+        .first()
+        .evaluate((el) => el.getBoundingClientRect().height);
+      assert.equal(after, height);
+    });
+  });
+
+  it('opens tapped links outside and never moves the frame off the article', async () => {
+    await withPage(browser, 'article-body-links', async ({ page, context }) => {
+      const frame = await openBody(page, harness.origin, 'links');
+      const opened: string[] = [];
+      context.on('page', (popup) => opened.push(popup.url()));
+
+      for (const [selector, expected] of [
+        ['#out', `${harness.origin}/outside`],
+        ['#relative', `${harness.origin}/outside?r=1`],
+        ['#inner', `${harness.origin}/outside?self=1`],
+      ]) {
+        const popup = context.waitForEvent('page');
+        await frame.locator(selector).click();
+        const tab = await popup;
+        await tab.waitForLoadState();
+        assert.equal(tab.url(), expected);
+        // A tab of its own, not one inside the frame's sandbox and not tied to the app's window.
+        assert.equal(await tab.evaluate(() => window.opener), null);
+        assert.equal(await tab.evaluate(() => typeof localStorage.getItem('x')), 'object');
+        await tab.close();
+      }
+
+      await frame.locator('#script').click();
+      await page.waitForTimeout(300);
+      assert.equal(opened.length, 3, 'a javascript: link opens nothing');
+      assert.equal(await frame.evaluate(() => document.body.getAttribute('data-ran')), null);
+      assert.equal(frame.url(), 'about:srcdoc');
+      assert.ok(await frame.locator('#out').isVisible(), 'the article is still in the frame');
+    });
+  });
+});

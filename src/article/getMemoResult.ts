@@ -1,0 +1,122 @@
+import { Platform } from 'react-native';
+
+/** The one element whose size is the document's. */
+export const WRAPPER_ID = 'article-body-wrapper';
+
+/** How often the page looks again for the app's bridge while it is missing. */
+export const BRIDGE_RETRY_MS = 200;
+
+// Without a margin on the body the wrapper starts at the top of the page. The wrapper holds its
+// children's margins inside itself: a first paragraph's top margin (and a last one's bottom margin)
+// would otherwise stick out of it, and the view, sized to the wrapper, would cut the last lines off.
+export const BASE_STYLE = `body { margin: 0; padding: 0; }
+#${WRAPPER_ID} { display: flow-root; }
+`;
+
+/**
+ * A text made safe for a single-quoted string inside a script element. Backslashes go first, or
+ * the ones added for the quotes would be taken for the text's own; "</" would close the element.
+ */
+export function escapeForScriptString(text: string): string {
+  return text
+    .replace(/\\/g, '\\\\')
+    .replace(/'/g, "\\'")
+    .replace(/\r\n|\r|\n/g, '\\n')
+    .replace(/<\//g, '<\\/');
+}
+
+export type MemoInput = {
+  content: string;
+  customStyle: string;
+  customScript: string;
+  zoomable: boolean;
+  /** The platform the page is built for; only iOS needs the viewport element. */
+  os?: string;
+};
+
+export type MemoResult = { currentSource: { html: string } };
+
+function pageScript({
+  customStyle,
+  customScript,
+  zoomable,
+  os,
+}: Required<Omit<MemoInput, 'content'>>): string {
+  const style = `(function () {
+  var style = document.createElement('style');
+  style.innerHTML = '${escapeForScriptString(BASE_STYLE + customStyle)}';
+  document.head.appendChild(style);
+})();`;
+
+  // The page reports its size on load and again whenever it gets a message: the app's "Update",
+  // or an embedded post announcing that it has grown. A body with nothing but head elements (an
+  // empty article is only the embed script) leaves this script in the head, where there is no body
+  // yet: the wrapping then waits for the first measure, which comes no earlier than the load event.
+  const measure = `(function () {
+  function wrap() {
+    var found = document.getElementById('${WRAPPER_ID}');
+    if (found || !document.body) return found;
+    var created = document.createElement('div');
+    created.id = '${WRAPPER_ID}';
+    while (document.body.firstChild) created.appendChild(document.body.firstChild);
+    document.body.appendChild(created);
+    return created;
+  }
+  var wrapper = wrap();
+  var retry = null;
+  function updateSize() {
+    var bridge = window.ReactNativeWebView;
+    if (!bridge || typeof bridge.postMessage !== 'function') {
+      if (retry === null) retry = setInterval(updateSize, ${BRIDGE_RETRY_MS});
+      return;
+    }
+    if (retry !== null) {
+      clearInterval(retry);
+      retry = null;
+    }
+    wrapper = wrapper || wrap();
+    var height = (wrapper && wrapper.offsetHeight) || window.innerHeight;
+    var width = (wrapper && wrapper.offsetWidth) || window.innerWidth;
+    bridge.postMessage(JSON.stringify({ width: width, height: height }));
+  }
+  window.addEventListener('load', updateSize);
+  window.addEventListener('message', updateSize);
+  document.addEventListener('message', updateSize);
+})();`;
+
+  const viewport =
+    os === 'ios'
+      ? `
+(function () {
+  var meta = document.createElement('meta');
+  meta.setAttribute('name', 'viewport');
+  meta.setAttribute('content', 'width=device-width, user-scalable=${zoomable ? 'yes' : 'no'}');
+  document.head.appendChild(meta);
+})();`
+      : '';
+
+  return `${customScript}\n${style}\n${measure}${viewport}`;
+}
+
+type Built = Required<MemoInput>;
+
+let last: { input: Built; result: MemoResult } | null = null;
+
+const sameInput = (a: Built, b: Built) =>
+  a.content === b.content &&
+  a.customStyle === b.customStyle &&
+  a.customScript === b.customScript &&
+  a.zoomable === b.zoomable &&
+  a.os === b.os;
+
+/**
+ * The page a web view loads for an article body: the HTML, then one script that adds the styles
+ * and the measuring. The last page is kept, so asking again for the same body builds nothing.
+ */
+export function getMemoResult(input: MemoInput): MemoResult {
+  const full: Built = { ...input, os: input.os ?? Platform.OS };
+  if (last && sameInput(last.input, full)) return last.result;
+  const html = `\n${full.content}\n<script>\n${pageScript(full)}\n</script>\n`;
+  last = { input: full, result: { currentSource: { html } } };
+  return last.result;
+}

@@ -1,0 +1,63 @@
+import { didSizeChanged, extractEventData, needsRemeasure, reportedSize } from './sizeMessage';
+
+describe('page messages', () => {
+  it.each([
+    ['no event', undefined],
+    ['null event', null],
+    ['no nativeEvent', {}],
+    ['no data', { nativeEvent: {} }],
+    ['empty text', { nativeEvent: { data: '' } }],
+    ['a number, not text', { nativeEvent: { data: 42 } }],
+    ['not JSON', { nativeEvent: { data: 'Update' } }],
+    ['cut-off JSON', { nativeEvent: { data: '{"width": 390, "hei' } }],
+    ['JSON that is not an object', { nativeEvent: { data: '390' } }],
+    ['JSON null', { nativeEvent: { data: 'null' } }],
+    ['JSON list', { nativeEvent: { data: '[390, 800]' } }],
+  ])('carry nothing when there is %s', (_case, event) => {
+    expect(extractEventData(event as Parameters<typeof extractEventData>[0])).toBeNull();
+  });
+
+  it('carry the parsed object of a size message', () => {
+    expect(extractEventData({ nativeEvent: { data: '{"width":390,"height":1234}' } })).toEqual({
+      width: 390,
+      height: 1234,
+    });
+  });
+
+  it('read fields that are not numbers as no size at all', () => {
+    expect(reportedSize({ width: 390, height: 1200 })).toEqual({ width: 390, height: 1200 });
+    const odd = reportedSize({ width: '390', height: null });
+    expect(odd.width).toBeNaN();
+    expect(odd.height).toBeNaN();
+  });
+});
+
+describe('didSizeChanged', () => {
+  it.each([
+    // height, previousHeight, width, previousWidth, changed
+    [800, 500, 390, 390, true],
+    [500, 500, 400, 390, true],
+    [800, 500, 400, 390, true],
+    [500, 500, 390, 390, false],
+    [0, 500, 390, 390, false],
+    [800, 500, 0, 390, false],
+    [0, 0, 0, 0, false],
+    [Number.NaN, 500, 390, 390, false],
+  ])('(%d, %d, %d, %d) → %s', (height, previousHeight, width, previousWidth, changed) => {
+    expect(didSizeChanged(height, previousHeight, width, previousWidth)).toBe(changed);
+  });
+});
+
+describe('re-measure rule', () => {
+  it.each([
+    [390, false],
+    [392, false],
+    [388, false],
+    [393, true],
+    [387, true],
+    [0, true],
+    [Number.NaN, false],
+  ])('a reported width of %d against a view 390 wide asks again: %s', (reported, again) => {
+    expect(needsRemeasure(reported, 390)).toBe(again);
+  });
+});

@@ -1,0 +1,45 @@
+/** What a message from the article page may carry; only text payloads come from the bridge. */
+export type PageMessageEvent = { nativeEvent?: { data?: unknown } | null } | null | undefined;
+
+/** The JSON object a page message carries, or null when it carries none. */
+export function extractEventData(event: PageMessageEvent): Record<string, unknown> | null {
+  const data = event?.nativeEvent?.data;
+  if (typeof data !== 'string' || data === '') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+    ? (parsed as Record<string, unknown>)
+    : null;
+}
+
+export type BodySize = { width: number; height: number };
+
+const measure = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : Number.NaN;
+
+/** The size a page reported; a field that is not a number reads as NaN, which no rule below acts on. */
+export function reportedSize(data: Record<string, unknown>): BodySize {
+  return { width: measure(data.width), height: measure(data.height) };
+}
+
+/** True when both sides are real, non-zero sizes and at least one of them moved. */
+export function didSizeChanged(
+  height: number,
+  previousHeight: number,
+  width: number,
+  previousWidth: number,
+): boolean {
+  const real = (n: number) => Number.isFinite(n) && n !== 0;
+  return real(height) && real(width) && (height !== previousHeight || width !== previousWidth);
+}
+
+/** Widths within 2 of the view's are rounding, not a new layout: only beyond that is the page asked again. */
+export const REMEASURE_TOLERANCE = 2;
+
+export function needsRemeasure(reportedWidth: number, stateWidth: number): boolean {
+  return reportedWidth < stateWidth - REMEASURE_TOLERANCE || reportedWidth > stateWidth + REMEASURE_TOLERANCE;
+}

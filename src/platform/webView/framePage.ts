@@ -1,0 +1,81 @@
+/** Marks the messages between the app and its frame, so that other messages are never taken for them. */
+export const FRAME_FLAG = '__folheo';
+
+export type FrameEnvelope = { kind: 'message'; data: string } | { kind: 'open'; url: string };
+
+/** The app's reading of a message posted by its frame; null for anything else. */
+export function readEnvelope(value: unknown): FrameEnvelope | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const record = value as Record<string, unknown>;
+  if (record[FRAME_FLAG] !== true) return null;
+  if (typeof record.data === 'string') return { kind: 'message', data: record.data };
+  if (typeof record.open === 'string') return { kind: 'open', url: record.open };
+  return null;
+}
+
+// The page gets the same bridge a phone's web view gives it. App messages arrive wrapped, from the
+// parent window only, and are handed on as plain "message" events; the event is sent from the
+// document and bubbles up to the window, so listeners on either hear it, as on both phone systems.
+const BRIDGE = `(function () {
+  var FLAG = '${FRAME_FLAG}';
+  window.ReactNativeWebView = {
+    postMessage: function (text) {
+      var message = {};
+      message[FLAG] = true;
+      message.data = String(text);
+      parent.postMessage(message, '*');
+    }
+  };
+  window.addEventListener('message', function (event) {
+    var message = event.data;
+    if (event.source !== parent || !message || message[FLAG] !== true || typeof message.data !== 'string') return;
+    event.stopImmediatePropagation();
+    document.dispatchEvent(new MessageEvent('message', { data: message.data, bubbles: true }));
+  });
+})();`;
+
+// A tapped link opens in a new tab through the app (the frame's own pop-ups would inherit its
+// sandbox and break most sites), so the frame never leaves its document. Registered on the window
+// in the capture phase before any script of the page, so a page cannot step in front of it.
+const LINKS_OUTSIDE = `(function () {
+  var FLAG = '${FRAME_FLAG}';
+  window.addEventListener('click', function (event) {
+    var node = event.target;
+    while (node && !(node.nodeType === 1 && /^(a|area)$/i.test(node.nodeName) && node.hasAttribute('href'))) {
+      node = node.parentNode;
+    }
+    if (!node) return;
+    event.preventDefault();
+    if (node.getAttribute('href').charAt(0) === '#') return;
+    var message = {};
+    message[FLAG] = true;
+    message.open = node.href;
+    parent.postMessage(message, '*');
+  }, true);
+})();`;
+
+// A script text inside a script element must not close it early.
+const scriptElement = (code: string) => `<script>${code.replace(/<\/(script)/gi, '<\\/$1')}</script>`;
+
+export type FramePageOptions = {
+  injectedScript?: string;
+  scrollEnabled?: boolean;
+  links?: 'outside' | 'inside';
+};
+
+/**
+ * The document given to the frame: the bridge, the link rule and the page's own HTML after them.
+ * What is added goes after a leading doctype, which must stay first to keep the page in standards mode.
+ */
+export function framePage(html: string, options: FramePageOptions = {}): string {
+  const { injectedScript, scrollEnabled = true, links = 'outside' } = options;
+  let head = scriptElement(BRIDGE);
+  if (links === 'outside') {
+    // A link that slips past the click rule still opens elsewhere instead of replacing the page.
+    head = `<base target="_blank">${head}${scriptElement(LINKS_OUTSIDE)}`;
+  }
+  if (!scrollEnabled) head += '<style>html, body { overflow: hidden; }</style>';
+  if (injectedScript) head += scriptElement(injectedScript);
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  return doctype ? `${doctype[0]}${head}${html.slice(doctype[0].length)}` : `${head}${html}`;
+}

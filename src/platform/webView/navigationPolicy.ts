@@ -1,0 +1,34 @@
+/**
+ * Addresses the app hands to the system browser. Anything else (javascript:, data:, file:, blob:,
+ * intent:) stays shut: on the web a javascript: address opened by the app would run in the app's
+ * own origin, next to the reader's token.
+ */
+const OPENABLE_OUTSIDE = /^(https?:|mailto:|tel:)/i;
+
+export function isOpenableOutside(url: string): boolean {
+  return OPENABLE_OUTSIDE.test(url.trim());
+}
+
+export type NavigationRequest = { url: string; isTopFrame?: boolean };
+
+export type NavigationDecision = 'load' | 'open-outside' | 'ignore';
+
+const withoutHash = (url: string) => url.split('#')[0];
+
+/**
+ * What a web view does with an address its page asks for. The view keeps its own document (the
+ * inline one is about:blank or a data: address, depending on the platform), and frames inside it
+ * (embedded posts and players) load where they are; a top-level step anywhere else is a link the
+ * reader tapped, which opens outside unless the view was made to follow its pages.
+ */
+export function decideNavigation(
+  request: NavigationRequest,
+  options: { sourceUri?: string; links: 'outside' | 'inside' },
+): NavigationDecision {
+  const { url } = request;
+  if (request.isTopFrame === false) return 'load';
+  if (/^about:(blank|srcdoc)([?#]|$)/i.test(url) || /^data:/i.test(url)) return 'load';
+  if (options.sourceUri !== undefined && withoutHash(url) === withoutHash(options.sourceUri)) return 'load';
+  if (options.links === 'inside') return 'load';
+  return isOpenableOutside(url) ? 'open-outside' : 'ignore';
+}
