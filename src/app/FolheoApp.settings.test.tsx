@@ -21,6 +21,10 @@ jest.mock('../platform/links', () => ({
 jest.mock('../platform/notifications', () => ({
   notifications: { configure: jest.fn(), finish: jest.fn() },
 }));
+// Only the refusal is drawn here; the screens and their start-up work stay out of it.
+jest.mock('./navigation/screens', () => ({
+  screenFor: () => jest.requireActual('./navigation/PlaceholderScreen').PlaceholderScreen,
+}));
 
 describe('a build with wrong settings', () => {
   it('shows what is wrong instead of starting the app', () => {
