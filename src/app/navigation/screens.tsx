@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { AuthHome } from '../../session/screens/AuthHome';
+import { ForgotPasswordScreen } from '../../session/screens/ForgotPasswordScreen';
+import { SignInScreen } from '../../session/screens/SignInScreen';
 import { LoadingScreen } from '../startup/LoadingScreen';
 import { SplashAnimation } from '../startup/SplashAnimation';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -13,6 +16,9 @@ const SCREENS: Record<string, ComponentType> = {
   // Only Android opens with the animated splash; elsewhere the app starts at the loading screen.
   SplashScreen: Platform.OS === 'android' ? SplashAnimation : LoadingScreen,
   Loading: LoadingScreen,
+  Home: AuthHome,
+  SignIn: SignInScreen,
+  ForgotPass: ForgotPasswordScreen,
 };
 
 export function screenFor(routeName: string): ComponentType {

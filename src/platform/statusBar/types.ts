@@ -1,0 +1,4 @@
+/** The system status bar above the app. */
+export interface StatusBarAdapter {
+  setHidden(hidden: boolean): void;
+}

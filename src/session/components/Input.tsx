@@ -1,0 +1,32 @@
+import { forwardRef } from 'react';
+import { TextInput, type TextInputProps } from 'react-native';
+
+import { inputStyles, PLACEHOLDER_COLOR } from './inputStyles';
+
+export type InputProps = TextInputProps & {
+  /** As wide as its text rather than the whole row. */
+  fit?: boolean;
+  /** Half the usual space above and below, for fields stacked closely. */
+  narrow?: boolean;
+};
+
+/** A one-line text field of the sign-in screens. */
+export const Input = forwardRef<TextInput, InputProps>(function Input(
+  { fit = false, narrow = false, style, ...props },
+  ref,
+) {
+  return (
+    <TextInput
+      ref={ref}
+      placeholderTextColor={PLACEHOLDER_COLOR}
+      accessibilityLabel={props.placeholder}
+      {...props}
+      style={[
+        inputStyles.field,
+        narrow ? inputStyles.narrowMargin : inputStyles.margin,
+        fit ? { alignSelf: 'flex-start' } : { alignSelf: 'stretch' },
+        style,
+      ]}
+    />
+  );
+});

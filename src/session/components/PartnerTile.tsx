@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../theme';
+
+type Props = {
+  name: string;
+  width: number;
+  height: number;
+  onPress: () => void;
+};
+
+/** A partner's door into the app: its name lettered in a bordered box. */
+export function PartnerTile({ name, width, height, onPress }: Props) {
+  // Long names must fit the phone's narrow tiles on one line.
+  const fontSize = Math.min(26, Math.max(12, (width * 1.45) / Math.max(name.length, 5)));
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={({ pressed }) => [styles.tile, { width, height }, pressed && styles.pressed]}
+    >
+      <View style={styles.wordmark}>
+        <Text style={[styles.name, { fontSize }]} numberOfLines={1}>
+          {name}
+        </Text>
+        <View style={[styles.rule, { width: fontSize * 1.4 }]} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    margin: 4,
+    borderWidth: 1.5,
+    borderColor: '#DADCE6',
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  pressed: { backgroundColor: '#F6F6FA', borderColor: colors.accent },
+  wordmark: { alignItems: 'center' },
+  name: { color: colors.darkBlue, fontWeight: '800', letterSpacing: 0.3 },
+  rule: { height: 3, borderRadius: 1.5, marginTop: 4, backgroundColor: colors.accent },
+});

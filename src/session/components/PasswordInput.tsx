@@ -1,0 +1,62 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { inputStyles, PLACEHOLDER_COLOR } from './inputStyles';
+
+export type PasswordInputProps = Omit<TextInputProps, 'secureTextEntry'> & {
+  iconSize?: number;
+  iconColor?: string;
+};
+
+/** A password field whose eye shows or hides what was typed. */
+export function PasswordInput({ iconSize = 25, iconColor = '#8A8A8A', style, ...props }: PasswordInputProps) {
+  const [hidden, setHidden] = useState(true);
+  const field = useRef<TextInput>(null);
+
+  const toggle = () => {
+    // The keyboard would otherwise stay up over the button the reader is heading for.
+    field.current?.blur();
+    setHidden((was) => !was);
+  };
+
+  return (
+    <View style={[styles.row, inputStyles.margin]}>
+      <TextInput
+        ref={field}
+        placeholderTextColor={PLACEHOLDER_COLOR}
+        accessibilityLabel={props.placeholder}
+        autoCapitalize="none"
+        autoCorrect={false}
+        {...props}
+        secureTextEntry={hidden}
+        style={[inputStyles.field, styles.field, style]}
+      />
+      <Pressable
+        onPress={toggle}
+        style={styles.eye}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel={hidden ? 'Mostrar senha' : 'Ocultar senha'}
+      >
+        <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={iconSize} color={iconColor} />
+      </Pressable>
+    </View>
+  );
+}
+
+const EYE_WIDTH = 52;
+
+const styles = StyleSheet.create({
+  row: { alignSelf: 'stretch', justifyContent: 'center' },
+  field: { paddingRight: EYE_WIDTH, textAlign: 'left' },
+  eye: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: EYE_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../theme';
+
+type Props = {
+  title: string;
+  color?: string;
+  lineColor?: string;
+  fontSize?: number;
+};
+
+/** A short heading between two rules, to set a block apart from the form above it. */
+export function TitleWithLine({ title, color = colors.text, lineColor = '#D6D6D6', fontSize = 16 }: Props) {
+  return (
+    <View style={styles.row}>
+      <View style={[styles.rule, { backgroundColor: lineColor }]} />
+      <Text style={[styles.title, { color, fontSize }]} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={[styles.rule, { backgroundColor: lineColor }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth * 2 },
+  title: { marginHorizontal: 12, fontWeight: '700', textAlign: 'center' },
+});

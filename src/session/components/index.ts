@@ -1,0 +1,5 @@
+export { Input, type InputProps } from './Input';
+export { NumberInput, type NumberInputProps } from './NumberInput';
+export { PartnerTile } from './PartnerTile';
+export { PasswordInput, type PasswordInputProps } from './PasswordInput';
+export { TitleWithLine } from './TitleWithLine';

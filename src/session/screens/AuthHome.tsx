@@ -1,0 +1,84 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { getApplicationConfiguration } from '../../app/startup/getApplicationConfiguration';
+import { TurningLoader } from '../../app/startup/TurningLoader';
+import { clearModal } from '../../dialogs/operations';
+import { statusBar } from '../../platform/statusBar';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { colors } from '../../theme';
+import { PartnerList } from './PartnerList';
+import { enterAsGuest } from './signInOperations';
+import { WelcomePanel } from './WelcomePanel';
+
+const WIDE_WINDOW = 600;
+
+/** The sign-in home: enter as a guest, sign in with e-mail, or through a partner. */
+export function AuthHome() {
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
+  const texts = useAppSelector((state) => state.settings.onboardVariables);
+  const deeplinkProcessing = useAppSelector((state) => state.settings.deeplinkProcessing);
+  const { width } = useWindowDimensions();
+  const wide = width >= WIDE_WINDOW;
+  // One guest login at a time: a second tap while the first runs would start a second session.
+  const enteringAsGuest = useRef(false);
+
+  useEffect(() => {
+    void dispatch(getApplicationConfiguration());
+  }, [dispatch]);
+
+  // A dialog left over from the way here (the start-up's loading dialog, say) must not cover the home.
+  useEffect(() => {
+    dispatch(clearModal());
+  }, [dispatch, deeplinkProcessing, texts]);
+
+  useFocusEffect(
+    useCallback(() => {
+      statusBar.setHidden(true);
+      return () => statusBar.setHidden(false);
+    }, []),
+  );
+
+  const onClose = async () => {
+    if (enteringAsGuest.current) return;
+    enteringAsGuest.current = true;
+    try {
+      await dispatch(enterAsGuest(navigation.navigate));
+    } finally {
+      enteringAsGuest.current = false;
+    }
+  };
+
+  if (deeplinkProcessing) {
+    return (
+      <View style={styles.veil} testID="deeplink-overlay">
+        <TurningLoader />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <WelcomePanel
+        texts={texts}
+        wide={wide}
+        onClose={() => void onClose()}
+        onSignIn={() => navigation.navigate('SignIn')}
+      />
+      <PartnerList wide={wide} onPartner={(route) => navigation.navigate(route)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  veil: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+  },
+});

@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { images } from '../../assets/images';
+import { LoginHeader } from '../../catalogue/components/LoginHeader';
+import { Button } from '../../dialogs/Button';
+import { useAppDispatch } from '../../store/hooks';
+import { colors } from '../../theme';
+import { Input } from '../components/Input';
+import { SignInPage } from './SignInPage';
+import { requestPasswordReset } from './signInOperations';
+
+/** Asks for a password-reset e-mail. */
+export function ForgotPasswordScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
+  const [email, setEmail] = useState('');
+
+  const submit = async () => {
+    const outcome = await dispatch(requestPasswordReset(email));
+    if (outcome === 'invalid') setEmail('');
+    if (outcome === 'sent') navigation.navigate('SignIn');
+  };
+
+  return (
+    <SignInPage
+      header={<LoginHeader title="Login" backText="Voltar" showArrow onBack={() => navigation.goBack()} />}
+    >
+      <Image source={images.logos.folheo} style={styles.logo} resizeMode="contain" accessibilityLabel="Folheo" />
+      <Text style={styles.title} accessibilityRole="header">
+        Esqueceu a senha?
+      </Text>
+      <Text style={styles.text}>
+        Insira seu e-mail cadastrado e nós enviaremos as instruções para você redefinir sua senha. =)
+      </Text>
+      <Input
+        placeholder="E-mail"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        spellCheck={false}
+        autoCorrect={false}
+      />
+      <View style={styles.submit}>
+        <Button title="Enviar" submit={submit} />
+      </View>
+    </SignInPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { width: 172, height: 44, marginBottom: 32 },
+  title: { fontSize: 22, fontWeight: '800', color: colors.darkBlue, textAlign: 'center' },
+  text: {
+    marginTop: 10,
+    marginBottom: 18,
+    fontSize: 15,
+    lineHeight: 22,
+    color: colors.grey,
+    textAlign: 'center',
+  },
+  submit: { alignSelf: 'stretch', marginTop: 14 },
+});

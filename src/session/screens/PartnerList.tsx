@@ -1,0 +1,58 @@
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '../../theme';
+import { PartnerTile } from '../components/PartnerTile';
+import { PARTNERS, partnerTileSize } from './partners';
+
+type Props = { wide: boolean; onPartner: (route: string) => void };
+
+/** The lower part of the sign-in home: one tile per partner whose customers may sign in here. */
+export function PartnerList({ wide, onPartner }: Props) {
+  const window = useWindowDimensions();
+  const tile = partnerTileSize(window);
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, wide && styles.contentWide]}>
+      <Text style={[styles.title, wide && styles.titleWide]} accessibilityRole="header">
+        Parceiros Folheo
+      </Text>
+      <Text style={[styles.paragraph, wide && styles.paragraphWide]}>
+        Se você é cliente de um de nossos parceiros, entre por aqui =)
+      </Text>
+      <View style={[styles.tiles, { maxHeight: tile.blockMaxHeight }]}>
+        {PARTNERS.map(({ name, route }) => (
+          <PartnerTile
+            key={name}
+            name={name}
+            width={tile.width}
+            height={tile.height}
+            onPress={() => onPartner(route)}
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 0, flexShrink: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 28, alignItems: 'center' },
+  contentWide: { paddingTop: 40, paddingBottom: 48 },
+  title: { fontSize: 20, fontWeight: '800', color: colors.darkBlue, textAlign: 'center' },
+  titleWide: { fontSize: 28 },
+  paragraph: {
+    marginTop: 8,
+    marginBottom: 18,
+    fontSize: 15,
+    lineHeight: 21,
+    color: colors.grey,
+    textAlign: 'center',
+    maxWidth: 320,
+  },
+  paragraphWide: { fontSize: 19, lineHeight: 27, maxWidth: 520, marginBottom: 28 },
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});

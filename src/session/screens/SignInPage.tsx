@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../../theme';
+
+type Props = { header: ReactNode; children: ReactNode };
+
+const FORM_MAX_WIDTH = 440;
+
+/**
+ * The page of the e-mail forms: it scrolls, moves out of the keyboard's way, and lets taps reach
+ * the buttons while the keyboard is up, so "Enviar" works without closing the keyboard first.
+ */
+export function SignInPage({ header, children }: Props) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <KeyboardAvoidingView
+      style={[styles.screen, { paddingTop: insets.top }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      {header}
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={[styles.content, { minHeight: height * 1.1 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.form}>{children}</View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 40, alignItems: 'center' },
+  form: { width: '100%', maxWidth: FORM_MAX_WIDTH, alignItems: 'center' },
+});

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { images } from '../../assets/images';
+import { LoginHeader } from '../../catalogue/components/LoginHeader';
+import { Button } from '../../dialogs/Button';
+import { useAppDispatch } from '../../store/hooks';
+import { colors } from '../../theme';
+import { Input } from '../components/Input';
+import { PasswordInput } from '../components/PasswordInput';
+import { TitleWithLine } from '../components/TitleWithLine';
+import { SignInPage } from './SignInPage';
+import { signInWithEmail } from './signInOperations';
+
+/** The e-mail sign-in. */
+export function SignInScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+
+  const submit = () => {
+    Keyboard.dismiss();
+    return dispatch(signInWithEmail(email, password, navigation));
+  };
+
+  return (
+    <SignInPage
+      header={<LoginHeader title="Login" backText="Cancelar" onBack={() => navigation.navigate('Home')} />}
+    >
+      <Image source={images.logos.folheo} style={styles.logo} resizeMode="contain" accessibilityLabel="Folheo" />
+      <Input
+        placeholder="E-mail"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        spellCheck={false}
+        autoCorrect={false}
+      />
+      <PasswordInput placeholder="Senha" value={password} onChangeText={setPassword} autoComplete="password" />
+      <View style={styles.submit}>
+        <Button title="Enviar" submit={submit} />
+      </View>
+      <Pressable
+        onPress={() => navigation.navigate('ForgotPass')}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel="Esqueci a senha"
+      >
+        <Text style={styles.forgot}>Esqueci a senha</Text>
+      </Pressable>
+      <View style={styles.partners}>
+        <TitleWithLine title="Parceiros Folheo" color={colors.darkBlue} lineColor="#D6D6D6" fontSize={16} />
+        <Pressable
+          onPress={() => navigation.navigate('Home')}
+          style={styles.partnerLine}
+          accessibilityRole="button"
+          accessibilityLabel="Se você é cliente de um de nossos parceiros, entre aqui"
+        >
+          <Text style={styles.partnerText}>
+            {'Se você é cliente de um de nossos parceiros, '}
+            <Text style={styles.enter}>entre aqui</Text>
+          </Text>
+        </Pressable>
+      </View>
+    </SignInPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { width: 172, height: 44, marginBottom: 32 },
+  submit: { alignSelf: 'stretch', marginTop: 14 },
+  forgot: { color: colors.accent, fontSize: 15, fontWeight: '600', textDecorationLine: 'underline' },
+  partners: { alignSelf: 'stretch', marginTop: 48 },
+  partnerLine: { marginTop: 14, paddingVertical: 4 },
+  partnerText: { fontSize: 15, lineHeight: 22, color: colors.grey, textAlign: 'center' },
+  enter: { color: colors.accent, fontWeight: '700', textDecorationLine: 'underline' },
+});

@@ -1,0 +1,88 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { images } from '../../assets/images';
+import type { OnboardVariables } from '../../store/settings';
+import { colors } from '../../theme';
+
+type Props = {
+  texts: Pick<OnboardVariables, 'title' | 'description'>;
+  wide: boolean;
+  onClose: () => void;
+  onSignIn: () => void;
+};
+
+/** The invitation at the top of the sign-in home: the way in as a guest, the welcome, the way to sign in. */
+export function WelcomePanel({ texts, wide, onClose, onSignIn }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <LinearGradient
+      colors={[colors.accent, '#C40B57']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.panel, { paddingTop: insets.top + 12 }]}
+    >
+      {/* Two soft pages in the corner give the panel the feel of a magazine stand. */}
+      <View style={[styles.page, styles.pageBack, wide && styles.pageWide]} />
+      <View style={[styles.page, styles.pageFront, wide && styles.pageWide]} />
+      <View style={styles.topRow}>
+        <Pressable
+          onPress={onClose}
+          hitSlop={12}
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+        >
+          <MaterialIcons name="close" size={wide ? 34 : 28} color={colors.white} />
+        </Pressable>
+      </View>
+      <View style={[styles.body, wide && styles.bodyWide]}>
+        <Image
+          source={images.logos.folheo}
+          style={[styles.logo, wide && styles.logoWide]}
+          resizeMode="contain"
+          accessibilityLabel="Folheo"
+        />
+        <Text style={[styles.welcome, wide && styles.welcomeWide]}>
+          {`${texts.title}.\n`}
+          <Text style={styles.description}>{texts.description}</Text>
+        </Text>
+      </View>
+      <View style={styles.footer}>
+        <Text style={[styles.question, wide && styles.footerWide]}>Já tem uma conta? </Text>
+        <Pressable onPress={onSignIn} hitSlop={10} accessibilityRole="button" accessibilityLabel="Entre aqui">
+          <Text style={[styles.question, styles.enter, wide && styles.footerWide]}>Entre aqui</Text>
+        </Pressable>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, paddingHorizontal: 24, paddingBottom: 24, overflow: 'hidden' },
+  page: {
+    position: 'absolute',
+    width: 180,
+    height: 240,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+  },
+  pageBack: { right: -70, bottom: -40, opacity: 0.08, transform: [{ rotate: '-14deg' }] },
+  pageFront: { right: -30, bottom: -90, opacity: 0.1, transform: [{ rotate: '8deg' }] },
+  pageWide: { width: 300, height: 400 },
+  topRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, justifyContent: 'center' },
+  bodyWide: { paddingHorizontal: 56 },
+  logo: { width: 140, height: 36, tintColor: colors.white, marginBottom: 28 },
+  logoWide: { width: 190, height: 49, marginBottom: 40 },
+  welcome: { color: colors.white, fontSize: 28, lineHeight: 36, fontWeight: '800' },
+  welcomeWide: { fontSize: 44, lineHeight: 56 },
+  description: { fontWeight: '400' },
+  footer: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
+  question: { color: colors.white, fontSize: 16 },
+  footerWide: { fontSize: 20 },
+  enter: { fontWeight: '800', textDecorationLine: 'underline' },
+});
