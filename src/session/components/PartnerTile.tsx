@@ -9,10 +9,12 @@ type Props = {
   onPress: () => void;
 };
 
+// Every name in one size, the size that lets the longest ("Brisanet") fit a phone's narrow tile.
+const partnerNameSize = (tileWidth: number) => Math.min(26, Math.max(12, tileWidth * 0.18));
+
 /** A partner's door into the app: its name lettered in a bordered box. */
 export function PartnerTile({ name, width, height, onPress }: Props) {
-  // Long names must fit the phone's narrow tiles on one line.
-  const fontSize = Math.min(26, Math.max(12, (width * 1.45) / Math.max(name.length, 5)));
+  const fontSize = partnerNameSize(width);
   return (
     <Pressable
       onPress={onPress}

@@ -10,7 +10,7 @@ import { statusBar } from '../../platform/statusBar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { colors } from '../../theme';
 import { PartnerList } from './PartnerList';
-import { enterAsGuest } from './signInOperations';
+import { enterAsGuest } from './enterAsGuest';
 import { WelcomePanel } from './WelcomePanel';
 
 const WIDE_WINDOW = 600;

@@ -9,7 +9,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { colors } from '../../theme';
 import { Input } from '../components/Input';
 import { SignInPage } from './SignInPage';
-import { requestPasswordReset } from './signInOperations';
+import { requestPasswordReset } from './requestPasswordReset';
 
 /** Asks for a password-reset e-mail. */
 export function ForgotPasswordScreen() {
@@ -27,7 +27,12 @@ export function ForgotPasswordScreen() {
     <SignInPage
       header={<LoginHeader title="Login" backText="Voltar" showArrow onBack={() => navigation.goBack()} />}
     >
-      <Image source={images.logos.folheo} style={styles.logo} resizeMode="contain" accessibilityLabel="Folheo" />
+      <Image
+        source={images.logos.folheo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Folheo"
+      />
       <Text style={styles.title} accessibilityRole="header">
         Esqueceu a senha?
       </Text>

@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     maxWidth: 320,
   },
-  paragraphWide: { fontSize: 19, lineHeight: 27, maxWidth: 520, marginBottom: 28 },
+  paragraphWide: { fontSize: 19, lineHeight: 27, maxWidth: 640, marginBottom: 28 },
   tiles: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -20,7 +20,8 @@ const FORM_MAX_WIDTH = 440;
  * the buttons while the keyboard is up, so "Enviar" works without closing the keyboard first.
  */
 export function SignInPage({ header, children }: Props) {
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const wide = width >= 600;
   const insets = useSafeAreaInsets();
   return (
     <KeyboardAvoidingView
@@ -30,7 +31,7 @@ export function SignInPage({ header, children }: Props) {
       {header}
       <ScrollView
         style={styles.screen}
-        contentContainerStyle={[styles.content, { minHeight: height * 1.1 }]}
+        contentContainerStyle={[styles.content, wide && styles.contentWide, { minHeight: height * 1.1 }]}
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.form}>{children}</View>
@@ -42,5 +43,6 @@ export function SignInPage({ header, children }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 40, alignItems: 'center' },
+  contentWide: { paddingTop: 96 },
   form: { width: '100%', maxWidth: FORM_MAX_WIDTH, alignItems: 'center' },
 });

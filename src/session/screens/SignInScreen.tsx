@@ -11,7 +11,7 @@ import { Input } from '../components/Input';
 import { PasswordInput } from '../components/PasswordInput';
 import { TitleWithLine } from '../components/TitleWithLine';
 import { SignInPage } from './SignInPage';
-import { signInWithEmail } from './signInOperations';
+import { signInWithEmail } from './signInWithEmail';
 
 /** The e-mail sign-in. */
 export function SignInScreen() {
@@ -29,7 +29,12 @@ export function SignInScreen() {
     <SignInPage
       header={<LoginHeader title="Login" backText="Cancelar" onBack={() => navigation.navigate('Home')} />}
     >
-      <Image source={images.logos.folheo} style={styles.logo} resizeMode="contain" accessibilityLabel="Folheo" />
+      <Image
+        source={images.logos.folheo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Folheo"
+      />
       <Input
         placeholder="E-mail"
         value={email}
@@ -40,7 +45,12 @@ export function SignInScreen() {
         spellCheck={false}
         autoCorrect={false}
       />
-      <PasswordInput placeholder="Senha" value={password} onChangeText={setPassword} autoComplete="password" />
+      <PasswordInput
+        placeholder="Senha"
+        value={password}
+        onChangeText={setPassword}
+        autoComplete="password"
+      />
       <View style={styles.submit}>
         <Button title="Enviar" submit={submit} />
       </View>

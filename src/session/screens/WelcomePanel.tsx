@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '../../assets/images';
+import whiteLogo from '../../assets/images/logos/folheo-logo-white.png';
 import type { OnboardVariables } from '../../store/settings';
 import { colors } from '../../theme';
 
@@ -40,7 +40,7 @@ export function WelcomePanel({ texts, wide, onClose, onSignIn }: Props) {
       </View>
       <View style={[styles.body, wide && styles.bodyWide]}>
         <Image
-          source={images.logos.folheo}
+          source={whiteLogo}
           style={[styles.logo, wide && styles.logoWide]}
           resizeMode="contain"
           accessibilityLabel="Folheo"
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, justifyContent: 'center' },
   bodyWide: { paddingHorizontal: 56 },
-  logo: { width: 140, height: 36, tintColor: colors.white, marginBottom: 28 },
+  logo: { width: 140, height: 36, marginBottom: 28 },
   logoWide: { width: 190, height: 49, marginBottom: 40 },
   welcome: { color: colors.white, fontSize: 28, lineHeight: 36, fontWeight: '800' },
   welcomeWide: { fontSize: 44, lineHeight: 56 },

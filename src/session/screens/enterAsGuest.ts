@@ -1,0 +1,23 @@
+import { showConnectionAlertModal } from '../../dialogs/operations';
+import { checkConnection } from '../../services/params';
+import type { Operation } from '../../store';
+import { startGuestSession } from '../guestSession';
+import { logError } from '../loggableError';
+
+/**
+ * Enters as a guest. Offline the reader is told so; a failed anonymous login leaves the
+ * sign-in home as it was, without a word.
+ */
+export const enterAsGuest =
+  (navigate: (route: string) => void): Operation =>
+  async (dispatch) => {
+    if (!(await checkConnection())) {
+      await dispatch(showConnectionAlertModal());
+      return;
+    }
+    try {
+      await dispatch(startGuestSession(navigate));
+    } catch (error) {
+      logError(error);
+    }
+  };
