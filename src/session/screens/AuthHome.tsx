@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { getApplicationConfiguration } from '../../app/startup/getApplicationConfiguration';
@@ -13,16 +13,13 @@ import { PartnerList } from './PartnerList';
 import { enterAsGuest } from './enterAsGuest';
 import { WelcomePanel } from './WelcomePanel';
 
-const WIDE_WINDOW = 600;
-
 /** The sign-in home: enter as a guest, sign in with e-mail, or through a partner. */
 export function AuthHome() {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const texts = useAppSelector((state) => state.settings.onboardVariables);
   const deeplinkProcessing = useAppSelector((state) => state.settings.deeplinkProcessing);
-  const { width } = useWindowDimensions();
-  const wide = width >= WIDE_WINDOW;
+  const wide = !useAppSelector((state) => state.settings.isMobile);
   // One guest login at a time: a second tap while the first runs would start a second session.
   const enteringAsGuest = useRef(false);
 

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppSelector } from '../../store/hooks';
 import { colors } from '../../theme';
 
 type Props = { header: ReactNode; children: ReactNode };
@@ -20,8 +21,8 @@ const FORM_MAX_WIDTH = 440;
  * the buttons while the keyboard is up, so "Enviar" works without closing the keyboard first.
  */
 export function SignInPage({ header, children }: Props) {
-  const { width, height } = useWindowDimensions();
-  const wide = width >= 600;
+  const { height } = useWindowDimensions();
+  const wide = !useAppSelector((state) => state.settings.isMobile);
   const insets = useSafeAreaInsets();
   return (
     <KeyboardAvoidingView
