@@ -20,6 +20,10 @@ jest.mock('../platform/links', () => ({
 }));
 jest.mock('../platform/notifications', () => ({ notifications: { configure: jest.fn(), finish: jest.fn() } }));
 jest.mock('../platform/analytics', () => ({ analytics: { logScreenView: jest.fn(async () => undefined) } }));
+// The root is tested without the start-up work of the real screens: each route draws its name.
+jest.mock('./navigation/screens', () => ({
+  screenFor: () => jest.requireActual('./navigation/PlaceholderScreen').PlaceholderScreen,
+}));
 
 
 describe('root component', () => {

@@ -1,4 +1,31 @@
-/** The one dialog slot above the navigation tree. */
-export function ModalHost() {
-  return null;
-}
+import { memo, type ComponentType } from 'react';
+
+import { useAppSelector } from '../store/hooks';
+import { AlertDialog } from './AlertDialog';
+import { ConfirmationDialog } from './ConfirmationDialog';
+import { LoadingDialog } from './LoadingDialog';
+import { MODAL_TYPES } from './operations';
+import { getModal } from './selectors';
+import type { DialogVisibility } from './types';
+
+type DialogComponent = ComponentType<DialogVisibility & Record<string, unknown>>;
+
+// The rating prompt plugs in under REVIEW; until then that kind draws nothing.
+const DIALOGS = new Map<string, DialogComponent | null>([
+  [MODAL_TYPES.LOADING, LoadingDialog as DialogComponent],
+  [MODAL_TYPES.ALERT, AlertDialog as DialogComponent],
+  [MODAL_TYPES.CONFIRM, ConfirmationDialog as DialogComponent],
+  [MODAL_TYPES.REVIEW, null],
+]);
+
+/**
+ * The one dialog slot above the navigation tree. A hidden dialog stays mounted (drawn hidden)
+ * until its kind changes or the slot is cleared, so it can fade out instead of vanishing.
+ */
+export const ModalHost = memo(function ModalHost() {
+  const { showModal, modalType, modalProps } = useAppSelector(getModal);
+  if (modalType === false) return null;
+  const Dialog = DIALOGS.get(modalType);
+  if (!Dialog) return null;
+  return <Dialog key={modalType} {...(modalProps ?? {})} show={showModal} />;
+});

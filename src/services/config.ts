@@ -22,36 +22,40 @@ function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-const env = process.env;
-
-export const CLOUD_FUNCTIONS = text(env.EXPO_PUBLIC_CLOUD_FUNCTIONS, origin).replace(/\/+$/, '');
-export const API_URL = text(env.EXPO_PUBLIC_API_URL, `${CLOUD_FUNCTIONS}/v1`).replace(/\/+$/, '');
-export const API_AUTH = text(env.EXPO_PUBLIC_API_AUTH, DEFAULTS.API_AUTH);
-export const BRISANET_OAUTH = text(env.EXPO_PUBLIC_BRISANET_OAUTH, origin).replace(/\/+$/, '');
-export const CLIENT_ID = text(env.EXPO_PUBLIC_CLIENT_ID, DEFAULTS.CLIENT_ID);
-export const REDIRECT_URI = text(env.EXPO_PUBLIC_REDIRECT_URI, DEFAULTS.REDIRECT_URI);
-export const STORE_URL = text(env.EXPO_PUBLIC_STORE_URL, `${origin}/minha-conta/`);
-export const YOUTUBE_KEY = text(env.EXPO_PUBLIC_YOUTUBE_KEY, '');
-export const IS_SANDBOX = flag(env.EXPO_PUBLIC_IS_SANDBOX, true);
+export const CLOUD_FUNCTIONS = text(process.env.EXPO_PUBLIC_CLOUD_FUNCTIONS, origin).replace(/\/+$/, '');
+export const API_URL = text(process.env.EXPO_PUBLIC_API_URL, `${CLOUD_FUNCTIONS}/v1`).replace(/\/+$/, '');
+export const API_AUTH = text(process.env.EXPO_PUBLIC_API_AUTH, DEFAULTS.API_AUTH);
+export const BRISANET_OAUTH = text(process.env.EXPO_PUBLIC_BRISANET_OAUTH, origin).replace(/\/+$/, '');
+export const CLIENT_ID = text(process.env.EXPO_PUBLIC_CLIENT_ID, DEFAULTS.CLIENT_ID);
+export const REDIRECT_URI = text(process.env.EXPO_PUBLIC_REDIRECT_URI, DEFAULTS.REDIRECT_URI);
+export const STORE_URL = text(process.env.EXPO_PUBLIC_STORE_URL, `${origin}/minha-conta/`);
+export const YOUTUBE_KEY = text(process.env.EXPO_PUBLIC_YOUTUBE_KEY, '');
+export const IS_SANDBOX = flag(process.env.EXPO_PUBLIC_IS_SANDBOX, true);
 
 // Deployment values named by the features that use them.
-export const AD_NETWORK_CODE = text(env.EXPO_PUBLIC_AD_NETWORK_CODE, DEFAULTS.AD_NETWORK_CODE);
-export const BRISANET_LOGIN_PREFIX = text(env.EXPO_PUBLIC_BRISANET_LOGIN_PREFIX, DEFAULTS.BRISANET_LOGIN_PREFIX);
-export const BRISANET_LOGIN_DOMAIN = text(env.EXPO_PUBLIC_BRISANET_LOGIN_DOMAIN, DEFAULTS.BRISANET_LOGIN_DOMAIN);
-export const PUSH_SENDER_ID = text(env.EXPO_PUBLIC_PUSH_SENDER_ID, 'folheo-dev');
-export const VIDEO_EMBED_URL = text(env.EXPO_PUBLIC_VIDEO_EMBED_URL, `${origin}/embed/`);
+export const AD_NETWORK_CODE = text(process.env.EXPO_PUBLIC_AD_NETWORK_CODE, DEFAULTS.AD_NETWORK_CODE);
+export const BRISANET_LOGIN_PREFIX = text(
+  process.env.EXPO_PUBLIC_BRISANET_LOGIN_PREFIX,
+  DEFAULTS.BRISANET_LOGIN_PREFIX,
+);
+export const BRISANET_LOGIN_DOMAIN = text(
+  process.env.EXPO_PUBLIC_BRISANET_LOGIN_DOMAIN,
+  DEFAULTS.BRISANET_LOGIN_DOMAIN,
+);
+export const PUSH_SENDER_ID = text(process.env.EXPO_PUBLIC_PUSH_SENDER_ID, 'folheo-dev');
+export const VIDEO_EMBED_URL = text(process.env.EXPO_PUBLIC_VIDEO_EMBED_URL, `${origin}/embed/`);
 export const INSTAGRAM_EMBED_SCRIPT = text(
-  env.EXPO_PUBLIC_INSTAGRAM_EMBED_SCRIPT,
+  process.env.EXPO_PUBLIC_INSTAGRAM_EMBED_SCRIPT,
   `${origin}/stand-ins/instagram-embed.js`,
 );
-export const HELP_CENTER_URL = text(env.EXPO_PUBLIC_HELP_CENTER_URL, `${origin}/ajuda/`);
-export const SUPPORT_EMAIL = text(env.EXPO_PUBLIC_SUPPORT_EMAIL, 'atendimento@folheo.dev');
-export const SUPPORT_WHATSAPP = text(env.EXPO_PUBLIC_SUPPORT_WHATSAPP, '5511999990000');
-export const APPLE_STORE_ID = text(env.EXPO_PUBLIC_APPLE_STORE_ID, '0000000000');
-export const ANDROID_PACKAGE = text(env.EXPO_PUBLIC_ANDROID_PACKAGE, 'br.com.folheo.app');
+export const HELP_CENTER_URL = text(process.env.EXPO_PUBLIC_HELP_CENTER_URL, `${origin}/ajuda/`);
+export const SUPPORT_EMAIL = text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'atendimento@folheo.dev');
+export const SUPPORT_WHATSAPP = text(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP, '5511999990000');
+export const APPLE_STORE_ID = text(process.env.EXPO_PUBLIC_APPLE_STORE_ID, '0000000000');
+export const ANDROID_PACKAGE = text(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'br.com.folheo.app');
 /** Where analytics, crash reports and the push channel talk to; empty turns them into console output. */
-export const COLLECTOR_URL = text(env.EXPO_PUBLIC_COLLECTOR_URL, origin).replace(/\/+$/, '');
-export const REMOTE_CONFIG_URL = text(env.EXPO_PUBLIC_REMOTE_CONFIG_URL, `${origin}/remote-config`);
+export const COLLECTOR_URL = text(process.env.EXPO_PUBLIC_COLLECTOR_URL, origin).replace(/\/+$/, '');
+export const REMOTE_CONFIG_URL = text(process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL, `${origin}/remote-config`);
 
 const LOCAL_HOSTS = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\]|10\.0\.2\.2)$/;
 

@@ -59,3 +59,16 @@ export function authReducer(state: AuthState = authInitialState, action: AppActi
       return state;
   }
 }
+
+export const requestAuth = () => ({ type: AUTH.USER_REQUEST });
+export const authLoaded = (data: Record<string, unknown>) => ({ type: AUTH.LOADED_USER, data });
+export const authFailed = (error: unknown) => ({ type: AUTH.FAILED_USER, error });
+/** Changes the slice only; the session operation of the same name also stores the token. */
+export const setToken = (token: string | null) => ({ type: AUTH.SET_TOKEN, token });
+export const requestToken = () => ({ type: AUTH.REQUEST_TOKEN });
+export const requestLogOut = () => ({ type: AUTH.REQUEST_LOGOUT });
+// The misspelt name is the one every caller knows.
+export const LogOuFalied = (error: unknown) => ({ type: AUTH.FAILED_LOGOUT, error });
+/** Resets the slice only; the session operation of the same name also wipes the stored session. */
+export const logOut = () => ({ type: AUTH.LOGOUT });
+export const setIsLoggedIn = (isLoggedIn: boolean) => ({ type: AUTH.SET_IS_LOGGED_IN, isLoggedIn });

@@ -29,7 +29,10 @@ export const downloadsInitialState: DownloadsState = {
   streaming: false,
 };
 
-export function downloadsReducer(state: DownloadsState = downloadsInitialState, action: AppAction): DownloadsState {
+export function downloadsReducer(
+  state: DownloadsState = downloadsInitialState,
+  action: AppAction,
+): DownloadsState {
   switch (action.type) {
     case DOWNLOADS.REQUEST_LIST:
       return { ...state, loading: true, error: false };
@@ -51,3 +54,16 @@ export function downloadsReducer(state: DownloadsState = downloadsInitialState, 
       return state;
   }
 }
+
+export const requestDownloads = () => ({ type: DOWNLOADS.REQUEST_LIST });
+/** `null` stands for "nothing stored"; every reader takes it as an empty list. */
+export const downloadsLoaded = (data: unknown[] | null) => ({ type: DOWNLOADS.LIST_LOADED, data });
+export const downloadsFailed = () => ({ type: DOWNLOADS.LIST_FAILED });
+/** Changes the slice only; the operation of the same name also stores the list. */
+export const setDownloads = (data: unknown[]) => ({ type: DOWNLOADS.SET, data });
+export const requestClearDownloads = () => ({ type: DOWNLOADS.REQUEST_CLEAR });
+export const clearDownloads = () => ({ type: DOWNLOADS.CLEAR });
+export const requestSizeStorage = () => ({ type: DOWNLOADS.REQUEST_SIZE_STORAGE });
+export const setSizeStorage = (size: string) => ({ type: DOWNLOADS.SET_SIZE_STORAGE, size });
+/** Changes the slice only; the operation of the same name toggles the stored setting. */
+export const setStreaming = (streaming: boolean) => ({ type: DOWNLOADS.SET_STREAMING, streaming });

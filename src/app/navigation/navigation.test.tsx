@@ -9,6 +9,9 @@ jest.mock('../../platform/orientation', () => ({
   orientation: { lockPortrait: jest.fn(async () => undefined), unlock: jest.fn(), get: jest.fn(), listen: jest.fn() },
 }));
 
+// The route tree is tested on its own: every route draws the placeholder, whatever is plugged in.
+jest.mock('./screens', () => ({ screenFor: () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
+
 const ref = createNavigationContainerRef<ParamListBase>();
 
 function mount() {

@@ -1,12 +1,19 @@
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
+import { LoadingScreen } from '../startup/LoadingScreen';
+import { SplashAnimation } from '../startup/SplashAnimation';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
  * The screen drawn for each route name; a route without an entry shows the placeholder.
  * A feature plugs its screen in by adding it here.
  */
-const SCREENS: Record<string, ComponentType> = {};
+const SCREENS: Record<string, ComponentType> = {
+  // Only Android opens with the animated splash; elsewhere the app starts at the loading screen.
+  SplashScreen: Platform.OS === 'android' ? SplashAnimation : LoadingScreen,
+  Loading: LoadingScreen,
+};
 
 export function screenFor(routeName: string): ComponentType {
   return SCREENS[routeName] ?? PlaceholderScreen;

@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../theme';
+
+/** The app's mark, drawn rather than bundled: a pink page with a folded corner, and the name. */
+export function FolheoLogo({ size = 96 }: { size?: number }) {
+  const corner = size * 0.28;
+  return (
+    <View style={styles.container} accessibilityRole="image" accessibilityLabel="Folheo">
+      <View style={[styles.page, { width: size * 0.78, height: size, borderRadius: size * 0.1 }]}>
+        <View style={[styles.fold, { width: corner, height: corner, borderBottomLeftRadius: size * 0.08 }]} />
+        <Text style={[styles.initial, { fontSize: size * 0.6, lineHeight: size * 0.9 }]}>F</Text>
+      </View>
+      <Text style={[styles.name, { fontSize: size * 0.38 }]}>folheo</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignItems: 'center' },
+  page: {
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  fold: { position: 'absolute', top: 0, right: 0, backgroundColor: '#F7A8C8' },
+  initial: { color: colors.white, fontWeight: '800' },
+  name: { marginTop: 12, color: colors.darkBlue, fontWeight: '700', letterSpacing: 1 },
+});

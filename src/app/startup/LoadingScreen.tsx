@@ -1,0 +1,42 @@
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getToken } from '../../session/selectors';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { NavigationService } from '../navigation/NavigationService';
+import { makeRoutingDecision } from './routingDecision';
+import { startLoading } from './startLoading';
+import { TurningLoader } from './TurningLoader';
+
+// Navigation from here outlives the screen: the 401 handling keeps using it for the whole run.
+const navigate = (route: string) => NavigationService.navigate(route);
+
+/** Every start passes here: settings, warnings, the stored session, then `Main` or `Auth`. */
+export function LoadingScreen() {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector(getToken);
+  const decide = useMemo(() => makeRoutingDecision(), []);
+
+  useEffect(() => {
+    void dispatch(startLoading(navigate));
+  }, [dispatch]);
+
+  useEffect(() => {
+    void dispatch(decide(navigate));
+  }, [dispatch, decide, token]);
+
+  return (
+    <View style={styles.layer} testID="loading-screen">
+      <TurningLoader />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+  },
+});

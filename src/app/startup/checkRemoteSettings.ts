@@ -1,0 +1,30 @@
+import { hideModal } from '../../dialogs/operations';
+import type { Operation } from '../../store';
+import { isOldVersion } from './isOldVersion';
+import { fetchRemoteConfig } from './remoteSettings';
+import { setupSettings } from './setupSettings';
+import { showMaintenanceAlert, showOutdatedAlert } from './startupAlerts';
+import { logError } from '../../session/loggableError';
+
+/**
+ * Applies the remote settings and the device's class, then either warns (maintenance, outdated
+ * version), leaving the loading dialog up behind the warning, or hides the loading dialog.
+ */
+export const checkRemoteSettings = (): Operation => async (dispatch) => {
+  try {
+    const remote = await fetchRemoteConfig();
+    await dispatch(setupSettings(remote));
+    if (remote.folheo_maintenance === true) {
+      showMaintenanceAlert(remote.folheo_maintenance_message);
+      return;
+    }
+    if (isOldVersion(remote.folheo_min_version)) {
+      showOutdatedAlert();
+      return;
+    }
+  } catch (error) {
+    // Nothing here may leave the reader behind a loading dialog that nobody hides.
+    logError(error);
+  }
+  dispatch(hideModal());
+};

@@ -1,0 +1,70 @@
+import { getUser } from '../../services/api';
+import { checkConnection } from '../../services/params';
+import { readToken } from '../../services/tokenStore';
+import { setUser } from '../../session/operations';
+import { isRecord } from '../../session/parseStoredJson';
+import { isAccountToken } from '../../session/tokens';
+import type { Operation } from '../../store';
+import { setIsLoggedIn } from '../../store/auth';
+import { logError } from '../../session/loggableError';
+
+type Navigate = (route: string) => void;
+
+/**
+ * What the slice's session means for the loading screen: resume an account, send the reader to
+ * sign in (no token or a guest one), or wait, while the stored token has not been read yet.
+ */
+export function sessionStep(token: string | null, loading: boolean): 'resumeAccount' | 'signIn' | 'wait' {
+  if (isAccountToken(token)) return 'resumeAccount';
+  return loading ? 'wait' : 'signIn';
+}
+
+/**
+ * Makes the routing decision of one loading screen. It runs at first show and again whenever
+ * the token changes; a run overtaken by a newer one stops navigating, so a slow first run can
+ * not undo what the run with the real token decided.
+ */
+export function makeRoutingDecision() {
+  let latest = 0;
+
+  return (navigate: Navigate): Operation =>
+    async (dispatch, getState) => {
+      const run = ++latest;
+      const current = () => run === latest;
+      const { token, loading } = getState().auth;
+
+      let online = true;
+      try {
+        online = await checkConnection();
+      } catch (error) {
+        logError(error);
+      }
+      if (!current()) return;
+      if (!online) {
+        const stored = await readToken().catch(() => null);
+        if (!current()) return;
+        if (stored) {
+          dispatch(setIsLoggedIn(true));
+          navigate('Main');
+        } else {
+          navigate('Auth');
+        }
+      }
+
+      const step = sessionStep(token, loading);
+      if (step === 'resumeAccount' && token) {
+        dispatch(setIsLoggedIn(true));
+        try {
+          const user: unknown = await getUser(token);
+          if (!isRecord(user)) throw new Error('The account answer is not a record');
+          if (current()) await dispatch(setUser(user, token));
+        } catch (error) {
+          logError(error);
+        }
+        // The stored account token is enough to read downloads offline: Main either way.
+        if (current()) navigate('Main');
+      } else if (step === 'signIn' && current()) {
+        navigate('Auth');
+      }
+    };
+}

@@ -1,0 +1,19 @@
+import { clearStorage } from '../../downloads/operations';
+import { cleanUpPdfStorage } from '../../downloads/pdfFiles';
+import type { Operation } from '../../store';
+import { logOut } from '../../store/auth';
+import { logError } from '../../session/loggableError';
+
+/**
+ * What a 401 answer does to the running app: the slice forgets the reader and the downloads go.
+ * The stored token stays until the next sign-in or sign-out replaces or removes it.
+ */
+export const sessionExpired = (): Operation => async (dispatch) => {
+  dispatch(logOut());
+  try {
+    await cleanUpPdfStorage();
+  } catch (error) {
+    logError(error);
+  }
+  await dispatch(clearStorage());
+};

@@ -1,0 +1,109 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { makeStore } from '../../store';
+import { loaded, LOW_PERFORMANCE_DEVICE } from '../../store/settings';
+import type { ArticleRecord } from '../types';
+import { ArticleCard } from './ArticleCard';
+import { renderWithStore } from './renderWithStore';
+
+jest.mock('../../platform/device', () => ({ device: { initialWindow: { width: 390, height: 844 } } }));
+jest.mock('../../platform/ads', () => ({
+  AD_SIZES: { banner: { width: 320, height: 50 }, mediumRectangle: { width: 300, height: 250 } },
+  ads: { BannerView: () => null },
+}));
+
+const article: ArticleRecord = {
+  ID: 42,
+  article_call:
+    'Como a chuva de verão muda a paisagem das cidades brasileiras e o que esperar da próxima estação',
+  title: { rendered: 'Título do post' },
+  cover_img: 'https://img.folheo.dev/articles/42.jpg?w=1200&h=800',
+  thumbnail: 'https://img.folheo.dev/articles/42-thumb.jpg',
+  magazine_title: 'Horizonte Geográfico Brasil',
+  read_time: '4 min',
+  has_audio: true,
+  has_video: true,
+};
+
+const renderCard = (element: ReactElement, store = makeStore()) => renderWithStore(element, store);
+
+describe('ArticleCard', () => {
+  it('shows the source, the cut title, the reading time and the sized thumbnail', async () => {
+    await renderCard(<ArticleCard article={article} handleNavigation={jest.fn()} />);
+    expect(screen.getByText('Horizonte Geográf...')).toBeTruthy();
+    const title = article.article_call!.slice(0, 72) + '...';
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText('Leia em 4 min')).toBeTruthy();
+    expect(screen.getByTestId('article-card-image').props.source).toEqual({
+      uri: 'https://img.folheo.dev/articles/42.jpg?w=288&h=192&crop=1&quality=100',
+    });
+    // Video wins over audio.
+    expect(screen.getByTestId('media-badge-video')).toBeTruthy();
+    expect(screen.queryByTestId('media-badge-audio')).toBeNull();
+  });
+
+  it.each([
+    ['post_title over headline', { post_title: 'Post', headline: 'Linha' }, 'Post'],
+    ['headline over title', { headline: 'Linha', title: 'Título' }, 'Linha'],
+    ['rendered title', { title: { rendered: 'Renderizado' } }, 'Renderizado'],
+    ['plain title', { title: 'Simples' }, 'Simples'],
+    ['an upper-cased escaped ampersand', { title: 'ARTE &AMP; CULTURA' }, 'ARTE & CULTURA'],
+  ])('titles: %s', async (_name, fields, text) => {
+    await renderCard(<ArticleCard article={{ ID: 1, ...fields }} handleNavigation={jest.fn()} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('falls back to the thumbnail, then the magazine logo, on the low profile', async () => {
+    const store = makeStore();
+    store.dispatch(loaded(LOW_PERFORMANCE_DEVICE));
+    await renderCard(
+      <ArticleCard
+        article={{ ID: 2, magazine_logo: 'https://img.folheo.dev/logo.png' }}
+        handleNavigation={jest.fn()}
+      />,
+      store,
+    );
+    expect(screen.getByTestId('article-card-image').props.source).toEqual({
+      uri: 'https://img.folheo.dev/logo.png?w=144&h=96&crop=1&quality=60',
+    });
+  });
+
+  it('keeps its picture frame, empty, for an article without any picture', async () => {
+    await renderCard(
+      <ArticleCard article={{ ID: 3, title: 'Sem foto', author_name: 'Ana' }} handleNavigation={jest.fn()} />,
+    );
+    expect(screen.queryByTestId('article-card-image')).toBeNull();
+    expect(screen.queryByTestId(/media-badge/)).toBeNull();
+    expect(screen.getByText('Ana')).toBeTruthy();
+  });
+
+  it('opens the article on a tap', async () => {
+    const open = jest.fn();
+    await renderCard(<ArticleCard article={article} handleNavigation={open} />);
+    fireEvent.press(screen.getByTestId('article-card'));
+    expect(open).toHaveBeenCalledWith(article);
+  });
+
+  it.each([
+    ['full width less the margins', false, 360],
+    ['a strip column leaves the next one peeking in', true, 300],
+  ])('width: %s', async (_name, carousel, width) => {
+    await renderCard(<ArticleCard article={article} handleNavigation={jest.fn()} carousel={carousel} />);
+    expect(StyleSheet.flatten(screen.getByTestId('article-card').props.style).width).toBeCloseTo(width);
+  });
+
+  it('draws a banner under the card only when asked, and redraws for that change', async () => {
+    const store = makeStore();
+    const view = await renderCard(<ArticleCard article={article} handleNavigation={jest.fn()} />, store);
+    expect(screen.queryByTestId('ad-slot')).toBeNull();
+    view.rerender(
+      <Provider store={store}>
+        <ArticleCard article={article} handleNavigation={jest.fn()} showBanner />
+      </Provider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('ad-slot').props.style).height).toBe(90);
+  });
+});

@@ -1,0 +1,154 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AdBanner, HOME_AD_UNIT } from '../../ads';
+import { useAppSelector } from '../../store/hooks';
+import { colors } from '../../theme';
+import { articleImage, articleSource, articleTitle } from '../helpers/articleFields';
+import { isTabletArt, windowWidth } from '../helpers/deviceSpecific';
+import { sizedImageUrl } from '../helpers/imageQuery';
+import { truncateText } from '../helpers/truncateText';
+import { getArticleThumbSizeQuery } from '../selectors';
+import type { ArticleRecord } from '../types';
+import { FavoriteSlot, FAVORITE_SLOT_SIZE } from './FavoriteSlot';
+import { MediaBadge } from './MediaBadge';
+
+export type ArticleCardProps = {
+  article: ArticleRecord;
+  handleNavigation: (article: ArticleRecord) => void;
+  /** A column of a horizontal strip: on phones the card leaves room for the next column to peek in. */
+  carousel?: boolean;
+  showBanner?: boolean;
+  eventProps?: Record<string, unknown>;
+};
+
+export const ARTICLE_THUMB = { width: 115, height: 80 };
+const TITLE_LENGTH = 75;
+
+/** The card's width: full width less the margins, or a strip column on a phone. */
+export function articleCardWidth(carousel: boolean): number {
+  const width = windowWidth();
+  return !carousel || isTabletArt() ? width - 30 : width / 1.3;
+}
+
+function ArticleCardHeader({ article }: { article: ArticleRecord }) {
+  return (
+    <Text style={styles.source} numberOfLines={1}>
+      {truncateText(articleSource(article) ?? '')}
+    </Text>
+  );
+}
+
+function ArticleCardView({
+  article,
+  handleNavigation,
+  carousel = false,
+  showBanner = false,
+  eventProps,
+}: ArticleCardProps) {
+  const query = useAppSelector(getArticleThumbSizeQuery);
+  const image = articleImage(article);
+  const title = truncateText(articleTitle(article) ?? '', TITLE_LENGTH);
+  const readTime = article.read_time;
+  return (
+    <View>
+      <Pressable
+        onPress={() => handleNavigation(article)}
+        style={({ pressed }) => [
+          styles.card,
+          { width: articleCardWidth(carousel) },
+          pressed && styles.pressed,
+        ]}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        testID="article-card"
+      >
+        <View style={styles.headerRow}>
+          <ArticleCardHeader article={article} />
+          <FavoriteSlot style={styles.star} />
+        </View>
+        <View style={styles.body}>
+          <View style={styles.thumb}>
+            {image ? (
+              <Image
+                source={{ uri: sizedImageUrl(image, query) }}
+                style={styles.thumbImage}
+                resizeMode="cover"
+                testID="article-card-image"
+              />
+            ) : null}
+            <View style={styles.badgeLayer} pointerEvents="none">
+              <MediaBadge article={article} size={30} />
+            </View>
+          </View>
+          <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
+            {title}
+          </Text>
+        </View>
+        <Text style={styles.readTime}>
+          {readTime != null && readTime !== '' ? `Leia em ${readTime}` : ' '}
+        </Text>
+      </Pressable>
+      {showBanner ? <AdBanner adUnitID={HOME_AD_UNIT} spacing={20} eventProps={eventProps} /> : null}
+    </View>
+  );
+}
+
+/**
+ * One article of a list. Lists hold many and scroll fast, so a drawn card is kept as it is;
+ * only a new banner choice or a different article record draws it again.
+ */
+export const ArticleCard = memo(
+  ArticleCardView,
+  (prev, next) => prev.showBanner === next.showBanner && prev.article === next.article,
+);
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    paddingBottom: 8,
+    marginBottom: 10,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  pressed: { opacity: 0.85 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', height: FAVORITE_SLOT_SIZE },
+  source: { flex: 1, fontSize: 12, color: '#8A8A8A', textTransform: 'uppercase', letterSpacing: 0.4 },
+  star: { marginLeft: 8 },
+  body: { flexDirection: 'row', marginTop: 4 },
+  thumb: {
+    width: ARTICLE_THUMB.width,
+    height: ARTICLE_THUMB.height,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: colors.lightGrey,
+  },
+  thumbImage: { width: ARTICLE_THUMB.width, height: ARTICLE_THUMB.height },
+  badgeLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Capped at three lines: the web clamps the text but would still draw a fourth line in a taller box.
+  title: {
+    flex: 1,
+    maxHeight: 60,
+    marginLeft: 12,
+    fontSize: 15,
+    lineHeight: 20,
+    fontWeight: '700',
+    color: colors.text,
+  },
+  readTime: { alignSelf: 'flex-end', marginTop: 4, fontSize: 11, lineHeight: 14, color: '#8A8A8A' },
+});

@@ -1,0 +1,75 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { images } from '../../assets/images';
+import { getIsLoggedIn } from '../../session/selectors';
+import { useAppSelector } from '../../store/hooks';
+import { colors } from '../../theme';
+
+export const MAIN_HEADER_HEIGHT = 64;
+
+/** The bar over the main tabs: account menu, the logo, search. */
+export function MainHeader() {
+  const navigation = useAppNavigation();
+  const isLoggedIn = useAppSelector(getIsLoggedIn);
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        onPress={() => navigation.openDrawer()}
+        style={styles.side}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+      >
+        <View>
+          <MaterialIcons name="account-circle" size={32} color="#4A4A4A" />
+          {/* A guest is invited to sign in from the menu. */}
+          {isLoggedIn ? null : <View style={styles.dot} testID="guest-dot" />}
+        </View>
+      </Pressable>
+      <Image
+        source={images.logos.folheo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Folheo"
+      />
+      <Pressable
+        onPress={() => navigation.navigate('Search')}
+        style={[styles.side, styles.right]}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel="Buscar"
+      >
+        <MaterialIcons name="search" size={28} color="#4A4A4A" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: MAIN_HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D6D6D6',
+  },
+  side: { width: 48, height: 48, justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  logo: { width: 105, height: 20 },
+  dot: {
+    position: 'absolute',
+    top: -2,
+    right: -4,
+    width: 15,
+    height: 15,
+    borderRadius: 7.5,
+    backgroundColor: colors.accent,
+    borderWidth: 2,
+    borderColor: colors.white,
+  },
+});

@@ -1,0 +1,44 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../../theme';
+import { articleMedia } from '../helpers/articleFields';
+import type { ArticleRecord } from '../types';
+
+type Props = {
+  article: Pick<ArticleRecord, 'has_video' | 'has_audio'>;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A round white badge telling that the article plays: video, or else audio. Nothing for text only. */
+export function MediaBadge({ article, size = 32, style }: Props) {
+  const media = articleMedia(article);
+  if (!media) return null;
+  return (
+    <View
+      style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }, style]}
+      testID={`media-badge-${media}`}
+      accessibilityLabel={media === 'video' ? 'Vídeo' : 'Áudio'}
+    >
+      <MaterialIcons
+        name={media === 'video' ? 'play-arrow' : 'headset'}
+        size={size * 0.62}
+        color={colors.accent}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+});

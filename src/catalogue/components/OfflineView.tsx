@@ -1,0 +1,33 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../theme';
+
+type Props = {
+  /** Called with true: the reader asked, so an offline answer deserves the connection alert. */
+  onRetry: (showAlert: boolean) => void;
+};
+
+/** Stands where a list would be when the server could not be reached. */
+export function OfflineView({ onRetry }: Props) {
+  return (
+    <View style={styles.container} testID="offline-view">
+      <MaterialIcons name="refresh" size={40} color={colors.grey} style={styles.icon} />
+      <Text style={styles.title}>Foi encontrado um erro ao tentar contactar o servidor.</Text>
+      <Text style={styles.text}>
+        Por favor, verifique se você está conectado à internet e{'\n'}
+        <Text style={styles.link} onPress={() => onRetry(true)} accessibilityRole="link">
+          tente novamente
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
+  icon: { width: 40, height: 40, marginBottom: 16 },
+  title: { fontSize: 17, fontWeight: '700', color: colors.text, textAlign: 'center', marginBottom: 10 },
+  text: { fontSize: 14, lineHeight: 21, color: colors.grey, textAlign: 'center' },
+  link: { color: colors.accent, textDecorationLine: 'underline', fontWeight: '600' },
+});

@@ -1,0 +1,11 @@
+export { ArticleCard, articleCardWidth, ARTICLE_THUMB, type ArticleCardProps } from './ArticleCard';
+export { ConnectionWrapper, type ConnectionWrapperProps } from './ConnectionWrapper';
+export { FavoriteSlot, FAVORITE_SLOT_SIZE } from './FavoriteSlot';
+export { IssuesPlaceholder } from './IssuesPlaceholder';
+export { LoginHeader } from './LoginHeader';
+export { MAIN_HEADER_HEIGHT, MainHeader } from './MainHeader';
+export { MagazinesPlaceholder } from './MagazinesPlaceholder';
+export { MediaBadge } from './MediaBadge';
+export { OfflineView } from './OfflineView';
+export { RecentsPlaceholder } from './RecentsPlaceholder';
+export { Shimmer } from './Shimmer';

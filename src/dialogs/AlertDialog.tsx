@@ -1,0 +1,53 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { links } from '../platform/links';
+import { useAppDispatch } from '../store/hooks';
+import { colors } from '../theme';
+import { Button } from './Button';
+import { DialogFrame, dialogText } from './DialogFrame';
+import { hideModal } from './operations';
+import type { AlertModalProps, DialogVisibility } from './types';
+
+export function AlertDialog({
+  show,
+  title = 'Folheo',
+  description,
+  link,
+  dismissible = true,
+  info,
+}: AlertModalProps & DialogVisibility) {
+  const dispatch = useAppDispatch();
+
+  const openLink = () => {
+    if (link) links.openURL(link).catch((error) => console.log('An error occurred', error));
+  };
+
+  return (
+    <DialogFrame show={show}>
+      <Text style={dialogText.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {description ? <Text style={dialogText.description}>{description}</Text> : null}
+      {link ? (
+        <Text style={styles.link} accessibilityRole="link" accessibilityLabel={link} onPress={openLink}>
+          {link}
+        </Text>
+      ) : null}
+      {dismissible ? (
+        <Button title="Ok, entendi" marginTop={24} marginBottom={0} submit={() => dispatch(hideModal())} />
+      ) : null}
+      {info ? <Text style={styles.info}>{info}</Text> : null}
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: {
+    marginTop: 12,
+    fontSize: 15,
+    color: colors.accent,
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+  },
+  info: { marginTop: 16, fontSize: 13, color: colors.grey, textAlign: 'center' },
+});

@@ -1,0 +1,70 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../theme';
+
+export type ButtonProps = {
+  title: string;
+  submit?: () => unknown;
+  backgroundColor?: string;
+  textColor?: string;
+  borderColor?: string;
+  marginTop?: number;
+  marginBottom?: number;
+  paddingRight?: number;
+};
+
+/** The full-width bar of the dialogs and the sign-in screens. */
+export function Button({
+  title,
+  submit,
+  backgroundColor = colors.accent,
+  textColor = colors.white,
+  borderColor,
+  marginTop = 0,
+  marginBottom = 20,
+  paddingRight = 0,
+}: ButtonProps) {
+  // A second tap while the first one's work is still running would send it twice.
+  const running = useRef(false);
+
+  const onPress = async () => {
+    if (!submit || running.current) return;
+    running.current = true;
+    try {
+      await submit();
+    } catch (error) {
+      console.log('An error occurred', error);
+    } finally {
+      running.current = false;
+    }
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.bar,
+        { backgroundColor, marginTop, marginBottom, paddingRight },
+        borderColor ? { borderColor, borderWidth: 1, borderStyle: 'solid' } : null,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.title, { color: textColor }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    height: 50,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  title: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+});

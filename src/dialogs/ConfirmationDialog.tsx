@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch } from '../store/hooks';
+import { colors } from '../theme';
+import { Button } from './Button';
+import { DialogFrame, dialogText } from './DialogFrame';
+import { hideModal } from './operations';
+import type { ConfirmationModalProps, DialogVisibility } from './types';
+
+const DENY_GREY = '#999999';
+const BUTTON_GAP = 10;
+
+export function ConfirmationDialog({
+  show,
+  id,
+  title = 'Folheo',
+  description,
+  confirmText = 'Sim',
+  denyText = 'Não',
+  showTopClose = false,
+  reversed = false,
+}: ConfirmationModalProps & DialogVisibility) {
+  const dispatch = useAppDispatch();
+  const answer = (response: boolean) => () => dispatch(hideModal({ id, response }));
+
+  const confirm = (marginBottom: number) => (
+    <Button
+      title={confirmText}
+      backgroundColor={colors.accent}
+      marginBottom={marginBottom}
+      submit={answer(true)}
+    />
+  );
+  const deny = (marginBottom: number) => (
+    <Button title={denyText} backgroundColor={DENY_GREY} marginBottom={marginBottom} submit={answer(false)} />
+  );
+  const [first, second] = reversed ? [confirm, deny] : [deny, confirm];
+
+  return (
+    <DialogFrame show={show}>
+      {showTopClose ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+          hitSlop={12}
+          onPress={answer(false)}
+          style={styles.close}
+        >
+          <Text style={styles.closeMark}>✕</Text>
+        </Pressable>
+      ) : null}
+      <Text style={dialogText.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {description ? <Text style={dialogText.description}>{description}</Text> : null}
+      <View style={styles.buttons}>
+        {first(BUTTON_GAP)}
+        {second(0)}
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  close: { position: 'absolute', top: 10, right: 12, padding: 4, zIndex: 1 },
+  closeMark: { fontSize: 18, color: DENY_GREY },
+  buttons: { width: '100%', marginTop: 24 },
+});

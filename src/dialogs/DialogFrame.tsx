@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme';
+
+// The alert and the confirmation are answered with their own controls only.
+const ignoreBack = () => undefined;
+
+/** The window shared by the alert and the confirmation: a dark backdrop and a white card. */
+export function DialogFrame({ show, children }: { show: boolean; children: ReactNode }) {
+  return (
+    <Modal visible={show} transparent animationType="fade" onRequestClose={ignoreBack} statusBarTranslucent>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityViewIsModal>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export const dialogText = StyleSheet.create({
+  title: { fontSize: 20, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  description: { marginTop: 12, fontSize: 16, lineHeight: 22, color: colors.text, textAlign: 'center' },
+});
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+  },
+  card: {
+    width: '90%',
+    maxWidth: 400,
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 28,
+  },
+});

@@ -1,0 +1,55 @@
+import type { Operation } from '../store';
+import { CLEAR_MODAL, HIDE_MODAL, SHOW_MODAL } from '../store/modals';
+import type { AlertModalProps, ConfirmationModalProps, ModalResponse } from './types';
+
+export const MODAL_TYPES = {
+  LOADING: 'LOADING',
+  ALERT: 'ALERT',
+  CONFIRM: 'CONFIRM',
+  REVIEW: 'REVIEW',
+} as const;
+
+export type ModalType = (typeof MODAL_TYPES)[keyof typeof MODAL_TYPES];
+
+export const CONNECTION_ALERT_DESCRIPTION =
+  'Por favor, verifique se você está conectado à internet e tente novamente.';
+
+export const showModal = (modalType: ModalType, modalProps: object = {}) => ({
+  type: SHOW_MODAL,
+  modalType,
+  modalProps,
+});
+
+export const hideModal = (modalResponse: ModalResponse | null = null) => ({
+  type: HIDE_MODAL,
+  modalResponse,
+});
+
+export const clearModal = () => ({ type: CLEAR_MODAL });
+
+/** Resolves once the code running now, and whatever it dispatches next, has finished. */
+const afterCurrentStep = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export const showLoadingModal = (): Operation<void> => (dispatch) => {
+  dispatch(clearModal());
+  dispatch(showModal(MODAL_TYPES.LOADING));
+};
+
+/**
+ * The dialog appears one step later than the clear, so a caller that hides "the" dialog right
+ * after asking for a new one (a loading dialog it was showing, say) cannot hide the new one.
+ */
+function showLater(kind: ModalType, props: object): Operation<Promise<void>> {
+  return (dispatch) => {
+    dispatch(clearModal());
+    return afterCurrentStep().then(() => {
+      dispatch(showModal(kind, props));
+    });
+  };
+}
+
+export const showAlertModal = (props: AlertModalProps = {}) => showLater(MODAL_TYPES.ALERT, props);
+
+export const showConfirmationModal = (props: ConfirmationModalProps) => showLater(MODAL_TYPES.CONFIRM, props);
+
+export const showConnectionAlertModal = () => showAlertModal({ description: CONNECTION_ALERT_DESCRIPTION });

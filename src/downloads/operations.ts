@@ -1,0 +1,111 @@
+import { storage } from '../platform/storage';
+import { STORAGE_KEYS } from '../session/storageKeys';
+import type { Operation } from '../store';
+import {
+  clearDownloads,
+  downloadsFailed,
+  downloadsLoaded,
+  requestClearDownloads,
+  requestDownloads,
+  requestSizeStorage,
+  setDownloads as setDownloadsAction,
+  setSizeStorage,
+  setStreaming as setStreamingAction,
+} from '../store/downloads';
+import { parseDownloads, withDownload } from './downloadsList';
+import { cleanUpPdfStorage, computeStorageSize } from './pdfFiles';
+import type { DownloadRecord, Edition } from './types';
+import { logError } from '../session/loggableError';
+
+/** Loads the stored list into the slice; nothing stored leaves the slice with null. */
+export const getDownloadsList = (): Operation => async (dispatch) => {
+  dispatch(requestDownloads());
+  try {
+    const text = await storage.get(STORAGE_KEYS.DOWNLOADS);
+    dispatch(downloadsLoaded(parseDownloads(text)));
+  } catch (error) {
+    logError(error);
+    dispatch(downloadsFailed());
+  }
+};
+
+/** Replaces the list, in the slice first so the screens follow at once, then in storage. */
+export const setDownloads =
+  (list: DownloadRecord[]): Operation =>
+  async (dispatch) => {
+    dispatch(requestDownloads());
+    dispatch(setDownloadsAction(list));
+    try {
+      await storage.set(STORAGE_KEYS.DOWNLOADS, JSON.stringify(list));
+    } catch (error) {
+      logError(error);
+    }
+  };
+
+/** Records a downloaded edition, or the new place of its file. */
+export const pushDownload =
+  (edition: Edition, path: string): Operation =>
+  async (dispatch) => {
+    dispatch(requestDownloads());
+    try {
+      const stored = parseDownloads(await storage.get(STORAGE_KEYS.DOWNLOADS)) ?? [];
+      const list = withDownload(stored, edition, path);
+      await storage.set(STORAGE_KEYS.DOWNLOADS, JSON.stringify(list));
+      dispatch(setDownloadsAction(list));
+    } catch (error) {
+      logError(error);
+    }
+  };
+
+/** Deletes every downloaded PDF and forgets the list. */
+export const clearStorage = (): Operation => async (dispatch) => {
+  dispatch(requestClearDownloads());
+  try {
+    await cleanUpPdfStorage();
+    await storage.remove(STORAGE_KEYS.DOWNLOADS);
+    dispatch(setDownloadsAction([]));
+    dispatch(clearDownloads());
+  } catch (error) {
+    logError(error);
+  }
+};
+
+/** Toggles opening editions from their URL. The stored key, not the slice, says which way. */
+export const setStreaming = (): Operation => async (dispatch) => {
+  try {
+    const stored = await storage.get(STORAGE_KEYS.STREAMING);
+    if (!stored) {
+      await storage.set(STORAGE_KEYS.STREAMING, 'true');
+      dispatch(setStreamingAction(true));
+    } else {
+      await storage.remove(STORAGE_KEYS.STREAMING);
+      dispatch(setStreamingAction(false));
+    }
+  } catch (error) {
+    logError(error);
+  }
+};
+
+/**
+ * Brings the slice's switch in line with the stored setting; run at start, since the slice
+ * always starts off.
+ */
+export const restoreStreaming = (): Operation => async (dispatch) => {
+  try {
+    const stored = await storage.get(STORAGE_KEYS.STREAMING);
+    dispatch(setStreamingAction(!!stored));
+  } catch (error) {
+    logError(error);
+  }
+};
+
+/** Recomputes the storage-size text of the side menu. */
+export const updateSizeStorage = (): Operation => async (dispatch) => {
+  dispatch(requestSizeStorage());
+  try {
+    const size = await computeStorageSize();
+    if (size) dispatch(setSizeStorage(size));
+  } catch (error) {
+    logError(error);
+  }
+};

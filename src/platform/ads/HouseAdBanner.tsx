@@ -1,0 +1,77 @@
+import axios from 'axios';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { CLOUD_FUNCTIONS } from '../../services/config';
+import { links } from '../links';
+import { houseAdUrl, parseHouseAd, type HouseAd } from './houseAd';
+import { AD_SIZES, type BannerViewProps } from './types';
+
+const AD_TIMEOUT_MS = 15000;
+
+/**
+ * A house ad from the back end's ad server, drawn at exactly the slot's size whatever the
+ * creative's own size, so that a slot never changes height when its ad arrives.
+ */
+export function HouseAdBanner({ unitId, size, onLoaded, onOpened }: BannerViewProps) {
+  // The answer is kept with the slot it was asked for, so a slot given another unit never shows
+  // the previous unit's creative while its own is on the way.
+  const request = `${size} ${unitId}`;
+  const [answer, setAnswer] = useState<{ request: string; ad: HouseAd | null } | null>(null);
+  const ad = answer?.request === request ? answer.ad : null;
+  const { width, height } = AD_SIZES[size];
+
+  useEffect(() => {
+    const controller = new AbortController();
+    // Its own plain request: the ad server is not the catalogue API and takes none of its headers.
+    axios
+      .get<unknown>(houseAdUrl(CLOUD_FUNCTIONS, unitId, size), {
+        signal: controller.signal,
+        timeout: AD_TIMEOUT_MS,
+        headers: { Accept: 'application/json' },
+      })
+      .then(({ data }) => {
+        if (!controller.signal.aborted)
+          setAnswer({ request: `${size} ${unitId}`, ad: parseHouseAd(data, size) });
+      })
+      .catch((error: unknown) => {
+        // No ad is an ordinary outcome: the slot keeps its placeholder.
+        if (!controller.signal.aborted) console.log('An error occurred', error);
+      });
+    return () => controller.abort();
+  }, [unitId, size]);
+
+  const open = () => {
+    if (!ad?.click) return;
+    links.openURL(ad.click).then(
+      () => onOpened?.(),
+      (error: unknown) => console.log('An error occurred', error),
+    );
+  };
+
+  return (
+    <View style={[styles.frame, { width, height }]} testID="house-ad">
+      {ad ? (
+        <Pressable
+          onPress={open}
+          accessibilityRole="link"
+          accessibilityLabel="Publicidade"
+          disabled={!ad.click}
+        >
+          <Image
+            source={{ uri: ad.image }}
+            style={{ width, height }}
+            resizeMode="cover"
+            onLoad={onLoaded}
+            testID="house-ad-image"
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The service's ground until the creative fills it.
+  frame: { backgroundColor: '#CCCCCC', overflow: 'hidden' },
+});

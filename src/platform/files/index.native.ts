@@ -1,0 +1,57 @@
+import * as FileSystem from 'expo-file-system/legacy';
+
+import { splitPath } from './paths';
+import type { FilesAdapter } from './types';
+
+const withoutSlash = (uri: string | null) => (uri ?? '').replace(/\/+$/, '');
+
+async function ensureParent(path: string) {
+  const { parent } = splitPath(path);
+  const info = await FileSystem.getInfoAsync(parent);
+  if (!info.exists) await FileSystem.makeDirectoryAsync(parent, { intermediates: true });
+}
+
+export const files: FilesAdapter = {
+  documentDirectory: withoutSlash(FileSystem.documentDirectory),
+  cacheDirectory: withoutSlash(FileSystem.cacheDirectory),
+
+  async exists(path) {
+    return (await FileSystem.getInfoAsync(path)).exists;
+  },
+
+  list: (path) => FileSystem.readDirectoryAsync(path),
+
+  async size(path) {
+    const info = await FileSystem.getInfoAsync(path);
+    return info.exists && !info.isDirectory ? info.size : null;
+  },
+
+  mkdir: (path) => FileSystem.makeDirectoryAsync(path, { intermediates: true }),
+
+  async move(from, to) {
+    await ensureParent(to);
+    await FileSystem.moveAsync({ from, to });
+  },
+
+  async copy(from, to) {
+    await ensureParent(to);
+    await FileSystem.copyAsync({ from, to });
+  },
+
+  delete: (path) => FileSystem.deleteAsync(path),
+
+  async download(url, path, options) {
+    await ensureParent(path);
+    const result = await FileSystem.downloadAsync(url, path, { headers: options?.headers });
+    // The platform writes whatever body came back, error pages included.
+    if (result.status < 200 || result.status > 299) {
+      await FileSystem.deleteAsync(path, { idempotent: true }).catch(() => undefined);
+      throw new Error(`Download failed with status ${result.status}`);
+    }
+    return { path: result.uri, status: result.status };
+  },
+
+  async displayUri(path) {
+    return path;
+  },
+};

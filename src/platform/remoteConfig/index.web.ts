@@ -1,0 +1,5 @@
+import { REMOTE_CONFIG_URL } from '../../services/config';
+import { createDocumentRemoteConfig } from './documentRemoteConfig';
+import type { RemoteConfigAdapter } from './types';
+
+export const remoteConfig: RemoteConfigAdapter = createDocumentRemoteConfig(REMOTE_CONFIG_URL);

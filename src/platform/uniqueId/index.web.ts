@@ -1,0 +1,3 @@
+import type { UniqueIdAdapter } from './types';
+
+export const { uniqueId }: UniqueIdAdapter = { uniqueId: () => crypto.randomUUID() };

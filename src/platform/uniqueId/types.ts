@@ -1,0 +1,4 @@
+export interface UniqueIdAdapter {
+  /** A fresh random identifier (a version 4 UUID). */
+  uniqueId(): string;
+}

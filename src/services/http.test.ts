@@ -1,0 +1,133 @@
+/**
+ * @jest-environment node
+ */
+import { startRecordingServer, unreachableUrl, type RecordingServer } from './testing/recordingServer';
+
+jest.mock('../platform/crashReporter', () => jest.requireActual('./testing/fakes').crashReporterModule);
+
+const { crashReporter } = jest.requireMock(
+  '../platform/crashReporter',
+) as typeof import('./testing/fakes').crashReporterModule;
+
+let server: RecordingServer;
+let client: typeof import('./http');
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  // Loaded only now, so that its settings point at the server.
+  jest.doMock('./config', () => ({ ...jest.requireActual('./config'), API_URL: `${server.url}/v1` }));
+  client = jest.requireActual('./http');
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  crashReporter.recordError.mockClear();
+});
+
+const failureOf = (call: Promise<unknown>) =>
+  call.then(
+    () => {
+      throw new Error('the call should have failed');
+    },
+    (error: unknown) => error as { response?: { status: number; data: unknown } },
+  );
+
+describe('the shared client', () => {
+  it('before any interceptor, a 401 is still reported and fails, and nothing navigates', async () => {
+    server.respond(() => ({ status: 401, json: { message: 'Token expirado' } }));
+    const error = await failureOf(client.http.get('/account'));
+    expect(error.response?.status).toBe(401);
+    expect(crashReporter.recordError).toHaveBeenCalledWith('Request Error', '401 - Token expirado');
+  });
+
+  it('sends the app credential on every method and JSON bodies on POST and DELETE, and yields the body only', async () => {
+    server.respond((req) => ({ json: { echo: req.method } }));
+    await expect(client.http.get('/highlights')).resolves.toEqual({ echo: 'GET' });
+    await expect(client.http.post('/favorites/issues', { product_id: 'p1' })).resolves.toEqual({
+      echo: 'POST',
+    });
+    await expect(client.http.delete('/favorites/issues', { product_id: 'p1' })).resolves.toEqual({
+      echo: 'DELETE',
+    });
+    await client.http.post(`${server.url}/eventPost`, '{"eventType":"open"}');
+
+    const [get, post, del, absolute] = server.requests;
+    for (const req of server.requests) {
+      expect(req.headers.authorization).toBe('Basic Zm9saGVvLWFwcDpyZWZlcmVuY2Utc2VydmVy');
+    }
+    expect(get).toMatchObject({ method: 'GET', url: '/v1/highlights', body: '' });
+    expect(post).toMatchObject({ method: 'POST', url: '/v1/favorites/issues', body: '{"product_id":"p1"}' });
+    expect(post.headers['content-type']).toBe('application/json');
+    expect(del).toMatchObject({ method: 'DELETE', url: '/v1/favorites/issues', body: '{"product_id":"p1"}' });
+    expect(del.headers['content-type']).toBe('application/json');
+    // An absolute address (the cloud functions) is used as it is; JSON text goes out unchanged.
+    expect(absolute).toMatchObject({ url: '/eventPost', body: '{"eventType":"open"}' });
+    expect(crashReporter.recordError).not.toHaveBeenCalled();
+  });
+
+  it('a 401 runs the installed handler, goes to Auth, reports and fails; a second interceptor replaces the first', async () => {
+    const first = jest.fn();
+    const second = jest.fn(async () => undefined);
+    const navigate = jest.fn();
+    client.interceptor(first, navigate);
+    client.interceptor(second, navigate);
+    server.respond(() => ({ status: 401, json: { message: 'Token expirado' } }));
+
+    const error = await failureOf(client.http.get('/magazines'));
+
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('Auth');
+    expect(crashReporter.recordError).toHaveBeenCalledWith('Request Error', '401 - Token expirado');
+    expect(error.response).toMatchObject({ status: 401, data: { message: 'Token expirado' } });
+  });
+
+  it('a 500 is described with its status and message and navigates nowhere', async () => {
+    const handler = jest.fn();
+    const navigate = jest.fn();
+    client.interceptor(handler, navigate);
+    server.respond(() => ({ status: 500, json: { message: 'Falha interna' } }));
+    const error = await failureOf(client.http.post('/articles', { ids: [] }));
+    expect(error.response?.status).toBe(500);
+    expect(crashReporter.recordError).toHaveBeenCalledWith('Request Error', '500 - Falha interna');
+    expect(handler).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('an unreachable host is reported as a request without an answer', async () => {
+    const error = await failureOf(client.http.get(`${await unreachableUrl()}/eventIssue`));
+    expect(error.response).toBeUndefined();
+    expect(crashReporter.recordError).toHaveBeenCalledWith(
+      'Request Error',
+      'The request was made but no response was received.',
+    );
+  });
+
+  it('an answer that is not JSON fails the call instead of reaching the caller as text', async () => {
+    server.respond(() => ({ text: '<html>Bad gateway</html>' }));
+    const error = await failureOf(client.http.get('/highlights'));
+    expect(error.response?.status).toBe(200);
+    expect(crashReporter.recordError).toHaveBeenCalledWith('Request Error', expect.stringMatching(/^200 - /));
+  });
+});
+
+describe('request error description', () => {
+  it.each([
+    [
+      'an answer with a message',
+      { response: { status: 404, data: { message: 'Não encontrado' } } },
+      '404 - Não encontrado',
+    ],
+    ['an answer without a message', { response: { status: 502, data: '' } }, '502 - '],
+    [
+      'a request without an answer',
+      { request: {}, message: 'Network Error' },
+      'The request was made but no response was received.',
+    ],
+    ['a failure with its own message', new Error('bad config'), 'bad config'],
+    ['anything else', 'boom', 'Unknown error'],
+  ])('for %s', (_d, error, description) => {
+    expect(client.describeRequestError(error)).toBe(description);
+  });
+});

@@ -1,0 +1,112 @@
+import { create, type AxiosRequestConfig } from 'axios';
+
+import { crashReporter } from '../platform/crashReporter';
+import { API_AUTH, API_URL } from './config';
+
+type UnauthorisedHandling = { onUnauthorised: () => unknown; navigate: (routeName: string) => void };
+
+let unauthorised: UnauthorisedHandling | null = null;
+
+/**
+ * Installs what a 401 answer does: the handler runs (not awaited), then the app goes to `Auth`.
+ * A second call replaces the first, so at most one handling is ever active.
+ */
+export function interceptor(onUnauthorised: () => unknown, navigate: (routeName: string) => void): void {
+  unauthorised = { onUnauthorised, navigate };
+}
+
+type FailureShape = {
+  message?: unknown;
+  request?: unknown;
+  response?: { status?: number; data?: unknown };
+};
+
+/** The one-line description of a failed request that the crash reporter records. */
+export function describeRequestError(error: unknown): string {
+  const failure = (typeof error === 'object' && error !== null ? error : {}) as FailureShape;
+  if (failure.response) {
+    const data = failure.response.data;
+    const message =
+      typeof data === 'object' && data !== null ? (data as { message?: unknown }).message : undefined;
+    return `${failure.response.status} - ${message ?? ''}`;
+  }
+  if (failure.request) return 'The request was made but no response was received.';
+  if (typeof failure.message === 'string' && failure.message) return failure.message;
+  return 'Unknown error';
+}
+
+function onFailure(error: unknown): Promise<never> {
+  const status = (error as FailureShape | null)?.response?.status;
+  if (status === 401 && unauthorised) {
+    const { onUnauthorised, navigate } = unauthorised;
+    try {
+      // Not awaited: the caller's own failure handling must not wait for the sign-out.
+      Promise.resolve(onUnauthorised()).catch((e) => console.log('An error occurred', e));
+    } catch (e) {
+      console.log('An error occurred', e);
+    }
+    navigate('Auth');
+  }
+  // Only the status and the server's message are recorded: request addresses carry tokens.
+  crashReporter.recordError('Request Error', describeRequestError(error));
+  return Promise.reject(error);
+}
+
+const client = create({
+  baseURL: API_URL,
+  // No time-out of our own: a request waits until the platform's network layer gives up.
+  timeout: 0,
+  headers: {
+    Authorization: API_AUTH,
+    post: { 'Content-Type': 'application/json' },
+    delete: { 'Content-Type': 'application/json' },
+  },
+  // An answer that should be JSON and is not fails the request instead of reaching the caller as text.
+  responseType: 'json',
+  transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
+});
+
+// The callers see the parsed body only, never the status or the headers.
+client.interceptors.response.use((response) => response.data, onFailure);
+
+export type HttpOptions = {
+  /** Accept an answer that is plain text (it is parsed as JSON when it is JSON). */
+  acceptText?: boolean;
+};
+
+function configOf(options?: HttpOptions): AxiosRequestConfig {
+  if (!options?.acceptText) return {};
+  return {
+    responseType: 'text',
+    transformResponse: [
+      (data: unknown) => {
+        if (typeof data !== 'string' || data === '') return data;
+        try {
+          return JSON.parse(data);
+        } catch {
+          return data;
+        }
+      },
+    ],
+  };
+}
+
+// axios types every call as yielding the whole response; the response stage above hands back the body.
+const bodyOf = <T>(call: Promise<unknown>) => call as Promise<T>;
+
+/**
+ * The shared client of both back ends. Paths that begin with "/" go to `API_URL`; absolute
+ * addresses (the cloud functions) are used as they are. Every call yields the parsed body.
+ */
+export const http = {
+  get<T = unknown>(url: string, options?: HttpOptions): Promise<T> {
+    return bodyOf<T>(client.get(url, configOf(options)));
+  },
+  post<T = unknown>(url: string, body?: unknown, options?: HttpOptions): Promise<T> {
+    return bodyOf<T>(client.post(url, body, configOf(options)));
+  },
+  /** The body travels with the DELETE as its JSON payload. */
+  delete<T = unknown>(url: string, body?: unknown, options?: HttpOptions): Promise<T> {
+    return bodyOf<T>(client.delete(url, { ...configOf(options), data: body }));
+  },
+};

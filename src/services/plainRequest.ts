@@ -1,0 +1,29 @@
+import { API_AUTH } from './config';
+
+/**
+ * A request of the platform's own fetch, outside the shared client: no 401 handling and no crash
+ * report. The body is parsed as JSON; a status above 299 fails with that parsed body.
+ */
+export async function plainRequest<T = unknown>(
+  method: 'GET' | 'POST',
+  url: string,
+  body?: unknown,
+): Promise<T> {
+  const response = await fetch(url, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: API_AUTH },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // The address without its query, which may hold a token.
+    const where = url.split('?')[0];
+    throw new SyntaxError(`The answer of ${method} ${where} (status ${response.status}) is not JSON`);
+  }
+  // Callers read the server's own message from the failure, so it is the body itself.
+  if (response.status > 299) throw parsed;
+  return parsed as T;
+}

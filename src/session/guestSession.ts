@@ -1,0 +1,18 @@
+import { clearStorage } from '../downloads/operations';
+import { login } from '../services/loginApi';
+import type { Operation } from '../store';
+import { setUser } from './operations';
+
+/**
+ * Enters as a guest: an anonymous token with the empty record, no downloads of an earlier
+ * reader, then the main screens. A failed login reaches the caller, which tells the reader.
+ */
+export const startGuestSession =
+  (navigate: (route: string) => void): Operation =>
+  async (dispatch) => {
+    const token = await login();
+    if (!token) throw new Error('The anonymous login gave no token');
+    await dispatch(setUser({}, token));
+    await dispatch(clearStorage());
+    navigate('Main');
+  };

@@ -1,0 +1,195 @@
+import { files as filesAdapter } from '../platform/files';
+import type { FakeFiles } from '../platform/files/fakeFiles';
+import { storage as storageAdapter } from '../platform/storage';
+import * as api from '../services/api';
+import * as tokenStoreModule from '../services/tokenStore';
+import { makeStore } from '../store';
+import type { createFakeStorage, createFakeTokenStore } from './fakeStores';
+import { getToken, getUserStorage, logOut, setToken, setUser, userCall } from './operations';
+import { getAuthProperties } from './selectors';
+
+jest.mock('../platform/storage', () => ({ storage: jest.requireActual('./fakeStores').createFakeStorage() }));
+jest.mock('../services/tokenStore', () => jest.requireActual('./fakeStores').createFakeTokenStore());
+jest.mock('../services/api', () => ({ getUser: jest.fn() }));
+jest.mock('../platform/files', () => ({
+  files: jest.requireActual('../platform/files/fakeFiles').createFakeFiles('/doc', '/cache'),
+}));
+
+const storage = storageAdapter as unknown as ReturnType<typeof createFakeStorage>;
+const tokenStore = tokenStoreModule as unknown as ReturnType<typeof createFakeTokenStore>;
+const files = filesAdapter as FakeFiles;
+const getUser = api.getUser as jest.Mock;
+
+const ACCOUNT = { name: 'Ana', email: 'ana@exemplo.com.br', mixpanel_id: 'mx-1' };
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  storage.reset();
+  tokenStore.state.token = null;
+  tokenStore.state.fail = false;
+  files.entries.clear();
+  getUser.mockReset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('setUser and setToken', () => {
+  it.each([
+    ['a token', 'tok-123'],
+    ['a login answer', { auth_token: 'tok-123', other: 1 }],
+  ])('store the record and the token given as %s', async (_as, tokenOrRecord) => {
+    const store = makeStore();
+    await store.dispatch(setUser(ACCOUNT, tokenOrRecord));
+    await flush();
+    expect(store.getState().auth).toMatchObject({
+      user: ACCOUNT,
+      token: 'tok-123',
+      loading: false,
+      error: null,
+    });
+    expect(JSON.parse(storage.values.get('@folheo:user')!)).toEqual(ACCOUNT);
+    expect(tokenStore.state.token).toBe('tok-123');
+    // The token never goes to the plain key-value store.
+    expect(storage.values.has('@folheo:token')).toBe(false);
+  });
+
+  it('fails the sign-in cleanly for a login answer without a token', async () => {
+    const store = makeStore();
+    await store.dispatch(setUser(ACCOUNT, { message: 'ok' }));
+    expect(store.getState().auth).toMatchObject({
+      loading: false,
+      error: 'Login answer without auth_token',
+      user: {},
+    });
+    expect(storage.values.size).toBe(0);
+  });
+
+  it('setToken logs a failed write and leaves the slice', async () => {
+    tokenStore.state.fail = true;
+    const store = makeStore();
+    await store.dispatch(setToken('tok-9'));
+    expect(store.getState().auth.token).toBe('');
+    expect(console.log).toHaveBeenCalledWith('An error occurred', expect.any(Error));
+    expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain('tok-9');
+  });
+});
+
+describe('getToken', () => {
+  it.each([
+    ['a stored token', 'tok-1', 'tok-1', true],
+    ['nothing stored', null, null, true],
+  ])('with %s sets the slice token to %j', async (_what, stored, token, result) => {
+    tokenStore.state.token = stored;
+    const store = makeStore();
+    await expect(store.dispatch(getToken())).resolves.toBe(result);
+    expect(store.getState().auth).toMatchObject({ token, loading: false });
+  });
+
+  it('keeps the empty token when the store cannot be read', async () => {
+    tokenStore.state.fail = true;
+    const store = makeStore();
+    await expect(store.dispatch(getToken())).resolves.toBe(false);
+    expect(store.getState().auth).toMatchObject({ token: '', loading: false });
+    expect(console.log).toHaveBeenCalledWith('Erro ao pegar o token', expect.any(Error));
+  });
+});
+
+describe('getUserStorage', () => {
+  it('restores the stored session', async () => {
+    storage.values.set('@folheo:user', JSON.stringify(ACCOUNT));
+    tokenStore.state.token = 'tok-5';
+    const store = makeStore();
+    await store.dispatch(getUserStorage());
+    await flush();
+    expect(store.getState().auth).toMatchObject({ user: ACCOUNT, token: 'tok-5' });
+  });
+
+  it.each([
+    ['no stored user', undefined],
+    ['a user that is not JSON', '{"name":"Ana"'],
+    ['a user that is not a record', '"Ana"'],
+  ])('dispatches nothing for %s', async (_what, text) => {
+    if (text !== undefined) storage.values.set('@folheo:user', text);
+    tokenStore.state.token = 'tok-5';
+    const store = makeStore();
+    const before = store.getState().auth;
+    await store.dispatch(getUserStorage());
+    expect(store.getState().auth).toBe(before);
+  });
+});
+
+describe('logOut', () => {
+  const KEPT = { '@pushToken': 'push', '@streaming': 'true', '@pdfPagination:7': '12', '@loggedIn': 'true' };
+
+  it('wipes the session, rating and download keys, keeps the rest, and empties the cover cache', async () => {
+    storage.reset({
+      ...KEPT,
+      '@folheo:user': JSON.stringify(ACCOUNT),
+      '@Folheo:downloads': '[]',
+      '@rated': 'true',
+      '@ratedType': 'rated',
+      '@ratedDate': '2024-01-01T10:00:00-03:00',
+    });
+    tokenStore.state.token = 'tok-1';
+    files.addFile('/doc/coverImages/a.jpg');
+    const store = makeStore();
+    await store.dispatch(setUser(ACCOUNT, 'tok-1'));
+    await store.dispatch(logOut());
+
+    expect(Object.fromEntries(storage.values)).toEqual({ ...KEPT, '@loggedIn': 'false' });
+    expect(tokenStore.state.token).toBeNull();
+    expect(files.entries.size).toBe(0);
+    expect(store.getState().auth).toMatchObject({ token: '', user: {}, isLoggedIn: false });
+  });
+
+  it('reports a failure and keeps the slice', async () => {
+    const store = makeStore();
+    await store.dispatch(setUser(ACCOUNT, 'tok-1'));
+    await flush();
+    storage.failing.add('@loggedIn');
+    await store.dispatch(logOut());
+    expect(store.getState().auth).toMatchObject({
+      token: 'tok-1',
+      user: ACCOUNT,
+      error: 'storage failed for @loggedIn',
+    });
+  });
+});
+
+describe('userCall', () => {
+  it('completes a sign-in: account fetched, stored, logged in, drawer closed, then the post-sign-in route', async () => {
+    getUser.mockResolvedValue(ACCOUNT);
+    storage.values.set('@loggedIn', 'true');
+    const store = makeStore();
+    const navigate = jest.fn();
+    const navigation = { navigate: jest.fn() };
+    await userCall('tok-7', store.dispatch, navigate, navigation);
+    expect(getUser).toHaveBeenCalledWith('tok-7');
+    expect(store.getState().auth).toMatchObject({ user: ACCOUNT, token: 'tok-7', isLoggedIn: true });
+    expect(navigate).toHaveBeenCalledWith('DrawerClose');
+    expect(navigation.navigate).toHaveBeenCalledWith('Main');
+  });
+
+  it('does nothing without a token and hands a failed fetch to the caller', async () => {
+    const store = makeStore();
+    const navigation = { navigate: jest.fn() };
+    await userCall('', store.dispatch, jest.fn(), navigation);
+    expect(getUser).not.toHaveBeenCalled();
+    getUser.mockRejectedValue(new Error('401'));
+    await expect(userCall('tok', store.dispatch, jest.fn(), navigation)).rejects.toThrow('401');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('getAuthProperties', () => {
+  it('hands back the same record until isLoggedIn or token changes', () => {
+    const store = makeStore();
+    const select = getAuthProperties();
+    const first = select(store.getState());
+    store.dispatch({ type: 'auth/USER_REQUEST' });
+    expect(select(store.getState())).toBe(first);
+    store.dispatch({ type: 'auth/SET_TOKEN', token: 'abc' });
+    expect(select(store.getState())).toEqual({ isLoggedIn: false, token: 'abc' });
+    expect(select(store.getState())).not.toBe(first);
+  });
+});

@@ -1,0 +1,116 @@
+import type { AppNavigation } from '../app/navigation/useAppNavigation';
+import { navigateAfterLogin } from '../app/startup/navigateAfterLogin';
+import { clearImageCache } from '../downloads/imageCache';
+import { storage } from '../platform/storage';
+import { getUser as fetchAccount } from '../services/api';
+import { readToken, removeToken, writeToken } from '../services/tokenStore';
+import type { AppDispatch, Operation } from '../store';
+import {
+  authFailed,
+  authLoaded,
+  logOut as logOutAction,
+  LogOuFalied,
+  requestAuth,
+  requestLogOut,
+  requestToken,
+  setIsLoggedIn,
+  setToken as setTokenAction,
+} from '../store/auth';
+import { isRecord, parseStoredJson } from './parseStoredJson';
+import { SIGN_OUT_REMOVED_KEYS, STORAGE_KEYS } from './storageKeys';
+import { tokenFrom, type TokenOrRecord } from './tokens';
+import { logError } from './loggableError';
+
+export type AccountRecord = Record<string, unknown>;
+
+/** Stores a signed-in or guest session: the record in the slice and both in storage. */
+export const setUser =
+  (user: AccountRecord, tokenOrRecord: TokenOrRecord): Operation =>
+  async (dispatch) => {
+    dispatch(requestAuth());
+    try {
+      const token = tokenFrom(tokenOrRecord);
+      void dispatch(setToken(token));
+      dispatch(authLoaded(user));
+      await storage.set(STORAGE_KEYS.USER, JSON.stringify(user));
+      await writeToken(token);
+    } catch (error) {
+      dispatch(authFailed(error));
+    }
+  };
+
+/** Stores a token alone. */
+export const setToken =
+  (tokenOrRecord: TokenOrRecord): Operation =>
+  async (dispatch) => {
+    try {
+      const token = tokenFrom(tokenOrRecord);
+      await writeToken(token);
+      dispatch(setTokenAction(token));
+    } catch (error) {
+      logError(error);
+    }
+  };
+
+/**
+ * Loads the stored token into the slice: null when none is stored. Resolves to false when the
+ * store could not be read, in which case the slice keeps its empty token.
+ */
+export const getToken = (): Operation<Promise<boolean>> => async (dispatch) => {
+  dispatch(requestToken());
+  let token: string | null;
+  try {
+    token = (await readToken()) ?? null;
+  } catch (error) {
+    logError(error, 'Erro ao pegar o token');
+    dispatch(setTokenAction(''));
+    return false;
+  }
+  dispatch(setTokenAction(token));
+  return true;
+};
+
+/** Restores the stored session into the slice; a missing or damaged record restores nothing. */
+export const getUserStorage = (): Operation => async (dispatch) => {
+  try {
+    const text = await storage.get(STORAGE_KEYS.USER);
+    const token = await readToken();
+    const user = parseStoredJson<AccountRecord | null>(STORAGE_KEYS.USER, text, null, isRecord);
+    if (user) await dispatch(setUser(user, token));
+  } catch (error) {
+    logError(error, 'User not found');
+  }
+};
+
+/**
+ * Signs the reader out on this device: the session, rating and download keys go, the tutorial
+ * shows again at the next sign-in, and the cover cache is emptied. No server call.
+ */
+export const logOut = (): Operation => async (dispatch) => {
+  dispatch(requestLogOut());
+  try {
+    await storage.multiRemove([...SIGN_OUT_REMOVED_KEYS]);
+    await removeToken();
+    await storage.set(STORAGE_KEYS.LOGGED_IN, 'false');
+    await clearImageCache();
+    dispatch(logOutAction());
+  } catch (error) {
+    dispatch(LogOuFalied(error));
+  }
+};
+
+/** Completes a sign-in with a fresh token. A failed account fetch reaches the caller. */
+export async function userCall(
+  token: string | null | undefined,
+  dispatch: AppDispatch,
+  navigate: (route: string, params?: object) => void,
+  navigation: Pick<AppNavigation, 'navigate'>,
+): Promise<void> {
+  if (!token) return;
+  const user: unknown = await fetchAccount(token);
+  if (!isRecord(user)) throw new Error('The account answer is not a record');
+  await dispatch(setUser(user, token));
+  dispatch(setIsLoggedIn(true));
+  navigate('DrawerClose');
+  await navigateAfterLogin(navigation);
+}
