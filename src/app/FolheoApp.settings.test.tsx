@@ -21,6 +21,10 @@ jest.mock('../platform/links', () => ({
 jest.mock('../platform/notifications', () => ({
   notifications: { configure: jest.fn(), finish: jest.fn() },
 }));
+// The real screens would reach storage and the network at import; none of them may draw here anyway.
+jest.mock('./navigation/screens', () => ({
+  screenFor: () => jest.requireActual('./navigation/PlaceholderScreen').PlaceholderScreen,
+}));
 
 describe('a build with wrong settings', () => {
   it('shows what is wrong instead of starting the app', () => {
