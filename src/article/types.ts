@@ -1,5 +1,3 @@
-import type { ArticleRecord } from '../catalogue/types';
-
 /** A rendered text as the back end sends it. */
 export type Rendered = { rendered?: string | null } | null | undefined;
 
@@ -13,10 +11,15 @@ export type ArticleIssue = {
 };
 
 /** An article as `fetchArticle` answers it; only the fields the screen reads. */
-export type FullArticle = Omit<ArticleRecord, 'title'> & {
+export type FullArticle = {
   id?: number | string;
   ID?: number | string;
   title?: Rendered | string;
+  magazine?: string | null;
+  magazine_title?: string | null;
+  magazine_logo?: string | null;
+  author_name?: string | null;
+  thumbnail?: string | null;
   excerpt?: Rendered;
   content?: Rendered;
   date?: string | null;
@@ -27,6 +30,7 @@ export type FullArticle = Omit<ArticleRecord, 'title'> & {
   featured_video?: string | boolean | null;
   featured_audio?: string | boolean | null;
   subtitle_featured_image?: string | null;
+  [field: string]: unknown;
 };
 
 export const renderedText = (value: Rendered | string | undefined): string => {
