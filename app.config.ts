@@ -1,9 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 
+import appVersion from './config/app-version.json';
+
 const config: ExpoConfig = {
   name: 'Folheo - Revistas Digitais',
   slug: 'folheo',
-  version: '1.0.0',
+  version: appVersion.version,
   orientation: 'portrait',
   scheme: ['folheo', 'folheoqa'],
   userInterfaceStyle: 'light',

@@ -1,5 +1,8 @@
-// Development defaults shared by the reference back end and the app's build. A deployment
-// overrides each of them with an environment variable of the same name.
+/**
+ * Development defaults shared by the app's build and the reference back end.
+ * Every value can be overridden by the environment variable of the same name.
+ * Kept free of imports so that any build tool can load it.
+ */
 export const DEFAULTS = {
   API_AUTH: 'Basic Zm9saGVvLWFwcDpyZWZlcmVuY2Utc2VydmVy',
   CLIENT_ID: '3f6d2a1e-8c4b-4e7a-9b2d-5a1c7e9f0b34',
@@ -9,3 +12,5 @@ export const DEFAULTS = {
   AD_NETWORK_CODE: '21800000',
   PORT: 8080,
 } as const;
+
+export type Defaults = typeof DEFAULTS;

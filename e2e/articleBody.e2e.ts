@@ -124,6 +124,16 @@ async function frameFit(page: Page, frame: Frame) {
   return { frameHeight, ...inside };
 }
 
+/** The frame's fit once its height has followed the document's (sizes arrive as messages, a render later). */
+async function settledFit(page: Page, frame: Frame) {
+  let fit = await frameFit(page, frame);
+  for (let i = 0; i < 50 && Math.abs(fit.frameHeight - fit.scrollHeight) > 3; i++) {
+    await page.waitForTimeout(100);
+    fit = await frameFit(page, frame);
+  }
+  return fit;
+}
+
 describe('article body in the browser', () => {
   let harness: Harness;
   let browser: Browser;
@@ -140,7 +150,7 @@ describe('article body in the browser', () => {
   it('gives a tall body a frame as high as its document, with nothing to scroll inside', async () => {
     await withPage(browser, 'article-body-tall', async ({ page, consoleErrors }) => {
       const frame = await openBody(page, harness.origin, 'tall');
-      const fit = await frameFit(page, frame);
+      const fit = await settledFit(page, frame);
       assert.ok(fit.frameHeight > 844, `taller than the window: ${fit.frameHeight}`);
       assert.ok(Math.abs(fit.frameHeight - fit.wrapperBottom) <= 3, JSON.stringify(fit));
       assert.ok(fit.scrollHeight <= fit.clientHeight, `no inner scrolling: ${JSON.stringify(fit)}`);
@@ -162,7 +172,7 @@ describe('article body in the browser', () => {
         (before) => document.querySelector('iframe')!.getBoundingClientRect().height < before - 100,
         fit.frameHeight,
       );
-      const turned = await frameFit(page, frame);
+      const turned = await settledFit(page, frame);
       assert.ok(Math.abs(turned.frameHeight - turned.wrapperBottom) <= 3, JSON.stringify(turned));
       assert.ok(turned.scrollHeight <= turned.clientHeight, JSON.stringify(turned));
       assert.deepEqual(consoleErrors, []);

@@ -1,9 +1,11 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import type { AddressInfo } from 'node:net';
 import { delimiter, join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { DEFAULTS } from '../config/defaults.ts';
 import { DIST, ensureWebBuild, ROOT } from '../scripts/webBuild.ts';
 
 const ARTIFACTS = join(ROOT, 'test-results');
@@ -24,17 +26,43 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it with `apt-get install -y chromium` or set CHROMIUM_PATH');
 }
 
-export type RunningApp = { url: string; close(): Promise<void> };
+export type RunningApp = {
+  url: string;
+  /** Calls the back end with the app credential, as the app does. */
+  api(path: string, init?: { method?: string; body?: unknown }): Promise<{ status: number; body: unknown }>;
+  close(): Promise<void>;
+};
 
-/** The web build and the back end on a free local port. */
+/** The web build and the reference back end, with its own data folder, on a free local port. */
 export async function startApp(): Promise<RunningApp> {
   ensureWebBuild();
-  const { serveStatic } = await import('../scripts/staticServer.ts');
-  const server = await serveStatic(DIST, 0);
-  const { port } = server.address() as AddressInfo;
+  const { buildServer } = await import('../server/src/app.ts');
+  const dataDir = mkdtempSync(join(tmpdir(), 'folheo-e2e-'));
+  const server = await buildServer({ dataDir, webDir: DIST, devEndpoints: true, logger: false });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = server.server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}`;
   return {
-    url: `http://127.0.0.1:${port}`,
-    close: () => new Promise<void>((ok) => server.close(() => ok())),
+    url,
+    async api(path, init = {}) {
+      const response = await fetch(url + path, {
+        method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+        headers: { Authorization: DEFAULTS.API_AUTH, ...(init.body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+        body: init.body === undefined ? undefined : JSON.stringify(init.body),
+      });
+      const text = await response.text();
+      let body: unknown = text;
+      try {
+        body = JSON.parse(text);
+      } catch {
+        /* not JSON */
+      }
+      return { status: response.status, body };
+    },
+    async close() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
   };
 }
 
@@ -53,12 +81,19 @@ export async function withPage(
   name: string,
   run: (journey: Journey) => Promise<void>,
   viewport = { width: 390, height: 844 },
+  expectedFailures: RegExp[] = [],
 ): Promise<void> {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (msg) => {
-    if (msg.type() === 'error') consoleErrors.push(msg.text());
+    // Failed loads are reported below with their address.
+    if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) consoleErrors.push(msg.text());
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400 && !expectedFailures.some((re) => re.test(response.url()))) {
+      consoleErrors.push(`${response.status()} ${response.url()}`);
+    }
   });
   page.on('pageerror', (error) => consoleErrors.push(String(error)));
   try {

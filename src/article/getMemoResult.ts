@@ -64,6 +64,7 @@ function pageScript({
   }
   var wrapper = wrap();
   var retry = null;
+  var observed = false;
   function updateSize() {
     var bridge = window.ReactNativeWebView;
     if (!bridge || typeof bridge.postMessage !== 'function') {
@@ -75,6 +76,12 @@ function pageScript({
       retry = null;
     }
     wrapper = wrapper || wrap();
+    // A size measured before the frame was laid out, or before late pictures and fonts arrived,
+    // would otherwise stay: the page reports again whenever its content changes size.
+    if (wrapper && !observed && window.ResizeObserver) {
+      observed = true;
+      new ResizeObserver(function () { updateSize(); }).observe(wrapper);
+    }
     var height = (wrapper && wrapper.offsetHeight) || window.innerHeight;
     var width = (wrapper && wrapper.offsetWidth) || window.innerWidth;
     bridge.postMessage(JSON.stringify({ width: width, height: height }));

@@ -24,6 +24,8 @@ export type ArticleCardProps = {
 
 export const ARTICLE_THUMB = { width: 115, height: 80 };
 const TITLE_LENGTH = 75;
+// Read at start, as every window test of the lists.
+const TABLET = isTabletArt();
 
 /** The card's width: full width less the margins, or a strip column on a phone. */
 export function articleCardWidth(carousel: boolean): number {
@@ -81,7 +83,7 @@ function ArticleCardView({
               <MediaBadge article={article} size={30} />
             </View>
           </View>
-          <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
+          <Text style={[styles.title, TABLET && styles.tabletTitle]} numberOfLines={3} ellipsizeMode="tail">
             {title}
           </Text>
         </View>
@@ -150,5 +152,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: colors.text,
   },
+  tabletTitle: { maxHeight: 66, fontSize: 17, lineHeight: 22 },
   readTime: { alignSelf: 'flex-end', marginTop: 4, fontSize: 11, lineHeight: 14, color: '#8A8A8A' },
 });

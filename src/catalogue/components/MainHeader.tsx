@@ -22,7 +22,7 @@ export function MainHeader() {
         accessibilityRole="button"
         accessibilityLabel="Menu"
       >
-        <View>
+        <View style={styles.account}>
           <MaterialIcons name="account-circle" size={32} color="#4A4A4A" />
           {/* A guest is invited to sign in from the menu. */}
           {isLoggedIn ? null : <View style={styles.dot} testID="guest-dot" />}
@@ -60,6 +60,7 @@ const styles = StyleSheet.create({
   },
   side: { width: 48, height: 48, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
+  account: { alignSelf: 'flex-start' },
   logo: { width: 105, height: 20 },
   dot: {
     position: 'absolute',

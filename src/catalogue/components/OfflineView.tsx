@@ -25,7 +25,7 @@ export function OfflineView({ onRetry }: Props) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   icon: { width: 40, height: 40, marginBottom: 16 },
   title: { fontSize: 17, fontWeight: '700', color: colors.text, textAlign: 'center', marginBottom: 10 },
   text: { fontSize: 14, lineHeight: 21, color: colors.grey, textAlign: 'center' },

@@ -1,6 +1,9 @@
 export { ArticleCard, articleCardWidth, ARTICLE_THUMB, type ArticleCardProps } from './ArticleCard';
+export { CachedCoverImage } from './CachedCoverImage';
 export { ConnectionWrapper, type ConnectionWrapperProps } from './ConnectionWrapper';
+export { CoverImage } from './CoverImage';
 export { FavoriteSlot, FAVORITE_SLOT_SIZE } from './FavoriteSlot';
+export { IssueCard, type IssueCardFrom, type IssueCardProps } from './IssueCard';
 export { IssuesPlaceholder } from './IssuesPlaceholder';
 export { LoginHeader } from './LoginHeader';
 export { MAIN_HEADER_HEIGHT, MainHeader } from './MainHeader';

@@ -2,6 +2,7 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Dimensions, Platform } from 'react-native';
 
+import appVersion from '../../../config/app-version.json';
 import type { DeviceAdapter } from './types';
 
 const initialWindow = Dimensions.get('window');
@@ -11,7 +12,7 @@ export const device: DeviceAdapter = {
   async totalMemory() {
     return Device.totalMemory ?? null;
   },
-  appVersion: () => Application.nativeApplicationVersion ?? '1.0.0',
+  appVersion: () => Application.nativeApplicationVersion ?? appVersion.version,
   bundleId: () => Application.applicationId ?? 'br.com.folheo.app',
   async deviceId() {
     if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) ?? 'unknown';

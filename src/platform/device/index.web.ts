@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Dimensions } from 'react-native';
 
+import appVersion from '../../../config/app-version.json';
 import type { DeviceAdapter } from './types';
 
 const DEVICE_ID_KEY = '@folheo:webDeviceId';
@@ -22,7 +23,7 @@ export const device: DeviceAdapter = {
     const gb = (navigator as Navigator & { deviceMemory?: number }).deviceMemory;
     return typeof gb === 'number' ? gb * 1024 ** 3 : null;
   },
-  appVersion: () => '1.0.0',
+  appVersion: () => appVersion.version,
   bundleId: () => 'br.com.folheo.app',
   deviceId() {
     // A browser has no hardware id: a random one is kept for the life of the site's storage.

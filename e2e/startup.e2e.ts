@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+
+/** Waits for the placeholder of a route that has no screen of its own yet, or for a text. */
+const seeText = (page: Page, text: string, timeout = 20000) => page.getByText(text, { exact: true }).first().waitFor({ timeout });
+
+describe('start-up', () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  before(async () => {
+    app = await startApp();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it('sends a fresh browser from the loading screen to the sign-in branch', async () => {
+    await withPage(browser, 'startup-fresh', async ({ page, consoleErrors }) => {
+      await app.api('/dev/screen-views', { method: 'DELETE' });
+      await page.goto(app.url);
+      await seeText(page, 'Home');
+      // The loading screen passes quickly; the screen views it reported tell the way taken.
+      const views = (await app.api('/dev/screen-views')).body as { screen_name: string }[];
+      assert.deepEqual(
+        views.map((v) => v.screen_name),
+        ['SplashScreen', 'Home'],
+      );
+      assert.deepEqual(consoleErrors, []);
+    });
+  });
+
+  it('sends a stored account token straight to the main screens', async () => {
+    const login = await app.api('/loginEmail', { body: { username: 'leitor@folheo.dev', password: 'folheo123' } });
+    assert.equal(login.status, 200);
+    const token = (login.body as { auth_token: string }).auth_token;
+    await withPage(browser, 'startup-account', async ({ page, context }) => {
+      // The web keeps the session token in the page's key-value store, where a sign-in leaves it.
+      await context.addInitScript((t) => window.localStorage.setItem('@folheo:token', t), token);
+      await page.goto(app.url);
+      await seeText(page, 'Highlights');
+      await page.getByText('Destaques').first().waitFor();
+    });
+  });
+
+  it('announces maintenance and keeps the loading dialog', async () => {
+    const set = await app.api('/dev/remote-config', {
+      body: { folheo_maintenance: true, folheo_maintenance_message: 'Voltamos já, estamos em manutenção.' },
+    });
+    assert.equal(set.status, 200);
+    try {
+      await withPage(browser, 'startup-maintenance', async ({ page }) => {
+        const dialogs: string[] = [];
+        page.on('dialog', (dialog) => {
+          dialogs.push(dialog.message());
+          void dialog.accept();
+        });
+        await page.goto(app.url);
+        for (let i = 0; i < 100 && dialogs.length === 0; i++) await page.waitForTimeout(100);
+        assert.equal(dialogs.length, 1);
+        assert.match(dialogs[0], /Voltamos já, estamos em manutenção\./);
+        // The routing goes on underneath; the loading dialog stays over it.
+        await page.waitForTimeout(1500);
+        await page.getByLabel('Carregando').first().waitFor({ state: 'visible' });
+      });
+    } finally {
+      await app.api('/dev/remote-config', { method: 'DELETE' });
+    }
+  });
+
+  it('opens /article?id=42 as a guest after about two seconds', async () => {
+    await withPage(browser, 'startup-article-link', async ({ page }) => {
+      const started = Date.now();
+      await page.goto(`${app.url}/article?id=42`);
+      await seeText(page, 'Article', 15000);
+      const elapsed = Date.now() - started;
+      assert.ok(elapsed >= 2000, `opened after ${elapsed} ms`);
+      const params = await page.getByText(/"id": "42"/).first().textContent();
+      assert.match(params ?? '', /"tokenUser": ".*anon.*"/);
+    });
+  });
+});

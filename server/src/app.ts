@@ -1,0 +1,156 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { Context } from './context';
+import { openDb } from './db';
+import { noFaults } from './faults';
+import { HttpError, isServerPath, redactUrl, sendJsonError, sleep } from './http';
+import { ImageStore } from './images';
+import { PdfStore } from './pdf';
+import { PushHub } from './push';
+import { seedAccounts } from './seed/accounts';
+import { buildCatalogue, GENERATOR_VERSION } from './seed/catalogue';
+import { readSettings, type Settings } from './settings';
+import { apiRoutes } from './routes/api';
+import { cloudRoutes } from './routes/cloud';
+import { oauthRoutes } from './routes/oauth';
+import { imageRoutes } from './routes/images';
+import { pdfRoutes } from './routes/pdf';
+import { adRoutes } from './routes/ads';
+import { telemetryRoutes } from './routes/telemetry';
+import { devRoutes } from './routes/dev';
+import { notFoundHandler, webRoutes } from './routes/web';
+
+export interface ServerOptions {
+  /** Folder for the database and the generated files; a temp folder in tests. */
+  dataDir?: string;
+  /** Folder of the exported web app. */
+  webDir?: string;
+  devEndpoints?: boolean;
+  /** False keeps the server silent (tests). */
+  logger?: boolean;
+  /** Where log lines go (standard output when absent). */
+  logStream?: NodeJS.WritableStream;
+  /** Overrides of any other setting. */
+  settings?: Partial<Settings>;
+}
+
+export const BODY_LIMIT = 64 * 1024;
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const settings: Settings = {
+    ...readSettings(),
+    ...options.settings,
+    ...(options.dataDir ? { dataDir: path.resolve(options.dataDir) } : {}),
+    ...(options.webDir ? { webDir: path.resolve(options.webDir) } : {}),
+    ...(options.devEndpoints !== undefined ? { devEndpoints: options.devEndpoints } : {}),
+  };
+  fs.mkdirSync(settings.dataDir, { recursive: true });
+
+  const app = Fastify({
+    logger:
+      options.logger === false
+        ? false
+        : {
+            level: settings.logLevel,
+            ...(options.logStream ? { stream: options.logStream } : {}),
+            redact: ['req.headers.authorization', 'req.headers.cookie'],
+            serializers: {
+              // The default serializer prints the whole address, which carries tokens and PINs.
+              req: (req) => ({ method: req.method, url: redactUrl(req.url), remoteAddress: req.ip }),
+            },
+          },
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    ajv: { customOptions: { coerceTypes: false, allErrors: false, allowUnionTypes: true } },
+  });
+
+  const db = openDb(settings.dataDir);
+  const catalogue = buildCatalogue();
+  seedAccounts(db, settings, catalogue);
+  const images = new ImageStore(path.join(settings.dataDir, `images-v${GENERATOR_VERSION}`), catalogue);
+  const ctx: Context = {
+    settings,
+    db,
+    catalogue,
+    images,
+    pdfs: new PdfStore(path.join(settings.dataDir, `pdf-v${GENERATOR_VERSION}`), catalogue, images, settings.largePdfBytes),
+    faults: noFaults(),
+    push: new PushHub(db),
+    pins: new Map(),
+    lastPin: null,
+    oauthCodes: new Map(),
+    brisanetGrants: new Map(),
+  };
+  app.decorate('ctx', ctx);
+
+  // Bodies the app sends as JSON text without a JSON content type are read as JSON all the same.
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'Corpo da requisição não é um JSON válido.'), undefined);
+    }
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    const out: Record<string, string> = {};
+    for (const [k, v] of new URLSearchParams(String(body))) if (!(k in out)) out[k] = v;
+    done(null, out);
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) return sendJsonError(reply, error.statusCode, error.message);
+    const fe = error as FastifyError;
+    if (fe.validation) return sendJsonError(reply, 400, `Requisição inválida: ${fe.message}`);
+    if (fe.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return sendJsonError(reply, 413, 'Corpo da requisição grande demais.');
+    if (fe.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return sendJsonError(reply, 415, 'Tipo de conteúdo não aceito.');
+    if (fe.statusCode && fe.statusCode >= 400 && fe.statusCode < 500) return sendJsonError(reply, fe.statusCode, fe.message);
+    request.log.error({ err: error }, 'unexpected error');
+    return sendJsonError(reply, 500, 'Erro interno do servidor.');
+  });
+
+  // Any origin may call us: the native development app and test pages run on other origins.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('access-control-allow-origin', '*');
+    reply.header('access-control-expose-headers', 'Content-Length, Content-Range, Accept-Ranges, ETag');
+    const url = request.url;
+    if (request.method !== 'OPTIONS' && !url.startsWith('/dev') && ctx.faults.latencyMs > 0 && isServerPath(url)) {
+      await sleep(ctx.faults.latencyMs);
+    }
+  });
+  app.options('*', async (_request, reply) => {
+    reply
+      .code(204)
+      .header('access-control-allow-methods', 'GET, HEAD, POST, DELETE, OPTIONS')
+      .header('access-control-allow-headers', 'Authorization, Content-Type, Range, If-None-Match, If-Range')
+      .header('access-control-max-age', '600')
+      .send();
+  });
+
+  await app.register(apiRoutes, { prefix: '/v1', ctx });
+  await app.register(cloudRoutes, { ctx });
+  await app.register(oauthRoutes, { ctx });
+  await app.register(imageRoutes, { ctx });
+  await app.register(pdfRoutes, { ctx });
+  await app.register(adRoutes, { ctx });
+  await app.register(telemetryRoutes, { ctx });
+  if (settings.devEndpoints) await app.register(devRoutes, { prefix: '/dev', ctx });
+  await app.register(webRoutes, { ctx });
+  app.setNotFoundHandler(notFoundHandler(ctx));
+
+  app.addHook('preClose', async () => {
+    ctx.push.close();
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  return app;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: Context;
+  }
+}

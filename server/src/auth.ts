@@ -1,0 +1,70 @@
+import crypto from 'node:crypto';
+import type { Db } from './db';
+
+/** Compares two secrets in constant time; unequal lengths are compared against a dummy so timing stays flat. */
+export function safeEqual(given: string | undefined, expected: string): boolean {
+  const a = Buffer.from(given ?? '', 'utf8');
+  const b = Buffer.from(expected, 'utf8');
+  if (a.length !== b.length) {
+    crypto.timingSafeEqual(b, b);
+    return false;
+  }
+  return crypto.timingSafeEqual(a, b);
+}
+
+const SCRYPT_N = 16384;
+
+export function hashPassword(password: string): string {
+  const salt = crypto.randomBytes(16);
+  const key = crypto.scryptSync(password, salt, 32, { N: SCRYPT_N });
+  return `scrypt$${SCRYPT_N}$${salt.toString('base64')}$${key.toString('base64')}`;
+}
+
+export function verifyPassword(password: string, stored: string | null): boolean {
+  if (!stored) return false;
+  const [scheme, n, salt, key] = stored.split('$');
+  if (scheme !== 'scrypt' || !salt || !key) return false;
+  const expected = Buffer.from(key, 'base64');
+  const actual = crypto.scryptSync(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(n) });
+  return crypto.timingSafeEqual(actual, expected);
+}
+
+function sha256(text: string): string {
+  return crypto.createHash('sha256').update(text).digest('hex');
+}
+
+const GUEST_TTL = 30 * 24 * 3600 * 1000;
+const ACCOUNT_TTL = 90 * 24 * 3600 * 1000;
+
+/**
+ * Issues a session token. Guest tokens contain "anon", which is how the app tells them apart;
+ * account tokens are hexadecimal and so can never contain it. Only a hash is stored.
+ */
+export function issueToken(db: Db, accountId: number | null): string {
+  const guest = accountId === null;
+  const random = crypto.randomBytes(24).toString('hex');
+  const token = guest ? `anon-${random}` : random;
+  const now = Date.now();
+  db.prepare('INSERT INTO tokens (token_hash, account_id, guest, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
+    sha256(token), accountId, guest ? 1 : 0, now, now + (guest ? GUEST_TTL : ACCOUNT_TTL),
+  );
+  return token;
+}
+
+export type Session = { guest: true; accountId: null } | { guest: false; accountId: number };
+
+/** The session of a token, or null when it is unknown or expired. */
+export function findSession(db: Db, token: string): Session | null {
+  const row = db.prepare('SELECT account_id, guest, expires_at FROM tokens WHERE token_hash = ?').get(sha256(token)) as
+    | { account_id: number | null; guest: number; expires_at: number }
+    | undefined;
+  if (!row || row.expires_at <= Date.now()) return null;
+  if (row.guest || row.account_id === null) return { guest: true, accountId: null };
+  return { guest: false, accountId: row.account_id };
+}
+
+/** Makes a token expire now; answers whether it was known. */
+export function expireToken(db: Db, token: string): boolean {
+  const result = db.prepare('UPDATE tokens SET expires_at = ? WHERE token_hash = ?').run(Date.now() - 1, sha256(token));
+  return result.changes > 0;
+}

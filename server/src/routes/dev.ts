@@ -1,0 +1,108 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { expireToken, safeEqual } from '../auth';
+import type { Context } from '../context';
+import { clearRecords, listRecords, type RecordKind } from '../db';
+import { noFaults } from '../faults';
+import { sendJsonError } from '../http';
+import { mergeRemoteConfig, resetRemoteConfig, validateRemotePatch } from '../remoteConfig';
+import { BRISANET_DEMO_CUSTOMER, VIVO_DEMO_NUMBER } from '../seed/accounts';
+import { normalisePhone } from './cloud';
+
+/** Development endpoints for tests and demos; mounted under /dev only when enabled, and behind the app credential. */
+export const devRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS') return;
+    if (!safeEqual(request.headers.authorization, ctx.settings.apiAuth)) {
+      return sendJsonError(reply, 401, 'Credencial do aplicativo ausente ou inválida.');
+    }
+  });
+
+  app.get('/info', async () => ({
+    large_edition: { product_id: ctx.catalogue.largeEdition.productId, bytes_about: ctx.settings.largePdfBytes },
+    empty_edition: { product_id: ctx.catalogue.emptyEdition.productId },
+    editions_without_product_id: [...ctx.catalogue.editionsByContentId.values()].filter((e) => e.omitProductId).slice(0, 5).map((e) => e.contentId),
+    vivo_number: VIVO_DEMO_NUMBER,
+    brisanet_customer: BRISANET_DEMO_CUSTOMER.login,
+  }));
+
+  app.post('/remote-config', async (request, reply) => {
+    const patch = validateRemotePatch(request.body);
+    if (typeof patch === 'string') return sendJsonError(reply, 400, patch);
+    return mergeRemoteConfig(ctx.db, patch);
+  });
+  app.delete('/remote-config', async () => resetRemoteConfig(ctx.db));
+
+  app.post<{ Body: { token: string } }>('/tokens/expire', {
+    schema: { body: { type: 'object', properties: { token: { type: 'string', minLength: 1, maxLength: 300 } }, required: ['token'] } },
+  }, async (request, reply) => {
+    if (!expireToken(ctx.db, request.body.token)) return sendJsonError(reply, 404, 'Token desconhecido.');
+    return { message: 'Token expirado.' };
+  });
+
+  app.get<{ Querystring: { phone?: string } }>('/last-pin', {
+    schema: { querystring: { type: 'object', properties: { phone: { type: 'string', maxLength: 40 } } } },
+  }, async (request, reply) => {
+    if (request.query.phone) {
+      const phone = normalisePhone(request.query.phone);
+      const entry = ctx.pins.get(phone);
+      if (!entry) return sendJsonError(reply, 404, 'Nenhum PIN pendente para este número.');
+      return { phone, pin: entry.pin };
+    }
+    if (!ctx.lastPin) return sendJsonError(reply, 404, 'Nenhum PIN foi pedido.');
+    return ctx.lastPin;
+  });
+
+  const lists: [string, RecordKind][] = [
+    ['/usage-events', 'usage-event'],
+    ['/screen-views', 'screen-view'],
+    ['/crash-reports', 'crash-report'],
+  ];
+  for (const [path, kind] of lists) {
+    app.get(path, async () => listRecords(ctx.db, kind));
+    app.delete(path, async () => {
+      clearRecords(ctx.db, kind);
+      return { message: 'ok' };
+    });
+  }
+
+  app.post<{ Body: { token?: string; title: string; body: string; data?: Record<string, string> } }>('/push', {
+    schema: {
+      body: {
+        type: 'object',
+        properties: {
+          token: { type: 'string', maxLength: 256 },
+          title: { type: 'string', maxLength: 200 },
+          body: { type: 'string', maxLength: 1000 },
+          data: { type: 'object', maxProperties: 20, additionalProperties: { type: 'string', maxLength: 500 } },
+        },
+        required: ['title', 'body'],
+      },
+    },
+  }, async (request, reply) => {
+    const { token, title, body, data } = request.body;
+    if (token !== undefined && !ctx.push.isRegistered(token)) return sendJsonError(reply, 404, 'Dispositivo não registrado.');
+    const devices = ctx.push.send({ title, body, data: data ?? {} }, token);
+    return { message: 'ok', devices };
+  });
+
+  app.post<{ Body: { latencyMs?: number; errorRate?: number; pdfCutAfterBytes?: number | null } }>('/faults', {
+    schema: {
+      body: {
+        type: 'object',
+        additionalProperties: false,
+        properties: {
+          latencyMs: { type: 'integer', minimum: 0, maximum: 30000 },
+          errorRate: { type: 'number', minimum: 0, maximum: 1 },
+          pdfCutAfterBytes: { type: ['integer', 'null'], minimum: 0 },
+        },
+      },
+    },
+  }, async (request) => {
+    Object.assign(ctx.faults, request.body);
+    return ctx.faults;
+  });
+  app.delete('/faults', async () => {
+    Object.assign(ctx.faults, noFaults());
+    return ctx.faults;
+  });
+};

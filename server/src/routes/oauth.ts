@@ -1,0 +1,97 @@
+import crypto from 'node:crypto';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { safeEqual, verifyPassword } from '../auth';
+import type { Context } from '../context';
+import { escapeHtml } from '../seed/text';
+import { BRISANET_DEMO_CUSTOMER } from '../seed/accounts';
+
+const CODE_TTL = 5 * 60 * 1000;
+
+interface AuthParams {
+  client_id?: string;
+  redirect_uri?: string;
+  state?: string;
+  response_type?: string;
+  login?: string;
+  password?: string;
+}
+
+const paramsSchema = {
+  type: 'object',
+  properties: {
+    client_id: { type: 'string', maxLength: 100 },
+    redirect_uri: { type: 'string', maxLength: 500 },
+    state: { type: 'string', maxLength: 200 },
+    response_type: { type: 'string', maxLength: 20 },
+    login: { type: 'string', maxLength: 200 },
+    password: { type: 'string', maxLength: 200 },
+  },
+};
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="pt-BR"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+body{margin:0;font-family:system-ui,sans-serif;background:#f3f5f9;color:#1d2433}
+main{max-width:380px;margin:48px auto;padding:28px;background:#fff;border-radius:14px;box-shadow:0 4px 18px rgba(0,0,0,.08)}
+h1{font-size:22px;margin:0 0 6px;color:#0b4f9c} p{font-size:14px;line-height:1.4}
+label{display:block;font-size:13px;margin:14px 0 4px} input{width:100%;box-sizing:border-box;padding:10px;border:1px solid #c5cbd6;border-radius:8px;font-size:15px}
+button{margin-top:20px;width:100%;padding:12px;border:0;border-radius:8px;background:#0b4f9c;color:#fff;font-size:16px;cursor:pointer}
+.error{color:#b00020} .hint{color:#667085;font-size:12px}
+</style></head><body><main>${body}</main></body></html>`;
+}
+
+/** Answers whether the authorisation request names our client and its registered return address. */
+function checkRequest(ctx: Context, p: AuthParams): string | null {
+  if (!p.client_id || !safeEqual(p.client_id, ctx.settings.clientId)) return 'Aplicativo desconhecido (client_id inválido).';
+  if (p.redirect_uri !== ctx.settings.redirectUri) return 'Endereço de retorno não autorizado (redirect_uri inválido).';
+  if (p.response_type !== 'code') return 'Tipo de resposta não suportado (response_type deve ser code).';
+  if (!p.state) return 'Parâmetro state ausente.';
+  return null;
+}
+
+function formPage(ctx: Context, p: AuthParams, error?: string): string {
+  const hidden = (['client_id', 'redirect_uri', 'state', 'response_type'] as const)
+    .map((k) => `<input type="hidden" name="${k}" value="${escapeHtml(p[k] ?? '')}">`)
+    .join('');
+  const hint = ctx.settings.devEndpoints
+    ? `<p class="hint">Conta de demonstração: ${escapeHtml(BRISANET_DEMO_CUSTOMER.login)} / ${escapeHtml(BRISANET_DEMO_CUSTOMER.password)}</p>`
+    : '';
+  return page('Brisanet — Entrar', `<h1>Brisanet</h1><p>Entre com sua conta de cliente para continuar no Folheo.</p>
+${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
+<form method="post" action="/oauth2/auth">${hidden}
+<label for="login">Usuário</label><input id="login" name="login" autocomplete="username" required value="${escapeHtml(p.login ?? '')}">
+<label for="password">Senha</label><input id="password" name="password" type="password" autocomplete="current-password" required>
+<button type="submit">Entrar</button></form>${hint}`);
+}
+
+function html(reply: FastifyReply, status: number, body: string): FastifyReply {
+  return reply.code(status).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(body);
+}
+
+export const oauthRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
+  app.get<{ Querystring: AuthParams }>('/oauth2/auth', { schema: { querystring: paramsSchema } }, async (request, reply) => {
+    const problem = checkRequest(ctx, request.query);
+    // A request we cannot verify is never sent back anywhere: the error shows here.
+    if (problem) return html(reply, 400, page('Brisanet — Erro', `<h1>Não foi possível continuar</h1><p class="error">${escapeHtml(problem)}</p>`));
+    return html(reply, 200, formPage(ctx, request.query));
+  });
+
+  app.post<{ Body: AuthParams }>('/oauth2/auth', { schema: { body: paramsSchema } }, async (request, reply) => {
+    const p = request.body ?? {};
+    const problem = checkRequest(ctx, p);
+    if (problem) return html(reply, 400, page('Brisanet — Erro', `<h1>Não foi possível continuar</h1><p class="error">${escapeHtml(problem)}</p>`));
+    const row = ctx.db.prepare('SELECT password_hash, crm_code FROM brisanet_customers WHERE login = ?').get((p.login ?? '').trim()) as
+      | { password_hash: string; crm_code: string }
+      | undefined;
+    if (!row || !verifyPassword(p.password ?? '', row.password_hash)) {
+      return html(reply, 401, formPage(ctx, p, 'Usuário ou senha incorretos.'));
+    }
+    const code = crypto.randomBytes(24).toString('base64url');
+    ctx.oauthCodes.set(code, { crmCode: row.crm_code, clientId: p.client_id!, redirectUri: p.redirect_uri!, expiresAt: Date.now() + CODE_TTL });
+    for (const [c, entry] of ctx.oauthCodes) if (entry.expiresAt < Date.now()) ctx.oauthCodes.delete(c);
+    const location = `${p.redirect_uri}?code=${code}&state=${encodeURIComponent(p.state!)}`;
+    return reply.code(302).header('location', location).header('cache-control', 'no-store').send();
+  });
+};

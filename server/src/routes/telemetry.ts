@@ -1,0 +1,77 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Context } from '../context';
+import { addRecord } from '../db';
+import { sendJsonError } from '../http';
+import { readRemoteConfig } from '../remoteConfig';
+
+const SMALL_BODY = 16 * 1024;
+const PUSH_TOKEN = { type: 'string', pattern: '^[A-Za-z0-9_:.-]{8,256}$' };
+
+/** Public endpoints the app's platform adapters use: remote config, analytics and crash collectors, push channel. */
+export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
+  app.get('/remote-config', async (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+    return readRemoteConfig(ctx.db);
+  });
+
+  app.post<{ Body: { screen_name: string; screen_class?: string } }>('/collect/screen-view', {
+    bodyLimit: SMALL_BODY,
+    schema: {
+      body: {
+        type: 'object',
+        additionalProperties: false,
+        properties: { screen_name: { type: 'string', minLength: 1, maxLength: 200 }, screen_class: { type: 'string', maxLength: 200 } },
+        required: ['screen_name'],
+      },
+    },
+  }, async (request) => {
+    addRecord(ctx.db, 'screen-view', request.body);
+    return { message: 'ok' };
+  });
+
+  app.post<{ Body: Record<string, unknown> }>('/collect/crash', {
+    bodyLimit: SMALL_BODY,
+    schema: {
+      body: {
+        type: 'object',
+        maxProperties: 30,
+        properties: { kind: { type: 'string', enum: ['error', 'log', 'user', 'attributes'] } },
+        required: ['kind'],
+      },
+    },
+  }, async (request) => {
+    addRecord(ctx.db, 'crash-report', request.body);
+    return { message: 'ok' };
+  });
+
+  app.post<{ Body: { token: string; platform: string } }>('/push/register', {
+    bodyLimit: SMALL_BODY,
+    schema: {
+      body: {
+        type: 'object',
+        properties: { token: PUSH_TOKEN, platform: { type: 'string', enum: ['web', 'android', 'ios'] } },
+        required: ['token', 'platform'],
+      },
+    },
+  }, async (request) => {
+    ctx.push.register(request.body.token, request.body.platform);
+    return { message: 'Dispositivo registrado.' };
+  });
+
+  app.get<{ Querystring: { token: string } }>('/push/events', {
+    schema: { querystring: { type: 'object', properties: { token: PUSH_TOKEN }, required: ['token'] } },
+  }, async (request, reply) => {
+    if (!ctx.push.isRegistered(request.query.token)) return sendJsonError(reply, 404, 'Dispositivo não registrado.');
+    reply.hijack();
+    const raw = reply.raw;
+    raw.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-store',
+      connection: 'keep-alive',
+      'access-control-allow-origin': '*',
+      'x-accel-buffering': 'no',
+    });
+    raw.write(': conectado\n\n');
+    ctx.push.attach(request.query.token, raw);
+  });
+};

@@ -1,0 +1,67 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from '../src/app';
+import { DEFAULTS } from '../../config/defaults';
+
+export const AUTH = DEFAULTS.API_AUTH;
+
+export interface TestServer {
+  app: FastifyInstance;
+  base: string;
+  dataDir: string;
+  /** fetch with the app credential unless `auth: false`; JSON bodies are serialised. */
+  call: (method: string, url: string, opts?: { body?: unknown; headers?: Record<string, string>; auth?: boolean; raw?: string }) => Promise<Response>;
+  json: <T = any>(method: string, url: string, opts?: { body?: unknown; headers?: Record<string, string>; auth?: boolean }) => Promise<{ status: number; body: T }>;
+  close: () => Promise<void>;
+}
+
+export function tempDir(label: string): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), `folheo-${label}-`));
+}
+
+export async function startServer(options: ServerOptions = {}, keepData = false): Promise<TestServer> {
+  const dataDir = options.dataDir ?? tempDir('data');
+  const app = await buildServer({
+    logger: false,
+    webDir: path.join(dataDir, 'no-web-build'),
+    ...options,
+    dataDir,
+    settings: { largePdfBytes: 1024 * 1024, ...options.settings },
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('no address');
+  const base = `http://127.0.0.1:${address.port}`;
+  const call: TestServer['call'] = (method, url, opts = {}) => {
+    const headers: Record<string, string> = { ...(opts.auth === false ? {} : { authorization: AUTH }), ...opts.headers };
+    let body: string | undefined = opts.raw;
+    if (opts.body !== undefined) {
+      body = JSON.stringify(opts.body);
+      headers['content-type'] ??= 'application/json';
+    }
+    return fetch(base + url, { method, headers, body, redirect: 'manual' });
+  };
+  const json: TestServer['json'] = async (method, url, opts) => {
+    const res = await call(method, url, opts);
+    const text = await res.text();
+    return { status: res.status, body: text ? JSON.parse(text) : undefined };
+  };
+  return {
+    app, base, dataDir, call, json,
+    close: async () => {
+      await app.close();
+      if (!keepData) fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Session parameters as the app writes them into queries. */
+export const SESSION_QUERY = 'app_id=dev.folheo.app&device_id=abc123&device_name=Pixel%20da%20Ana&device_type=smartphone_android&os_version=android';
+
+export async function loginEmail(s: TestServer, username = 'leitor@folheo.dev', password = 'folheo123'): Promise<string> {
+  const res = await s.json('POST', '/loginEmail', { body: { username, password } });
+  if (res.status !== 200) throw new Error(`login failed: ${res.status}`);
+  return res.body.auth_token as string;
+}

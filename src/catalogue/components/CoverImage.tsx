@@ -1,0 +1,85 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageResizeMode,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { images } from '../../assets/images';
+import { CachedCoverImage } from './CachedCoverImage';
+
+type Props = {
+  source: ImageSourcePropType | { uri?: string | null } | null | undefined;
+  style?: StyleProp<ViewStyle>;
+  noFlex?: boolean;
+  disableShadow?: boolean;
+  hideBg?: boolean;
+  cached?: boolean;
+  resizeMode?: ImageResizeMode;
+};
+
+function remoteUri(source: Props['source']): string | undefined {
+  if (source && typeof source === 'object' && !Array.isArray(source) && 'uri' in source) {
+    return source.uri || undefined;
+  }
+  return undefined;
+}
+
+/**
+ * An edition cover. The camera behind it shows while the picture loads or when there is none,
+ * and the shadow over it gives the cover the edge of a printed magazine.
+ */
+export function CoverImage({
+  source,
+  style,
+  noFlex = false,
+  disableShadow = false,
+  hideBg = false,
+  cached = false,
+  resizeMode = 'stretch',
+}: Props) {
+  const uri = remoteUri(source);
+  const pictureStyle = [StyleSheet.absoluteFill, hideBg ? styles.white : null];
+  let picture = null;
+  if (cached && uri) {
+    picture = <CachedCoverImage source={{ uri }} resizeMode={resizeMode} style={pictureStyle} />;
+  } else if (uri) {
+    picture = <Image source={{ uri }} resizeMode={resizeMode} style={pictureStyle} testID="cover-image" />;
+  } else if (typeof source === 'number') {
+    // A picture bundled with the app.
+    picture = <Image source={source} resizeMode={resizeMode} style={pictureStyle} />;
+  }
+  return (
+    <View style={[styles.holder, noFlex ? null : styles.flex, style]}>
+      <View style={styles.camera} pointerEvents="none">
+        <MaterialIcons name="photo-camera" size={32} color="#B5B5B5" />
+      </View>
+      {picture}
+      {disableShadow ? null : (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Image source={images.utils.coverShadow} resizeMode="stretch" style={styles.fill} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { overflow: 'hidden', backgroundColor: '#E4E4E4' },
+  flex: { flex: 1 },
+  camera: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  white: { backgroundColor: '#FFFFFF' },
+  fill: { width: '100%', height: '100%' },
+});

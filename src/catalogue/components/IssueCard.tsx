@@ -1,0 +1,142 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { connectivity } from '../../platform/connectivity';
+import { useAppSelector } from '../../store/hooks';
+import { colors } from '../../theme';
+import { editionCover, editionTitle } from '../helpers/articleFields';
+import { formatCoverDate } from '../helpers/formatCoverDate';
+import { issueCardSize } from '../helpers/issueCardSize';
+import { issueDateLine } from '../helpers/issueDateLine';
+import { layoutLength } from '../helpers/layoutLength';
+import { truncateText } from '../helpers/truncateText';
+import { getIsMobile, getProportion } from '../selectors';
+import type { EditionRecord } from '../types';
+import { CoverImage } from './CoverImage';
+import { FavoriteSlot } from './FavoriteSlot';
+
+export type IssueCardFrom = 'Editions' | 'Recents' | 'Search' | 'Favorites' | 'Downloads';
+
+export type IssueCardProps = {
+  item: EditionRecord;
+  nav?: (item: EditionRecord) => void;
+  from: IssueCardFrom;
+  showTitle?: boolean;
+  /** As the lists give it: "0", "2.5%", "15px". */
+  marginRight?: string;
+  /** Given by the downloads list: the card then shows its delete mode. */
+  deleteFile?: (item: EditionRecord) => void;
+  cachedImage?: boolean;
+};
+
+/**
+ * A download record names its edition by `content_id` and shows its `cover` as thumbnail; the
+ * delete mode hands that shape on. A copy, so the record held by the store stays untouched.
+ */
+function asDownloadRecord(item: EditionRecord): EditionRecord {
+  return {
+    ...item,
+    product_id: item.content_id ?? item.product_id,
+    thumbnail: item.cover ?? item.thumbnail,
+  };
+}
+
+/** One edition of a grid or strip: its cover and, under it, its title and date, or the delete control. */
+export function IssueCard({
+  item,
+  nav,
+  from,
+  showTitle = false,
+  marginRight = '0',
+  deleteFile,
+  cachedImage = false,
+}: IssueCardProps) {
+  const isMobile = useAppSelector(getIsMobile);
+  const proportion = useAppSelector(getProportion);
+  const size = issueCardSize(isMobile, proportion);
+  const deleteMode = !!deleteFile;
+  const record = useMemo(() => (deleteMode ? asDownloadRecord(item) : item), [deleteMode, item]);
+  const cover = editionCover(record);
+  const title = editionTitle(record);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const open = async () => {
+    if (!nav) return;
+    // The downloads list is local, so it opens offline; the other lists need the server.
+    if (from === 'Downloads') {
+      nav(record);
+      return;
+    }
+    const state = await connectivity.current();
+    if (state.isConnected && shown.current) nav(record);
+  };
+
+  const dateLine = deleteMode ? null : issueDateLine(record);
+  return (
+    <Pressable
+      onPress={open}
+      style={[styles.card, { width: size.width, marginRight: layoutLength(marginRight) }]}
+      accessibilityRole="button"
+      accessibilityLabel={[title, deleteMode ? formatCoverDate(record.cover_date) : dateLine]
+        .filter(Boolean)
+        .join(', ')}
+      testID="issue-card"
+    >
+      <View style={{ width: size.width, height: size.height }}>
+        <CoverImage
+          source={cover ? { uri: cover } : null}
+          cached={cachedImage}
+          resizeMode="stretch"
+          noFlex
+          style={{ width: size.width, height: size.height }}
+        />
+        <FavoriteSlot style={styles.star} />
+      </View>
+      {deleteMode ? (
+        <View style={styles.deleteRow}>
+          <View style={styles.deleteText}>
+            <Text style={styles.title} numberOfLines={1}>
+              {truncateText((record.magazine_title ?? '').toUpperCase(), 16)}
+            </Text>
+            <Text style={styles.date}>{formatCoverDate(record.cover_date)}</Text>
+          </View>
+          <Pressable
+            onPress={() => deleteFile?.(record)}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Excluir download"
+          >
+            <MaterialIcons name="delete-outline" size={24} color={colors.grey} />
+          </Pressable>
+        </View>
+      ) : (
+        <View style={styles.caption}>
+          {showTitle ? (
+            <Text style={styles.title} numberOfLines={1}>
+              {truncateText(title.toUpperCase(), 17)}
+            </Text>
+          ) : null}
+          {dateLine !== null ? <Text style={styles.date}>{dateLine}</Text> : null}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 16 },
+  star: { position: 'absolute', top: 4, right: 4 },
+  caption: { paddingTop: 6 },
+  title: { fontSize: 12, lineHeight: 16, fontWeight: '700', color: colors.text, letterSpacing: 0.3 },
+  date: { fontSize: 11, lineHeight: 15, color: '#8A8A8A', marginTop: 1 },
+  deleteRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 6 },
+  // Two lines always, so a record without a magazine name keeps the row's height.
+  deleteText: { flex: 1, marginRight: 6, minHeight: 32 },
+});
