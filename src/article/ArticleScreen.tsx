@@ -17,13 +17,13 @@ import { ArticleEditionBox } from './ArticleEditionBox';
 import { ArticleHeader, type ArticleHeaderHandle } from './ArticleHeader';
 import { ArticleMedia } from './ArticleMedia';
 import { ArticleTitleBlock } from './ArticleTitleBlock';
+import { CONTENT_TOP_PADDING } from './headerCollapse';
 import { backStep } from './history';
 import { adoptGuestToken, loadArticle, postOpened } from './operations';
 import { RelatedArticles } from './RelatedArticles';
 import { getHistory } from './selectors';
 import { articleIdOf, renderedText, type FullArticle } from './types';
 
-export const CONTENT_TOP_PADDING = 45;
 const SCROLL_THROTTLE_MS = 16;
 
 // The browser has no native animation driver; the scroll value and the header share one driver.

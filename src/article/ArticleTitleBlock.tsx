@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
+import { CONTENT_TOP_PADDING, HEADER_HEIGHT } from './headerCollapse';
 import { renderedText, type FullArticle } from './types';
 
 function ArticleTitleBlockView({ article }: { article: FullArticle }) {
@@ -32,7 +33,8 @@ export const ArticleTitleBlock = memo(
 );
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 12, paddingBottom: 12 },
+  // The page starts under the header's lower edge only by this much, so the logo clears it.
+  block: { marginTop: HEADER_HEIGHT - CONTENT_TOP_PADDING, paddingHorizontal: 12, paddingBottom: 12 },
   band: { height: 60, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 70, height: 40 },
   title: { fontSize: 24, lineHeight: 30, fontWeight: '700', color: colors.text },

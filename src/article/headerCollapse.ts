@@ -1,5 +1,7 @@
 /** The header's own height: the clamped scroll runs over exactly this span. */
 export const HEADER_HEIGHT = 64;
+/** The page's own top padding; the header, laid over it, is taller. */
+export const CONTENT_TOP_PADDING = 45;
 /** How far up the header travels when fully hidden; past its height, so its shadow goes too. */
 export const HEADER_TRAVEL = 100;
 export const SNAP_MS = 350;
