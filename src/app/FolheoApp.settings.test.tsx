@@ -21,7 +21,7 @@ jest.mock('../platform/links', () => ({
 jest.mock('../platform/notifications', () => ({
   notifications: { configure: jest.fn(), finish: jest.fn() },
 }));
-// The real screens would reach storage and the network at import; none of them may draw here anyway.
+// Only the refusal is drawn here; the screens and their start-up work stay out of it.
 jest.mock('./navigation/screens', () => ({
   screenFor: () => jest.requireActual('./navigation/PlaceholderScreen').PlaceholderScreen,
 }));

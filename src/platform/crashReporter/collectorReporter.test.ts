@@ -14,6 +14,7 @@ describe('collector crash reporter', () => {
       1,
       '/collect/crash',
       expect.objectContaining({
+        kind: 'error',
         name: 'Request Error',
         message: '500 - Falha',
         userId: 'mix-1',
