@@ -23,10 +23,18 @@ jest.mock('../platform/device', () => ({ device: { initialWindow: { width: 390, 
 
 const areaHeight = () => StyleSheet.flatten(screen.getByTestId('in-article-ad-area').props.style).height;
 
-async function draw(props: { magazineTitle?: string; openPosition?: number; store?: ReturnType<typeof makeStore> }) {
+async function draw(props: {
+  magazineTitle?: string;
+  openPosition?: number;
+  store?: ReturnType<typeof makeStore>;
+}) {
   const scrollY = new Animated.Value(0);
   const view = await renderWithStore(
-    <InArticleAd magazineTitle={props.magazineTitle ?? 'Rota Livre'} scrollY={scrollY} openPosition={props.openPosition ?? 1000} />,
+    <InArticleAd
+      magazineTitle={props.magazineTitle ?? 'Rota Livre'}
+      scrollY={scrollY}
+      openPosition={props.openPosition ?? 1000}
+    />,
     props.store,
   );
   const scrollTo = (value: number) => act(() => scrollY.setValue(value));
@@ -99,6 +107,8 @@ describe('the in-article ad', () => {
     store.dispatch(loaded(LOW_PERFORMANCE_DEVICE));
     await draw({ store });
     expect(screen.queryByTestId('in-article-ad-area')).toBeNull();
-    expect(mockRequests[mockRequests.length - 1]).toMatchObject({ unitId: '/21800000/folheo/RotaLivre/article' });
+    expect(mockRequests[mockRequests.length - 1]).toMatchObject({
+      unitId: '/21800000/folheo/RotaLivre/article',
+    });
   });
 });

@@ -74,7 +74,13 @@ export function InArticleAd({ magazineTitle, scrollY, openPosition, ref, onLayou
 
 const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', alignItems: 'center', marginTop: 10, marginBottom: 30 },
-  labelRow: { width: 300, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  labelRow: {
+    width: 300,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
   dash: { width: 36, height: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   label: { fontSize: 11, letterSpacing: 0.5, color: '#7A7A7A', textTransform: 'uppercase' },
   area: { alignSelf: 'stretch', overflow: 'hidden' },

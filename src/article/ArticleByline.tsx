@@ -11,7 +11,9 @@ function ArticleBylineView({ article }: { article: FullArticle }) {
   const isMobile = useAppSelector(getIsMobile);
   return (
     <View style={styles.block}>
-      <Text style={[styles.subtitle, !isMobile && styles.subtitleTablet]}>{renderedText(article.excerpt)}</Text>
+      <Text style={[styles.subtitle, !isMobile && styles.subtitleTablet]}>
+        {renderedText(article.excerpt)}
+      </Text>
       <Text style={styles.line}>
         <Text style={styles.bold}>Por: </Text>
         {article.author_name ?? ''}

@@ -46,7 +46,12 @@ function ArticleEditionBoxView({ article, navigation }: Props) {
       <Text style={styles.heading}>{editionBoxHeading(loaded.edition, article)}</Text>
       <View style={styles.card}>
         {cover ? (
-          <Image source={{ uri: cover }} style={styles.cover} resizeMode="contain" testID="article-edition-cover" />
+          <Image
+            source={{ uri: cover }}
+            style={styles.cover}
+            resizeMode="contain"
+            testID="article-edition-cover"
+          />
         ) : (
           <View style={styles.cover} />
         )}

@@ -95,10 +95,21 @@ export function ArticleHeader({ scrollY, onBack, ref }: Props) {
 
   return (
     <Animated.View style={[styles.bar, { transform: [{ translateY }] }]} testID="article-header">
-      <Pressable onPress={onBack} style={styles.side} hitSlop={8} accessibilityRole="button" accessibilityLabel="Voltar">
+      <Pressable
+        onPress={onBack}
+        style={styles.side}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel="Voltar"
+      >
         <MaterialCommunityIcons name="arrow-left" size={30} color={colors.text} />
       </Pressable>
-      <Image source={images.logos.folheo} style={styles.logo} resizeMode="contain" accessibilityLabel="Folheo" />
+      <Image
+        source={images.logos.folheo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Folheo"
+      />
       {/* The article's favourite star goes here. */}
       <View style={[styles.side, styles.right]}>
         <FavoriteSlot />

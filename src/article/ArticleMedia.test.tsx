@@ -35,7 +35,11 @@ describe('the media box', () => {
   });
 
   it.each([
-    ['audio only: headphones, and no play button', { featured_video: false, featured_audio: 'a.mp3' }, 'headphones'],
+    [
+      'audio only: headphones, and no play button',
+      { featured_video: false, featured_audio: 'a.mp3' },
+      'headphones',
+    ],
     ['neither: no glyph', { featured_video: '', featured_audio: false }, null],
   ])('%s', async (_, media, glyph) => {
     render(<ArticleMedia article={{ thumbnail: 'https://img/1.jpg', ...media }} />);

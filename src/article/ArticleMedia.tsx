@@ -42,7 +42,12 @@ export function ArticleMedia({ article }: { article: FullArticle }) {
         ) : (
           <>
             {picture ? (
-              <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="article-picture" />
+              <Image
+                source={{ uri: picture }}
+                style={StyleSheet.absoluteFill}
+                resizeMode="cover"
+                testID="article-picture"
+              />
             ) : null}
             <View style={styles.centre} pointerEvents="box-none">
               <ArticleMediaIcon article={article} />
@@ -60,5 +65,10 @@ const styles = StyleSheet.create({
   box: { alignSelf: 'center', overflow: 'hidden', backgroundColor: colors.lightGrey },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   caption: { marginTop: 6, paddingHorizontal: 12, fontSize: 12, lineHeight: 16, color: colors.grey },
-  separator: { height: StyleSheet.hairlineWidth, marginTop: 8, marginHorizontal: 12, backgroundColor: '#CFCFCF' },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    marginTop: 8,
+    marginHorizontal: 12,
+    backgroundColor: '#CFCFCF',
+  },
 });

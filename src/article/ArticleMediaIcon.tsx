@@ -16,10 +16,17 @@ type Props = {
 export function ArticleMediaIcon({ article, onPress }: Props) {
   const glyph = article.featured_video ? 'play-circle' : article.featured_audio ? 'headphones' : null;
   if (!glyph) return null;
-  const icon = <MaterialCommunityIcons name={glyph} size={MEDIA_ICON_SIZE} color={colors.white} style={styles.glyph} />;
+  const icon = (
+    <MaterialCommunityIcons name={glyph} size={MEDIA_ICON_SIZE} color={colors.white} style={styles.glyph} />
+  );
   if (glyph === 'play-circle' && onPress) {
     return (
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Reproduzir vídeo" hitSlop={8}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel="Reproduzir vídeo"
+        hitSlop={8}
+      >
         {icon}
       </Pressable>
     );
@@ -33,5 +40,9 @@ export function ArticleMediaIcon({ article, onPress }: Props) {
 
 const styles = StyleSheet.create({
   // Legible on any picture.
-  glyph: { textShadowColor: 'rgba(0, 0, 0, 0.45)', textShadowRadius: 8, textShadowOffset: { width: 0, height: 1 } },
+  glyph: {
+    textShadowColor: 'rgba(0, 0, 0, 0.45)',
+    textShadowRadius: 8,
+    textShadowOffset: { width: 0, height: 1 },
+  },
 });

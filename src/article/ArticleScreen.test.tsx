@@ -1,4 +1,9 @@
-import { NavigationContainer, StackActions, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -17,7 +22,10 @@ jest.mock('../services/api', () => ({
   postEventRequest: jest.fn(),
 }));
 jest.mock('../platform/storage', () => jest.requireActual('../services/testing/fakes').storageModule);
-jest.mock('../platform/secureStorage', () => jest.requireActual('../services/testing/fakes').secureStorageModule);
+jest.mock(
+  '../platform/secureStorage',
+  () => jest.requireActual('../services/testing/fakes').secureStorageModule,
+);
 jest.mock('../platform/files', () => ({ files: {} }));
 jest.mock('../platform/device', () => ({
   device: {
@@ -38,7 +46,10 @@ jest.mock('../platform/orientation', () => ({
 }));
 jest.mock('../platform/statusBar', () => ({ statusBar: { setHidden: jest.fn() } }));
 jest.mock('../platform/connectivity', () => ({
-  connectivity: { current: jest.fn(async () => ({ isConnected: true })), listen: jest.fn(() => () => undefined) },
+  connectivity: {
+    current: jest.fn(async () => ({ isConnected: true })),
+    listen: jest.fn(() => () => undefined),
+  },
 }));
 jest.mock('../platform/ads', () => ({
   AD_SIZES: jest.requireActual('../platform/ads/types').AD_SIZES,
@@ -51,10 +62,14 @@ jest.mock('../platform/webView', () => {
 
 type Api = Record<'fetchArticle' | 'fetchAssociatedArticles' | 'getIssue' | 'postEventRequest', jest.Mock>;
 const api = jest.requireMock('../services/api') as Api;
-const { memory } = jest.requireActual('../services/testing/fakes') as typeof import('../services/testing/fakes');
+const { memory } = jest.requireActual(
+  '../services/testing/fakes',
+) as typeof import('../services/testing/fakes');
 const { statusBar } = jest.requireMock('../platform/statusBar') as { statusBar: { setHidden: jest.Mock } };
 const { orientation } = jest.requireMock('../platform/orientation') as { orientation: { unlock: jest.Mock } };
-const { connectivity } = jest.requireMock('../platform/connectivity') as { connectivity: { current: jest.Mock } };
+const { connectivity } = jest.requireMock('../platform/connectivity') as {
+  connectivity: { current: jest.Mock };
+};
 
 const article = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -77,7 +92,13 @@ const article = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 
 const related = [
-  { ID: 77, title: 'Mais uma trilha', cover_img: 'https://img/77.jpg', thumbnail: 'https://img/77t.jpg', magazine: '/magazine/rota-livre' },
+  {
+    ID: 77,
+    title: 'Mais uma trilha',
+    cover_img: 'https://img/77.jpg',
+    thumbnail: 'https://img/77t.jpg',
+    magazine: '/magazine/rota-livre',
+  },
   { ID: 78, title: 'Sem imagem' },
 ];
 
@@ -122,7 +143,11 @@ beforeEach(() => {
   memory.secure.set('@folheo:token', 'account-token');
   api.fetchArticle.mockImplementation(async (id: string | number) => article(Number(id)));
   api.fetchAssociatedArticles.mockResolvedValue(related);
-  api.getIssue.mockResolvedValue({ product_id: 'ed-7', magazine_title: 'Rota Livre', date: '2020-02-05T10:00:00' });
+  api.getIssue.mockResolvedValue({
+    product_id: 'ed-7',
+    magazine_title: 'Rota Livre',
+    date: '2020-02-05T10:00:00',
+  });
   api.postEventRequest.mockResolvedValue(undefined);
 });
 
@@ -281,7 +306,9 @@ describe('the article screen', () => {
     expect(currentRoute()?.name).toBe('Article');
     expect(store.getState().modals).toMatchObject({
       modalType: 'ALERT',
-      modalProps: { description: 'Por favor, verifique se você está conectado à internet e tente novamente.' },
+      modalProps: {
+        description: 'Por favor, verifique se você está conectado à internet e tente novamente.',
+      },
     });
 
     fireEvent.press(screen.getByLabelText('Ir para edição'));

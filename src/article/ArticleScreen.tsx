@@ -90,7 +90,12 @@ export function ArticleScreen() {
     <SafeAreaView style={styles.screen} edges={['top']} testID="article-screen">
       {article ? (
         // Another article is another page: its body, ad and boxes start afresh.
-        <ArticleContent key={String(articleIdOf(article))} article={article} navigation={navigation} onBack={onBack} />
+        <ArticleContent
+          key={String(articleIdOf(article))}
+          article={article}
+          navigation={navigation}
+          onBack={onBack}
+        />
       ) : null}
     </SafeAreaView>
   );

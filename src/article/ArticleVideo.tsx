@@ -30,7 +30,9 @@ export function ArticleVideo({ videoId, article }: Props) {
   const picture = article.large_thumbnail || article.thumbnail;
   return (
     <View style={StyleSheet.absoluteFill}>
-      {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+      {picture ? (
+        <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      ) : null}
       <View style={styles.centre}>
         <ArticleMediaIcon article={article} onPress={() => setPlaying(true)} />
       </View>

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AppNavigation } from '../app/navigation/useAppNavigation';
 import { ArticleCard } from '../catalogue/components/ArticleCard';
 import type { ArticleRecord } from '../catalogue/types';
-import { LoadingDialog } from '../dialogs/LoadingDialog';
+import { LoadingImage } from '../dialogs/LoadingImage';
 import { getToken as reloadToken } from '../session/operations';
 import { getToken } from '../session/selectors';
 import { addInHistory } from '../store/article';
@@ -84,8 +84,14 @@ export function RelatedArticles({
     );
   }
   return (
-    <View style={styles.loading} testID="related-articles-loading">
-      <LoadingDialog show />
+    // The loading dialog's look, over this section only: the article above stays readable.
+    <View
+      style={styles.loading}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Carregando"
+      testID="related-articles-loading"
+    >
+      <LoadingImage />
     </View>
   );
 }
@@ -93,5 +99,10 @@ export function RelatedArticles({
 const styles = StyleSheet.create({
   list: { paddingTop: 12, paddingBottom: 24 },
   heading: { paddingHorizontal: 15, marginBottom: 12, fontSize: 18, fontWeight: '700', color: colors.text },
-  loading: { height: 160 },
+  loading: {
+    height: 160,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+  },
 });

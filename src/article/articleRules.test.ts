@@ -56,7 +56,9 @@ describe('the related articles', () => {
 
   it('puts a banner on every 12th article, counted in the list as received', () => {
     const list = Array.from({ length: 30 }, (_, i) => item(i + 1));
-    const banners = relatedItems(list).filter((r) => r.showBanner).map((r) => r.article.ID);
+    const banners = relatedItems(list)
+      .filter((r) => r.showBanner)
+      .map((r) => r.article.ID);
     expect(banners).toEqual([12, 24]);
   });
 
@@ -69,6 +71,11 @@ describe('the related articles', () => {
   });
 
   it('keeps an item with only one of the two pictures', () => {
-    expect(relatedItems([{ id: 1, thumbnail: 't.jpg' }, { id: 2, cover_img: 'c.jpg' }])).toHaveLength(2);
+    expect(
+      relatedItems([
+        { id: 1, thumbnail: 't.jpg' },
+        { id: 2, cover_img: 'c.jpg' },
+      ]),
+    ).toHaveLength(2);
   });
 });

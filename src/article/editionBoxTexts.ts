@@ -11,7 +11,10 @@ export function editionBoxTitle(article: Pick<FullArticle, 'magazine_issue'>): s
 }
 
 /** "Mais de" and the magazine: the edition's own magazine title, else the article's edition title. */
-export function editionBoxHeading(edition: { magazine_title?: unknown }, article: Pick<FullArticle, 'magazine_issue'>): string {
+export function editionBoxHeading(
+  edition: { magazine_title?: unknown },
+  article: Pick<FullArticle, 'magazine_issue'>,
+): string {
   const name =
     typeof edition.magazine_title === 'string' && edition.magazine_title !== ''
       ? edition.magazine_title

@@ -12,7 +12,12 @@ describe('usage-event base fields', () => {
   it.each([
     [
       'an account with a subscription',
-      { mixpanel_id: 'mx-1', email: 'ana@x.com', subscription_status: 'active', subscription: { type: 'premium' } },
+      {
+        mixpanel_id: 'mx-1',
+        email: 'ana@x.com',
+        subscription_status: 'active',
+        subscription: { type: 'premium' },
+      },
       { userId: 'mx-1', email: 'ana@x.com', subscriptionStatus: 'active', subscriptionType: 'premium' },
     ],
     [
@@ -55,7 +60,12 @@ describe('usage-event base fields', () => {
   });
 
   it('drops null fields only', () => {
-    expect(clearNullProps({ a: null, b: '', c: 0, d: false, e: 'x' })).toEqual({ b: '', c: 0, d: false, e: 'x' });
+    expect(clearNullProps({ a: null, b: '', c: 0, d: false, e: 'x' })).toEqual({
+      b: '',
+      c: 0,
+      d: false,
+      e: 'x',
+    });
   });
 
   it('writes whole seconds, the fraction cut off', () => {
@@ -73,7 +83,12 @@ describe('the open event', () => {
   const device = getDeviceBasicProps(fakeDevice('ios', 'iPhone 15'));
 
   it('carries every field of an account reader', () => {
-    const user = getUserBasicProps({ mixpanel_id: 'mx-1', email: 'ana@x.com', subscription_status: 'active', subscription: { type: 'premium' } });
+    const user = getUserBasicProps({
+      mixpanel_id: 'mx-1',
+      email: 'ana@x.com',
+      subscription_status: 'active',
+      subscription: { type: 'premium' },
+    });
     expect(openEvent(article, user, device, 'HighlightsTab', 1700000000500)).toEqual({
       userId: 'mx-1',
       email: 'ana@x.com',
@@ -95,7 +110,16 @@ describe('the open event', () => {
   it('leaves out what a guest and an article without edition do not have', () => {
     const event = openEvent({ ...article, magazine_issue: null }, getUserBasicProps({}), device, null, 0);
     expect(Object.keys(event).sort()).toEqual(
-      ['createdAt', 'deviceType', 'eventType', 'magazine', 'operationalSystem', 'origin', 'postId', 'postTitle'].sort(),
+      [
+        'createdAt',
+        'deviceType',
+        'eventType',
+        'magazine',
+        'operationalSystem',
+        'origin',
+        'postId',
+        'postTitle',
+      ].sort(),
     );
   });
 });

@@ -7,7 +7,11 @@ export type UserBasicProps = Nullable<{ userId: string; email: string; subscript
   subscriptionType?: string | null;
 };
 
-export type DeviceBasicProps = { origin: string; operationalSystem: string; deviceType: 'android' | 'ipad' | 'iphone' };
+export type DeviceBasicProps = {
+  origin: string;
+  operationalSystem: string;
+  deviceType: 'android' | 'ipad' | 'iphone';
+};
 
 /** A field of a record from the back end as event text; anything else is null. */
 function textOf(value: unknown): string | null {
@@ -60,7 +64,9 @@ export function getTabName(navigation: TabNavigation): string | null {
 }
 
 /** A copy without the fields whose value is null. */
-export function clearNullProps<T extends Record<string, unknown>>(props: T): { [K in keyof T]: Exclude<T[K], null> } {
+export function clearNullProps<T extends Record<string, unknown>>(
+  props: T,
+): { [K in keyof T]: Exclude<T[K], null> } {
   return Object.fromEntries(Object.entries(props).filter(([, value]) => value !== null)) as {
     [K in keyof T]: Exclude<T[K], null>;
   };

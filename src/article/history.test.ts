@@ -24,7 +24,9 @@ describe('the article history', () => {
   });
 
   it('a related article opened from 40 after 12 leaves [12, 40]', () => {
-    const state = [12, 40].reduce((s, id) => articleReducer(s, addInHistory(id)), { historyIds: [] as ArticleId[] });
+    const state = [12, 40].reduce((s, id) => articleReducer(s, addInHistory(id)), {
+      historyIds: [] as ArticleId[],
+    });
     expect(state.historyIds).toEqual([12, 40]);
     expect(backStep(state.historyIds)).toEqual({ kind: 'replace', id: 40 });
   });

@@ -26,5 +26,8 @@ export function openEvent(
     eventType: 'open',
   });
   // Fields a guest has no value for (no e-mail, say) come as undefined, not null: they go too.
-  return Object.fromEntries(Object.entries(event).filter(([, v]) => typeof v === 'string')) as Record<string, string>;
+  return Object.fromEntries(Object.entries(event).filter(([, v]) => typeof v === 'string')) as Record<
+    string,
+    string
+  >;
 }

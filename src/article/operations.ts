@@ -46,7 +46,12 @@ export const postOpened =
   (article: FullArticle, user: Record<string, unknown>, navigation: TabNavigation): Operation =>
   async () => {
     try {
-      const event = openEvent(article, getUserBasicProps(user), getDeviceBasicProps(), getTabName(navigation));
+      const event = openEvent(
+        article,
+        getUserBasicProps(user),
+        getDeviceBasicProps(),
+        getTabName(navigation),
+      );
       await postEventRequest(event);
     } catch (error) {
       console.warn('An error occurred', loggableError(error));
