@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { ArticleScreen } from '../../article/ArticleScreen';
 import { AuthHome } from '../../session/screens/AuthHome';
 import { ForgotPasswordScreen } from '../../session/screens/ForgotPasswordScreen';
 import { SignInScreen } from '../../session/screens/SignInScreen';
@@ -16,6 +17,7 @@ const SCREENS: Record<string, ComponentType> = {
   // Only Android opens with the animated splash; elsewhere the app starts at the loading screen.
   SplashScreen: Platform.OS === 'android' ? SplashAnimation : LoadingScreen,
   Loading: LoadingScreen,
+  Article: ArticleScreen,
   Home: AuthHome,
   SignIn: SignInScreen,
   ForgotPass: ForgotPasswordScreen,

@@ -1,4 +1,4 @@
-/** The system status bar above the app. */
 export interface StatusBarAdapter {
+  /** Hides or shows the system status bar (clock, battery) over the app. */
   setHidden(hidden: boolean): void;
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { getApplicationConfiguration } from '../../app/startup/getApplicationConfiguration';
-import { TurningLoader } from '../../app/startup/TurningLoader';
+import { LoadingImage } from '../../dialogs/LoadingImage';
 import { clearModal } from '../../dialogs/operations';
 import { statusBar } from '../../platform/statusBar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -51,8 +51,13 @@ export function AuthHome() {
 
   if (deeplinkProcessing) {
     return (
-      <View style={styles.veil} testID="deeplink-overlay">
-        <TurningLoader />
+      <View
+        style={styles.veil}
+        testID="deeplink-overlay"
+        accessibilityRole="progressbar"
+        accessibilityLabel="Carregando"
+      >
+        <LoadingImage />
       </View>
     );
   }
