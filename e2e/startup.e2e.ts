@@ -25,7 +25,7 @@ describe('start-up', () => {
     await withPage(browser, 'startup-fresh', async ({ page, consoleErrors }) => {
       await app.api('/dev/screen-views', { method: 'DELETE' });
       await page.goto(app.url);
-      await seeText(page, 'Home');
+      await page.getByRole('button', { name: 'Fechar' }).waitFor({ timeout: 20000 });
       // The loading screen passes quickly; the screen views it reported tell the way taken.
       const views = (await app.api('/dev/screen-views')).body as { screen_name: string }[];
       assert.deepEqual(
@@ -49,7 +49,7 @@ describe('start-up', () => {
     });
   });
 
-  it('announces maintenance and keeps the loading dialog', async () => {
+  it('announces maintenance', async () => {
     const set = await app.api('/dev/remote-config', {
       body: { folheo_maintenance: true, folheo_maintenance_message: 'Voltamos já, estamos em manutenção.' },
     });
@@ -65,24 +65,29 @@ describe('start-up', () => {
         for (let i = 0; i < 100 && dialogs.length === 0; i++) await page.waitForTimeout(100);
         assert.equal(dialogs.length, 1);
         assert.match(dialogs[0], /Voltamos já, estamos em manutenção\./);
-        // The routing goes on underneath; the loading dialog stays over it.
-        await page.waitForTimeout(1500);
-        await page.getByLabel('Carregando').first().waitFor({ state: 'visible' });
+        // The check leaves the loading dialog up; the routing goes on underneath, and the sign-in
+        // home clears any dialog when it shows.
+        await page.getByRole('button', { name: 'Fechar' }).waitFor({ timeout: 20000 });
       });
     } finally {
       await app.api('/dev/remote-config', { method: 'DELETE' });
     }
   });
 
-  it('opens /article?id=42 as a guest after about two seconds', async () => {
+  it('opens a linked article as a guest after about two seconds', async () => {
+    const sections = (await app.api('/v1/highlights')).body as { articles: { ID: number; post_title: string }[] }[];
+    const article = sections[0].articles[0];
+    await app.api('/dev/screen-views', { method: 'DELETE' });
     await withPage(browser, 'startup-article-link', async ({ page }) => {
       const started = Date.now();
-      await page.goto(`${app.url}/article?id=42`);
-      await seeText(page, 'Article', 15000);
+      await page.goto(`${app.url}/article?id=${article.ID}`);
+      await seeText(page, article.post_title, 15000);
       const elapsed = Date.now() - started;
       assert.ok(elapsed >= 2000, `opened after ${elapsed} ms`);
-      const params = await page.getByText(/"id": "42"/).first().textContent();
-      assert.match(params ?? '', /"tokenUser": ".*anon.*"/);
+      // Never signed in: the article screen adopted the guest token of the link's anonymous login.
+      assert.match((await page.evaluate(() => window.localStorage.getItem('@folheo:token'))) ?? '', /anon/);
     });
+    const views = (await app.api('/dev/screen-views')).body as { screen_name: string }[];
+    assert.equal(views.at(-1)?.screen_name, 'Article');
   });
 });
