@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { HighlightsScreen } from '../../catalogue/highlights/HighlightsScreen';
 import { LoadingScreen } from '../startup/LoadingScreen';
 import { SplashAnimation } from '../startup/SplashAnimation';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -13,6 +14,7 @@ const SCREENS: Record<string, ComponentType> = {
   // Only Android opens with the animated splash; elsewhere the app starts at the loading screen.
   SplashScreen: Platform.OS === 'android' ? SplashAnimation : LoadingScreen,
   Loading: LoadingScreen,
+  Highlights: HighlightsScreen,
 };
 
 export function screenFor(routeName: string): ComponentType {
