@@ -22,6 +22,7 @@ const config: ExpoConfig = {
     name: 'Folheo - Revistas Digitais',
     shortName: 'Folheo',
     themeColor: '#EB0F68',
+    favicon: './src/assets/images/logos/folheo-mark.png',
   },
   plugins: ['expo-secure-store', 'expo-screen-orientation'],
 };

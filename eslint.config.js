@@ -20,6 +20,7 @@ const DEVICE_LIBRARIES = [
   'expo-crypto',
   '@react-native-community/netinfo',
   'react-native-webview',
+  'expo-status-bar',
 ];
 
 module.exports = defineConfig([

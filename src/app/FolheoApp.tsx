@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -12,9 +12,10 @@ import { notifications } from '../platform/notifications';
 import { orientation } from '../platform/orientation';
 import { updater } from '../platform/updater';
 import type { AvailableUpdate } from '../platform/updater/types';
-import { PUSH_SENDER_ID } from '../services/config';
+import { PUSH_SENDER_ID, SETTINGS_PROBLEMS } from '../services/config';
 import { store } from '../store';
 import { setIsMobile } from '../store/settings';
+import { colors } from '../theme';
 import { handleLink, onNotification } from './articleOpener';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LINK_SCHEMES, linkRouter } from './linkRouter';
@@ -31,7 +32,30 @@ const APP_TITLE = 'Folheo - Revistas Digitais';
 export const isPhoneWidth = (width: number) => width <= PHONE_WIDTH_LIMIT;
 const isMobileAtLoad = isPhoneWidth(device.initialWindow.width);
 
+/**
+ * A build whose settings are wrong (an address that is not https:, say) must not talk to anyone:
+ * it shows what is wrong instead of starting.
+ */
+function SettingsProblems({ problems }: { problems: readonly string[] }) {
+  return (
+    <View style={styles.problems} accessibilityRole="alert">
+      <Text style={styles.problemsTitle}>O Folheo não pode abrir.</Text>
+      <Text style={styles.problemsText}>A configuração desta versão do app tem problemas:</Text>
+      {problems.map((problem) => (
+        <Text key={problem} style={styles.problemsText}>
+          {problem}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
 export function FolheoApp() {
+  if (SETTINGS_PROBLEMS.length > 0) return <SettingsProblems problems={SETTINGS_PROBLEMS} />;
+  return <RunningApp />;
+}
+
+function RunningApp() {
   const [update, setUpdate] = useState<AvailableUpdate | null>(null);
   const { url } = useInitialUrl();
   const navigationRef = useNavigationContainerRef();
@@ -94,6 +118,11 @@ export function FolheoApp() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  problems: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: colors.white },
+  problemsTitle: { fontSize: 20, fontWeight: '700', color: colors.text, marginBottom: 12 },
+  problemsText: { fontSize: 15, lineHeight: 21, color: colors.text, marginTop: 6 },
+});
 
 export default FolheoApp;

@@ -9,8 +9,13 @@ export const BRIDGE_RETRY_MS = 200;
 // Without a margin on the body the wrapper starts at the top of the page. The wrapper holds its
 // children's margins inside itself: a first paragraph's top margin (and a last one's bottom margin)
 // would otherwise stick out of it, and the view, sized to the wrapper, would cut the last lines off.
+// The view never scrolls sideways, so pictures and players wider than the screen (bodies give
+// them their full size) are brought down to its width instead of being cut.
 export const BASE_STYLE = `body { margin: 0; padding: 0; }
 #${WRAPPER_ID} { display: flow-root; }
+img, video, iframe { max-width: 100%; }
+img, video { height: auto; }
+figure { margin-left: 0; margin-right: 0; }
 `;
 
 /**

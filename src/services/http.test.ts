@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { inspect } from 'node:util';
+
 import { startRecordingServer, unreachableUrl, type RecordingServer } from './testing/recordingServer';
 
 jest.mock('../platform/crashReporter', () => jest.requireActual('./testing/fakes').crashReporterModule);
@@ -102,6 +104,25 @@ describe('the shared client', () => {
       'Request Error',
       'The request was made but no response was received.',
     );
+  });
+
+  it('a failure, printed as a store operation logs it, shows no token and no password', async () => {
+    server.respond(() => ({ status: 403, json: { message: 'Negado' } }));
+    const failures = [
+      await failureOf(client.http.get('/account?auth_token=tok-secret-9&device_id=d1')),
+      await failureOf(
+        client.http.post(`${server.url}/loginEmail`, { username: 'ana', password: 's3nha-forte' }),
+      ),
+    ];
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/v1/account?auth_token=tok-secret-9&device_id=d1',
+      '/loginEmail',
+    ]);
+    for (const failure of failures) {
+      const printed = inspect(failure, { depth: 8 }) + JSON.stringify(failure);
+      expect(printed).not.toMatch(/tok-secret-9|s3nha-forte/);
+      expect(failure.response).toMatchObject({ status: 403, data: { message: 'Negado' } });
+    }
   });
 
   it('an answer that is not JSON fails the call instead of reaching the caller as text', async () => {

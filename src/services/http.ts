@@ -35,6 +35,51 @@ export function describeRequestError(error: unknown): string {
   return 'Unknown error';
 }
 
+const SECRET_FIELDS = new Set(['auth_token', 'token', 'password', 'pin', 'user_code']);
+const SECRET_IN_QUERY = /([?&](?:auth_token|token|password|pin)=)[^&#]*/gi;
+
+function redactBody(data: string): string {
+  try {
+    const parsed: unknown = JSON.parse(data);
+    if (typeof parsed !== 'object' || parsed === null) return data;
+    const kept = Object.entries(parsed).map(([key, value]) => [
+      key,
+      SECRET_FIELDS.has(key) ? '[redacted]' : value,
+    ]);
+    return JSON.stringify(Object.fromEntries(kept));
+  } catch {
+    return '[redacted]';
+  }
+}
+
+/**
+ * Store operations write the failures they catch to the log, and a failure carries its request:
+ * the address holds the reader's token and a login body the password. Those copies are blanked
+ * (the status and the parsed answer that callers read stay as they were), and the platform's
+ * request object, which repeats the address, no longer shows when the failure is printed.
+ */
+function redactFailure(error: unknown): void {
+  if (typeof error !== 'object' || error === null) return;
+  const failure = error as {
+    config?: { url?: unknown; data?: unknown };
+    request?: unknown;
+    response?: object;
+  };
+  if (failure.config) {
+    if (typeof failure.config.url === 'string')
+      failure.config.url = failure.config.url.replace(SECRET_IN_QUERY, '$1[redacted]');
+    if (typeof failure.config.data === 'string') failure.config.data = redactBody(failure.config.data);
+  }
+  for (const holder of [failure, failure.response]) {
+    if (holder && 'request' in holder) {
+      Object.defineProperty(holder, 'request', {
+        value: (holder as { request: unknown }).request,
+        enumerable: false,
+      });
+    }
+  }
+}
+
 function onFailure(error: unknown): Promise<never> {
   const status = (error as FailureShape | null)?.response?.status;
   if (status === 401 && unauthorised) {
@@ -49,6 +94,7 @@ function onFailure(error: unknown): Promise<never> {
   }
   // Only the status and the server's message are recorded: request addresses carry tokens.
   crashReporter.recordError('Request Error', describeRequestError(error));
+  redactFailure(error);
   return Promise.reject(error);
 }
 

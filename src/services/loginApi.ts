@@ -1,4 +1,126 @@
+import { random } from '../platform/random';
+import { expectRecord, expectText, type ApiRecord } from './answers';
+import {
+  API_URL,
+  BRISANET_LOGIN_DOMAIN,
+  BRISANET_LOGIN_PREFIX,
+  BRISANET_OAUTH,
+  CLIENT_ID,
+  CLOUD_FUNCTIONS,
+  REDIRECT_URI,
+} from './config';
+import { http } from './http';
+import { getSessionUrlParams } from './params';
+import { plainRequest } from './plainRequest';
+
+/** The endpoint of each credential login on the cloud functions. */
+export const PARTNER_LOGIN_PATHS = {
+  orvani: '/loginAssine',
+  terra: '/loginTerra',
+  picpay: '/loginPicPay',
+  email: '/loginEmail',
+} as const;
+
+export type PartnerKey = keyof typeof PARTNER_LOGIN_PATHS;
+
+export type LoginResponse = ApiRecord & { auth_token: string };
+
+function loginResponse(answer: unknown, what: string): LoginResponse {
+  const record = expectRecord(answer, what);
+  expectText(record, 'auth_token', what);
+  return record as LoginResponse;
+}
+
 /** Anonymous login: yields a guest token. */
 export async function login(): Promise<string> {
-  throw new Error('login is not available yet');
+  const answer = await http.post(`${API_URL}/login?${await getSessionUrlParams()}`, {});
+  return loginResponse(answer, 'POST /login').auth_token;
+}
+
+export async function signInRequest(
+  username: string,
+  password: string,
+  partner: PartnerKey,
+): Promise<LoginResponse> {
+  if (!Object.prototype.hasOwnProperty.call(PARTNER_LOGIN_PATHS, partner)) {
+    throw new Error(`Unknown partner login: ${partner}`);
+  }
+  const path = PARTNER_LOGIN_PATHS[partner];
+  const body = { username, password, ...(await getSessionUrlParams(true)) };
+  return loginResponse(await http.post(`${CLOUD_FUNCTIONS}${path}`, body), `POST ${path}`);
+}
+
+/** The name (and password) of the "orvani" login that the Brisanet customer code stands for. */
+export function brisanetLoginName(customerCode: string | number): string {
+  return `${BRISANET_LOGIN_PREFIX}${customerCode}@${BRISANET_LOGIN_DOMAIN}`;
+}
+
+// 128 random bits: the state is what ties the return from the partner to the request we made.
+const STATE_BYTES = 16;
+let pendingState: string | null = null;
+
+function freshState(): string {
+  return Array.from(random.bytes(STATE_BYTES), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The Brisanet authorisation address; its state becomes the one a return must carry. */
+export function getUrl(): string {
+  pendingState = freshState();
+  return (
+    `${BRISANET_OAUTH}/oauth2/auth?client_id=${CLIENT_ID}` +
+    `&state=${pendingState}` +
+    `&redirect_uri=${REDIRECT_URI}` +
+    '&response_type=code'
+  );
+}
+
+function queryParam(url: string, name: string): string | null {
+  const query = url.slice(url.indexOf('?') + 1);
+  for (const pair of query.split('&')) {
+    const at = pair.indexOf('=');
+    if (at > 0 && pair.slice(0, at) === name) return pair.slice(at + 1);
+  }
+  return null;
+}
+
+/**
+ * The authorisation code of a return address ("folheo:?code=…&state=…"): the text between
+ * its first "=" and the next "&". A return whose state is not the pending one yields nothing.
+ */
+export function codeFromReturnUrl(url: string): string | null {
+  if (!url.includes('?') || pendingState === null) return null;
+  if (queryParam(url, 'state') !== pendingState) return null;
+  const start = url.indexOf('=');
+  if (start < 0) return null;
+  const end = url.indexOf('&', start + 1);
+  const code = url.slice(start + 1, end < 0 ? undefined : end);
+  return code === '' ? null : code;
+}
+
+export type BrisanetCustomer = ApiRecord & { codClienteCrm: string | number };
+
+export async function getUserAssine(code: string): Promise<BrisanetCustomer> {
+  const answer = expectRecord(
+    await http.post(`${CLOUD_FUNCTIONS}/signupBrisanet`, { user_code: code, redirect_uri: REDIRECT_URI }),
+    'POST /signupBrisanet',
+  );
+  const customer = answer.codClienteCrm;
+  if ((typeof customer !== 'string' || customer === '') && typeof customer !== 'number') {
+    throw new Error(
+      'Unexpected answer from POST /signupBrisanet: expected a customer code in "codClienteCrm"',
+    );
+  }
+  return answer as BrisanetCustomer;
+}
+
+export async function requestPin({ msisdn }: { msisdn: string }): Promise<unknown> {
+  return plainRequest('POST', `${CLOUD_FUNCTIONS}/loginVivo/requestPin`, { msisdn });
+}
+
+/** The number goes into the query without blanks; the body keeps it as it was typed. */
+export async function validatePin({ msisdn, code }: { msisdn: string; code: string }): Promise<unknown> {
+  // Typed by the reader, so encoded: a "+" or "&" must not change the query.
+  const query = `msisdn=${encodeURIComponent(msisdn.replace(/\s/g, ''))}&pin=${encodeURIComponent(code)}`;
+  const body = { ...(await getSessionUrlParams(true)), msisdn, pin: code };
+  return plainRequest('POST', `${CLOUD_FUNCTIONS}/loginVivo/validatePin?${query}`, body);
 }

@@ -27,3 +27,5 @@ export function articleReducer(state: ArticleState = articleInitialState, action
 export const addInHistory = (id: ArticleId) => ({ type: ARTICLE.ADD_IN_HISTORY, id });
 export const removeFromHistory = (id: ArticleId) => ({ type: ARTICLE.REMOVE_FROM_HISTORY, id });
 export const clearHistory = () => ({ type: ARTICLE.CLEAR_HISTORY });
+/** The article screen's name for the removal: one back step drops every entry of that id. */
+export const removeOfHistory = removeFromHistory;

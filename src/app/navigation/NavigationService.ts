@@ -2,7 +2,7 @@ import { CommonActions, type NavigationContainerRef, type ParamListBase } from '
 
 import { resolveNavigate, type NavState } from './resolve';
 
-type TopLevelNavigator = Pick<NavigationContainerRef<ParamListBase>, 'dispatch' | 'getRootState' | 'isReady'>;
+type TopLevelNavigator = Pick<NavigationContainerRef<ParamListBase>, 'dispatch' | 'getRootState' | 'isReady' | 'canGoBack'>;
 
 let navigator: TopLevelNavigator | null = null;
 
@@ -21,7 +21,8 @@ function navigate(routeName: string, params?: object) {
 }
 
 function back() {
-  if (navigator?.isReady()) navigator.dispatch(CommonActions.goBack());
+  // With nothing to go back to (one branch of the root switch alive) back is a no-op.
+  if (navigator?.isReady() && navigator.canGoBack()) navigator.dispatch(CommonActions.goBack());
 }
 
 export const NavigationService = { navigate, back, setTopLevelNavigator };

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orientation } from '../../platform/orientation';
 import { colors } from '../../theme';
@@ -27,6 +28,7 @@ const STACKS = Object.fromEntries(
 type TabRouteState = NavigationState | PartialState<NavigationState> | undefined;
 
 export function Tabs() {
+  const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName="HighlightsTab"
@@ -37,7 +39,13 @@ export function Tabs() {
         popToTopOnBlur: true,
         tabBarActiveTintColor: colors.white,
         tabBarInactiveTintColor: colors.grey,
-        tabBarStyle: { backgroundColor: colors.black, borderTopColor: colors.black },
+        // Room below the 11-point titles, which otherwise touch the bottom edge.
+        tabBarStyle: {
+          backgroundColor: colors.black,
+          borderTopColor: colors.black,
+          height: 60 + insets.bottom,
+          paddingBottom: 4 + insets.bottom,
+        },
         tabBarLabelStyle: { fontSize: 11 },
         tabBarLabelPosition: 'below-icon',
       }}

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { ArticleScreen } from '../../article/ArticleScreen';
 import { HighlightsScreen } from '../../catalogue/highlights/HighlightsScreen';
 import { LoadingScreen } from '../startup/LoadingScreen';
 import { SplashAnimation } from '../startup/SplashAnimation';
@@ -15,6 +16,7 @@ const SCREENS: Record<string, ComponentType> = {
   SplashScreen: Platform.OS === 'android' ? SplashAnimation : LoadingScreen,
   Loading: LoadingScreen,
   Highlights: HighlightsScreen,
+  Article: ArticleScreen,
 };
 
 export function screenFor(routeName: string): ComponentType {

@@ -1,12 +1,12 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LoadingImage } from '../../dialogs/LoadingImage';
 import { getToken } from '../../session/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { NavigationService } from '../navigation/NavigationService';
 import { makeRoutingDecision } from './routingDecision';
 import { startLoading } from './startLoading';
-import { TurningLoader } from './TurningLoader';
 
 // Navigation from here outlives the screen: the 401 handling keeps using it for the whole run.
 const navigate = (route: string) => NavigationService.navigate(route);
@@ -26,8 +26,13 @@ export function LoadingScreen() {
   }, [dispatch, decide, token]);
 
   return (
-    <View style={styles.layer} testID="loading-screen">
-      <TurningLoader />
+    <View
+      style={styles.layer}
+      testID="loading-screen"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Carregando"
+    >
+      <LoadingImage />
     </View>
   );
 }

@@ -1,7 +1,9 @@
 import { postToCollector } from '../collector';
 import type { CrashReporterAdapter } from './types';
 
+// The collector takes small records only (16 KB); context is trimmed to fit.
 const MAX_LOG_LINES = 20;
+const MAX_TEXT = 500;
 // Attributes are for telling readers apart, never for secrets; these names are refused outright.
 const SECRET_NAME = /token|password|senha|secret|pin/i;
 
@@ -20,10 +22,18 @@ export function createCollectorReporter(post = postToCollector): CrashReporterAd
       attributes = { ...attributes, ...Object.fromEntries(kept) };
     },
     log(message) {
-      logLines = [...logLines, message].slice(-MAX_LOG_LINES);
+      logLines = [...logLines, message.slice(0, MAX_TEXT)].slice(-MAX_LOG_LINES);
     },
     recordError(name, message) {
-      const record = { name, message, userId, attributes, logs: logLines, at: new Date().toISOString() };
+      const record = {
+        kind: 'error',
+        name,
+        message: message.slice(0, MAX_TEXT),
+        userId,
+        attributes,
+        logs: logLines,
+        at: new Date().toISOString(),
+      };
       logLines = [];
       // A report that cannot be delivered is dropped: reporting must never become a failure itself.
       post('/collect/crash', record).catch(() => undefined);

@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+
+type Article = { id: number; ID: number; post_title: string };
+type UsageEvent = { endpoint: string; event: Record<string, unknown> };
+
+/** The frame of the article body against its own document, once its height has followed. */
+async function bodyFit(page: Page) {
+  const frameLocator = page.locator('iframe').first();
+  await frameLocator.waitFor({ timeout: 20000 });
+  const frame = (await (await frameLocator.elementHandle())!.contentFrame())!;
+  let fit = { frame: 0, document: -100 };
+  for (let i = 0; i < 60 && Math.abs(fit.frame - fit.document) > 3; i++) {
+    if (i > 0) await page.waitForTimeout(100);
+    const frameHeight = await frameLocator.evaluate((el) => el.getBoundingClientRect().height);
+    const documentHeight = await frame.evaluate(() => document.documentElement.scrollHeight);
+    fit = { frame: frameHeight, document: documentHeight };
+  }
+  return fit;
+}
+
+describe('article reader', () => {
+  let app: RunningApp;
+  let browser: Browser;
+  let articles: Article[];
+
+  before(async () => {
+    app = await startApp();
+    browser = await launchBrowser();
+    const sections = (await app.api('/v1/highlights')).body as { articles: Article[] }[];
+    articles = sections.flatMap((s) => s.articles);
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it('opens a linked article as a guest with its whole body, edition box and related articles', async () => {
+    const article = articles[0];
+    await app.api('/dev/usage-events', { method: 'DELETE' });
+    await withPage(browser, 'article-link', async ({ page, consoleErrors }) => {
+      await page.goto(`${app.url}/article?id=${article.ID}`);
+      await page.getByText(article.post_title, { exact: true }).first().waitFor({ timeout: 20000 });
+      await page.getByText(/^Por:/).first().waitFor();
+      const fit = await bodyFit(page);
+      assert.ok(Math.abs(fit.frame - fit.document) <= 3, `frame ${fit.frame} vs document ${fit.document}`);
+      assert.ok(fit.frame > 300, `a body of real length: ${fit.frame}`);
+      await page.getByLabel('Ir para edição').first().waitFor({ timeout: 20000 });
+      await page.getByTestId('related-articles').first().waitFor({ timeout: 20000 });
+      assert.deepEqual(consoleErrors, []);
+    });
+    const events = (await app.api('/dev/usage-events')).body as UsageEvent[];
+    const opens = events.filter((e) => e.endpoint === '/eventPost' && e.event.eventType === 'open');
+    assert.equal(opens.length, 1);
+    const event = opens[0].event;
+    assert.equal(event.postId, String(article.ID));
+    assert.equal(event.postTitle, article.post_title);
+    for (const field of ['origin', 'operationalSystem', 'deviceType', 'createdAt', 'tab', 'magazine']) {
+      assert.ok(event[field], `the open event carries ${field}`);
+    }
+    assert.match(String(event.createdAt), /^\d+$/);
+  });
+
+  it('replaces the article with a related one and walks back through the history', async () => {
+    const article = articles[0];
+    await app.api('/dev/usage-events', { method: 'DELETE' });
+    await withPage(browser, 'article-related', async ({ page }) => {
+      await page.goto(`${app.url}/article?id=${article.ID}`);
+      await page.getByText(article.post_title, { exact: true }).first().waitFor({ timeout: 20000 });
+      const related = page.getByTestId('related-articles').first();
+      await related.waitFor({ timeout: 20000 });
+      const card = related.getByRole('button').first();
+      const relatedTitle = (await card.getAttribute('aria-label')) ?? (await card.innerText()).split('\n')[0];
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      await page.getByText(article.post_title, { exact: true }).first().waitFor({ state: 'detached', timeout: 20000 });
+      assert.notEqual(relatedTitle, article.post_title);
+      await page.getByLabel('Voltar').first().click();
+      await page.getByText(article.post_title, { exact: true }).first().waitFor({ timeout: 20000 });
+    });
+    const events = (await app.api('/dev/usage-events')).body as UsageEvent[];
+    const opened = events.filter((e) => e.event.eventType === 'open').map((e) => e.event.postId);
+    // One open event per load: the article, the related one, and the article again.
+    assert.equal(opened.length, 3);
+    assert.equal(opened[0], String(article.ID));
+    assert.equal(opened[2], String(article.ID));
+    assert.notEqual(opened[1], String(article.ID));
+  });
+});

@@ -1,0 +1,93 @@
+import { memo, useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { AppNavigation } from '../app/navigation/useAppNavigation';
+import { Button } from '../dialogs/Button';
+import { showConnectionAlertModal } from '../dialogs/operations';
+import { checkConnection } from '../services/params';
+import { useAppDispatch } from '../store/hooks';
+import { colors } from '../theme';
+import { editionBoxDate, editionBoxHeading, editionBoxTitle } from './editionBoxTexts';
+import { loadArticleEdition } from './operations';
+import { editionIdOf, type FullArticle } from './types';
+
+type Props = { article: FullArticle | null; navigation: Pick<AppNavigation, 'push'> };
+
+type Loaded = { edition: Record<string, unknown>; truncatedTitle: string };
+
+function ArticleEditionBoxView({ article, navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const editionId = article ? editionIdOf(article) : null;
+
+  useEffect(() => {
+    if (!article || editionId === null) return;
+    let mounted = true;
+    void dispatch(loadArticleEdition(editionId)).then((edition) => {
+      if (mounted && edition) setLoaded({ edition, truncatedTitle: editionBoxTitle(article) });
+    });
+    return () => {
+      mounted = false;
+    };
+    // One edition per article: the box is drawn once and keeps what it first fetched.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!article || !loaded || editionId === null) return null;
+
+  const openEdition = async () => {
+    if (await checkConnection()) navigation.push('Edition', { id: editionId });
+    else await dispatch(showConnectionAlertModal());
+  };
+
+  const cover = article.magazine_issue?.thumbnail;
+  return (
+    <View style={styles.box} testID="article-edition-box">
+      <Text style={styles.heading}>{editionBoxHeading(loaded.edition, article)}</Text>
+      <View style={styles.card}>
+        {cover ? (
+          <Image
+            source={{ uri: cover }}
+            style={styles.cover}
+            resizeMode="contain"
+            testID="article-edition-cover"
+          />
+        ) : (
+          <View style={styles.cover} />
+        )}
+        <View style={styles.side}>
+          <Text style={styles.label}>Última edição</Text>
+          <Text style={styles.date}>{editionBoxDate(loaded.edition)}</Text>
+          <Text style={styles.title} numberOfLines={5} ellipsizeMode="tail">
+            {loaded.truncatedTitle}
+          </Text>
+          <Button title="Ir para edição" submit={openEdition} marginTop={12} marginBottom={0} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The box that leads to the article's edition. */
+export const ArticleEditionBox = memo(ArticleEditionBoxView, () => true);
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 12, paddingTop: 24, paddingBottom: 12 },
+  heading: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 12 },
+  card: {
+    flexDirection: 'row',
+    padding: 12,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  cover: { width: 155, height: 207, backgroundColor: colors.lightGrey },
+  side: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  label: { fontSize: 13, fontWeight: '700', color: colors.accent },
+  date: { marginTop: 4, fontSize: 13, color: colors.grey },
+  title: { marginTop: 8, fontSize: 15, lineHeight: 20, fontWeight: '700', color: colors.text },
+});

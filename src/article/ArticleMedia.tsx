@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { device } from '../platform/device';
+import { orientation } from '../platform/orientation';
+import { logError } from '../session/loggableError';
+import { colors } from '../theme';
+import { ArticleMediaIcon } from './ArticleMediaIcon';
+import { ArticleVideo } from './ArticleVideo';
+import { orientationWidth } from './orientationWidth';
+import type { FullArticle } from './types';
+import { videoIdOf } from './videoId';
+
+/** The media box is 3:2, as the pictures are cut. */
+export const mediaBoxHeight = (width: number) => (width / 3) * 2;
+
+/** The featured picture or video across the whole width, and its caption. */
+export function ArticleMedia({ article }: { article: FullArticle }) {
+  const [width, setWidth] = useState(device.initialWindow.width);
+
+  useEffect(() => {
+    let mounted = true;
+    const apply = (now: Parameters<typeof orientationWidth>[0]) => {
+      if (mounted) setWidth(orientationWidth(now, device.initialWindow));
+    };
+    const stop = orientation.listen(apply);
+    orientation.get().then(apply, (error) => logError(error));
+    return () => {
+      mounted = false;
+      stop();
+    };
+  }, []);
+
+  const videoId = videoIdOf(article.featured_video);
+  const picture = article.large_thumbnail || article.thumbnail;
+
+  return (
+    <View>
+      <View style={[styles.box, { width, height: mediaBoxHeight(width) }]} testID="article-media">
+        {videoId ? (
+          <ArticleVideo videoId={videoId} article={article} />
+        ) : (
+          <>
+            {picture ? (
+              <Image
+                source={{ uri: picture }}
+                style={StyleSheet.absoluteFill}
+                resizeMode="cover"
+                testID="article-picture"
+              />
+            ) : null}
+            <View style={styles.centre} pointerEvents="box-none">
+              <ArticleMediaIcon article={article} />
+            </View>
+          </>
+        )}
+      </View>
+      <Text style={styles.caption}>{article.subtitle_featured_image ?? ''}</Text>
+      <View style={styles.separator} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'center', overflow: 'hidden', backgroundColor: colors.lightGrey },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  caption: { marginTop: 6, paddingHorizontal: 12, fontSize: 12, lineHeight: 16, color: colors.grey },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    marginTop: 8,
+    marginHorizontal: 12,
+    backgroundColor: '#CFCFCF',
+  },
+});

@@ -1,0 +1,48 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme';
+import type { FullArticle } from './types';
+
+export const MEDIA_ICON_SIZE = 100;
+
+type Props = {
+  article: Pick<FullArticle, 'featured_video' | 'featured_audio'>;
+  /** Given only where a tap starts the video. */
+  onPress?: () => void;
+};
+
+/** Play for a video, headphones for audio, nothing for a picture only. */
+export function ArticleMediaIcon({ article, onPress }: Props) {
+  const glyph = article.featured_video ? 'play-circle' : article.featured_audio ? 'headphones' : null;
+  if (!glyph) return null;
+  const icon = (
+    <MaterialCommunityIcons name={glyph} size={MEDIA_ICON_SIZE} color={colors.white} style={styles.glyph} />
+  );
+  if (glyph === 'play-circle' && onPress) {
+    return (
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel="Reproduzir vídeo"
+        hitSlop={8}
+      >
+        {icon}
+      </Pressable>
+    );
+  }
+  return (
+    <View testID={`article-media-icon-${glyph}`} pointerEvents="none">
+      {icon}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Legible on any picture.
+  glyph: {
+    textShadowColor: 'rgba(0, 0, 0, 0.45)',
+    textShadowRadius: 8,
+    textShadowOffset: { width: 0, height: 1 },
+  },
+});

@@ -1,0 +1,337 @@
+import {
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { ParentRouteContext } from '../app/navigation/useAppNavigation';
+import { makeStore, type AppStore } from '../store';
+import { addInHistory } from '../store/article';
+import { authLoaded, setIsLoggedIn } from '../store/auth';
+import { ArticleScreen } from './ArticleScreen';
+
+jest.mock('../services/api', () => ({
+  fetchArticle: jest.fn(),
+  fetchAssociatedArticles: jest.fn(),
+  getIssue: jest.fn(),
+  postEventRequest: jest.fn(),
+}));
+jest.mock('../platform/storage', () => jest.requireActual('../services/testing/fakes').storageModule);
+jest.mock(
+  '../platform/secureStorage',
+  () => jest.requireActual('../services/testing/fakes').secureStorageModule,
+);
+jest.mock('../platform/files', () => ({ files: {} }));
+jest.mock('../platform/device', () => ({
+  device: {
+    initialWindow: { width: 390, height: 844 },
+    bundleId: () => 'br.com.folheo.app',
+    systemName: () => 'android',
+    systemVersion: () => '14',
+    model: () => 'Pixel 7',
+  },
+}));
+jest.mock('../platform/orientation', () => ({
+  orientation: {
+    lockPortrait: jest.fn(async () => undefined),
+    unlock: jest.fn(async () => undefined),
+    get: jest.fn(async () => 'portrait'),
+    listen: jest.fn(() => () => undefined),
+  },
+}));
+jest.mock('../platform/statusBar', () => ({ statusBar: { setHidden: jest.fn() } }));
+jest.mock('../platform/connectivity', () => ({
+  connectivity: {
+    current: jest.fn(async () => ({ isConnected: true })),
+    listen: jest.fn(() => () => undefined),
+  },
+}));
+jest.mock('../platform/ads', () => ({
+  AD_SIZES: jest.requireActual('../platform/ads/types').AD_SIZES,
+  ads: { BannerView: () => null },
+}));
+jest.mock('../platform/webView', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: (props: { testID?: string }) => <View testID={props.testID} /> };
+});
+
+type Api = Record<'fetchArticle' | 'fetchAssociatedArticles' | 'getIssue' | 'postEventRequest', jest.Mock>;
+const api = jest.requireMock('../services/api') as Api;
+const { memory } = jest.requireActual(
+  '../services/testing/fakes',
+) as typeof import('../services/testing/fakes');
+const { statusBar } = jest.requireMock('../platform/statusBar') as { statusBar: { setHidden: jest.Mock } };
+const { orientation } = jest.requireMock('../platform/orientation') as { orientation: { unlock: jest.Mock } };
+const { connectivity } = jest.requireMock('../platform/connectivity') as {
+  connectivity: { current: jest.Mock };
+};
+
+const article = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: { rendered: `Artigo ${id}` },
+  excerpt: { rendered: 'Um subtítulo que explica' },
+  content: { rendered: '<p>Corpo</p>' },
+  author_name: 'Ana Lima',
+  date: '2020-02-05T15:07:00',
+  updated_in: '',
+  read_time: '5 min',
+  magazine: '/magazine/rota-livre',
+  magazine_title: 'Rota Livre',
+  magazine_issue: { product_id: 'ed-7', post_title: 'Edição de verão', thumbnail: 'https://img/ed-7.jpg' },
+  large_thumbnail: `https://img/${id}-large.jpg`,
+  thumbnail: `https://img/${id}.jpg`,
+  featured_video: false,
+  featured_audio: false,
+  subtitle_featured_image: 'Foto da trilha',
+  ...extra,
+});
+
+const related = [
+  {
+    ID: 77,
+    title: 'Mais uma trilha',
+    cover_img: 'https://img/77.jpg',
+    thumbnail: 'https://img/77t.jpg',
+    magazine: '/magazine/rota-livre',
+  },
+  { ID: 78, title: 'Sem imagem' },
+];
+
+const ref = createNavigationContainerRef<ParamListBase>();
+const Stack = createStackNavigator();
+
+function Named({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+/** A stack of the highlights tab with a first screen under the article, as the app has it. */
+function mount(store: AppStore) {
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <ParentRouteContext.Provider value="HighlightsTab">
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Highlights" component={Named} />
+            <Stack.Screen name="Article" component={ArticleScreen} />
+            <Stack.Screen name="Edition" component={Named} />
+          </Stack.Navigator>
+        </ParentRouteContext.Provider>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function openArticle(store: AppStore, params: object) {
+  mount(store);
+  await settle();
+  act(() => ref.dispatch(StackActions.push('Article', params)));
+}
+
+const currentRoute = () => ref.getCurrentRoute();
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  memory.secure.clear();
+  memory.plain.clear();
+  memory.secure.set('@folheo:token', 'account-token');
+  api.fetchArticle.mockImplementation(async (id: string | number) => article(Number(id)));
+  api.fetchAssociatedArticles.mockResolvedValue(related);
+  api.getIssue.mockResolvedValue({
+    product_id: 'ed-7',
+    magazine_title: 'Rota Livre',
+    date: '2020-02-05T10:00:00',
+  });
+  api.postEventRequest.mockResolvedValue(undefined);
+});
+
+describe('the article screen', () => {
+  it('loads under the loading dialog at focus, then draws the article and sends one open event', async () => {
+    const store = makeStore();
+    store.dispatch(authLoaded({ mixpanel_id: 'mx-9', email: 'ana@x.com', subscription_status: 'active' }));
+    let answer: (value: unknown) => void = () => undefined;
+    api.fetchArticle.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+
+    await openArticle(store, { id: 42 });
+    expect(store.getState().modals).toMatchObject({ showModal: true, modalType: 'LOADING' });
+    expect(api.fetchArticle).toHaveBeenCalledWith(42);
+    expect(screen.queryByText('Artigo 42')).toBeNull();
+    expect(orientation.unlock).toHaveBeenCalled();
+    expect(statusBar.setHidden).toHaveBeenLastCalledWith(true);
+
+    await act(async () => answer(article(42)));
+    await settle();
+    expect(store.getState().modals.showModal).toBe(false);
+    for (const text of [
+      'Artigo 42',
+      'Um subtítulo que explica',
+      'Foto da trilha',
+      'Publicado em 05 fev 2020, 3h07',
+      'Leia em 5 min',
+      'Continua depois da publicidade',
+      'Mais de Rota Livre',
+      'Última edição',
+      '05 FEV 2020',
+      'Edição de verão',
+      'Ir para edição',
+      'Mais uma trilha',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText(/Ana Lima/)).toBeTruthy();
+    expect(screen.getByTestId('article-picture').props.source).toEqual({ uri: 'https://img/42-large.jpg' });
+    expect(screen.queryByText('Sem imagem')).toBeNull();
+    expect(api.getIssue).toHaveBeenCalledWith('ed-7');
+    expect(api.fetchAssociatedArticles).toHaveBeenCalledWith('/magazine/rota-livre', 'account-token');
+
+    expect(api.postEventRequest).toHaveBeenCalledTimes(1);
+    const event = api.postEventRequest.mock.calls[0][0];
+    expect(event).toEqual({
+      userId: 'mx-9',
+      email: 'ana@x.com',
+      subscriptionStatus: 'active',
+      origin: 'br.com.folheo.app',
+      operationalSystem: 'android 14',
+      deviceType: 'android',
+      createdAt: expect.stringMatching(/^\d{10}$/),
+      tab: 'HighlightsTab',
+      issueName: 'ed-7',
+      postId: '42',
+      postTitle: 'Artigo 42',
+      magazine: 'Rota Livre',
+      eventType: 'open',
+    });
+    expect(Math.abs(Number(event.createdAt) - Date.now() / 1000)).toBeLessThan(5);
+  });
+
+  it('loads again and sends another event each time it comes back into view', async () => {
+    const store = makeStore();
+    await openArticle(store, { id: 42 });
+    await settle();
+    expect(api.postEventRequest).toHaveBeenCalledTimes(1);
+
+    act(() => ref.dispatch(StackActions.push('Edition', { id: 'ed-7' })));
+    await settle();
+    expect(statusBar.setHidden).toHaveBeenLastCalledWith(false);
+    act(() => ref.goBack());
+    await settle();
+    expect(api.fetchArticle).toHaveBeenCalledTimes(2);
+    expect(api.postEventRequest).toHaveBeenCalledTimes(2);
+    expect(statusBar.setHidden).toHaveBeenLastCalledWith(true);
+  });
+
+  it('closes the dialog and stays empty when the article cannot be fetched', async () => {
+    api.fetchArticle.mockRejectedValueOnce(new Error('offline'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = makeStore();
+    await openArticle(store, { id: 42 });
+    await settle();
+    expect(store.getState().modals.showModal).toBe(false);
+    expect(screen.queryByText('Artigo 42')).toBeNull();
+    expect(api.postEventRequest).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('An error occurred', expect.any(Error));
+    log.mockRestore();
+  });
+
+  it('walks the history back with the arrow, then leaves the screen', async () => {
+    const store = makeStore();
+    store.dispatch(addInHistory(12));
+    store.dispatch(addInHistory(40));
+    await openArticle(store, { id: 55 });
+    await settle();
+
+    fireEvent.press(screen.getByLabelText('Voltar'));
+    await settle();
+    expect(currentRoute()).toMatchObject({ name: 'Article', params: { id: 40 } });
+    expect(store.getState().article.historyIds).toEqual([12]);
+    expect(screen.getByText('Artigo 40')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Voltar'));
+    await settle();
+    expect(currentRoute()).toMatchObject({ name: 'Article', params: { id: 12 } });
+    expect(store.getState().article.historyIds).toEqual([]);
+
+    fireEvent.press(screen.getByLabelText('Voltar'));
+    await settle();
+    expect(currentRoute()?.name).toBe('Highlights');
+  });
+
+  it('opens a related article in its place and keeps the one left in the history', async () => {
+    const store = makeStore();
+    await openArticle(store, { id: 42 });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Mais uma trilha'));
+    await settle();
+    expect(currentRoute()).toMatchObject({ name: 'Article', params: { id: 77 } });
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Highlights', 'Article']);
+    expect(store.getState().article.historyIds).toEqual([42]);
+    expect(screen.getByText('Artigo 77')).toBeTruthy();
+  });
+
+  it('takes the guest token of a link as the session when nobody is signed in', async () => {
+    memory.secure.clear();
+    const store = makeStore();
+    await openArticle(store, { id: 42, tokenUser: 'anon-123' });
+    await settle();
+    expect(store.getState().auth.token).toBe('anon-123');
+    expect(memory.secure.get('@folheo:token')).toBe('anon-123');
+    expect(api.fetchAssociatedArticles).toHaveBeenCalledWith('/magazine/rota-livre', 'anon-123');
+  });
+
+  it.each([
+    ['a signed-in reader', true, 'anon-123'],
+    ['an account token', false, 'account-token-2'],
+  ])('keeps the session of %s', async (_, signedIn, tokenUser) => {
+    const store = makeStore();
+    store.dispatch(setIsLoggedIn(signedIn));
+    await openArticle(store, { id: 42, tokenUser });
+    await settle();
+    expect(memory.secure.get('@folheo:token')).toBe('account-token');
+  });
+
+  it('goes to the edition when online, and says why not when offline', async () => {
+    const store = makeStore();
+    await openArticle(store, { id: 42 });
+    await settle();
+
+    connectivity.current.mockResolvedValueOnce({ isConnected: false });
+    fireEvent.press(screen.getByLabelText('Ir para edição'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(currentRoute()?.name).toBe('Article');
+    expect(store.getState().modals).toMatchObject({
+      modalType: 'ALERT',
+      modalProps: {
+        description: 'Por favor, verifique se você está conectado à internet e tente novamente.',
+      },
+    });
+
+    fireEvent.press(screen.getByLabelText('Ir para edição'));
+    await settle();
+    expect(currentRoute()).toMatchObject({ name: 'Edition', params: { id: 'ed-7' } });
+  });
+
+  it('shows a video behind a play button, and headphones over the picture of an audio article', async () => {
+    api.fetchArticle.mockImplementation(async (id: number) =>
+      Number(id) === 1
+        ? article(1, { featured_video: 'https://host/watch?v=abc123' })
+        : article(2, { featured_audio: 'https://host/audio.mp3' }),
+    );
+    const store = makeStore();
+    await openArticle(store, { id: 1 });
+    await settle();
+    expect(screen.queryByTestId('article-video')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Reproduzir vídeo'));
+    expect(screen.getByTestId('article-video')).toBeTruthy();
+
+    act(() => ref.dispatch(StackActions.replace('Article', { id: 2 })));
+    await settle();
+    expect(screen.queryByLabelText('Reproduzir vídeo')).toBeNull();
+    expect(screen.getByTestId('article-media-icon-headphones')).toBeTruthy();
+  });
+});

@@ -1,0 +1,181 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppNavigation, type AppNavigation } from '../app/navigation/useAppNavigation';
+import { InArticleAd } from '../ads/InArticleAd';
+import { orientation } from '../platform/orientation';
+import { statusBar } from '../platform/statusBar';
+import { getUser } from '../session/selectors';
+import { removeOfHistory } from '../store/article';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { colors } from '../theme';
+import { ArticleBody } from './ArticleBody';
+import { ArticleByline } from './ArticleByline';
+import { ArticleEditionBox } from './ArticleEditionBox';
+import { ArticleHeader, type ArticleHeaderHandle } from './ArticleHeader';
+import { ArticleMedia } from './ArticleMedia';
+import { ArticleTitleBlock } from './ArticleTitleBlock';
+import { CONTENT_TOP_PADDING } from './headerCollapse';
+import { backStep } from './history';
+import { adoptGuestToken, loadArticle, postOpened } from './operations';
+import { RelatedArticles } from './RelatedArticles';
+import { getHistory } from './selectors';
+import { articleIdOf, renderedText, type FullArticle } from './types';
+
+const SCROLL_THROTTLE_MS = 16;
+
+// The browser has no native animation driver; the scroll value and the header share one driver.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+/** The article whose id the route names, reloaded each time the screen comes into view. */
+export function ArticleScreen() {
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const focused = useIsFocused();
+  const id = navigation.getParam<string | number | null>('id', null);
+  const tokenUser = navigation.getParam<unknown>('tokenUser', undefined);
+  const user = useAppSelector(getUser);
+  const history = useAppSelector(getHistory);
+  const [article, setArticle] = useState<FullArticle | null>(null);
+
+  // What the focus steps and the event read when they run, not what the last drawing saw.
+  const latest = useRef({ tokenUser, user, navigation });
+  useEffect(() => {
+    latest.current = { tokenUser, user, navigation };
+  });
+  // Only the newest load may show its article: an older answer that comes late is dropped.
+  const loads = useRef(0);
+  useEffect(
+    () => () => {
+      loads.current = -1;
+    },
+    [],
+  );
+
+  // Every time the screen comes into view (and when a link hands it another article while it is
+  // in view): guest token, fresh article, free rotation, no status bar.
+  useEffect(() => {
+    if (!focused) return;
+    dispatch(adoptGuestToken(latest.current.tokenUser));
+    if (id !== null) {
+      const load = ++loads.current;
+      void dispatch(loadArticle(id)).then((loaded) => {
+        if (loaded && load === loads.current) setArticle(loaded);
+      });
+    }
+    void orientation.unlock();
+    statusBar.setHidden(true);
+    return () => statusBar.setHidden(false);
+  }, [focused, id, dispatch]);
+
+  // One open event per article loaded.
+  useEffect(() => {
+    if (!article) return;
+    void dispatch(postOpened(article, latest.current.user, latest.current.navigation));
+  }, [article, dispatch]);
+
+  const onBack = useCallback(() => {
+    const step = backStep(history);
+    if (step.kind === 'pop') {
+      navigation.goBack();
+      return;
+    }
+    dispatch(removeOfHistory(step.id));
+    navigation.replace('Article', { id: step.id });
+  }, [history, navigation, dispatch]);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']} testID="article-screen">
+      {article ? (
+        // Another article is another page: its body, ad and boxes start afresh.
+        <ArticleContent
+          key={String(articleIdOf(article))}
+          article={article}
+          navigation={navigation}
+          onBack={onBack}
+        />
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+type ContentProps = { article: FullArticle; navigation: AppNavigation; onBack: () => void };
+
+function ArticleContent({ article, navigation, onBack }: ContentProps) {
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [bannerPosition, setBannerPosition] = useState(0);
+  const header = useRef<ArticleHeaderHandle>(null);
+  const content = useRef<View>(null);
+  const banner = useRef<View>(null);
+
+  const magazineHref = article.magazine ?? '';
+  const magazineTitle = article.magazine_title || article.magazine || article.author_name || '';
+
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: NATIVE_DRIVER }),
+  );
+
+  // The ad opens when the reader nears it, so it needs to know where it sits in the page.
+  const measureBanner = useCallback(
+    (event: LayoutChangeEvent) => {
+      if (bannerPosition !== 0) return;
+      const fallback = event.nativeEvent.layout.y;
+      const node = banner.current;
+      const page = content.current;
+      if (!node || !page) return;
+      try {
+        node.measureLayout(
+          page,
+          (_x, y) => setBannerPosition(y || fallback),
+          () => setBannerPosition(fallback),
+        );
+      } catch {
+        // The block sits right in the page, so its own layout is its place in the page too.
+        setBannerPosition(fallback);
+      }
+    },
+    [bannerPosition],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Animated.ScrollView
+        style={styles.screen}
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={SCROLL_THROTTLE_MS}
+        onScroll={onScroll}
+        onMomentumScrollBegin={() => header.current?.onMomentumScrollBegin()}
+        onMomentumScrollEnd={() => header.current?.onMomentumScrollEnd()}
+        onScrollEndDrag={() => header.current?.onScrollEndDrag()}
+        testID="article-scroll"
+      >
+        <View ref={content} style={styles.content} collapsable={false}>
+          <ArticleTitleBlock article={article} />
+          <ArticleMedia article={article} />
+          <ArticleByline article={article} />
+          <InArticleAd
+            ref={banner}
+            onLayout={measureBanner}
+            magazineTitle={magazineTitle}
+            scrollY={scrollY}
+            openPosition={bannerPosition}
+          />
+          <ArticleBody content={renderedText(article.content)} />
+          <View style={styles.footer}>
+            <ArticleEditionBox article={article} navigation={navigation} />
+            <RelatedArticles magazineHref={magazineHref} navigation={navigation} pastArticle={article} />
+          </View>
+        </View>
+      </Animated.ScrollView>
+      <ArticleHeader ref={header} article={article} scrollY={scrollY} onBack={onBack} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingTop: CONTENT_TOP_PADDING },
+  footer: { backgroundColor: '#F5F5F5', marginTop: 12 },
+});

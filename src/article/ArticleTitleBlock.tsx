@@ -1,0 +1,41 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme';
+import { CONTENT_TOP_PADDING, HEADER_HEIGHT } from './headerCollapse';
+import { renderedText, type FullArticle } from './types';
+
+function ArticleTitleBlockView({ article }: { article: FullArticle }) {
+  return (
+    <View style={styles.block}>
+      {article.magazine_logo ? (
+        <View style={styles.band}>
+          <Image
+            source={{ uri: article.magazine_logo }}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel={article.magazine_title ?? undefined}
+            testID="article-magazine-logo"
+          />
+        </View>
+      ) : null}
+      <Text style={styles.title} accessibilityRole="header">
+        {renderedText(article.title)}
+      </Text>
+    </View>
+  );
+}
+
+/** The magazine's logo and the title; a reload of the same article draws nothing again. */
+export const ArticleTitleBlock = memo(
+  ArticleTitleBlockView,
+  (prev, next) => renderedText(prev.article.title) === renderedText(next.article.title),
+);
+
+const styles = StyleSheet.create({
+  // The page starts under the header's lower edge only by this much, so the logo clears it.
+  block: { marginTop: HEADER_HEIGHT - CONTENT_TOP_PADDING, paddingHorizontal: 12, paddingBottom: 12 },
+  band: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 70, height: 40 },
+  title: { fontSize: 24, lineHeight: 30, fontWeight: '700', color: colors.text },
+});

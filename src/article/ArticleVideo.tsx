@@ -1,0 +1,45 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { WebView } from '../platform/webView';
+import { ArticleMediaIcon } from './ArticleMediaIcon';
+import type { FullArticle } from './types';
+import { videoEmbedUrl } from './videoId';
+
+type Props = { videoId: string; article: FullArticle };
+
+/**
+ * The article's video: its picture with a play button, then the platform's embed page in the
+ * same box. Leaving the screen stops it: the page goes, and with it the sound.
+ */
+export function ArticleVideo({ videoId, article }: Props) {
+  const focused = useIsFocused();
+  const [playing, setPlaying] = useState(false);
+  const [wasFocused, setWasFocused] = useState(focused);
+  const source = useMemo(() => ({ uri: videoEmbedUrl(videoId) }), [videoId]);
+
+  if (focused !== wasFocused) {
+    setWasFocused(focused);
+    if (!focused) setPlaying(false);
+  }
+
+  if (playing) {
+    return <WebView source={source} style={StyleSheet.absoluteFill} autoplayMedia testID="article-video" />;
+  }
+  const picture = article.large_thumbnail || article.thumbnail;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      {picture ? (
+        <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      ) : null}
+      <View style={styles.centre}>
+        <ArticleMediaIcon article={article} onPress={() => setPlaying(true)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

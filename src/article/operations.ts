@@ -1,0 +1,84 @@
+import { hideModal, showLoadingModal } from '../dialogs/operations';
+import { fetchArticle, fetchAssociatedArticles, getIssue, postEventRequest } from '../services/api';
+import { logError, loggableError } from '../session/loggableError';
+import { setUser } from '../session/operations';
+import { getIsLoggedIn } from '../session/selectors';
+import { isGuestToken } from '../session/tokens';
+import type { Operation } from '../store';
+import { getDeviceBasicProps, getTabName, getUserBasicProps, type TabNavigation } from './eventProps';
+import { openEvent } from './openEvent';
+import type { FullArticle } from './types';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A link or a notification opened for a reader without an account comes with a guest token of
+ * its own: it becomes the session, so the rest of the app reads as that guest. Not awaited by
+ * the load, which goes out at once.
+ */
+export const adoptGuestToken =
+  (tokenUser: unknown): Operation<void> =>
+  (dispatch, getState) => {
+    if (getIsLoggedIn(getState())) return;
+    if (typeof tokenUser !== 'string' || !isGuestToken(tokenUser)) return;
+    void dispatch(setUser({}, tokenUser));
+  };
+
+/** The article under the loading dialog; null when it could not be fetched (the dialog closes either way). */
+export const loadArticle =
+  (id: string | number): Operation<Promise<FullArticle | null>> =>
+  async (dispatch) => {
+    dispatch(showLoadingModal());
+    try {
+      const article = await fetchArticle(id);
+      dispatch(hideModal());
+      return article as FullArticle;
+    } catch (error) {
+      logError(error);
+      dispatch(hideModal());
+      return null;
+    }
+  };
+
+/** Sends the "open" event of an article. Nobody waits for it and a failure changes nothing. */
+export const postOpened =
+  (article: FullArticle, user: Record<string, unknown>, navigation: TabNavigation): Operation =>
+  async () => {
+    try {
+      const event = openEvent(
+        article,
+        getUserBasicProps(user),
+        getDeviceBasicProps(),
+        getTabName(navigation),
+      );
+      await postEventRequest(event);
+    } catch (error) {
+      console.warn('An error occurred', loggableError(error));
+    }
+  };
+
+/** The edition record behind an article's edition box; null when it cannot be had. */
+export const loadArticleEdition =
+  (editionId: string | number): Operation<Promise<Record<string, unknown> | null>> =>
+  async () => {
+    try {
+      const edition = await getIssue(editionId);
+      return isRecord(edition) ? edition : null;
+    } catch (error) {
+      logError(error);
+      return null;
+    }
+  };
+
+/** The magazine's other articles; null while they cannot be had. */
+export const loadRelatedArticles =
+  (magazineHref: string, token: string): Operation<Promise<unknown[] | null>> =>
+  async () => {
+    try {
+      return await fetchAssociatedArticles(magazineHref, token);
+    } catch (error) {
+      logError(error);
+      return null;
+    }
+  };

@@ -1,0 +1,27 @@
+import type { ArticleRecord } from '../catalogue/types';
+
+/** Every twelfth card of a long list carries a banner. */
+export const BANNER_EVERY = 12;
+
+export type RelatedItem = { article: ArticleRecord; showBanner: boolean; key: string };
+
+const hasPicture = (item: ArticleRecord) => Boolean(item.cover_img) || Boolean(item.thumbnail);
+
+/**
+ * The cards of the related list. Items with no picture at all are left out, but they keep their
+ * place in the count, so the banners fall where the server's list puts them.
+ */
+export function relatedItems(list: readonly unknown[]): RelatedItem[] {
+  const items: RelatedItem[] = [];
+  list.forEach((entry, position) => {
+    if (typeof entry !== 'object' || entry === null) return;
+    const article = entry as ArticleRecord;
+    if (!hasPicture(article)) return;
+    items.push({
+      article,
+      showBanner: (position + 1) % BANNER_EVERY === 0,
+      key: `${String(article.ID ?? article.id ?? 'item')}-${position}`,
+    });
+  });
+  return items;
+}

@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme';
+
+export const LOADING_TURN_MS = 2000;
+export const LOADING_IMAGE_SIZE = 70;
+
+/**
+ * The app's loading image: a ring with an accent arc around a folded page, turning clockwise one
+ * full turn every two seconds at constant speed for as long as it is shown.
+ */
+export function LoadingImage({ turning = true }: { turning?: boolean }) {
+  const [turn] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!turning) return;
+    turn.setValue(0);
+    const spin = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: LOADING_TURN_MS,
+        easing: Easing.linear,
+        // The browser has no native animation driver; the JS one turns just as well there.
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    spin.start();
+    return () => spin.stop();
+  }, [turning, turn]);
+
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View style={[styles.image, { transform: [{ rotate }] }]}>
+      <View style={styles.ring} />
+      <View style={styles.page}>
+        <View style={styles.fold} />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  image: {
+    width: LOADING_IMAGE_SIZE,
+    height: LOADING_IMAGE_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ring: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: LOADING_IMAGE_SIZE / 2,
+    borderWidth: 6,
+    borderColor: '#F9D3E3',
+    borderTopColor: colors.accent,
+    borderRightColor: colors.accent,
+  },
+  page: {
+    width: 24,
+    height: 30,
+    borderRadius: 3,
+    backgroundColor: colors.accent,
+    alignItems: 'flex-end',
+  },
+  fold: {
+    width: 9,
+    height: 9,
+    borderBottomLeftRadius: 3,
+    backgroundColor: '#F9D3E3',
+  },
+});

@@ -1,0 +1,230 @@
+/**
+ * @jest-environment node
+ */
+import { randomBytes } from 'node:crypto';
+
+import { nodeFetch, startRecordingServer, type RecordingServer } from './testing/recordingServer';
+
+jest.mock('../platform/device', () => jest.requireActual('./testing/fakes').deviceModule);
+jest.mock('../platform/crashReporter', () => jest.requireActual('./testing/fakes').crashReporterModule);
+jest.mock('../platform/random', () => ({ random: { bytes: jest.fn() } }));
+
+type LoginApi = typeof import('./loginApi');
+
+const SESSION_QUERY =
+  'app_id=br.com.folheo.app&device_id=device-123&device_name=Moto%20G%20%28Z%C3%A9%27s%29' +
+  '&device_type=smartphone_android&os_version=android';
+const SESSION_BODY = {
+  app_id: 'br.com.folheo.app',
+  os_version: 'android',
+  device_type: 'smartphone_android',
+  device_id: 'device-123',
+  device_name: "Moto G (Zé's)",
+};
+
+const { random } = jest.requireMock('../platform/random') as { random: { bytes: jest.Mock } };
+const { crashReporter } = jest.requireMock(
+  '../platform/crashReporter',
+) as typeof import('./testing/fakes').crashReporterModule;
+
+let server: RecordingServer;
+let loginApi: LoginApi;
+let http: typeof import('./http');
+const realFetch = globalThis.fetch;
+const log = jest.spyOn(console, 'log');
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  jest.doMock('./config', () => ({
+    ...jest.requireActual('./config'),
+    API_URL: `${server.url}/v1`,
+    CLOUD_FUNCTIONS: server.url,
+    BRISANET_OAUTH: 'https://auth.brisanet.dev',
+    CLIENT_ID: '3f6d2a1e-8c4b-4e7a-9b2d-5a1c7e9f0b34',
+    REDIRECT_URI: 'folheo://',
+  }));
+  loginApi = jest.requireActual('./loginApi');
+  http = jest.requireActual('./http');
+  globalThis.fetch = nodeFetch;
+});
+afterAll(async () => {
+  globalThis.fetch = realFetch;
+  await server.close();
+});
+beforeEach(() => {
+  server.reset();
+  crashReporter.recordError.mockClear();
+  random.bytes.mockImplementation((count: number) => new Uint8Array(randomBytes(count)));
+});
+afterEach(() => {
+  // No token, password or PIN of these tests ever reaches the log.
+  expect(log.mock.calls.flat().map(String).join(' ')).not.toMatch(/anon-7|s3nha|tok-|4821/);
+  log.mockClear();
+});
+
+const only = () => {
+  expect(server.requests).toHaveLength(1);
+  return server.requests[0];
+};
+
+describe('anonymous login', () => {
+  it('posts an empty record with the session parameters in the query and yields the guest token', async () => {
+    server.respond(() => ({ json: { auth_token: 'x-anon-7' } }));
+    await expect(loginApi.login()).resolves.toBe('x-anon-7');
+    expect(only()).toMatchObject({ method: 'POST', url: `/v1/login?${SESSION_QUERY}`, body: '{}' });
+    expect(only().headers).toMatchObject({
+      authorization: 'Basic Zm9saGVvLWFwcDpyZWZlcmVuY2Utc2VydmVy',
+      'content-type': 'application/json',
+    });
+  });
+
+  it('goes through the shared client, so a 401 runs the unauthorised handling', async () => {
+    const onUnauthorised = jest.fn();
+    const navigate = jest.fn();
+    http.interceptor(onUnauthorised, navigate);
+    server.respond(() => ({ status: 401, json: { message: 'Credencial do app inválida' } }));
+    await expect(loginApi.login()).rejects.toMatchObject({ response: { status: 401 } });
+    expect(onUnauthorised).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('Auth');
+  });
+
+  it.each([
+    ['an answer without auth_token', { json: { token: 'x-anon-7' } }],
+    ['an answer that is not JSON', { text: 'ok' }],
+  ])('fails cleanly on %s', async (_d, reply) => {
+    server.respond(() => reply);
+    await expect(loginApi.login()).rejects.toThrow(/auth_token|JSON/);
+  });
+});
+
+describe('credential logins', () => {
+  it.each([
+    ['orvani', '/loginAssine'],
+    ['terra', '/loginTerra'],
+    ['picpay', '/loginPicPay'],
+    ['email', '/loginEmail'],
+  ] as const)('%s posts to %s with the credentials, then the session parameters', async (partner, path) => {
+    server.respond(() => ({ json: { auth_token: 'tok-full', name: 'Ana' } }));
+    await expect(loginApi.signInRequest('ana@folheo.dev', 's3nha', partner)).resolves.toEqual({
+      auth_token: 'tok-full',
+      name: 'Ana',
+    });
+    const req = only();
+    expect(req).toMatchObject({ method: 'POST', url: path });
+    expect(req.body).toBe(JSON.stringify({ username: 'ana@folheo.dev', password: 's3nha', ...SESSION_BODY }));
+  });
+
+  it('refuses a partner it does not know, before sending', async () => {
+    await expect(loginApi.signInRequest('a', 'b', 'toString' as 'email')).rejects.toThrow(/Unknown partner/);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('a refused login reaches the caller as the client error, with the server message', async () => {
+    server.respond(() => ({ status: 400, json: { message: 'Senha incorreta' } }));
+    await expect(loginApi.signInRequest('ana', 's3nha', 'email')).rejects.toMatchObject({
+      response: { status: 400, data: { message: 'Senha incorreta' } },
+    });
+    expect(crashReporter.recordError).toHaveBeenCalledWith('Request Error', '400 - Senha incorreta');
+  });
+
+  it('builds the Brisanet login name from prefix, customer code and domain', () => {
+    expect(loginApi.brisanetLoginName(98765)).toBe('brisanet_98765@BRISANET.DEV');
+  });
+});
+
+describe('Brisanet authorisation', () => {
+  const stateOf = (url: string) => new URL(url).searchParams.get('state') as string;
+
+  it('builds the address with a fresh 128-bit state from the cryptographic source', () => {
+    random.bytes.mockReturnValueOnce(new Uint8Array(16).fill(0xab));
+    const url = loginApi.getUrl();
+    expect(random.bytes).toHaveBeenCalledWith(16);
+    expect(url).toBe(
+      'https://auth.brisanet.dev/oauth2/auth?client_id=3f6d2a1e-8c4b-4e7a-9b2d-5a1c7e9f0b34' +
+        `&state=${'ab'.repeat(16)}&redirect_uri=folheo://&response_type=code`,
+    );
+    expect(stateOf(loginApi.getUrl())).not.toBe(stateOf(url));
+  });
+
+  it('accepts the code of a return only while its state is the pending one', () => {
+    const first = stateOf(loginApi.getUrl());
+    expect(loginApi.codeFromReturnUrl(`folheo:?code=abc123&state=${first}`)).toBe('abc123');
+    expect(loginApi.codeFromReturnUrl('folheo:?code=abc123&state=forged')).toBeNull();
+    expect(loginApi.codeFromReturnUrl('folheo:?code=abc123')).toBeNull();
+
+    const second = stateOf(loginApi.getUrl());
+    // The next address replaces the pending state.
+    expect(loginApi.codeFromReturnUrl(`folheo:?code=abc123&state=${first}`)).toBeNull();
+    expect(loginApi.codeFromReturnUrl(`folheo:?code=xyz&state=${second}`)).toBe('xyz');
+  });
+
+  it('exchanges the code for the customer record', async () => {
+    server.respond(() => ({ json: { codClienteCrm: '98765' } }));
+    await expect(loginApi.getUserAssine('abc123')).resolves.toEqual({ codClienteCrm: '98765' });
+    expect(only()).toMatchObject({
+      method: 'POST',
+      url: '/signupBrisanet',
+      body: JSON.stringify({ user_code: 'abc123', redirect_uri: 'folheo://' }),
+    });
+  });
+
+  it('fails cleanly when the exchange answers without a customer code', async () => {
+    server.respond(() => ({ json: { ok: true } }));
+    await expect(loginApi.getUserAssine('abc123')).rejects.toThrow(/codClienteCrm/);
+  });
+});
+
+describe('Vivo PIN', () => {
+  it('requestPin sends the number unchanged and yields the body of a 200', async () => {
+    server.respond(() => ({ json: { sent: true } }));
+    await expect(loginApi.requestPin({ msisdn: '11 98888 7777' })).resolves.toEqual({ sent: true });
+    const req = only();
+    expect(req).toMatchObject({
+      method: 'POST',
+      url: '/loginVivo/requestPin',
+      body: '{"msisdn":"11 98888 7777"}',
+    });
+    expect(req.headers).toMatchObject({
+      authorization: 'Basic Zm9saGVvLWFwcDpyZWZlcmVuY2Utc2VydmVy',
+      'content-type': 'application/json',
+    });
+  });
+
+  it.each([
+    [
+      'a 400 with a JSON body fails with that body',
+      { status: 400, json: { message: 'Número inválido' } },
+      { message: 'Número inválido' },
+    ],
+    [
+      'a 401 fails with its body too, outside the shared client',
+      { status: 401, json: { message: 'Não' } },
+      { message: 'Não' },
+    ],
+  ])('%s', async (_d, reply, failure) => {
+    const onUnauthorised = jest.fn();
+    const navigate = jest.fn();
+    http.interceptor(onUnauthorised, navigate);
+    server.respond(() => reply);
+    await expect(loginApi.requestPin({ msisdn: '11988887777' })).rejects.toEqual(failure);
+    expect(onUnauthorised).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(crashReporter.recordError).not.toHaveBeenCalled();
+  });
+
+  it('an answer that is not JSON fails with a parse error', async () => {
+    server.respond(() => ({ text: '<html>erro</html>' }));
+    await expect(loginApi.requestPin({ msisdn: '11988887777' })).rejects.toThrow(SyntaxError);
+  });
+
+  it('validatePin sends the number without blanks in the query and as typed in the body', async () => {
+    server.respond(() => ({ json: { token: 'tok-vivo' } }));
+    await expect(loginApi.validatePin({ msisdn: '+55 11 98888\t7777', code: '4821' })).resolves.toEqual({
+      token: 'tok-vivo',
+    });
+    const req = only();
+    expect(req.path).toBe('/loginVivo/validatePin');
+    expect(req.query).toBe('msisdn=%2B5511988887777&pin=4821');
+    expect(req.body).toBe(JSON.stringify({ ...SESSION_BODY, msisdn: '+55 11 98888\t7777', pin: '4821' }));
+  });
+});
