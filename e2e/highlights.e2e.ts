@@ -16,7 +16,8 @@ const TABLET = { width: 820, height: 1180 };
 const OFFLINE_TITLE = 'Foi encontrado um erro ao tentar contactar o servidor.';
 const CONNECTION_ALERT = 'Por favor, verifique se você está conectado à internet e tente novamente.';
 
-const cut = (text: string, length: number) => (text.length >= length ? text.slice(0, length - 3) + '...' : text);
+const cut = (text: string, length: number) =>
+  text.length >= length ? text.slice(0, length - 3) + '...' : text;
 
 /** The dot of the slide on show, as "N de M". */
 async function activeDot(page: Page): Promise<string | null> {
@@ -57,7 +58,9 @@ describe('highlights', () => {
     if (await guestEntry.isVisible()) {
       await guestEntry.click();
     } else {
-      const login = await app.api('/loginEmail', { body: { username: 'leitor@folheo.dev', password: 'folheo123' } });
+      const login = await app.api('/loginEmail', {
+        body: { username: 'leitor@folheo.dev', password: 'folheo123' },
+      });
       const token = (login.body as { auth_token: string }).auth_token;
       await page.evaluate((t) => window.localStorage.setItem('@folheo:token', t), token);
       await page.reload();
@@ -74,7 +77,10 @@ describe('highlights', () => {
 
       const started = Date.now();
       await page.waitForFunction(
-        () => document.querySelector('[aria-label^="Destaque "][aria-selected="true"]')?.getAttribute('aria-label') === 'Destaque 2 de 5',
+        () =>
+          document
+            .querySelector('[aria-label^="Destaque "][aria-selected="true"]')
+            ?.getAttribute('aria-label') === 'Destaque 2 de 5',
         undefined,
         { timeout: 6500 },
       );
@@ -83,7 +89,10 @@ describe('highlights', () => {
       // The first strip starts at the first section's sixth article.
       const sixth = sections[0].articles[5];
       const firstCard = page.getByTestId('article-card').first();
-      assert.equal(await firstCard.getAttribute('aria-label'), cut(sixth.article_call || sixth.post_title || '', 75));
+      assert.equal(
+        await firstCard.getAttribute('aria-label'),
+        cut(sixth.article_call || sixth.post_title || '', 75),
+      );
       const heading = page.getByRole('heading', { name: cut(sections[1].name, 30), exact: true });
       await heading.waitFor();
 
@@ -101,14 +110,27 @@ describe('highlights', () => {
     });
   });
 
-  it('opens an article card on Article with its id', async () => {
+  it('opens an article card on Article with its id, and reloads on the way back', async () => {
     await withPage(browser, 'highlights-open-article', async ({ page }) => {
       await enterHighlights(page);
       const sixth = sections[0].articles[5];
+      const id = sixth.ID ?? sixth.id;
+      const fetched = page.waitForRequest(
+        (request) => new URL(request.url()).pathname === `/v1/articles/${id}`,
+      );
       await page.getByTestId('article-card').first().click();
-      await page.getByText('Article', { exact: true }).first().waitFor();
-      const params = JSON.parse((await page.getByText(/"id":/).first().textContent()) ?? '{}') as { id?: unknown };
-      assert.equal(params.id, sixth.ID ?? sixth.id);
+      await fetched;
+      // The card under the article, in the highlights, bears the same title: the article's is the one on show.
+      await page
+        .getByText(sixth.post_title ?? '', { exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: 20000 });
+
+      const reload = page.waitForRequest((request) => new URL(request.url()).pathname === '/v1/highlights');
+      await page.getByLabel('Voltar', { exact: true }).first().click();
+      await reload;
+      await page.getByTestId('highlight-carousel').waitFor();
     });
   });
 
@@ -140,12 +162,18 @@ describe('highlights', () => {
         await enterHighlights(page);
         await slidePicture;
         // Columns of four: the first strip's seven articles fill one column.
-        const firstStrip = sections[0].articles.slice(5, 9).map((a) => cut(a.article_call || a.post_title || '', 75));
-        const labels = await page.getByTestId('article-card').evaluateAll((cards) =>
-          cards.map((card) => card.getAttribute('aria-label')),
-        );
+        const firstStrip = sections[0].articles
+          .slice(5, 9)
+          .map((a) => cut(a.article_call || a.post_title || '', 75));
+        const labels = await page
+          .getByTestId('article-card')
+          .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
         assert.deepEqual(labels.slice(0, 4), firstStrip);
-        assert.ok(!labels.includes(cut(sections[0].articles[9].article_call || sections[0].articles[9].post_title || '', 75)));
+        assert.ok(
+          !labels.includes(
+            cut(sections[0].articles[9].article_call || sections[0].articles[9].post_title || '', 75),
+          ),
+        );
         await page.waitForLoadState('networkidle');
         mkdirSync(SCREENSHOTS, { recursive: true });
         await page.screenshot({ path: join(SCREENSHOTS, 'highlights-tablet.png') });

@@ -21,7 +21,10 @@ export function CoverBackdrop({ cover, width, height }: Props) {
           blurRadius={15}
           resizeMode="cover"
           // A little larger than the slide: a blur fades at its edges, and those stay outside.
-          style={[styles.blurred, { width: width * 1.1, height: height * 1.1, left: -width * 0.05, top: -height * 0.05 }]}
+          style={[
+            styles.blurred,
+            { width: width * 1.1, height: height * 1.1, left: -width * 0.05, top: -height * 0.05 },
+          ]}
           testID="cover-backdrop-image"
         />
       ) : null}

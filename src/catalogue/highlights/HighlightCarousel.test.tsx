@@ -95,7 +95,9 @@ describe('HighlightCarousel', () => {
       highlightArticle(1, { article_call: '', title: { rendered: 'Título da matéria' } }),
       highlightArticle(2),
     ];
-    await renderWithStore(<HighlightCarousel data={articles} handleNavigation={open} editionCover={edition} />);
+    await renderWithStore(
+      <HighlightCarousel data={articles} handleNavigation={open} editionCover={edition} />,
+    );
     expect(activeDot()).toEqual(['1 de 3']);
     expect(screen.getByText('5 FEV 2020')).toBeTruthy();
     expect(screen.getByText('Edição de Fevereiro')).toBeTruthy();
@@ -110,8 +112,15 @@ describe('HighlightCarousel', () => {
   ])('backdrop of the edition cover: %s', async (_name, useBlur, images) => {
     const store = makeStore();
     store.dispatch(loaded({ useBlur }));
-    const edition: EditionRecord = { product_id: 8, cover: 'https://img.folheo.dev/covers/8.jpg', title: 'Ed' };
-    await renderWithStore(<HighlightCarousel data={[]} handleNavigation={jest.fn()} editionCover={edition} />, store);
+    const edition: EditionRecord = {
+      product_id: 8,
+      cover: 'https://img.folheo.dev/covers/8.jpg',
+      title: 'Ed',
+    };
+    await renderWithStore(
+      <HighlightCarousel data={[]} handleNavigation={jest.fn()} editionCover={edition} />,
+      store,
+    );
     const blurred = screen.queryAllByTestId('cover-backdrop-image');
     expect(blurred).toHaveLength(images);
     if (images) {
@@ -148,7 +157,9 @@ describe('HighlightSlide', () => {
     ['the call', { article_call: 'Chamada', post_title: 'Post' }, 'Chamada'],
     ['the post title without a call', { article_call: null, post_title: 'Post' }, 'Post'],
   ])('shows %s', async (_name, fields, title) => {
-    await renderWithStore(<HighlightSlide article={highlightArticle(1, fields)} handleNavigation={jest.fn()} width={390} />);
+    await renderWithStore(
+      <HighlightSlide article={highlightArticle(1, fields)} handleNavigation={jest.fn()} width={390} />,
+    );
     expect(screen.getByText(title)).toBeTruthy();
   });
 

@@ -119,7 +119,14 @@ function CarouselTrack({ slides, handleNavigation, edition }: TrackProps) {
 
   const onStartCapture = (e: GestureResponderEvent) => {
     const { pageX, pageY, timestamp } = e.nativeEvent;
-    drag.current = { startX: pageX, startY: pageY, lastX: pageX, lastTime: timestamp, velocity: 0, taken: false };
+    drag.current = {
+      startX: pageX,
+      startY: pageY,
+      lastX: pageX,
+      lastTime: timestamp,
+      velocity: 0,
+      taken: false,
+    };
     // A touch alone stays with the slide under it: a tap opens the article.
     return false;
   };

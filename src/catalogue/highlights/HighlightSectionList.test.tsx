@@ -14,20 +14,28 @@ jest.mock('../../platform/ads', () => ({
 describe('HighlightSectionList', () => {
   it('heads the strip with the section name cut to 27 characters and "..."', async () => {
     const name = 'Economia, política e sociedade brasileira';
-    await renderWithStore(<HighlightSectionList highlight={highlightSection(name, 3)} handleNavigation={jest.fn()} withTitle />);
+    await renderWithStore(
+      <HighlightSectionList highlight={highlightSection(name, 3)} handleNavigation={jest.fn()} withTitle />,
+    );
     expect(screen.getByRole('header').props.children).toBe('Economia, política e socied...');
   });
 
   it('has no heading without withTitle, and a home banner under it with showBanner', async () => {
     await renderWithStore(
-      <HighlightSectionList highlight={highlightSection('Capa', 3)} handleNavigation={jest.fn()} showBanner />,
+      <HighlightSectionList
+        highlight={highlightSection('Capa', 3)}
+        handleNavigation={jest.fn()}
+        showBanner
+      />,
     );
     expect(screen.queryByRole('header')).toBeNull();
     expect(screen.getAllByTestId('ad-slot')).toHaveLength(1);
   });
 
   it('fills only whole columns of three on a window of 844', async () => {
-    await renderWithStore(<HighlightSectionList highlight={highlightSection('Capa', 8)} handleNavigation={jest.fn()} />);
+    await renderWithStore(
+      <HighlightSectionList highlight={highlightSection('Capa', 8)} handleNavigation={jest.fn()} />,
+    );
     expect(screen.getAllByTestId('article-card')).toHaveLength(6);
   });
 });
@@ -40,12 +48,23 @@ describe('HighlightsList', () => {
       highlightSection('Viagem', 3, 300),
       highlightSection('Saúde', 3, 400),
     ];
-    await renderWithStore(<HighlightsList highlights={sections} navigation={{ navigate: jest.fn() }} onRefresh={jest.fn()} refreshing={false} />);
+    await renderWithStore(
+      <HighlightsList
+        highlights={sections}
+        navigation={{ navigate: jest.fn() }}
+        onRefresh={jest.fn()}
+        refreshing={false}
+      />,
+    );
     const cards = screen.getAllByTestId('article-card').map((card) => card.props.accessibilityLabel);
     expect(cards.slice(0, 3)).toEqual(['Chamada 105', 'Chamada 106', 'Chamada 107']);
     expect(cards).not.toContain('Chamada 108');
     expect(cards).not.toContain('Chamada 109');
-    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Cultura', 'Viagem', 'Saúde']);
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      'Cultura',
+      'Viagem',
+      'Saúde',
+    ]);
     expect(screen.getAllByTestId('ad-slot')).toHaveLength(2);
   });
 });

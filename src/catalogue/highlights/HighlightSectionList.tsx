@@ -37,7 +37,11 @@ function HighlightSectionListView({
   return (
     <View style={styles.section} testID="highlight-section">
       {withTitle ? (
-        <Text style={[styles.title, TABLET && styles.tabletTitle]} accessibilityRole="header" numberOfLines={1}>
+        <Text
+          style={[styles.title, TABLET && styles.tabletTitle]}
+          accessibilityRole="header"
+          numberOfLines={1}
+        >
           {truncateText(highlight.name, SECTION_TITLE_LENGTH)}
         </Text>
       ) : null}

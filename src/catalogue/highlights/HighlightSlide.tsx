@@ -43,7 +43,12 @@ function HighlightSlideView({ article, handleNavigation, width }: Props) {
       testID="highlight-slide"
     >
       {uri ? (
-        <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="highlight-slide-image" />
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          testID="highlight-slide-image"
+        />
       ) : null}
       <Image source={mask.source} style={[styles.mask, { height: mask.height }]} resizeMode="stretch" />
       <View style={[styles.caption, TABLET && styles.tabletCaption]}>

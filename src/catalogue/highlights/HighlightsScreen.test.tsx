@@ -22,7 +22,12 @@ jest.mock('../../platform/ads', () => ({
   ads: { BannerView: () => null },
 }));
 jest.mock('../../platform/orientation', () => ({
-  orientation: { lockPortrait: jest.fn(async () => undefined), unlock: jest.fn(), get: jest.fn(), listen: jest.fn() },
+  orientation: {
+    lockPortrait: jest.fn(async () => undefined),
+    unlock: jest.fn(),
+    get: jest.fn(),
+    listen: jest.fn(),
+  },
 }));
 jest.mock('../../platform/connectivity', () => ({
   connectivity: {
@@ -127,7 +132,10 @@ describe('HighlightsScreen', () => {
   it('opens an article from a strip card and from a slide with its ID, or its id when it has no ID', async () => {
     highlights.mockResolvedValue([
       { name: 'Capa', articles: [highlightArticle(100), ...SECTIONS[0].articles.slice(1)] },
-      { name: 'Cultura', articles: [{ ...highlightArticle(0), ID: undefined, id: 555 }, ...SECTIONS[1].articles.slice(1)] },
+      {
+        name: 'Cultura',
+        articles: [{ ...highlightArticle(0), ID: undefined, id: 555 }, ...SECTIONS[1].articles.slice(1)],
+      },
     ]);
     await renderWithStore(<HighlightsScreen />);
     await comeToFront();

@@ -63,7 +63,12 @@ export function HighlightsScreen() {
   return (
     <ConnectionWrapper noPadding component="Highlights" loaded={connected && hasSections} onRetry={reload}>
       {hasSections && !loading ? (
-        <HighlightsList highlights={highlights} navigation={navigation} onRefresh={reload} refreshing={loading} />
+        <HighlightsList
+          highlights={highlights}
+          navigation={navigation}
+          onRefresh={reload}
+          refreshing={loading}
+        />
       ) : (
         <HighlightsPlaceholder />
       )}

@@ -19,7 +19,11 @@ export function carouselSlides(data: ArticleRecord[], editionCover?: EditionReco
     return data.map((article, i) => ({ kind: 'highlight', key: `${articleRouteId(article)}-${i}`, article }));
   }
   return [
-    { kind: 'editionCover', key: `${editionCover.product_id ?? editionCover.content_id}-0`, edition: editionCover },
+    {
+      kind: 'editionCover',
+      key: `${editionCover.product_id ?? editionCover.content_id}-0`,
+      edition: editionCover,
+    },
     ...data.map((article, i): CarouselSlide => ({
       kind: 'editionArticle',
       key: `${articleRouteId(article)}-${i + 1}`,

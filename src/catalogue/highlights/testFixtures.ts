@@ -14,6 +14,10 @@ export function highlightArticle(id: number, fields: Partial<ArticleRecord> = {}
   };
 }
 
-export function highlightSection(name: string, count: number, firstId = 100): HighlightSection<ArticleRecord> {
+export function highlightSection(
+  name: string,
+  count: number,
+  firstId = 100,
+): HighlightSection<ArticleRecord> {
   return { name, articles: Array.from({ length: count }, (_, i) => highlightArticle(firstId + i)) };
 }
