@@ -44,7 +44,7 @@ describe('start-up', () => {
       // The web keeps the session token in the page's key-value store, where a sign-in leaves it.
       await context.addInitScript((t) => window.localStorage.setItem('@folheo:token', t), token);
       await page.goto(app.url);
-      await seeText(page, 'Highlights');
+      await page.getByTestId('highlight-carousel').first().waitFor({ timeout: 20000 });
       await page.getByText('Destaques').first().waitFor();
     });
   });

@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+type Props = { count: number; active: number };
+
+export const DOT_GREY = '#616161';
+
+/** One bar per slide along the carousel's bottom edge; the current slide's is white. */
+export function CarouselDots({ count, active }: Props) {
+  return (
+    <View style={styles.row} pointerEvents="none" testID="carousel-dots">
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          style={[styles.dot, i === active ? styles.active : null]}
+          accessibilityLabel={`Destaque ${i + 1} de ${count}`}
+          aria-selected={i === active}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 12,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: { width: 20, height: 2, marginHorizontal: 1.5, backgroundColor: DOT_GREY },
+  active: { backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,38 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../../store/hooks';
+import { getUseBlur } from '../selectors';
+
+type Props = { cover: string | undefined; width: number; height: number };
+
+export const BACKDROP_GREY = '#393939';
+
+/**
+ * The edition slide's ground: its own cover, blurred, on devices that can afford the blur; a
+ * plain dark block on the others. On the web the blur is the image's CSS filter.
+ */
+export function CoverBackdrop({ cover, width, height }: Props) {
+  const useBlur = useAppSelector(getUseBlur);
+  return (
+    <View style={[styles.ground, { width, height }]} testID="cover-backdrop">
+      {useBlur && cover ? (
+        <Image
+          source={{ uri: cover }}
+          blurRadius={15}
+          resizeMode="cover"
+          // A little larger than the slide: a blur fades at its edges, and those stay outside.
+          style={[
+            styles.blurred,
+            { width: width * 1.1, height: height * 1.1, left: -width * 0.05, top: -height * 0.05 },
+          ]}
+          testID="cover-backdrop-image"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { position: 'absolute', top: 0, left: 0, overflow: 'hidden', backgroundColor: BACKDROP_GREY },
+  blurred: { position: 'absolute', opacity: 0.8 },
+});

@@ -1,0 +1,85 @@
+import { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '../../store/hooks';
+import { MediaBadge } from '../components/MediaBadge';
+import { titleText } from '../helpers/articleFields';
+import { isTabletArt } from '../helpers/deviceSpecific';
+import { getDpiMultiplier, getImageQuality } from '../selectors';
+import type { ArticleRecord } from '../types';
+import { drawnWindowWidth } from './drawnWindowWidth';
+import { slideImageUrl } from './slideImage';
+import { slideMask } from './slideMasks';
+import { editionSlideHeight, highlightSlideHeight } from './slideSizes';
+
+type Props = {
+  article: ArticleRecord;
+  handleNavigation: (article: ArticleRecord) => void;
+  width: number;
+};
+
+const TABLET = isTabletArt();
+const PICTURE_TOP = 64;
+const PICTURE_HEIGHT = 290;
+
+function EditionArticleSlideView({ article, handleNavigation, width }: Props) {
+  const dpi = useAppSelector(getDpiMultiplier);
+  const quality = useAppSelector(getImageQuality);
+  const height = editionSlideHeight();
+  // The same picture the home's carousel asks for, so one cached copy serves both.
+  const [uri] = useState(() =>
+    slideImageUrl({
+      address: article.cover_img,
+      width: drawnWindowWidth(),
+      height: highlightSlideHeight(),
+      dpi,
+      quality,
+    }),
+  );
+  const mask = slideMask('edition', width);
+  const title = article.article_call || titleText(article.title) || '';
+  return (
+    <Pressable
+      onPress={() => handleNavigation(article)}
+      style={[styles.slide, { width, height }]}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID="edition-article-slide"
+    >
+      <View style={styles.picture}>
+        {uri ? <Image source={{ uri }} style={styles.image} resizeMode="cover" /> : null}
+      </View>
+      <Image source={mask.source} style={[styles.mask, { height: mask.height }]} resizeMode="stretch" />
+      <View style={[styles.text, TABLET && styles.tabletText]}>
+        <Text style={styles.label}>Leia nesta edição</Text>
+        <Text style={[styles.title, TABLET && styles.tabletTitle]} numberOfLines={4}>
+          {title}
+        </Text>
+      </View>
+      <MediaBadge article={article} size={TABLET ? 44 : 36} style={styles.badge} />
+    </Pressable>
+  );
+}
+
+/** One featured article of an edition, after the cover in the edition's carousel. */
+export const EditionArticleSlide = memo(EditionArticleSlideView, () => true);
+
+const styles = StyleSheet.create({
+  slide: { overflow: 'hidden', backgroundColor: '#393939' },
+  picture: {
+    position: 'absolute',
+    top: PICTURE_TOP,
+    left: 0,
+    right: 0,
+    height: PICTURE_HEIGHT,
+    backgroundColor: '#4A4A4A',
+  },
+  image: { width: '100%', height: PICTURE_HEIGHT },
+  mask: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' },
+  text: { position: 'absolute', left: 24, right: 24, bottom: 34 },
+  tabletText: { left: 64, right: 64 },
+  label: { color: '#FFFFFF', fontSize: 12, letterSpacing: 0.6, textTransform: 'uppercase', marginBottom: 6 },
+  title: { color: '#FFFFFF', fontSize: 22, lineHeight: 28, fontWeight: '700' },
+  tabletTitle: { fontSize: 32, lineHeight: 40 },
+  badge: { position: 'absolute', top: PICTURE_TOP + 12, right: 12 },
+});

@@ -1,0 +1,66 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { editionCover, titleText } from '../helpers/articleFields';
+import { isTabletArt } from '../helpers/deviceSpecific';
+import { formatCoverDate } from '../helpers/formatCoverDate';
+import type { EditionRecord } from '../types';
+import { CoverBackdrop } from './CoverBackdrop';
+import { slideMask } from './slideMasks';
+import { editionSlideHeight } from './slideSizes';
+
+type Props = { edition: EditionRecord; width: number };
+
+const TABLET = isTabletArt();
+const COVER = TABLET ? { width: 263, height: 350, top: 105 } : { width: 170, height: 225, top: 87 };
+
+function EditionCoverSlideView({ edition, width }: Props) {
+  const height = editionSlideHeight();
+  const cover = editionCover(edition);
+  const mask = slideMask('edition', width);
+  const title = titleText(edition.title) ?? '';
+  return (
+    <View style={[styles.slide, { width, height }]} testID="edition-cover-slide">
+      <CoverBackdrop cover={cover} width={width} height={height} />
+      <Image source={mask.source} style={[styles.mask, { height: mask.height }]} resizeMode="stretch" />
+      <View style={[styles.coverFrame, { top: COVER.top, left: (width - COVER.width) / 2 }]}>
+        {cover ? (
+          <Image
+            source={{ uri: cover }}
+            style={{ width: COVER.width, height: COVER.height }}
+            resizeMode="contain"
+            accessibilityLabel={title}
+            testID="edition-cover-image"
+          />
+        ) : null}
+      </View>
+      <View style={[styles.text, TABLET ? styles.tabletText : null]}>
+        <Text style={styles.date}>{formatCoverDate(edition.cover_date)}</Text>
+        <Text style={[styles.title, TABLET && styles.tabletTitle]} numberOfLines={2}>
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The edition itself, first in the edition's carousel. Drawn again only for another cover. */
+export const EditionCoverSlide = memo(
+  EditionCoverSlideView,
+  (prev, next) => prev.edition.cover === next.edition.cover && prev.width === next.width,
+);
+
+const styles = StyleSheet.create({
+  slide: { overflow: 'hidden', backgroundColor: '#393939' },
+  mask: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' },
+  coverFrame: {
+    position: 'absolute',
+    width: COVER.width,
+    height: COVER.height,
+  },
+  text: { position: 'absolute', left: 24, right: 24, bottom: 34 },
+  tabletText: { left: 64, right: 64, bottom: 79 },
+  date: { color: '#FFFFFF', fontSize: 13, letterSpacing: 1, fontWeight: '600', marginBottom: 6 },
+  title: { color: '#FFFFFF', fontSize: 22, lineHeight: 28, fontWeight: '700' },
+  tabletTitle: { fontSize: 34, lineHeight: 42 },
+});

@@ -1,0 +1,178 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { makeStore } from '../../store';
+import { loaded, LOW_PERFORMANCE_DEVICE } from '../../store/settings';
+import { renderWithStore } from '../components/renderWithStore';
+import type { EditionRecord } from '../types';
+import { AUTOPLAY_MS, HighlightCarousel } from './HighlightCarousel';
+import { HighlightSlide } from './HighlightSlide';
+import { highlightArticle, highlightSection } from './testFixtures';
+
+jest.mock('../../platform/device', () => ({ device: { initialWindow: { width: 390, height: 844 } } }));
+
+/** Which dot is lit, as "N de M". */
+const activeDot = () =>
+  screen
+    .getAllByLabelText(/^Destaque \d+ de \d+$/)
+    .filter((dot) => dot.props['aria-selected'])
+    .map((dot) => dot.props.accessibilityLabel.replace('Destaque ', ''));
+
+const waitOneStep = () =>
+  act(async () => {
+    jest.advanceTimersByTime(AUTOPLAY_MS + 1000);
+  });
+
+describe('HighlightCarousel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('a first section of 3 gives 3 slides and 3 dots, and plays round from the last to the first', async () => {
+    const { articles } = highlightSection('Capa', 3);
+    await renderWithStore(<HighlightCarousel data={articles} handleNavigation={jest.fn()} />);
+    expect(screen.getAllByTestId('highlight-slide').filter((s) => !hiddenClone(s))).toHaveLength(3);
+    expect(activeDot()).toEqual(['1 de 3']);
+
+    await act(async () => {
+      jest.advanceTimersByTime(AUTOPLAY_MS - 100);
+    });
+    expect(activeDot()).toEqual(['1 de 3']);
+    await waitOneStep();
+    expect(activeDot()).toEqual(['2 de 3']);
+    await waitOneStep();
+    await waitOneStep();
+    expect(activeDot()).toEqual(['1 de 3']);
+  });
+
+  it('stands still with a single slide', async () => {
+    await renderWithStore(<HighlightCarousel data={[highlightArticle(1)]} handleNavigation={jest.fn()} />);
+    await waitOneStep();
+    expect(activeDot()).toEqual(['1 de 1']);
+    expect(screen.getAllByTestId('highlight-slide')).toHaveLength(1);
+  });
+
+  it('opens the tapped slide', async () => {
+    const open = jest.fn();
+    const { articles } = highlightSection('Capa', 5);
+    await renderWithStore(<HighlightCarousel data={articles} handleNavigation={open} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Chamada 100' }));
+    expect(open).toHaveBeenCalledWith(articles[0]);
+  });
+
+  it('turns to the next slide under a sideways drag, and a drag that ends on a slide does not open it', async () => {
+    const open = jest.fn();
+    const { articles } = highlightSection('Capa', 5);
+    await renderWithStore(<HighlightCarousel data={articles} handleNavigation={open} />);
+    const frame = screen.getByTestId('highlight-carousel');
+    const at = (pageX: number, timestamp: number) => ({ nativeEvent: { pageX, pageY: 150, timestamp } });
+    fireEvent(frame, 'startShouldSetResponderCapture', at(300, 0));
+    expect(frame.props.onMoveShouldSetResponderCapture(at(250, 20))).toBe(true);
+    fireEvent(frame, 'responderGrant', at(250, 20));
+    fireEvent(frame, 'responderMove', at(150, 120));
+    fireEvent(frame, 'responderRelease', at(150, 140));
+    fireEvent.press(screen.getByRole('button', { name: 'Chamada 101' }));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(activeDot()).toEqual(['2 de 5']);
+    expect(open).not.toHaveBeenCalled();
+
+    // The next touch is a tap again.
+    fireEvent(frame, 'startShouldSetResponderCapture', at(200, 2000));
+    fireEvent.press(screen.getByRole('button', { name: 'Chamada 101' }));
+    expect(open).toHaveBeenCalledWith(articles[1]);
+  });
+
+  it('on an edition puts the cover first, with its date and title, and counts it among the dots', async () => {
+    const open = jest.fn();
+    const edition: EditionRecord = {
+      product_id: 77,
+      cover: 'https://img.folheo.dev/covers/77.jpg',
+      cover_date: '2020-02-05',
+      title: { rendered: 'Edição de Fevereiro' },
+    };
+    const articles = [
+      highlightArticle(1, { article_call: '', title: { rendered: 'Título da matéria' } }),
+      highlightArticle(2),
+    ];
+    await renderWithStore(
+      <HighlightCarousel data={articles} handleNavigation={open} editionCover={edition} />,
+    );
+    expect(activeDot()).toEqual(['1 de 3']);
+    expect(screen.getByText('5 FEV 2020')).toBeTruthy();
+    expect(screen.getByText('Edição de Fevereiro')).toBeTruthy();
+    expect(screen.getAllByText('Leia nesta edição').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Título da matéria' }));
+    expect(open).toHaveBeenCalledWith(articles[0]);
+  });
+
+  it.each([
+    ['blurred cover at 0.8 opacity', true, 1],
+    ['plain dark block', false, 0],
+  ])('backdrop of the edition cover: %s', async (_name, useBlur, images) => {
+    const store = makeStore();
+    store.dispatch(loaded({ useBlur }));
+    const edition: EditionRecord = {
+      product_id: 8,
+      cover: 'https://img.folheo.dev/covers/8.jpg',
+      title: 'Ed',
+    };
+    await renderWithStore(
+      <HighlightCarousel data={[]} handleNavigation={jest.fn()} editionCover={edition} />,
+      store,
+    );
+    const blurred = screen.queryAllByTestId('cover-backdrop-image');
+    expect(blurred).toHaveLength(images);
+    if (images) {
+      expect(blurred[0].props.blurRadius).toBe(15);
+      expect(StyleSheet.flatten(blurred[0].props.style).opacity).toBe(0.8);
+    }
+  });
+});
+
+/** Clones sit inside a container hidden from accessibility. */
+function hiddenClone(element: { parent: unknown }): boolean {
+  let node = element.parent as { props?: { accessibilityElementsHidden?: boolean }; parent?: unknown } | null;
+  while (node) {
+    if (node.props?.accessibilityElementsHidden) return true;
+    node = node.parent as typeof node;
+  }
+  return false;
+}
+
+describe('HighlightSlide', () => {
+  it.each([
+    ['video and audio: the play badge only', { has_video: true, has_audio: true }, 'video'],
+    ['audio only: headphones', { has_audio: true }, 'audio'],
+    ['text only: no badge', {}, null],
+  ])('%s', async (_name, media, badge) => {
+    await renderWithStore(
+      <HighlightSlide article={highlightArticle(1, media)} handleNavigation={jest.fn()} width={390} />,
+    );
+    expect(screen.queryByTestId('media-badge-video') !== null).toBe(badge === 'video');
+    expect(screen.queryByTestId('media-badge-audio') !== null).toBe(badge === 'audio');
+  });
+
+  it.each([
+    ['the call', { article_call: 'Chamada', post_title: 'Post' }, 'Chamada'],
+    ['the post title without a call', { article_call: null, post_title: 'Post' }, 'Post'],
+  ])('shows %s', async (_name, fields, title) => {
+    await renderWithStore(
+      <HighlightSlide article={highlightArticle(1, fields)} handleNavigation={jest.fn()} width={390} />,
+    );
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('asks for its picture cut to the slide on the low profile', async () => {
+    const store = makeStore();
+    store.dispatch(loaded(LOW_PERFORMANCE_DEVICE));
+    await renderWithStore(
+      <HighlightSlide article={highlightArticle(9)} handleNavigation={jest.fn()} width={390} />,
+      store,
+    );
+    // The test window is 750 wide when drawn; the slide's height comes from the 390 at start.
+    expect(screen.getByTestId('highlight-slide-image').props.source).toEqual({
+      uri: 'https://img.folheo.dev/articles/9.jpg?w=750&h=260&crop=1&quality=60',
+    });
+  });
+});

@@ -1,0 +1,225 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+
+import type { ArticleRecord, EditionRecord } from '../types';
+import { carouselSlides, type CarouselSlide } from './carouselSlides';
+import { firstPlace, isNearSlide, restingPlace, slideAt, trackSlides } from './carouselTrack';
+import { CarouselDots } from './CarouselDots';
+import { EditionArticleSlide } from './EditionArticleSlide';
+import { EditionCoverSlide } from './EditionCoverSlide';
+import { HighlightSlide } from './HighlightSlide';
+import { carouselWidth, editionSlideHeight, highlightSlideHeight } from './slideSizes';
+
+export type HighlightCarouselProps = {
+  data: ArticleRecord[];
+  handleNavigation: (article: ArticleRecord) => void;
+  /** On an edition's screen: the edition, whose cover comes first. */
+  editionCover?: EditionRecord | null;
+};
+
+export const AUTOPLAY_MS = 5000;
+const SLIDE_MS = 450;
+// A drag of a fifth of a slide, or a flick, is enough to turn it.
+const TURN_DISTANCE = 0.2;
+const TURN_VELOCITY = 0.4;
+// The web has no native driver; the JS driver is what it animates with anyway.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+/**
+ * The slides on one track that moves sideways, by itself every five seconds or under the
+ * reader's finger. Clones at both ends let it run on from the last slide to the first with the
+ * same step forward; once a step ends on a clone the track swaps it for the slide it copies.
+ */
+export function HighlightCarousel({ data, handleNavigation, editionCover }: HighlightCarouselProps) {
+  const slides = useMemo(() => carouselSlides(data, editionCover), [data, editionCover]);
+  // Another number of slides is another track: it starts over at the first slide.
+  return (
+    <CarouselTrack
+      key={slides.length}
+      slides={slides}
+      handleNavigation={handleNavigation}
+      edition={!!editionCover}
+    />
+  );
+}
+
+type TrackProps = {
+  slides: CarouselSlide[];
+  handleNavigation: (article: ArticleRecord) => void;
+  edition: boolean;
+};
+
+function CarouselTrack({ slides, handleNavigation, edition }: TrackProps) {
+  const count = slides.length;
+  const track = useMemo(() => trackSlides(count), [count]);
+  const [width] = useState(carouselWidth);
+  const height = edition ? editionSlideHeight() : highlightSlideHeight();
+
+  const [place, setPlace] = useState(() => firstPlace(count));
+  const [dragging, setDragging] = useState(false);
+  const [offset] = useState(() => new Animated.Value(-firstPlace(count) * width));
+  const placeRef = useRef(place);
+  const moving = useRef(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      offset.stopAnimation();
+    };
+  }, [offset]);
+
+  const rest = useCallback(
+    (target: number) => {
+      const resting = restingPlace(target, count);
+      if (resting !== target) offset.setValue(-resting * width);
+      placeRef.current = resting;
+      setPlace(resting);
+    },
+    [count, offset, width],
+  );
+
+  const moveTo = useCallback(
+    (target: number) => {
+      moving.current = true;
+      Animated.timing(offset, {
+        toValue: -target * width,
+        duration: SLIDE_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: NATIVE_DRIVER,
+      }).start(() => {
+        moving.current = false;
+        if (open.current) rest(target);
+      });
+    },
+    [offset, rest, width],
+  );
+
+  // Every rest, and the end of every drag, starts the wait for the next step afresh.
+  useEffect(() => {
+    if (count < 2 || dragging) return undefined;
+    const timer = setTimeout(() => moveTo(placeRef.current + 1), AUTOPLAY_MS);
+    return () => clearTimeout(timer);
+  }, [place, dragging, count, moveTo]);
+
+  // The drag under way: where it began and where it was last seen, for its distance and speed,
+  // and whether the carousel took the gesture over.
+  const drag = useRef({ startX: 0, startY: 0, lastX: 0, lastTime: 0, velocity: 0, taken: false });
+
+  // A slide keeps the handler it was first drawn with, so this one stays and reads the latest.
+  const navigate = useRef(handleNavigation);
+  useEffect(() => {
+    navigate.current = handleNavigation;
+  }, [handleNavigation]);
+  // A drag ends over a slide; the browser then reports a click there, which is no tap.
+  const openSlide = useCallback((article: ArticleRecord) => {
+    if (!drag.current.taken) navigate.current(article);
+  }, []);
+
+  const onStartCapture = (e: GestureResponderEvent) => {
+    const { pageX, pageY, timestamp } = e.nativeEvent;
+    drag.current = {
+      startX: pageX,
+      startY: pageY,
+      lastX: pageX,
+      lastTime: timestamp,
+      velocity: 0,
+      taken: false,
+    };
+    // A touch alone stays with the slide under it: a tap opens the article.
+    return false;
+  };
+
+  // Only a sideways drag is the carousel's; the list around it keeps the vertical ones.
+  const onMoveCapture = (e: GestureResponderEvent) => {
+    if (count < 2 || moving.current) return false;
+    const dx = e.nativeEvent.pageX - drag.current.startX;
+    const dy = e.nativeEvent.pageY - drag.current.startY;
+    return Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy) * 1.5;
+  };
+
+  const onMove = (e: GestureResponderEvent) => {
+    const { pageX, timestamp } = e.nativeEvent;
+    const state = drag.current;
+    if (timestamp > state.lastTime) state.velocity = (pageX - state.lastX) / (timestamp - state.lastTime);
+    state.lastX = pageX;
+    state.lastTime = timestamp;
+    const dx = Math.max(-width, Math.min(width, pageX - state.startX));
+    offset.setValue(-placeRef.current * width + dx);
+  };
+
+  const onRelease = (e: GestureResponderEvent) => {
+    setDragging(false);
+    const dx = e.nativeEvent.pageX - drag.current.startX;
+    const { velocity } = drag.current;
+    const forward = dx < -width * TURN_DISTANCE || velocity < -TURN_VELOCITY;
+    const back = dx > width * TURN_DISTANCE || velocity > TURN_VELOCITY;
+    moveTo(placeRef.current + (forward ? 1 : back ? -1 : 0));
+  };
+
+  const onTerminate = () => {
+    setDragging(false);
+    moveTo(placeRef.current);
+  };
+
+  const activeSlide = slideAt(place, count);
+
+  const drawSlide = (slide: CarouselSlide) => {
+    switch (slide.kind) {
+      case 'highlight':
+        return <HighlightSlide article={slide.article} handleNavigation={openSlide} width={width} />;
+      case 'editionCover':
+        return <EditionCoverSlide edition={slide.edition} width={width} />;
+      case 'editionArticle':
+        return <EditionArticleSlide article={slide.article} handleNavigation={openSlide} width={width} />;
+    }
+  };
+
+  if (count === 0) return null;
+  const clones = (track.length - count) / 2;
+
+  return (
+    <View
+      style={[styles.frame, { width, height }]}
+      testID="highlight-carousel"
+      onStartShouldSetResponderCapture={onStartCapture}
+      onMoveShouldSetResponderCapture={onMoveCapture}
+      onResponderGrant={() => {
+        drag.current.taken = true;
+        setDragging(true);
+      }}
+      onResponderMove={onMove}
+      onResponderRelease={onRelease}
+      onResponderTerminate={onTerminate}
+      onResponderTerminationRequest={() => false}
+    >
+      <Animated.View
+        style={[styles.track, { width: width * track.length, height, transform: [{ translateX: offset }] }]}
+      >
+        {track.map((slideIndex, trackPlace) => {
+          const slide = slides[slideIndex];
+          const clone = trackPlace < clones || trackPlace >= clones + count;
+          return (
+            <View
+              key={clone ? `clone-${trackPlace}-${slide.key}` : slide.key}
+              style={{ width, height }}
+              // Copies are for the eye only; the reader's tools see each slide once.
+              importantForAccessibility={clone ? 'no-hide-descendants' : 'auto'}
+              accessibilityElementsHidden={clone}
+            >
+              {isNearSlide(slideIndex, activeSlide, count) ? drawSlide(slide) : null}
+            </View>
+          );
+        })}
+      </Animated.View>
+      <CarouselDots count={count} active={activeSlide} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A mouse drag across the slides turns them; it must not select their titles on the way.
+  frame: { overflow: 'hidden', backgroundColor: '#393939', alignSelf: 'center', userSelect: 'none' },
+  track: { flexDirection: 'row' },
+});

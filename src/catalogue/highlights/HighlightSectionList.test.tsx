@@ -1,0 +1,70 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderWithStore } from '../components/renderWithStore';
+import { HighlightSectionList } from './HighlightSectionList';
+import { HighlightsList } from './HighlightsList';
+import { highlightSection } from './testFixtures';
+
+jest.mock('../../platform/device', () => ({ device: { initialWindow: { width: 390, height: 844 } } }));
+jest.mock('../../platform/ads', () => ({
+  AD_SIZES: { banner: { width: 320, height: 50 }, mediumRectangle: { width: 300, height: 250 } },
+  ads: { BannerView: () => null },
+}));
+
+describe('HighlightSectionList', () => {
+  it('heads the strip with the section name cut to 27 characters and "..."', async () => {
+    const name = 'Economia, política e sociedade brasileira';
+    await renderWithStore(
+      <HighlightSectionList highlight={highlightSection(name, 3)} handleNavigation={jest.fn()} withTitle />,
+    );
+    expect(screen.getByRole('header').props.children).toBe('Economia, política e socied...');
+  });
+
+  it('has no heading without withTitle, and a home banner under it with showBanner', async () => {
+    await renderWithStore(
+      <HighlightSectionList
+        highlight={highlightSection('Capa', 3)}
+        handleNavigation={jest.fn()}
+        showBanner
+      />,
+    );
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.getAllByTestId('ad-slot')).toHaveLength(1);
+  });
+
+  it('fills only whole columns of three on a window of 844', async () => {
+    await renderWithStore(
+      <HighlightSectionList highlight={highlightSection('Capa', 8)} handleNavigation={jest.fn()} />,
+    );
+    expect(screen.getAllByTestId('article-card')).toHaveLength(6);
+  });
+});
+
+describe('HighlightsList', () => {
+  it('puts banners after sections 0 and 2 of four, and shows the first section only from its sixth to its last but one', async () => {
+    const sections = [
+      highlightSection('Capa', 10, 100),
+      highlightSection('Cultura', 3, 200),
+      highlightSection('Viagem', 3, 300),
+      highlightSection('Saúde', 3, 400),
+    ];
+    await renderWithStore(
+      <HighlightsList
+        highlights={sections}
+        navigation={{ navigate: jest.fn() }}
+        onRefresh={jest.fn()}
+        refreshing={false}
+      />,
+    );
+    const cards = screen.getAllByTestId('article-card').map((card) => card.props.accessibilityLabel);
+    expect(cards.slice(0, 3)).toEqual(['Chamada 105', 'Chamada 106', 'Chamada 107']);
+    expect(cards).not.toContain('Chamada 108');
+    expect(cards).not.toContain('Chamada 109');
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      'Cultura',
+      'Viagem',
+      'Saúde',
+    ]);
+    expect(screen.getAllByTestId('ad-slot')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,95 @@
+import { memo } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { AdBanner, HOME_AD_UNIT } from '../../ads';
+import { ArticleCard, articleCardWidth } from '../components/ArticleCard';
+import { isTabletArt, returnDimensionSpecificImage } from '../helpers/deviceSpecific';
+import { truncateText } from '../helpers/truncateText';
+import type { ArticleRecord } from '../types';
+import { articleRouteId } from './carouselSlides';
+import { stripColumns, type HighlightSection } from './partition';
+
+export type HighlightSectionListProps = {
+  highlight: HighlightSection<ArticleRecord>;
+  handleNavigation: (article: ArticleRecord) => void;
+  withTitle?: boolean;
+  showBanner?: boolean;
+};
+
+export const SECTION_TITLE_LENGTH = 30;
+export const SECTION_BLUE = '#345292';
+const COLUMN_GAP = 10;
+const TABLET = isTabletArt();
+
+/** Cards per column: four on a tall window, three otherwise. */
+export function columnSize(): number {
+  return returnDimensionSpecificImage(3, 4);
+}
+
+function HighlightSectionListView({
+  highlight,
+  handleNavigation,
+  withTitle = false,
+  showBanner = false,
+}: HighlightSectionListProps) {
+  const columns = stripColumns(highlight.articles ?? [], columnSize());
+  const columnWidth = articleCardWidth(true);
+  return (
+    <View style={styles.section} testID="highlight-section">
+      {withTitle ? (
+        <Text
+          style={[styles.title, TABLET && styles.tabletTitle]}
+          accessibilityRole="header"
+          numberOfLines={1}
+        >
+          {truncateText(highlight.name, SECTION_TITLE_LENGTH)}
+        </Text>
+      ) : null}
+      {columns.length > 0 ? (
+        <FlatList
+          horizontal
+          data={columns}
+          keyExtractor={(column, j) => `${articleRouteId(column[0])}-${j}`}
+          renderItem={({ item: column }) => (
+            <View style={[styles.column, { width: columnWidth }]}>
+              {column.map((article, i) => (
+                <ArticleCard
+                  key={`${articleRouteId(article)}-${i}`}
+                  article={article}
+                  handleNavigation={handleNavigation}
+                  carousel
+                />
+              ))}
+            </View>
+          )}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+          // Two columns at first, two more at a time as the reader scrolls along.
+          initialNumToRender={2}
+          maxToRenderPerBatch={2}
+          windowSize={3}
+        />
+      ) : null}
+      {showBanner ? <AdBanner adUnitID={HOME_AD_UNIT} spacing={0} /> : null}
+    </View>
+  );
+}
+
+/** One section of the home: its title, a strip of card columns and maybe a banner. Drawn once. */
+export const HighlightSectionList = memo(HighlightSectionListView, () => true);
+
+const styles = StyleSheet.create({
+  section: { alignSelf: 'stretch' },
+  title: {
+    marginTop: 22,
+    marginBottom: 12,
+    marginHorizontal: 15,
+    fontSize: 22,
+    lineHeight: 28,
+    fontWeight: '800',
+    color: SECTION_BLUE,
+  },
+  tabletTitle: { fontSize: 28, lineHeight: 34, marginTop: 30 },
+  strip: { paddingLeft: 15, paddingRight: 15 - COLUMN_GAP, paddingTop: 12 },
+  column: { marginRight: COLUMN_GAP },
+});

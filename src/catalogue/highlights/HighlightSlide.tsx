@@ -1,0 +1,76 @@
+import { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '../../store/hooks';
+import { MediaBadge } from '../components/MediaBadge';
+import { isTabletArt } from '../helpers/deviceSpecific';
+import { getDpiMultiplier, getImageQuality } from '../selectors';
+import type { ArticleRecord } from '../types';
+import { drawnWindowWidth } from './drawnWindowWidth';
+import { slideImageUrl } from './slideImage';
+import { slideMask } from './slideMasks';
+import { highlightSlideHeight } from './slideSizes';
+
+type Props = {
+  article: ArticleRecord;
+  handleNavigation: (article: ArticleRecord) => void;
+  width: number;
+};
+
+const TABLET = isTabletArt();
+
+/** The call the editors wrote for the home, else the post's own title. */
+export function highlightTitle(article: ArticleRecord): string {
+  return article.article_call || article.post_title || '';
+}
+
+function HighlightSlideView({ article, handleNavigation, width }: Props) {
+  const dpi = useAppSelector(getDpiMultiplier);
+  const quality = useAppSelector(getImageQuality);
+  const height = highlightSlideHeight();
+  // Worked out once: the slide keeps the picture it first asked for.
+  const [uri] = useState(() =>
+    slideImageUrl({ address: article.cover_img, width: drawnWindowWidth(), height, dpi, quality }),
+  );
+  const mask = slideMask('highlight', width);
+  const title = highlightTitle(article);
+  return (
+    <Pressable
+      onPress={() => handleNavigation(article)}
+      style={[styles.slide, { width, height }]}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID="highlight-slide"
+    >
+      {uri ? (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          testID="highlight-slide-image"
+        />
+      ) : null}
+      <Image source={mask.source} style={[styles.mask, { height: mask.height }]} resizeMode="stretch" />
+      <View style={[styles.caption, TABLET && styles.tabletCaption]}>
+        <Text style={[styles.title, TABLET && styles.tabletTitle]} numberOfLines={3}>
+          {title}
+        </Text>
+      </View>
+      <MediaBadge article={article} size={TABLET ? 44 : 36} style={styles.badge} />
+    </Pressable>
+  );
+}
+
+/** One highlighted article across the carousel. Drawn once: the home's list is rebuilt on reload. */
+export const HighlightSlide = memo(HighlightSlideView, () => true);
+
+const styles = StyleSheet.create({
+  slide: { overflow: 'hidden', backgroundColor: '#393939' },
+  mask: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' },
+  // Clear of the dots along the bottom edge.
+  caption: { position: 'absolute', left: 16, right: 16, bottom: 28 },
+  tabletCaption: { left: 40, right: 40, bottom: 40 },
+  title: { color: '#FFFFFF', fontSize: 20, lineHeight: 25, fontWeight: '700' },
+  tabletTitle: { fontSize: 30, lineHeight: 37 },
+  badge: { position: 'absolute', top: 12, right: 12 },
+});

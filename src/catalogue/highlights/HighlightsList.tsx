@@ -1,0 +1,65 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import type { AppNavigation } from '../../app/navigation/useAppNavigation';
+import type { ArticleRecord } from '../types';
+import { articleRouteId } from './carouselSlides';
+import { HighlightCarousel } from './HighlightCarousel';
+import { HighlightSectionList } from './HighlightSectionList';
+import { highlightRows, type HighlightRow, type HighlightSection } from './partition';
+
+export type HighlightsListProps = {
+  highlights: HighlightSection<ArticleRecord>[];
+  navigation: Pick<AppNavigation, 'navigate'>;
+  onRefresh: () => void;
+  refreshing: boolean;
+};
+
+const rowKey = (row: HighlightRow<ArticleRecord>) =>
+  row.kind === 'carousel' ? 'carousel' : `section-${row.index}-${row.section.name}`;
+
+/** The home's one vertical list: the carousel, then every section's strip. */
+export function HighlightsList({ highlights, navigation, onRefresh, refreshing }: HighlightsListProps) {
+  const rows = useMemo(() => highlightRows(highlights), [highlights]);
+
+  // Slides and strips are drawn once and keep the handler they were given, so it must always
+  // reach the current navigation handle.
+  const navigationRef = useRef(navigation);
+  useEffect(() => {
+    navigationRef.current = navigation;
+  }, [navigation]);
+  const handleNavigation = useCallback((article: ArticleRecord) => {
+    navigationRef.current.navigate('Article', { id: articleRouteId(article) });
+  }, []);
+
+  return (
+    <FlatList
+      style={styles.list}
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={({ item }) =>
+        item.kind === 'carousel' ? (
+          <HighlightCarousel data={item.articles} handleNavigation={handleNavigation} />
+        ) : (
+          <HighlightSectionList
+            highlight={item.section}
+            handleNavigation={handleNavigation}
+            withTitle={item.withTitle}
+            showBanner={item.showBanner}
+          />
+        )
+      }
+      showsVerticalScrollIndicator={false}
+      showsHorizontalScrollIndicator={false}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+      contentContainerStyle={styles.content}
+      testID="highlights-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { alignSelf: 'stretch' },
+  content: { paddingBottom: 24 },
+});

@@ -1,0 +1,11 @@
+export { CarouselDots } from './CarouselDots';
+export { EditionArticleSlide } from './EditionArticleSlide';
+export { EditionCoverSlide } from './EditionCoverSlide';
+export { HighlightCarousel, type HighlightCarouselProps } from './HighlightCarousel';
+export { HighlightSectionList, type HighlightSectionListProps } from './HighlightSectionList';
+export { HighlightSlide } from './HighlightSlide';
+export { HighlightsList, type HighlightsListProps } from './HighlightsList';
+export { HighlightsPlaceholder } from './HighlightsPlaceholder';
+export { HighlightsScreen } from './HighlightsScreen';
+export { getHighlightsList, highlightsFocusSteps } from './operations';
+export { getHighlightsList as selectHighlightsList, getLoading } from './selectors';

@@ -1,0 +1,33 @@
+import { hideModal } from '../../dialogs/operations';
+import { orientation } from '../../platform/orientation';
+import { getHighlights } from '../../services/api';
+import type { Operation } from '../../store';
+import { clearHistory } from '../../store/article';
+import { highlightsFailed, highlightsLoaded, requestHighlights } from '../../store/catalogue';
+
+/**
+ * Loads the day's highlights. A failure is only logged: the sections already held stay on
+ * screen, and the next focus, reconnection or retry tries again.
+ */
+export const getHighlightsList = (): Operation => async (dispatch) => {
+  dispatch(requestHighlights());
+  try {
+    const sections = await getHighlights();
+    dispatch(highlightsLoaded(sections));
+  } catch (error) {
+    console.log('An error occurred', error);
+    dispatch(highlightsFailed());
+  }
+};
+
+/**
+ * What the home does each time it comes to the front. The dialog left open by the screen the
+ * reader came back from is closed, and the article history starts over, since every article
+ * opened from here begins a new trail of related articles.
+ */
+export const highlightsFocusSteps = (): Operation<void> => (dispatch) => {
+  void dispatch(getHighlightsList());
+  dispatch(hideModal());
+  dispatch(clearHistory());
+  void orientation.lockPortrait();
+};
