@@ -77,7 +77,10 @@ describe('article reader', () => {
       const relatedTitle = (await card.getAttribute('aria-label')) ?? (await card.innerText()).split('\n')[0];
       await card.scrollIntoViewIfNeeded();
       await card.click();
-      await page.getByText(article.post_title, { exact: true }).first().waitFor({ state: 'detached', timeout: 20000 });
+      await page
+        .getByText(article.post_title, { exact: true })
+        .first()
+        .waitFor({ state: 'detached', timeout: 20000 });
       assert.notEqual(relatedTitle, article.post_title);
       await page.getByLabel('Voltar').first().click();
       await page.getByText(article.post_title, { exact: true }).first().waitFor({ timeout: 20000 });

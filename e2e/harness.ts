@@ -47,7 +47,10 @@ export async function startApp(): Promise<RunningApp> {
     async api(path, init = {}) {
       const response = await fetch(url + path, {
         method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
-        headers: { Authorization: DEFAULTS.API_AUTH, ...(init.body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+        headers: {
+          Authorization: DEFAULTS.API_AUTH,
+          ...(init.body === undefined ? {} : { 'Content-Type': 'application/json' }),
+        },
         body: init.body === undefined ? undefined : JSON.stringify(init.body),
       });
       const text = await response.text();
@@ -69,7 +72,14 @@ export async function startApp(): Promise<RunningApp> {
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -88,7 +98,8 @@ export async function withPage(
   const consoleErrors: string[] = [];
   page.on('console', (msg) => {
     // Failed loads are reported below with their address.
-    if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) consoleErrors.push(msg.text());
+    if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource'))
+      consoleErrors.push(msg.text());
   });
   page.on('response', (response) => {
     if (response.status() >= 400 && !expectedFailures.some((re) => re.test(response.url()))) {
@@ -100,7 +111,9 @@ export async function withPage(
     await run({ page, context, consoleErrors });
   } catch (error) {
     mkdirSync(ARTIFACTS, { recursive: true });
-    await page.screenshot({ path: join(ARTIFACTS, `${name.replace(/\W+/g, '-')}.png`) }).catch(() => undefined);
+    await page
+      .screenshot({ path: join(ARTIFACTS, `${name.replace(/\W+/g, '-')}.png`) })
+      .catch(() => undefined);
     throw error;
   } finally {
     await context.close();

@@ -8,7 +8,8 @@ import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 820, height: 1180 };
 const PARTNERS = ['Vivo', 'Terra', 'PicPay', 'Brisanet', 'Orvani'];
-const WRONG_DATA = 'Seus dados estão incorretos. \n Por favor, verifique seu e-mail e senha e tente novamente.';
+const WRONG_DATA =
+  'Seus dados estão incorretos. \n Por favor, verifique seu e-mail e senha e tente novamente.';
 // The back end's welcome texts, each with its first "<br>" turned into a line break.
 const WELCOME = 'A maior plataforma\nde revistas digitais.\nMais de 30 títulos\npara você ler onde quiser!';
 
@@ -64,7 +65,10 @@ describe('sign-in', () => {
         `signin-home-${size}`,
         async ({ page, consoleErrors }) => {
           await openHome(page, app);
-          await page.getByText(/^A maior plataforma/).first().waitFor();
+          await page
+            .getByText(/^A maior plataforma/)
+            .first()
+            .waitFor();
           assert.equal(await drawnText(page, /^A maior plataforma/), WELCOME);
           await seeText(page, 'Já tem uma conta?');
           await seeText(page, 'Entre aqui');

@@ -6,7 +6,8 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
 
 /** Waits for the placeholder of a route that has no screen of its own yet, or for a text. */
-const seeText = (page: Page, text: string, timeout = 20000) => page.getByText(text, { exact: true }).first().waitFor({ timeout });
+const seeText = (page: Page, text: string, timeout = 20000) =>
+  page.getByText(text, { exact: true }).first().waitFor({ timeout });
 
 describe('start-up', () => {
   let app: RunningApp;
@@ -37,7 +38,9 @@ describe('start-up', () => {
   });
 
   it('sends a stored account token straight to the main screens', async () => {
-    const login = await app.api('/loginEmail', { body: { username: 'leitor@folheo.dev', password: 'folheo123' } });
+    const login = await app.api('/loginEmail', {
+      body: { username: 'leitor@folheo.dev', password: 'folheo123' },
+    });
     assert.equal(login.status, 200);
     const token = (login.body as { auth_token: string }).auth_token;
     await withPage(browser, 'startup-account', async ({ page, context }) => {
@@ -75,7 +78,9 @@ describe('start-up', () => {
   });
 
   it('opens a linked article as a guest after about two seconds', async () => {
-    const sections = (await app.api('/v1/highlights')).body as { articles: { ID: number; post_title: string }[] }[];
+    const sections = (await app.api('/v1/highlights')).body as {
+      articles: { ID: number; post_title: string }[];
+    }[];
     const article = sections[0].articles[0];
     await app.api('/dev/screen-views', { method: 'DELETE' });
     await withPage(browser, 'startup-article-link', async ({ page }) => {

@@ -17,8 +17,12 @@ ensureWebBuild();
 const files = readdirSync(join(ROOT, 'e2e'))
   .filter((f) => f.endsWith('.e2e.ts'))
   .map((f) => join('e2e', f));
-const result = spawnSync('npx', ['tsx', '--test', '--test-concurrency=4', ...files, ...process.argv.slice(2)], {
-  cwd: ROOT,
-  stdio: 'inherit',
-});
+const result = spawnSync(
+  'npx',
+  ['tsx', '--test', '--test-concurrency=4', ...files, ...process.argv.slice(2)],
+  {
+    cwd: ROOT,
+    stdio: 'inherit',
+  },
+);
 process.exit(result.status ?? 1);

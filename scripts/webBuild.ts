@@ -32,7 +32,9 @@ function fingerprint(env: NodeJS.ProcessEnv): string {
     }
   };
   for (const source of SOURCES) walk(join(ROOT, source));
-  for (const key of Object.keys(env).filter((k) => k.startsWith('EXPO_PUBLIC_')).sort()) {
+  for (const key of Object.keys(env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .sort()) {
     hash.update(`${key}=${env[key]}\n`);
   }
   return hash.digest('hex');
@@ -42,8 +44,13 @@ function fingerprint(env: NodeJS.ProcessEnv): string {
 export function ensureWebBuild(): void {
   const env = buildEnv();
   const stamp = fingerprint(env);
-  if (existsSync(STAMP) && readFileSync(STAMP, 'utf8') === stamp && existsSync(join(DIST, 'index.html'))) return;
+  if (existsSync(STAMP) && readFileSync(STAMP, 'utf8') === stamp && existsSync(join(DIST, 'index.html')))
+    return;
   console.log('Building the web app…');
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: ROOT, stdio: 'inherit', env });
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env,
+  });
   writeFileSync(STAMP, stamp);
 }

@@ -74,7 +74,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     db,
     catalogue,
     images,
-    pdfs: new PdfStore(path.join(settings.dataDir, `pdf-v${GENERATOR_VERSION}`), catalogue, images, settings.largePdfBytes),
+    pdfs: new PdfStore(
+      path.join(settings.dataDir, `pdf-v${GENERATOR_VERSION}`),
+      catalogue,
+      images,
+      settings.largePdfBytes,
+    ),
     faults: noFaults(),
     push: new PushHub(db),
     pins: new Map(),
@@ -104,9 +109,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (error instanceof HttpError) return sendJsonError(reply, error.statusCode, error.message);
     const fe = error as FastifyError;
     if (fe.validation) return sendJsonError(reply, 400, `Requisição inválida: ${fe.message}`);
-    if (fe.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return sendJsonError(reply, 413, 'Corpo da requisição grande demais.');
-    if (fe.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return sendJsonError(reply, 415, 'Tipo de conteúdo não aceito.');
-    if (fe.statusCode && fe.statusCode >= 400 && fe.statusCode < 500) return sendJsonError(reply, fe.statusCode, fe.message);
+    if (fe.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
+      return sendJsonError(reply, 413, 'Corpo da requisição grande demais.');
+    if (fe.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')
+      return sendJsonError(reply, 415, 'Tipo de conteúdo não aceito.');
+    if (fe.statusCode && fe.statusCode >= 400 && fe.statusCode < 500)
+      return sendJsonError(reply, fe.statusCode, fe.message);
     request.log.error({ err: error }, 'unexpected error');
     return sendJsonError(reply, 500, 'Erro interno do servidor.');
   });
@@ -116,7 +124,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     reply.header('access-control-allow-origin', '*');
     reply.header('access-control-expose-headers', 'Content-Length, Content-Range, Accept-Ranges, ETag');
     const url = request.url;
-    if (request.method !== 'OPTIONS' && !url.startsWith('/dev') && ctx.faults.latencyMs > 0 && isServerPath(url)) {
+    if (
+      request.method !== 'OPTIONS' &&
+      !url.startsWith('/dev') &&
+      ctx.faults.latencyMs > 0 &&
+      isServerPath(url)
+    ) {
       await sleep(ctx.faults.latencyMs);
     }
   });

@@ -45,9 +45,9 @@ export function issueToken(db: Db, accountId: number | null): string {
   const random = crypto.randomBytes(24).toString('hex');
   const token = guest ? `anon-${random}` : random;
   const now = Date.now();
-  db.prepare('INSERT INTO tokens (token_hash, account_id, guest, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
-    sha256(token), accountId, guest ? 1 : 0, now, now + (guest ? GUEST_TTL : ACCOUNT_TTL),
-  );
+  db.prepare(
+    'INSERT INTO tokens (token_hash, account_id, guest, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(sha256(token), accountId, guest ? 1 : 0, now, now + (guest ? GUEST_TTL : ACCOUNT_TTL));
   return token;
 }
 
@@ -55,9 +55,9 @@ export type Session = { guest: true; accountId: null } | { guest: false; account
 
 /** The session of a token, or null when it is unknown or expired. */
 export function findSession(db: Db, token: string): Session | null {
-  const row = db.prepare('SELECT account_id, guest, expires_at FROM tokens WHERE token_hash = ?').get(sha256(token)) as
-    | { account_id: number | null; guest: number; expires_at: number }
-    | undefined;
+  const row = db
+    .prepare('SELECT account_id, guest, expires_at FROM tokens WHERE token_hash = ?')
+    .get(sha256(token)) as { account_id: number | null; guest: number; expires_at: number } | undefined;
   if (!row || row.expires_at <= Date.now()) return null;
   if (row.guest || row.account_id === null) return { guest: true, accountId: null };
   return { guest: false, accountId: row.account_id };
@@ -65,6 +65,8 @@ export function findSession(db: Db, token: string): Session | null {
 
 /** Makes a token expire now; answers whether it was known. */
 export function expireToken(db: Db, token: string): boolean {
-  const result = db.prepare('UPDATE tokens SET expires_at = ? WHERE token_hash = ?').run(Date.now() - 1, sha256(token));
+  const result = db
+    .prepare('UPDATE tokens SET expires_at = ? WHERE token_hash = ?')
+    .run(Date.now() - 1, sha256(token));
   return result.changes > 0;
 }

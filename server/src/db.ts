@@ -75,7 +75,11 @@ export function openDb(dataDir: string): Db {
 export type RecordKind = 'usage-event' | 'screen-view' | 'crash-report';
 
 export function addRecord(db: Db, kind: RecordKind, body: unknown): void {
-  db.prepare('INSERT INTO records (kind, body, received_at) VALUES (?, ?, ?)').run(kind, JSON.stringify(body), Date.now());
+  db.prepare('INSERT INTO records (kind, body, received_at) VALUES (?, ?, ?)').run(
+    kind,
+    JSON.stringify(body),
+    Date.now(),
+  );
 }
 
 export function listRecords(db: Db, kind: RecordKind): unknown[] {
@@ -83,7 +87,10 @@ export function listRecords(db: Db, kind: RecordKind): unknown[] {
     body: string;
     received_at: number;
   }[];
-  return rows.map((r) => ({ ...(JSON.parse(r.body) as object), received_at: new Date(r.received_at).toISOString() }));
+  return rows.map((r) => ({
+    ...(JSON.parse(r.body) as object),
+    received_at: new Date(r.received_at).toISOString(),
+  }));
 }
 
 export function clearRecords(db: Db, kind: RecordKind): void {

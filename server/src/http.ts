@@ -2,7 +2,10 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /** An answer with a status and a JSON `message`; thrown by handlers and shaped by the error handler. */
 export class HttpError extends Error {
-  constructor(public statusCode: number, message: string) {
+  constructor(
+    public statusCode: number,
+    message: string,
+  ) {
     super(message);
   }
 }
@@ -24,7 +27,17 @@ export function sendJsonError(reply: FastifyReply, status: number, message: stri
   return reply.code(status).type('application/json; charset=utf-8').send({ message });
 }
 
-const SECRET_KEYS = new Set(['auth_token', 'token', 'pin', 'code', 'password', 'user_code', 'state', 'msisdn', 'phone']);
+const SECRET_KEYS = new Set([
+  'auth_token',
+  'token',
+  'pin',
+  'code',
+  'password',
+  'user_code',
+  'state',
+  'msisdn',
+  'phone',
+]);
 
 /** Request address for the log, with the values of secret query parameters blanked out. */
 export function redactUrl(url: string): string {
@@ -33,7 +46,9 @@ export function redactUrl(url: string): string {
   const params = new URLSearchParams(url.slice(q + 1));
   const parts: string[] = [];
   for (const [key, value] of params) {
-    parts.push(`${encodeURIComponent(key)}=${SECRET_KEYS.has(key) ? '[redacted]' : encodeURIComponent(value)}`);
+    parts.push(
+      `${encodeURIComponent(key)}=${SECRET_KEYS.has(key) ? '[redacted]' : encodeURIComponent(value)}`,
+    );
   }
   return `${url.slice(0, q)}?${parts.join('&')}`;
 }
@@ -44,12 +59,28 @@ export function sleep(ms: number): Promise<void> {
 
 /** Path prefixes that belong to the server; everything else may be a page of the web app. */
 export const SERVER_PREFIXES = [
-  '/v1', '/images', '/pdf', '/ads', '/remote-config', '/dev', '/collect', '/push', '/embed', '/stand-ins', '/oauth2',
-  '/loginEmail', '/loginAssine', '/loginTerra', '/loginPicPay', '/loginVivo', '/signupBrisanet', '/eventIssue', '/eventPost',
+  '/v1',
+  '/images',
+  '/pdf',
+  '/ads',
+  '/remote-config',
+  '/dev',
+  '/collect',
+  '/push',
+  '/embed',
+  '/stand-ins',
+  '/oauth2',
+  '/loginEmail',
+  '/loginAssine',
+  '/loginTerra',
+  '/loginPicPay',
+  '/loginVivo',
+  '/signupBrisanet',
+  '/eventIssue',
+  '/eventPost',
 ];
 
 export function isServerPath(url: string): boolean {
   const p = url.split('?')[0];
   return SERVER_PREFIXES.some((prefix) => p === prefix || p.startsWith(`${prefix}/`));
 }
-

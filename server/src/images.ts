@@ -21,7 +21,7 @@ export interface ImageResult {
   contentType: string;
 }
 
-const FONT = "DejaVu Sans, Liberation Sans, Arial, sans-serif";
+const FONT = 'DejaVu Sans, Liberation Sans, Arial, sans-serif';
 const MAX_SIDE = 4000;
 
 export function xmlEscape(text: string): string {
@@ -60,7 +60,10 @@ function coverSvg(e: Edition, catalogue: Catalogue): string {
   }
   const first = e.articleIds.length ? catalogue.articles.get(e.articleIds[0]) : undefined;
   const headline = wrap(first ? first.title : 'Edição especial', 22, 3)
-    .map((l, i) => `<text x="60" y="${860 + i * 62}" font-size="50" font-weight="bold" fill="#fff">${xmlEscape(l)}</text>`)
+    .map(
+      (l, i) =>
+        `<text x="60" y="${860 + i * 62}" font-size="50" font-weight="bold" fill="#fff">${xmlEscape(l)}</text>`,
+    )
     .join('');
   const titleSize = fitFont(e.magazine.title, 820, 130);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="900" height="1200" font-family="${FONT}">
@@ -88,7 +91,9 @@ function articleSvg(seedLabel: string, colors: [string, string], caption: string
     const colour = rng.chance(0.5) ? colors[0] : colors[1];
     const op = (rng.int(25, 75) / 100).toFixed(2);
     if (rng.chance(0.5)) {
-      shapes.push(`<circle cx="${rng.int(0, 1200)}" cy="${rng.int(0, 800)}" r="${rng.int(40, 300)}" fill="${colour}" fill-opacity="${op}"/>`);
+      shapes.push(
+        `<circle cx="${rng.int(0, 1200)}" cy="${rng.int(0, 800)}" r="${rng.int(40, 300)}" fill="${colour}" fill-opacity="${op}"/>`,
+      );
     } else {
       shapes.push(
         `<rect x="${rng.int(-100, 1100)}" y="${rng.int(-100, 700)}" width="${rng.int(120, 600)}" height="${rng.int(80, 400)}" rx="24" fill="${colour}" fill-opacity="${op}" transform="rotate(${rng.int(-30, 30)} 600 400)"/>`,
@@ -121,7 +126,12 @@ function parseName(kind: ImageKind, name: string, catalogue: Catalogue): Source 
     const article = m ? catalogue.articles.get(Number(m[1])) : undefined;
     if (!m || !article) return null;
     const label = `picture-${article.id}-${m[2] ?? '1'}`;
-    return { svg: () => articleSvg(label, article.magazine.colors, article.magazine.title), width: 1200, height: 800, format: 'jpeg' };
+    return {
+      svg: () => articleSvg(label, article.magazine.colors, article.magazine.title),
+      width: 1200,
+      height: 800,
+      format: 'jpeg',
+    };
   }
   const m = /^(\d{1,8})\.jpg$/.exec(name);
   const edition = m ? catalogue.editionsByContentId.get(m[1]) : undefined;
@@ -151,7 +161,8 @@ export function parseResize(query: Record<string, unknown>): ResizeOptions | str
   for (const v of [w, h, q]) if (typeof v === 'string') return v;
   if (typeof q === 'number' && q > 100) return 'quality deve estar entre 1 e 100';
   const crop = query.crop;
-  if (crop !== undefined && crop !== '0' && crop !== '1' && crop !== 'true' && crop !== 'false') return 'crop deve ser 0 ou 1';
+  if (crop !== undefined && crop !== '0' && crop !== '1' && crop !== 'true' && crop !== 'false')
+    return 'crop deve ser 0 ou 1';
   return {
     width: typeof w === 'number' ? Math.max(1, Math.round(w)) : undefined,
     height: typeof h === 'number' ? Math.max(1, Math.round(h)) : undefined,
@@ -171,7 +182,10 @@ async function writeAtomic(file: string, data: Buffer): Promise<void> {
 export class ImageStore {
   private inflight = new Map<string, Promise<void>>();
 
-  constructor(private dir: string, private catalogue: Catalogue) {}
+  constructor(
+    private dir: string,
+    private catalogue: Catalogue,
+  ) {}
 
   exists(kind: ImageKind, name: string): boolean {
     return parseName(kind, name, this.catalogue) !== null;
@@ -186,10 +200,15 @@ export class ImageStore {
     const variant =
       opts.width === undefined && opts.height === undefined && opts.quality === undefined
         ? original
-        : path.join(this.dir, kind, `${base}_w${opts.width ?? 0}_h${opts.height ?? 0}_c${opts.crop ? 1 : 0}_q${opts.quality ?? 0}.${ext}`);
+        : path.join(
+            this.dir,
+            kind,
+            `${base}_w${opts.width ?? 0}_h${opts.height ?? 0}_c${opts.crop ? 1 : 0}_q${opts.quality ?? 0}.${ext}`,
+          );
     await this.once(original, async () => {
       const img = sharp(Buffer.from(source.svg()));
-      const data = source.format === 'png' ? await img.png().toBuffer() : await img.jpeg({ quality: 88 }).toBuffer();
+      const data =
+        source.format === 'png' ? await img.png().toBuffer() : await img.jpeg({ quality: 88 }).toBuffer();
       await writeAtomic(original, data);
     });
     if (variant !== original) {
@@ -203,9 +222,10 @@ export class ImageStore {
             position: 'centre',
           });
         }
-        const data = source.format === 'png'
-          ? await img.png({ quality: opts.quality ?? 100 }).toBuffer()
-          : await img.jpeg({ quality: opts.quality ?? 88 }).toBuffer();
+        const data =
+          source.format === 'png'
+            ? await img.png({ quality: opts.quality ?? 100 }).toBuffer()
+            : await img.jpeg({ quality: opts.quality ?? 88 }).toBuffer();
         await writeAtomic(variant, data);
       });
     }

@@ -10,7 +10,10 @@ async function main(): Promise<void> {
   // Printed plainly (not only through the logger) so that npm start shows where to go.
   console.log(`Folheo reference server: http://localhost:${port}/ (API at http://localhost:${port}/v1)`);
   const stop = () => {
-    app.close().then(() => process.exit(0), () => process.exit(1));
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

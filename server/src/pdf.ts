@@ -51,10 +51,17 @@ async function noiseJpeg(seed: number): Promise<Buffer> {
     x ^= x << 5;
     raw.writeUInt32LE(x >>> 0, Math.min(i, raw.length - 4));
   }
-  return sharp(raw, { raw: { width, height, channels: 3 } }).jpeg({ quality: 92 }).toBuffer();
+  return sharp(raw, { raw: { width, height, channels: 3 } })
+    .jpeg({ quality: 92 })
+    .toBuffer();
 }
 
-async function buildPdf(edition: Edition, catalogue: Catalogue, images: ImageStore, largeBytes: number): Promise<Uint8Array> {
+async function buildPdf(
+  edition: Edition,
+  catalogue: Catalogue,
+  images: ImageStore,
+  largeBytes: number,
+): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   doc.setTitle(printable(edition.title));
   doc.setAuthor('Folheo');
@@ -76,19 +83,36 @@ async function buildPdf(edition: Edition, catalogue: Catalogue, images: ImageSto
   if (articles.length === 0) {
     const page = doc.addPage([PAGE_W, PAGE_H]);
     page.drawText(printable(edition.title), { x: MARGIN, y: PAGE_H - MARGIN - 20, size: 20, font: bold });
-    page.drawText('Esta edição é composta apenas pela capa.', { x: MARGIN, y: PAGE_H - MARGIN - 60, size: 12, font: regular });
+    page.drawText('Esta edição é composta apenas pela capa.', {
+      x: MARGIN,
+      y: PAGE_H - MARGIN - 60,
+      size: 12,
+      font: regular,
+    });
   }
   let pageNo = 2;
   for (const article of articles) {
     const page = doc.addPage([PAGE_W, PAGE_H]);
     let y = PAGE_H - MARGIN;
-    page.drawText(printable(`${edition.magazine.title} · ${coverDate(edition)}`), { x: MARGIN, y, size: 9, font: regular, color: rgb(0.45, 0.45, 0.45) });
+    page.drawText(printable(`${edition.magazine.title} · ${coverDate(edition)}`), {
+      x: MARGIN,
+      y,
+      size: 9,
+      font: regular,
+      color: rgb(0.45, 0.45, 0.45),
+    });
     y -= 36;
     for (const line of wrapLines(article.title, bold, 22, PAGE_W - 2 * MARGIN)) {
       page.drawText(line, { x: MARGIN, y, size: 22, font: bold });
       y -= 28;
     }
-    page.drawText(printable(`Por ${article.author}`), { x: MARGIN, y: y - 4, size: 10, font: regular, color: rgb(0.3, 0.3, 0.3) });
+    page.drawText(printable(`Por ${article.author}`), {
+      x: MARGIN,
+      y: y - 4,
+      size: 10,
+      font: regular,
+      color: rgb(0.3, 0.3, 0.3),
+    });
     y -= 30;
     for (const para of plainParagraphs(article, 6)) {
       for (const line of wrapLines(para, regular, 11, PAGE_W - 2 * MARGIN)) {
@@ -109,7 +133,13 @@ async function buildPdf(edition: Edition, catalogue: Catalogue, images: ImageSto
       const img = await doc.embedJpg(noise);
       const page = doc.addPage([PAGE_W, PAGE_H]);
       page.drawImage(img, { x: 0, y: 0, width: PAGE_W, height: PAGE_H });
-      page.drawText(`Encarte fotográfico ${i + 1}`, { x: MARGIN, y: MARGIN, size: 14, font: bold, color: rgb(1, 1, 1) });
+      page.drawText(`Encarte fotográfico ${i + 1}`, {
+        x: MARGIN,
+        y: MARGIN,
+        size: 14,
+        font: bold,
+        color: rgb(1, 1, 1),
+      });
     }
   }
   return doc.save();
@@ -119,7 +149,12 @@ async function buildPdf(edition: Edition, catalogue: Catalogue, images: ImageSto
 export class PdfStore {
   private inflight = new Map<string, Promise<PdfFile>>();
 
-  constructor(private dir: string, private catalogue: Catalogue, private images: ImageStore, private largeBytes: number) {}
+  constructor(
+    private dir: string,
+    private catalogue: Catalogue,
+    private images: ImageStore,
+    private largeBytes: number,
+  ) {}
 
   async get(edition: Edition): Promise<PdfFile> {
     const file = path.join(this.dir, `${edition.productId}.pdf`);
@@ -143,7 +178,11 @@ export class PdfStore {
   private async stat(file: string): Promise<PdfFile | null> {
     try {
       const st = await fs.promises.stat(file);
-      return { file, size: st.size, etag: `"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"` };
+      return {
+        file,
+        size: st.size,
+        etag: `"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"`,
+      };
     } catch {
       return null;
     }

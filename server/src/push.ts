@@ -24,7 +24,9 @@ export class PushHub {
 
   register(token: string, platform: string): void {
     this.db
-      .prepare('INSERT INTO push_devices (token, platform, registered_at) VALUES (?, ?, ?) ON CONFLICT(token) DO UPDATE SET platform = excluded.platform, registered_at = excluded.registered_at')
+      .prepare(
+        'INSERT INTO push_devices (token, platform, registered_at) VALUES (?, ?, ?) ON CONFLICT(token) DO UPDATE SET platform = excluded.platform, registered_at = excluded.registered_at',
+      )
       .run(token, platform, Date.now());
   }
 
@@ -55,7 +57,11 @@ export class PushHub {
   send(message: PushMessage, token?: string): number {
     const targets = token
       ? [token]
-      : (this.db.prepare('SELECT token FROM push_devices ORDER BY registered_at').all() as { token: string }[]).map((r) => r.token);
+      : (
+          this.db.prepare('SELECT token FROM push_devices ORDER BY registered_at').all() as {
+            token: string;
+          }[]
+        ).map((r) => r.token);
     for (const t of targets) {
       const set = this.streams.get(t);
       if (set && set.size > 0) {

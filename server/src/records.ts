@@ -72,7 +72,12 @@ function articleImages(a: Article, origin: string) {
 }
 
 /** The card form of an article, as lists carry it. `idKey` picks the identifier field(s) of that list. */
-export function articleSummary(a: Article, origin: string, fav: Favourites, idKey: 'id' | 'ID' | 'both' = 'id') {
+export function articleSummary(
+  a: Article,
+  origin: string,
+  fav: Favourites,
+  idKey: 'id' | 'ID' | 'both' = 'id',
+) {
   const logo = magazineLogo(a.magazine, origin);
   const images = articleImages(a, origin);
   return {
@@ -125,6 +130,10 @@ export function editionFull(e: Edition, catalogue: Catalogue, origin: string, fa
     ...(e.omitProductId ? {} : { product_id: productId }),
     ...rest,
     articles: e.articleIds.map((id) => articleSummary(catalogue.articles.get(id)!, origin, fav, 'both')),
-    audios: e.audios.map((a, i) => ({ id: i + 1, ...a, url: `${origin}/embed/audio-${e.contentId}-${i + 1}` })),
+    audios: e.audios.map((a, i) => ({
+      id: i + 1,
+      ...a,
+      url: `${origin}/embed/audio-${e.contentId}-${i + 1}`,
+    })),
   };
 }

@@ -12,14 +12,16 @@ export const REMOTE_DEFAULTS: RemoteConfig = {
 const KEY = 'remote-config';
 
 export function readRemoteConfig(db: Db): RemoteConfig {
-  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(KEY) as { value: string } | undefined;
+  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(KEY) as
+    { value: string } | undefined;
   const stored = row ? (JSON.parse(row.value) as RemoteConfig) : {};
   return { ...REMOTE_DEFAULTS, ...stored };
 }
 
 /** Checks a patch: `folheo_` keys only, the maintenance flag a boolean and everything else text. */
 export function validateRemotePatch(patch: unknown): RemoteConfig | string {
-  if (typeof patch !== 'object' || patch === null || Array.isArray(patch)) return 'O corpo deve ser um objeto JSON';
+  if (typeof patch !== 'object' || patch === null || Array.isArray(patch))
+    return 'O corpo deve ser um objeto JSON';
   const entries = Object.entries(patch as Record<string, unknown>);
   if (entries.length === 0) return 'Nenhuma chave informada';
   if (entries.length > 30) return 'Chaves demais';
@@ -40,10 +42,13 @@ export function validateRemotePatch(patch: unknown): RemoteConfig | string {
 }
 
 export function mergeRemoteConfig(db: Db, patch: RemoteConfig): RemoteConfig {
-  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(KEY) as { value: string } | undefined;
+  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(KEY) as
+    { value: string } | undefined;
   const stored = row ? (JSON.parse(row.value) as RemoteConfig) : {};
   const next = { ...stored, ...patch };
-  db.prepare('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(KEY, JSON.stringify(next));
+  db.prepare(
+    'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  ).run(KEY, JSON.stringify(next));
   return { ...REMOTE_DEFAULTS, ...next };
 }
 

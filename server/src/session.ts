@@ -33,7 +33,14 @@ export function accountSession(ctx: Context, raw: unknown): number {
 
 export function favouritesOf(ctx: Context, session: Session | null): Favourites {
   if (!session || session.guest) return NO_FAVOURITES;
-  const articles = ctx.db.prepare('SELECT article_id FROM favorite_articles WHERE account_id = ?').all(session.accountId) as { article_id: number }[];
-  const issues = ctx.db.prepare('SELECT product_id FROM favorite_issues WHERE account_id = ?').all(session.accountId) as { product_id: string }[];
-  return { articles: new Set(articles.map((r) => r.article_id)), issues: new Set(issues.map((r) => r.product_id)) };
+  const articles = ctx.db
+    .prepare('SELECT article_id FROM favorite_articles WHERE account_id = ?')
+    .all(session.accountId) as { article_id: number }[];
+  const issues = ctx.db
+    .prepare('SELECT product_id FROM favorite_issues WHERE account_id = ?')
+    .all(session.accountId) as { product_id: string }[];
+  return {
+    articles: new Set(articles.map((r) => r.article_id)),
+    issues: new Set(issues.map((r) => r.product_id)),
+  };
 }

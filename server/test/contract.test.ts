@@ -15,7 +15,10 @@ after(() => s.close());
 
 describe('catalogue and account API', () => {
   it('answers the welcome texts with line-break tags', async () => {
-    const res = await s.json('GET', '/v1/configuration?app_id=dev.folheo.app&device_type=smartphone_android&os_version=android');
+    const res = await s.json(
+      'GET',
+      '/v1/configuration?app_id=dev.folheo.app&device_type=smartphone_android&os_version=android',
+    );
     assert.equal(res.status, 200);
     assert.match(res.body.welcome.title, /<br>/);
     assert.match(res.body.welcome.description, /<br>/);
@@ -42,7 +45,16 @@ describe('catalogue and account API', () => {
     assert.ok(res.body.length >= 5 && res.body.length <= 8);
     assert.ok(res.body[0].articles.length > 6);
     const a = res.body[0].articles[0];
-    for (const key of ['ID', 'post_title', 'cover_img', 'thumbnail', 'read_time', 'magazine_title', 'has_audio', 'has_video']) {
+    for (const key of [
+      'ID',
+      'post_title',
+      'cover_img',
+      'thumbnail',
+      'read_time',
+      'magazine_title',
+      'has_audio',
+      'has_video',
+    ]) {
       assert.ok(key in a, key);
     }
     assert.ok(a.cover_img.startsWith(s.base + '/images/'), 'image addresses use the request origin');
@@ -64,23 +76,46 @@ describe('catalogue and account API', () => {
     const mags = (await s.json('GET', `/v1/magazines?auth_token=${token}`)).body.titles;
     const forms = new Set<string>();
     for (const m of mags.slice(0, 4)) {
-      const res = await s.json('GET', `/v1/magazines/issues?auth_token=${token}&magazine_hrefs=${m.magazine_href}`);
+      const res = await s.json(
+        'GET',
+        `/v1/magazines/issues?auth_token=${token}&magazine_hrefs=${m.magazine_href}`,
+      );
       assert.equal(res.status, 200);
       assert.ok(res.body.length >= 6 && res.body.length <= 12);
       for (const e of res.body) {
-        for (const key of ['product_id', 'content_id', 'pdf', 'cover', 'thumbnail', 'publication_date', 'magazine_title']) assert.ok(e[key], key);
+        for (const key of [
+          'product_id',
+          'content_id',
+          'pdf',
+          'cover',
+          'thumbnail',
+          'publication_date',
+          'magazine_title',
+        ])
+          assert.ok(e[key], key);
         assert.equal(typeof e.title.rendered, 'string');
-        forms.add(/^\d{1,2}\/\d{1,2}\/\d{4}$/.test(e.cover_date) ? 'digits' : /^\S+ de \d{4}$/.test(e.cover_date) ? 'words' : 'other');
+        forms.add(
+          /^\d{1,2}\/\d{1,2}\/\d{4}$/.test(e.cover_date)
+            ? 'digits'
+            : /^\S+ de \d{4}$/.test(e.cover_date)
+              ? 'words'
+              : 'other',
+        );
       }
     }
     assert.deepEqual([...forms].sort(), ['digits', 'words']);
   });
 
   it('answers one edition with articles, carousel flags and audios, found by content_id or product_id', async () => {
-    const list = (await s.json('GET', `/v1/magazines/issues?auth_token=${token}&magazine_hrefs=/magazine/2-rodas-estrada`)).body;
+    const list = (
+      await s.json('GET', `/v1/magazines/issues?auth_token=${token}&magazine_hrefs=/magazine/2-rodas-estrada`)
+    ).body;
     const summary = list[0];
     for (const key of [summary.content_id, summary.product_id]) {
-      const res = await s.json('GET', `/v1/magazines/issue?meta_key=content_id&meta_value=${key}&auth_token=${token}`);
+      const res = await s.json(
+        'GET',
+        `/v1/magazines/issue?meta_key=content_id&meta_value=${key}&auth_token=${token}`,
+      );
       assert.equal(res.status, 200);
       assert.equal(res.body.content_id, summary.content_id);
       assert.ok(res.body.articles.length > 24);
@@ -106,7 +141,10 @@ describe('catalogue and account API', () => {
       assert.equal(res.body.length, 0);
     }
     const info = (await s.json('GET', '/dev/info')).body;
-    const empty = await s.json('GET', `/v1/magazines/issue?meta_key=content_id&meta_value=${info.empty_edition.product_id}`);
+    const empty = await s.json(
+      'GET',
+      `/v1/magazines/issue?meta_key=content_id&meta_value=${info.empty_edition.product_id}`,
+    );
     assert.deepEqual(empty.body.articles, []);
   });
 
@@ -119,11 +157,17 @@ describe('catalogue and account API', () => {
   });
 
   it('searches article and edition titles, ignoring case and accents, with the term percent-encoded', async () => {
-    const res = await s.json('GET', `/v1/magazines/search?auth_token=${token}&q=${encodeURIComponent('CAFÉ coado')}`);
+    const res = await s.json(
+      'GET',
+      `/v1/magazines/search?auth_token=${token}&q=${encodeURIComponent('CAFÉ coado')}`,
+    );
     assert.equal(res.status, 200);
     assert.ok(res.body.articles.length > 0);
     assert.ok(res.body.articles.every((a: { post_title: string }) => /caf[eé] coado/i.test(a.post_title)));
-    const editions = await s.json('GET', `/v1/magazines/search?auth_token=${token}&q=${encodeURIComponent('Casa & Varanda')}`);
+    const editions = await s.json(
+      'GET',
+      `/v1/magazines/search?auth_token=${token}&q=${encodeURIComponent('Casa & Varanda')}`,
+    );
     assert.ok(editions.body.issues.length > 0);
     const none = await s.json('GET', `/v1/magazines/search?auth_token=${token}&q=zzzzqqq`);
     assert.deepEqual(none.body, { articles: [], issues: [] });
@@ -131,9 +175,21 @@ describe('catalogue and account API', () => {
 
   it('answers articles with every field of the article screen', async () => {
     const ids = [...Array(40).keys()].map((i) => 10001 + i);
-    const articles = await Promise.all(ids.map(async (id) => (await s.json('GET', `/v1/articles/${id}?auth_token=${token}`)).body));
+    const articles = await Promise.all(
+      ids.map(async (id) => (await s.json('GET', `/v1/articles/${id}?auth_token=${token}`)).body),
+    );
     const a = articles[0];
-    for (const key of ['id', 'author_name', 'date', 'read_time', 'magazine', 'magazine_title', 'large_thumbnail', 'thumbnail', 'subtitle_featured_image']) {
+    for (const key of [
+      'id',
+      'author_name',
+      'date',
+      'read_time',
+      'magazine',
+      'magazine_title',
+      'large_thumbnail',
+      'thumbnail',
+      'subtitle_featured_image',
+    ]) {
       assert.ok(key in a, key);
     }
     assert.equal(typeof a.title.rendered, 'string');
@@ -142,7 +198,9 @@ describe('catalogue and account API', () => {
     const html: string = a.content.rendered;
     for (const tag of ['<p>', '<h2>', '<figure>', '<figcaption>']) assert.ok(html.includes(tag), tag);
     assert.ok(articles.some((x) => x.content.rendered.includes('class="instagram-media"')));
-    assert.ok(articles.some((x) => typeof x.featured_video === 'string' && /v=[\w-]+$/.test(x.featured_video)));
+    assert.ok(
+      articles.some((x) => typeof x.featured_video === 'string' && /v=[\w-]+$/.test(x.featured_video)),
+    );
     assert.ok(articles.some((x) => x.featured_video === false));
     assert.ok(articles.some((x) => x.featured_audio));
     assert.ok(articles.some((x) => x.updated_in !== ''));
@@ -159,36 +217,62 @@ describe('catalogue and account API', () => {
   });
 
   it('fetches article records by ids given as numbers or digit texts', async () => {
-    for (const ids of [[10002, 10001], ['10002', '10001']]) {
+    for (const ids of [
+      [10002, 10001],
+      ['10002', '10001'],
+    ]) {
       const res = await s.json('POST', `/v1/articles?auth_token=${token}`, { body: { ids } });
       assert.equal(res.status, 200);
-      assert.deepEqual(res.body.map((a: { id: number }) => a.id), [10002, 10001]);
+      assert.deepEqual(
+        res.body.map((a: { id: number }) => a.id),
+        [10002, 10001],
+      );
     }
   });
 
   it('answers password resets the same for known and unknown addresses', async () => {
-    const known = await s.json('POST', '/v1/account/reset_password', { body: { email: 'leitor@folheo.dev' } });
-    const unknown = await s.json('POST', '/v1/account/reset_password', { body: { email: 'ninguem@exemplo.dev' } });
+    const known = await s.json('POST', '/v1/account/reset_password', {
+      body: { email: 'leitor@folheo.dev' },
+    });
+    const unknown = await s.json('POST', '/v1/account/reset_password', {
+      body: { email: 'ninguem@exemplo.dev' },
+    });
     assert.equal(known.status, 200);
     assert.deepEqual(known.body, unknown.body);
   });
 
   it('stores the two usage events', async () => {
     await s.json('DELETE', '/dev/usage-events');
-    const event = { userId: 'mp-1', eventType: 'open', postId: '10001', createdAt: '1717000000', tab: 'HighlightsTab' };
+    const event = {
+      userId: 'mp-1',
+      eventType: 'open',
+      postId: '10001',
+      createdAt: '1717000000',
+      tab: 'HighlightsTab',
+    };
     assert.equal((await s.json('POST', '/eventPost', { body: event })).status, 200);
-    assert.equal((await s.json('POST', '/eventIssue', { body: { ...event, eventType: 'download_complete' } })).status, 200);
+    assert.equal(
+      (await s.json('POST', '/eventIssue', { body: { ...event, eventType: 'download_complete' } })).status,
+      200,
+    );
     const stored = (await s.json('GET', '/dev/usage-events')).body;
-    assert.deepEqual(stored.map((e: { endpoint: string; event: { eventType: string } }) => [e.endpoint, e.event.eventType]), [
-      ['/eventPost', 'open'],
-      ['/eventIssue', 'download_complete'],
-    ]);
+    assert.deepEqual(
+      stored.map((e: { endpoint: string; event: { eventType: string } }) => [e.endpoint, e.event.eventType]),
+      [
+        ['/eventPost', 'open'],
+        ['/eventIssue', 'download_complete'],
+      ],
+    );
   });
 
   it('answers CORS preflights for any origin with the Authorization header allowed', async () => {
     const res = await s.call('OPTIONS', '/v1/highlights', {
       auth: false,
-      headers: { origin: 'http://localhost:19006', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+      headers: {
+        origin: 'http://localhost:19006',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
     });
     assert.equal(res.status, 204);
     assert.equal(res.headers.get('access-control-allow-origin'), '*');
@@ -198,12 +282,26 @@ describe('catalogue and account API', () => {
 
 describe('favourites', () => {
   it('adds and removes favourite articles, editions and their magazines, per account', async () => {
-    const other = (await s.json('POST', '/loginTerra', { body: { username: 'leitor@terra.dev', password: 'terra123' } })).body.auth_token;
-    const issue = (await s.json('GET', `/v1/magazines/issues?auth_token=${token}&magazine_hrefs=/magazine/7-mares`)).body[0];
+    const other = (
+      await s.json('POST', '/loginTerra', { body: { username: 'leitor@terra.dev', password: 'terra123' } })
+    ).body.auth_token;
+    const issue = (
+      await s.json('GET', `/v1/magazines/issues?auth_token=${token}&magazine_hrefs=/magazine/7-mares`)
+    ).body[0];
 
-    assert.equal((await s.json('POST', '/v1/favorites/articles', { body: { highlight_id: 10003, auth_token: token } })).status, 200);
-    assert.equal((await s.json('POST', '/v1/favorites/articles', { body: { highlight_id: 10005, auth_token: token } })).status, 200);
-    const added = await s.json('POST', '/v1/favorites/issues', { body: { product_id: issue.product_id, auth_token: token } });
+    assert.equal(
+      (await s.json('POST', '/v1/favorites/articles', { body: { highlight_id: 10003, auth_token: token } }))
+        .status,
+      200,
+    );
+    assert.equal(
+      (await s.json('POST', '/v1/favorites/articles', { body: { highlight_id: 10005, auth_token: token } }))
+        .status,
+      200,
+    );
+    const added = await s.json('POST', '/v1/favorites/issues', {
+      body: { product_id: issue.product_id, auth_token: token },
+    });
     assert.equal(added.status, 200);
     assert.ok(added.body && Object.keys(added.body).length > 0, 'the app counts a body as success');
 
@@ -212,22 +310,46 @@ describe('favourites', () => {
     const article = (await s.json('GET', `/v1/articles/10003?auth_token=${token}`)).body;
     assert.equal(article.favorited, true);
     const issues = (await s.json('GET', `/v1/favorites/issues?auth_token=${token}&favorited=true`)).body;
-    assert.deepEqual(issues.map((e: { product_id: string }) => e.product_id), [issue.product_id]);
+    assert.deepEqual(
+      issues.map((e: { product_id: string }) => e.product_id),
+      [issue.product_id],
+    );
     assert.equal(issues[0].favorited, true);
-    const magazines = (await s.json('POST', `/v1/magazines/favorites?auth_token=${token}`, { body: { issues } })).body;
-    assert.deepEqual(magazines.map((m: { title: string }) => m.title), ['7 Mares']);
+    const magazines = (
+      await s.json('POST', `/v1/magazines/favorites?auth_token=${token}`, { body: { issues } })
+    ).body;
+    assert.deepEqual(
+      magazines.map((m: { title: string }) => m.title),
+      ['7 Mares'],
+    );
 
     const otherIds = (await s.json('GET', `/v1/favorites/articles?auth_token=${other}`)).body;
     assert.deepEqual(otherIds, []);
 
-    assert.equal((await s.json('DELETE', '/v1/favorites/articles', { body: { highlight_id: '10003', auth_token: token } })).status, 200);
-    assert.equal((await s.json('DELETE', '/v1/favorites/issues', { body: { product_id: issue.product_id, auth_token: token } })).status, 200);
+    assert.equal(
+      (
+        await s.json('DELETE', '/v1/favorites/articles', {
+          body: { highlight_id: '10003', auth_token: token },
+        })
+      ).status,
+      200,
+    );
+    assert.equal(
+      (
+        await s.json('DELETE', '/v1/favorites/issues', {
+          body: { product_id: issue.product_id, auth_token: token },
+        })
+      ).status,
+      200,
+    );
     assert.deepEqual((await s.json('GET', `/v1/favorites/articles?auth_token=${token}`)).body, [10005]);
     assert.deepEqual((await s.json('GET', `/v1/favorites/issues?auth_token=${token}`)).body, []);
   });
 
   it('lists favourites recorded as digit texts as digit texts', async () => {
-    const r = await s.json('POST', '/loginAssine', { body: { username: 'assinante@orvani.dev', password: 'orvani123' } });
+    const r = await s.json('POST', '/loginAssine', {
+      body: { username: 'assinante@orvani.dev', password: 'orvani123' },
+    });
     const ids = (await s.json('GET', `/v1/favorites/articles?auth_token=${r.body.auth_token}`)).body;
     assert.ok(ids.length >= 3);
     assert.ok(ids.every((id: unknown) => typeof id === 'string' && /^\d+$/.test(id)));
@@ -235,7 +357,11 @@ describe('favourites', () => {
 
   it('refuses favourites for guests and for a missing token', async () => {
     assert.equal((await s.json('GET', `/v1/favorites/articles?auth_token=${guest}`)).status, 403);
-    assert.equal((await s.json('POST', '/v1/favorites/articles', { body: { highlight_id: 10003, auth_token: null } })).status, 401);
+    assert.equal(
+      (await s.json('POST', '/v1/favorites/articles', { body: { highlight_id: 10003, auth_token: null } }))
+        .status,
+      401,
+    );
   });
 });
 

@@ -34,11 +34,23 @@ async function readEvents(res: Response, count: number): Promise<unknown[]> {
 
 describe('collectors and push', () => {
   it('records screen views and crash reports, newest last, and clears them', async () => {
-    await s.json('POST', '/collect/screen-view', { auth: false, body: { screen_name: 'Highlights', screen_class: 'Highlights' } });
-    await s.json('POST', '/collect/screen-view', { auth: false, body: { screen_name: 'Article', screen_class: 'Article' } });
-    await s.json('POST', '/collect/crash', { auth: false, body: { kind: 'error', name: 'Request Error', message: '500 - falha' } });
+    await s.json('POST', '/collect/screen-view', {
+      auth: false,
+      body: { screen_name: 'Highlights', screen_class: 'Highlights' },
+    });
+    await s.json('POST', '/collect/screen-view', {
+      auth: false,
+      body: { screen_name: 'Article', screen_class: 'Article' },
+    });
+    await s.json('POST', '/collect/crash', {
+      auth: false,
+      body: { kind: 'error', name: 'Request Error', message: '500 - falha' },
+    });
     const views = (await s.json('GET', '/dev/screen-views')).body;
-    assert.deepEqual(views.map((v: { screen_name: string }) => v.screen_name), ['Highlights', 'Article']);
+    assert.deepEqual(
+      views.map((v: { screen_name: string }) => v.screen_name),
+      ['Highlights', 'Article'],
+    );
     const crashes = (await s.json('GET', '/dev/crash-reports')).body;
     assert.equal(crashes[0].message, '500 - falha');
     await s.json('DELETE', '/dev/screen-views');
@@ -47,7 +59,10 @@ describe('collectors and push', () => {
 
   it('delivers a push to a registered device over Server-Sent Events, also one sent before it connected', async () => {
     const token = 'web-device-0001';
-    assert.equal((await s.json('POST', '/push/register', { auth: false, body: { token, platform: 'web' } })).status, 200);
+    assert.equal(
+      (await s.json('POST', '/push/register', { auth: false, body: { token, platform: 'web' } })).status,
+      200,
+    );
     const early = { title: 'Nova edição', body: 'Chegou a 7 Mares', data: { articleId: '10001' } };
     assert.equal((await s.json('POST', '/dev/push', { body: { token, ...early } })).status, 200);
     const res = await fetch(`${s.base}/push/events?token=${token}`);
@@ -58,7 +73,10 @@ describe('collectors and push', () => {
     const all = await s.json('POST', '/dev/push', { body: late });
     assert.ok(all.body.devices >= 1);
     assert.deepEqual(await reading, [early, late]);
-    assert.equal((await s.json('POST', '/dev/push', { body: { token: 'unknown-device', ...late } })).status, 404);
+    assert.equal(
+      (await s.json('POST', '/dev/push', { body: { token: 'unknown-device', ...late } })).status,
+      404,
+    );
   });
 });
 
@@ -72,7 +90,11 @@ describe('faults', () => {
     const failed = await s.json('GET', '/v1/configuration');
     assert.equal(failed.status, 500);
     assert.equal(typeof failed.body.message, 'string');
-    assert.equal((await s.call('GET', '/images/covers/5001.jpg?w=10', { auth: false })).status, 200, 'only API routes fail');
+    assert.equal(
+      (await s.call('GET', '/images/covers/5001.jpg?w=10', { auth: false })).status,
+      200,
+      'only API routes fail',
+    );
     await s.json('DELETE', '/dev/faults');
     assert.equal((await s.json('GET', '/v1/configuration')).status, 200);
   });

@@ -12,8 +12,16 @@ export interface TestServer {
   base: string;
   dataDir: string;
   /** fetch with the app credential unless `auth: false`; JSON bodies are serialised. */
-  call: (method: string, url: string, opts?: { body?: unknown; headers?: Record<string, string>; auth?: boolean; raw?: string }) => Promise<Response>;
-  json: <T = any>(method: string, url: string, opts?: { body?: unknown; headers?: Record<string, string>; auth?: boolean }) => Promise<{ status: number; body: T }>;
+  call: (
+    method: string,
+    url: string,
+    opts?: { body?: unknown; headers?: Record<string, string>; auth?: boolean; raw?: string },
+  ) => Promise<Response>;
+  json: <T = any>(
+    method: string,
+    url: string,
+    opts?: { body?: unknown; headers?: Record<string, string>; auth?: boolean },
+  ) => Promise<{ status: number; body: T }>;
   close: () => Promise<void>;
 }
 
@@ -35,7 +43,10 @@ export async function startServer(options: ServerOptions = {}, keepData = false)
   if (!address || typeof address === 'string') throw new Error('no address');
   const base = `http://127.0.0.1:${address.port}`;
   const call: TestServer['call'] = (method, url, opts = {}) => {
-    const headers: Record<string, string> = { ...(opts.auth === false ? {} : { authorization: AUTH }), ...opts.headers };
+    const headers: Record<string, string> = {
+      ...(opts.auth === false ? {} : { authorization: AUTH }),
+      ...opts.headers,
+    };
     let body: string | undefined = opts.raw;
     if (opts.body !== undefined) {
       body = JSON.stringify(opts.body);
@@ -49,7 +60,11 @@ export async function startServer(options: ServerOptions = {}, keepData = false)
     return { status: res.status, body: text ? JSON.parse(text) : undefined };
   };
   return {
-    app, base, dataDir, call, json,
+    app,
+    base,
+    dataDir,
+    call,
+    json,
     close: async () => {
       await app.close();
       if (!keepData) fs.rmSync(dataDir, { recursive: true, force: true });
@@ -58,9 +73,14 @@ export async function startServer(options: ServerOptions = {}, keepData = false)
 }
 
 /** Session parameters as the app writes them into queries. */
-export const SESSION_QUERY = 'app_id=dev.folheo.app&device_id=abc123&device_name=Pixel%20da%20Ana&device_type=smartphone_android&os_version=android';
+export const SESSION_QUERY =
+  'app_id=dev.folheo.app&device_id=abc123&device_name=Pixel%20da%20Ana&device_type=smartphone_android&os_version=android';
 
-export async function loginEmail(s: TestServer, username = 'leitor@folheo.dev', password = 'folheo123'): Promise<string> {
+export async function loginEmail(
+  s: TestServer,
+  username = 'leitor@folheo.dev',
+  password = 'folheo123',
+): Promise<string> {
   const res = await s.json('POST', '/loginEmail', { body: { username, password } });
   if (res.status !== 200) throw new Error(`login failed: ${res.status}`);
   return res.body.auth_token as string;

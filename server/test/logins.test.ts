@@ -9,7 +9,13 @@ before(async () => {
 });
 after(() => s.close());
 
-const SESSION_BODY = { app_id: 'dev.folheo.app', os_version: 'android', device_type: 'smartphone_android', device_id: 'abc123', device_name: "Pixel d'Ana" };
+const SESSION_BODY = {
+  app_id: 'dev.folheo.app',
+  os_version: 'android',
+  device_type: 'smartphone_android',
+  device_id: 'abc123',
+  device_name: "Pixel d'Ana",
+};
 
 async function accountOf(token: string) {
   return (await s.json('GET', `/v1/account?auth_token=${token}&${SESSION_QUERY}`)).body;
@@ -24,19 +30,29 @@ describe('credential logins', () => {
   ];
   for (const c of cases) {
     it(`${c.path} signs in ${c.type} and refuses a wrong password or another partner's account`, async () => {
-      const ok = await s.json('POST', c.path, { body: { username: c.username, password: c.password, ...SESSION_BODY } });
+      const ok = await s.json('POST', c.path, {
+        body: { username: c.username, password: c.password, ...SESSION_BODY },
+      });
       assert.equal(ok.status, 200);
       assert.equal((await accountOf(ok.body.auth_token)).subscription.type, c.type);
-      const wrong = await s.json('POST', c.path, { body: { username: c.username, password: 'errada', ...SESSION_BODY } });
+      const wrong = await s.json('POST', c.path, {
+        body: { username: c.username, password: 'errada', ...SESSION_BODY },
+      });
       assert.equal(wrong.status, 403);
       assert.equal(typeof wrong.body.message, 'string');
       const other = cases.find((x) => x.path !== c.path)!;
-      assert.equal((await s.json('POST', c.path, { body: { username: other.username, password: other.password } })).status, 403);
+      assert.equal(
+        (await s.json('POST', c.path, { body: { username: other.username, password: other.password } }))
+          .status,
+        403,
+      );
     });
   }
 
   it('treats the e-mail case-insensitively', async () => {
-    const res = await s.json('POST', '/loginEmail', { body: { username: 'Leitor@Folheo.dev', password: 'folheo123' } });
+    const res = await s.json('POST', '/loginEmail', {
+      body: { username: 'Leitor@Folheo.dev', password: 'folheo123' },
+    });
     assert.equal(res.status, 200);
   });
 });
@@ -48,12 +64,16 @@ describe('Vivo PIN login', () => {
     assert.equal(req.status, 200);
     const { pin } = (await s.json('GET', `/dev/last-pin?phone=${encodeURIComponent(msisdn)}`)).body;
     assert.match(pin, /^\d{4}$/);
-    const res = await s.json('POST', `/loginVivo/validatePin?msisdn=11987654321&pin=${pin}`, { body: { ...SESSION_BODY, msisdn, pin } });
+    const res = await s.json('POST', `/loginVivo/validatePin?msisdn=11987654321&pin=${pin}`, {
+      body: { ...SESSION_BODY, msisdn, pin },
+    });
     assert.equal(res.status, 200);
     const account = await accountOf(res.body.token);
     assert.equal(account.subscription.type, 'carrier vivo');
     assert.equal('name' in account, false, 'the Vivo account has no name');
-    const again = await s.json('POST', `/loginVivo/validatePin?msisdn=11987654321&pin=${pin}`, { body: { msisdn, pin } });
+    const again = await s.json('POST', `/loginVivo/validatePin?msisdn=11987654321&pin=${pin}`, {
+      body: { msisdn, pin },
+    });
     assert.equal(again.status, 403, 'a PIN works once');
   });
 
@@ -62,10 +82,14 @@ describe('Vivo PIN login', () => {
     const { pin } = (await s.json('GET', '/dev/last-pin')).body;
     const wrong = pin === '0000' ? '1111' : '0000';
     for (let i = 0; i < 5; i++) {
-      const r = await s.json('POST', `/loginVivo/validatePin?msisdn=11987654321&pin=${wrong}`, { body: { msisdn: '11987654321', pin: wrong } });
+      const r = await s.json('POST', `/loginVivo/validatePin?msisdn=11987654321&pin=${wrong}`, {
+        body: { msisdn: '11987654321', pin: wrong },
+      });
       assert.equal(r.status, 403);
     }
-    const late = await s.json('POST', `/loginVivo/validatePin?msisdn=11987654321&pin=${pin}`, { body: { msisdn: '11987654321', pin } });
+    const late = await s.json('POST', `/loginVivo/validatePin?msisdn=11987654321&pin=${pin}`, {
+      body: { msisdn: '11987654321', pin },
+    });
     assert.equal(late.status, 403);
   });
 
@@ -79,16 +103,30 @@ describe('Vivo PIN login', () => {
 });
 
 function authUrl(overrides: Record<string, string> = {}): string {
-  const p = { client_id: DEFAULTS.CLIENT_ID, state: '01234567', redirect_uri: DEFAULTS.REDIRECT_URI, response_type: 'code', ...overrides };
+  const p = {
+    client_id: DEFAULTS.CLIENT_ID,
+    state: '01234567',
+    redirect_uri: DEFAULTS.REDIRECT_URI,
+    response_type: 'code',
+    ...overrides,
+  };
   return `/oauth2/auth?client_id=${p.client_id}&state=${p.state}&redirect_uri=${p.redirect_uri}&response_type=${p.response_type}`;
 }
 
 async function authorise(state = '01234567'): Promise<string> {
   const form = new URLSearchParams({
-    client_id: DEFAULTS.CLIENT_ID, redirect_uri: DEFAULTS.REDIRECT_URI, state, response_type: 'code',
-    login: 'cliente.brisanet', password: 'brisanet123',
+    client_id: DEFAULTS.CLIENT_ID,
+    redirect_uri: DEFAULTS.REDIRECT_URI,
+    state,
+    response_type: 'code',
+    login: 'cliente.brisanet',
+    password: 'brisanet123',
   });
-  const res = await s.call('POST', '/oauth2/auth', { auth: false, raw: form.toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+  const res = await s.call('POST', '/oauth2/auth', {
+    auth: false,
+    raw: form.toString(),
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  });
   assert.equal(res.status, 302);
   return res.headers.get('location')!;
 }
@@ -109,15 +147,21 @@ describe('Brisanet OAuth', () => {
     const code = location.slice(location.indexOf('=') + 1, location.indexOf('&'));
     assert.equal(code, url.searchParams.get('code'));
 
-    const exchange = await s.json('POST', '/signupBrisanet', { body: { user_code: code, redirect_uri: DEFAULTS.REDIRECT_URI } });
+    const exchange = await s.json('POST', '/signupBrisanet', {
+      body: { user_code: code, redirect_uri: DEFAULTS.REDIRECT_URI },
+    });
     assert.equal(exchange.status, 200);
     const crm = exchange.body.codClienteCrm;
     const name = `${DEFAULTS.BRISANET_LOGIN_PREFIX}${crm}@${DEFAULTS.BRISANET_LOGIN_DOMAIN}`;
-    const login = await s.json('POST', '/loginAssine', { body: { username: name, password: name, ...SESSION_BODY } });
+    const login = await s.json('POST', '/loginAssine', {
+      body: { username: name, password: name, ...SESSION_BODY },
+    });
     assert.equal(login.status, 200);
     assert.equal((await accountOf(login.body.auth_token)).subscription.type, 'BRISANET');
 
-    const reused = await s.json('POST', '/signupBrisanet', { body: { user_code: code, redirect_uri: DEFAULTS.REDIRECT_URI } });
+    const reused = await s.json('POST', '/signupBrisanet', {
+      body: { user_code: code, redirect_uri: DEFAULTS.REDIRECT_URI },
+    });
     assert.equal(reused.status, 400, 'codes are single-use');
     assert.match(reused.body.message, /I-BRIS/);
   });
@@ -129,7 +173,12 @@ describe('Brisanet OAuth', () => {
   });
 
   it('shows an error instead of redirecting for a wrong client, return address or response type', async () => {
-    const variants: Record<string, string>[] = [{ client_id: '00000000-0000-0000-0000-000000000000' }, { redirect_uri: 'https://elsewhere.example/' }, { response_type: 'token' }, { state: '' }];
+    const variants: Record<string, string>[] = [
+      { client_id: '00000000-0000-0000-0000-000000000000' },
+      { redirect_uri: 'https://elsewhere.example/' },
+      { response_type: 'token' },
+      { state: '' },
+    ];
     for (const o of variants) {
       const res = await s.call('GET', authUrl(o), { auth: false });
       assert.equal(res.status, 400, JSON.stringify(o));
@@ -138,8 +187,19 @@ describe('Brisanet OAuth', () => {
   });
 
   it('shows the form again for wrong customer credentials', async () => {
-    const form = new URLSearchParams({ client_id: DEFAULTS.CLIENT_ID, redirect_uri: DEFAULTS.REDIRECT_URI, state: '1', response_type: 'code', login: 'cliente.brisanet', password: 'x' });
-    const res = await s.call('POST', '/oauth2/auth', { auth: false, raw: form.toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    const form = new URLSearchParams({
+      client_id: DEFAULTS.CLIENT_ID,
+      redirect_uri: DEFAULTS.REDIRECT_URI,
+      state: '1',
+      response_type: 'code',
+      login: 'cliente.brisanet',
+      password: 'x',
+    });
+    const res = await s.call('POST', '/oauth2/auth', {
+      auth: false,
+      raw: form.toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
     assert.equal(res.status, 401);
     assert.match(await res.text(), /Usuário ou senha incorretos/);
   });
@@ -147,14 +207,18 @@ describe('Brisanet OAuth', () => {
   it('refuses an exchange with another return address', async () => {
     const location = await authorise('07654321');
     const code = location.slice(location.indexOf('=') + 1, location.indexOf('&'));
-    const res = await s.json('POST', '/signupBrisanet', { body: { user_code: code, redirect_uri: 'https://elsewhere.example/' } });
+    const res = await s.json('POST', '/signupBrisanet', {
+      body: { user_code: code, redirect_uri: 'https://elsewhere.example/' },
+    });
     assert.equal(res.status, 400);
   });
 });
 
 describe('token expiry', () => {
   it('answers 401 for a token expired through the development endpoint', async () => {
-    const t = (await s.json('POST', '/loginEmail', { body: { username: 'leitor@folheo.dev', password: 'folheo123' } })).body.auth_token;
+    const t = (
+      await s.json('POST', '/loginEmail', { body: { username: 'leitor@folheo.dev', password: 'folheo123' } })
+    ).body.auth_token;
     assert.equal((await s.json('GET', `/v1/account?auth_token=${t}`)).status, 200);
     assert.equal((await s.json('POST', '/dev/tokens/expire', { body: { token: t } })).status, 200);
     const res = await s.json('GET', `/v1/articles/10001?auth_token=${t}`);

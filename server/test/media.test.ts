@@ -49,9 +49,17 @@ describe('images', () => {
     const a = await image('/images/logos/7-mares.png?w=200');
     assert.equal(a.meta.format, 'png');
     assert.equal(a.meta.width, 200);
-    for (const url of ['/images/thumbnails/5002.jpg', '/images/thumbnails-hd/5002.jpg', '/images/articles/10002-2.jpg']) await image(url);
+    for (const url of [
+      '/images/thumbnails/5002.jpg',
+      '/images/thumbnails-hd/5002.jpg',
+      '/images/articles/10002-2.jpg',
+    ])
+      await image(url);
     const cached = fs.readdirSync(path.join(s.dataDir, `images-v${GENERATOR_VERSION}`, 'logos'));
-    assert.ok(cached.some((f) => f.startsWith('7-mares_w200')), cached.join(','));
+    assert.ok(
+      cached.some((f) => f.startsWith('7-mares_w200')),
+      cached.join(','),
+    );
     // Another server with an empty cache draws the same picture.
     const other = await startServer();
     try {
@@ -65,7 +73,10 @@ describe('images', () => {
   it('answers 304 to a matching If-None-Match', async () => {
     const first = await s.call('GET', '/images/covers/5003.jpg?w=100', { auth: false });
     const etag = first.headers.get('etag')!;
-    const again = await s.call('GET', '/images/covers/5003.jpg?w=100', { auth: false, headers: { 'if-none-match': etag } });
+    const again = await s.call('GET', '/images/covers/5003.jpg?w=100', {
+      auth: false,
+      headers: { 'if-none-match': etag },
+    });
     assert.equal(again.status, 304);
   });
 });
@@ -100,10 +111,16 @@ describe('edition PDFs', () => {
       assert.equal(Number(res.headers.get('content-length')), c.end - c.start + 1);
       assert.deepEqual(body, pdfBytes.subarray(c.start, c.end + 1), c.range);
     }
-    const outside = await s.call('GET', `/pdf/${productId}.pdf`, { auth: false, headers: { range: `bytes=${size}-` } });
+    const outside = await s.call('GET', `/pdf/${productId}.pdf`, {
+      auth: false,
+      headers: { range: `bytes=${size}-` },
+    });
     assert.equal(outside.status, 416);
     assert.equal(outside.headers.get('content-range'), `bytes */${size}`);
-    const stale = await s.call('GET', `/pdf/${productId}.pdf`, { auth: false, headers: { range: 'bytes=0-9', 'if-range': '"other"' } });
+    const stale = await s.call('GET', `/pdf/${productId}.pdf`, {
+      auth: false,
+      headers: { range: 'bytes=0-9', 'if-range': '"other"' },
+    });
     assert.equal(stale.status, 200, 'a changed file is sent whole');
     await stale.arrayBuffer();
   });
@@ -115,12 +132,16 @@ describe('edition PDFs', () => {
       assert.equal(Number(res.headers.get('content-length')), pdfBytes.length);
       const got: Buffer[] = [];
       await assert.rejects(async () => {
-        for await (const chunk of res.body as unknown as AsyncIterable<Uint8Array>) got.push(Buffer.from(chunk));
+        for await (const chunk of res.body as unknown as AsyncIterable<Uint8Array>)
+          got.push(Buffer.from(chunk));
       });
       const partial = Buffer.concat(got);
       assert.ok(partial.length <= 5000);
       await s.json('DELETE', '/dev/faults');
-      const rest = await s.call('GET', `/pdf/${productId}.pdf`, { auth: false, headers: { range: `bytes=${partial.length}-` } });
+      const rest = await s.call('GET', `/pdf/${productId}.pdf`, {
+        auth: false,
+        headers: { range: `bytes=${partial.length}-` },
+      });
       assert.equal(rest.status, 206);
       assert.deepEqual(Buffer.concat([partial, Buffer.from(await rest.arrayBuffer())]), pdfBytes);
     } finally {
@@ -139,9 +160,14 @@ describe('edition PDFs', () => {
 
 describe('house ads, remote config and stand-ins', () => {
   it('answers a creative per unit path and size, with an image of that size', async () => {
-    for (const [size, w, h] of [['320x50', 320, 50], ['300x250', 300, 250]] as const) {
+    for (const [size, w, h] of [
+      ['320x50', 320, 50],
+      ['300x250', 300, 250],
+    ] as const) {
       for (const unit of ['/21800000/folheo/home', '/21800000/folheo/7 Mares/article']) {
-        const res = await s.json('GET', `/ads/creative?unit=${encodeURIComponent(unit)}&size=${size}`, { auth: false });
+        const res = await s.json('GET', `/ads/creative?unit=${encodeURIComponent(unit)}&size=${size}`, {
+          auth: false,
+        });
         assert.equal(res.status, 200);
         assert.deepEqual([res.body.width, res.body.height], [w, h]);
         assert.ok(res.body.click.startsWith(s.base));
@@ -159,7 +185,9 @@ describe('house ads, remote config and stand-ins', () => {
       folheo_maintenance: false,
       folheo_maintenance_message: 'Estamos em manutenção, tente novamente em alguns minutos.',
     });
-    await s.json('POST', '/dev/remote-config', { body: { folheo_maintenance: true, folheo_min_version: '9.0.0' } });
+    await s.json('POST', '/dev/remote-config', {
+      body: { folheo_maintenance: true, folheo_min_version: '9.0.0' },
+    });
     const changed = (await s.json('GET', '/remote-config', { auth: false })).body;
     assert.equal(changed.folheo_maintenance, true);
     assert.equal(changed.folheo_min_version, '9.0.0');

@@ -26,22 +26,43 @@ export class ErrorBoundary extends Component<Props, State> {
         <View style={styles.container} accessibilityRole="alert">
           <Text style={styles.title}>Ops, algo deu errado.</Text>
           <Text style={styles.text}>Tente novamente em instantes.</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Tentar novamente" onPress={this.retry} style={styles.button}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Tentar novamente"
+            onPress={this.retry}
+            style={styles.button}
+          >
             <Text style={styles.buttonText}>Tentar novamente</Text>
           </Pressable>
         </View>
       );
     }
     // A new key remounts the tree from scratch on retry.
-    return <View key={this.state.attempt} style={styles.fill}>{this.props.children}</View>;
+    return (
+      <View key={this.state.attempt} style={styles.fill}>
+        {this.props.children}
+      </View>
+    );
   }
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: colors.white },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: colors.white,
+  },
   title: { fontSize: 20, fontWeight: '700', color: colors.text, textAlign: 'center' },
   text: { marginTop: 8, fontSize: 15, color: colors.grey, textAlign: 'center' },
-  button: { marginTop: 24, backgroundColor: colors.accent, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },
+  button: {
+    marginTop: 24,
+    backgroundColor: colors.accent,
+    borderRadius: 24,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+  },
   buttonText: { color: colors.white, fontSize: 15, fontWeight: '700' },
 });

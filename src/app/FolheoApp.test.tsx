@@ -13,18 +13,29 @@ jest.mock('../platform/updater', () => ({
   updater: { checkForUpdate: jest.fn(async () => mockUpdate.value), installOnStart: jest.fn() },
 }));
 jest.mock('../platform/orientation', () => ({
-  orientation: { lockPortrait: jest.fn(async () => undefined), unlock: jest.fn(), get: jest.fn(), listen: jest.fn() },
+  orientation: {
+    lockPortrait: jest.fn(async () => undefined),
+    unlock: jest.fn(),
+    get: jest.fn(),
+    listen: jest.fn(),
+  },
 }));
 jest.mock('../platform/links', () => ({
-  links: { getInitialURL: jest.fn(async () => null), listen: jest.fn(), canOpenURL: jest.fn(), openURL: jest.fn() },
+  links: {
+    getInitialURL: jest.fn(async () => null),
+    listen: jest.fn(),
+    canOpenURL: jest.fn(),
+    openURL: jest.fn(),
+  },
 }));
-jest.mock('../platform/notifications', () => ({ notifications: { configure: jest.fn(), finish: jest.fn() } }));
+jest.mock('../platform/notifications', () => ({
+  notifications: { configure: jest.fn(), finish: jest.fn() },
+}));
 jest.mock('../platform/analytics', () => ({ analytics: { logScreenView: jest.fn(async () => undefined) } }));
 // The root is tested without the start-up work of the real screens: each route draws its name.
 jest.mock('./navigation/screens', () => ({
   screenFor: () => jest.requireActual('./navigation/PlaceholderScreen').PlaceholderScreen,
 }));
-
 
 describe('root component', () => {
   beforeEach(() => {
@@ -57,10 +68,16 @@ describe('root component', () => {
     const { analytics } = jest.requireMock('../platform/analytics');
     const { notifications } = jest.requireMock('../platform/notifications');
     await waitFor(() =>
-      expect(analytics.logScreenView).toHaveBeenCalledWith({ screen_class: 'SplashScreen', screen_name: 'SplashScreen' }),
+      expect(analytics.logScreenView).toHaveBeenCalledWith({
+        screen_class: 'SplashScreen',
+        screen_name: 'SplashScreen',
+      }),
     );
     expect(notifications.configure).toHaveBeenCalledWith(
-      expect.objectContaining({ permissions: { alert: true, badge: true, sound: true }, popInitialNotification: true }),
+      expect.objectContaining({
+        permissions: { alert: true, badge: true, sound: true },
+        popInitialNotification: true,
+      }),
     );
   });
 });

@@ -4,7 +4,9 @@ import { articleIdFromLink, handleLink, onNotification } from './articleOpener';
 jest.mock('../platform/links', () => ({
   links: { canOpenURL: jest.fn(async (url: string) => !url.startsWith('blocked:')), openURL: jest.fn() },
 }));
-jest.mock('../platform/notifications', () => ({ notifications: { finish: jest.fn(), configure: jest.fn() } }));
+jest.mock('../platform/notifications', () => ({
+  notifications: { finish: jest.fn(), configure: jest.fn() },
+}));
 
 const { notifications } = jest.requireMock('../platform/notifications') as {
   notifications: { finish: jest.Mock };

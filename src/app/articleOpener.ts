@@ -16,7 +16,11 @@ type Deps = {
   navigate: (route: string, params: object) => void;
 };
 
-const defaultDeps = (): Deps => ({ store: appStore, login: anonymousLogin, navigate: NavigationService.navigate });
+const defaultDeps = (): Deps => ({
+  store: appStore,
+  login: anonymousLogin,
+  navigate: NavigationService.navigate,
+});
 
 /**
  * The article id of a link is the text between its first and second "=". It ends up in a

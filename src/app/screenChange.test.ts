@@ -12,7 +12,20 @@ const tabsState = (tab: string, screens: string[]) => ({
             name: 'Main',
             state: {
               index: 0,
-              routes: [{ name: 'tabs', state: { index: 0, routes: [{ name: tab, state: { index: screens.length - 1, routes: screens.map((name) => ({ name })) } }] } }],
+              routes: [
+                {
+                  name: 'tabs',
+                  state: {
+                    index: 0,
+                    routes: [
+                      {
+                        name: tab,
+                        state: { index: screens.length - 1, routes: screens.map((name) => ({ name })) },
+                      },
+                    ],
+                  },
+                },
+              ],
             },
           },
         ],

@@ -28,8 +28,18 @@ export const MAGAZINES = {
   LIST_FAILED: 'magazines/LIST_FAILED',
 } as const;
 
-const list = <K extends string, T>(field: K, empty: T, t: { REQUEST_LIST: string; LIST_LOADED: string; LIST_FAILED: string }, keepFailureError = false) =>
-  makeListReducer(field, empty, { request: t.REQUEST_LIST, loaded: t.LIST_LOADED, failed: t.LIST_FAILED }, { keepFailureError });
+const list = <K extends string, T>(
+  field: K,
+  empty: T,
+  t: { REQUEST_LIST: string; LIST_LOADED: string; LIST_FAILED: string },
+  keepFailureError = false,
+) =>
+  makeListReducer(
+    field,
+    empty,
+    { request: t.REQUEST_LIST, loaded: t.LIST_LOADED, failed: t.LIST_FAILED },
+    { keepFailureError },
+  );
 
 export const highlights = list('highlights', [] as unknown[], HIGHLIGHTS);
 export const issues = list('issues', [] as unknown[], ISSUES);

@@ -75,7 +75,11 @@ function makeLocalFavoritesReducer(types: typeof FAVORITE_ARTICLES | typeof FAVO
 export const favoriteArticlesReducer = makeLocalFavoritesReducer(FAVORITE_ARTICLES, 'id');
 export const favoriteIssuesReducer = makeLocalFavoritesReducer(FAVORITE_ISSUES, 'product_id');
 
-export const favoriteMagazinesInitialState: FavoriteMagazinesState = { list: [], loading: false, error: false };
+export const favoriteMagazinesInitialState: FavoriteMagazinesState = {
+  list: [],
+  loading: false,
+  error: false,
+};
 
 export function favoriteMagazinesReducer(
   state: FavoriteMagazinesState = favoriteMagazinesInitialState,

@@ -1,14 +1,24 @@
 import { makeStore, rootReducer, type RootState } from './index';
 import { HIGH_PERFORMANCE_DEVICE, setProportionIssues, loaded, setIsMobile } from './settings';
 
-type Case = [description: string, actions: { type: string; [k: string]: unknown }[], slice: keyof RootState, expected: object];
+type Case = [
+  description: string,
+  actions: { type: string; [k: string]: unknown }[],
+  slice: keyof RootState,
+  expected: object,
+];
 
 const init = () => rootReducer(undefined, { type: '@@init' });
 
 describe('slices', () => {
   it('start at their initial states', () => {
     const state = init();
-    expect(state.modals).toEqual({ showModal: false, modalType: false, modalProps: null, modalResponse: null });
+    expect(state.modals).toEqual({
+      showModal: false,
+      modalType: false,
+      modalProps: null,
+      modalResponse: null,
+    });
     expect(state.settings).toMatchObject({
       ...HIGH_PERFORMANCE_DEVICE,
       deeplinkProcessing: false,
@@ -22,39 +32,198 @@ describe('slices', () => {
         title: 'A maior plataforma\nde revistas digitais',
       },
     });
-    expect(state.auth).toEqual({ token: '', user: {}, isLoggedIn: false, loading: true, error: null, hasUser: false });
-    expect(state.downloads).toEqual({ downloads: [], loading: false, error: false, sizeStorage: '0MB', streaming: false });
+    expect(state.auth).toEqual({
+      token: '',
+      user: {},
+      isLoggedIn: false,
+      loading: true,
+      error: null,
+      hasUser: false,
+    });
+    expect(state.downloads).toEqual({
+      downloads: [],
+      loading: false,
+      error: false,
+      sizeStorage: '0MB',
+      streaming: false,
+    });
     expect(state.article).toEqual({ historyIds: [] });
     expect(state.issue).toEqual({ issue: null, loading: false, error: false });
   });
 
   const cases: Case[] = [
-    ['local favourite then clear empties the map', [{ type: 'favoriteArticles/ADD_LOCAL_FAV', data: { id: 7 } }, { type: 'favoriteArticles/LIST_CLEAR' }], 'favoriteArticles', { localFavorites: {}, list: [] }],
-    ['unmarking keeps the entry as false', [{ type: 'favoriteArticles/ADD_LOCAL_FAV', data: { id: 7 } }, { type: 'favoriteArticles/REMOVE_LOCAL_FAV', data: { id: 7 } }], 'favoriteArticles', { localFavorites: { '7': false } }],
-    ['editions are keyed by product_id', [{ type: 'favoriteIssues/ADD_LOCAL_FAV', data: { id: 1, product_id: 'p9' } }], 'favoriteIssues', { localFavorites: { p9: true } }],
-    ['magazine list loaded resets the flags', [{ type: 'favoriteMagazines/REQUEST_LIST' }, { type: 'favoriteMagazines/LIST_LOADED', data: [1] }], 'favoriteMagazines', { list: [1], loading: false, error: false }],
-    ['show after an answer clears the response', [{ type: 'modals/HIDE_MODAL', modalResponse: true }, { type: 'modals/SHOW_MODAL', modalType: 'ALERT', modalProps: { a: 1 } }], 'modals', { showModal: true, modalType: 'ALERT', modalProps: { a: 1 }, modalResponse: null }],
-    ['hide keeps the kind and props', [{ type: 'modals/SHOW_MODAL', modalType: 'ALERT', modalProps: { a: 1 } }, { type: 'modals/HIDE_MODAL' }], 'modals', { showModal: false, modalType: 'ALERT', modalProps: { a: 1 }, modalResponse: null }],
-    ['clear forgets the kind', [{ type: 'modals/SHOW_MODAL', modalType: 'ALERT', modalProps: {} }, { type: 'modals/CLEAR_MODAL' }], 'modals', { showModal: false, modalType: false, modalProps: null }],
-    ['settings/LOADED merges only the given fields', [loaded({ imageQuality: 60 })], 'settings', { imageQuality: 60, deviceDpiMultiply: 2, useBlur: true }],
-    ['request onboard variables changes nothing', [{ type: 'settings/REQUEST_ONBOARD_VARIABLES' }], 'settings', { error: null }],
-    ['failed onboard variables keeps the message', [{ type: 'settings/FAILED_ONBOARD_VARIABLES', error: new Error('sem rede') }], 'settings', { error: 'sem rede' }],
-    ['deeplink loading and loaded', [{ type: 'deeplink/LOADING_DEEPLINK_ARTICLE' }], 'settings', { deeplinkProcessing: true }],
+    [
+      'local favourite then clear empties the map',
+      [{ type: 'favoriteArticles/ADD_LOCAL_FAV', data: { id: 7 } }, { type: 'favoriteArticles/LIST_CLEAR' }],
+      'favoriteArticles',
+      { localFavorites: {}, list: [] },
+    ],
+    [
+      'unmarking keeps the entry as false',
+      [
+        { type: 'favoriteArticles/ADD_LOCAL_FAV', data: { id: 7 } },
+        { type: 'favoriteArticles/REMOVE_LOCAL_FAV', data: { id: 7 } },
+      ],
+      'favoriteArticles',
+      { localFavorites: { '7': false } },
+    ],
+    [
+      'editions are keyed by product_id',
+      [{ type: 'favoriteIssues/ADD_LOCAL_FAV', data: { id: 1, product_id: 'p9' } }],
+      'favoriteIssues',
+      { localFavorites: { p9: true } },
+    ],
+    [
+      'magazine list loaded resets the flags',
+      [{ type: 'favoriteMagazines/REQUEST_LIST' }, { type: 'favoriteMagazines/LIST_LOADED', data: [1] }],
+      'favoriteMagazines',
+      { list: [1], loading: false, error: false },
+    ],
+    [
+      'show after an answer clears the response',
+      [
+        { type: 'modals/HIDE_MODAL', modalResponse: true },
+        { type: 'modals/SHOW_MODAL', modalType: 'ALERT', modalProps: { a: 1 } },
+      ],
+      'modals',
+      { showModal: true, modalType: 'ALERT', modalProps: { a: 1 }, modalResponse: null },
+    ],
+    [
+      'hide keeps the kind and props',
+      [
+        { type: 'modals/SHOW_MODAL', modalType: 'ALERT', modalProps: { a: 1 } },
+        { type: 'modals/HIDE_MODAL' },
+      ],
+      'modals',
+      { showModal: false, modalType: 'ALERT', modalProps: { a: 1 }, modalResponse: null },
+    ],
+    [
+      'clear forgets the kind',
+      [{ type: 'modals/SHOW_MODAL', modalType: 'ALERT', modalProps: {} }, { type: 'modals/CLEAR_MODAL' }],
+      'modals',
+      { showModal: false, modalType: false, modalProps: null },
+    ],
+    [
+      'settings/LOADED merges only the given fields',
+      [loaded({ imageQuality: 60 })],
+      'settings',
+      { imageQuality: 60, deviceDpiMultiply: 2, useBlur: true },
+    ],
+    [
+      'request onboard variables changes nothing',
+      [{ type: 'settings/REQUEST_ONBOARD_VARIABLES' }],
+      'settings',
+      { error: null },
+    ],
+    [
+      'failed onboard variables keeps the message',
+      [{ type: 'settings/FAILED_ONBOARD_VARIABLES', error: new Error('sem rede') }],
+      'settings',
+      { error: 'sem rede' },
+    ],
+    [
+      'deeplink loading and loaded',
+      [{ type: 'deeplink/LOADING_DEEPLINK_ARTICLE' }],
+      'settings',
+      { deeplinkProcessing: true },
+    ],
     ['phone flag', [setIsMobile(false)], 'settings', { isMobile: false }],
-    ['cover proportion', [setProportionIssues(120, 180)], 'settings', { proportion: { width: 120, height: 180 } }],
-    ['highlights keep their misspelt types', [{ type: 'highligths/REQUEST_LIST' }, { type: 'highligths/LIST_LOADED', data: ['x'] }], 'highlights', { highlights: ['x'], loading: false, error: false }],
-    ['highlights failure', [{ type: 'highligths/REQUEST_LIST' }, { type: 'highligths/LIST_FAILED' }], 'highlights', { loading: false, error: true }],
-    ['edition loaded', [{ type: 'issues/REQUEST_ISSUE' }, { type: 'issues/ISSUE_LOADED', data: { product_id: 1 } }], 'issue', { issue: { product_id: 1 }, loading: false }],
-    ['recents failure keeps the error value', [{ type: 'recents/LIST_FAILED', error: { code: 500 } }], 'recents', { error: { code: 500 }, loading: false }],
-    ['download list failure sets no error flag', [{ type: 'downloads/REQUEST_LIST' }, { type: 'downloads/LIST_FAILED' }], 'downloads', { loading: false, error: false }],
-    ['storage size leaves loading raised', [{ type: 'downloads/REQUEST_SIZE_STORAGE' }, { type: 'downloads/SET_SIZE_STORAGE', size: '12MB' }], 'downloads', { loading: true, sizeStorage: '12MB' }],
-    ['clear answers the misspelt request', [{ type: 'downalods/REQUEST_CLEAR' }, { type: 'downloads/CLEAR' }], 'downloads', { loading: false, downloads: [], sizeStorage: '0MB' }],
-    ['streaming switch', [{ type: 'downloads/SET_STREAMING', streaming: true }], 'downloads', { streaming: true }],
-    ['token null differs from the initial empty text', [{ type: 'auth/SET_TOKEN', token: null }], 'auth', { token: null, loading: false }],
-    ['failed user keeps the message', [{ type: 'auth/USER_REQUEST' }, { type: 'auth/FAILED_USER', error: new Error('401') }], 'auth', { loading: false, error: '401' }],
-    ['logout returns to the initial state', [{ type: 'auth/SET_TOKEN', token: 'abc' }, { type: 'auth/SET_IS_LOGGED_IN', isLoggedIn: true }, { type: 'auth/LOGOUT' }], 'auth', { token: '', isLoggedIn: false, loading: true }],
-    ['history keeps duplicates', [{ type: 'article/ADD_IN_HISTORY', id: 4 }, { type: 'article/ADD_IN_HISTORY', id: 4 }], 'article', { historyIds: [4, 4] }],
-    ['one remove drops every occurrence', [{ type: 'article/ADD_IN_HISTORY', id: 4 }, { type: 'article/ADD_IN_HISTORY', id: 5 }, { type: 'article/ADD_IN_HISTORY', id: 4 }, { type: 'article/REMOVE_FROM_HISTORY', id: 4 }], 'article', { historyIds: [5] }],
+    [
+      'cover proportion',
+      [setProportionIssues(120, 180)],
+      'settings',
+      { proportion: { width: 120, height: 180 } },
+    ],
+    [
+      'highlights keep their misspelt types',
+      [{ type: 'highligths/REQUEST_LIST' }, { type: 'highligths/LIST_LOADED', data: ['x'] }],
+      'highlights',
+      { highlights: ['x'], loading: false, error: false },
+    ],
+    [
+      'highlights failure',
+      [{ type: 'highligths/REQUEST_LIST' }, { type: 'highligths/LIST_FAILED' }],
+      'highlights',
+      { loading: false, error: true },
+    ],
+    [
+      'edition loaded',
+      [{ type: 'issues/REQUEST_ISSUE' }, { type: 'issues/ISSUE_LOADED', data: { product_id: 1 } }],
+      'issue',
+      { issue: { product_id: 1 }, loading: false },
+    ],
+    [
+      'recents failure keeps the error value',
+      [{ type: 'recents/LIST_FAILED', error: { code: 500 } }],
+      'recents',
+      { error: { code: 500 }, loading: false },
+    ],
+    [
+      'download list failure sets no error flag',
+      [{ type: 'downloads/REQUEST_LIST' }, { type: 'downloads/LIST_FAILED' }],
+      'downloads',
+      { loading: false, error: false },
+    ],
+    [
+      'storage size leaves loading raised',
+      [{ type: 'downloads/REQUEST_SIZE_STORAGE' }, { type: 'downloads/SET_SIZE_STORAGE', size: '12MB' }],
+      'downloads',
+      { loading: true, sizeStorage: '12MB' },
+    ],
+    [
+      'clear answers the misspelt request',
+      [{ type: 'downalods/REQUEST_CLEAR' }, { type: 'downloads/CLEAR' }],
+      'downloads',
+      { loading: false, downloads: [], sizeStorage: '0MB' },
+    ],
+    [
+      'streaming switch',
+      [{ type: 'downloads/SET_STREAMING', streaming: true }],
+      'downloads',
+      { streaming: true },
+    ],
+    [
+      'token null differs from the initial empty text',
+      [{ type: 'auth/SET_TOKEN', token: null }],
+      'auth',
+      { token: null, loading: false },
+    ],
+    [
+      'failed user keeps the message',
+      [{ type: 'auth/USER_REQUEST' }, { type: 'auth/FAILED_USER', error: new Error('401') }],
+      'auth',
+      { loading: false, error: '401' },
+    ],
+    [
+      'logout returns to the initial state',
+      [
+        { type: 'auth/SET_TOKEN', token: 'abc' },
+        { type: 'auth/SET_IS_LOGGED_IN', isLoggedIn: true },
+        { type: 'auth/LOGOUT' },
+      ],
+      'auth',
+      { token: '', isLoggedIn: false, loading: true },
+    ],
+    [
+      'history keeps duplicates',
+      [
+        { type: 'article/ADD_IN_HISTORY', id: 4 },
+        { type: 'article/ADD_IN_HISTORY', id: 4 },
+      ],
+      'article',
+      { historyIds: [4, 4] },
+    ],
+    [
+      'one remove drops every occurrence',
+      [
+        { type: 'article/ADD_IN_HISTORY', id: 4 },
+        { type: 'article/ADD_IN_HISTORY', id: 5 },
+        { type: 'article/ADD_IN_HISTORY', id: 4 },
+        { type: 'article/REMOVE_FROM_HISTORY', id: 4 },
+      ],
+      'article',
+      { historyIds: [5] },
+    ],
   ];
 
   it.each(cases)('%s', (_d, actions, slice, expected) => {

@@ -79,7 +79,10 @@ function messageOf(error: unknown): string | null {
   return String(error);
 }
 
-export function settingsReducer(state: SettingsState = settingsInitialState, action: AppAction): SettingsState {
+export function settingsReducer(
+  state: SettingsState = settingsInitialState,
+  action: AppAction,
+): SettingsState {
   switch (action.type) {
     case SETTINGS.LOADED:
       return { ...state, ...(action.data as Partial<SettingsState>) };
@@ -111,7 +114,10 @@ export const loadedOnboardVariabled = (data: OnboardVariables) => ({
   type: SETTINGS.LOADED_ONBOARD_VARIABLES,
   data,
 });
-export const failedOnboardVariabled = (error: unknown) => ({ type: SETTINGS.FAILED_ONBOARD_VARIABLES, error });
+export const failedOnboardVariabled = (error: unknown) => ({
+  type: SETTINGS.FAILED_ONBOARD_VARIABLES,
+  error,
+});
 export const loadingDeeplinkArticle = () => ({ type: SETTINGS.LOADING_DEEPLINK_ARTICLE });
 export const loadedDeeplinkArticle = () => ({ type: SETTINGS.LOADED_DEEPLINK_ARTICLE });
 export const setIsMobile = (isMobile: boolean) => ({ type: SETTINGS.SET_IS_MOBILE, isMobile });

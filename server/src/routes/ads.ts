@@ -23,9 +23,24 @@ interface Creative {
 
 /** House ads of Folheo itself, shown where a paid campaign would stand. */
 const CREATIVES: Creative[] = [
-  { id: 'assine', headline: 'Assine o Folheo', line: 'Mais de 30 revistas num só lugar', colors: ['#EB0F68', '#7a0a3a'] },
-  { id: 'offline', headline: 'Leia sem internet', line: 'Baixe a edição e leve com você', colors: ['#345292', '#16254a'] },
-  { id: 'favoritos', headline: 'Guarde o que gostou', line: 'Toque na estrela e monte sua lista', colors: ['#0f8a6b', '#07473a'] },
+  {
+    id: 'assine',
+    headline: 'Assine o Folheo',
+    line: 'Mais de 30 revistas num só lugar',
+    colors: ['#EB0F68', '#7a0a3a'],
+  },
+  {
+    id: 'offline',
+    headline: 'Leia sem internet',
+    line: 'Baixe a edição e leve com você',
+    colors: ['#345292', '#16254a'],
+  },
+  {
+    id: 'favoritos',
+    headline: 'Guarde o que gostou',
+    line: 'Toque na estrela e monte sua lista',
+    colors: ['#0f8a6b', '#07473a'],
+  },
 ];
 
 function creativeFor(unit: string): Creative {
@@ -59,29 +74,37 @@ function adSvg(c: Creative, width: number, height: number, scale: number): strin
 export const adRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
   const dir = path.join(ctx.settings.dataDir, `ads-v${GENERATOR_VERSION}`);
 
-  app.get<{ Querystring: { unit: string; size: string } }>('/ads/creative', {
-    schema: {
-      querystring: {
-        type: 'object',
-        properties: { unit: { type: 'string', minLength: 1, maxLength: 200 }, size: { type: 'string', maxLength: 20 } },
-        required: ['unit', 'size'],
+  app.get<{ Querystring: { unit: string; size: string } }>(
+    '/ads/creative',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            unit: { type: 'string', minLength: 1, maxLength: 200 },
+            size: { type: 'string', maxLength: 20 },
+          },
+          required: ['unit', 'size'],
+        },
       },
     },
-  }, async (request, reply) => {
-    const { unit, size } = request.query;
-    const dims = SIZES[size];
-    if (!dims) return sendJsonError(reply, 404, 'Formato de anúncio não suportado.');
-    const m = /^\/(\d{1,20})\/folheo\/[^\u0000-\u001f]{1,150}$/.exec(unit);
-    if (!m || m[1] !== ctx.settings.adNetworkCode) return sendJsonError(reply, 404, 'Bloco de anúncio desconhecido.');
-    const c = creativeFor(unit);
-    const origin = originOf(request);
-    return {
-      image: `${origin}/ads/images/${c.id}-${size}.png`,
-      click: `${origin}/ads/click/${c.id}`,
-      width: dims.width,
-      height: dims.height,
-    };
-  });
+    async (request, reply) => {
+      const { unit, size } = request.query;
+      const dims = SIZES[size];
+      if (!dims) return sendJsonError(reply, 404, 'Formato de anúncio não suportado.');
+      const m = /^\/(\d{1,20})\/folheo\/[^\u0000-\u001f]{1,150}$/.exec(unit);
+      if (!m || m[1] !== ctx.settings.adNetworkCode)
+        return sendJsonError(reply, 404, 'Bloco de anúncio desconhecido.');
+      const c = creativeFor(unit);
+      const origin = originOf(request);
+      return {
+        image: `${origin}/ads/images/${c.id}-${size}.png`,
+        click: `${origin}/ads/click/${c.id}`,
+        width: dims.width,
+        height: dims.height,
+      };
+    },
+  );
 
   app.get<{ Params: { name: string } }>('/ads/images/:name', async (request, reply) => {
     const m = /^([a-z]{1,20})-(\d{2,3}x\d{2,3})\.png$/.exec(request.params.name);
@@ -92,7 +115,9 @@ export const adRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx 
     if (!fs.existsSync(file)) {
       await fs.promises.mkdir(dir, { recursive: true });
       // Drawn at twice the slot size so that it stays sharp on dense screens.
-      const data = await sharp(Buffer.from(adSvg(c, dims.width, dims.height, 2))).png().toBuffer();
+      const data = await sharp(Buffer.from(adSvg(c, dims.width, dims.height, 2)))
+        .png()
+        .toBuffer();
       const tmp = `${file}.${process.pid}.${Date.now()}.tmp`;
       await fs.promises.writeFile(tmp, data);
       await fs.promises.rename(tmp, file);
@@ -103,7 +128,8 @@ export const adRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx 
   app.get<{ Params: { id: string } }>('/ads/click/:id', async (request, reply) => {
     const c = CREATIVES.find((x) => x.id === request.params.id);
     if (!c) return sendJsonError(reply, 404, 'Anúncio não encontrado.');
-    return reply.type('text/html; charset=utf-8').send(`<!doctype html><html lang="pt-BR"><head><meta charset="utf-8">
+    return reply.type('text/html; charset=utf-8')
+      .send(`<!doctype html><html lang="pt-BR"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(c.headline)}</title></head>
 <body style="font-family:system-ui,sans-serif;margin:40px;color:#1d2433"><h1 style="color:${c.colors[0]}">${escapeHtml(c.headline)}</h1>
 <p>${escapeHtml(c.line)}.</p><p>Anúncio da casa do servidor de demonstração do Folheo.</p></body></html>`);

@@ -3,7 +3,12 @@ import { issueToken } from '../auth';
 import type { Context } from '../context';
 import { httpError, originOf } from '../http';
 import {
-  articleFull, articleSummary, editionFull, editionSummary, magazineRecord, type Favourites,
+  articleFull,
+  articleSummary,
+  editionFull,
+  editionSummary,
+  magazineRecord,
+  type Favourites,
 } from '../records';
 import type { Edition, Magazine } from '../seed/catalogue';
 import { accountSession, favouritesOf, optionalSession } from '../session';
@@ -15,7 +20,12 @@ const tokenQuery = (extra: Record<string, unknown> = {}, required: string[] = []
   required,
 });
 
-const articleId = { anyOf: [{ type: 'integer', minimum: 1, maximum: 999999999 }, { type: 'string', pattern: '^[0-9]{1,9}$' }] };
+const articleId = {
+  anyOf: [
+    { type: 'integer', minimum: 1, maximum: 999999999 },
+    { type: 'string', pattern: '^[0-9]{1,9}$' },
+  ],
+};
 
 interface AccountRow {
   id: number;
@@ -28,7 +38,10 @@ interface AccountRow {
 }
 
 function fold(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 /** Accepts a magazine key with or without the "/magazine/" prefix. */
@@ -55,159 +68,240 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
     },
   }));
 
-  app.get<{ Querystring: { auth_token?: string } }>('/account', { schema: { querystring: tokenQuery() } }, async (request) => {
-    const accountId = accountSession(ctx, request.query.auth_token);
-    const row = db.prepare('SELECT * FROM accounts WHERE id = ?').get(accountId) as AccountRow | undefined;
-    if (!row) throw httpError(404, 'Conta não encontrada.');
-    return {
-      id: row.id,
-      ...(row.name ? { name: row.name } : {}),
-      email: row.email,
-      mixpanel_id: row.mixpanel_id,
-      subscription: { type: row.subscription_type, status: row.subscription_status },
-      subscription_status: row.subscription_status,
-    };
-  });
-
-  app.post('/account/reset_password', {
-    schema: { body: { type: 'object', properties: { email: text(254) }, required: ['email'] } },
-  }, async () => ({
-    // The same answer whether or not the address has an account, so it cannot be used to probe for accounts.
-    message: 'Se o e-mail estiver cadastrado, enviaremos as instruções para redefinir a senha.',
-  }));
-
-  app.post('/login', { schema: { querystring: tokenQuery(), body: { type: 'object', maxProperties: 20 } } }, async () => ({
-    auth_token: issueToken(db, null),
-  }));
-
-  app.get<{ Querystring: { auth_token?: string } }>('/highlights', { schema: { querystring: tokenQuery() } }, async (request) => {
-    const fav = favouritesOf(ctx, optionalSession(ctx, request.query.auth_token));
-    const origin = originOf(request);
-    return catalogue.highlights.map((s) => ({
-      name: s.name,
-      articles: s.articleIds.map((id) => articleSummary(catalogue.articles.get(id)!, origin, fav, 'both')),
-    }));
-  });
-
-  app.get<{ Querystring: { auth_token?: string } }>('/magazines', {
-    schema: { querystring: tokenQuery({ thumbnail_hd: text(10) }) },
-  }, async (request) => {
-    optionalSession(ctx, request.query.auth_token);
-    const origin = originOf(request);
-    return { total: catalogue.magazines.length, titles: catalogue.magazines.map((m) => magazineRecord(m, origin)) };
-  });
-
-  app.get<{ Querystring: { auth_token?: string; magazine_hrefs: string; thumbnail_hd?: string } }>('/magazines/issues', {
-    schema: { querystring: tokenQuery({ magazine_hrefs: text(2000), thumbnail_hd: text(10) }, ['magazine_hrefs']) },
-  }, async (request) => {
-    const fav = favouritesOf(ctx, optionalSession(ctx, request.query.auth_token));
-    const refs = request.query.magazine_hrefs.split(',').filter((r) => r !== '');
-    const magazines = refs.map((r) => magazineByRef(ctx, r));
-    if (magazines.length === 0 || magazines.some((m) => !m)) throw httpError(404, 'Revista não encontrada.');
-    const origin = originOf(request);
-    const hd = request.query.thumbnail_hd === 'true';
-    return magazines.flatMap((m) => m!.editions.map((e) => editionSummary(e, origin, fav, hd)));
-  });
-
-  app.get<{ Querystring: { auth_token?: string; meta_key: string; meta_value: string } }>('/magazines/issue', {
-    schema: {
-      querystring: tokenQuery({ meta_key: { type: 'string', enum: ['content_id'] }, meta_value: text(100) }, ['meta_key', 'meta_value']),
+  app.get<{ Querystring: { auth_token?: string } }>(
+    '/account',
+    { schema: { querystring: tokenQuery() } },
+    async (request) => {
+      const accountId = accountSession(ctx, request.query.auth_token);
+      const row = db.prepare('SELECT * FROM accounts WHERE id = ?').get(accountId) as AccountRow | undefined;
+      if (!row) throw httpError(404, 'Conta não encontrada.');
+      return {
+        id: row.id,
+        ...(row.name ? { name: row.name } : {}),
+        email: row.email,
+        mixpanel_id: row.mixpanel_id,
+        subscription: { type: row.subscription_type, status: row.subscription_status },
+        subscription_status: row.subscription_status,
+      };
     },
-  }, async (request) => {
-    const fav = favouritesOf(ctx, optionalSession(ctx, request.query.auth_token));
-    const edition = editionByKey(ctx, request.query.meta_value);
-    // An unknown edition is an empty answer, which the edition screen shows as "not found".
-    if (!edition) return [];
-    return editionFull(edition, catalogue, originOf(request), fav);
-  });
+  );
 
-  app.get<{ Querystring: { auth_token?: string; thumbnail_hd?: string } }>('/magazines/recents', {
-    schema: { querystring: tokenQuery({ thumbnail_hd: text(10) }) },
-  }, async (request) => {
-    const fav = favouritesOf(ctx, optionalSession(ctx, request.query.auth_token));
-    const origin = originOf(request);
-    const hd = request.query.thumbnail_hd === 'true';
-    return catalogue.recents.map((e) => ({ ...editionSummary(e, origin, fav, hd), interest: e.magazine.interest }));
-  });
-
-  app.get<{ Querystring: { auth_token?: string; q: string } }>('/magazines/search', {
-    schema: { querystring: tokenQuery({ q: { type: 'string', minLength: 1, maxLength: 200 } }, ['q']) },
-  }, async (request) => {
-    const fav = favouritesOf(ctx, optionalSession(ctx, request.query.auth_token));
-    const term = fold(request.query.q.trim());
-    if (term.length === 0) throw httpError(400, 'Informe um termo de busca.');
-    const origin = originOf(request);
-    const articles = [];
-    for (const a of catalogue.articles.values()) {
-      if (fold(a.title).includes(term) || (a.call && fold(a.call).includes(term))) {
-        articles.push(articleSummary(a, origin, fav, 'id'));
-        if (articles.length >= 60) break;
-      }
-    }
-    const issues = [];
-    for (const e of catalogue.editionsByContentId.values()) {
-      if (fold(e.title).includes(term)) {
-        issues.push(editionSummary(e, origin, fav));
-        if (issues.length >= 40) break;
-      }
-    }
-    return { articles, issues };
-  });
-
-  app.get<{ Params: { id: string }; Querystring: { auth_token?: string } }>('/articles/:id', {
-    schema: { params: { type: 'object', properties: { id: { type: 'string', pattern: '^[0-9]{1,9}$' } } }, querystring: tokenQuery() },
-  }, async (request) => {
-    const fav = favouritesOf(ctx, optionalSession(ctx, request.query.auth_token));
-    const article = catalogue.articles.get(Number(request.params.id));
-    if (!article) throw httpError(404, 'Artigo não encontrado.');
-    return articleFull(article, originOf(request), fav);
-  });
-
-  app.get<{ Params: { ref: string }; Querystring: { auth_token?: string } }>('/articles/associated/:ref', {
-    schema: { params: { type: 'object', properties: { ref: text(100) } }, querystring: tokenQuery() },
-  }, async (request) => {
-    const fav = favouritesOf(ctx, optionalSession(ctx, request.query.auth_token));
-    const magazine = magazineByRef(ctx, request.params.ref);
-    if (!magazine) throw httpError(404, 'Revista não encontrada.');
-    const origin = originOf(request);
-    const ids = magazine.editions.slice(0, 2).flatMap((e) => e.articleIds).slice(0, 26);
-    return ids.map((id, i) => {
-      const { id: _id, cover_img, thumbnail, ...rest } = articleSummary(catalogue.articles.get(id)!, origin, fav, 'both');
-      // One item without pictures in each list: the app leaves such items out.
-      return i === 3 ? rest : { ...rest, cover_img, thumbnail };
-    });
-  });
-
-  app.post<{ Querystring: { auth_token?: string }; Body: { ids: (number | string)[] } }>('/articles', {
-    schema: {
-      querystring: tokenQuery(),
-      body: { type: 'object', properties: { ids: { type: 'array', maxItems: 500, items: articleId } }, required: ['ids'] },
+  app.post(
+    '/account/reset_password',
+    {
+      schema: { body: { type: 'object', properties: { email: text(254) }, required: ['email'] } },
     },
-  }, async (request) => {
-    const fav = favouritesOf(ctx, optionalSession(ctx, request.query.auth_token));
-    const origin = originOf(request);
-    const seen = new Set<number>();
-    const out = [];
-    for (const raw of request.body.ids) {
-      const id = Number(raw);
-      const article = catalogue.articles.get(id);
-      if (article && !seen.has(id)) {
-        seen.add(id);
-        out.push(articleSummary(article, origin, fav, 'id'));
+    async () => ({
+      // The same answer whether or not the address has an account, so it cannot be used to probe for accounts.
+      message: 'Se o e-mail estiver cadastrado, enviaremos as instruções para redefinir a senha.',
+    }),
+  );
+
+  app.post(
+    '/login',
+    { schema: { querystring: tokenQuery(), body: { type: 'object', maxProperties: 20 } } },
+    async () => ({
+      auth_token: issueToken(db, null),
+    }),
+  );
+
+  app.get<{ Querystring: { auth_token?: string } }>(
+    '/highlights',
+    { schema: { querystring: tokenQuery() } },
+    async (request) => {
+      const fav = favouritesOf(ctx, optionalSession(ctx, request.query.auth_token));
+      const origin = originOf(request);
+      return catalogue.highlights.map((s) => ({
+        name: s.name,
+        articles: s.articleIds.map((id) => articleSummary(catalogue.articles.get(id)!, origin, fav, 'both')),
+      }));
+    },
+  );
+
+  app.get<{ Querystring: { auth_token?: string } }>(
+    '/magazines',
+    {
+      schema: { querystring: tokenQuery({ thumbnail_hd: text(10) }) },
+    },
+    async (request) => {
+      optionalSession(ctx, request.query.auth_token);
+      const origin = originOf(request);
+      return {
+        total: catalogue.magazines.length,
+        titles: catalogue.magazines.map((m) => magazineRecord(m, origin)),
+      };
+    },
+  );
+
+  app.get<{ Querystring: { auth_token?: string; magazine_hrefs: string; thumbnail_hd?: string } }>(
+    '/magazines/issues',
+    {
+      schema: {
+        querystring: tokenQuery({ magazine_hrefs: text(2000), thumbnail_hd: text(10) }, ['magazine_hrefs']),
+      },
+    },
+    async (request) => {
+      const fav = favouritesOf(ctx, optionalSession(ctx, request.query.auth_token));
+      const refs = request.query.magazine_hrefs.split(',').filter((r) => r !== '');
+      const magazines = refs.map((r) => magazineByRef(ctx, r));
+      if (magazines.length === 0 || magazines.some((m) => !m))
+        throw httpError(404, 'Revista não encontrada.');
+      const origin = originOf(request);
+      const hd = request.query.thumbnail_hd === 'true';
+      return magazines.flatMap((m) => m!.editions.map((e) => editionSummary(e, origin, fav, hd)));
+    },
+  );
+
+  app.get<{ Querystring: { auth_token?: string; meta_key: string; meta_value: string } }>(
+    '/magazines/issue',
+    {
+      schema: {
+        querystring: tokenQuery(
+          { meta_key: { type: 'string', enum: ['content_id'] }, meta_value: text(100) },
+          ['meta_key', 'meta_value'],
+        ),
+      },
+    },
+    async (request) => {
+      const fav = favouritesOf(ctx, optionalSession(ctx, request.query.auth_token));
+      const edition = editionByKey(ctx, request.query.meta_value);
+      // An unknown edition is an empty answer, which the edition screen shows as "not found".
+      if (!edition) return [];
+      return editionFull(edition, catalogue, originOf(request), fav);
+    },
+  );
+
+  app.get<{ Querystring: { auth_token?: string; thumbnail_hd?: string } }>(
+    '/magazines/recents',
+    {
+      schema: { querystring: tokenQuery({ thumbnail_hd: text(10) }) },
+    },
+    async (request) => {
+      const fav = favouritesOf(ctx, optionalSession(ctx, request.query.auth_token));
+      const origin = originOf(request);
+      const hd = request.query.thumbnail_hd === 'true';
+      return catalogue.recents.map((e) => ({
+        ...editionSummary(e, origin, fav, hd),
+        interest: e.magazine.interest,
+      }));
+    },
+  );
+
+  app.get<{ Querystring: { auth_token?: string; q: string } }>(
+    '/magazines/search',
+    {
+      schema: { querystring: tokenQuery({ q: { type: 'string', minLength: 1, maxLength: 200 } }, ['q']) },
+    },
+    async (request) => {
+      const fav = favouritesOf(ctx, optionalSession(ctx, request.query.auth_token));
+      const term = fold(request.query.q.trim());
+      if (term.length === 0) throw httpError(400, 'Informe um termo de busca.');
+      const origin = originOf(request);
+      const articles = [];
+      for (const a of catalogue.articles.values()) {
+        if (fold(a.title).includes(term) || (a.call && fold(a.call).includes(term))) {
+          articles.push(articleSummary(a, origin, fav, 'id'));
+          if (articles.length >= 60) break;
+        }
       }
-    }
-    return out;
-  });
+      const issues = [];
+      for (const e of catalogue.editionsByContentId.values()) {
+        if (fold(e.title).includes(term)) {
+          issues.push(editionSummary(e, origin, fav));
+          if (issues.length >= 40) break;
+        }
+      }
+      return { articles, issues };
+    },
+  );
+
+  app.get<{ Params: { id: string }; Querystring: { auth_token?: string } }>(
+    '/articles/:id',
+    {
+      schema: {
+        params: { type: 'object', properties: { id: { type: 'string', pattern: '^[0-9]{1,9}$' } } },
+        querystring: tokenQuery(),
+      },
+    },
+    async (request) => {
+      const fav = favouritesOf(ctx, optionalSession(ctx, request.query.auth_token));
+      const article = catalogue.articles.get(Number(request.params.id));
+      if (!article) throw httpError(404, 'Artigo não encontrado.');
+      return articleFull(article, originOf(request), fav);
+    },
+  );
+
+  app.get<{ Params: { ref: string }; Querystring: { auth_token?: string } }>(
+    '/articles/associated/:ref',
+    {
+      schema: { params: { type: 'object', properties: { ref: text(100) } }, querystring: tokenQuery() },
+    },
+    async (request) => {
+      const fav = favouritesOf(ctx, optionalSession(ctx, request.query.auth_token));
+      const magazine = magazineByRef(ctx, request.params.ref);
+      if (!magazine) throw httpError(404, 'Revista não encontrada.');
+      const origin = originOf(request);
+      const ids = magazine.editions
+        .slice(0, 2)
+        .flatMap((e) => e.articleIds)
+        .slice(0, 26);
+      return ids.map((id, i) => {
+        const {
+          id: _id,
+          cover_img,
+          thumbnail,
+          ...rest
+        } = articleSummary(catalogue.articles.get(id)!, origin, fav, 'both');
+        // One item without pictures in each list: the app leaves such items out.
+        return i === 3 ? rest : { ...rest, cover_img, thumbnail };
+      });
+    },
+  );
+
+  app.post<{ Querystring: { auth_token?: string }; Body: { ids: (number | string)[] } }>(
+    '/articles',
+    {
+      schema: {
+        querystring: tokenQuery(),
+        body: {
+          type: 'object',
+          properties: { ids: { type: 'array', maxItems: 500, items: articleId } },
+          required: ['ids'],
+        },
+      },
+    },
+    async (request) => {
+      const fav = favouritesOf(ctx, optionalSession(ctx, request.query.auth_token));
+      const origin = originOf(request);
+      const seen = new Set<number>();
+      const out = [];
+      for (const raw of request.body.ids) {
+        const id = Number(raw);
+        const article = catalogue.articles.get(id);
+        if (article && !seen.has(id)) {
+          seen.add(id);
+          out.push(articleSummary(article, origin, fav, 'id'));
+        }
+      }
+      return out;
+    },
+  );
 
   // Favourite articles: the list answers ids, as numbers, or as digit texts when any was recorded as text.
-  app.get<{ Querystring: { auth_token?: string } }>('/favorites/articles', { schema: { querystring: tokenQuery() } }, async (request) => {
-    const accountId = accountSession(ctx, request.query.auth_token);
-    const rows = db
-      .prepare('SELECT article_id, as_text FROM favorite_articles WHERE account_id = ? ORDER BY created_at DESC, rowid DESC')
-      .all(accountId) as { article_id: number; as_text: number }[];
-    const asText = rows.some((r) => r.as_text === 1);
-    return rows.map((r) => (asText ? String(r.article_id) : r.article_id));
-  });
+  app.get<{ Querystring: { auth_token?: string } }>(
+    '/favorites/articles',
+    { schema: { querystring: tokenQuery() } },
+    async (request) => {
+      const accountId = accountSession(ctx, request.query.auth_token);
+      const rows = db
+        .prepare(
+          'SELECT article_id, as_text FROM favorite_articles WHERE account_id = ? ORDER BY created_at DESC, rowid DESC',
+        )
+        .all(accountId) as { article_id: number; as_text: number }[];
+      const asText = rows.some((r) => r.as_text === 1);
+      return rows.map((r) => (asText ? String(r.article_id) : r.article_id));
+    },
+  );
 
   const favArticleBody = {
     type: 'object',
@@ -215,42 +309,58 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
     required: ['highlight_id'],
   };
 
-  app.post<{ Body: { highlight_id: number | string; auth_token?: string | null } }>('/favorites/articles', {
-    schema: { body: favArticleBody },
-  }, async (request) => {
-    const accountId = accountSession(ctx, request.body.auth_token);
-    const id = Number(request.body.highlight_id);
-    if (!catalogue.articles.has(id)) throw httpError(404, 'Artigo não encontrado.');
-    db.prepare(
-      'INSERT INTO favorite_articles (account_id, article_id, as_text, created_at) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING',
-    ).run(accountId, id, typeof request.body.highlight_id === 'string' ? 1 : 0, Date.now());
-    return { message: 'Artigo adicionado aos favoritos.', highlight_id: id, favorited: true };
-  });
+  app.post<{ Body: { highlight_id: number | string; auth_token?: string | null } }>(
+    '/favorites/articles',
+    {
+      schema: { body: favArticleBody },
+    },
+    async (request) => {
+      const accountId = accountSession(ctx, request.body.auth_token);
+      const id = Number(request.body.highlight_id);
+      if (!catalogue.articles.has(id)) throw httpError(404, 'Artigo não encontrado.');
+      db.prepare(
+        'INSERT INTO favorite_articles (account_id, article_id, as_text, created_at) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING',
+      ).run(accountId, id, typeof request.body.highlight_id === 'string' ? 1 : 0, Date.now());
+      return { message: 'Artigo adicionado aos favoritos.', highlight_id: id, favorited: true };
+    },
+  );
 
-  app.delete<{ Body: { highlight_id: number | string; auth_token?: string | null } }>('/favorites/articles', {
-    schema: { body: favArticleBody },
-  }, async (request) => {
-    const accountId = accountSession(ctx, request.body.auth_token);
-    const id = Number(request.body.highlight_id);
-    db.prepare('DELETE FROM favorite_articles WHERE account_id = ? AND article_id = ?').run(accountId, id);
-    return { message: 'Artigo removido dos favoritos.', highlight_id: id, favorited: false };
-  });
+  app.delete<{ Body: { highlight_id: number | string; auth_token?: string | null } }>(
+    '/favorites/articles',
+    {
+      schema: { body: favArticleBody },
+    },
+    async (request) => {
+      const accountId = accountSession(ctx, request.body.auth_token);
+      const id = Number(request.body.highlight_id);
+      db.prepare('DELETE FROM favorite_articles WHERE account_id = ? AND article_id = ?').run(accountId, id);
+      return { message: 'Artigo removido dos favoritos.', highlight_id: id, favorited: false };
+    },
+  );
 
   const favouriteEditions = (accountId: number): Edition[] => {
     const rows = db
-      .prepare('SELECT product_id FROM favorite_issues WHERE account_id = ? ORDER BY created_at DESC, rowid DESC')
+      .prepare(
+        'SELECT product_id FROM favorite_issues WHERE account_id = ? ORDER BY created_at DESC, rowid DESC',
+      )
       .all(accountId) as { product_id: string }[];
-    return rows.map((r) => catalogue.editionsByProductId.get(r.product_id)).filter((e): e is Edition => e !== undefined);
+    return rows
+      .map((r) => catalogue.editionsByProductId.get(r.product_id))
+      .filter((e): e is Edition => e !== undefined);
   };
 
-  app.get<{ Querystring: { auth_token?: string } }>('/favorites/issues', {
-    schema: { querystring: tokenQuery({ favorited: text(10) }) },
-  }, async (request) => {
-    const accountId = accountSession(ctx, request.query.auth_token);
-    const fav: Favourites = favouritesOf(ctx, { guest: false, accountId });
-    const origin = originOf(request);
-    return favouriteEditions(accountId).map((e) => editionSummary(e, origin, fav));
-  });
+  app.get<{ Querystring: { auth_token?: string } }>(
+    '/favorites/issues',
+    {
+      schema: { querystring: tokenQuery({ favorited: text(10) }) },
+    },
+    async (request) => {
+      const accountId = accountSession(ctx, request.query.auth_token);
+      const fav: Favourites = favouritesOf(ctx, { guest: false, accountId });
+      const origin = originOf(request);
+      return favouriteEditions(accountId).map((e) => editionSummary(e, origin, fav));
+    },
+  );
 
   const favIssueBody = {
     type: 'object',
@@ -258,53 +368,68 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
     required: ['product_id'],
   };
 
-  app.post<{ Body: { product_id: string; auth_token?: string | null } }>('/favorites/issues', {
-    schema: { body: favIssueBody },
-  }, async (request) => {
-    const accountId = accountSession(ctx, request.body.auth_token);
-    const edition = editionByKey(ctx, request.body.product_id);
-    if (!edition) throw httpError(404, 'Edição não encontrada.');
-    db.prepare('INSERT INTO favorite_issues (account_id, product_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING').run(
-      accountId, edition.productId, Date.now(),
-    );
-    return { message: 'Edição adicionada aos favoritos.', product_id: edition.productId, favorited: true };
-  });
+  app.post<{ Body: { product_id: string; auth_token?: string | null } }>(
+    '/favorites/issues',
+    {
+      schema: { body: favIssueBody },
+    },
+    async (request) => {
+      const accountId = accountSession(ctx, request.body.auth_token);
+      const edition = editionByKey(ctx, request.body.product_id);
+      if (!edition) throw httpError(404, 'Edição não encontrada.');
+      db.prepare(
+        'INSERT INTO favorite_issues (account_id, product_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+      ).run(accountId, edition.productId, Date.now());
+      return { message: 'Edição adicionada aos favoritos.', product_id: edition.productId, favorited: true };
+    },
+  );
 
-  app.delete<{ Body: { product_id: string; auth_token?: string | null } }>('/favorites/issues', {
-    schema: { body: favIssueBody },
-  }, async (request) => {
-    const accountId = accountSession(ctx, request.body.auth_token);
-    const productId = editionByKey(ctx, request.body.product_id)?.productId ?? request.body.product_id;
-    db.prepare('DELETE FROM favorite_issues WHERE account_id = ? AND product_id = ?').run(accountId, productId);
-    return { message: 'Edição removida dos favoritos.', product_id: productId, favorited: false };
-  });
+  app.delete<{ Body: { product_id: string; auth_token?: string | null } }>(
+    '/favorites/issues',
+    {
+      schema: { body: favIssueBody },
+    },
+    async (request) => {
+      const accountId = accountSession(ctx, request.body.auth_token);
+      const productId = editionByKey(ctx, request.body.product_id)?.productId ?? request.body.product_id;
+      db.prepare('DELETE FROM favorite_issues WHERE account_id = ? AND product_id = ?').run(
+        accountId,
+        productId,
+      );
+      return { message: 'Edição removida dos favoritos.', product_id: productId, favorited: false };
+    },
+  );
 
   // The favourite editions travel in the body, so this one route takes a larger body.
-  app.post<{ Querystring: { auth_token?: string }; Body: { issues: Record<string, unknown>[] } }>('/magazines/favorites', {
-    bodyLimit: 1024 * 1024,
-    schema: {
-      querystring: tokenQuery(),
-      body: {
-        type: 'object',
-        properties: { issues: { type: 'array', maxItems: 1000, items: { type: 'object' } } },
-        required: ['issues'],
+  app.post<{ Querystring: { auth_token?: string }; Body: { issues: Record<string, unknown>[] } }>(
+    '/magazines/favorites',
+    {
+      bodyLimit: 1024 * 1024,
+      schema: {
+        querystring: tokenQuery(),
+        body: {
+          type: 'object',
+          properties: { issues: { type: 'array', maxItems: 1000, items: { type: 'object' } } },
+          required: ['issues'],
+        },
       },
     },
-  }, async (request) => {
-    accountSession(ctx, request.query.auth_token);
-    const origin = originOf(request);
-    const seen = new Set<string>();
-    const out = [];
-    for (const issue of request.body.issues) {
-      const key = [issue.product_id, issue.content_id].find((v): v is string => typeof v === 'string');
-      const magazine =
-        (key ? editionByKey(ctx, key)?.magazine : undefined) ??
-        (typeof issue.magazine_href === 'string' ? magazineByRef(ctx, issue.magazine_href) : undefined);
-      if (magazine && !seen.has(magazine.slug)) {
-        seen.add(magazine.slug);
-        out.push(magazineRecord(magazine, origin));
+    async (request) => {
+      accountSession(ctx, request.query.auth_token);
+      const origin = originOf(request);
+      const seen = new Set<string>();
+      const out = [];
+      for (const issue of request.body.issues) {
+        const key = [issue.product_id, issue.content_id].find((v): v is string => typeof v === 'string');
+        const magazine =
+          (key ? editionByKey(ctx, key)?.magazine : undefined) ??
+          (typeof issue.magazine_href === 'string' ? magazineByRef(ctx, issue.magazine_href) : undefined);
+        if (magazine && !seen.has(magazine.slug)) {
+          seen.add(magazine.slug);
+          out.push(magazineRecord(magazine, origin));
+        }
       }
-    }
-    return out;
-  });
+      return out;
+    },
+  );
 };

@@ -18,9 +18,15 @@ export const devRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
   });
 
   app.get('/info', async () => ({
-    large_edition: { product_id: ctx.catalogue.largeEdition.productId, bytes_about: ctx.settings.largePdfBytes },
+    large_edition: {
+      product_id: ctx.catalogue.largeEdition.productId,
+      bytes_about: ctx.settings.largePdfBytes,
+    },
     empty_edition: { product_id: ctx.catalogue.emptyEdition.productId },
-    editions_without_product_id: [...ctx.catalogue.editionsByContentId.values()].filter((e) => e.omitProductId).slice(0, 5).map((e) => e.contentId),
+    editions_without_product_id: [...ctx.catalogue.editionsByContentId.values()]
+      .filter((e) => e.omitProductId)
+      .slice(0, 5)
+      .map((e) => e.contentId),
     vivo_number: VIVO_DEMO_NUMBER,
     brisanet_customer: BRISANET_DEMO_CUSTOMER.login,
   }));
@@ -32,25 +38,39 @@ export const devRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
   });
   app.delete('/remote-config', async () => resetRemoteConfig(ctx.db));
 
-  app.post<{ Body: { token: string } }>('/tokens/expire', {
-    schema: { body: { type: 'object', properties: { token: { type: 'string', minLength: 1, maxLength: 300 } }, required: ['token'] } },
-  }, async (request, reply) => {
-    if (!expireToken(ctx.db, request.body.token)) return sendJsonError(reply, 404, 'Token desconhecido.');
-    return { message: 'Token expirado.' };
-  });
+  app.post<{ Body: { token: string } }>(
+    '/tokens/expire',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: { token: { type: 'string', minLength: 1, maxLength: 300 } },
+          required: ['token'],
+        },
+      },
+    },
+    async (request, reply) => {
+      if (!expireToken(ctx.db, request.body.token)) return sendJsonError(reply, 404, 'Token desconhecido.');
+      return { message: 'Token expirado.' };
+    },
+  );
 
-  app.get<{ Querystring: { phone?: string } }>('/last-pin', {
-    schema: { querystring: { type: 'object', properties: { phone: { type: 'string', maxLength: 40 } } } },
-  }, async (request, reply) => {
-    if (request.query.phone) {
-      const phone = normalisePhone(request.query.phone);
-      const entry = ctx.pins.get(phone);
-      if (!entry) return sendJsonError(reply, 404, 'Nenhum PIN pendente para este número.');
-      return { phone, pin: entry.pin };
-    }
-    if (!ctx.lastPin) return sendJsonError(reply, 404, 'Nenhum PIN foi pedido.');
-    return ctx.lastPin;
-  });
+  app.get<{ Querystring: { phone?: string } }>(
+    '/last-pin',
+    {
+      schema: { querystring: { type: 'object', properties: { phone: { type: 'string', maxLength: 40 } } } },
+    },
+    async (request, reply) => {
+      if (request.query.phone) {
+        const phone = normalisePhone(request.query.phone);
+        const entry = ctx.pins.get(phone);
+        if (!entry) return sendJsonError(reply, 404, 'Nenhum PIN pendente para este número.');
+        return { phone, pin: entry.pin };
+      }
+      if (!ctx.lastPin) return sendJsonError(reply, 404, 'Nenhum PIN foi pedido.');
+      return ctx.lastPin;
+    },
+  );
 
   const lists: [string, RecordKind][] = [
     ['/usage-events', 'usage-event'],
@@ -65,42 +85,55 @@ export const devRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
     });
   }
 
-  app.post<{ Body: { token?: string; title: string; body: string; data?: Record<string, string> } }>('/push', {
-    schema: {
-      body: {
-        type: 'object',
-        properties: {
-          token: { type: 'string', maxLength: 256 },
-          title: { type: 'string', maxLength: 200 },
-          body: { type: 'string', maxLength: 1000 },
-          data: { type: 'object', maxProperties: 20, additionalProperties: { type: 'string', maxLength: 500 } },
+  app.post<{ Body: { token?: string; title: string; body: string; data?: Record<string, string> } }>(
+    '/push',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            token: { type: 'string', maxLength: 256 },
+            title: { type: 'string', maxLength: 200 },
+            body: { type: 'string', maxLength: 1000 },
+            data: {
+              type: 'object',
+              maxProperties: 20,
+              additionalProperties: { type: 'string', maxLength: 500 },
+            },
+          },
+          required: ['title', 'body'],
         },
-        required: ['title', 'body'],
       },
     },
-  }, async (request, reply) => {
-    const { token, title, body, data } = request.body;
-    if (token !== undefined && !ctx.push.isRegistered(token)) return sendJsonError(reply, 404, 'Dispositivo não registrado.');
-    const devices = ctx.push.send({ title, body, data: data ?? {} }, token);
-    return { message: 'ok', devices };
-  });
+    async (request, reply) => {
+      const { token, title, body, data } = request.body;
+      if (token !== undefined && !ctx.push.isRegistered(token))
+        return sendJsonError(reply, 404, 'Dispositivo não registrado.');
+      const devices = ctx.push.send({ title, body, data: data ?? {} }, token);
+      return { message: 'ok', devices };
+    },
+  );
 
-  app.post<{ Body: { latencyMs?: number; errorRate?: number; pdfCutAfterBytes?: number | null } }>('/faults', {
-    schema: {
-      body: {
-        type: 'object',
-        additionalProperties: false,
-        properties: {
-          latencyMs: { type: 'integer', minimum: 0, maximum: 30000 },
-          errorRate: { type: 'number', minimum: 0, maximum: 1 },
-          pdfCutAfterBytes: { type: ['integer', 'null'], minimum: 0 },
+  app.post<{ Body: { latencyMs?: number; errorRate?: number; pdfCutAfterBytes?: number | null } }>(
+    '/faults',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          properties: {
+            latencyMs: { type: 'integer', minimum: 0, maximum: 30000 },
+            errorRate: { type: 'number', minimum: 0, maximum: 1 },
+            pdfCutAfterBytes: { type: ['integer', 'null'], minimum: 0 },
+          },
         },
       },
     },
-  }, async (request) => {
-    Object.assign(ctx.faults, request.body);
-    return ctx.faults;
-  });
+    async (request) => {
+      Object.assign(ctx.faults, request.body);
+      return ctx.faults;
+    },
+  );
   app.delete('/faults', async () => {
     Object.assign(ctx.faults, noFaults());
     return ctx.faults;

@@ -44,8 +44,10 @@ button{margin-top:20px;width:100%;padding:12px;border:0;border-radius:8px;backgr
 
 /** Answers whether the authorisation request names our client and its registered return address. */
 function checkRequest(ctx: Context, p: AuthParams): string | null {
-  if (!p.client_id || !safeEqual(p.client_id, ctx.settings.clientId)) return 'Aplicativo desconhecido (client_id inválido).';
-  if (p.redirect_uri !== ctx.settings.redirectUri) return 'Endereço de retorno não autorizado (redirect_uri inválido).';
+  if (!p.client_id || !safeEqual(p.client_id, ctx.settings.clientId))
+    return 'Aplicativo desconhecido (client_id inválido).';
+  if (p.redirect_uri !== ctx.settings.redirectUri)
+    return 'Endereço de retorno não autorizado (redirect_uri inválido).';
   if (p.response_type !== 'code') return 'Tipo de resposta não suportado (response_type deve ser code).';
   if (!p.state) return 'Parâmetro state ausente.';
   return null;
@@ -58,12 +60,15 @@ function formPage(ctx: Context, p: AuthParams, error?: string): string {
   const hint = ctx.settings.devEndpoints
     ? `<p class="hint">Conta de demonstração: ${escapeHtml(BRISANET_DEMO_CUSTOMER.login)} / ${escapeHtml(BRISANET_DEMO_CUSTOMER.password)}</p>`
     : '';
-  return page('Brisanet — Entrar', `<h1>Brisanet</h1><p>Entre com sua conta de cliente para continuar no Folheo.</p>
+  return page(
+    'Brisanet — Entrar',
+    `<h1>Brisanet</h1><p>Entre com sua conta de cliente para continuar no Folheo.</p>
 ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 <form method="post" action="/oauth2/auth">${hidden}
 <label for="login">Usuário</label><input id="login" name="login" autocomplete="username" required value="${escapeHtml(p.login ?? '')}">
 <label for="password">Senha</label><input id="password" name="password" type="password" autocomplete="current-password" required>
-<button type="submit">Entrar</button></form>${hint}`);
+<button type="submit">Entrar</button></form>${hint}`,
+  );
 }
 
 function html(reply: FastifyReply, status: number, body: string): FastifyReply {
@@ -71,27 +76,56 @@ function html(reply: FastifyReply, status: number, body: string): FastifyReply {
 }
 
 export const oauthRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
-  app.get<{ Querystring: AuthParams }>('/oauth2/auth', { schema: { querystring: paramsSchema } }, async (request, reply) => {
-    const problem = checkRequest(ctx, request.query);
-    // A request we cannot verify is never sent back anywhere: the error shows here.
-    if (problem) return html(reply, 400, page('Brisanet — Erro', `<h1>Não foi possível continuar</h1><p class="error">${escapeHtml(problem)}</p>`));
-    return html(reply, 200, formPage(ctx, request.query));
-  });
+  app.get<{ Querystring: AuthParams }>(
+    '/oauth2/auth',
+    { schema: { querystring: paramsSchema } },
+    async (request, reply) => {
+      const problem = checkRequest(ctx, request.query);
+      // A request we cannot verify is never sent back anywhere: the error shows here.
+      if (problem)
+        return html(
+          reply,
+          400,
+          page(
+            'Brisanet — Erro',
+            `<h1>Não foi possível continuar</h1><p class="error">${escapeHtml(problem)}</p>`,
+          ),
+        );
+      return html(reply, 200, formPage(ctx, request.query));
+    },
+  );
 
-  app.post<{ Body: AuthParams }>('/oauth2/auth', { schema: { body: paramsSchema } }, async (request, reply) => {
-    const p = request.body ?? {};
-    const problem = checkRequest(ctx, p);
-    if (problem) return html(reply, 400, page('Brisanet — Erro', `<h1>Não foi possível continuar</h1><p class="error">${escapeHtml(problem)}</p>`));
-    const row = ctx.db.prepare('SELECT password_hash, crm_code FROM brisanet_customers WHERE login = ?').get((p.login ?? '').trim()) as
-      | { password_hash: string; crm_code: string }
-      | undefined;
-    if (!row || !verifyPassword(p.password ?? '', row.password_hash)) {
-      return html(reply, 401, formPage(ctx, p, 'Usuário ou senha incorretos.'));
-    }
-    const code = crypto.randomBytes(24).toString('base64url');
-    ctx.oauthCodes.set(code, { crmCode: row.crm_code, clientId: p.client_id!, redirectUri: p.redirect_uri!, expiresAt: Date.now() + CODE_TTL });
-    for (const [c, entry] of ctx.oauthCodes) if (entry.expiresAt < Date.now()) ctx.oauthCodes.delete(c);
-    const location = `${p.redirect_uri}?code=${code}&state=${encodeURIComponent(p.state!)}`;
-    return reply.code(302).header('location', location).header('cache-control', 'no-store').send();
-  });
+  app.post<{ Body: AuthParams }>(
+    '/oauth2/auth',
+    { schema: { body: paramsSchema } },
+    async (request, reply) => {
+      const p = request.body ?? {};
+      const problem = checkRequest(ctx, p);
+      if (problem)
+        return html(
+          reply,
+          400,
+          page(
+            'Brisanet — Erro',
+            `<h1>Não foi possível continuar</h1><p class="error">${escapeHtml(problem)}</p>`,
+          ),
+        );
+      const row = ctx.db
+        .prepare('SELECT password_hash, crm_code FROM brisanet_customers WHERE login = ?')
+        .get((p.login ?? '').trim()) as { password_hash: string; crm_code: string } | undefined;
+      if (!row || !verifyPassword(p.password ?? '', row.password_hash)) {
+        return html(reply, 401, formPage(ctx, p, 'Usuário ou senha incorretos.'));
+      }
+      const code = crypto.randomBytes(24).toString('base64url');
+      ctx.oauthCodes.set(code, {
+        crmCode: row.crm_code,
+        clientId: p.client_id!,
+        redirectUri: p.redirect_uri!,
+        expiresAt: Date.now() + CODE_TTL,
+      });
+      for (const [c, entry] of ctx.oauthCodes) if (entry.expiresAt < Date.now()) ctx.oauthCodes.delete(c);
+      const location = `${p.redirect_uri}?code=${code}&state=${encodeURIComponent(p.state!)}`;
+      return reply.code(302).header('location', location).header('cache-control', 'no-store').send();
+    },
+  );
 };

@@ -32,9 +32,13 @@ export const pdfRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
     const ifRange = request.headers['if-range'];
     const range = ifRange && ifRange !== pdf.etag ? null : parseRange(request.headers.range, pdf.size);
     if (range === 'unsatisfiable') {
-      return reply.code(416).header('content-range', `bytes */${pdf.size}`).send({ message: 'Intervalo fora do arquivo.' });
+      return reply
+        .code(416)
+        .header('content-range', `bytes */${pdf.size}`)
+        .send({ message: 'Intervalo fora do arquivo.' });
     }
-    if (request.headers['if-none-match'] === pdf.etag && !range) return reply.code(304).header('etag', pdf.etag).send();
+    if (request.headers['if-none-match'] === pdf.etag && !range)
+      return reply.code(304).header('etag', pdf.etag).send();
 
     const start = range ? range.start : 0;
     const end = range ? range.end : pdf.size - 1;

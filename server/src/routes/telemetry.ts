@@ -14,64 +14,84 @@ export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app,
     return readRemoteConfig(ctx.db);
   });
 
-  app.post<{ Body: { screen_name: string; screen_class?: string } }>('/collect/screen-view', {
-    bodyLimit: SMALL_BODY,
-    schema: {
-      body: {
-        type: 'object',
-        additionalProperties: false,
-        properties: { screen_name: { type: 'string', minLength: 1, maxLength: 200 }, screen_class: { type: 'string', maxLength: 200 } },
-        required: ['screen_name'],
+  app.post<{ Body: { screen_name: string; screen_class?: string } }>(
+    '/collect/screen-view',
+    {
+      bodyLimit: SMALL_BODY,
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          properties: {
+            screen_name: { type: 'string', minLength: 1, maxLength: 200 },
+            screen_class: { type: 'string', maxLength: 200 },
+          },
+          required: ['screen_name'],
+        },
       },
     },
-  }, async (request) => {
-    addRecord(ctx.db, 'screen-view', request.body);
-    return { message: 'ok' };
-  });
+    async (request) => {
+      addRecord(ctx.db, 'screen-view', request.body);
+      return { message: 'ok' };
+    },
+  );
 
-  app.post<{ Body: Record<string, unknown> }>('/collect/crash', {
-    bodyLimit: SMALL_BODY,
-    schema: {
-      body: {
-        type: 'object',
-        maxProperties: 30,
-        properties: { kind: { type: 'string', enum: ['error', 'log', 'user', 'attributes'] } },
-        required: ['kind'],
+  app.post<{ Body: Record<string, unknown> }>(
+    '/collect/crash',
+    {
+      bodyLimit: SMALL_BODY,
+      schema: {
+        body: {
+          type: 'object',
+          maxProperties: 30,
+          properties: { kind: { type: 'string', enum: ['error', 'log', 'user', 'attributes'] } },
+          required: ['kind'],
+        },
       },
     },
-  }, async (request) => {
-    addRecord(ctx.db, 'crash-report', request.body);
-    return { message: 'ok' };
-  });
+    async (request) => {
+      addRecord(ctx.db, 'crash-report', request.body);
+      return { message: 'ok' };
+    },
+  );
 
-  app.post<{ Body: { token: string; platform: string } }>('/push/register', {
-    bodyLimit: SMALL_BODY,
-    schema: {
-      body: {
-        type: 'object',
-        properties: { token: PUSH_TOKEN, platform: { type: 'string', enum: ['web', 'android', 'ios'] } },
-        required: ['token', 'platform'],
+  app.post<{ Body: { token: string; platform: string } }>(
+    '/push/register',
+    {
+      bodyLimit: SMALL_BODY,
+      schema: {
+        body: {
+          type: 'object',
+          properties: { token: PUSH_TOKEN, platform: { type: 'string', enum: ['web', 'android', 'ios'] } },
+          required: ['token', 'platform'],
+        },
       },
     },
-  }, async (request) => {
-    ctx.push.register(request.body.token, request.body.platform);
-    return { message: 'Dispositivo registrado.' };
-  });
+    async (request) => {
+      ctx.push.register(request.body.token, request.body.platform);
+      return { message: 'Dispositivo registrado.' };
+    },
+  );
 
-  app.get<{ Querystring: { token: string } }>('/push/events', {
-    schema: { querystring: { type: 'object', properties: { token: PUSH_TOKEN }, required: ['token'] } },
-  }, async (request, reply) => {
-    if (!ctx.push.isRegistered(request.query.token)) return sendJsonError(reply, 404, 'Dispositivo não registrado.');
-    reply.hijack();
-    const raw = reply.raw;
-    raw.writeHead(200, {
-      'content-type': 'text/event-stream; charset=utf-8',
-      'cache-control': 'no-store',
-      connection: 'keep-alive',
-      'access-control-allow-origin': '*',
-      'x-accel-buffering': 'no',
-    });
-    raw.write(': conectado\n\n');
-    ctx.push.attach(request.query.token, raw);
-  });
+  app.get<{ Querystring: { token: string } }>(
+    '/push/events',
+    {
+      schema: { querystring: { type: 'object', properties: { token: PUSH_TOKEN }, required: ['token'] } },
+    },
+    async (request, reply) => {
+      if (!ctx.push.isRegistered(request.query.token))
+        return sendJsonError(reply, 404, 'Dispositivo não registrado.');
+      reply.hijack();
+      const raw = reply.raw;
+      raw.writeHead(200, {
+        'content-type': 'text/event-stream; charset=utf-8',
+        'cache-control': 'no-store',
+        connection: 'keep-alive',
+        'access-control-allow-origin': '*',
+        'x-accel-buffering': 'no',
+      });
+      raw.write(': conectado\n\n');
+      ctx.push.attach(request.query.token, raw);
+    },
+  );
 };

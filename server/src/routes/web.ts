@@ -52,18 +52,21 @@ export const webRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
 
   app.get<{ Params: { id: string }; Querystring: { v?: string } }>('/embed/:id', async (request, reply) => {
     const id = request.params.id === 'watch' ? (request.query.v ?? '') : request.params.id;
-    if (!/^[A-Za-z0-9_-]{1,64}$/.test(id)) return sendJsonError(reply, 400, 'Identificador de vídeo inválido.');
+    if (!/^[A-Za-z0-9_-]{1,64}$/.test(id))
+      return sendJsonError(reply, 400, 'Identificador de vídeo inválido.');
     return reply.type('text/html; charset=utf-8').send(embedPage(id));
   });
 
   app.get('/stand-ins/instagram-embed.js', async (_request, reply) =>
-    reply.type('application/javascript; charset=utf-8').header('cache-control', 'public, max-age=3600').send(INSTAGRAM_STAND_IN),
+    reply
+      .type('application/javascript; charset=utf-8')
+      .header('cache-control', 'public, max-age=3600')
+      .send(INSTAGRAM_STAND_IN),
   );
 
   if (fs.existsSync(index)) {
     await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'] });
   }
-
 };
 
 /** Unknown server paths answer JSON; any other page request gets the web app, whose router resolves it. */
@@ -71,12 +74,21 @@ export function notFoundHandler(ctx: Context) {
   const index = path.join(ctx.settings.webDir, 'index.html');
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const accept = request.headers.accept ?? '';
-    if ((request.method === 'GET' || request.method === 'HEAD') && !isServerPath(request.url) && accept.includes('text/html')) {
+    if (
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !isServerPath(request.url) &&
+      accept.includes('text/html')
+    ) {
       // Routes of the single-page app are resolved in the browser.
-      if (fs.existsSync(index)) return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(await fs.promises.readFile(index));
+      if (fs.existsSync(index))
+        return reply
+          .type('text/html; charset=utf-8')
+          .header('cache-control', 'no-cache')
+          .send(await fs.promises.readFile(index));
       return reply.type('text/html; charset=utf-8').send(NO_BUILD_PAGE);
     }
-    if (request.url === '/' && !fs.existsSync(index)) return reply.type('text/html; charset=utf-8').send(NO_BUILD_PAGE);
+    if (request.url === '/' && !fs.existsSync(index))
+      return reply.type('text/html; charset=utf-8').send(NO_BUILD_PAGE);
     return sendJsonError(reply, 404, 'Rota não encontrada.');
   };
 }

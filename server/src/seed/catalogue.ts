@@ -1,7 +1,5 @@
 import { Prng } from './prng';
-import {
-  CALLS, CLOSERS, FIRST_NAMES, MAGAZINES, OPENERS, SECTION_NAMES, SURNAMES, TOPICS,
-} from './phrases';
+import { CALLS, CLOSERS, FIRST_NAMES, MAGAZINES, OPENERS, SECTION_NAMES, SURNAMES, TOPICS } from './phrases';
 
 export const CATALOGUE_SEED = 20250601;
 
@@ -13,8 +11,18 @@ const REFERENCE_DATE = Date.UTC(2025, 5, 1, 12, 0, 0);
 const DAY = 24 * 3600 * 1000;
 
 export const MONTHS_PT = [
-  'Janeiro', 'Fevereiro', 'Março', 'Abril', 'Maio', 'Junho',
-  'Julho', 'Agosto', 'Setembro', 'Outubro', 'Novembro', 'Dezembro',
+  'Janeiro',
+  'Fevereiro',
+  'Março',
+  'Abril',
+  'Maio',
+  'Junho',
+  'Julho',
+  'Agosto',
+  'Setembro',
+  'Outubro',
+  'Novembro',
+  'Dezembro',
 ];
 
 export interface Magazine {
@@ -159,7 +167,10 @@ export function buildCatalogue(seed = CATALOGUE_SEED): Catalogue {
       if (index === 0 && i === 0) articleCount = 30;
       if (index === 3 && i === editionCount - 1) articleCount = 0;
       if (rng.chance(0.3)) {
-        edition.audios.push({ title: `${ms.title}: a edição ${number} em áudio`, duration: `${rng.int(20, 70)} min` });
+        edition.audios.push({
+          title: `${ms.title}: a edição ${number} em áudio`,
+          duration: `${rng.int(20, 70)} min`,
+        });
       }
       const topics = TOPICS[ms.interest] ?? TOPICS.cultura;
       for (let a = 0; a < articleCount; a++) {
@@ -223,7 +234,14 @@ export function buildCatalogue(seed = CATALOGUE_SEED): Catalogue {
   recents.sort((a, b) => b.published - a.published || Number(a.contentId) - Number(b.contentId));
 
   return {
-    magazines, editionsByContentId, editionsByProductId, magazinesBySlug, articles,
-    highlights, recents, largeEdition, emptyEdition,
+    magazines,
+    editionsByContentId,
+    editionsByProductId,
+    magazinesBySlug,
+    articles,
+    highlights,
+    recents,
+    largeEdition,
+    emptyEdition,
   };
 }

@@ -12,7 +12,11 @@ const VivoStack = makeScreenStack('VivoAuth', 'VivoSignIn', ['VivoSignIn', 'Vivo
 /** The sign-in branch. */
 export function AuthNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }} UNSTABLE_router={backToFirstMatch}>
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={backToFirstMatch}
+    >
       <Stack.Screen name="Home" component={screenFor('Home')} />
       <Stack.Screen name="OrvaniAuth" component={screenFor('OrvaniAuth')} />
       <Stack.Screen name="TerraAuth" component={screenFor('TerraAuth')} />

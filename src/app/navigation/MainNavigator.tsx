@@ -33,7 +33,11 @@ function MainDrawer() {
 /** The app branch: the drawer, with the PDF reader above it. */
 export function MainNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }} UNSTABLE_router={backToFirstMatch}>
+    <Stack.Navigator
+      initialRouteName="Main"
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={backToFirstMatch}
+    >
       <Stack.Screen name="Main" component={MainDrawer} options={{ gestureEnabled: false }} />
       <Stack.Screen name="PDFTron" component={screenFor('PDFTron')} />
     </Stack.Navigator>

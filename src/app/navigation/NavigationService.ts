@@ -2,7 +2,10 @@ import { CommonActions, type NavigationContainerRef, type ParamListBase } from '
 
 import { resolveNavigate, type NavState } from './resolve';
 
-type TopLevelNavigator = Pick<NavigationContainerRef<ParamListBase>, 'dispatch' | 'getRootState' | 'isReady' | 'canGoBack'>;
+type TopLevelNavigator = Pick<
+  NavigationContainerRef<ParamListBase>,
+  'dispatch' | 'getRootState' | 'isReady' | 'canGoBack'
+>;
 
 let navigator: TopLevelNavigator | null = null;
 
@@ -13,7 +16,10 @@ function setTopLevelNavigator(next: TopLevelNavigator | null) {
 /** Navigates from anywhere, with the same rules as a screen's navigation handle. */
 function navigate(routeName: string, params?: object) {
   if (!navigator || !navigator.isReady()) {
-    console.log('An error occurred', new Error(`navigation to ${routeName} before the navigation tree exists`));
+    console.log(
+      'An error occurred',
+      new Error(`navigation to ${routeName} before the navigation tree exists`),
+    );
     return;
   }
   const resolved = resolveNavigate(navigator.getRootState() as unknown as NavState, routeName, params);

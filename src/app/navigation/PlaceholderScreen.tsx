@@ -17,7 +17,13 @@ export function PlaceholderScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
+  container: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.white,
+  },
   title: { fontSize: 22, fontWeight: '700', color: colors.text },
   params: { marginTop: 12, fontSize: 13, color: colors.grey, fontFamily: 'monospace' },
 });

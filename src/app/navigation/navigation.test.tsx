@@ -1,4 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NavigationService } from './NavigationService';
@@ -6,11 +10,18 @@ import { focusedChain, getActiveRouteName, type NavState } from './resolve';
 import { RootNavigator } from './RootNavigator';
 
 jest.mock('../../platform/orientation', () => ({
-  orientation: { lockPortrait: jest.fn(async () => undefined), unlock: jest.fn(), get: jest.fn(), listen: jest.fn() },
+  orientation: {
+    lockPortrait: jest.fn(async () => undefined),
+    unlock: jest.fn(),
+    get: jest.fn(),
+    listen: jest.fn(),
+  },
 }));
 
 // The route tree is tested on its own: every route draws the placeholder, whatever is plugged in.
-jest.mock('./screens', () => ({ screenFor: () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen }));
+jest.mock('./screens', () => ({
+  screenFor: () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
+}));
 
 const ref = createNavigationContainerRef<ParamListBase>();
 
@@ -30,7 +41,9 @@ const active = () => getActiveRouteName(root());
 const stackRoutes = () => {
   const chain = focusedChain(root());
   const stack = chain[chain.length - 1].state;
-  return stack.routes.map((r) => r.name + ((r.params as { id?: unknown })?.id ? `:${(r.params as { id: unknown }).id}` : ''));
+  return stack.routes.map(
+    (r) => r.name + ((r.params as { id?: unknown })?.id ? `:${(r.params as { id: unknown }).id}` : ''),
+  );
 };
 const currentParams = () => {
   const chain = focusedChain(root());

@@ -64,6 +64,7 @@ export function getActiveRouteName(input: object | undefined | null): string | n
   const state = input as Partial<NavState> | undefined | null;
   if (!state || !state.routes || state.routes.length === 0) return null;
   const route = state.routes[state.index ?? 0];
-  if (route.state && route.state.routes && route.state.routes.length > 0) return getActiveRouteName(route.state);
+  if (route.state && route.state.routes && route.state.routes.length > 0)
+    return getActiveRouteName(route.state);
   return route.name;
 }

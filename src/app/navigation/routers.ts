@@ -43,7 +43,11 @@ export function switchBranches<Action extends NavigationAction>(
   return {
     getStateForAction(state, action, options) {
       const payload = navigatePayload(action);
-      if (payload && state.routeNames.includes(payload.name) && state.routes[state.index]?.name !== payload.name) {
+      if (
+        payload &&
+        state.routeNames.includes(payload.name) &&
+        state.routes[state.index]?.name !== payload.name
+      ) {
         keySeq += 1;
         const route = { key: `${payload.name}-branch-${keySeq}`, name: payload.name, params: payload.params };
         return { ...state, index: 0, routes: [route], preloadedRoutes: [] };

@@ -10,7 +10,9 @@ export function UpdateNotice() {
         Oba! Tem versão nova do app.
       </Text>
       <Text style={styles.text}>Nessa versão, corrigimos erros e melhoramos a performance.</Text>
-      <Text style={styles.text}>O Folheo abrirá automaticamente quando a atualização estiver concluída, ok?</Text>
+      <Text style={styles.text}>
+        O Folheo abrirá automaticamente quando a atualização estiver concluída, ok?
+      </Text>
     </View>
   );
 }

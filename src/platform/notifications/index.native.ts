@@ -20,7 +20,9 @@ export const notifications: NotificationsAdapter = {
       }),
     });
     Notifications.addNotificationReceivedListener((n) => onNotification(fromResponse(n, false)));
-    Notifications.addNotificationResponseReceivedListener((r) => onNotification(fromResponse(r.notification, true)));
+    Notifications.addNotificationResponseReceivedListener((r) =>
+      onNotification(fromResponse(r.notification, true)),
+    );
     if (popInitialNotification) {
       Notifications.getLastNotificationResponseAsync()
         .then((r) => r && onNotification(fromResponse(r.notification, true)))

@@ -4,7 +4,8 @@ let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
 
 /** Messages that reach a hidden page count as background deliveries. */
 export function deliverInBackground(message: PushMessage): boolean {
-  if (typeof document === 'undefined' || document.visibilityState !== 'hidden' || !backgroundHandler) return false;
+  if (typeof document === 'undefined' || document.visibilityState !== 'hidden' || !backgroundHandler)
+    return false;
   backgroundHandler(message).catch((e) => console.log('An error occurred', e));
   return true;
 }
