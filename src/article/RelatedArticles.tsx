@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AppNavigation } from '../app/navigation/useAppNavigation';
 import { ArticleCard } from '../catalogue/components/ArticleCard';
 import type { ArticleRecord } from '../catalogue/types';
-import { LoadingImage } from '../dialogs/LoadingImage';
+import { LoadingVeil } from '../dialogs/LoadingImage';
 import { getToken as reloadToken } from '../session/operations';
 import { getToken } from '../session/selectors';
 import { addInHistory } from '../store/article';
@@ -85,24 +85,12 @@ export function RelatedArticles({
   }
   return (
     // The loading dialog's look, over this section only: the article above stays readable.
-    <View
-      style={styles.loading}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Carregando"
-      testID="related-articles-loading"
-    >
-      <LoadingImage />
-    </View>
+    <LoadingVeil style={styles.loading} testID="related-articles-loading" />
   );
 }
 
 const styles = StyleSheet.create({
   list: { paddingTop: 12, paddingBottom: 24 },
   heading: { paddingHorizontal: 15, marginBottom: 12, fontSize: 18, fontWeight: '700', color: colors.text },
-  loading: {
-    height: 160,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
-  },
+  loading: { height: 160 },
 });

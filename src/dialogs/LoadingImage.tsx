@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
 
@@ -40,7 +40,40 @@ export function LoadingImage({ turning = true }: { turning?: boolean }) {
   );
 }
 
+/**
+ * The loading image on a white veil of 80 percent opacity: the loading dialog, the loading screen
+ * and the sign-in home's link overlay cover the screen with it; a section can cover just itself.
+ */
+export function LoadingVeil({
+  style,
+  testID,
+  modal = false,
+}: {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Holds every touch and hides what is below from screen readers. */
+  modal?: boolean;
+}) {
+  return (
+    <View
+      style={[styles.veil, style]}
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Carregando"
+      accessibilityViewIsModal={modal}
+      onStartShouldSetResponder={modal ? () => true : undefined}
+    >
+      <LoadingImage />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  veil: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+  },
   image: {
     width: LOADING_IMAGE_SIZE,
     height: LOADING_IMAGE_SIZE,

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { LoadingImage } from '../../dialogs/LoadingImage';
+import { LoadingVeil } from '../../dialogs/LoadingImage';
 import { getToken } from '../../session/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { NavigationService } from '../navigation/NavigationService';
@@ -25,23 +25,11 @@ export function LoadingScreen() {
     void dispatch(decide(navigate));
   }, [dispatch, decide, token]);
 
-  return (
-    <View
-      style={styles.layer}
-      testID="loading-screen"
-      accessibilityRole="progressbar"
-      accessibilityLabel="Carregando"
-    >
-      <LoadingImage />
-    </View>
-  );
+  return <LoadingVeil style={styles.layer} testID="loading-screen" />;
 }
 
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
   },
 });

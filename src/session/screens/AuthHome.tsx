@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { getApplicationConfiguration } from '../../app/startup/getApplicationConfiguration';
-import { LoadingImage } from '../../dialogs/LoadingImage';
+import { LoadingVeil } from '../../dialogs/LoadingImage';
 import { clearModal } from '../../dialogs/operations';
 import { statusBar } from '../../platform/statusBar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -50,16 +50,7 @@ export function AuthHome() {
   };
 
   if (deeplinkProcessing) {
-    return (
-      <View
-        style={styles.veil}
-        testID="deeplink-overlay"
-        accessibilityRole="progressbar"
-        accessibilityLabel="Carregando"
-      >
-        <LoadingImage />
-      </View>
-    );
+    return <LoadingVeil style={styles.veil} testID="deeplink-overlay" />;
   }
 
   return (
@@ -77,10 +68,5 @@ export function AuthHome() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  veil: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
-  },
+  veil: { flex: 1 },
 });
