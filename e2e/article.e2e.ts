@@ -65,6 +65,27 @@ describe('article reader', () => {
     assert.match(String(event.createdAt), /^\d+$/);
   });
 
+  it('opens a highlighted article from the home with its header, picture, byline and whole body', async () => {
+    const first = articles[0];
+    await withPage(browser, 'article-from-highlights', async ({ page, consoleErrors }) => {
+      await page.goto(app.url);
+      await page.getByRole('button', { name: 'Fechar', exact: true }).click({ timeout: 20000 });
+      await page.getByTestId('highlight-carousel').waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: first.post_title }).first().click();
+      await page.getByTestId('article-header').first().waitFor({ timeout: 20000 });
+      await page.getByLabel('Voltar').first().waitFor();
+      await page.getByText(first.post_title, { exact: true }).first().waitFor();
+      await page.getByText(/^Por:/).first().waitFor();
+      const fit = await bodyFit(page);
+      assert.ok(Math.abs(fit.frame - fit.document) <= 3, `frame ${fit.frame} vs document ${fit.document}`);
+      await page.getByLabel('Ir para edição').first().waitFor({ timeout: 20000 });
+      await page.getByTestId('related-articles').first().waitFor({ timeout: 20000 });
+      await page.getByLabel('Voltar').first().click();
+      await page.getByTestId('highlight-carousel').waitFor({ timeout: 20000 });
+      assert.deepEqual(consoleErrors, []);
+    });
+  });
+
   it('replaces the article with a related one and walks back through the history', async () => {
     const article = articles[0];
     await app.api('/dev/usage-events', { method: 'DELETE' });

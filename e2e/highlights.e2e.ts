@@ -52,19 +52,7 @@ describe('highlights', () => {
    */
   async function enterHighlights(page: Page) {
     await page.goto(app.url);
-    const guestEntry = page.getByRole('button', { name: 'Fechar', exact: true });
-    const standIn = page.getByTestId('screen-Home');
-    await guestEntry.or(standIn).first().waitFor({ timeout: 20000 });
-    if (await guestEntry.isVisible()) {
-      await guestEntry.click();
-    } else {
-      const login = await app.api('/loginEmail', {
-        body: { username: 'leitor@folheo.dev', password: 'folheo123' },
-      });
-      const token = (login.body as { auth_token: string }).auth_token;
-      await page.evaluate((t) => window.localStorage.setItem('@folheo:token', t), token);
-      await page.reload();
-    }
+    await page.getByRole('button', { name: 'Fechar', exact: true }).click({ timeout: 20000 });
     await page.getByTestId('highlight-carousel').waitFor({ timeout: 20000 });
   }
 
