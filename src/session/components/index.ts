@@ -1,4 +1,5 @@
 export { Input, type InputProps } from './Input';
+export { EmailInput } from './EmailInput';
 export { NumberInput, type NumberInputProps } from './NumberInput';
 export { PartnerTile } from './PartnerTile';
 export { PasswordInput, type PasswordInputProps } from './PasswordInput';

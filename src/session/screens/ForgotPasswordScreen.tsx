@@ -7,7 +7,7 @@ import { LoginHeader } from '../../catalogue/components/LoginHeader';
 import { Button } from '../../dialogs/Button';
 import { useAppDispatch } from '../../store/hooks';
 import { colors } from '../../theme';
-import { Input } from '../components/Input';
+import { EmailInput } from '../components/EmailInput';
 import { SignInPage } from './SignInPage';
 import { requestPasswordReset } from './requestPasswordReset';
 
@@ -39,16 +39,7 @@ export function ForgotPasswordScreen() {
       <Text style={styles.text}>
         Insira seu e-mail cadastrado e nós enviaremos as instruções para você redefinir sua senha. =)
       </Text>
-      <Input
-        placeholder="E-mail"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        spellCheck={false}
-        autoCorrect={false}
-      />
+      <EmailInput value={email} onChangeText={setEmail} />
       <View style={styles.submit}>
         <Button title="Enviar" submit={submit} />
       </View>

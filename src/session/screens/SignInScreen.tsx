@@ -7,7 +7,7 @@ import { LoginHeader } from '../../catalogue/components/LoginHeader';
 import { Button } from '../../dialogs/Button';
 import { useAppDispatch } from '../../store/hooks';
 import { colors } from '../../theme';
-import { Input } from '../components/Input';
+import { EmailInput } from '../components/EmailInput';
 import { PasswordInput } from '../components/PasswordInput';
 import { TitleWithLine } from '../components/TitleWithLine';
 import { SignInPage } from './SignInPage';
@@ -35,16 +35,7 @@ export function SignInScreen() {
         resizeMode="contain"
         accessibilityLabel="Folheo"
       />
-      <Input
-        placeholder="E-mail"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        spellCheck={false}
-        autoCorrect={false}
-      />
+      <EmailInput value={email} onChangeText={setEmail} />
       <PasswordInput
         placeholder="Senha"
         value={password}
