@@ -1,16 +1,13 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../../store/hooks';
 import { MediaBadge } from '../components/MediaBadge';
 import { titleText } from '../helpers/articleFields';
 import { isTabletArt } from '../helpers/deviceSpecific';
-import { getDpiMultiplier, getImageQuality } from '../selectors';
 import type { ArticleRecord } from '../types';
-import { drawnWindowWidth } from './drawnWindowWidth';
-import { slideImageUrl } from './slideImage';
 import { slideMask } from './slideMasks';
 import { editionSlideHeight, highlightSlideHeight } from './slideSizes';
+import { useSlidePicture } from './useSlidePicture';
 
 type Props = {
   article: ArticleRecord;
@@ -23,19 +20,9 @@ const PICTURE_TOP = 64;
 const PICTURE_HEIGHT = 290;
 
 function EditionArticleSlideView({ article, handleNavigation, width }: Props) {
-  const dpi = useAppSelector(getDpiMultiplier);
-  const quality = useAppSelector(getImageQuality);
   const height = editionSlideHeight();
   // The same picture the home's carousel asks for, so one cached copy serves both.
-  const [uri] = useState(() =>
-    slideImageUrl({
-      address: article.cover_img,
-      width: drawnWindowWidth(),
-      height: highlightSlideHeight(),
-      dpi,
-      quality,
-    }),
-  );
+  const uri = useSlidePicture(article.cover_img, highlightSlideHeight());
   const mask = slideMask('edition', width);
   const title = article.article_call || titleText(article.title) || '';
   return (

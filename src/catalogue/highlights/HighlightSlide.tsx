@@ -1,15 +1,12 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../../store/hooks';
 import { MediaBadge } from '../components/MediaBadge';
 import { isTabletArt } from '../helpers/deviceSpecific';
-import { getDpiMultiplier, getImageQuality } from '../selectors';
 import type { ArticleRecord } from '../types';
-import { drawnWindowWidth } from './drawnWindowWidth';
-import { slideImageUrl } from './slideImage';
 import { slideMask } from './slideMasks';
 import { highlightSlideHeight } from './slideSizes';
+import { useSlidePicture } from './useSlidePicture';
 
 type Props = {
   article: ArticleRecord;
@@ -25,13 +22,8 @@ export function highlightTitle(article: ArticleRecord): string {
 }
 
 function HighlightSlideView({ article, handleNavigation, width }: Props) {
-  const dpi = useAppSelector(getDpiMultiplier);
-  const quality = useAppSelector(getImageQuality);
   const height = highlightSlideHeight();
-  // Worked out once: the slide keeps the picture it first asked for.
-  const [uri] = useState(() =>
-    slideImageUrl({ address: article.cover_img, width: drawnWindowWidth(), height, dpi, quality }),
-  );
+  const uri = useSlidePicture(article.cover_img, height);
   const mask = slideMask('highlight', width);
   const title = highlightTitle(article);
   return (
