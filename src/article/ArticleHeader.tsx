@@ -4,6 +4,7 @@ import { Animated, Image, Platform, Pressable, StyleSheet, View } from 'react-na
 
 import { images } from '../assets/images';
 import { FavoriteSlot } from '../catalogue/components/FavoriteSlot';
+import { headerBarStyles } from '../catalogue/components/headerBarStyles';
 import { colors } from '../theme';
 import {
   DRAG_END_SNAP_DELAY_MS,
@@ -94,10 +95,13 @@ export function ArticleHeader({ scrollY, onBack, ref }: Props) {
   }, [scrollY, offset, handlers]);
 
   return (
-    <Animated.View style={[styles.bar, { transform: [{ translateY }] }]} testID="article-header">
+    <Animated.View
+      style={[headerBarStyles.bar, styles.bar, { transform: [{ translateY }] }]}
+      testID="article-header"
+    >
       <Pressable
         onPress={onBack}
-        style={styles.side}
+        style={headerBarStyles.side}
         hitSlop={8}
         accessibilityRole="button"
         accessibilityLabel="Voltar"
@@ -106,12 +110,12 @@ export function ArticleHeader({ scrollY, onBack, ref }: Props) {
       </Pressable>
       <Image
         source={images.logos.folheo}
-        style={styles.logo}
+        style={headerBarStyles.logo}
         resizeMode="contain"
         accessibilityLabel="Folheo"
       />
       {/* The article's favourite star goes here. */}
-      <View style={[styles.side, styles.right]}>
+      <View style={[headerBarStyles.side, headerBarStyles.right]}>
         <FavoriteSlot />
       </View>
     </Animated.View>
@@ -127,15 +131,6 @@ const styles = StyleSheet.create({
     height: HEADER_HEIGHT,
     zIndex: 2,
     elevation: 2,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     paddingHorizontal: 12,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D6D6D6',
   },
-  side: { width: 48, height: 48, justifyContent: 'center' },
-  right: { alignItems: 'flex-end' },
-  logo: { width: 105, height: 20 },
 });

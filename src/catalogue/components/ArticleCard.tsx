@@ -133,15 +133,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightGrey,
   },
   thumbImage: { width: ARTICLE_THUMB.width, height: ARTICLE_THUMB.height },
-  badgeLayer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  badgeLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   // Capped at three lines: the web clamps the text but would still draw a fourth line in a taller box.
   title: {
     flex: 1,

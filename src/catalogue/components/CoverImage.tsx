@@ -71,15 +71,7 @@ export function CoverImage({
 const styles = StyleSheet.create({
   holder: { overflow: 'hidden', backgroundColor: '#E4E4E4' },
   flex: { flex: 1 },
-  camera: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  camera: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   white: { backgroundColor: '#FFFFFF' },
   fill: { width: '100%', height: '100%' },
 });

@@ -6,6 +6,7 @@ import { images } from '../../assets/images';
 import { getIsLoggedIn } from '../../session/selectors';
 import { useAppSelector } from '../../store/hooks';
 import { colors } from '../../theme';
+import { headerBarStyles } from './headerBarStyles';
 
 export const MAIN_HEADER_HEIGHT = 64;
 
@@ -14,10 +15,10 @@ export function MainHeader() {
   const navigation = useAppNavigation();
   const isLoggedIn = useAppSelector(getIsLoggedIn);
   return (
-    <View style={styles.bar}>
+    <View style={[headerBarStyles.bar, styles.bar]}>
       <Pressable
         onPress={() => navigation.openDrawer()}
-        style={styles.side}
+        style={headerBarStyles.side}
         hitSlop={8}
         accessibilityRole="button"
         accessibilityLabel="Menu"
@@ -30,13 +31,13 @@ export function MainHeader() {
       </Pressable>
       <Image
         source={images.logos.folheo}
-        style={styles.logo}
+        style={headerBarStyles.logo}
         resizeMode="contain"
         accessibilityLabel="Folheo"
       />
       <Pressable
         onPress={() => navigation.navigate('Search')}
-        style={[styles.side, styles.right]}
+        style={[headerBarStyles.side, headerBarStyles.right]}
         hitSlop={8}
         accessibilityRole="button"
         accessibilityLabel="Buscar"
@@ -48,20 +49,8 @@ export function MainHeader() {
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: MAIN_HEADER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D6D6D6',
-  },
-  side: { width: 48, height: 48, justifyContent: 'center' },
-  right: { alignItems: 'flex-end' },
+  bar: { height: MAIN_HEADER_HEIGHT, paddingHorizontal: 16 },
   account: { alignSelf: 'flex-start' },
-  logo: { width: 105, height: 20 },
   dot: {
     position: 'absolute',
     top: -2,
