@@ -2,6 +2,7 @@ import { create, type AxiosRequestConfig } from 'axios';
 
 import { crashReporter } from '../platform/crashReporter';
 import { API_AUTH, API_URL } from './config';
+import { redactSecrets } from './secrets';
 
 type UnauthorisedHandling = { onUnauthorised: () => unknown; navigate: (routeName: string) => void };
 
@@ -36,7 +37,6 @@ export function describeRequestError(error: unknown): string {
 }
 
 const SECRET_FIELDS = new Set(['auth_token', 'token', 'password', 'pin', 'user_code']);
-const SECRET_IN_QUERY = /([?&](?:auth_token|token|password|pin)=)[^&#]*/gi;
 
 function redactBody(data: string): string {
   try {
@@ -66,8 +66,7 @@ function redactFailure(error: unknown): void {
     response?: object;
   };
   if (failure.config) {
-    if (typeof failure.config.url === 'string')
-      failure.config.url = failure.config.url.replace(SECRET_IN_QUERY, '$1[redacted]');
+    if (typeof failure.config.url === 'string') failure.config.url = redactSecrets(failure.config.url);
     if (typeof failure.config.data === 'string') failure.config.data = redactBody(failure.config.data);
   }
   for (const holder of [failure, failure.response]) {

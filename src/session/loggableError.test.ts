@@ -1,4 +1,5 @@
-import { loggableError, redactSecrets } from './loggableError';
+import { redactSecrets } from '../services/secrets';
+import { loggableError } from './loggableError';
 
 describe('what a failure may show in the log', () => {
   it('masks tokens, PINs and passwords in addresses', () => {

@@ -1,7 +1,4 @@
-const SECRET_VALUES = /((?:auth_token|tokenUser|token|pin|password|senha|code|state)=)[^&#\s"']*/gi;
-
-/** Request errors carry the request's address, and addresses carry tokens and PINs. */
-export const redactSecrets = (text: string) => text.replace(SECRET_VALUES, '$1***');
+import { redactSecrets } from '../services/secrets';
 
 /**
  * What of a failure may go to the log: its name, message and stack with every secret query value
