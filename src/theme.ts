@@ -1,5 +1,7 @@
 export const colors = {
   accent: '#EB0F68',
+  // The brand pink deep enough for small text on the light grey of the lists (4.5:1).
+  accentText: '#C80C57',
   black: '#000000',
   white: '#FFFFFF',
   grey: '#666666',

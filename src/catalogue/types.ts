@@ -35,3 +35,17 @@ export type EditionRecord = {
   favorited?: boolean | null;
   [field: string]: unknown;
 };
+
+/** A magazine of the catalogue: its tile in the magazines tab and the key of its editions. */
+export type MagazineRecord = {
+  title?: string | null;
+  logo?: string | null;
+  magazine_href?: string | null;
+  [field: string]: unknown;
+};
+
+/** The catalogue as the server answers it: the magazines in the server's order. */
+export type CatalogueRecord = { titles?: MagazineRecord[] | null; [field: string]: unknown };
+
+/** What a search answers: the articles and the editions it found. */
+export type SearchResultsRecord = { articles: ArticleRecord[]; issues: EditionRecord[] };

@@ -76,9 +76,10 @@ export async function getMagazines(): Promise<ApiRecord> {
   return expectRecord(await http.get(`/magazines?auth_token=${token}&thumbnail_hd=true`), 'GET /magazines');
 }
 
-export async function getIssues(magazineHref: string): Promise<unknown> {
+export async function getIssues(magazineHref: string): Promise<unknown[]> {
   const token = await requiredToken();
-  return http.get(`/magazines/issues?auth_token=${token}&magazine_hrefs=${magazineHref}`);
+  const answer = await http.get(`/magazines/issues?auth_token=${token}&magazine_hrefs=${magazineHref}`);
+  return expectList(answer, 'GET /magazines/issues');
 }
 
 /** One edition; an edition without `product_id` is known by its `content_id` instead. */
@@ -97,6 +98,10 @@ export async function getIssue(contentId: string | number): Promise<ApiRecord> {
 
 export type RecentsSection = { title: string; data: [ApiRecord[]] };
 
+/** Which item it was, by its keys only: enough to find it at the back end. */
+const describeItem = (item: unknown) =>
+  isRecord(item) ? { product_id: item.product_id, content_id: item.content_id } : typeof item;
+
 /**
  * Recent editions in sections by interest: the interest with an upper-case initial as title,
  * the items in answer order as the section's one element, sections sorted by title code unit
@@ -105,8 +110,13 @@ export type RecentsSection = { title: string; data: [ApiRecord[]] };
 export function groupRecentsByInterest(items: unknown[]): RecentsSection[] {
   const groups = new Map<string, ApiRecord[]>();
   for (const item of items) {
-    if (!isRecord(item) || typeof item.interest !== 'string') {
-      throw new Error('A recent edition of GET /magazines/recents has no interest');
+    // One odd item must not cost the reader the whole list: it is left out, and said so.
+    if (!isRecord(item) || typeof item.interest !== 'string' || item.interest === '') {
+      console.warn(
+        'A recent edition of GET /magazines/recents has no interest; left out',
+        describeItem(item),
+      );
+      continue;
     }
     const group = groups.get(item.interest);
     if (group) group.push(item);

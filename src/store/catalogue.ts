@@ -49,13 +49,14 @@ export const issue = makeListReducer('issue', null as unknown, {
   failed: ISSUES.ISSUE_FAILED,
 });
 export const recents = list('recents', [] as unknown[], RECENTS, true);
-export const magazines = list('magazines', [] as unknown[], MAGAZINES);
+// An empty list until the first load, then the server's catalogue record with its `titles`.
+export const magazines = list('magazines', [] as unknown, MAGAZINES);
 
 export const requestHighlights = () => ({ type: HIGHLIGHTS.REQUEST_LIST });
 export const highlightsLoaded = (data: unknown[]) => ({ type: HIGHLIGHTS.LIST_LOADED, data });
 export const highlightsFailed = () => ({ type: HIGHLIGHTS.LIST_FAILED });
 export const requestIssues = () => ({ type: ISSUES.REQUEST_LIST });
-export const issuesLoaded = (data: unknown[]) => ({ type: ISSUES.LIST_LOADED, data });
+export const issuesLoaded = (data: unknown) => ({ type: ISSUES.LIST_LOADED, data });
 export const issuesFailed = () => ({ type: ISSUES.LIST_FAILED });
 export const requestIssue = () => ({ type: ISSUES.REQUEST_ISSUE });
 export const issueLoaded = (data: unknown) => ({ type: ISSUES.ISSUE_LOADED, data });
@@ -64,5 +65,5 @@ export const requestRecents = () => ({ type: RECENTS.REQUEST_LIST });
 export const recentsLoaded = (data: unknown[]) => ({ type: RECENTS.LIST_LOADED, data });
 export const recentsFailed = (error: unknown) => ({ type: RECENTS.LIST_FAILED, error });
 export const requestMagazines = () => ({ type: MAGAZINES.REQUEST_LIST });
-export const magazinesLoaded = (data: unknown[]) => ({ type: MAGAZINES.LIST_LOADED, data });
+export const magazinesLoaded = (data: unknown) => ({ type: MAGAZINES.LIST_LOADED, data });
 export const magazinesFailed = () => ({ type: MAGAZINES.LIST_FAILED });

@@ -2,7 +2,11 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { ArticleScreen } from '../../article/ArticleScreen';
+import { EditionsScreen } from '../../catalogue/editions/EditionsScreen';
 import { HighlightsScreen } from '../../catalogue/highlights/HighlightsScreen';
+import { MagazinesScreen } from '../../catalogue/magazines/MagazinesScreen';
+import { RecentsScreen } from '../../catalogue/recents/RecentsScreen';
+import { SearchScreen } from '../../catalogue/search/SearchScreen';
 import { AuthHome } from '../../session/screens/AuthHome';
 import { ForgotPasswordScreen } from '../../session/screens/ForgotPasswordScreen';
 import { SignInScreen } from '../../session/screens/SignInScreen';
@@ -19,6 +23,10 @@ const SCREENS: Record<string, ComponentType> = {
   SplashScreen: Platform.OS === 'android' ? SplashAnimation : LoadingScreen,
   Loading: LoadingScreen,
   Highlights: HighlightsScreen,
+  Magazines: MagazinesScreen,
+  Editions: EditionsScreen,
+  Recent: RecentsScreen,
+  Search: SearchScreen,
   Article: ArticleScreen,
   Home: AuthHome,
   SignIn: SignInScreen,

@@ -1,10 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { connectivity } from '../../platform/connectivity';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ConnectionWrapper } from '../components/ConnectionWrapper';
+import { useReloadOnConnectionChange } from '../hooks/useConnectionState';
 import { HighlightsList } from './HighlightsList';
 import { HighlightsPlaceholder } from './HighlightsPlaceholder';
 import { getHighlightsList, highlightsFocusSteps } from './operations';
@@ -17,45 +17,11 @@ export function HighlightsScreen() {
   const navigation = useAppNavigation();
   const highlights = useAppSelector(selectHighlights);
   const loading = useAppSelector(getLoading);
-  const [connected, setConnected] = useState(true);
-
-  // The connectivity handler is registered once and must see whether the screen is in front now.
-  const focused = useIsFocused();
-  const focusedRef = useRef(focused);
-  useEffect(() => {
-    focusedRef.current = focused;
-  }, [focused]);
-
   useRatingPromptCheck(loading);
 
   const runFocusSteps = useCallback(() => dispatch(highlightsFocusSteps()), [dispatch]);
-
   useEffect(() => navigation.addFocusListener(runFocusSteps), [navigation, runFocusSteps]);
-
-  useEffect(() => {
-    let open = true;
-    // The first answer is where changes are counted from; only a change reloads.
-    let known: boolean | null = null;
-    connectivity
-      .current()
-      .then((state) => {
-        if (!open) return;
-        known ??= state.isConnected;
-        setConnected(state.isConnected);
-      })
-      .catch((error: unknown) => console.log('An error occurred', error));
-    const stop = connectivity.listen((state) => {
-      if (!open) return;
-      setConnected(state.isConnected);
-      if (known === state.isConnected) return;
-      known = state.isConnected;
-      if (focusedRef.current) runFocusSteps();
-    });
-    return () => {
-      open = false;
-      stop();
-    };
-  }, [runFocusSteps]);
+  const connected = useReloadOnConnectionChange(runFocusSteps, useIsFocused());
 
   const reload = useCallback(() => dispatch(getHighlightsList()), [dispatch]);
   const hasSections = Array.isArray(highlights) && highlights.length > 0;
