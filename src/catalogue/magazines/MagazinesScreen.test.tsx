@@ -1,0 +1,107 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { images } from '../../assets/images';
+import { getMagazines } from '../../services/api';
+import { makeStore } from '../../store';
+import { renderWithStore } from '../components/renderWithStore';
+import { comeToFront, nav, resetScreenFakes } from '../testing/screenFakes';
+import { MagazinesScreen } from './MagazinesScreen';
+
+jest.mock('../../platform/device', () => jest.requireActual('../testing/screenFakes').deviceModule());
+jest.mock(
+  '../../platform/connectivity',
+  () => jest.requireActual('../testing/screenFakes').connectivityModule,
+);
+jest.mock(
+  '../../app/navigation/useAppNavigation',
+  () => jest.requireActual('../testing/screenFakes').navigationModule,
+);
+jest.mock('../../services/api', () => ({ getMagazines: jest.fn() }));
+jest.mock('../../services/tokenStore', () => ({ readToken: jest.fn(async () => 'tok-1') }));
+jest.mock('../../platform/storage', () => jest.requireActual('../../services/testing/fakes').storageModule);
+
+const magazines = getMagazines as jest.Mock;
+const magazine = (title: string, logo: string | null = `https://img.folheo.dev/logos/${title}.png`) => ({
+  title,
+  logo: logo ?? undefined,
+  magazine_href: `/magazine/${title.toLowerCase().replace(/\W+/g, '-')}`,
+});
+const CATALOGUE = {
+  titles: [magazine('2 Rumos'), magazine('Alfa'), magazine('Azul', null), magazine('Beta')],
+};
+
+beforeEach(() => {
+  resetScreenFakes();
+  magazines.mockReset().mockResolvedValue(CATALOGUE);
+});
+
+describe('MagazinesScreen', () => {
+  it('on every focus loads the stored token into the store, then the catalogue', async () => {
+    const store = makeStore();
+    magazines.mockImplementation(async () => {
+      expect(store.getState().auth.token).toBe('tok-1');
+      return CATALOGUE;
+    });
+    await renderWithStore(<MagazinesScreen />, store);
+    await comeToFront();
+    await comeToFront();
+    expect(magazines).toHaveBeenCalledTimes(2);
+    expect(store.getState().magazines.magazines).toBe(CATALOGUE);
+  });
+
+  it('draws the initials as headings and index entries, and a logo or the product logo on each tile', async () => {
+    await renderWithStore(<MagazinesScreen />);
+    await comeToFront();
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['#', 'A', 'B']);
+    for (const key of ['#', 'A', 'B']) expect(screen.getByRole('button', { name: key })).toBeTruthy();
+    const logos = screen.getAllByTestId('magazine-logo').map((logo) => logo.props.source);
+    expect(logos).toEqual([
+      { uri: 'https://img.folheo.dev/logos/2 Rumos.png?w=200' },
+      { uri: 'https://img.folheo.dev/logos/Alfa.png?w=200' },
+      images.logos.folheo,
+      { uri: 'https://img.folheo.dev/logos/Beta.png?w=200' },
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Azul' }));
+    expect(nav.navigate).toHaveBeenCalledWith('Editions', { magazine_href: '/magazine/azul' });
+  });
+
+  it.each([
+    ['while a reload is on its way', () => new Promise(() => undefined)],
+    ['when the first load fails', async () => Promise.reject(new Error('fora do ar'))],
+  ])('shows the placeholder %s', async (_name, answer) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = makeStore();
+    await renderWithStore(<MagazinesScreen />, store);
+    magazines.mockImplementation(answer);
+    await comeToFront();
+    expect(screen.getByTestId('magazines-placeholder')).toBeTruthy();
+    log.mockRestore();
+  });
+
+  it('keeps the catalogue it has when a reload fails', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderWithStore(<MagazinesScreen />);
+    await comeToFront();
+    magazines.mockRejectedValueOnce(new Error('fora do ar'));
+    await comeToFront();
+    expect(screen.getAllByTestId('magazine-item')).toHaveLength(4);
+    log.mockRestore();
+  });
+
+  it('on a catalogue of 1,000 draws a screenful of rows and jumps to the last letter at the first touch', async () => {
+    const titles = Array.from({ length: 1000 }, (_, i) =>
+      magazine(`${String.fromCharCode(65 + Math.floor(i / 40))} Revista ${i}`),
+    );
+    magazines.mockResolvedValue({ titles });
+    const jump = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    await renderWithStore(<MagazinesScreen />);
+    await comeToFront();
+    expect(screen.getAllByTestId('magazine-item').length).toBeLessThan(30);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Y' }));
+    // 25 letters of 40 magazines in rows of two: Y's heading opens row 24 × 20.
+    expect(jump).toHaveBeenCalledWith({ index: 480, animated: false, viewPosition: 0 });
+    jump.mockRestore();
+  });
+});
