@@ -6,6 +6,7 @@ import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { DEFAULTS } from '../config/defaults.ts';
+import type { Settings } from '../server/src/settings.ts';
 import { DIST, ensureWebBuild, ROOT } from '../scripts/webBuild.ts';
 
 const ARTIFACTS = join(ROOT, 'test-results');
@@ -33,12 +34,21 @@ export type RunningApp = {
   close(): Promise<void>;
 };
 
-/** The web build and the reference back end, with its own data folder, on a free local port. */
-export async function startApp(): Promise<RunningApp> {
+/**
+ * The web build and the reference back end, with its own data folder, on a free local port.
+ * `settings` overrides the back end's own (a grown catalogue, say).
+ */
+export async function startApp(options: { settings?: Partial<Settings> } = {}): Promise<RunningApp> {
   ensureWebBuild();
   const { buildServer } = await import('../server/src/app.ts');
   const dataDir = mkdtempSync(join(tmpdir(), 'folheo-e2e-'));
-  const server = await buildServer({ dataDir, webDir: DIST, devEndpoints: true, logger: false });
+  const server = await buildServer({
+    dataDir,
+    webDir: DIST,
+    devEndpoints: true,
+    logger: false,
+    settings: options.settings,
+  });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const { port } = server.server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}`;

@@ -5,6 +5,8 @@ export const colors = {
   black: '#000000',
   white: '#FFFFFF',
   grey: '#666666',
+  // Unselected tab titles: grey that keeps 4.5:1 on the black bar, which #666 does not.
+  tabInactive: '#8C8C8C',
   lightGrey: '#EEEEEE',
   text: '#222222',
   background: '#FFFFFF',

@@ -38,7 +38,7 @@ export function Tabs() {
         lazy: true,
         popToTopOnBlur: true,
         tabBarActiveTintColor: colors.white,
-        tabBarInactiveTintColor: colors.grey,
+        tabBarInactiveTintColor: colors.tabInactive,
         // Room below the 11-point titles, which otherwise touch the bottom edge.
         tabBarStyle: {
           backgroundColor: colors.black,

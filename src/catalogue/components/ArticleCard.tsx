@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   headerRow: { flexDirection: 'row', alignItems: 'center', height: FAVORITE_SLOT_SIZE },
-  source: { flex: 1, fontSize: 12, color: '#8A8A8A', textTransform: 'uppercase', letterSpacing: 0.4 },
+  source: { flex: 1, fontSize: 12, color: colors.grey, textTransform: 'uppercase', letterSpacing: 0.4 },
   star: { marginLeft: 8 },
   body: { flexDirection: 'row', marginTop: 4 },
   thumb: {
@@ -145,5 +145,5 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   tabletTitle: { maxHeight: 66, fontSize: 17, lineHeight: 22 },
-  readTime: { alignSelf: 'flex-end', marginTop: 4, fontSize: 11, lineHeight: 14, color: '#8A8A8A' },
+  readTime: { alignSelf: 'flex-end', marginTop: 4, fontSize: 11, lineHeight: 14, color: colors.grey },
 });

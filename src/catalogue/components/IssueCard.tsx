@@ -79,12 +79,17 @@ export function IssueCard({
   };
 
   const dateLine = deleteMode ? null : issueDateLine(record);
+  const shownTitle = !deleteMode && showTitle ? truncateText(title.toUpperCase(), 17) : null;
   return (
     <Pressable
       onPress={open}
       style={[styles.card, { width: size.width, marginRight: layoutLength(marginRight) }]}
       accessibilityRole="button"
-      accessibilityLabel={[title, deleteMode ? formatCoverDate(record.cover_date) : dateLine]
+      // What the card shows, so the name a reader hears matches what others see on it.
+      accessibilityLabel={[
+        deleteMode ? title : (shownTitle ?? title),
+        deleteMode ? formatCoverDate(record.cover_date) : dateLine,
+      ]
         .filter(Boolean)
         .join(', ')}
       testID="issue-card"
@@ -117,14 +122,12 @@ export function IssueCard({
           </Pressable>
         </View>
       ) : (
-        <View style={styles.caption}>
-          {showTitle ? (
-            <Text style={styles.title} numberOfLines={1}>
-              {truncateText(title.toUpperCase(), 17)}
-            </Text>
-          ) : null}
+        // One block of text, so that title and date read as two words apart, not run together.
+        <Text style={styles.caption}>
+          {shownTitle ? <Text style={styles.title}>{shownTitle}</Text> : null}
+          {shownTitle && dateLine !== null ? '\n' : null}
           {dateLine !== null ? <Text style={styles.date}>{dateLine}</Text> : null}
-        </View>
+        </Text>
       )}
     </Pressable>
   );
@@ -133,9 +136,9 @@ export function IssueCard({
 const styles = StyleSheet.create({
   card: { marginBottom: 16 },
   star: { position: 'absolute', top: 4, right: 4 },
-  caption: { paddingTop: 6 },
+  caption: { paddingTop: 6, fontSize: 12, lineHeight: 16 },
   title: { fontSize: 12, lineHeight: 16, fontWeight: '700', color: colors.text, letterSpacing: 0.3 },
-  date: { fontSize: 11, lineHeight: 15, color: '#8A8A8A', marginTop: 1 },
+  date: { fontSize: 11, lineHeight: 15, color: colors.grey },
   deleteRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 6 },
   // Two lines always, so a record without a magazine name keeps the row's height.
   deleteText: { flex: 1, marginRight: 6, minHeight: 32 },

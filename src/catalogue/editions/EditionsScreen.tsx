@@ -78,7 +78,12 @@ export function EditionsScreen() {
             onEndReached={() => setEndReached(true)}
             ListFooterComponent={
               showFooterSpinner(list.length, endReached) ? (
-                <ActivityIndicator size="small" color={colors.grey} style={styles.spinner} />
+                <ActivityIndicator
+                  size="small"
+                  color={colors.grey}
+                  style={styles.spinner}
+                  accessibilityLabel="Carregando"
+                />
               ) : null
             }
             contentContainerStyle={styles.grid}
