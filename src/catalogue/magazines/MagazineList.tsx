@@ -72,7 +72,7 @@ export function MagazineList({ refreshData, refreshing }: MagazineListProps) {
 
   const renderRow: ListRenderItem<Row> = useCallback(
     ({ item }) => (
-      <View style={{ height: tileHeight + (item.title ? headingHeight : 0) }}>
+      <View style={{ height: tileHeight + (item.title ? headingHeight : 0) }} testID="magazine-row">
         {item.title ? (
           <Text style={[styles.heading, { height: headingHeight }]} accessibilityRole="header">
             {item.title}
