@@ -232,8 +232,12 @@ describe('browsing the catalogue', () => {
           );
           await visible(page, 'article-card').first().click();
           await opened;
-          // The article's own arrow: the one of the search screen under it comes first in the page.
-          await page.getByLabel('Voltar', { exact: true }).last().click();
+          const articleBack = page
+            .getByTestId('article-header')
+            .filter({ visible: true })
+            .getByLabel('Voltar', { exact: true });
+          await articleBack.waitFor({ timeout: 20000 });
+          await articleBack.click();
           await count.waitFor();
 
           // Sixty article hits put the editions' header far down: closing the articles brings it up.
