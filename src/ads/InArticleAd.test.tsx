@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { renderWithStore } from '../catalogue/components/renderWithStore';
+import { renderWithStore } from '../test/renderWithProviders';
 import type { BannerViewProps } from '../platform/ads/types';
 import { makeStore } from '../store';
 import { loaded, LOW_PERFORMANCE_DEVICE } from '../store/settings';

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 
 import { FolheoApp } from './FolheoApp';
 
-jest.mock('../services/config', () => ({
-  ...jest.requireActual('../services/config'),
+jest.mock('../lib/config', () => ({
+  ...jest.requireActual('../lib/config'),
   SETTINGS_PROBLEMS: ['API_URL precisa usar https: http://api.folheo.com.br/v1'],
 }));
 jest.mock('../platform/device', () => ({ device: { initialWindow: { width: 390, height: 844 } } }));

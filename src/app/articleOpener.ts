@@ -5,7 +5,7 @@ import { links } from '../platform/links';
 import type { AppNotification } from '../platform/notifications/types';
 import { notifications } from '../platform/notifications';
 import { linkRouter } from './linkRouter';
-import { NavigationService } from './navigation/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 
 export const LINK_ARTICLE_DELAY = 2000;
 export const NOTIFICATION_ARTICLE_DELAY = 3000;

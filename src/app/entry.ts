@@ -2,7 +2,7 @@ import { AppRegistry } from 'react-native';
 
 import { push } from '../platform/push';
 import { updater } from '../platform/updater';
-import { IS_SANDBOX } from '../services/config';
+import { IS_SANDBOX } from '../lib/config';
 import { FolheoApp } from './FolheoApp';
 
 export const APP_NAME = 'FolheoApp';

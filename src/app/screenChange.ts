@@ -1,5 +1,5 @@
 import { analytics } from '../platform/analytics';
-import { getActiveRouteName } from './navigation/resolve';
+import { getActiveRouteName } from '../navigation/resolve';
 
 export async function screenChange(routeName: string): Promise<void> {
   try {

@@ -9,7 +9,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ParentRouteContext } from '../app/navigation/useAppNavigation';
+import { ParentRouteContext } from '../navigation/useAppNavigation';
 import { makeStore, type AppStore } from '../store';
 import { addInHistory } from '../store/article';
 import { authLoaded, setIsLoggedIn } from '../store/auth';
@@ -21,11 +21,8 @@ jest.mock('../services/api', () => ({
   getIssue: jest.fn(),
   postEventRequest: jest.fn(),
 }));
-jest.mock('../platform/storage', () => jest.requireActual('../services/testing/fakes').storageModule);
-jest.mock(
-  '../platform/secureStorage',
-  () => jest.requireActual('../services/testing/fakes').secureStorageModule,
-);
+jest.mock('../platform/storage', () => jest.requireActual('../test/fakes').storageModule);
+jest.mock('../platform/secureStorage', () => jest.requireActual('../test/fakes').secureStorageModule);
 jest.mock('../platform/files', () => ({ files: {} }));
 jest.mock('../platform/device', () => ({
   device: {
@@ -62,9 +59,7 @@ jest.mock('../platform/webView', () => {
 
 type Api = Record<'fetchArticle' | 'fetchAssociatedArticles' | 'getIssue' | 'postEventRequest', jest.Mock>;
 const api = jest.requireMock('../services/api') as Api;
-const { memory } = jest.requireActual(
-  '../services/testing/fakes',
-) as typeof import('../services/testing/fakes');
+const { memory } = jest.requireActual('../test/fakes') as typeof import('../test/fakes');
 const { statusBar } = jest.requireMock('../platform/statusBar') as { statusBar: { setHidden: jest.Mock } };
 const { orientation } = jest.requireMock('../platform/orientation') as { orientation: { unlock: jest.Mock } };
 const { connectivity } = jest.requireMock('../platform/connectivity') as {

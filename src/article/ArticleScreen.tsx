@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppNavigation, type AppNavigation } from '../app/navigation/useAppNavigation';
+import { useAppNavigation, type AppNavigation } from '../navigation/useAppNavigation';
 import { InArticleAd } from '../ads/InArticleAd';
 import { orientation } from '../platform/orientation';
 import { statusBar } from '../platform/statusBar';

@@ -1,9 +1,9 @@
 import { hideModal, showLoadingModal } from '../dialogs/operations';
 import { fetchArticle, fetchAssociatedArticles, getIssue, postEventRequest } from '../services/api';
-import { logError, loggableError } from '../session/loggableError';
+import { logError, loggableError } from '../lib/logger';
 import { setUser } from '../session/operations';
 import { getIsLoggedIn } from '../session/selectors';
-import { isGuestToken } from '../session/tokens';
+import { isGuestToken } from '../lib/tokens';
 import type { Operation } from '../store';
 import { getDeviceBasicProps, getTabName, getUserBasicProps, type TabNavigation } from './eventProps';
 import { openEvent } from './openEvent';

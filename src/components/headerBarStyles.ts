@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors } from '../theme';
 
 /** The white bar with a control at each side and the logo in the middle, shared by the screens' headers. */
 export const headerBarStyles = StyleSheet.create({

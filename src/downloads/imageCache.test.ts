@@ -1,15 +1,15 @@
 import { files as filesAdapter } from '../platform/files';
-import type { FakeFiles } from '../platform/files/fakeFiles';
+import type { FakeFiles } from '../platform/files/fake';
 import { storage as storageAdapter } from '../platform/storage';
-import type { createFakeStorage } from '../session/fakeStores';
+import type { createFakeStorage } from '../test/fakeStores';
 import { IMAGE_CACHE } from './folders';
 import { cacheImage, clearImageCache, findImageInCache, imageExtension } from './imageCache';
 
 jest.mock('../platform/storage', () => ({
-  storage: jest.requireActual('../session/fakeStores').createFakeStorage(),
+  storage: jest.requireActual('../test/fakeStores').createFakeStorage(),
 }));
 jest.mock('../platform/files', () => ({
-  files: jest.requireActual('../platform/files/fakeFiles').createFakeFiles('/doc', '/cache'),
+  files: jest.requireActual('../platform/files/fake').createFakeFiles('/doc', '/cache'),
 }));
 jest.mock('../platform/uniqueId', () => ({ uniqueId: () => 'u-1' }));
 

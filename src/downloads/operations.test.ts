@@ -1,7 +1,7 @@
 import { files as filesAdapter } from '../platform/files';
-import type { FakeFiles } from '../platform/files/fakeFiles';
+import type { FakeFiles } from '../platform/files/fake';
 import { storage as storageAdapter } from '../platform/storage';
-import type { createFakeStorage } from '../session/fakeStores';
+import type { createFakeStorage } from '../test/fakeStores';
 import { makeStore } from '../store';
 import { PDF_FOLDER } from './folders';
 import {
@@ -16,10 +16,10 @@ import {
 import { getDownloadsList as selectDownloads } from './selectors';
 
 jest.mock('../platform/storage', () => ({
-  storage: jest.requireActual('../session/fakeStores').createFakeStorage(),
+  storage: jest.requireActual('../test/fakeStores').createFakeStorage(),
 }));
 jest.mock('../platform/files', () => ({
-  files: jest.requireActual('../platform/files/fakeFiles').createFakeFiles('/doc', '/cache'),
+  files: jest.requireActual('../platform/files/fake').createFakeFiles('/doc', '/cache'),
 }));
 
 const storage = storageAdapter as unknown as ReturnType<typeof createFakeStorage>;

@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
 import { files as filesAdapter } from '../platform/files';
-import type { FakeFiles } from '../platform/files/fakeFiles';
+import type { FakeFiles } from '../platform/files/fake';
 import { DEPRECATED_PDF_FOLDER, PDF_FOLDER, pdfFileName } from './folders';
 import { cleanUpPdfStorage, computeStorageSize, verifyPdfOnStorage } from './pdfFiles';
 
 jest.mock('../platform/files', () => ({
-  files: jest.requireActual('../platform/files/fakeFiles').createFakeFiles('/doc', '/cache'),
+  files: jest.requireActual('../platform/files/fake').createFakeFiles('/doc', '/cache'),
 }));
 
 const files = filesAdapter as FakeFiles;

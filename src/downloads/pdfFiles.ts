@@ -1,7 +1,7 @@
 import { files } from '../platform/files';
 import { DEPRECATED_PDF_FOLDER, PDF_FOLDER, pdfFileName } from './folders';
 import { formatBytes } from './formatBytes';
-import { logError, loggableError } from '../session/loggableError';
+import { logError, loggableError } from '../lib/logger';
 
 /**
  * Where an edition's PDF is on this device, or false. A file still in the folder of earlier

@@ -1,5 +1,5 @@
-import { redactSecrets } from '../services/secrets';
-import { loggableError } from './loggableError';
+import { redactSecrets } from './secrets';
+import { loggableError } from './logger';
 
 describe('what a failure may show in the log', () => {
   it('masks tokens, PINs and passwords in addresses', () => {

@@ -1,4 +1,4 @@
-import { redactSecrets } from '../services/secrets';
+import { redactSecrets } from './secrets';
 
 /**
  * What of a failure may go to the log: its name, message and stack with every secret query value

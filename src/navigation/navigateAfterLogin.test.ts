@@ -1,15 +1,15 @@
-import { storage as storageAdapter } from '../../platform/storage';
-import * as api from '../../services/api';
-import type { createFakeStorage } from '../../session/fakeStores';
-import { makeStore } from '../../store';
-import { DEFAULT_ONBOARD_VARIABLES } from '../../store/settings';
-import { getApplicationConfiguration } from './getApplicationConfiguration';
+import { storage as storageAdapter } from '../platform/storage';
+import * as api from '../services/api';
+import type { createFakeStorage } from '../test/fakeStores';
+import { makeStore } from '../store';
+import { DEFAULT_ONBOARD_VARIABLES } from '../store/settings';
+import { getApplicationConfiguration } from '../session/getApplicationConfiguration';
 import { navigateAfterLogin } from './navigateAfterLogin';
 
-jest.mock('../../platform/storage', () => ({
-  storage: jest.requireActual('../../session/fakeStores').createFakeStorage(),
+jest.mock('../platform/storage', () => ({
+  storage: jest.requireActual('../test/fakeStores').createFakeStorage(),
 }));
-jest.mock('../../services/api', () => ({ getConfiguration: jest.fn() }));
+jest.mock('../services/api', () => ({ getConfiguration: jest.fn() }));
 
 const storage = storageAdapter as unknown as ReturnType<typeof createFakeStorage>;
 const getConfiguration = api.getConfiguration as jest.Mock;

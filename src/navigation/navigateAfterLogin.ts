@@ -1,7 +1,7 @@
-import type { AppNavigation } from '../navigation/useAppNavigation';
-import { storage } from '../../platform/storage';
-import { parseStoredJson } from '../../session/parseStoredJson';
-import { STORAGE_KEYS } from '../../session/storageKeys';
+import type { AppNavigation } from './useAppNavigation';
+import { storage } from '../platform/storage';
+import { parseStoredJson } from '../lib/storedJson';
+import { STORAGE_KEYS } from '../lib/storageKeys';
 
 /**
  * Where a completed sign-in leads: the tutorial until the reader has been through it on this

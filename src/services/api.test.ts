@@ -1,19 +1,19 @@
 /**
  * @jest-environment node
  */
-import { memory } from './testing/fakes';
+import { memory } from '../test/fakes';
 import {
   nodeFetch,
   startRecordingServer,
   type Recorded,
   type RecordingServer,
-} from './testing/recordingServer';
+} from '../test/recordingServer';
 import { TOKEN_KEY } from './tokenStore';
 
-jest.mock('../platform/storage', () => jest.requireActual('./testing/fakes').storageModule);
-jest.mock('../platform/secureStorage', () => jest.requireActual('./testing/fakes').secureStorageModule);
-jest.mock('../platform/device', () => jest.requireActual('./testing/fakes').deviceModule);
-jest.mock('../platform/crashReporter', () => jest.requireActual('./testing/fakes').crashReporterModule);
+jest.mock('../platform/storage', () => jest.requireActual('../test/fakes').storageModule);
+jest.mock('../platform/secureStorage', () => jest.requireActual('../test/fakes').secureStorageModule);
+jest.mock('../platform/device', () => jest.requireActual('../test/fakes').deviceModule);
+jest.mock('../platform/crashReporter', () => jest.requireActual('../test/fakes').crashReporterModule);
 
 type Api = typeof import('./api');
 
@@ -39,8 +39,8 @@ const log = jest.spyOn(console, 'log');
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  jest.doMock('./config', () => ({
-    ...jest.requireActual('./config'),
+  jest.doMock('../lib/config', () => ({
+    ...jest.requireActual('../lib/config'),
     API_URL: `${server.url}/v1`,
     CLOUD_FUNCTIONS: server.url,
   }));

@@ -1,5 +1,5 @@
 import { expectList, expectRecord, isRecord, type ApiRecord } from './answers';
-import { API_URL, CLOUD_FUNCTIONS } from './config';
+import { API_URL, CLOUD_FUNCTIONS } from '../lib/config';
 import { http } from './http';
 import { getDeviceUrlParams, getSessionUrlParams } from './params';
 import { plainRequest } from './plainRequest';

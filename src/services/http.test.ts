@@ -3,13 +3,13 @@
  */
 import { inspect } from 'node:util';
 
-import { startRecordingServer, unreachableUrl, type RecordingServer } from './testing/recordingServer';
+import { startRecordingServer, unreachableUrl, type RecordingServer } from '../test/recordingServer';
 
-jest.mock('../platform/crashReporter', () => jest.requireActual('./testing/fakes').crashReporterModule);
+jest.mock('../platform/crashReporter', () => jest.requireActual('../test/fakes').crashReporterModule);
 
 const { crashReporter } = jest.requireMock(
   '../platform/crashReporter',
-) as typeof import('./testing/fakes').crashReporterModule;
+) as typeof import('../test/fakes').crashReporterModule;
 
 let server: RecordingServer;
 let client: typeof import('./http');
@@ -17,7 +17,10 @@ let client: typeof import('./http');
 beforeAll(async () => {
   server = await startRecordingServer();
   // Loaded only now, so that its settings point at the server.
-  jest.doMock('./config', () => ({ ...jest.requireActual('./config'), API_URL: `${server.url}/v1` }));
+  jest.doMock('../lib/config', () => ({
+    ...jest.requireActual('../lib/config'),
+    API_URL: `${server.url}/v1`,
+  }));
   client = jest.requireActual('./http');
 });
 afterAll(() => server.close());

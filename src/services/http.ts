@@ -1,8 +1,8 @@
 import { create, type AxiosRequestConfig } from 'axios';
 
 import { crashReporter } from '../platform/crashReporter';
-import { API_AUTH, API_URL } from './config';
-import { redactSecrets } from './secrets';
+import { API_AUTH, API_URL } from '../lib/config';
+import { redactSecrets } from '../lib/secrets';
 
 type UnauthorisedHandling = { onUnauthorised: () => unknown; navigate: (routeName: string) => void };
 

@@ -3,10 +3,10 @@
  */
 import { randomBytes } from 'node:crypto';
 
-import { nodeFetch, startRecordingServer, type RecordingServer } from './testing/recordingServer';
+import { nodeFetch, startRecordingServer, type RecordingServer } from '../test/recordingServer';
 
-jest.mock('../platform/device', () => jest.requireActual('./testing/fakes').deviceModule);
-jest.mock('../platform/crashReporter', () => jest.requireActual('./testing/fakes').crashReporterModule);
+jest.mock('../platform/device', () => jest.requireActual('../test/fakes').deviceModule);
+jest.mock('../platform/crashReporter', () => jest.requireActual('../test/fakes').crashReporterModule);
 jest.mock('../platform/random', () => ({ random: { bytes: jest.fn() } }));
 
 type LoginApi = typeof import('./loginApi');
@@ -25,7 +25,7 @@ const SESSION_BODY = {
 const { random } = jest.requireMock('../platform/random') as { random: { bytes: jest.Mock } };
 const { crashReporter } = jest.requireMock(
   '../platform/crashReporter',
-) as typeof import('./testing/fakes').crashReporterModule;
+) as typeof import('../test/fakes').crashReporterModule;
 
 let server: RecordingServer;
 let loginApi: LoginApi;
@@ -35,8 +35,8 @@ const log = jest.spyOn(console, 'log');
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  jest.doMock('./config', () => ({
-    ...jest.requireActual('./config'),
+  jest.doMock('../lib/config', () => ({
+    ...jest.requireActual('../lib/config'),
     API_URL: `${server.url}/v1`,
     CLOUD_FUNCTIONS: server.url,
     BRISANET_OAUTH: 'https://auth.brisanet.dev',

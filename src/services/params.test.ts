@@ -1,7 +1,7 @@
 import { checkConnection, encodeRfc3986, getDeviceUrlParams, getSessionUrlParams } from './params';
-import { deviceInfo } from './testing/fakes';
+import { deviceInfo } from '../test/fakes';
 
-jest.mock('../platform/device', () => jest.requireActual('./testing/fakes').deviceModule);
+jest.mock('../platform/device', () => jest.requireActual('../test/fakes').deviceModule);
 const mockConnection = { isConnected: true as boolean };
 jest.mock('../platform/connectivity', () => ({
   connectivity: { current: async () => ({ ...mockConnection }), listen: () => () => undefined },

@@ -1,12 +1,12 @@
-import { memory } from './testing/fakes';
+import { memory } from '../test/fakes';
 import { readToken, removeToken, TOKEN_KEY, writeToken } from './tokenStore';
 
-jest.mock('../platform/storage', () => jest.requireActual('./testing/fakes').storageModule);
-jest.mock('../platform/secureStorage', () => jest.requireActual('./testing/fakes').secureStorageModule);
+jest.mock('../platform/storage', () => jest.requireActual('../test/fakes').storageModule);
+jest.mock('../platform/secureStorage', () => jest.requireActual('../test/fakes').secureStorageModule);
 
 const { secureStorage } = jest.requireMock(
   '../platform/secureStorage',
-) as typeof import('./testing/fakes').secureStorageModule;
+) as typeof import('../test/fakes').secureStorageModule;
 
 beforeEach(() => {
   memory.secure.clear();

@@ -1,10 +1,6 @@
-import { getConfiguration } from '../../services/api';
-import type { Operation } from '../../store';
-import {
-  failedOnboardVariabled,
-  loadedOnboardVariabled,
-  requestOnboardVariabled,
-} from '../../store/settings';
+import { getConfiguration } from '../services/api';
+import type { Operation } from '../store';
+import { failedOnboardVariabled, loadedOnboardVariabled, requestOnboardVariabled } from '../store/settings';
 
 /**
  * Loads the sign-up invitation texts. The server's welcome record may carry only some of the

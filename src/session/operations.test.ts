@@ -1,18 +1,20 @@
 import { files as filesAdapter } from '../platform/files';
-import type { FakeFiles } from '../platform/files/fakeFiles';
+import type { FakeFiles } from '../platform/files/fake';
 import { storage as storageAdapter } from '../platform/storage';
 import * as api from '../services/api';
 import * as tokenStoreModule from '../services/tokenStore';
 import { makeStore } from '../store';
-import type { createFakeStorage, createFakeTokenStore } from './fakeStores';
+import type { createFakeStorage, createFakeTokenStore } from '../test/fakeStores';
 import { getToken, getUserStorage, logOut, setToken, setUser, userCall } from './operations';
 import { getAuthProperties } from './selectors';
 
-jest.mock('../platform/storage', () => ({ storage: jest.requireActual('./fakeStores').createFakeStorage() }));
-jest.mock('../services/tokenStore', () => jest.requireActual('./fakeStores').createFakeTokenStore());
+jest.mock('../platform/storage', () => ({
+  storage: jest.requireActual('../test/fakeStores').createFakeStorage(),
+}));
+jest.mock('../services/tokenStore', () => jest.requireActual('../test/fakeStores').createFakeTokenStore());
 jest.mock('../services/api', () => ({ getUser: jest.fn() }));
 jest.mock('../platform/files', () => ({
-  files: jest.requireActual('../platform/files/fakeFiles').createFakeFiles('/doc', '/cache'),
+  files: jest.requireActual('../platform/files/fake').createFakeFiles('/doc', '/cache'),
 }));
 
 const storage = storageAdapter as unknown as ReturnType<typeof createFakeStorage>;

@@ -1,5 +1,5 @@
-import type { AppNavigation } from '../app/navigation/useAppNavigation';
-import { navigateAfterLogin } from '../app/startup/navigateAfterLogin';
+import type { AppNavigation } from '../navigation/useAppNavigation';
+import { navigateAfterLogin } from '../navigation/navigateAfterLogin';
 import { clearImageCache } from '../downloads/imageCache';
 import { storage } from '../platform/storage';
 import { getUser as fetchAccount } from '../services/api';
@@ -16,10 +16,10 @@ import {
   setIsLoggedIn,
   setToken as setTokenAction,
 } from '../store/auth';
-import { isRecord, parseStoredJson } from './parseStoredJson';
-import { SIGN_OUT_REMOVED_KEYS, STORAGE_KEYS } from './storageKeys';
-import { tokenFrom, type TokenOrRecord } from './tokens';
-import { logError } from './loggableError';
+import { isRecord, parseStoredJson } from '../lib/storedJson';
+import { SIGN_OUT_REMOVED_KEYS, STORAGE_KEYS } from '../lib/storageKeys';
+import { tokenFrom, type TokenOrRecord } from '../lib/tokens';
+import { logError } from '../lib/logger';
 
 export type AccountRecord = Record<string, unknown>;
 

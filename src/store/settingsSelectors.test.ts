@@ -1,7 +1,12 @@
-import { makeStore } from '../store';
-import { HIGH_PERFORMANCE_DEVICE, loaded, LOW_PERFORMANCE_DEVICE } from '../store/settings';
-import { sizedImageUrl } from './helpers/imageQuery';
-import { getArticleThumbSizeQuery, getDpiMultiplier, getImageQuality, getProportion } from './selectors';
+import { makeStore } from './';
+import { HIGH_PERFORMANCE_DEVICE, loaded, LOW_PERFORMANCE_DEVICE } from './settings';
+import { sizedImageUrl } from '../lib/imageQuery';
+import {
+  getArticleThumbSizeQuery,
+  getDpiMultiplier,
+  getImageQuality,
+  getProportion,
+} from './settingsSelectors';
 
 describe('getArticleThumbSizeQuery', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '../store';
-import { imageSizeQuery } from './helpers/imageQuery';
+import type { RootState } from './';
+import { imageSizeQuery } from '../lib/imageQuery';
 
 type State = Pick<RootState, 'settings'>;
 

@@ -1,11 +1,11 @@
-import type { CrashReporterAdapter } from '../../platform/crashReporter/types';
-import type { DeviceAdapter } from '../../platform/device/types';
-import type { SecureStorageAdapter } from '../../platform/secureStorage/types';
-import type { StorageAdapter } from '../../platform/storage/types';
+import type { CrashReporterAdapter } from '../platform/crashReporter/types';
+import type { DeviceAdapter } from '../platform/device/types';
+import type { SecureStorageAdapter } from '../platform/secureStorage/types';
+import type { StorageAdapter } from '../platform/storage/types';
 
 /**
  * Fakes of the adapters that the request functions reach, for `jest.mock` factories:
- * `jest.mock('../platform/storage', () => jest.requireActual('./testing/fakes').storageModule)`.
+ * `jest.mock('../services/platform/storage', () => jest.requireActual('../services/testing/testing/fakes').storageModule)`.
  */
 export const memory = { secure: new Map<string, string>(), plain: new Map<string, string>() };
 

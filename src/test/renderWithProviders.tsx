@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { makeStore, type AppStore } from '../../store';
+import { makeStore, type AppStore } from '../store';
 
 /**
  * Renders under a store and lets the first asynchronous steps finish (the icon font, a

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { backToFirstMatch } from './routers';
+import { backToFirstMatch } from '../../navigation/routers';
 import { screenFor } from './screens';
 import { makeScreenStack } from './stacks';
 

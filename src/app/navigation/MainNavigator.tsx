@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { DrawerContent } from '../../drawer/DrawerContent';
-import { backToFirstMatch } from './routers';
+import { backToFirstMatch } from '../../navigation/routers';
 import { screenFor } from './screens';
 import { makeScreenStack } from './stacks';
 import { Tabs } from './Tabs';

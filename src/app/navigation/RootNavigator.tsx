@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { AuthNavigator } from './AuthNavigator';
 import { MainNavigator } from './MainNavigator';
-import { switchBranches } from './routers';
+import { switchBranches } from '../../navigation/routers';
 import { screenFor } from './screens';
 
 const Root = createStackNavigator();

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orientation } from '../../platform/orientation';
 import { colors } from '../../theme';
-import { TAB_STACKS } from './routeTree';
+import { TAB_STACKS } from '../../navigation/routeTree';
 import { makeScreenStack } from './stacks';
 
 const Tab = createBottomTabNavigator();

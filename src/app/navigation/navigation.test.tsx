@@ -5,8 +5,8 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NavigationService } from './NavigationService';
-import { focusedChain, getActiveRouteName, type NavState } from './resolve';
+import { NavigationService } from '../../navigation/NavigationService';
+import { focusedChain, getActiveRouteName, type NavState } from '../../navigation/resolve';
 import { RootNavigator } from './RootNavigator';
 
 jest.mock('../../platform/orientation', () => ({

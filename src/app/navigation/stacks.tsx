@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { backToFirstMatch } from './routers';
+import { backToFirstMatch } from '../../navigation/routers';
 import { screenFor } from './screens';
-import { ParentRouteContext } from './useAppNavigation';
+import { ParentRouteContext } from '../../navigation/useAppNavigation';
 
 const Stack = createStackNavigator();
 

@@ -2,23 +2,23 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { files as filesAdapter } from '../../platform/files';
-import type { FakeFiles } from '../../platform/files/fakeFiles';
+import type { FakeFiles } from '../../platform/files/fake';
 import { storage as storageAdapter } from '../../platform/storage';
 import { systemAlert } from '../../platform/systemAlert';
 import * as api from '../../services/api';
 import * as http from '../../services/http';
 import * as tokenStoreModule from '../../services/tokenStore';
-import type { createFakeStorage, createFakeTokenStore } from '../../session/fakeStores';
+import type { createFakeStorage, createFakeTokenStore } from '../../test/fakeStores';
 import { makeStore, type AppStore } from '../../store';
 import { LOW_PERFORMANCE_DEVICE } from '../../store/settings';
-import { NavigationService } from '../navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { LoadingScreen } from './LoadingScreen';
 
 jest.mock('../../platform/storage', () => ({
-  storage: jest.requireActual('../../session/fakeStores').createFakeStorage(),
+  storage: jest.requireActual('../../test/fakeStores').createFakeStorage(),
 }));
 jest.mock('../../services/tokenStore', () =>
-  jest.requireActual('../../session/fakeStores').createFakeTokenStore(),
+  jest.requireActual('../../test/fakeStores').createFakeTokenStore(),
 );
 jest.mock('../../services/api', () => ({ getUser: jest.fn() }));
 jest.mock('../../services/params', () => ({ checkConnection: jest.fn(async () => true) }));
@@ -29,7 +29,7 @@ jest.mock('../../platform/device', () => ({
   device: { totalMemory: jest.fn(async () => 2_000_000_000), appVersion: () => '2.1.0' },
 }));
 jest.mock('../../platform/files', () => ({
-  files: jest.requireActual('../../platform/files/fakeFiles').createFakeFiles('/doc', '/cache'),
+  files: jest.requireActual('../../platform/files/fake').createFakeFiles('/doc', '/cache'),
 }));
 jest.mock('../../platform/remoteConfig', () => {
   const { createDocumentRemoteConfig } = jest.requireActual(
@@ -50,7 +50,7 @@ jest.mock('../../platform/remoteConfig', () => {
     },
   };
 });
-jest.mock('../navigation/NavigationService', () => ({ NavigationService: { navigate: jest.fn() } }));
+jest.mock('../../navigation/NavigationService', () => ({ NavigationService: { navigate: jest.fn() } }));
 
 const storage = storageAdapter as unknown as ReturnType<typeof createFakeStorage>;
 const tokenStore = tokenStoreModule as unknown as ReturnType<typeof createFakeTokenStore>;

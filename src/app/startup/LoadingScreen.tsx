@@ -1,10 +1,10 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LoadingVeil } from '../../dialogs/LoadingImage';
+import { LoadingVeil } from '../../components/LoadingImage';
 import { getToken } from '../../session/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { NavigationService } from '../navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { makeRoutingDecision } from './routingDecision';
 import { startLoading } from './startLoading';
 

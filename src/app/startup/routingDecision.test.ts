@@ -1,15 +1,15 @@
 import * as api from '../../services/api';
 import * as params from '../../services/params';
 import * as tokenStoreModule from '../../services/tokenStore';
-import type { createFakeTokenStore } from '../../session/fakeStores';
+import type { createFakeTokenStore } from '../../test/fakeStores';
 import { makeStore } from '../../store';
 import { makeRoutingDecision } from './routingDecision';
 
 jest.mock('../../platform/storage', () => ({
-  storage: jest.requireActual('../../session/fakeStores').createFakeStorage(),
+  storage: jest.requireActual('../../test/fakeStores').createFakeStorage(),
 }));
 jest.mock('../../services/tokenStore', () =>
-  jest.requireActual('../../session/fakeStores').createFakeTokenStore(),
+  jest.requireActual('../../test/fakeStores').createFakeTokenStore(),
 );
 jest.mock('../../services/api', () => ({ getUser: jest.fn() }));
 jest.mock('../../services/params', () => ({ checkConnection: jest.fn() }));

@@ -2,11 +2,11 @@ import { getUser } from '../../services/api';
 import { checkConnection } from '../../services/params';
 import { readToken } from '../../services/tokenStore';
 import { setUser } from '../../session/operations';
-import { isRecord } from '../../session/parseStoredJson';
-import { isAccountToken } from '../../session/tokens';
+import { isRecord } from '../../lib/storedJson';
+import { isAccountToken } from '../../lib/tokens';
 import type { Operation } from '../../store';
 import { setIsLoggedIn } from '../../store/auth';
-import { logError } from '../../session/loggableError';
+import { logError } from '../../lib/logger';
 
 type Navigate = (route: string) => void;
 

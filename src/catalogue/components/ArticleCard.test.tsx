@@ -7,7 +7,7 @@ import { makeStore } from '../../store';
 import { loaded, LOW_PERFORMANCE_DEVICE } from '../../store/settings';
 import type { ArticleRecord } from '../types';
 import { ArticleCard } from './ArticleCard';
-import { renderWithStore } from './renderWithStore';
+import { renderWithStore } from '../../test/renderWithProviders';
 
 jest.mock('../../platform/device', () => ({ device: { initialWindow: { width: 390, height: 844 } } }));
 jest.mock('../../platform/ads', () => ({

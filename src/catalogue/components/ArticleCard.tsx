@@ -6,11 +6,11 @@ import { useAppSelector } from '../../store/hooks';
 import { colors } from '../../theme';
 import { articleImage, articleSource, articleTitle } from '../helpers/articleFields';
 import { isTabletArt, windowWidth } from '../helpers/deviceSpecific';
-import { sizedImageUrl } from '../helpers/imageQuery';
+import { sizedImageUrl } from '../../lib/imageQuery';
 import { truncateText } from '../helpers/truncateText';
-import { getArticleThumbSizeQuery } from '../selectors';
+import { getArticleThumbSizeQuery } from '../../store/settingsSelectors';
 import type { ArticleRecord } from '../types';
-import { FavoriteSlot, FAVORITE_SLOT_SIZE } from './FavoriteSlot';
+import { FavoriteSlot, FAVORITE_SLOT_SIZE } from '../../components/FavoriteSlot';
 import { MediaBadge } from './MediaBadge';
 
 export type ArticleCardProps = {

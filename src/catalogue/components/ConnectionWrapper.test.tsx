@@ -18,7 +18,7 @@ jest.mock('../../platform/connectivity', () => ({
     },
   },
 }));
-jest.mock('../../app/navigation/useAppNavigation', () => ({
+jest.mock('../../navigation/useAppNavigation', () => ({
   useAppNavigation: () => ({ openDrawer: jest.fn(), navigate: jest.fn() }),
 }));
 

@@ -6,7 +6,7 @@ import { makeStore } from '../../store';
 import { setIsMobile } from '../../store/settings';
 import type { EditionRecord } from '../types';
 import { IssueCard } from './IssueCard';
-import { renderWithStore } from './renderWithStore';
+import { renderWithStore } from '../../test/renderWithProviders';
 
 const mockNet = { connected: true };
 jest.mock('../../platform/connectivity', () => ({

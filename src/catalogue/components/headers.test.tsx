@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { makeStore } from '../../store';
-import { LoginHeader } from './LoginHeader';
+import { LoginHeader } from '../../components/LoginHeader';
 import { MainHeader } from './MainHeader';
-import { renderWithStore } from './renderWithStore';
+import { renderWithStore } from '../../test/renderWithProviders';
 
 const mockNavigation = { openDrawer: jest.fn(), navigate: jest.fn() };
-jest.mock('../../app/navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
+jest.mock('../../navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
 
 describe('MainHeader', () => {
   it.each([

@@ -2,13 +2,13 @@ export { ArticleCard, articleCardWidth, ARTICLE_THUMB, type ArticleCardProps } f
 export { CachedCoverImage } from './CachedCoverImage';
 export { ConnectionWrapper, type ConnectionWrapperProps } from './ConnectionWrapper';
 export { CoverImage } from './CoverImage';
-export { FavoriteSlot, FAVORITE_SLOT_SIZE } from './FavoriteSlot';
+export { FavoriteSlot, FAVORITE_SLOT_SIZE } from '../../components/FavoriteSlot';
 export { IssueCard, type IssueCardFrom, type IssueCardProps } from './IssueCard';
 export { IssuesPlaceholder } from './IssuesPlaceholder';
-export { LoginHeader } from './LoginHeader';
+export { LoginHeader } from '../../components/LoginHeader';
 export { MAIN_HEADER_HEIGHT, MainHeader } from './MainHeader';
 export { MagazinesPlaceholder } from './MagazinesPlaceholder';
 export { MediaBadge } from './MediaBadge';
 export { OfflineView } from './OfflineView';
 export { RecentsPlaceholder } from './RecentsPlaceholder';
-export { Shimmer } from './Shimmer';
+export { Shimmer } from '../../components/Shimmer';

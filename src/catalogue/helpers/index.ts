@@ -19,7 +19,7 @@ export {
 } from './deviceSpecific';
 export { formatCoverDate } from './formatCoverDate';
 export { formatIssueDate } from './formatIssueDate';
-export { imageSizeQuery, sizedImageUrl, type ImageQueryParams } from './imageQuery';
+export { imageSizeQuery, sizedImageUrl, type ImageQueryParams } from '../../lib/imageQuery';
 export { issueCardSize } from './issueCardSize';
 export { issueDateLine } from './issueDateLine';
 export { layoutLength } from './layoutLength';

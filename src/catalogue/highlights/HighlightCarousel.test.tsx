@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { makeStore } from '../../store';
 import { loaded, LOW_PERFORMANCE_DEVICE } from '../../store/settings';
-import { renderWithStore } from '../components/renderWithStore';
+import { renderWithStore } from '../../test/renderWithProviders';
 import type { EditionRecord } from '../types';
 import { AUTOPLAY_MS, HighlightCarousel } from './HighlightCarousel';
 import { HighlightSlide } from './HighlightSlide';

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../components/renderWithStore';
+import { renderWithStore } from '../../test/renderWithProviders';
 import { HighlightSectionList } from './HighlightSectionList';
 import { HighlightsList } from './HighlightsList';
 import { highlightSection } from './testFixtures';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { AppNavigation } from '../../app/navigation/useAppNavigation';
+import type { AppNavigation } from '../../navigation/useAppNavigation';
 import type { ArticleRecord } from '../types';
 import { articleRouteId } from './carouselSlides';
 import { HighlightCarousel } from './HighlightCarousel';

@@ -5,7 +5,7 @@ import { getHighlights } from '../../services/api';
 import { makeStore } from '../../store';
 import { addInHistory } from '../../store/article';
 import { showModal } from '../../dialogs/operations';
-import { renderWithStore } from '../components/renderWithStore';
+import { renderWithStore } from '../../test/renderWithProviders';
 import { HighlightsScreen } from './HighlightsScreen';
 import { highlightArticle, highlightSection } from './testFixtures';
 
@@ -43,7 +43,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useIsFocused: () => mockScreen.focused,
 }));
-jest.mock('../../app/navigation/useAppNavigation', () => ({
+jest.mock('../../navigation/useAppNavigation', () => ({
   useAppNavigation: () => ({
     navigate: mockScreen.navigate,
     openDrawer: jest.fn(),

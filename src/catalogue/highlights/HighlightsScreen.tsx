@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { connectivity } from '../../platform/connectivity';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ConnectionWrapper } from '../components/ConnectionWrapper';

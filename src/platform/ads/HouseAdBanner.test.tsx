@@ -10,7 +10,7 @@ import { links } from '../links';
 import { HouseAdBanner } from './HouseAdBanner';
 
 let mockOrigin = '';
-jest.mock('../../services/config', () => ({
+jest.mock('../../lib/config', () => ({
   get CLOUD_FUNCTIONS() {
     return mockOrigin;
   },

@@ -2,7 +2,7 @@ import axios from 'axios';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { CLOUD_FUNCTIONS } from '../../services/config';
+import { CLOUD_FUNCTIONS } from '../../lib/config';
 import { links } from '../links';
 import { houseAdUrl, parseHouseAd, type HouseAd } from './houseAd';
 import { AD_SIZES, type BannerViewProps } from './types';

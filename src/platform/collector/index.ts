@@ -1,4 +1,4 @@
-import { COLLECTOR_URL } from '../../services/config';
+import { COLLECTOR_URL } from '../../lib/config';
 
 /**
  * Posts a small JSON record to the development collector of the reference back end. A deployment

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderWithStore } from '../../catalogue/components/renderWithStore';
+import { renderWithStore } from '../../test/renderWithProviders';
 import { PasswordInput } from './PasswordInput';
 
 function Form() {

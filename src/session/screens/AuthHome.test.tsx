@@ -1,10 +1,10 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../catalogue/components/renderWithStore';
+import { renderWithStore } from '../../test/renderWithProviders';
 import { ModalHost } from '../../dialogs/ModalHost';
 import { showAlertModal } from '../../dialogs/operations';
 import { files as filesAdapter } from '../../platform/files';
-import type { FakeFiles } from '../../platform/files/fakeFiles';
+import type { FakeFiles } from '../../platform/files/fake';
 import { statusBar } from '../../platform/statusBar';
 import { storage as storageAdapter } from '../../platform/storage';
 import * as api from '../../services/api';
@@ -12,11 +12,11 @@ import * as loginApi from '../../services/loginApi';
 import * as params from '../../services/params';
 import { makeStore } from '../../store';
 import { loadingDeeplinkArticle } from '../../store/settings';
-import type { createFakeStorage } from '../fakeStores';
+import type { createFakeStorage } from '../../test/fakeStores';
 import { AuthHome } from './AuthHome';
 
 const mockNavigation = { navigate: jest.fn() };
-jest.mock('../../app/navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
+jest.mock('../../navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
 // Outside a navigator the home counts as focused from its first show on.
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -25,11 +25,13 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('../../platform/statusBar', () => ({ statusBar: { setHidden: jest.fn() } }));
 jest.mock('../../platform/storage', () => ({
-  storage: jest.requireActual('../fakeStores').createFakeStorage(),
+  storage: jest.requireActual('../../test/fakeStores').createFakeStorage(),
 }));
-jest.mock('../../services/tokenStore', () => jest.requireActual('../fakeStores').createFakeTokenStore());
+jest.mock('../../services/tokenStore', () =>
+  jest.requireActual('../../test/fakeStores').createFakeTokenStore(),
+);
 jest.mock('../../platform/files', () => ({
-  files: jest.requireActual('../../platform/files/fakeFiles').createFakeFiles('/doc', '/cache'),
+  files: jest.requireActual('../../platform/files/fake').createFakeFiles('/doc', '/cache'),
 }));
 jest.mock('../../services/loginApi', () => ({ login: jest.fn() }));
 jest.mock('../../services/api', () => ({ getConfiguration: jest.fn() }));

@@ -2,9 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { getApplicationConfiguration } from '../../app/startup/getApplicationConfiguration';
-import { LoadingVeil } from '../../dialogs/LoadingImage';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { getApplicationConfiguration } from '../getApplicationConfiguration';
+import { LoadingVeil } from '../../components/LoadingImage';
 import { clearModal } from '../../dialogs/operations';
 import { statusBar } from '../../platform/statusBar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

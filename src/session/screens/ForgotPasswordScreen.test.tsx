@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../catalogue/components/renderWithStore';
+import { renderWithStore } from '../../test/renderWithProviders';
 import { ModalHost } from '../../dialogs/ModalHost';
 import * as api from '../../services/api';
 import * as params from '../../services/params';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
-jest.mock('../../app/navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
+jest.mock('../../navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
 jest.mock('../../services/api', () => ({ resetPassword: jest.fn() }));
 jest.mock('../../services/params', () => ({ checkConnection: jest.fn() }));
 jest.mock('../../platform/links', () => ({ links: { openURL: jest.fn() } }));

@@ -1,21 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../catalogue/components/renderWithStore';
+import { renderWithStore } from '../../test/renderWithProviders';
 import { ModalHost } from '../../dialogs/ModalHost';
 import { storage as storageAdapter } from '../../platform/storage';
 import * as api from '../../services/api';
 import * as loginApi from '../../services/loginApi';
 import * as params from '../../services/params';
 import * as tokenStoreModule from '../../services/tokenStore';
-import type { createFakeStorage, createFakeTokenStore } from '../fakeStores';
+import type { createFakeStorage, createFakeTokenStore } from '../../test/fakeStores';
 import { SignInScreen } from './SignInScreen';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
-jest.mock('../../app/navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
+jest.mock('../../navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
 jest.mock('../../platform/storage', () => ({
-  storage: jest.requireActual('../fakeStores').createFakeStorage(),
+  storage: jest.requireActual('../../test/fakeStores').createFakeStorage(),
 }));
-jest.mock('../../services/tokenStore', () => jest.requireActual('../fakeStores').createFakeTokenStore());
+jest.mock('../../services/tokenStore', () =>
+  jest.requireActual('../../test/fakeStores').createFakeTokenStore(),
+);
 jest.mock('../../services/loginApi', () => ({ signInRequest: jest.fn() }));
 jest.mock('../../services/api', () => ({ getUser: jest.fn() }));
 jest.mock('../../services/params', () => ({ checkConnection: jest.fn() }));

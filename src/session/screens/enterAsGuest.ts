@@ -2,7 +2,7 @@ import { showConnectionAlertModal } from '../../dialogs/operations';
 import { checkConnection } from '../../services/params';
 import type { Operation } from '../../store';
 import { startGuestSession } from '../guestSession';
-import { logError } from '../loggableError';
+import { logError } from '../../lib/logger';
 
 /**
  * Enters as a guest. Offline the reader is told so; a failed anonymous login leaves the

@@ -1,5 +1,5 @@
-import type { AppNavigation } from '../../app/navigation/useAppNavigation';
-import { navigateAfterLogin } from '../../app/startup/navigateAfterLogin';
+import type { AppNavigation } from '../../navigation/useAppNavigation';
+import { navigateAfterLogin } from '../../navigation/navigateAfterLogin';
 import {
   hideModal,
   showAlertModal,
@@ -11,7 +11,7 @@ import { signInRequest } from '../../services/loginApi';
 import { checkConnection } from '../../services/params';
 import type { Operation } from '../../store';
 import { setIsLoggedIn } from '../../store/auth';
-import { logError } from '../loggableError';
+import { logError } from '../../lib/logger';
 import { setUser } from '../operations';
 import { signInFieldsMessage } from './signInFieldsMessage';
 import { TRY_AGAIN_TITLE, WRONG_DATA_MESSAGE } from './signInTexts';
