@@ -23,6 +23,12 @@ const DEVICE_LIBRARIES = [
   'expo-status-bar',
 ];
 
+// Screens reach navigation through src/navigation: typed routes, one handle, one set of rules.
+const NAVIGATION_LIBRARIES = {
+  group: ['@react-navigation/*'],
+  message: 'Use src/navigation (useAppNavigation, NavigationService, focus helpers) instead.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -39,6 +45,22 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: DEVICE_LIBRARIES, message: 'Use the adapter in src/platform instead.' },
+            NAVIGATION_LIBRARIES,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The navigation layer and the composition that builds the navigators use the library itself.
+    files: ['src/navigation/**', 'src/app/**', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': [

@@ -6,6 +6,7 @@ import type { AppNotification } from '../platform/notifications/types';
 import { notifications } from '../platform/notifications';
 import { linkRouter } from './linkRouter';
 import { NavigationService } from '../navigation/NavigationService';
+import type { ArticleParams } from '../navigation/routeTree';
 
 export const LINK_ARTICLE_DELAY = 2000;
 export const NOTIFICATION_ARTICLE_DELAY = 3000;
@@ -13,7 +14,7 @@ export const NOTIFICATION_ARTICLE_DELAY = 3000;
 type Deps = {
   store: Pick<typeof appStore, 'getState' | 'dispatch'>;
   login: () => Promise<string>;
-  navigate: (route: string, params: object) => void;
+  navigate: (route: 'Article', params: ArticleParams) => void;
 };
 
 const defaultDeps = (): Deps => ({

@@ -1,8 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useScreenFocused } from '../navigation/focus';
 import { useAppNavigation, type AppNavigation } from '../navigation/useAppNavigation';
 import { InArticleAd } from '../ads/InArticleAd';
 import { orientation } from '../platform/orientation';
@@ -31,11 +31,11 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The article whose id the route names, reloaded each time the screen comes into view. */
 export function ArticleScreen() {
-  const navigation = useAppNavigation();
+  const navigation = useAppNavigation<'Article'>();
   const dispatch = useAppDispatch();
-  const focused = useIsFocused();
-  const id = navigation.getParam<string | number | null>('id', null);
-  const tokenUser = navigation.getParam<unknown>('tokenUser', undefined);
+  const focused = useScreenFocused();
+  const id = navigation.getParam('id', null);
+  const tokenUser = navigation.getParam('tokenUser', undefined);
   const user = useAppSelector(getUser);
   const history = useAppSelector(getHistory);
   const [article, setArticle] = useState<FullArticle | null>(null);

@@ -1,6 +1,8 @@
 import { CommonActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
+import { logError } from '../lib/logger';
 import { resolveNavigate, type NavState } from './resolve';
+import type { NavigateTarget, RouteArgs } from './types';
 
 type TopLevelNavigator = Pick<
   NavigationContainerRef<ParamListBase>,
@@ -14,12 +16,9 @@ function setTopLevelNavigator(next: TopLevelNavigator | null) {
 }
 
 /** Navigates from anywhere, with the same rules as a screen's navigation handle. */
-function navigate(routeName: string, params?: object) {
+function navigate<N extends NavigateTarget>(...[routeName, params]: RouteArgs<N>) {
   if (!navigator || !navigator.isReady()) {
-    console.log(
-      'An error occurred',
-      new Error(`navigation to ${routeName} before the navigation tree exists`),
-    );
+    logError(new Error(`navigation to ${routeName} before the navigation tree exists`));
     return;
   }
   const resolved = resolveNavigate(navigator.getRootState() as unknown as NavState, routeName, params);

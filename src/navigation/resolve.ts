@@ -1,6 +1,6 @@
 import { CommonActions, DrawerActions, type NavigationAction } from '@react-navigation/native';
 
-import { pathTo, ROUTE_TREE, type NavigatorNode } from './routeTree';
+import { pathTo, ROUTE_TREE, type NavigatorNode, type RouteNode } from './routeTree';
 
 /** The part of a navigation state the resolver reads. */
 export type NavState = {
@@ -15,8 +15,8 @@ type Link = { state: NavState; node: NavigatorNode };
 export function focusedChain(root: NavState | undefined, tree: NavigatorNode = ROUTE_TREE): Link[] {
   const chain: Link[] = [];
   let state: Partial<NavState> | undefined = root;
-  let node: NavigatorNode | null | undefined = tree;
-  while (state && node && state.key && state.routes && state.routes.length > 0) {
+  let node: RouteNode | undefined = tree;
+  while (state && node && node.kind !== 'screen' && state.key && state.routes && state.routes.length > 0) {
     const full = state as NavState;
     chain.push({ state: full, node });
     const route = full.routes[full.index ?? 0];

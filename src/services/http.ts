@@ -4,7 +4,7 @@ import { crashReporter } from '../platform/crashReporter';
 import { API_AUTH, API_URL } from '../lib/config';
 import { redactSecrets } from '../lib/secrets';
 
-type UnauthorisedHandling = { onUnauthorised: () => unknown; navigate: (routeName: string) => void };
+type UnauthorisedHandling = { onUnauthorised: () => unknown; navigate: (routeName: 'Auth') => void };
 
 let unauthorised: UnauthorisedHandling | null = null;
 
@@ -12,7 +12,7 @@ let unauthorised: UnauthorisedHandling | null = null;
  * Installs what a 401 answer does: the handler runs (not awaited), then the app goes to `Auth`.
  * A second call replaces the first, so at most one handling is ever active.
  */
-export function interceptor(onUnauthorised: () => unknown, navigate: (routeName: string) => void): void {
+export function interceptor(onUnauthorised: () => unknown, navigate: (routeName: 'Auth') => void): void {
   unauthorised = { onUnauthorised, navigate };
 }
 

@@ -9,7 +9,7 @@ import { makeRoutingDecision } from './routingDecision';
 import { startLoading } from './startLoading';
 
 // Navigation from here outlives the screen: the 401 handling keeps using it for the whole run.
-const navigate = (route: string) => NavigationService.navigate(route);
+const navigate = (route: 'Main' | 'Auth') => NavigationService.navigate(route);
 
 /** Every start passes here: settings, warnings, the stored session, then `Main` or `Auth`. */
 export function LoadingScreen() {

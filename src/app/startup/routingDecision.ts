@@ -8,7 +8,7 @@ import type { Operation } from '../../store';
 import { setIsLoggedIn } from '../../store/auth';
 import { logError } from '../../lib/logger';
 
-type Navigate = (route: string) => void;
+type Navigate = (route: 'Main' | 'Auth') => void;
 
 /**
  * What the slice's session means for the loading screen: resume an account, send the reader to

@@ -29,7 +29,8 @@ export function HighlightsList({ highlights, navigation, onRefresh, refreshing }
     navigationRef.current = navigation;
   }, [navigation]);
   const handleNavigation = useCallback((article: ArticleRecord) => {
-    navigationRef.current.navigate('Article', { id: articleRouteId(article) });
+    const id = articleRouteId(article);
+    if (id !== undefined) navigationRef.current.navigate('Article', { id });
   }, []);
 
   return (

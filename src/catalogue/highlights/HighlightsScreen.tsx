@@ -1,6 +1,6 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useScreenFocused } from '../../navigation/focus';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { connectivity } from '../../platform/connectivity';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -20,7 +20,7 @@ export function HighlightsScreen() {
   const [connected, setConnected] = useState(true);
 
   // The connectivity handler is registered once and must see whether the screen is in front now.
-  const focused = useIsFocused();
+  const focused = useScreenFocused();
   const focusedRef = useRef(focused);
   useEffect(() => {
     focusedRef.current = focused;

@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useFocusStep } from '../../navigation/focus';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { getApplicationConfiguration } from '../getApplicationConfiguration';
 import { LoadingVeil } from '../../components/LoadingImage';
@@ -32,12 +32,10 @@ export function AuthHome() {
     dispatch(clearModal());
   }, [dispatch, deeplinkProcessing, texts]);
 
-  useFocusEffect(
-    useCallback(() => {
-      statusBar.setHidden(true);
-      return () => statusBar.setHidden(false);
-    }, []),
-  );
+  useFocusStep(() => {
+    statusBar.setHidden(true);
+    return () => statusBar.setHidden(false);
+  });
 
   const onClose = async () => {
     if (enteringAsGuest.current) return;

@@ -9,7 +9,7 @@ import { logError } from '../../lib/logger';
  * sign-in home as it was, without a word.
  */
 export const enterAsGuest =
-  (navigate: (route: string) => void): Operation =>
+  (navigate: (route: 'Main') => void): Operation =>
   async (dispatch) => {
     if (!(await checkConnection())) {
       await dispatch(showConnectionAlertModal());
