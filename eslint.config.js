@@ -70,18 +70,24 @@ module.exports = defineConfig([
     },
   },
   {
-    // Secrets stay out of the log: no token, password or PIN as a console argument.
+    // Secrets stay out of the log: no token, password or PIN as an argument of a log call.
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/^(token|authToken|auth_token|password|senha|pin|code|tokenUser|pushToken|secret)$/i]",
+            ":matches(CallExpression[callee.object.name=/^(console|log)$/], CallExpression[callee.name='logError']) Identifier[name=/^(token|authToken|auth_token|password|senha|pin|code|tokenUser|pushToken|secret)$/i]",
           message: 'Do not log tokens, passwords or PINs.',
         },
       ],
     },
+  },
+  {
+    // The app writes through its logger (src/lib/logger.ts), which masks secrets and has levels.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
   },
 ]);
 

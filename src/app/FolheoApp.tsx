@@ -25,6 +25,7 @@ import { getPushToken, requestPermissionIos } from './push/pushRegistration';
 import { createScreenTracker } from './screenChange';
 import { UpdateNotice } from './tutorial/UpdateNotice';
 import { useInitialUrl } from './useInitialUrl';
+import { logError } from '../lib/logger';
 
 /** Phones are up to 600 points wide; the width is the one the window had when the app loaded. */
 export const PHONE_WIDTH_LIMIT = 600;
@@ -71,14 +72,13 @@ function RunningApp() {
     // Kept for the life of the process: links keep arriving while the app runs.
     links.listen((incoming) => void handleLink(incoming));
 
-    getPushToken().catch((error) => console.log('An error occurred', error));
-    if (Platform.OS === 'ios')
-      requestPermissionIos().catch((error) => console.log('An error occurred', error));
+    getPushToken().catch((error) => logError(error));
+    if (Platform.OS === 'ios') requestPermissionIos().catch((error) => logError(error));
 
     updater
       .checkForUpdate()
       .then((available) => available && setUpdate(available))
-      .catch((error) => console.log('An error occurred', error));
+      .catch((error) => logError(error));
 
     notifications.configure({
       onNotification: (n) => onNotification(n),

@@ -1,3 +1,4 @@
+import { isAccountToken } from '../lib/tokens';
 import { login as anonymousLogin } from '../services/loginApi';
 import { store as appStore } from '../store';
 import { loadedDeeplinkArticle, loadingDeeplinkArticle } from '../store/settings';
@@ -7,6 +8,7 @@ import { notifications } from '../platform/notifications';
 import { linkRouter } from './linkRouter';
 import { NavigationService } from '../navigation/NavigationService';
 import type { ArticleParams } from '../navigation/routeTree';
+import { logError } from '../lib/logger';
 
 export const LINK_ARTICLE_DELAY = 2000;
 export const NOTIFICATION_ARTICLE_DELAY = 3000;
@@ -41,7 +43,7 @@ export function toArticleId(value: unknown): string | null {
 /** Opens an article from a link or a notification, signing in as a guest when there is no account. */
 export async function openArticle(id: string, deps: Deps = defaultDeps()): Promise<void> {
   const token = deps.store.getState().auth.token;
-  if (token && !token.includes('anon')) {
+  if (isAccountToken(token)) {
     deps.store.dispatch(loadedDeeplinkArticle());
     deps.navigate('Article', { id, tokenUser: token });
     return;
@@ -53,7 +55,7 @@ export async function openArticle(id: string, deps: Deps = defaultDeps()): Promi
     deps.store.dispatch(loadedDeeplinkArticle());
     deps.navigate('Article', { id, tokenUser: guestToken });
   } catch (error) {
-    console.log('Error', error);
+    logError(error, 'Error');
     // Without this the sign-in home would keep its loading overlay for good.
     deps.store.dispatch(loadedDeeplinkArticle());
   }

@@ -1,4 +1,5 @@
-import { isListOfRecords, parseStoredJson } from '../lib/storedJson';
+import { isListOfRecords } from '../lib/guards';
+import { parseStoredJson } from '../lib/storedJson';
 import { STORAGE_KEYS } from '../lib/storageKeys';
 import type { DownloadRecord, Edition } from './types';
 

@@ -1,3 +1,5 @@
+import { logError } from './logger';
+
 /**
  * Reads JSON text that came back from storage. A value that is absent, is not JSON, or does not
  * have the expected shape gives the fallback, so a damaged value never stops the app; the damage
@@ -15,18 +17,12 @@ export function parseStoredJson<T>(
     value = JSON.parse(text);
   } catch {
     // The parser's own message quotes the text, so only the key is told.
-    console.log('An error occurred', new Error(`${key} does not hold valid JSON`));
+    logError(new Error(`${key} does not hold valid JSON`));
     return fallback;
   }
   if (!accept(value)) {
-    console.log('An error occurred', new Error(`${key} holds a value of an unexpected shape`));
+    logError(new Error(`${key} holds a value of an unexpected shape`));
     return fallback;
   }
   return value;
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export const isListOfRecords = (value: unknown): value is Record<string, unknown>[] =>
-  Array.isArray(value) && value.every(isRecord);

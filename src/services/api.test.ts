@@ -8,7 +8,9 @@ import {
   type Recorded,
   type RecordingServer,
 } from '../test/recordingServer';
-import { TOKEN_KEY } from './tokenStore';
+import { STORAGE_KEYS } from '../lib/storageKeys';
+
+const TOKEN_KEY = STORAGE_KEYS.TOKEN;
 
 jest.mock('../platform/storage', () => jest.requireActual('../test/fakes').storageModule);
 jest.mock('../platform/secureStorage', () => jest.requireActual('../test/fakes').secureStorageModule);

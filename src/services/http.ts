@@ -3,6 +3,7 @@ import { create, type AxiosRequestConfig } from 'axios';
 import { crashReporter } from '../platform/crashReporter';
 import { API_AUTH, API_URL } from '../lib/config';
 import { redactSecrets } from '../lib/secrets';
+import { logError } from '../lib/logger';
 
 type UnauthorisedHandling = { onUnauthorised: () => unknown; navigate: (routeName: 'Auth') => void };
 
@@ -85,9 +86,9 @@ function onFailure(error: unknown): Promise<never> {
     const { onUnauthorised, navigate } = unauthorised;
     try {
       // Not awaited: the caller's own failure handling must not wait for the sign-out.
-      Promise.resolve(onUnauthorised()).catch((e) => console.log('An error occurred', e));
+      Promise.resolve(onUnauthorised()).catch((e) => logError(e));
     } catch (e) {
-      console.log('An error occurred', e);
+      logError(e);
     }
     navigate('Auth');
   }

@@ -1,5 +1,8 @@
 import { memory } from '../test/fakes';
-import { readToken, removeToken, TOKEN_KEY, writeToken } from './tokenStore';
+import { STORAGE_KEYS } from '../lib/storageKeys';
+import { readToken, removeToken, writeToken } from './tokenStore';
+
+const TOKEN_KEY = STORAGE_KEYS.TOKEN;
 
 jest.mock('../platform/storage', () => jest.requireActual('../test/fakes').storageModule);
 jest.mock('../platform/secureStorage', () => jest.requireActual('../test/fakes').secureStorageModule);

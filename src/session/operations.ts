@@ -16,7 +16,8 @@ import {
   setIsLoggedIn,
   setToken as setTokenAction,
 } from '../store/auth';
-import { isRecord, parseStoredJson } from '../lib/storedJson';
+import { isRecord } from '../lib/guards';
+import { parseStoredJson } from '../lib/storedJson';
 import { SIGN_OUT_REMOVED_KEYS, STORAGE_KEYS } from '../lib/storageKeys';
 import { tokenFrom, type TokenOrRecord } from '../lib/tokens';
 import { logError } from '../lib/logger';

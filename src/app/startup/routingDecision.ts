@@ -2,7 +2,7 @@ import { getUser } from '../../services/api';
 import { checkConnection } from '../../services/params';
 import { readToken } from '../../services/tokenStore';
 import { setUser } from '../../session/operations';
-import { isRecord } from '../../lib/storedJson';
+import { isRecord } from '../../lib/guards';
 import { isAccountToken } from '../../lib/tokens';
 import type { Operation } from '../../store';
 import { setIsLoggedIn } from '../../store/auth';

@@ -3,6 +3,7 @@ import { Image, type ImageResizeMode, type ImageStyle, type StyleProp } from 're
 
 import { cacheImage, findImageInCache } from '../../downloads/imageCache';
 import { files } from '../../platform/files';
+import { logError } from '../../lib/logger';
 
 type Props = {
   source: { uri?: string | null };
@@ -29,7 +30,7 @@ function CachedCoverImageView({ source, resizeMode = 'cover', style }: Props) {
       if (!path || gone) return;
       const display = await files.displayUri(path);
       if (!gone) setLocal({ uri, display });
-    })().catch((error: unknown) => console.log('An error occurred', error));
+    })().catch((error: unknown) => logError(error));
     return () => {
       gone = true;
     };

@@ -10,6 +10,7 @@ import { HighlightsPlaceholder } from './HighlightsPlaceholder';
 import { getHighlightsList, highlightsFocusSteps } from './operations';
 import { getHighlightsList as selectHighlights, getLoading } from './selectors';
 import { useRatingPromptCheck } from './useRatingPromptCheck';
+import { logError } from '../../lib/logger';
 
 /** The home tab: the day's highlights, reloaded each time the reader comes back to it. */
 export function HighlightsScreen() {
@@ -43,7 +44,7 @@ export function HighlightsScreen() {
         known ??= state.isConnected;
         setConnected(state.isConnected);
       })
-      .catch((error: unknown) => console.log('An error occurred', error));
+      .catch((error: unknown) => logError(error));
     const stop = connectivity.listen((state) => {
       if (!open) return;
       setConnected(state.isConnected);
