@@ -107,12 +107,21 @@ export const PERSISTED_KEYS: readonly PersistedKey[] = [
   },
 ];
 
-/** What the sign-out removes from the key-value store in one go (the token goes from the secure store). */
-export const SIGN_OUT_REMOVED_KEYS: readonly string[] = [
-  STORAGE_KEYS.RATED,
-  STORAGE_KEYS.RATED_TYPE,
-  STORAGE_KEYS.RATED_DATE,
-  STORAGE_KEYS.USER,
-  STORAGE_KEYS.TOKEN,
-  STORAGE_KEYS.DOWNLOADS,
-];
+/** What signing out does to the stored keys, as the sign-out wipe reads it off the table above. */
+export type SignOutWipe = {
+  /** Removed from the key-value store in one go (the token also from the secure store). */
+  removed: readonly string[];
+  /** Written "false". */
+  setToFalse: readonly string[];
+  /** Prefixes whose entries point at cached files: the files go, and the entries with them. */
+  filesDeleted: readonly string[];
+};
+
+const keysWhere = (effect: SignOutEffect) =>
+  PERSISTED_KEYS.filter((entry) => entry.signOut === effect).map((entry) => entry.key);
+
+export const SIGN_OUT_WIPE: SignOutWipe = {
+  removed: keysWhere('removed'),
+  setToFalse: keysWhere('set to "false"'),
+  filesDeleted: keysWhere('files deleted'),
+};
