@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AdBanner, HOME_AD_UNIT } from '../../ads';
+import { AdBanner } from '../../ads/AdBanner';
+import { HOME_AD_UNIT } from '../../ads/adUnits';
 import { useAppSelector } from '../../store/hooks';
 import { colors } from '../../theme';
 import { articleImage, articleSource, articleTitle } from '../helpers/articleFields';
