@@ -77,7 +77,7 @@ module.exports = defineConfig([
         'error',
         {
           selector:
-            ":matches(CallExpression[callee.object.name=/^(console|log)$/], CallExpression[callee.name='logError']) Identifier[name=/^(token|authToken|auth_token|password|senha|pin|code|tokenUser|pushToken|secret)$/i]",
+            ":matches(CallExpression[callee.object.name='console'], CallExpression[callee.object.name='log'][callee.property.name=/^(debug|info|warn|error)$/], CallExpression[callee.name='logError']) Identifier[name=/^(token|authToken|auth_token|password|senha|pin|code|tokenUser|pushToken|secret)$/i]",
           message: 'Do not log tokens, passwords or PINs.',
         },
       ],

@@ -124,5 +124,3 @@ const styles = StyleSheet.create({
   problemsTitle: { fontSize: 20, fontWeight: '700', color: colors.text, marginBottom: 12 },
   problemsText: { fontSize: 15, lineHeight: 21, color: colors.text, marginTop: 6 },
 });
-
-export default FolheoApp;

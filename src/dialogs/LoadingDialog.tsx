@@ -3,8 +3,6 @@ import { StyleSheet } from 'react-native';
 import { LoadingVeil } from '../components/LoadingImage';
 import type { DialogVisibility } from './types';
 
-export { LOADING_TURN_MS } from '../components/LoadingImage';
-
 export function LoadingDialog({ show }: DialogVisibility) {
   if (!show) return null;
   return <LoadingVeil style={styles.layer} modal />;
