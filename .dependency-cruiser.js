@@ -4,8 +4,9 @@
  *
  * Layers, bottom up; a layer imports only from layers below it (and from its own folder):
  *   lib → platform → services → store → components, navigation → dialogs → features → app
- * theme.ts and assets/ are leaves anyone above lib may use. src/test is the test kit: only tests
- * and the kit itself import it.
+ * theme.ts and assets/ are leaves anyone above lib may use. Tests and the test kit (src/test, the
+ * adapters' fakes) stand outside the layers and are not cruised; ESLint keeps the kit out of the
+ * app's code.
  */
 const FEATURES = ['session', 'catalogue', 'article', 'downloads', 'favorites', 'drawer', 'help', 'ads'];
 
@@ -37,7 +38,7 @@ const PUBLIC = {
 };
 
 const folders = (names) => `^src/(${names.join('|')})/`;
-const TEST = '(\\.test\\.tsx?$|^src/test/)';
+const TESTS = '(\\.test\\.tsx?$|^src/test/|^src/platform/[^/]+/fake\\.tsx?$|^src/platform/fakeAdapter\\.ts$)';
 
 const layerRules = TIERS.slice(0, -1).map((tier, i) => ({
   name: `layer-${tier.join('-')}`,
@@ -53,7 +54,7 @@ const publicSurfaceRules = FEATURES.map((feature) => ({
   name: `public-surface-${feature}`,
   comment: `Outside ${feature}/, only its public modules may be imported: ${PUBLIC[feature].join(', ') || 'none'}.`,
   severity: 'error',
-  from: { path: folders(FEATURES.filter((other) => other !== feature)), pathNot: TEST },
+  from: { path: folders(FEATURES.filter((other) => other !== feature)) },
   to: {
     path: `^src/${feature}/`,
     pathNot: PUBLIC[feature].length ? `^src/${feature}/(${PUBLIC[feature].join('|')})$` : undefined,
@@ -94,17 +95,10 @@ module.exports = {
       from: { path: '^src/lib/' },
       to: { path: '^src/', pathNot: '^src/lib/' },
     },
-    {
-      name: 'test-kit-in-tests-only',
-      comment: "The test kit (src/test, the adapters' fakes) is for tests.",
-      severity: 'error',
-      from: { path: '^src/', pathNot: TEST },
-      to: { path: '(^src/test/|^src/platform/[^/]+/fake\\.tsx?$)' },
-    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(^node_modules/|^dist)' },
+    exclude: { path: `(^node_modules/|^dist|${TESTS})` },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.web.json' },
     enhancedResolveOptions: {

@@ -28,6 +28,22 @@ const NAVIGATION_LIBRARIES = {
   group: ['@react-navigation/*'],
   message: 'Use src/navigation (useAppNavigation, NavigationService, focus helpers) instead.',
 };
+const DEVICE = { group: DEVICE_LIBRARIES, message: 'Use the adapter in src/platform instead.' };
+// The test kit (src/test) and the adapters' fakes are for tests only.
+const TEST_KIT = {
+  group: ['**/test/*', '**/fake', '**/fakeAdapter'],
+  message: 'The test kit and the fakes are for tests only.',
+};
+const TEST_FILES = [
+  'src/test/**',
+  'src/**/*.test.{ts,tsx}',
+  'src/platform/**/fake.{ts,tsx}',
+  'src/platform/fakeAdapter.ts',
+];
+
+const restrictedImports = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -45,29 +61,29 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: DEVICE_LIBRARIES, message: 'Use the adapter in src/platform instead.' },
-            NAVIGATION_LIBRARIES,
-          ],
-        },
-      ],
-    },
+    rules: restrictedImports(DEVICE, NAVIGATION_LIBRARIES, TEST_KIT),
   },
   {
-    // The navigation layer and the composition that builds the navigators use the library itself.
-    files: ['src/navigation/**', 'src/app/**', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: DEVICE_LIBRARIES, message: 'Use the adapter in src/platform instead.' }] },
-      ],
-    },
+    // Adapters wrap the device libraries.
+    files: ['src/platform/**'],
+    rules: restrictedImports(TEST_KIT),
+  },
+  {
+    // The navigation layer and the app's composition use the navigation library itself.
+    files: ['src/navigation/**', 'src/app/**'],
+    rules: restrictedImports(DEVICE, TEST_KIT),
+  },
+  {
+    files: TEST_FILES,
+    rules: restrictedImports(DEVICE),
+  },
+  {
+    files: [
+      'src/platform/**/*.test.{ts,tsx}',
+      'src/platform/**/fake.{ts,tsx}',
+      'src/platform/fakeAdapter.ts',
+    ],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Secrets stay out of the log: no token, password or PIN as an argument of a log call.

@@ -26,6 +26,11 @@ const config: KnipConfig = {
     'src/store/{article,auth,catalogue,downloads,favorites,listSlice,modals,settings,types}.ts',
     'src/theme.ts',
   ],
+  ignoreIssues: {
+    // A fake hands tests its adapter twice: under the adapter's own name, for the swapped module,
+    // and as `fakeX`, with the setters, for the test.
+    'src/platform/*/fake.{ts,tsx}': ['duplicates'],
+  },
   ignoreDependencies: [
     // The libraries of the rating and in-app browser adapters, which the drawer and the partner
     // sign-ins bring in.

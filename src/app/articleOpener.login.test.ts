@@ -3,12 +3,10 @@
  */
 import { startRecordingServer, type RecordingServer } from '../test/recordingServer';
 
-jest.mock('../platform/device', () => jest.requireActual('../test/fakes').deviceModule);
-jest.mock('../platform/crashReporter', () => jest.requireActual('../test/fakes').crashReporterModule);
-jest.mock('../platform/links', () => ({ links: { canOpenURL: async () => true, openURL: jest.fn() } }));
-jest.mock('../platform/notifications', () => ({
-  notifications: { finish: jest.fn(), configure: jest.fn() },
-}));
+jest.mock('../platform/device', () => jest.requireActual('../platform/device/fake'));
+jest.mock('../platform/crashReporter', () => jest.requireActual('../platform/crashReporter/fake'));
+jest.mock('../platform/links', () => jest.requireActual('../platform/links/fake'));
+jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications/fake'));
 
 let server: RecordingServer;
 let opener: typeof import('./articleOpener');

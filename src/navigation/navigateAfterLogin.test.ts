@@ -1,15 +1,9 @@
-import { storage as storageAdapter } from '../platform/storage';
-import type { createFakeStorage } from '../test/fakeStores';
+import { fakeStorage as storage } from '../platform/storage/fake';
 import { navigateAfterLogin } from './navigateAfterLogin';
 
-jest.mock('../platform/storage', () => ({
-  storage: jest.requireActual('../test/fakeStores').createFakeStorage(),
-}));
-
-const storage = storageAdapter as unknown as ReturnType<typeof createFakeStorage>;
+jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/fake'));
 
 beforeEach(() => {
-  storage.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

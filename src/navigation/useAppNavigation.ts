@@ -6,14 +6,12 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createContext, useContext, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { NavigationService } from './NavigationService';
+import { useParentRouteName } from './parentRoute';
 import type { RouteName } from './routeTree';
 import type { NavigateTarget, RouteArgs, ScreenParams } from './types';
-
-/** The route name of the navigator that holds a screen (the tab name inside a tab's stack). */
-export const ParentRouteContext = createContext<string | undefined>(undefined);
 
 /** What a screen does with navigation, whichever route it is. */
 export type AppNavigation = {
@@ -42,7 +40,7 @@ export type ScreenNavigation<R extends RouteName> = AppNavigation & {
 export function useAppNavigation<R extends RouteName = never>(): ScreenNavigation<R> {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
-  const parentRouteName = useContext(ParentRouteContext);
+  const parentRouteName = useParentRouteName();
   return useMemo<ScreenNavigation<R>>(() => {
     // The route's parameters are those the table gives route R: navigate, push and replace
     // only accept those, so reading them back needs no check.

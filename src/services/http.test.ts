@@ -3,13 +3,12 @@
  */
 import { inspect } from 'node:util';
 
+import { fakeCrashReporter } from '../platform/crashReporter/fake';
 import { startRecordingServer, unreachableUrl, type RecordingServer } from '../test/recordingServer';
 
-jest.mock('../platform/crashReporter', () => jest.requireActual('../test/fakes').crashReporterModule);
+jest.mock('../platform/crashReporter', () => jest.requireActual('../platform/crashReporter/fake'));
 
-const { crashReporter } = jest.requireMock(
-  '../platform/crashReporter',
-) as typeof import('../test/fakes').crashReporterModule;
+const crashReporter = fakeCrashReporter;
 
 let server: RecordingServer;
 let client: typeof import('./http');
@@ -26,7 +25,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  crashReporter.recordError.mockClear();
 });
 
 const failureOf = (call: Promise<unknown>) =>

@@ -3,11 +3,13 @@
  */
 import { randomBytes } from 'node:crypto';
 
+import { fakeCrashReporter } from '../platform/crashReporter/fake';
+import { fakeRandom } from '../platform/random/fake';
 import { nodeFetch, startRecordingServer, type RecordingServer } from '../test/recordingServer';
 
-jest.mock('../platform/device', () => jest.requireActual('../test/fakes').deviceModule);
-jest.mock('../platform/crashReporter', () => jest.requireActual('../test/fakes').crashReporterModule);
-jest.mock('../platform/random', () => ({ random: { bytes: jest.fn() } }));
+jest.mock('../platform/device', () => jest.requireActual('../platform/device/fake'));
+jest.mock('../platform/crashReporter', () => jest.requireActual('../platform/crashReporter/fake'));
+jest.mock('../platform/random', () => jest.requireActual('../platform/random/fake'));
 
 type LoginApi = typeof import('./loginApi');
 
@@ -22,10 +24,8 @@ const SESSION_BODY = {
   device_name: "Moto G (Zé's)",
 };
 
-const { random } = jest.requireMock('../platform/random') as { random: { bytes: jest.Mock } };
-const { crashReporter } = jest.requireMock(
-  '../platform/crashReporter',
-) as typeof import('../test/fakes').crashReporterModule;
+const random = fakeRandom;
+const crashReporter = fakeCrashReporter;
 
 let server: RecordingServer;
 let loginApi: LoginApi;
@@ -53,7 +53,6 @@ afterAll(async () => {
 });
 beforeEach(() => {
   server.reset();
-  crashReporter.recordError.mockClear();
   random.bytes.mockImplementation((count: number) => new Uint8Array(randomBytes(count)));
 });
 afterEach(() => {

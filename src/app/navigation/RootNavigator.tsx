@@ -6,7 +6,7 @@ import { Dimensions } from 'react-native';
 import { DrawerContent } from '../../drawer/DrawerContent';
 import { backToFirstMatch, switchBranches } from '../../navigation/routers';
 import { ROUTE_TREE, type NavigatorNode, type RouteNode, type TabName } from '../../navigation/routeTree';
-import { ParentRouteContext } from '../../navigation/useAppNavigation';
+import { ParentRouteContext } from '../../navigation/parentRoute';
 import { screenFor } from './screens';
 import { makeTabs } from './Tabs';
 

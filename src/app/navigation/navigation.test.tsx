@@ -10,14 +10,7 @@ import { focusedChain, getActiveRouteName, type NavState } from '../../navigatio
 import type { NavigateTarget, RouteArgs } from '../../navigation/types';
 import { RootNavigator } from './RootNavigator';
 
-jest.mock('../../platform/orientation', () => ({
-  orientation: {
-    lockPortrait: jest.fn(async () => undefined),
-    unlock: jest.fn(),
-    get: jest.fn(),
-    listen: jest.fn(),
-  },
-}));
+jest.mock('../../platform/orientation', () => jest.requireActual('../../platform/orientation/fake'));
 
 // The route tree is tested on its own: every route draws the placeholder, whatever is plugged in.
 jest.mock('./screens', () => ({

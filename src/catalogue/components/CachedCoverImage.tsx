@@ -25,14 +25,18 @@ function CachedCoverImageView({ source, resizeMode = 'cover', style }: Props) {
   useEffect(() => {
     if (!uri) return;
     let gone = false;
+    let display: string | null = null;
     (async () => {
       const path = (await findImageInCache(uri)) || (await cacheImage(uri));
       if (!path || gone) return;
-      const display = await files.displayUri(path);
-      if (!gone) setLocal({ uri, display });
+      display = await files.displayUri(path);
+      if (gone) files.releaseDisplayUri(display);
+      else setLocal({ uri, display });
     })().catch((error: unknown) => logError(error));
+    // Another address or the cover leaving the screen: its local copy's address is not shown any more.
     return () => {
       gone = true;
+      if (display !== null) files.releaseDisplayUri(display);
     };
   }, [uri]);
 
