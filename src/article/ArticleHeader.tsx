@@ -13,7 +13,6 @@ import {
   HeaderTracker,
   SNAP_MS,
 } from './headerCollapse';
-import type { FullArticle } from './types';
 
 /** The scroll events the screen hands on to the header. */
 export type ArticleHeaderHandle = {
@@ -23,7 +22,6 @@ export type ArticleHeaderHandle = {
 };
 
 type Props = {
-  article: FullArticle;
   scrollY: Animated.Value;
   onBack: () => void;
   ref?: Ref<ArticleHeaderHandle>;
