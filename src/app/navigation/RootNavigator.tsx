@@ -43,7 +43,6 @@ function navigatorFor(node: NavigatorNode): ComponentType {
   const children = childrenOf(node);
   switch (node.kind) {
     case 'switch':
-      return switchNavigator(node, children);
     case 'stack':
       return stackNavigator(node, children);
     case 'drawer':
@@ -58,32 +57,22 @@ function navigatorFor(node: NavigatorNode): ComponentType {
   }
 }
 
-/** One branch alive at a time, without transitions between them. */
-function switchNavigator(node: NavigatorNode, children: Child[]) {
-  const Root = createStackNavigator();
-  return function SwitchNavigator() {
-    return (
-      <Root.Navigator
-        initialRouteName={node.initial}
-        screenOptions={{ headerShown: false, animation: 'none' }}
-        UNSTABLE_router={switchBranches}
-      >
-        {children.map(({ name, component, options }) => (
-          <Root.Screen key={name} name={name} component={component} options={options} />
-        ))}
-      </Root.Navigator>
-    );
-  };
-}
-
+/**
+ * A stack with the app's navigate rule; the root switch is a stack too, with one branch alive at
+ * a time and no transitions between them.
+ */
 function stackNavigator(node: NavigatorNode, children: Child[]) {
   const Stack = createStackNavigator();
+  const isSwitch = node.kind === 'switch';
+  const screenOptions: StackNavigationOptions = isSwitch
+    ? { headerShown: false, animation: 'none' }
+    : { headerShown: false };
   return function StackNavigator() {
     return (
       <Stack.Navigator
         initialRouteName={node.initial}
-        screenOptions={{ headerShown: false }}
-        UNSTABLE_router={backToFirstMatch}
+        screenOptions={screenOptions}
+        UNSTABLE_router={isSwitch ? switchBranches : backToFirstMatch}
       >
         {children.map(({ name, component, options }) => (
           <Stack.Screen key={name} name={name} component={component} options={options} />

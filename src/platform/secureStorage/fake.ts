@@ -1,40 +1,17 @@
 import { fakeAdapter } from '../fakeAdapter';
+import { memoryStore } from '../storage/fake';
 import type { SecureStorageAdapter } from './types';
 
-const values = new Map<string, string>();
-/** Keys whose every access fails, as a locked Keychain would. */
-const failing = new Set<string>();
+// As a locked Keychain would.
+const memory = memoryStore(() => 'secure store unavailable');
 
-const check = (key: string) => {
-  if (failing.has(key)) throw new Error('secure store unavailable');
-};
-
-/** The secure store in memory. */
+/** The secure store in memory; a key put in `failing` makes every access to it fail. */
 export const fakeSecureStorage = fakeAdapter<
   SecureStorageAdapter,
-  { values: typeof values; failing: typeof failing }
->(
-  () => ({
-    get: async (key) => {
-      check(key);
-      return values.get(key) ?? null;
-    },
-    set: async (key, value) => {
-      check(key);
-      values.set(key, value);
-    },
-    remove: async (key) => {
-      check(key);
-      values.delete(key);
-    },
-  }),
-  {
-    freshState: () => {
-      values.clear();
-      failing.clear();
-    },
-    extras: { values, failing },
-  },
-);
+  { values: Map<string, string>; failing: Set<string> }
+>(() => ({ get: memory.get, set: memory.set, remove: memory.remove }), {
+  freshState: memory.clear,
+  extras: { values: memory.values, failing: memory.failing },
+});
 
 export const secureStorage: SecureStorageAdapter = fakeSecureStorage;

@@ -1,49 +1,64 @@
 import { fakeAdapter } from '../fakeAdapter';
 import type { StorageAdapter } from './types';
 
-const values = new Map<string, string>();
-/** Keys whose every access fails, as a broken store would. */
-const failing = new Set<string>();
+/**
+ * Text values in memory, the behaviour both stores' fakes share. A key put in `failing` makes
+ * every access to it fail with `failure`, as a broken store would.
+ */
+export function memoryStore(failure: (key: string) => string) {
+  const values = new Map<string, string>();
+  const failing = new Set<string>();
+  const check = (key: string) => {
+    if (failing.has(key)) throw new Error(failure(key));
+  };
+  return {
+    values,
+    failing,
+    clear() {
+      values.clear();
+      failing.clear();
+    },
+    get: async (key: string) => {
+      check(key);
+      return values.get(key) ?? null;
+    },
+    set: async (key: string, value: string) => {
+      check(key);
+      values.set(key, value);
+    },
+    remove: async (key: string) => {
+      check(key);
+      values.delete(key);
+    },
+    check,
+  };
+}
 
-const check = (key: string) => {
-  if (failing.has(key)) throw new Error(`storage failed for ${key}`);
-};
+const memory = memoryStore((key) => `storage failed for ${key}`);
 
 /** The key-value store in memory. */
 export const fakeStorage = fakeAdapter<
   StorageAdapter,
-  { values: typeof values; failing: typeof failing; seed(entries: Record<string, string>): void }
+  { values: Map<string, string>; failing: Set<string>; seed(entries: Record<string, string>): void }
 >(
   () => ({
-    get: async (key) => {
-      check(key);
-      return values.get(key) ?? null;
-    },
-    set: async (key, value) => {
-      check(key);
-      values.set(key, value);
-    },
-    remove: async (key) => {
-      check(key);
-      values.delete(key);
-    },
+    get: memory.get,
+    set: memory.set,
+    remove: memory.remove,
     multiRemove: async (keys) => {
       for (const key of keys) {
-        check(key);
-        values.delete(key);
+        memory.check(key);
+        memory.values.delete(key);
       }
     },
   }),
   {
-    freshState: () => {
-      values.clear();
-      failing.clear();
-    },
+    freshState: memory.clear,
     extras: {
-      values,
-      failing,
+      values: memory.values,
+      failing: memory.failing,
       seed(entries) {
-        for (const [key, value] of Object.entries(entries)) values.set(key, value);
+        for (const [key, value] of Object.entries(entries)) memory.values.set(key, value);
       },
     },
   },
