@@ -16,6 +16,7 @@ const config: KnipConfig = {
     'server/**/*.ts',
     'e2e/**/*.ts',
     'scripts/**/*.ts',
+    'bench/**/*.ts',
     'config/**/*.ts',
   ],
   // A constant or helper exported for its module's own use is not dead.
