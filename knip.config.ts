@@ -9,6 +9,9 @@ const config: KnipConfig = {
     'scripts/*.ts',
     'server/test/*.test.ts',
     'e2e/*.e2e.ts',
+    // bench/run.ts finds the benchmarks by name; their helpers in bench/lib serve the ones to come.
+    'bench/*.bench.ts',
+    'bench/lib/*.ts',
   ],
   project: [
     '*.{ts,js}',
