@@ -1,8 +1,5 @@
-import { createRequire } from 'node:module';
-
+import axe from 'axe-core';
 import type { Page } from 'playwright-core';
-
-const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 export type A11yFinding = { id: string; impact: string; help: string; targets: string[] };
 
@@ -18,7 +15,7 @@ const KNOWN = [{ id: 'label-content-name-mismatch', testId: 'article-card' }];
  * its rule and up to three of the elements it found, so a failing journey says what to mend.
  */
 export async function seriousA11yFindings(page: Page): Promise<A11yFinding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
   return page.evaluate(async (known) => {
     type AxeResult = {
       violations: { id: string; impact?: string; help: string; nodes: { target: string[] }[] }[];

@@ -1,20 +1,14 @@
-import { expectList, expectRecord, isRecord, type ApiRecord } from './answers';
-import { API_URL, CLOUD_FUNCTIONS } from './config';
+import { isRecord } from '../lib/guards';
+import { log } from '../lib/logger';
+import { isGuestToken, tokenOf, type TokenOrRecord } from '../lib/tokens';
+import { expectList, expectRecord, type ApiRecord } from './answers';
+import { API_URL, CLOUD_FUNCTIONS } from '../lib/config';
 import { http } from './http';
 import { getDeviceUrlParams, getSessionUrlParams } from './params';
 import { plainRequest } from './plainRequest';
 import { readToken } from './tokenStore';
 
 export const NO_TOKEN = 'No token';
-
-/** A token given as text, or the `auth_token` of a login answer. */
-export type TokenOrRecord = string | { auth_token?: unknown } | null | undefined;
-
-export function tokenOf(value: TokenOrRecord): string | null {
-  if (typeof value === 'string') return value;
-  const token = value?.auth_token;
-  return typeof token === 'string' ? token : null;
-}
 
 /** For requests that cannot be answered without a session: fails before anything is sent. */
 async function requiredToken(): Promise<string> {
@@ -27,8 +21,6 @@ async function requiredToken(): Promise<string> {
 async function storedToken(): Promise<string | null> {
   return (await readToken()) || null;
 }
-
-export const isGuestToken = (token: string) => token.includes('anon');
 
 // Values from outside the app (ids from links, references) go into paths encoded, so they
 // cannot leave their segment.
@@ -112,10 +104,7 @@ export function groupRecentsByInterest(items: unknown[]): RecentsSection[] {
   for (const item of items) {
     // One odd item must not cost the reader the whole list: it is left out, and said so.
     if (!isRecord(item) || typeof item.interest !== 'string' || item.interest === '') {
-      console.warn(
-        'A recent edition of GET /magazines/recents has no interest; left out',
-        describeItem(item),
-      );
+      log.warn('A recent edition of GET /magazines/recents has no interest; left out', describeItem(item));
       continue;
     }
     const group = groups.get(item.interest);

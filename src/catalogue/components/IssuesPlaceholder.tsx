@@ -2,9 +2,9 @@ import { View } from 'react-native';
 
 import { useAppSelector } from '../../store/hooks';
 import { isShortWindow } from '../helpers/deviceSpecific';
-import { getIsMobile } from '../selectors';
+import { getIsMobile } from '../../store/settingsSelectors';
 import { placeholderStyles as s } from './placeholderStyles';
-import { Shimmer } from './Shimmer';
+import { Shimmer } from '../../components/Shimmer';
 
 // Read at start, like every window test of the lists.
 const SHORT = isShortWindow();

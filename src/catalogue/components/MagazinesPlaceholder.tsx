@@ -2,9 +2,9 @@ import { View } from 'react-native';
 
 import { useAppSelector } from '../../store/hooks';
 import { isShortWindow, returnPlatformSpecificStyle } from '../helpers/deviceSpecific';
-import { getIsMobile } from '../selectors';
+import { getIsMobile } from '../../store/settingsSelectors';
 import { placeholderStyles as s } from './placeholderStyles';
-import { Shimmer } from './Shimmer';
+import { Shimmer } from '../../components/Shimmer';
 
 const SHORT = isShortWindow();
 

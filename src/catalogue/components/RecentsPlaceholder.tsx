@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
 import { useAppSelector } from '../../store/hooks';
-import { getIsMobile } from '../selectors';
+import { getIsMobile } from '../../store/settingsSelectors';
 import { placeholderStyles as s } from './placeholderStyles';
-import { Shimmer } from './Shimmer';
+import { Shimmer } from '../../components/Shimmer';
 
 const STRIPS = [3, 5];
 

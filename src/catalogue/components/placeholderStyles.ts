@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+/** The grey ground of the shimmering placeholders. */
 export const PLACEHOLDER_GROUND = '#F2F2F2';
 
 export const placeholderStyles = StyleSheet.create({

@@ -4,19 +4,17 @@ import { ActivityIndicator } from 'react-native';
 import { getIssues } from '../../services/api';
 import { makeStore } from '../../store';
 import { issuesLoaded } from '../../store/catalogue';
-import { renderWithStore } from '../components/renderWithStore';
-import { nav, net, resetScreenFakes, settle } from '../testing/screenFakes';
+import { fakeConnectivity } from '../../platform/connectivity/fake';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { nav, settle } from '../../test/screenNavigation';
 import type { EditionRecord } from '../types';
 import { EditionsScreen } from './EditionsScreen';
 
-jest.mock('../../platform/device', () => jest.requireActual('../testing/screenFakes').deviceModule());
+jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
+jest.mock('../../platform/connectivity', () => jest.requireActual('../../platform/connectivity/fake'));
 jest.mock(
-  '../../platform/connectivity',
-  () => jest.requireActual('../testing/screenFakes').connectivityModule,
-);
-jest.mock(
-  '../../app/navigation/useAppNavigation',
-  () => jest.requireActual('../testing/screenFakes').navigationModule,
+  '../../navigation/useAppNavigation',
+  () => jest.requireActual('../../test/screenNavigation').navigationModule,
 );
 jest.mock('../../services/api', () => ({ getIssues: jest.fn() }));
 jest.mock('../components/CachedCoverImage', () => ({ CachedCoverImage: () => null }));
@@ -31,7 +29,6 @@ const edition = (n: number): EditionRecord => ({
 const editions = (count: number) => Array.from({ length: count }, (_, i) => edition(i + 1));
 
 beforeEach(() => {
-  resetScreenFakes();
   nav.params = { magazine_href: '/magazine/orbita' };
   issues.mockReset().mockResolvedValue(editions(5));
 });
@@ -41,7 +38,7 @@ describe('EditionsScreen', () => {
     let answer: (list: EditionRecord[]) => void = () => undefined;
     issues.mockImplementation(() => new Promise((ok) => (answer = ok)));
     const store = makeStore();
-    await renderWithStore(<EditionsScreen />, store);
+    await renderWithProviders(<EditionsScreen />, { store });
     expect(issues).toHaveBeenCalledWith('/magazine/orbita');
     expect(store.getState().modals.showModal).toBe(false);
     expect(screen.getByTestId('issues-placeholder')).toBeTruthy();
@@ -56,7 +53,7 @@ describe('EditionsScreen', () => {
     nav.params = {};
     const store = makeStore();
     store.dispatch(issuesLoaded(editions(3)));
-    await renderWithStore(<EditionsScreen />, store);
+    await renderWithProviders(<EditionsScreen />, { store });
     expect(issues).not.toHaveBeenCalled();
     expect(screen.getAllByTestId('issue-card')).toHaveLength(3);
   });
@@ -66,7 +63,7 @@ describe('EditionsScreen', () => {
     issues.mockRejectedValue(new Error('No token'));
     const store = makeStore();
     store.dispatch(issuesLoaded(editions(3)));
-    await renderWithStore(<EditionsScreen />, store);
+    await renderWithProviders(<EditionsScreen />, { store });
     await settle();
     expect(store.getState().issues).toMatchObject({ error: true, loading: false });
     expect(screen.getAllByTestId('issue-card')).toHaveLength(3);
@@ -80,7 +77,7 @@ describe('EditionsScreen', () => {
     'with %d editions shows the spinner under the grid: %s, until the end is reached',
     async (count, shown) => {
       issues.mockResolvedValue(editions(count));
-      await renderWithStore(<EditionsScreen />);
+      await renderWithProviders(<EditionsScreen />);
       await settle();
       const grid = screen.getByTestId('editions-grid');
       expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(shown ? 1 : 0);
@@ -90,11 +87,11 @@ describe('EditionsScreen', () => {
   );
 
   it('opens an edition on Edition with its product id, and not offline', async () => {
-    await renderWithStore(<EditionsScreen />);
+    await renderWithProviders(<EditionsScreen />);
     await settle();
     await act(async () => fireEvent.press(screen.getAllByTestId('issue-card')[1]));
     expect(nav.push).toHaveBeenCalledWith('Edition', { id: 'orbita-2' });
-    net.connected = false;
+    fakeConnectivity.setCurrent({ isConnected: false });
     await act(async () => fireEvent.press(screen.getAllByTestId('issue-card')[0]));
     expect(nav.push).toHaveBeenCalledTimes(1);
   });

@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { hideModal, showLoadingModal } from '../../dialogs/operations';
+import { logError } from '../../lib/logger';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { colors } from '../../theme';
 import { ConnectionWrapper } from '../components/ConnectionWrapper';
 import { GridCell } from '../components/GridCell';
 import { IssueCard } from '../components/IssueCard';
 import { IssuesPlaceholder } from '../components/IssuesPlaceholder';
-import { getIsMobile } from '../selectors';
+import { getIsMobile } from '../../store/settingsSelectors';
 import type { EditionRecord } from '../types';
 import { showFooterSpinner } from './footerSpinner';
 import { getIssuesList } from './operations';
@@ -24,12 +25,12 @@ const editionKey = (edition: EditionRecord, index: number) =>
  */
 export function EditionsScreen() {
   const dispatch = useAppDispatch();
-  const navigation = useAppNavigation();
+  const navigation = useAppNavigation<'Editions'>();
   const issues = useAppSelector(getIssues);
   const loading = useAppSelector(getLoading);
   const isMobile = useAppSelector(getIsMobile);
   const [endReached, setEndReached] = useState(false);
-  const magazineHref = navigation.getParam<string | null>('magazine_href', null);
+  const magazineHref = navigation.getParam('magazine_href', null);
 
   // Loaded once, when the screen is first shown; the dialog only covers the start of the load.
   useEffect(() => {
@@ -37,7 +38,7 @@ export function EditionsScreen() {
     try {
       if (magazineHref) void dispatch(getIssuesList(magazineHref));
     } catch (error) {
-      console.log('An error occurred', error);
+      logError(error);
       dispatch(hideModal());
     }
     dispatch(hideModal());

@@ -1,5 +1,5 @@
 import { getIssues } from '../../services/api';
-import { logError } from '../../session/loggableError';
+import { logError } from '../../lib/logger';
 import type { Operation } from '../../store';
 import { issuesFailed, issuesLoaded, requestIssues } from '../../store/catalogue';
 

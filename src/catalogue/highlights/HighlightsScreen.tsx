@@ -1,7 +1,7 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useScreenFocused } from '../../navigation/focus';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ConnectionWrapper } from '../components/ConnectionWrapper';
 import { useReloadOnConnectionChange } from '../hooks/useConnectionState';
@@ -21,7 +21,7 @@ export function HighlightsScreen() {
 
   const runFocusSteps = useCallback(() => dispatch(highlightsFocusSteps()), [dispatch]);
   useEffect(() => navigation.addFocusListener(runFocusSteps), [navigation, runFocusSteps]);
-  const connected = useReloadOnConnectionChange(runFocusSteps, useIsFocused());
+  const connected = useReloadOnConnectionChange(runFocusSteps, useScreenFocused());
 
   const reload = useCallback(() => dispatch(getHighlightsList()), [dispatch]);
   const hasSections = Array.isArray(highlights) && highlights.length > 0;

@@ -1,3 +1,4 @@
+import { logError } from '../../lib/logger';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { connectivity } from '../../platform/connectivity';
@@ -26,7 +27,7 @@ export function useConnectionState(onChange?: (connected: boolean) => void): boo
         known ??= state.isConnected;
         setConnected(state.isConnected);
       })
-      .catch((error: unknown) => console.log('An error occurred', error));
+      .catch((error: unknown) => logError(error));
     const stop = connectivity.listen((state) => {
       if (!open) return;
       setConnected(state.isConnected);

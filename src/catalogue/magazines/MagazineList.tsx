@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppSelector } from '../../store/hooks';
 import { colors } from '../../theme';
 import { MagazinesPlaceholder } from '../components/MagazinesPlaceholder';
 import { windowHeight } from '../helpers/deviceSpecific';
-import { getIsMobile } from '../selectors';
+import { getIsMobile } from '../../store/settingsSelectors';
 import type { MagazineRecord } from '../types';
 import { groupByInitial } from './groupByInitial';
 import { LetterIndex } from './LetterIndex';

@@ -4,22 +4,20 @@ import { FlatList } from 'react-native';
 import { images } from '../../assets/images';
 import { getMagazines } from '../../services/api';
 import { makeStore } from '../../store';
-import { renderWithStore } from '../components/renderWithStore';
-import { comeToFront, nav, resetScreenFakes } from '../testing/screenFakes';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { sessionToken } from '../../test/sessionToken';
+import { comeToFront, nav } from '../../test/screenNavigation';
 import { MagazinesScreen } from './MagazinesScreen';
 
-jest.mock('../../platform/device', () => jest.requireActual('../testing/screenFakes').deviceModule());
+jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
+jest.mock('../../platform/connectivity', () => jest.requireActual('../../platform/connectivity/fake'));
 jest.mock(
-  '../../platform/connectivity',
-  () => jest.requireActual('../testing/screenFakes').connectivityModule,
-);
-jest.mock(
-  '../../app/navigation/useAppNavigation',
-  () => jest.requireActual('../testing/screenFakes').navigationModule,
+  '../../navigation/useAppNavigation',
+  () => jest.requireActual('../../test/screenNavigation').navigationModule,
 );
 jest.mock('../../services/api', () => ({ getMagazines: jest.fn() }));
-jest.mock('../../services/tokenStore', () => ({ readToken: jest.fn(async () => 'tok-1') }));
-jest.mock('../../platform/storage', () => jest.requireActual('../../services/testing/fakes').storageModule);
+jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
+jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platform/secureStorage/fake'));
 
 const magazines = getMagazines as jest.Mock;
 const magazine = (title: string, logo: string | null = `https://img.folheo.dev/logos/${title}.png`) => ({
@@ -32,7 +30,7 @@ const CATALOGUE = {
 };
 
 beforeEach(() => {
-  resetScreenFakes();
+  sessionToken.store('tok-1');
   magazines.mockReset().mockResolvedValue(CATALOGUE);
 });
 
@@ -43,7 +41,7 @@ describe('MagazinesScreen', () => {
       expect(store.getState().auth.token).toBe('tok-1');
       return CATALOGUE;
     });
-    await renderWithStore(<MagazinesScreen />, store);
+    await renderWithProviders(<MagazinesScreen />, { store });
     await comeToFront();
     await comeToFront();
     expect(magazines).toHaveBeenCalledTimes(2);
@@ -51,7 +49,7 @@ describe('MagazinesScreen', () => {
   });
 
   it('draws the initials as headings and index entries, and a logo or the product logo on each tile', async () => {
-    await renderWithStore(<MagazinesScreen />);
+    await renderWithProviders(<MagazinesScreen />);
     await comeToFront();
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['#', 'A', 'B']);
     for (const key of ['#', 'A', 'B']) expect(screen.getByRole('button', { name: key })).toBeTruthy();
@@ -72,7 +70,7 @@ describe('MagazinesScreen', () => {
   ])('shows the placeholder %s', async (_name, answer) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = makeStore();
-    await renderWithStore(<MagazinesScreen />, store);
+    await renderWithProviders(<MagazinesScreen />, { store });
     magazines.mockImplementation(answer);
     await comeToFront();
     expect(screen.getByTestId('magazines-placeholder')).toBeTruthy();
@@ -81,7 +79,7 @@ describe('MagazinesScreen', () => {
 
   it('keeps the catalogue it has when a reload fails', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await renderWithStore(<MagazinesScreen />);
+    await renderWithProviders(<MagazinesScreen />);
     await comeToFront();
     magazines.mockRejectedValueOnce(new Error('fora do ar'));
     await comeToFront();
@@ -95,7 +93,7 @@ describe('MagazinesScreen', () => {
     );
     magazines.mockResolvedValue({ titles });
     const jump = jest.spyOn(FlatList.prototype, 'scrollToIndex');
-    await renderWithStore(<MagazinesScreen />);
+    await renderWithProviders(<MagazinesScreen />);
     await comeToFront();
     expect(screen.getAllByTestId('magazine-item').length).toBeLessThan(30);
 

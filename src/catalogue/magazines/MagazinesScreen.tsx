@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ConnectionWrapper } from '../components/ConnectionWrapper';
 import { useConnectionState } from '../hooks/useConnectionState';

@@ -1,5 +1,5 @@
 import { getMagazines } from '../../services/api';
-import { logError } from '../../session/loggableError';
+import { logError } from '../../lib/logger';
 import { getToken } from '../../session/operations';
 import type { Operation } from '../../store';
 import { magazinesFailed, magazinesLoaded, requestMagazines } from '../../store/catalogue';

@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import { isRecord } from '../../services/answers';
+import { isRecord } from '../../lib/guards';
 import type { RootState } from '../../store';
 import type { CatalogueRecord, MagazineRecord } from '../types';
 

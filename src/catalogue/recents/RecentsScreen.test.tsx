@@ -1,29 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { imageSize } from '../../platform/imageSize';
+import { fakeImageSize } from '../../platform/imageSize/fake';
 import { getRecents } from '../../services/api';
 import { makeStore } from '../../store';
-import { renderWithStore } from '../components/renderWithStore';
-import { comeToFront, nav, networkChanges, resetScreenFakes } from '../testing/screenFakes';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { comeToFront, nav, networkChanges } from '../../test/screenNavigation';
 import type { EditionRecord } from '../types';
 import { RecentsScreen } from './RecentsScreen';
 
-jest.mock('../../platform/device', () => jest.requireActual('../testing/screenFakes').deviceModule());
+jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
+jest.mock('../../platform/connectivity', () => jest.requireActual('../../platform/connectivity/fake'));
 jest.mock(
-  '../../platform/connectivity',
-  () => jest.requireActual('../testing/screenFakes').connectivityModule,
+  '../../navigation/useAppNavigation',
+  () => jest.requireActual('../../test/screenNavigation').navigationModule,
 );
-jest.mock(
-  '../../app/navigation/useAppNavigation',
-  () => jest.requireActual('../testing/screenFakes').navigationModule,
-);
-jest.mock('@react-navigation/native', () => jest.requireActual('../testing/screenFakes').focusModule);
-jest.mock('../../platform/imageSize', () => ({ imageSize: { sizeOf: jest.fn() } }));
+jest.mock('../../platform/imageSize', () => jest.requireActual('../../platform/imageSize/fake'));
 jest.mock('../../services/api', () => ({ getRecents: jest.fn() }));
 jest.mock('../components/CachedCoverImage', () => ({ CachedCoverImage: () => null }));
 
 const recents = getRecents as jest.Mock;
-const sizeOf = imageSize.sizeOf as jest.Mock;
 const edition = (id: string, fields: Partial<EditionRecord> = {}): EditionRecord => ({
   product_id: id,
   magazine_title: `Revista ${id}`,
@@ -37,14 +32,13 @@ const GROUPS = [
 ];
 
 beforeEach(() => {
-  resetScreenFakes();
   recents.mockReset().mockResolvedValue(GROUPS);
-  sizeOf.mockReset().mockResolvedValue({ width: 434, height: 580 });
+  fakeImageSize.serve({ width: 434, height: 580 });
 });
 
 describe('RecentsScreen', () => {
   it('shows a strip per interest under its heading, and opens an edition on Edition', async () => {
-    await renderWithStore(<RecentsScreen />);
+    await renderWithProviders(<RecentsScreen />);
     await comeToFront();
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Beleza', 'Moda']);
     expect(screen.getAllByTestId('recent-strip')).toHaveLength(2);
@@ -59,17 +53,17 @@ describe('RecentsScreen', () => {
   ])('the first edition: %s', async (_name, first, proportion, asked) => {
     recents.mockResolvedValue([{ title: 'Arte', data: [[first]] }]);
     const store = makeStore();
-    await renderWithStore(<RecentsScreen />, store);
+    await renderWithProviders(<RecentsScreen />, { store });
     await comeToFront();
-    expect(sizeOf).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(fakeImageSize.sizeOf).toHaveBeenCalledTimes(asked ? 1 : 0);
     expect(store.getState().settings.proportion).toEqual(proportion);
   });
 
   it('a size that cannot be read changes nothing', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    sizeOf.mockRejectedValue(new Error('not a picture'));
+    fakeImageSize.serve(null);
     const store = makeStore();
-    await renderWithStore(<RecentsScreen />, store);
+    await renderWithProviders(<RecentsScreen />, { store });
     await comeToFront();
     expect(store.getState().settings.proportion).toEqual({ width: 200, height: 300 });
     log.mockRestore();
@@ -78,7 +72,7 @@ describe('RecentsScreen', () => {
   it('reloads on every focus and on a change of connection while in front, keeping the groups on failure', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = makeStore();
-    await renderWithStore(<RecentsScreen />, store);
+    await renderWithProviders(<RecentsScreen />, { store });
     await comeToFront();
     expect(recents).toHaveBeenCalledTimes(1);
 

@@ -1,13 +1,13 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useScreenFocused } from '../../navigation/focus';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ConnectionWrapper } from '../components/ConnectionWrapper';
 import { RecentsPlaceholder } from '../components/RecentsPlaceholder';
 import { useReloadOnConnectionChange } from '../hooks/useConnectionState';
-import { getIsMobile } from '../selectors';
+import { getIsMobile } from '../../store/settingsSelectors';
 import type { EditionRecord } from '../types';
 import { adoptCoverProportion, getRecentsList } from './operations';
 import { RecentStrip } from './RecentStrip';
@@ -29,7 +29,7 @@ export function RecentsScreen() {
 
   const reload = useCallback(() => dispatch(getRecentsList()), [dispatch]);
   useEffect(() => navigation.addFocusListener(() => void reload()), [navigation, reload]);
-  const connected = useReloadOnConnectionChange(() => void reload(), useIsFocused());
+  const connected = useReloadOnConnectionChange(() => void reload(), useScreenFocused());
 
   const thumbnail = Array.isArray(groups) ? firstThumbnail(groups) : null;
   useEffect(() => {

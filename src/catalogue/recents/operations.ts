@@ -1,6 +1,6 @@
 import { imageSize } from '../../platform/imageSize';
 import { getRecents } from '../../services/api';
-import { logError } from '../../session/loggableError';
+import { logError } from '../../lib/logger';
 import type { Operation } from '../../store';
 import { recentsFailed, recentsLoaded, requestRecents } from '../../store/catalogue';
 import { setProportionIssues } from '../../store/settings';

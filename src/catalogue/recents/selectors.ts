@@ -8,7 +8,6 @@ export type RecentsGroup = { title: string; data: [EditionRecord[]] };
 
 export const getRecents = (state: State) => state.recents.recents as RecentsGroup[];
 export const getLoading = (state: State) => state.recents.loading;
-export const getError = (state: State) => state.recents.error;
 
 /** The thumbnail that sets the cover shape: the first edition of the first group's, when it has one. */
 export function firstThumbnail(groups: readonly RecentsGroup[]): string | null {

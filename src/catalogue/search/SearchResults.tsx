@@ -2,13 +2,13 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { colors } from '../../theme';
 import { ArticleCard } from '../components/ArticleCard';
 import { GridCell } from '../components/GridCell';
 import { IssueCard } from '../components/IssueCard';
-import { getIsMobile } from '../selectors';
+import { getIsMobile } from '../../store/settingsSelectors';
 import type { ArticleRecord, EditionRecord, SearchResultsRecord } from '../types';
 import { whenOnline } from './operations';
 import { ALL_COLLAPSED, searchRows, toggleGroup, type SearchGroup, type SearchRow } from './searchRules';
@@ -41,10 +41,10 @@ export function SearchResults({ searchResults }: SearchResultsProps) {
     navigationRef.current = navigation;
   }, [navigation]);
   const openArticle = useCallback(
-    (article: ArticleRecord) =>
-      void dispatch(
-        whenOnline(() => navigationRef.current.push('Article', { id: article.id ?? article.ID })),
-      ),
+    (article: ArticleRecord) => {
+      const id = article.id ?? article.ID;
+      if (id !== undefined) void dispatch(whenOnline(() => navigationRef.current.push('Article', { id })));
+    },
     [dispatch],
   );
   const openEdition = useCallback(

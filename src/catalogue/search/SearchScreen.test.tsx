@@ -3,22 +3,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CONNECTION_ALERT_DESCRIPTION } from '../../dialogs/operations';
 import { search } from '../../services/api';
 import { makeStore } from '../../store';
-import { renderWithStore } from '../components/renderWithStore';
-import { nav, net, resetScreenFakes, settle } from '../testing/screenFakes';
+import { fakeConnectivity } from '../../platform/connectivity/fake';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { nav, settle } from '../../test/screenNavigation';
 import { SearchScreen } from './SearchScreen';
 
-jest.mock('../../platform/device', () => jest.requireActual('../testing/screenFakes').deviceModule());
+jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
+jest.mock('../../platform/connectivity', () => jest.requireActual('../../platform/connectivity/fake'));
+jest.mock('../../platform/orientation', () => jest.requireActual('../../platform/orientation/fake'));
+jest.mock('../../platform/ads', () => jest.requireActual('../../platform/ads/fake'));
+jest.mock('../../platform/statusBar', () => jest.requireActual('../../platform/statusBar/fake'));
 jest.mock(
-  '../../platform/connectivity',
-  () => jest.requireActual('../testing/screenFakes').connectivityModule,
+  '../../navigation/useAppNavigation',
+  () => jest.requireActual('../../test/screenNavigation').navigationModule,
 );
-jest.mock('../../platform/orientation', () => jest.requireActual('../testing/screenFakes').orientationModule);
-jest.mock('../../platform/ads', () => jest.requireActual('../testing/screenFakes').adsModule);
-jest.mock(
-  '../../app/navigation/useAppNavigation',
-  () => jest.requireActual('../testing/screenFakes').navigationModule,
-);
-jest.mock('@react-navigation/native', () => jest.requireActual('../testing/screenFakes').focusModule);
 jest.mock('../../services/api', () => ({ search: jest.fn() }));
 jest.mock('../components/CachedCoverImage', () => ({ CachedCoverImage: () => null }));
 
@@ -43,7 +41,6 @@ const alertText = (store: ReturnType<typeof makeStore>) => {
 };
 
 beforeEach(() => {
-  resetScreenFakes();
   searchApi.mockReset().mockResolvedValue(RESULTS);
 });
 
@@ -52,9 +49,9 @@ describe('SearchScreen', () => {
     ['two letters', 'ab', 'O termo de busca deve ter no mínimo 3 caracteres'],
     ['offline', 'órbita', CONNECTION_ALERT_DESCRIPTION],
   ])('%s: alerts and sends nothing', async (name, query, description) => {
-    net.connected = name !== 'offline';
+    fakeConnectivity.setCurrent({ isConnected: name !== 'offline' });
     const store = makeStore();
-    await renderWithStore(<SearchScreen />, store);
+    await renderWithProviders(<SearchScreen />, { store });
     await searchFor(query);
     expect(alertText(store)).toBe(description);
     expect(searchApi).not.toHaveBeenCalled();
@@ -62,7 +59,7 @@ describe('SearchScreen', () => {
 
   it('searches the trimmed query, then counts the hits and reads "Busca Feita" until the field is focused', async () => {
     const store = makeStore();
-    await renderWithStore(<SearchScreen />, store);
+    await renderWithProviders(<SearchScreen />, { store });
     await searchFor('Ab ');
     expect(searchApi).toHaveBeenCalledWith('Ab');
     expect(store.getState().modals.showModal).toBe(false);
@@ -74,7 +71,7 @@ describe('SearchScreen', () => {
 
   it('hides the results when a search fails', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await renderWithStore(<SearchScreen />);
+    await renderWithProviders(<SearchScreen />);
     await searchFor('órbita');
     searchApi.mockRejectedValueOnce(new Error('fora do ar'));
     await searchFor('satélite');
@@ -84,7 +81,7 @@ describe('SearchScreen', () => {
 
   it('opens one group at a time, and an article with its id or else its ID, online only', async () => {
     const store = makeStore();
-    await renderWithStore(<SearchScreen />, store);
+    await renderWithProviders(<SearchScreen />, { store });
     await searchFor('órbita');
     expect(screen.queryAllByTestId('article-card')).toHaveLength(0);
 
@@ -100,7 +97,7 @@ describe('SearchScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Artigos (2)' }));
     expect(screen.queryAllByTestId('issue-card')).toHaveLength(0);
-    net.connected = false;
+    fakeConnectivity.setCurrent({ isConnected: false });
     await act(async () => fireEvent.press(screen.getAllByTestId('article-card')[0]));
     await settle();
     expect(nav.push).toHaveBeenCalledTimes(2);

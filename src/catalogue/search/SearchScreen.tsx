@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useIsFocused } from '@react-navigation/native';
+import { useScreenFocused } from '../../navigation/focus';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { orientation } from '../../platform/orientation';
 import { statusBar } from '../../platform/statusBar';
 import { useAppDispatch } from '../../store/hooks';
@@ -22,7 +22,7 @@ export function SearchScreen() {
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<SearchResultsRecord | null>(null);
   const [term, setTerm] = useState('');
-  const focused = useIsFocused();
+  const focused = useScreenFocused();
 
   useEffect(() => {
     if (!focused) return;

@@ -6,7 +6,7 @@ import {
 } from '../../dialogs/operations';
 import { connectivity } from '../../platform/connectivity';
 import { search } from '../../services/api';
-import { logError } from '../../session/loggableError';
+import { logError } from '../../lib/logger';
 import type { Operation } from '../../store';
 import type { SearchResultsRecord } from '../types';
 import { SEARCH_TOO_SHORT, searchResultsOf, searchTermCheck } from './searchRules';

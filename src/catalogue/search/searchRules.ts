@@ -1,4 +1,4 @@
-import { isRecord } from '../../services/answers';
+import { isRecord } from '../../lib/guards';
 import type { ArticleRecord, EditionRecord, SearchResultsRecord } from '../types';
 
 export const MIN_SEARCH_LENGTH = 3;
