@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { Writable } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
+import { DEV_SECRET_HEADER } from '../src/devSecret';
 import { AUTH, startServer, type TestServer } from './helpers';
 
 let s: TestServer;
@@ -363,7 +364,10 @@ const CASES = (): Case[] => [
 describe('bad input', () => {
   it('answers every bad input with a 4xx JSON message and keeps serving', async () => {
     for (const c of CASES()) {
-      const headers = { authorization: AUTH, ...c.headers };
+      const dev: Record<string, string> = c.path.startsWith('/dev')
+        ? { [DEV_SECRET_HEADER]: s.devSecret! }
+        : {};
+      const headers = { authorization: AUTH, ...dev, ...c.headers };
       const res = await rawRequest(s.base, c.method, c.path, headers, c.body).catch((e: Error) => {
         throw new Error(`${c.name}: ${e.message}`);
       });
@@ -397,7 +401,14 @@ describe('bad input', () => {
       });
       await logged.json('GET', '/v1/account?auth_token=deadbeefdeadbeef');
       assert.ok(log.includes('/v1/account'), 'requests are logged');
-      for (const secret of ['folheo123', t, `pin=${pin}`, 'deadbeefdeadbeef', AUTH.slice(6)]) {
+      for (const secret of [
+        'folheo123',
+        t,
+        `pin=${pin}`,
+        'deadbeefdeadbeef',
+        AUTH.slice(6),
+        logged.devSecret!,
+      ]) {
         assert.equal(log.includes(secret), false, `log holds ${secret.slice(0, 12)}`);
       }
     } finally {

@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { inputStyles, PLACEHOLDER_COLOR } from './inputStyles';
+import { inputStyles, MAX_LENGTH, PLACEHOLDER_COLOR } from './inputStyles';
 
 export type NumberInputProps = TextInputProps & {
   /** `ddd`: the narrow box of the two-digit area code; `full`: the whole row. */
@@ -18,6 +18,7 @@ export const NumberInput = forwardRef<TextInput, NumberInputProps>(function Numb
       ref={ref}
       keyboardType="number-pad"
       placeholderTextColor={PLACEHOLDER_COLOR}
+      maxLength={MAX_LENGTH.number}
       accessibilityLabel={props.placeholder}
       {...props}
       textAlign={textAlign}

@@ -13,6 +13,7 @@ import type { Operation } from '../../store';
 import { setIsLoggedIn } from '../../store/auth';
 import { logError } from '../loggableError';
 import { setUser } from '../operations';
+import { tooManyAttemptsMessage } from '../tooManyAttempts';
 import { signInFieldsMessage } from './signInFieldsMessage';
 import { TRY_AGAIN_TITLE, WRONG_DATA_MESSAGE } from './signInTexts';
 
@@ -35,9 +36,10 @@ export const signInWithEmail =
         await navigateAfterLogin(navigation, () => dispatch(hideModal()));
         dispatch(setIsLoggedIn(true));
       } catch (error) {
-        // Whatever went wrong, the reader is asked to check what was typed; the fields keep it.
+        // Whatever went wrong, the reader is asked to check what was typed (the fields keep it), unless
+        // the server is pausing the attempts: then its message says for how long.
         logError(error);
-        message = WRONG_DATA_MESSAGE;
+        message = tooManyAttemptsMessage(error) ?? WRONG_DATA_MESSAGE;
       }
     }
     if (message !== null) await dispatch(showAlertModal({ title: TRY_AGAIN_TITLE, description: message }));
