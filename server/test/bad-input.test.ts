@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
-import { Writable } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
 import { DEV_SECRET_HEADER } from '../src/devSecret';
-import { AUTH, startServer, type TestServer } from './helpers';
+import { AUTH, logSink, startServer, type TestServer } from './helpers';
 
 let s: TestServer;
 let token: string;
@@ -380,13 +379,7 @@ describe('bad input', () => {
   });
 
   it('never writes passwords, tokens or PINs to the log', async () => {
-    let log = '';
-    const stream = new Writable({
-      write(chunk, _enc, cb) {
-        log += String(chunk);
-        cb();
-      },
-    });
+    const { stream, text } = logSink();
     const logged = await startServer({ logger: true, logStream: stream });
     try {
       const login = await logged.json('POST', '/loginEmail', {
@@ -400,6 +393,7 @@ describe('bad input', () => {
         body: { msisdn: '11987654321', pin },
       });
       await logged.json('GET', '/v1/account?auth_token=deadbeefdeadbeef');
+      const log = text();
       assert.ok(log.includes('/v1/account'), 'requests are logged');
       for (const secret of [
         'folheo123',

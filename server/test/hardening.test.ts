@@ -3,14 +3,13 @@ import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
-import { Writable } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
 import { purgeExpiredTokens } from '../src/auth';
 import { DEV_SECRET_FILE } from '../src/devSecret';
 import { GENERATOR_VERSION } from '../src/seed/catalogue';
 import { RotatingLogFile } from '../src/logFile';
 import { readSettings } from '../src/settings';
-import { AUTH, loginEmail, startServer, tempDir, type TestServer } from './helpers';
+import { AUTH, loginEmail, logSink, startServer, tempDir, type TestServer } from './helpers';
 
 let s: TestServer;
 before(async () => {
@@ -199,20 +198,14 @@ describe('housekeeping', () => {
   });
 
   it('logs requests below info, and failures at error', async () => {
-    let log = '';
-    const stream = new Writable({
-      write(chunk, _enc, cb) {
-        log += String(chunk);
-        cb();
-      },
-    });
+    const { stream, text } = logSink();
     const quiet = await startServer({ logger: true, logStream: stream, settings: { logLevel: 'info' } });
     try {
       await quiet.json('GET', '/v1/configuration');
       await quiet.json('POST', '/dev/faults', { body: { errorRate: 1 } });
       await quiet.json('GET', '/v1/highlights');
-      assert.ok(!log.includes('/v1/configuration'), 'a good request is not logged at info');
-      assert.match(log, /"level":50.*\/v1\/highlights/);
+      assert.ok(!text().includes('/v1/configuration'), 'a good request is not logged at info');
+      assert.match(text(), /"level":50.*\/v1\/highlights/);
     } finally {
       await quiet.close();
     }

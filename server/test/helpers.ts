@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../src/app';
 import { DEV_SECRET_HEADER, readDevSecret } from '../src/devSecret';
@@ -101,4 +102,16 @@ export async function loginEmail(
   const res = await s.json('POST', '/loginEmail', { body: { username, password } });
   if (res.status !== 200) throw new Error(`login failed: ${res.status}`);
   return res.body.auth_token as string;
+}
+
+/** A stream for a server's log, and what has been written to it so far. */
+export function logSink(): { stream: Writable; text: () => string } {
+  let log = '';
+  const stream = new Writable({
+    write(chunk, _enc, cb) {
+      log += String(chunk);
+      cb();
+    },
+  });
+  return { stream, text: () => log };
 }
