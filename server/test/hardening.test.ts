@@ -4,6 +4,7 @@ import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { DEFAULTS } from '../../config/defaults';
 import { purgeExpiredTokens } from '../src/auth';
 import { DEV_SECRET_FILE } from '../src/devSecret';
 import { GENERATOR_VERSION } from '../src/seed/catalogue';
@@ -46,6 +47,15 @@ describe('development endpoints', () => {
     assert.equal(readSettings({ HOST: '0.0.0.0' }).devEndpoints, false);
     assert.equal(readSettings({ HOST: '0.0.0.0', DEV_ENDPOINTS: 'true' }).devEndpoints, true);
     assert.equal(readSettings({ HOST: '127.0.0.1', DEV_ENDPOINTS: 'false' }).devEndpoints, false);
+  });
+});
+
+describe('sign-in answers', () => {
+  it('refuse a Brisanet login name without an exchange as they refuse a wrong password', async () => {
+    const name = `${DEFAULTS.BRISANET_LOGIN_PREFIX}4471029@${DEFAULTS.BRISANET_LOGIN_DOMAIN}`;
+    const early = await s.json('POST', '/loginAssine', { body: { username: name, password: name } });
+    const wrong = await s.json('POST', '/loginAssine', { body: { username: name, password: 'x' } });
+    assert.deepEqual(early, wrong);
   });
 });
 
