@@ -4,6 +4,16 @@ import type { Limits } from './settings';
 
 const HOUR = 3600_000;
 
+/**
+ * Keys one limiter remembers at most. Each stands for a failure that cost a password check, so only
+ * many addresses at once get near it; then the key written longest ago is forgotten first.
+ */
+const MAX_KEYS = 200_000;
+
+function bound<K, V>(map: Map<K, V>): void {
+  if (map.size > MAX_KEYS) map.delete(map.keys().next().value as K);
+}
+
 /** A 429 with the wait in `Retry-After`; the message says how long, in the reader's words. */
 export class TooManyRequests extends HttpError {
   constructor(public retryAfterSeconds: number) {
@@ -55,6 +65,7 @@ export class FailureLimiter {
     if (!entry || now - entry.lastFailure > this.forgetAfterMs) {
       entry = { failures: 0, lastFailure: now, blockedUntil: 0 };
       this.entries.set(key, entry);
+      bound(this.entries);
     }
     entry.failures++;
     entry.lastFailure = now;
@@ -106,6 +117,7 @@ export class WindowLimiter {
     // Only the newest `limit` events ever decide anything.
     if (list.length > this.limit) list.splice(0, list.length - this.limit);
     this.hits.set(key, list);
+    bound(this.hits);
   }
 
   /** Whether the key has used up its window. */
