@@ -144,7 +144,7 @@ async function measureStatic(browser: Browser, titles: string[], throttled: bool
   return { draw, jump };
 }
 
-const app = await startApp({ settings: { catalogueMagazines: TITLES } });
+const app = await startApp({ catalogueMagazines: TITLES });
 const browser = await launchBrowser();
 try {
   const answer = await app.api('/v1/magazines?auth_token=null&thumbnail_hd=true');
