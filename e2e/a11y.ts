@@ -15,7 +15,9 @@ const KNOWN = [{ id: 'label-content-name-mismatch', testId: 'article-card' }];
  * its rule and up to three of the elements it found, so a failing journey says what to mend.
  */
 export async function seriousA11yFindings(page: Page): Promise<A11yFinding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
+  // Run through the debugging protocol, which the page's content security policy (no inline
+  // scripts) does not govern; a script tag would be refused.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
   return page.evaluate(async (known) => {
     type AxeResult = {
       violations: { id: string; impact?: string; help: string; nodes: { target: string[] }[] }[];
