@@ -5,9 +5,10 @@ import { getIsMobile } from '../catalogue/selectors';
 import { useAppSelector } from '../store/hooks';
 import { colors } from '../theme';
 import { bylineDates } from './bylineDates';
-import { renderedText, type FullArticle } from './types';
+import { renderedText } from './types';
+import type { ArticleRecord } from '../services/records';
 
-function ArticleBylineView({ article }: { article: FullArticle }) {
+function ArticleBylineView({ article }: { article: ArticleRecord }) {
   const isMobile = useAppSelector(getIsMobile);
   return (
     <View style={styles.block}>

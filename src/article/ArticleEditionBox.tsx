@@ -9,11 +9,12 @@ import { useAppDispatch } from '../store/hooks';
 import { colors } from '../theme';
 import { editionBoxDate, editionBoxHeading, editionBoxTitle } from './editionBoxTexts';
 import { loadArticleEdition } from './operations';
-import { editionIdOf, type FullArticle } from './types';
+import { editionIdOf } from './types';
+import type { ArticleRecord, EditionRecord } from '../services/records';
 
-type Props = { article: FullArticle | null; navigation: Pick<AppNavigation, 'push'> };
+type Props = { article: ArticleRecord | null; navigation: Pick<AppNavigation, 'push'> };
 
-type Loaded = { edition: Record<string, unknown>; truncatedTitle: string };
+type Loaded = { edition: EditionRecord; truncatedTitle: string };
 
 function ArticleEditionBoxView({ article, navigation }: Props) {
   const dispatch = useAppDispatch();

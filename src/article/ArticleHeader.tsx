@@ -13,7 +13,7 @@ import {
   HeaderTracker,
   SNAP_MS,
 } from './headerCollapse';
-import type { FullArticle } from './types';
+import type { ArticleRecord } from '../services/records';
 
 /** The scroll events the screen hands on to the header. */
 export type ArticleHeaderHandle = {
@@ -23,7 +23,7 @@ export type ArticleHeaderHandle = {
 };
 
 type Props = {
-  article: FullArticle;
+  article: ArticleRecord;
   scrollY: Animated.Value;
   onBack: () => void;
   ref?: Ref<ArticleHeaderHandle>;

@@ -8,14 +8,14 @@ import { colors } from '../theme';
 import { ArticleMediaIcon } from './ArticleMediaIcon';
 import { ArticleVideo } from './ArticleVideo';
 import { orientationWidth } from './orientationWidth';
-import type { FullArticle } from './types';
+import type { ArticleRecord } from '../services/records';
 import { videoIdOf } from './videoId';
 
 /** The media box is 3:2, as the pictures are cut. */
 export const mediaBoxHeight = (width: number) => (width / 3) * 2;
 
 /** The featured picture or video across the whole width, and its caption. */
-export function ArticleMedia({ article }: { article: FullArticle }) {
+export function ArticleMedia({ article }: { article: ArticleRecord }) {
   const [width, setWidth] = useState(device.initialWindow.width);
 
   useEffect(() => {

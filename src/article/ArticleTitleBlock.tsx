@@ -3,9 +3,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
 import { CONTENT_TOP_PADDING, HEADER_HEIGHT } from './headerCollapse';
-import { renderedText, type FullArticle } from './types';
+import { renderedText } from './types';
+import type { ArticleRecord } from '../services/records';
 
-function ArticleTitleBlockView({ article }: { article: FullArticle }) {
+function ArticleTitleBlockView({ article }: { article: ArticleRecord }) {
   return (
     <View style={styles.block}>
       {article.magazine_logo ? (

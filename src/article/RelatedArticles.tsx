@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../app/navigation/useAppNavigation';
 import { ArticleCard } from '../catalogue/components/ArticleCard';
-import type { ArticleRecord } from '../catalogue/types';
+import type { ArticleRecord } from '../services/records';
 import { LoadingVeil } from '../dialogs/LoadingImage';
 import { getToken as reloadToken } from '../session/operations';
 import { getToken } from '../session/selectors';
@@ -12,13 +12,13 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { colors } from '../theme';
 import { loadRelatedArticles } from './operations';
 import { relatedItems } from './relatedItems';
-import { articleIdOf, type FullArticle } from './types';
+import { articleIdOf } from './types';
 
 export type RelatedArticlesProps = {
   magazineHref: string;
   navigation: Pick<AppNavigation, 'replace'>;
   /** The article on screen, which the back arrow returns to. */
-  pastArticle: FullArticle;
+  pastArticle: ArticleRecord;
   magazineTitle?: string;
   /** Replaces what a tap on a card does. */
   overrideHandleNav?: (article: ArticleRecord) => void;
@@ -34,7 +34,7 @@ export function RelatedArticles({
 }: RelatedArticlesProps) {
   const dispatch = useAppDispatch();
   const token = useAppSelector(getToken);
-  const [list, setList] = useState<unknown[] | null>(null);
+  const [list, setList] = useState<ArticleRecord[] | null>(null);
 
   useEffect(() => {
     let current = true;

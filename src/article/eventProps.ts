@@ -1,5 +1,6 @@
 import { device as deviceAdapter } from '../platform/device';
 import type { DeviceAdapter } from '../platform/device/types';
+import type { AccountRecord } from '../services/records';
 
 type Nullable<T> = { [K in keyof T]: T[K] | null };
 
@@ -20,18 +21,15 @@ function textOf(value: unknown): string | null {
   return null;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Who the event is about. A guest's record is empty, so a guest's event carries none of these. */
-export function getUserBasicProps(user: Record<string, unknown> | null | undefined): UserBasicProps {
+export function getUserBasicProps(user: AccountRecord | null | undefined): UserBasicProps {
   const record = user ?? {};
   const props: UserBasicProps = {
     userId: textOf(record.mixpanel_id),
     email: textOf(record.email),
     subscriptionStatus: textOf(record.subscription_status),
   };
-  if (isRecord(record.subscription)) props.subscriptionType = textOf(record.subscription.type);
+  if (record.subscription) props.subscriptionType = textOf(record.subscription.type);
   return props;
 }
 

@@ -4,11 +4,7 @@ import { API_AUTH } from './config';
  * A request of the platform's own fetch, outside the shared client: no 401 handling and no crash
  * report. The body is parsed as JSON; a status above 299 fails with that parsed body.
  */
-export async function plainRequest<T = unknown>(
-  method: 'GET' | 'POST',
-  url: string,
-  body?: unknown,
-): Promise<T> {
+export async function plainRequest(method: 'GET' | 'POST', url: string, body?: unknown): Promise<unknown> {
   const response = await fetch(url, {
     method,
     headers: { 'Content-Type': 'application/json', Authorization: API_AUTH },
@@ -25,5 +21,5 @@ export async function plainRequest<T = unknown>(
   }
   // Callers read the server's own message from the failure, so it is the body itself.
   if (response.status > 299) throw parsed;
-  return parsed as T;
+  return parsed;
 }

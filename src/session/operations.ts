@@ -3,6 +3,8 @@ import { navigateAfterLogin } from '../app/startup/navigateAfterLogin';
 import { clearImageCache } from '../downloads/imageCache';
 import { storage } from '../platform/storage';
 import { getUser as fetchAccount } from '../services/api';
+import { isShaped } from '../services/answers';
+import { accountRecord, type AccountRecord } from '../services/records';
 import { readToken, removeToken, writeToken } from '../services/tokenStore';
 import type { AppDispatch, Operation } from '../store';
 import {
@@ -16,12 +18,12 @@ import {
   setIsLoggedIn,
   setToken as setTokenAction,
 } from '../store/auth';
-import { isRecord, parseStoredJson } from './parseStoredJson';
+import { parseStoredJson } from './parseStoredJson';
 import { SIGN_OUT_REMOVED_KEYS, STORAGE_KEYS } from './storageKeys';
 import { tokenFrom, type TokenOrRecord } from './tokens';
 import { logError } from './loggableError';
 
-export type AccountRecord = Record<string, unknown>;
+const isAccountRecord = isShaped(accountRecord);
 
 /** Stores a signed-in or guest session: the record in the slice and both in storage. */
 export const setUser =
@@ -75,7 +77,7 @@ export const getUserStorage = (): Operation => async (dispatch) => {
   try {
     const text = await storage.get(STORAGE_KEYS.USER);
     const token = await readToken();
-    const user = parseStoredJson<AccountRecord | null>(STORAGE_KEYS.USER, text, null, isRecord);
+    const user = parseStoredJson<AccountRecord | null>(STORAGE_KEYS.USER, text, null, isAccountRecord);
     if (user) await dispatch(setUser(user, token));
   } catch (error) {
     logError(error, 'User not found');
@@ -107,8 +109,7 @@ export async function userCall(
   navigation: Pick<AppNavigation, 'navigate'>,
 ): Promise<void> {
   if (!token) return;
-  const user: unknown = await fetchAccount(token);
-  if (!isRecord(user)) throw new Error('The account answer is not a record');
+  const user = await fetchAccount(token);
   await dispatch(setUser(user, token));
   dispatch(setIsLoggedIn(true));
   navigate('DrawerClose');

@@ -1,3 +1,4 @@
+import type { AccountRecord } from '../services/records';
 import { messageOf } from './settings';
 import type { AppAction } from './types';
 
@@ -17,7 +18,7 @@ export const AUTH = {
 
 export type AuthAction =
   | { type: typeof AUTH.USER_REQUEST }
-  | { type: typeof AUTH.LOADED_USER; data: Record<string, unknown> }
+  | { type: typeof AUTH.LOADED_USER; data: AccountRecord }
   | { type: typeof AUTH.FAILED_USER; error: unknown }
   | { type: typeof AUTH.REQUEST_TOKEN }
   | { type: typeof AUTH.SET_TOKEN; token: string | null }
@@ -31,7 +32,8 @@ export type AuthAction =
 export type AuthState = {
   /** Empty text before the stored token was read; null when none was stored. */
   token: string | null;
-  user: Record<string, unknown>;
+  /** The account record; the empty record for a guest and before any sign-in. */
+  user: AccountRecord;
   isLoggedIn: boolean;
   loading: boolean;
   error: string | null;
@@ -74,7 +76,7 @@ export function authReducer(state: AuthState = authInitialState, action: AppActi
 }
 
 export const requestAuth = (): AuthAction => ({ type: AUTH.USER_REQUEST });
-export const authLoaded = (data: Record<string, unknown>): AuthAction => ({ type: AUTH.LOADED_USER, data });
+export const authLoaded = (data: AccountRecord): AuthAction => ({ type: AUTH.LOADED_USER, data });
 export const authFailed = (error: unknown): AuthAction => ({ type: AUTH.FAILED_USER, error });
 /** Changes the slice only; the session operation of the same name also stores the token. */
 export const setToken = (token: string | null): AuthAction => ({ type: AUTH.SET_TOKEN, token });

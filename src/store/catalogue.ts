@@ -1,3 +1,10 @@
+import type {
+  EditionRecord,
+  HighlightSection,
+  MagazinesAnswer,
+  RecentsSection,
+  UnknownEdition,
+} from '../services/records';
 import type { AppAction } from './types';
 
 // "highligths" is the name the action types have always carried; other code matches on it.
@@ -30,25 +37,25 @@ export const MAGAZINES = {
 
 export type HighlightsAction =
   | { type: typeof HIGHLIGHTS.REQUEST_LIST }
-  | { type: typeof HIGHLIGHTS.LIST_LOADED; data: unknown[] }
+  | { type: typeof HIGHLIGHTS.LIST_LOADED; data: HighlightSection[] }
   | { type: typeof HIGHLIGHTS.LIST_FAILED };
 
 export type IssuesAction =
   | { type: typeof ISSUES.REQUEST_LIST }
-  | { type: typeof ISSUES.LIST_LOADED; data: unknown[] }
+  | { type: typeof ISSUES.LIST_LOADED; data: EditionRecord[] }
   | { type: typeof ISSUES.LIST_FAILED }
   | { type: typeof ISSUES.REQUEST_ISSUE }
-  | { type: typeof ISSUES.ISSUE_LOADED; data?: unknown }
+  | { type: typeof ISSUES.ISSUE_LOADED; data?: EditionOnScreen }
   | { type: typeof ISSUES.ISSUE_FAILED };
 
 export type RecentsAction =
   | { type: typeof RECENTS.REQUEST_LIST }
-  | { type: typeof RECENTS.LIST_LOADED; data: unknown[] }
+  | { type: typeof RECENTS.LIST_LOADED; data: RecentsSection[] }
   | { type: typeof RECENTS.LIST_FAILED; error: unknown };
 
 export type MagazinesAction =
   | { type: typeof MAGAZINES.REQUEST_LIST }
-  | { type: typeof MAGAZINES.LIST_LOADED; data: unknown }
+  | { type: typeof MAGAZINES.LIST_LOADED; data: MagazinesAnswer }
   | { type: typeof MAGAZINES.LIST_FAILED };
 
 export type CatalogueAction = HighlightsAction | IssuesAction | RecentsAction | MagazinesAction;
@@ -61,11 +68,18 @@ export type CatalogueAction = HighlightsAction | IssuesAction | RecentsAction | 
  */
 type Flags = { loading: boolean; error: boolean };
 
-export type HighlightsState = Flags & { highlights: unknown[] };
-export type IssuesState = Flags & { issues: unknown[] };
-export type IssueState = Flags & { issue: unknown };
-export type RecentsState = { recents: unknown[]; loading: boolean; error: unknown };
-export type MagazinesState = Flags & { magazines: unknown };
+/**
+ * The edition of the edition screen: null before any and undefined while one loads (both draw a
+ * blank page), the back end's empty answer for an edition it does not know, or the edition.
+ */
+export type EditionOnScreen = EditionRecord | UnknownEdition | null | undefined;
+
+export type HighlightsState = Flags & { highlights: HighlightSection[] };
+export type IssuesState = Flags & { issues: EditionRecord[] };
+export type IssueState = Flags & { issue: EditionOnScreen };
+export type RecentsState = { recents: RecentsSection[]; loading: boolean; error: unknown };
+/** An empty list until the catalogue first loads. */
+export type MagazinesState = Flags & { magazines: MagazinesAnswer | [] };
 
 const idle = { loading: false, error: false } as const;
 
@@ -143,20 +157,23 @@ export function magazinesReducer(state = magazinesInitialState, action: AppActio
 }
 
 export const requestHighlights = (): HighlightsAction => ({ type: HIGHLIGHTS.REQUEST_LIST });
-export const highlightsLoaded = (data: unknown[]): HighlightsAction => ({
+export const highlightsLoaded = (data: HighlightSection[]): HighlightsAction => ({
   type: HIGHLIGHTS.LIST_LOADED,
   data,
 });
 export const highlightsFailed = (): HighlightsAction => ({ type: HIGHLIGHTS.LIST_FAILED });
 export const requestIssues = (): IssuesAction => ({ type: ISSUES.REQUEST_LIST });
-export const issuesLoaded = (data: unknown[]): IssuesAction => ({ type: ISSUES.LIST_LOADED, data });
+export const issuesLoaded = (data: EditionRecord[]): IssuesAction => ({ type: ISSUES.LIST_LOADED, data });
 export const issuesFailed = (): IssuesAction => ({ type: ISSUES.LIST_FAILED });
 export const requestIssue = (): IssuesAction => ({ type: ISSUES.REQUEST_ISSUE });
-export const issueLoaded = (data?: unknown): IssuesAction => ({ type: ISSUES.ISSUE_LOADED, data });
+export const issueLoaded = (data?: EditionOnScreen): IssuesAction => ({ type: ISSUES.ISSUE_LOADED, data });
 export const issueFailed = (): IssuesAction => ({ type: ISSUES.ISSUE_FAILED });
 export const requestRecents = (): RecentsAction => ({ type: RECENTS.REQUEST_LIST });
-export const recentsLoaded = (data: unknown[]): RecentsAction => ({ type: RECENTS.LIST_LOADED, data });
+export const recentsLoaded = (data: RecentsSection[]): RecentsAction => ({ type: RECENTS.LIST_LOADED, data });
 export const recentsFailed = (error: unknown): RecentsAction => ({ type: RECENTS.LIST_FAILED, error });
 export const requestMagazines = (): MagazinesAction => ({ type: MAGAZINES.REQUEST_LIST });
-export const magazinesLoaded = (data: unknown): MagazinesAction => ({ type: MAGAZINES.LIST_LOADED, data });
+export const magazinesLoaded = (data: MagazinesAnswer): MagazinesAction => ({
+  type: MAGAZINES.LIST_LOADED,
+  data,
+});
 export const magazinesFailed = (): MagazinesAction => ({ type: MAGAZINES.LIST_FAILED });

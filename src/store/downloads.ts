@@ -1,3 +1,4 @@
+import type { DownloadRecord } from '../services/records';
 import type { AppAction } from './types';
 
 export const DOWNLOADS = {
@@ -13,9 +14,9 @@ export const DOWNLOADS = {
   SET_STREAMING: 'downloads/SET_STREAMING',
 } as const;
 
-export type DownloadsState<T = unknown> = {
+export type DownloadsState = {
   /** Null after loading a list that was never stored; every reader takes it as empty. */
-  downloads: T[] | null;
+  downloads: DownloadRecord[] | null;
   loading: boolean;
   error: boolean;
   sizeStorage: string;
@@ -24,11 +25,11 @@ export type DownloadsState<T = unknown> = {
 
 export type DownloadsAction =
   | { type: typeof DOWNLOADS.REQUEST_LIST }
-  | { type: typeof DOWNLOADS.LIST_LOADED; data: unknown[] | null }
+  | { type: typeof DOWNLOADS.LIST_LOADED; data: DownloadRecord[] | null }
   | { type: typeof DOWNLOADS.LIST_FAILED }
   | { type: typeof DOWNLOADS.REQUEST_SIZE_STORAGE }
   | { type: typeof DOWNLOADS.SET_SIZE_STORAGE; size: string }
-  | { type: typeof DOWNLOADS.SET; data: unknown[] }
+  | { type: typeof DOWNLOADS.SET; data: DownloadRecord[] }
   | { type: typeof DOWNLOADS.REQUEST_CLEAR }
   | { type: typeof DOWNLOADS.CLEAR }
   | { type: typeof DOWNLOADS.SET_STREAMING; streaming: boolean };
@@ -69,13 +70,13 @@ export function downloadsReducer(
 
 export const requestDownloads = (): DownloadsAction => ({ type: DOWNLOADS.REQUEST_LIST });
 /** `null` stands for "nothing stored"; every reader takes it as an empty list. */
-export const downloadsLoaded = (data: unknown[] | null): DownloadsAction => ({
+export const downloadsLoaded = (data: DownloadRecord[] | null): DownloadsAction => ({
   type: DOWNLOADS.LIST_LOADED,
   data,
 });
 export const downloadsFailed = (): DownloadsAction => ({ type: DOWNLOADS.LIST_FAILED });
 /** Changes the slice only; the operation of the same name also stores the list. */
-export const setDownloads = (data: unknown[]): DownloadsAction => ({ type: DOWNLOADS.SET, data });
+export const setDownloads = (data: DownloadRecord[]): DownloadsAction => ({ type: DOWNLOADS.SET, data });
 export const requestClearDownloads = (): DownloadsAction => ({ type: DOWNLOADS.REQUEST_CLEAR });
 export const clearDownloads = (): DownloadsAction => ({ type: DOWNLOADS.CLEAR });
 export const requestSizeStorage = (): DownloadsAction => ({ type: DOWNLOADS.REQUEST_SIZE_STORAGE });

@@ -1,15 +1,16 @@
+import type { ArticleRecord, EditionRecord, MagazineRecord } from '../services/records';
 import type { AppAction } from './types';
 
 /** `localFavorites` maps an id, as text, to true (marked on this device) or false (unmarked here). */
-export type LocalFavoritesState<T = unknown> = {
+export type LocalFavoritesState<T> = {
   localFavorites: Record<string, boolean>;
   list: T[];
   loading: boolean;
   error: boolean;
 };
 
-export type FavoriteMagazinesState<T = unknown> = {
-  list: T[];
+export type FavoriteMagazinesState = {
+  list: MagazineRecord[];
   loading: boolean;
   error: boolean;
 };
@@ -39,50 +40,58 @@ export const FAVORITE_MAGAZINES = {
   LIST_CLEAR: 'favoriteMagazines/LIST_CLEAR',
 } as const;
 
-type FavoriteArticle = { id?: unknown; [field: string]: unknown };
-type FavoriteIssue = { product_id?: unknown; [field: string]: unknown };
-
 export type FavoriteArticlesAction =
   | { type: typeof FAVORITE_ARTICLES.REQUEST_LIST }
-  | { type: typeof FAVORITE_ARTICLES.LIST_LOADED; data: unknown[] }
+  | { type: typeof FAVORITE_ARTICLES.LIST_LOADED; data: ArticleRecord[] }
   | { type: typeof FAVORITE_ARTICLES.LIST_FAILED }
   | { type: typeof FAVORITE_ARTICLES.LIST_CLEAR }
-  | { type: typeof FAVORITE_ARTICLES.ADD_LOCAL_FAV; data: FavoriteArticle }
-  | { type: typeof FAVORITE_ARTICLES.REMOVE_LOCAL_FAV; data: FavoriteArticle };
+  | { type: typeof FAVORITE_ARTICLES.ADD_LOCAL_FAV; data: ArticleRecord }
+  | { type: typeof FAVORITE_ARTICLES.REMOVE_LOCAL_FAV; data: ArticleRecord };
 
 export type FavoriteIssuesAction =
   | { type: typeof FAVORITE_ISSUES.REQUEST_LIST }
-  | { type: typeof FAVORITE_ISSUES.LIST_LOADED; data: unknown[] }
+  | { type: typeof FAVORITE_ISSUES.LIST_LOADED; data: EditionRecord[] }
   | { type: typeof FAVORITE_ISSUES.LIST_FAILED }
   | { type: typeof FAVORITE_ISSUES.LIST_CLEAR }
-  | { type: typeof FAVORITE_ISSUES.ADD_LOCAL_FAV; data: FavoriteIssue }
-  | { type: typeof FAVORITE_ISSUES.REMOVE_LOCAL_FAV; data: FavoriteIssue };
+  | { type: typeof FAVORITE_ISSUES.ADD_LOCAL_FAV; data: EditionRecord }
+  | { type: typeof FAVORITE_ISSUES.REMOVE_LOCAL_FAV; data: EditionRecord };
 
 export type FavoriteMagazinesAction =
   | { type: typeof FAVORITE_MAGAZINES.REQUEST_LIST }
-  | { type: typeof FAVORITE_MAGAZINES.LIST_LOADED; data: unknown[] }
+  | { type: typeof FAVORITE_MAGAZINES.LIST_LOADED; data: MagazineRecord[] }
   | { type: typeof FAVORITE_MAGAZINES.LIST_FAILED }
   | { type: typeof FAVORITE_MAGAZINES.LIST_CLEAR };
 
 export type FavoritesAction = FavoriteArticlesAction | FavoriteIssuesAction | FavoriteMagazinesAction;
 
-export const localFavoritesInitialState: LocalFavoritesState = {
+export const favoriteArticlesInitialState: LocalFavoritesState<ArticleRecord> = {
   localFavorites: {},
   list: [],
   loading: false,
   error: false,
 };
 
-const marked = (state: LocalFavoritesState, key: unknown, favorite: boolean): LocalFavoritesState => ({
+export const favoriteIssuesInitialState: LocalFavoritesState<EditionRecord> = {
+  localFavorites: {},
+  list: [],
+  loading: false,
+  error: false,
+};
+
+const marked = <T>(
+  state: LocalFavoritesState<T>,
+  key: unknown,
+  favorite: boolean,
+): LocalFavoritesState<T> => ({
   ...state,
   localFavorites: { ...state.localFavorites, [String(key)]: favorite },
 });
 
 /** Articles are keyed by `id`. */
 export function favoriteArticlesReducer(
-  state = localFavoritesInitialState,
+  state = favoriteArticlesInitialState,
   action: AppAction,
-): LocalFavoritesState {
+): LocalFavoritesState<ArticleRecord> {
   switch (action.type) {
     case FAVORITE_ARTICLES.REQUEST_LIST:
       return { ...state, error: false, loading: true };
@@ -95,7 +104,7 @@ export function favoriteArticlesReducer(
     case FAVORITE_ARTICLES.LIST_FAILED:
       return { ...state, loading: false, error: true };
     case FAVORITE_ARTICLES.LIST_CLEAR:
-      return { ...localFavoritesInitialState, localFavorites: {}, list: [] };
+      return { ...favoriteArticlesInitialState, localFavorites: {}, list: [] };
     default:
       return state;
   }
@@ -103,9 +112,9 @@ export function favoriteArticlesReducer(
 
 /** Editions are keyed by `product_id`. */
 export function favoriteIssuesReducer(
-  state = localFavoritesInitialState,
+  state = favoriteIssuesInitialState,
   action: AppAction,
-): LocalFavoritesState {
+): LocalFavoritesState<EditionRecord> {
   switch (action.type) {
     case FAVORITE_ISSUES.REQUEST_LIST:
       return { ...state, error: false, loading: true };
@@ -118,7 +127,7 @@ export function favoriteIssuesReducer(
     case FAVORITE_ISSUES.LIST_FAILED:
       return { ...state, loading: false, error: true };
     case FAVORITE_ISSUES.LIST_CLEAR:
-      return { ...localFavoritesInitialState, localFavorites: {}, list: [] };
+      return { ...favoriteIssuesInitialState, localFavorites: {}, list: [] };
     default:
       return state;
   }

@@ -74,9 +74,12 @@ describe('slices', () => {
     ],
     [
       'magazine list loaded resets the flags',
-      [{ type: 'favoriteMagazines/REQUEST_LIST' }, { type: 'favoriteMagazines/LIST_LOADED', data: [1] }],
+      [
+        { type: 'favoriteMagazines/REQUEST_LIST' },
+        { type: 'favoriteMagazines/LIST_LOADED', data: [{ title: 'Veja' }] },
+      ],
       'favoriteMagazines',
-      { list: [1], loading: false, error: false },
+      { list: [{ title: 'Veja' }], loading: false, error: false },
     ],
     [
       'show after an answer clears the response',
@@ -135,9 +138,12 @@ describe('slices', () => {
     ],
     [
       'highlights keep their misspelt types',
-      [{ type: 'highligths/REQUEST_LIST' }, { type: 'highligths/LIST_LOADED', data: ['x'] }],
+      [
+        { type: 'highligths/REQUEST_LIST' },
+        { type: 'highligths/LIST_LOADED', data: [{ name: 'x', articles: [] }] },
+      ],
       'highlights',
-      { highlights: ['x'], loading: false, error: false },
+      { highlights: [{ name: 'x', articles: [] }], loading: false, error: false },
     ],
     [
       'highlights failure',

@@ -9,7 +9,7 @@ import { isTabletArt, windowWidth } from '../helpers/deviceSpecific';
 import { sizedImageUrl } from '../helpers/imageQuery';
 import { truncateText } from '../helpers/truncateText';
 import { getArticleThumbSizeQuery } from '../selectors';
-import type { ArticleRecord } from '../types';
+import type { ArticleRecord } from '../../services/records';
 import { FavoriteSlot, FAVORITE_SLOT_SIZE } from './FavoriteSlot';
 import { MediaBadge } from './MediaBadge';
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { makeStore } from '../../store';
 import { setIsMobile } from '../../store/settings';
-import type { EditionRecord } from '../types';
+import type { EditionRecord } from '../../services/records';
 import { IssueCard } from './IssueCard';
 import { renderWithStore } from './renderWithStore';
 

@@ -12,7 +12,7 @@ import { issueDateLine } from '../helpers/issueDateLine';
 import { layoutLength } from '../helpers/layoutLength';
 import { truncateText } from '../helpers/truncateText';
 import { getIsMobile, getProportion } from '../selectors';
-import type { EditionRecord } from '../types';
+import type { EditionRecord } from '../../services/records';
 import { CoverImage } from './CoverImage';
 import { FavoriteSlot } from './FavoriteSlot';
 

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { editionCover, titleText } from '../helpers/articleFields';
 import { isTabletArt } from '../helpers/deviceSpecific';
 import { formatCoverDate } from '../helpers/formatCoverDate';
-import type { EditionRecord } from '../types';
+import type { EditionRecord } from '../../services/records';
 import { CoverBackdrop } from './CoverBackdrop';
 import { slideMask } from './slideMasks';
 import { editionSlideHeight } from './slideSizes';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import type { ArticleRecord, EditionRecord } from '../types';
+import type { ArticleRecord, EditionRecord } from '../../services/records';
 import { carouselSlides, type CarouselSlide } from './carouselSlides';
 import { firstPlace, isNearSlide, restingPlace, slideAt, trackSlides } from './carouselTrack';
 import { CarouselDots } from './CarouselDots';

@@ -5,7 +5,7 @@ import { AdBanner, HOME_AD_UNIT } from '../../ads';
 import { ArticleCard, articleCardWidth } from '../components/ArticleCard';
 import { isTabletArt, returnDimensionSpecificImage } from '../helpers/deviceSpecific';
 import { truncateText } from '../helpers/truncateText';
-import type { ArticleRecord } from '../types';
+import type { ArticleRecord } from '../../services/records';
 import { articleRouteId } from './carouselSlides';
 import { stripColumns, type HighlightSection } from './partition';
 

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MediaBadge } from '../components/MediaBadge';
 import { isTabletArt } from '../helpers/deviceSpecific';
-import type { ArticleRecord } from '../types';
+import type { ArticleRecord } from '../../services/records';
 import { slideMask } from './slideMasks';
 import { highlightSlideHeight } from './slideSizes';
 import { useSlidePicture } from './useSlidePicture';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { AppNavigation } from '../../app/navigation/useAppNavigation';
-import type { ArticleRecord } from '../types';
+import type { ArticleRecord } from '../../services/records';
 import { articleRouteId } from './carouselSlides';
 import { HighlightCarousel } from './HighlightCarousel';
 import { HighlightSectionList } from './HighlightSectionList';
