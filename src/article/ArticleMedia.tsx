@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { device } from '../platform/device';
 import { orientation } from '../platform/orientation';
 import { logError } from '../session/loggableError';
-import { colors } from '../theme';
+import { colors, fontSizes, lineHeights, spacing } from '../theme';
 import { ArticleMediaIcon } from './ArticleMediaIcon';
 import { ArticleVideo } from './ArticleVideo';
 import { orientationWidth } from './orientationWidth';
@@ -62,13 +62,19 @@ export function ArticleMedia({ article }: { article: ArticleRecord }) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'center', overflow: 'hidden', backgroundColor: colors.lightGrey },
+  box: { alignSelf: 'center', overflow: 'hidden', backgroundColor: colors.surfaceMuted },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  caption: { marginTop: 6, paddingHorizontal: 12, fontSize: 12, lineHeight: 16, color: colors.grey },
+  caption: {
+    marginTop: 6,
+    paddingHorizontal: spacing.md,
+    fontSize: fontSizes.label,
+    lineHeight: lineHeights.label,
+    color: colors.textMuted,
+  },
   separator: {
     height: StyleSheet.hairlineWidth,
-    marginTop: 8,
-    marginHorizontal: 12,
-    backgroundColor: '#CFCFCF',
+    marginTop: spacing.sm,
+    marginHorizontal: spacing.md,
+    backgroundColor: colors.mediaGround,
   },
 });

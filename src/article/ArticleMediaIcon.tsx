@@ -41,7 +41,7 @@ export function ArticleMediaIcon({ article, onPress }: Props) {
 const styles = StyleSheet.create({
   // Legible on any picture.
   glyph: {
-    textShadowColor: 'rgba(0, 0, 0, 0.45)',
+    textShadowColor: colors.glyphShadow,
     textShadowRadius: 8,
     textShadowOffset: { width: 0, height: 1 },
   },

@@ -10,7 +10,7 @@ import { statusBar } from '../platform/statusBar';
 import { getUser } from '../session/selectors';
 import { removeOfHistory } from '../store/article';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 import { ArticleBody } from './ArticleBody';
 import { ArticleByline } from './ArticleByline';
 import { ArticleEditionBox } from './ArticleEditionBox';
@@ -178,5 +178,5 @@ function ArticleContent({ article, navigation, onBack }: ContentProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingTop: CONTENT_TOP_PADDING },
-  footer: { backgroundColor: '#F5F5F5', marginTop: 12 },
+  footer: { backgroundColor: colors.articleFooter, marginTop: spacing.md },
 });

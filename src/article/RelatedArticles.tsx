@@ -9,7 +9,7 @@ import { getToken as reloadToken } from '../session/operations';
 import { getToken } from '../session/selectors';
 import { addInHistory } from '../store/article';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors } from '../theme';
+import { colors, fontSizes, fontWeights, spacing } from '../theme';
 import { loadRelatedArticles } from './operations';
 import { relatedItems } from './relatedItems';
 import { articleIdOf } from './types';
@@ -90,7 +90,13 @@ export function RelatedArticles({
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: 12, paddingBottom: 24 },
-  heading: { paddingHorizontal: 15, marginBottom: 12, fontSize: 18, fontWeight: '700', color: colors.text },
+  list: { paddingTop: spacing.md, paddingBottom: spacing.xl },
+  heading: {
+    paddingHorizontal: 15,
+    marginBottom: spacing.md,
+    fontSize: fontSizes.heading,
+    fontWeight: fontWeights.bold,
+    color: colors.text,
+  },
   loading: { height: 160 },
 });

@@ -1,10 +1,14 @@
 import { StyleSheet } from 'react-native';
-
-export const PLACEHOLDER_GROUND = '#F2F2F2';
+import { colors, spacing } from '../../theme';
 
 export const placeholderStyles = StyleSheet.create({
-  ground: { flex: 1, alignSelf: 'stretch', backgroundColor: PLACEHOLDER_GROUND, paddingVertical: 16 },
-  row: { flexDirection: 'row', justifyContent: 'center', marginBottom: 12 },
+  ground: {
+    flex: 1,
+    alignSelf: 'stretch',
+    backgroundColor: colors.placeholderGround,
+    paddingVertical: spacing.lg,
+  },
+  row: { flexDirection: 'row', justifyContent: 'center', marginBottom: spacing.md },
   // Strips run off the right edge like the horizontal lists they stand for.
   strip: { flexDirection: 'row', overflow: 'hidden', paddingLeft: 15, marginBottom: 20 },
   titleBar: { marginLeft: 15, marginBottom: 14 },

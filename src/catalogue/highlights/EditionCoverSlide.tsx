@@ -8,6 +8,7 @@ import type { EditionRecord } from '../../services/records';
 import { CoverBackdrop } from './CoverBackdrop';
 import { slideMask } from './slideMasks';
 import { editionSlideHeight } from './slideSizes';
+import { colors, fontSizes, fontWeights, lineHeights } from '../../theme';
 
 type Props = { edition: EditionRecord; width: number };
 
@@ -51,7 +52,7 @@ export const EditionCoverSlide = memo(
 );
 
 const styles = StyleSheet.create({
-  slide: { overflow: 'hidden', backgroundColor: '#393939' },
+  slide: { overflow: 'hidden', backgroundColor: colors.backdrop },
   mask: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' },
   coverFrame: {
     position: 'absolute',
@@ -60,7 +61,18 @@ const styles = StyleSheet.create({
   },
   text: { position: 'absolute', left: 24, right: 24, bottom: 34 },
   tabletText: { left: 64, right: 64, bottom: 79 },
-  date: { color: '#FFFFFF', fontSize: 13, letterSpacing: 1, fontWeight: '600', marginBottom: 6 },
-  title: { color: '#FFFFFF', fontSize: 22, lineHeight: 28, fontWeight: '700' },
-  tabletTitle: { fontSize: 34, lineHeight: 42 },
+  date: {
+    color: colors.textOnDark,
+    fontSize: fontSizes.small,
+    letterSpacing: 1,
+    fontWeight: fontWeights.semibold,
+    marginBottom: 6,
+  },
+  title: {
+    color: colors.textOnDark,
+    fontSize: fontSizes.titleLarge,
+    lineHeight: lineHeights.titleLarge,
+    fontWeight: fontWeights.bold,
+  },
+  tabletTitle: { fontSize: fontSizes.displayHuge, lineHeight: lineHeights.displayHuge },
 });

@@ -7,6 +7,7 @@ import { articleRouteId } from './carouselSlides';
 import { HighlightCarousel } from './HighlightCarousel';
 import { HighlightSectionList } from './HighlightSectionList';
 import { highlightRows, type HighlightRow, type HighlightSection } from './partition';
+import { spacing } from '../../theme';
 
 export type HighlightsListProps = {
   highlights: HighlightSection<ArticleRecord>[];
@@ -61,5 +62,5 @@ export function HighlightsList({ highlights, navigation, onRefresh, refreshing }
 
 const styles = StyleSheet.create({
   list: { alignSelf: 'stretch' },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.xl },
 });
