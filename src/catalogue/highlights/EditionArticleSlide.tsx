@@ -6,9 +6,10 @@ import { titleText } from '../helpers/articleFields';
 import { isTabletArt } from '../helpers/deviceSpecific';
 import type { ArticleRecord } from '../../services/records';
 import { slideMask } from './slideMasks';
+import { slideText } from './slideText';
 import { editionSlideHeight, highlightSlideHeight } from './slideSizes';
 import { useSlidePicture } from './useSlidePicture';
-import { colors, fontSizes, fontWeights, lineHeights } from '../../theme';
+import { colors, fontSizes, lineHeights } from '../../theme';
 
 type Props = {
   article: ArticleRecord;
@@ -40,7 +41,7 @@ function EditionArticleSlideView({ article, handleNavigation, width }: Props) {
       <Image source={mask.source} style={[styles.mask, { height: mask.height }]} resizeMode="stretch" />
       <View style={[styles.text, TABLET && styles.tabletText]}>
         <Text style={styles.label}>Leia nesta edição</Text>
-        <Text style={[styles.title, TABLET && styles.tabletTitle]} numberOfLines={4}>
+        <Text style={[slideText.editionTitle, TABLET && styles.tabletTitle]} numberOfLines={4}>
           {title}
         </Text>
       </View>
@@ -72,12 +73,6 @@ const styles = StyleSheet.create({
     letterSpacing: 0.6,
     textTransform: 'uppercase',
     marginBottom: 6,
-  },
-  title: {
-    color: colors.textOnDark,
-    fontSize: fontSizes.titleLarge,
-    lineHeight: lineHeights.titleLarge,
-    fontWeight: fontWeights.bold,
   },
   tabletTitle: { fontSize: fontSizes.displayLarge, lineHeight: lineHeights.displayLarge },
   badge: { position: 'absolute', top: PICTURE_TOP + 12, right: 12 },

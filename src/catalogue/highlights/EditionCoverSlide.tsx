@@ -7,6 +7,7 @@ import { formatCoverDate } from '../helpers/formatCoverDate';
 import type { EditionRecord } from '../../services/records';
 import { CoverBackdrop } from './CoverBackdrop';
 import { slideMask } from './slideMasks';
+import { slideText } from './slideText';
 import { editionSlideHeight } from './slideSizes';
 import { colors, fontSizes, fontWeights, lineHeights } from '../../theme';
 
@@ -37,7 +38,7 @@ function EditionCoverSlideView({ edition, width }: Props) {
       </View>
       <View style={[styles.text, TABLET ? styles.tabletText : null]}>
         <Text style={styles.date}>{formatCoverDate(edition.cover_date)}</Text>
-        <Text style={[styles.title, TABLET && styles.tabletTitle]} numberOfLines={2}>
+        <Text style={[slideText.editionTitle, TABLET && styles.tabletTitle]} numberOfLines={2}>
           {title}
         </Text>
       </View>
@@ -67,12 +68,6 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
     fontWeight: fontWeights.semibold,
     marginBottom: 6,
-  },
-  title: {
-    color: colors.textOnDark,
-    fontSize: fontSizes.titleLarge,
-    lineHeight: lineHeights.titleLarge,
-    fontWeight: fontWeights.bold,
   },
   tabletTitle: { fontSize: fontSizes.displayHuge, lineHeight: lineHeights.displayHuge },
 });
