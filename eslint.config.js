@@ -65,7 +65,7 @@ module.exports = defineConfig([
 
 // Node scripts, the back end and the journeys read their settings at run time.
 module.exports.push({
-  files: ['scripts/**', 'server/**', 'e2e/**', 'config/**'],
+  files: ['scripts/**', 'server/**', 'e2e/**', 'config/**', 'bench/**'],
   rules: { 'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off' },
 });
 
