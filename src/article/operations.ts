@@ -1,9 +1,9 @@
 import { hideModal, showLoadingModal } from '../dialogs/operations';
 import { fetchArticle, fetchAssociatedArticles, getIssue, postEventRequest } from '../services/api';
-import { logError, loggableError } from '../session/loggableError';
+import { log, logError } from '../lib/logger';
 import { setUser } from '../session/operations';
 import { getIsLoggedIn } from '../session/selectors';
-import { isGuestToken } from '../session/tokens';
+import { isGuestToken } from '../lib/tokens';
 import type { Operation } from '../store';
 import { getDeviceBasicProps, getTabName, getUserBasicProps, type TabNavigation } from './eventProps';
 import { openEvent } from './openEvent';
@@ -57,7 +57,7 @@ export const postOpened =
       );
       await postEventRequest(event);
     } catch (error) {
-      console.warn('An error occurred', loggableError(error));
+      log.warn('An error occurred', error);
     }
   };
 

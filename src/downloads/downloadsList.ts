@@ -1,7 +1,7 @@
+import { STORAGE_KEYS } from '../lib/storageKeys';
+import { parseStoredJson } from '../lib/storedJson';
 import { isShaped, listOf } from '../services/answers';
 import { downloadRecord, type DownloadRecord, type EditionRecord } from '../services/records';
-import { parseStoredJson } from '../session/parseStoredJson';
-import { STORAGE_KEYS } from '../session/storageKeys';
 
 const isDownloadList = isShaped(listOf(downloadRecord));
 

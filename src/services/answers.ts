@@ -1,3 +1,5 @@
+import { isRecord } from '../lib/guards';
+
 /**
  * Checks of what the back ends answer, so that an answer that is not JSON or lacks what the
  * app reads fails the request with a clear error instead of breaking a screen later. `what`
@@ -7,8 +9,6 @@
  * Records are checked field by field: a field the app reads must have its type when present,
  * a field the app does not read passes through untouched.
  */
-export type ApiRecord = Record<string, unknown>;
-
 /** Fields the app does not read travel along with a record. */
 export type ExtraFields = { [field: string]: unknown };
 
@@ -17,10 +17,6 @@ export class UnexpectedAnswerError extends Error {
     super(`Unexpected answer from ${what}: expected ${expected}`);
     this.name = 'UnexpectedAnswerError';
   }
-}
-
-export function isRecord(value: unknown): value is ApiRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** What a value should have been, and where in the answer it stands ("[2].articles[0].id"). */

@@ -1,5 +1,3 @@
-import type { AppAction } from './types';
-
 export const ARTICLE = {
   ADD_IN_HISTORY: 'article/ADD_IN_HISTORY',
   REMOVE_FROM_HISTORY: 'article/REMOVE_FROM_HISTORY',
@@ -16,7 +14,10 @@ export type ArticleAction =
 
 export const articleInitialState: ArticleState = { historyIds: [] };
 
-export function articleReducer(state: ArticleState = articleInitialState, action: AppAction): ArticleState {
+export function articleReducer(
+  state: ArticleState = articleInitialState,
+  action: ArticleAction,
+): ArticleState {
   switch (action.type) {
     case ARTICLE.ADD_IN_HISTORY:
       return { ...state, historyIds: [...state.historyIds, action.id] };

@@ -1,6 +1,5 @@
 import type { AccountRecord } from '../services/records';
 import { messageOf } from './settings';
-import type { AppAction } from './types';
 
 export const AUTH = {
   USER_REQUEST: 'auth/USER_REQUEST',
@@ -49,7 +48,7 @@ export const authInitialState: AuthState = {
   hasUser: false,
 };
 
-export function authReducer(state: AuthState = authInitialState, action: AppAction): AuthState {
+export function authReducer(state: AuthState = authInitialState, action: AuthAction): AuthState {
   switch (action.type) {
     case AUTH.USER_REQUEST:
     case AUTH.REQUEST_LOGOUT:

@@ -5,7 +5,6 @@ import type {
   RecentsSection,
   UnknownEdition,
 } from '../services/records';
-import type { AppAction } from './types';
 
 // "highligths" is the name the action types have always carried; other code matches on it.
 export const HIGHLIGHTS = {
@@ -89,7 +88,7 @@ export const issueInitialState: IssueState = { issue: null, ...idle };
 export const recentsInitialState: RecentsState = { recents: [], ...idle };
 export const magazinesInitialState: MagazinesState = { magazines: [], ...idle };
 
-export function highlightsReducer(state = highlightsInitialState, action: AppAction): HighlightsState {
+export function highlightsReducer(state = highlightsInitialState, action: HighlightsAction): HighlightsState {
   switch (action.type) {
     case HIGHLIGHTS.REQUEST_LIST:
       return { ...state, loading: true, error: false };
@@ -103,7 +102,7 @@ export function highlightsReducer(state = highlightsInitialState, action: AppAct
 }
 
 /** The editions of one magazine. */
-export function issuesReducer(state = issuesInitialState, action: AppAction): IssuesState {
+export function issuesReducer(state = issuesInitialState, action: IssuesAction): IssuesState {
   switch (action.type) {
     case ISSUES.REQUEST_LIST:
       return { ...state, loading: true, error: false };
@@ -117,7 +116,7 @@ export function issuesReducer(state = issuesInitialState, action: AppAction): Is
 }
 
 /** The edition on screen; a load starts by emptying it, so no earlier edition shows meanwhile. */
-export function issueReducer(state = issueInitialState, action: AppAction): IssueState {
+export function issueReducer(state = issueInitialState, action: IssuesAction): IssueState {
   switch (action.type) {
     case ISSUES.REQUEST_ISSUE:
       return { ...state, loading: true, error: false };
@@ -130,7 +129,7 @@ export function issueReducer(state = issueInitialState, action: AppAction): Issu
   }
 }
 
-export function recentsReducer(state = recentsInitialState, action: AppAction): RecentsState {
+export function recentsReducer(state = recentsInitialState, action: RecentsAction): RecentsState {
   switch (action.type) {
     case RECENTS.REQUEST_LIST:
       return { ...state, loading: true, error: false };
@@ -143,7 +142,7 @@ export function recentsReducer(state = recentsInitialState, action: AppAction): 
   }
 }
 
-export function magazinesReducer(state = magazinesInitialState, action: AppAction): MagazinesState {
+export function magazinesReducer(state = magazinesInitialState, action: MagazinesAction): MagazinesState {
   switch (action.type) {
     case MAGAZINES.REQUEST_LIST:
       return { ...state, loading: true, error: false };

@@ -1,5 +1,4 @@
 import type { DownloadRecord } from '../services/records';
-import type { AppAction } from './types';
 
 export const DOWNLOADS = {
   REQUEST_LIST: 'downloads/REQUEST_LIST',
@@ -44,7 +43,7 @@ export const downloadsInitialState: DownloadsState = {
 
 export function downloadsReducer(
   state: DownloadsState = downloadsInitialState,
-  action: AppAction,
+  action: DownloadsAction,
 ): DownloadsState {
   switch (action.type) {
     case DOWNLOADS.REQUEST_LIST:

@@ -1,5 +1,4 @@
 import type { ArticleRecord, EditionRecord, MagazineRecord } from '../services/records';
-import type { AppAction } from './types';
 
 /** `localFavorites` maps an id, as text, to true (marked on this device) or false (unmarked here). */
 export type LocalFavoritesState<T> = {
@@ -90,7 +89,7 @@ const marked = <T>(
 /** Articles are keyed by `id`. */
 export function favoriteArticlesReducer(
   state = favoriteArticlesInitialState,
-  action: AppAction,
+  action: FavoriteArticlesAction,
 ): LocalFavoritesState<ArticleRecord> {
   switch (action.type) {
     case FAVORITE_ARTICLES.REQUEST_LIST:
@@ -113,7 +112,7 @@ export function favoriteArticlesReducer(
 /** Editions are keyed by `product_id`. */
 export function favoriteIssuesReducer(
   state = favoriteIssuesInitialState,
-  action: AppAction,
+  action: FavoriteIssuesAction,
 ): LocalFavoritesState<EditionRecord> {
   switch (action.type) {
     case FAVORITE_ISSUES.REQUEST_LIST:
@@ -141,7 +140,7 @@ export const favoriteMagazinesInitialState: FavoriteMagazinesState = {
 
 export function favoriteMagazinesReducer(
   state = favoriteMagazinesInitialState,
-  action: AppAction,
+  action: FavoriteMagazinesAction,
 ): FavoriteMagazinesState {
   switch (action.type) {
     case FAVORITE_MAGAZINES.REQUEST_LIST:

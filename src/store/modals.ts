@@ -1,5 +1,3 @@
-import type { AppAction } from './types';
-
 export const SHOW_MODAL = 'modals/SHOW_MODAL';
 export const HIDE_MODAL = 'modals/HIDE_MODAL';
 export const CLEAR_MODAL = 'modals/CLEAR_MODAL';
@@ -29,7 +27,7 @@ export const modalsInitialState: ModalsState = {
   modalResponse: null,
 };
 
-export function modalsReducer(state: ModalsState = modalsInitialState, action: AppAction): ModalsState {
+export function modalsReducer(state: ModalsState = modalsInitialState, action: ModalsAction): ModalsState {
   switch (action.type) {
     case SHOW_MODAL:
       return {

@@ -1,5 +1,3 @@
-import type { AppAction } from './types';
-
 export type PerformanceClass = {
   useAnimations: boolean;
   useBlur: boolean;
@@ -94,7 +92,7 @@ function messageOf(error: unknown): string | null {
 
 export function settingsReducer(
   state: SettingsState = settingsInitialState,
-  action: AppAction,
+  action: SettingsAction,
 ): SettingsState {
   switch (action.type) {
     case SETTINGS.LOADED:

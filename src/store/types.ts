@@ -7,8 +7,10 @@ import type { ModalsAction } from './modals';
 import type { SettingsAction } from './settings';
 
 /**
- * Every action of the app: each slice file declares the union of its own, and reducers narrow
- * this one by `type`. A type text belongs to one member only, so the payload follows from it.
+ * Every action of the app: each slice file declares the union of its own actions, and its reducer
+ * narrows that union by `type` (a type text belongs to one member only, so the payload follows
+ * from it). Actions of other slices, and redux's own, reach every reducer too and fall through to
+ * its default branch, which hands back the slice unchanged.
  */
 export type AppAction =
   | ArticleAction

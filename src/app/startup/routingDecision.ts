@@ -2,12 +2,12 @@ import { getUser } from '../../services/api';
 import { checkConnection } from '../../services/params';
 import { readToken } from '../../services/tokenStore';
 import { setUser } from '../../session/operations';
-import { isAccountToken } from '../../session/tokens';
+import { isAccountToken } from '../../lib/tokens';
 import type { Operation } from '../../store';
 import { setIsLoggedIn } from '../../store/auth';
-import { logError } from '../../session/loggableError';
+import { logError } from '../../lib/logger';
 
-type Navigate = (route: string) => void;
+type Navigate = (route: 'Main' | 'Auth') => void;
 
 /**
  * What the slice's session means for the loading screen: resume an account, send the reader to

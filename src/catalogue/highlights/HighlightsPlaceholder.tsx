@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Shimmer } from '../components/Shimmer';
+import { Shimmer } from '../../components/Shimmer';
 import { windowWidth } from '../helpers/deviceSpecific';
 import { highlightSlideHeight } from './slideSizes';
 import { colors, radii, spacing } from '../../theme';
