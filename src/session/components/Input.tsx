@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
-import { inputStyles } from './inputStyles';
+import { inputStyles, MAX_LENGTH } from './inputStyles';
 import { colors } from '../../theme';
 
 export type InputProps = TextInputProps & {
@@ -20,6 +20,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
     <TextInput
       ref={ref}
       placeholderTextColor={colors.placeholder}
+      maxLength={MAX_LENGTH.text}
       accessibilityLabel={props.placeholder}
       {...props}
       style={[

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { inputStyles } from './inputStyles';
+import { inputStyles, MAX_LENGTH } from './inputStyles';
 import { colors } from '../../theme';
 
 export type PasswordInputProps = Omit<TextInputProps, 'secureTextEntry'> & {
@@ -31,6 +31,7 @@ export function PasswordInput({
       <TextInput
         ref={field}
         placeholderTextColor={colors.placeholder}
+        maxLength={MAX_LENGTH.password}
         accessibilityLabel={props.placeholder}
         autoCapitalize="none"
         autoCorrect={false}

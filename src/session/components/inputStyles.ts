@@ -19,3 +19,9 @@ export const inputStyles = StyleSheet.create({
   margin: { marginVertical: 10 },
   narrowMargin: { marginVertical: 5 },
 });
+
+/**
+ * The most a field takes, so that nothing typed or pasted outgrows what the server accepts (and no
+ * check ever runs over a page of text): an e-mail address at most 254 characters, a password 200.
+ */
+export const MAX_LENGTH = { text: 254, password: 200, number: 20 } as const;
