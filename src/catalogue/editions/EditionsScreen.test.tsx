@@ -7,7 +7,7 @@ import { issuesLoaded } from '../../store/catalogue';
 import { fakeConnectivity } from '../../platform/connectivity/fake';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { nav, settle } from '../../test/screenNavigation';
-import type { EditionRecord } from '../types';
+import type { EditionRecord } from '../../services/records';
 import { EditionsScreen } from './EditionsScreen';
 
 jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));

@@ -11,7 +11,7 @@ import { GridCell } from '../components/GridCell';
 import { IssueCard } from '../components/IssueCard';
 import { IssuesPlaceholder } from '../components/IssuesPlaceholder';
 import { getIsMobile } from '../../store/settingsSelectors';
-import type { EditionRecord } from '../types';
+import type { EditionRecord } from '../../services/records';
 import { showFooterSpinner } from './footerSpinner';
 import { getIssuesList } from './operations';
 import { getIssues, getLoading } from './selectors';
@@ -60,7 +60,6 @@ export function EditionsScreen() {
     [openEdition, columns],
   );
 
-  const list = Array.isArray(issues) ? issues : [];
   return (
     <ConnectionWrapper loaded={issues} noPadding>
       <View style={styles.area}>
@@ -69,7 +68,7 @@ export function EditionsScreen() {
         ) : (
           <FlatList
             key={columns}
-            data={list}
+            data={issues}
             numColumns={columns}
             keyExtractor={editionKey}
             renderItem={renderEdition}
@@ -78,10 +77,10 @@ export function EditionsScreen() {
             onEndReachedThreshold={1}
             onEndReached={() => setEndReached(true)}
             ListFooterComponent={
-              showFooterSpinner(list.length, endReached) ? (
+              showFooterSpinner(issues.length, endReached) ? (
                 <ActivityIndicator
                   size="small"
-                  color={colors.grey}
+                  color={colors.iconMuted}
                   style={styles.spinner}
                   accessibilityLabel="Carregando"
                 />

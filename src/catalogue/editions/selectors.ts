@@ -1,7 +1,6 @@
 import type { RootState } from '../../store';
-import type { EditionRecord } from '../types';
 
 type State = Pick<RootState, 'issues'>;
 
-export const getIssues = (state: State) => state.issues.issues as EditionRecord[];
+export const getIssues = (state: State) => state.issues.issues;
 export const getLoading = (state: State) => state.issues.loading;

@@ -1,8 +1,11 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../theme';
-import { INDEX_ENTRY_SIDE, INDEX_WIDTH, NORMAL_FONT_SIZE } from './magazineSizes';
+import { colors, fontSizes, fontWeights } from '../../theme';
+import { INDEX_ENTRY_SIDE, INDEX_WIDTH } from './magazineSizes';
+
+// The letters are at 0.7 of the normal size of text.
+const NORMAL_FONT_SIZE = fontSizes.bodyLarge;
 
 type Props = { keys: readonly string[]; onSelect: (key: string) => void };
 
@@ -48,7 +51,7 @@ const styles = StyleSheet.create({
   letter: {
     fontSize: NORMAL_FONT_SIZE * 0.7,
     lineHeight: NORMAL_FONT_SIZE,
-    fontWeight: '700',
+    fontWeight: fontWeights.bold,
     color: colors.accentText,
   },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { colors } from '../../theme';
-import type { MagazineRecord } from '../types';
+import type { MagazineRecord } from '../../services/records';
 
 export type MagazineItemProps = {
   item: MagazineRecord;

@@ -3,16 +3,16 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppSelector } from '../../store/hooks';
-import { colors } from '../../theme';
+import { colors, fontSizes, fontWeights } from '../../theme';
 import { MagazinesPlaceholder } from '../components/MagazinesPlaceholder';
 import { windowHeight } from '../helpers/deviceSpecific';
 import { getIsMobile } from '../../store/settingsSelectors';
-import type { MagazineRecord } from '../types';
+import type { MagazineRecord } from '../../services/records';
 import { groupByInitial } from './groupByInitial';
 import { LetterIndex } from './LetterIndex';
 import { MagazineItem } from './MagazineItem';
 import { magazineRows, rowIndexOfKey, rowLayouts, type MagazineRow } from './magazineRows';
-import { INDEX_WIDTH, magazineSizes } from './magazineSizes';
+import { HEADING_HEIGHT, INDEX_WIDTH, magazineSizes } from './magazineSizes';
 import { getLoading, getMagazineTitles } from './selectors';
 
 export type MagazineListProps = { refreshData: () => void; refreshing: boolean };
@@ -132,10 +132,10 @@ const styles = StyleSheet.create({
   content: { paddingLeft: 10, paddingRight: INDEX_WIDTH },
   heading: {
     paddingLeft: 5,
-    fontSize: 18,
-    lineHeight: 40,
-    fontWeight: '700',
-    color: colors.grey,
+    fontSize: fontSizes.heading,
+    lineHeight: HEADING_HEIGHT,
+    fontWeight: fontWeights.bold,
+    color: colors.textMuted,
   },
   row: { flexDirection: 'row' },
 });

@@ -9,5 +9,3 @@ export const HEADING_HEIGHT = 40;
 /** The letter index's strip at the right edge; its entries are at least 24 × 24 to be touched. */
 export const INDEX_WIDTH = 28;
 export const INDEX_ENTRY_SIDE = 24;
-/** The index's letters are at 0.7 of the list's normal font size. */
-export const NORMAL_FONT_SIZE = 16;

@@ -1,12 +1,11 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes, fontWeights, lineHeights } from '../../theme';
 import { IssueCard } from '../components/IssueCard';
-import { SECTION_BLUE } from '../highlights/HighlightSectionList';
-import type { EditionRecord } from '../types';
-import type { RecentsGroup } from './selectors';
+import type { EditionRecord, RecentsSection } from '../../services/records';
 
-type Props = { group: RecentsGroup; isMobile: boolean; nav: (edition: EditionRecord) => void };
+type Props = { group: RecentsSection; isMobile: boolean; nav: (edition: EditionRecord) => void };
 
 const editionKey = (edition: EditionRecord, index: number) =>
   `${String(edition.product_id ?? edition.content_id ?? '')}-${index}`;
@@ -43,11 +42,11 @@ const styles = StyleSheet.create({
     marginTop: 18,
     marginBottom: 10,
     marginHorizontal: 15,
-    fontSize: 20,
-    lineHeight: 26,
-    fontWeight: '800',
-    color: SECTION_BLUE,
+    fontSize: fontSizes.title,
+    lineHeight: lineHeights.title,
+    fontWeight: fontWeights.heavy,
+    color: colors.sectionTitle,
   },
-  tabletTitle: { fontSize: 24, lineHeight: 30 },
+  tabletTitle: { fontSize: fontSizes.headline, lineHeight: lineHeights.headline },
   strip: { paddingHorizontal: 15 },
 });

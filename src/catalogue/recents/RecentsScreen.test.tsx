@@ -5,7 +5,7 @@ import { getRecents } from '../../services/api';
 import { makeStore } from '../../store';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { comeToFront, nav, networkChanges } from '../../test/screenNavigation';
-import type { EditionRecord } from '../types';
+import type { EditionRecord } from '../../services/records';
 import { RecentsScreen } from './RecentsScreen';
 
 jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));

@@ -8,12 +8,12 @@ import { ConnectionWrapper } from '../components/ConnectionWrapper';
 import { RecentsPlaceholder } from '../components/RecentsPlaceholder';
 import { useReloadOnConnectionChange } from '../hooks/useConnectionState';
 import { getIsMobile } from '../../store/settingsSelectors';
-import type { EditionRecord } from '../types';
+import type { EditionRecord, RecentsSection } from '../../services/records';
 import { adoptCoverProportion, getRecentsList } from './operations';
 import { RecentStrip } from './RecentStrip';
-import { firstThumbnail, getLoading, getRecents, type RecentsGroup } from './selectors';
+import { firstThumbnail, getLoading, getRecents } from './selectors';
 
-const groupKey = (group: RecentsGroup, index: number) => `${group.title}-${index}`;
+const groupKey = (group: RecentsSection, index: number) => `${group.title}-${index}`;
 
 /**
  * The recents tab: one strip of the latest editions per interest. It reloads each time it comes

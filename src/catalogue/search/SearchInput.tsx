@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 
 export type SearchInputProps = {
   value: string;
@@ -19,7 +19,7 @@ export function SearchInput({
   onSearch,
   onFocus,
   iconSize = 20,
-  iconColor = colors.grey,
+  iconColor = colors.iconMuted,
 }: SearchInputProps) {
   return (
     <View style={styles.field}>
@@ -29,7 +29,7 @@ export function SearchInput({
         onSubmitEditing={onSearch}
         onFocus={onFocus}
         placeholder="Buscar"
-        placeholderTextColor={colors.grey}
+        placeholderTextColor={colors.textMuted}
         autoCapitalize="none"
         autoCorrect={false}
         autoFocus
@@ -58,9 +58,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 18,
-    backgroundColor: colors.lightGrey,
+    backgroundColor: colors.surfaceMuted,
     paddingLeft: 14,
   },
-  input: { flex: 1, height: 36, fontSize: 15, color: colors.text, paddingVertical: 0 },
+  input: { flex: 1, height: 36, fontSize: fontSizes.body, color: colors.text, paddingVertical: 0 },
   button: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
 });

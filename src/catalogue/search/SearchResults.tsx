@@ -4,16 +4,16 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors } from '../../theme';
+import { colors, fontSizes, fontWeights } from '../../theme';
 import { ArticleCard } from '../components/ArticleCard';
 import { GridCell } from '../components/GridCell';
 import { IssueCard } from '../components/IssueCard';
 import { getIsMobile } from '../../store/settingsSelectors';
-import type { ArticleRecord, EditionRecord, SearchResultsRecord } from '../types';
+import type { ArticleRecord, EditionRecord, SearchAnswer } from '../../services/records';
 import { whenOnline } from './operations';
 import { ALL_COLLAPSED, searchRows, toggleGroup, type SearchGroup, type SearchRow } from './searchRules';
 
-export type SearchResultsProps = { searchResults: SearchResultsRecord; searchTerm: string };
+export type SearchResultsProps = { searchResults: SearchAnswer; searchTerm: string };
 
 const GROUP_TITLES: Record<SearchGroup, string> = { articles: 'Artigos', issues: 'Edições' };
 
@@ -43,7 +43,8 @@ export function SearchResults({ searchResults }: SearchResultsProps) {
   const openArticle = useCallback(
     (article: ArticleRecord) => {
       const id = article.id ?? article.ID;
-      if (id !== undefined) void dispatch(whenOnline(() => navigationRef.current.push('Article', { id })));
+      if (id !== undefined && id !== null)
+        void dispatch(whenOnline(() => navigationRef.current.push('Article', { id })));
     },
     [dispatch],
   );
@@ -118,8 +119,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     marginBottom: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#CCCCCC',
+    borderBottomColor: colors.border,
   },
-  headerText: { fontSize: 17, fontWeight: '700', color: colors.text },
+  headerText: { fontSize: fontSizes.lead, fontWeight: fontWeights.bold, color: colors.text },
   editionsRow: { flexDirection: 'row', alignSelf: 'stretch', paddingTop: 8 },
 });

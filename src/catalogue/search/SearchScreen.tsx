@@ -8,8 +8,8 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { orientation } from '../../platform/orientation';
 import { statusBar } from '../../platform/statusBar';
 import { useAppDispatch } from '../../store/hooks';
-import { colors } from '../../theme';
-import type { SearchResultsRecord } from '../types';
+import { colors, fontSizes, fontWeights, lineHeights } from '../../theme';
+import type { SearchAnswer } from '../../services/records';
 import { searchCatalogue } from './operations';
 import { SearchInput } from './SearchInput';
 import { SearchResults } from './SearchResults';
@@ -20,7 +20,7 @@ export function SearchScreen() {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const [query, setQuery] = useState('');
-  const [results, setResults] = useState<SearchResultsRecord | null>(null);
+  const [results, setResults] = useState<SearchAnswer | null>(null);
   const [term, setTerm] = useState('');
   const focused = useScreenFocused();
 
@@ -93,10 +93,16 @@ const styles = StyleSheet.create({
     height: 64,
     paddingRight: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#CCCCCC',
+    borderBottomColor: colors.border,
   },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  results: { flex: 1, backgroundColor: colors.lightGrey },
-  count: { fontSize: 15, lineHeight: 21, color: colors.text, paddingHorizontal: 15, paddingVertical: 14 },
-  term: { fontWeight: '700' },
+  results: { flex: 1, backgroundColor: colors.surfaceMuted },
+  count: {
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.body,
+    color: colors.text,
+    paddingHorizontal: 15,
+    paddingVertical: 14,
+  },
+  term: { fontWeight: fontWeights.bold },
 });

@@ -8,12 +8,12 @@ import { connectivity } from '../../platform/connectivity';
 import { search } from '../../services/api';
 import { logError } from '../../lib/logger';
 import type { Operation } from '../../store';
-import type { SearchResultsRecord } from '../types';
-import { SEARCH_TOO_SHORT, searchResultsOf, searchTermCheck } from './searchRules';
+import type { SearchAnswer } from '../../services/records';
+import { SEARCH_TOO_SHORT, searchTermCheck } from './searchRules';
 
 /** How a search ended: stopped before asking (too short, offline), failed, or found. */
 export type SearchOutcome =
-  { kind: 'stopped' } | { kind: 'failed' } | { kind: 'found'; results: SearchResultsRecord };
+  { kind: 'stopped' } | { kind: 'failed' } | { kind: 'found'; results: SearchAnswer };
 
 /**
  * Searches the catalogue for a query as the reader typed it: too short or offline, the reader is
@@ -34,7 +34,7 @@ export const searchCatalogue =
     }
     dispatch(showLoadingModal());
     try {
-      return { kind: 'found', results: searchResultsOf(await search(check.term)) };
+      return { kind: 'found', results: await search(check.term) };
     } catch (error) {
       logError(error);
       return { kind: 'failed' };

@@ -1,9 +1,8 @@
-import type { ArticleRecord, EditionRecord } from '../types';
+import type { ArticleRecord, EditionRecord } from '../../services/records';
 import {
   ALL_COLLAPSED,
   articleHasBanner,
   resultCountLine,
-  searchResultsOf,
   searchRows,
   searchTermCheck,
   toggleGroup,
@@ -81,13 +80,5 @@ describe('the two groups', () => {
       2,
       1,
     ]);
-  });
-
-  it('reads an answer with a list missing or holding odd items as empty lists of records', () => {
-    expect(searchResultsOf({ articles: [{ id: 1 }, null, 'x'] })).toEqual({
-      articles: [{ id: 1 }],
-      issues: [],
-    });
-    expect(searchResultsOf('oops')).toEqual({ articles: [], issues: [] });
   });
 });

@@ -1,5 +1,4 @@
-import { isRecord } from '../../lib/guards';
-import type { ArticleRecord, EditionRecord, SearchResultsRecord } from '../types';
+import type { ArticleRecord, EditionRecord, SearchAnswer } from '../../services/records';
 
 export const MIN_SEARCH_LENGTH = 3;
 export const SEARCH_TOO_SHORT = 'O termo de busca deve ter no mínimo 3 caracteres';
@@ -16,18 +15,8 @@ export function searchTermCheck(query: string): { ok: true; term: string } | { o
   return Array.from(query).length < MIN_SEARCH_LENGTH ? { ok: false } : { ok: true, term: query.trim() };
 }
 
-/** The answer of a search with both lists present; anything else in a list is left out. */
-export function searchResultsOf(body: unknown): SearchResultsRecord {
-  const list = (value: unknown) => (Array.isArray(value) ? value.filter(isRecord) : []);
-  const record = isRecord(body) ? body : {};
-  return {
-    articles: list(record.articles) as ArticleRecord[],
-    issues: list(record.issues) as EditionRecord[],
-  };
-}
-
 /** The line over the results: the count, then the term in lower case between quotation marks. */
-export function resultCountLine(results: SearchResultsRecord, term: string) {
+export function resultCountLine(results: SearchAnswer, term: string) {
   return {
     lead: `Encontramos ${results.issues.length + results.articles.length} resultados para`,
     term: `"${term.toLowerCase()}"`,
@@ -58,7 +47,7 @@ export type SearchRow =
  * The rows of the results column: each non-empty group's header, and under an open one its
  * article cards or its editions in rows of `columns`.
  */
-export function searchRows(results: SearchResultsRecord, collapsed: Collapsed, columns: number): SearchRow[] {
+export function searchRows(results: SearchAnswer, collapsed: Collapsed, columns: number): SearchRow[] {
   const rows: SearchRow[] = [];
   const { articles, issues } = results;
   if (articles.length > 0) {
