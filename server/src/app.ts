@@ -20,6 +20,7 @@ import { adRoutes } from './routes/ads';
 import { telemetryRoutes } from './routes/telemetry';
 import { devRoutes } from './routes/dev';
 import { notFoundHandler, webRoutes } from './routes/web';
+import { standInRoutes } from './routes/standIns';
 
 export interface ServerOptions {
   /** Folder for the database and the generated files; a temp folder in tests. */
@@ -150,6 +151,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(adRoutes, { ctx });
   await app.register(telemetryRoutes, { ctx });
   if (settings.devEndpoints) await app.register(devRoutes, { prefix: '/dev', ctx });
+  await app.register(standInRoutes, { ctx });
   await app.register(webRoutes, { ctx });
   app.setNotFoundHandler(notFoundHandler(ctx));
 

@@ -69,6 +69,8 @@ export const SERVER_PREFIXES = [
   '/push',
   '/embed',
   '/stand-ins',
+  '/minha-conta',
+  '/ajuda',
   '/oauth2',
   '/loginEmail',
   '/loginAssine',

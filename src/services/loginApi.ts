@@ -124,3 +124,12 @@ export async function validatePin({ msisdn, code }: { msisdn: string; code: stri
   const body = { ...(await getSessionUrlParams(true)), msisdn, pin: code };
   return plainRequest('POST', `${CLOUD_FUNCTIONS}/loginVivo/validatePin?${query}`, body);
 }
+
+/**
+ * Asks the back end to forget a session token. The token travels in the body, never in an
+ * address. Outside the shared client on purpose: a token the server already forgot answers 401,
+ * which must not set off the expired-session handling in the middle of a sign-out.
+ */
+export async function revokeToken(token: string): Promise<unknown> {
+  return plainRequest('POST', `${API_URL}/logout`, { auth_token: token });
+}

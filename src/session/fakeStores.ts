@@ -34,6 +34,7 @@ export function createFakeStorage(initial: Record<string, string> = {}) {
         values.delete(key);
       }
     }),
+    allKeys: jest.fn(async () => [...values.keys()]),
   };
 }
 

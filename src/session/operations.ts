@@ -17,7 +17,7 @@ import {
   setToken as setTokenAction,
 } from '../store/auth';
 import { isRecord, parseStoredJson } from './parseStoredJson';
-import { SIGN_OUT_REMOVED_KEYS, STORAGE_KEYS } from './storageKeys';
+import { signOutPlan, STORAGE_KEYS } from './storageKeys';
 import { tokenFrom, type TokenOrRecord } from './tokens';
 import { logError } from './loggableError';
 
@@ -82,21 +82,32 @@ export const getUserStorage = (): Operation => async (dispatch) => {
   }
 };
 
+async function removeKeysStartingWith(prefixes: readonly string[]): Promise<void> {
+  if (prefixes.length === 0) return;
+  const keys = await storage.allKeys();
+  const matching = keys.filter((key) => prefixes.some((prefix) => key.startsWith(prefix)));
+  if (matching.length > 0) await storage.multiRemove(matching);
+}
+
 /**
  * Signs the reader out on this device: the session, rating and download keys go, the tutorial
- * shows again at the next sign-in, and the cover cache is emptied. No server call.
+ * shows again at the next sign-in, and the cover cache is emptied. No server call. Every step is
+ * tried even when another fails, so one stuck value does not leave the rest of the session behind;
+ * any failure is reported and the slice then keeps the reader.
  */
 export const logOut = (): Operation => async (dispatch) => {
   dispatch(requestLogOut());
-  try {
-    await storage.multiRemove([...SIGN_OUT_REMOVED_KEYS]);
-    await removeToken();
-    await storage.set(STORAGE_KEYS.LOGGED_IN, 'false');
-    await clearImageCache();
-    dispatch(logOutAction());
-  } catch (error) {
-    dispatch(LogOuFalied(error));
-  }
+  const plan = signOutPlan();
+  const results = await Promise.allSettled([
+    storage.multiRemove(plan.remove),
+    removeToken(),
+    removeKeysStartingWith(plan.removePrefixes),
+    ...plan.setFalse.map((key) => storage.set(key, 'false')),
+    clearImageCache(),
+  ]);
+  const failure = results.find((result) => result.status === 'rejected');
+  if (failure) dispatch(LogOuFalied(failure.reason));
+  else dispatch(logOutAction());
 };
 
 /** Completes a sign-in with a fresh token. A failed account fetch reaches the caller. */

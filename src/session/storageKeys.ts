@@ -19,7 +19,7 @@ export const STORAGE_KEYS = {
   RATED_DATE: '@ratedDate',
 } as const;
 
-export type SignOutEffect = 'removed' | 'set to "false"' | 'kept' | 'files deleted';
+export type SignOutEffect = 'removed' | 'removed, files deleted' | 'set to "false"' | 'kept';
 
 export type PersistedKey = {
   key: string;
@@ -78,7 +78,8 @@ export const PERSISTED_KEYS: readonly PersistedKey[] = [
     prefix: true,
     value: 'file name of the cached copy of the image at the URL',
     owner: 'downloads',
-    signOut: 'files deleted',
+    // The cover addresses tell which editions the reader kept: they go with the files.
+    signOut: 'removed, files deleted',
   },
   {
     key: STORAGE_KEYS.PDF_PAGINATION_PREFIX,
@@ -107,12 +108,21 @@ export const PERSISTED_KEYS: readonly PersistedKey[] = [
   },
 ];
 
-/** What the sign-out removes from the key-value store in one go (the token goes from the secure store). */
-export const SIGN_OUT_REMOVED_KEYS: readonly string[] = [
-  STORAGE_KEYS.RATED,
-  STORAGE_KEYS.RATED_TYPE,
-  STORAGE_KEYS.RATED_DATE,
-  STORAGE_KEYS.USER,
-  STORAGE_KEYS.TOKEN,
-  STORAGE_KEYS.DOWNLOADS,
-];
+export type SignOutPlan = {
+  /** Keys removed in one go. The token is among them: a copy may sit in the plain store too. */
+  remove: string[];
+  /** Every key that starts with one of these is removed. */
+  removePrefixes: string[];
+  /** Keys written "false". */
+  setFalse: string[];
+};
+
+/** What signing out does to the key-value store, read off the table above. */
+export function signOutPlan(table: readonly PersistedKey[] = PERSISTED_KEYS): SignOutPlan {
+  const removed = table.filter((row) => row.signOut.startsWith('removed'));
+  return {
+    remove: removed.filter((row) => !row.prefix).map((row) => row.key),
+    removePrefixes: removed.filter((row) => row.prefix).map((row) => row.key),
+    setFalse: table.filter((row) => row.signOut === 'set to "false"').map((row) => row.key),
+  };
+}

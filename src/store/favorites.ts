@@ -98,3 +98,14 @@ export function favoriteMagazinesReducer(
       return state;
   }
 }
+
+export const clearFavoriteArticles = () => ({ type: FAVORITE_ARTICLES.LIST_CLEAR });
+export const clearFavoriteIssues = () => ({ type: FAVORITE_ISSUES.LIST_CLEAR });
+export const clearFavoriteMagazines = () => ({ type: FAVORITE_MAGAZINES.LIST_CLEAR });
+
+/** Empties the three favourite lists and the marks made on this device, as a sign-out needs. */
+export const clearAllFavorites = () => (dispatch: (action: AppAction) => unknown) => {
+  dispatch(clearFavoriteArticles());
+  dispatch(clearFavoriteIssues());
+  dispatch(clearFavoriteMagazines());
+};

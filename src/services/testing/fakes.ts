@@ -23,6 +23,7 @@ export const storageModule: { storage: StorageAdapter } = {
   storage: {
     ...mapStore(memory.plain),
     multiRemove: async (keys: string[]) => keys.forEach((key) => memory.plain.delete(key)),
+    allKeys: async () => [...memory.plain.keys()],
   },
 };
 
