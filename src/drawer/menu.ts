@@ -48,22 +48,11 @@ export const partnerRoutes: readonly MenuEntry[] = [autoOpen, downloads, help, s
 
 const OWN_ACCOUNT_TYPES = new Set(['ORVANI', 'FOLHEO']);
 
-function subscriptionType(user: unknown): unknown {
-  if (typeof user !== 'object' || user === null) return undefined;
-  const subscription = (user as { subscription?: unknown }).subscription;
-  if (typeof subscription !== 'object' || subscription === null) return undefined;
-  return (subscription as { type?: unknown }).type;
-}
-
-/** The subscription type of an account record, when it has one. */
-export const getSubscriptionType = (user: unknown): string | undefined => {
-  const type = subscriptionType(user);
-  return typeof type === 'string' ? type : undefined;
-};
-
-export function chooseMenuTable(user: unknown): readonly MenuEntry[] {
-  const type = getSubscriptionType(user);
-  return type !== undefined && OWN_ACCOUNT_TYPES.has(type) ? activeRoutes : partnerRoutes;
+/** The service's own accounts get the full menu; any other type came through a partner. */
+export function chooseMenuTable(subscriptionType: string | undefined): readonly MenuEntry[] {
+  return subscriptionType !== undefined && OWN_ACCOUNT_TYPES.has(subscriptionType)
+    ? activeRoutes
+    : partnerRoutes;
 }
 
 /** The rows drawn on a platform: iOS has no auto-open row. */

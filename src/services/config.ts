@@ -64,7 +64,10 @@ export const SUPPORT_PHONE_SAO_PAULO_TEXT = text(
   process.env.EXPO_PUBLIC_SUPPORT_PHONE_SAO_PAULO_TEXT,
   '(11) 3000-0000',
 );
-export const SUPPORT_PHONE_OTHER_TEXT = text(process.env.EXPO_PUBLIC_SUPPORT_PHONE_OTHER_TEXT, '0800 000 0000');
+export const SUPPORT_PHONE_OTHER_TEXT = text(
+  process.env.EXPO_PUBLIC_SUPPORT_PHONE_OTHER_TEXT,
+  '0800 000 0000',
+);
 export const APPLE_STORE_ID = text(process.env.EXPO_PUBLIC_APPLE_STORE_ID, '0000000000');
 export const ANDROID_PACKAGE = text(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'br.com.folheo.app');
 /** Where analytics, crash reports and the push channel talk to; empty turns them into console output. */

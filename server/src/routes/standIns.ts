@@ -39,7 +39,10 @@ interface AccountRow {
 
 const HELP_TOPICS = [
   ['Leitura sem internet', 'Baixe a edição no aplicativo e leia onde estiver, mesmo sem conexão.'],
-  ['Downloads', 'As revistas baixadas podem ser excluídas pelo menu do aplicativo, em "Gerenciar downloads".'],
+  [
+    'Downloads',
+    'As revistas baixadas podem ser excluídas pelo menu do aplicativo, em "Gerenciar downloads".',
+  ],
   ['Minha conta', 'Seus dados de cadastro, e-mail e senha são alterados na área "Minha conta" do site.'],
 ];
 
@@ -65,8 +68,7 @@ export const standInRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, {
         );
       }
       const row = ctx.db.prepare('SELECT name, email FROM accounts WHERE id = ?').get(session.accountId) as
-        | AccountRow
-        | undefined;
+        AccountRow | undefined;
       const who = row?.name || row?.email || 'leitor';
       const email = row?.email ? `<p>E-mail: <strong>${escapeHtml(row.email)}</strong></p>` : '';
       return sendPage(

@@ -1,0 +1,58 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { useAppNavigation } from '../app/navigation/useAppNavigation';
+import { colors } from '../theme';
+import { HelpHeader } from './HelpHeader';
+import { CONTENT_MAX_WIDTH, HelpPage } from './HelpPage';
+import type { QuestionWithCategory } from './questions';
+import { helpText } from './styles';
+
+function isQuestion(value: unknown): value is QuestionWithCategory {
+  if (typeof value !== 'object' || value === null) return false;
+  const { question, answer, cat } = value as Record<string, unknown>;
+  return typeof question === 'string' && typeof answer === 'string' && typeof cat === 'string';
+}
+
+/** One question with its answer. */
+export function HelpAnswer() {
+  const navigation = useAppNavigation();
+  const q = navigation.getParam<unknown>('q', null);
+  return (
+    <HelpPage>
+      <HelpHeader title="Ajuda" backText="Voltar" showArrow navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {isQuestion(q) ? (
+          <>
+            <Text style={helpText.category} accessibilityRole="header">
+              {q.cat}
+            </Text>
+            <Text style={styles.question}>{q.question}</Text>
+            <Text style={helpText.body}>{q.answer}</Text>
+            {q.observation ? (
+              <Text style={[helpText.body, styles.observation]}>
+                <Text style={styles.label}>Observação: </Text>
+                {q.observation}
+              </Text>
+            ) : null}
+          </>
+        ) : (
+          // Reached without a question (an old address, say): "Voltar" above still leads back.
+          <Text style={helpText.body}>Não encontramos esta pergunta. Volte para ver todas as dúvidas.</Text>
+        )}
+      </ScrollView>
+    </HelpPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 20,
+  },
+  question: { fontSize: 18, fontWeight: '600', color: colors.blue, marginBottom: 12 },
+  observation: { marginTop: 16 },
+  label: { fontWeight: '700', color: colors.text },
+});

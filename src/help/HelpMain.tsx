@@ -1,0 +1,54 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '../app/navigation/useAppNavigation';
+import { HELP_CENTER_URL } from '../services/config';
+import { getIsLoggedIn } from '../session/selectors';
+import { useAppSelector } from '../store/hooks';
+import { ContactSection } from './ContactSection';
+import { HelpHeader } from './HelpHeader';
+import { CONTENT_MAX_WIDTH, HelpPage } from './HelpPage';
+import { openHelpCentre } from './openLink';
+import { QuestionList } from './QuestionList';
+import { chooseQuestionSet } from './questions';
+import { helpText } from './styles';
+
+/** The help: a link to the help centre, the questions for this kind of reader, the contacts. */
+export function HelpMain() {
+  const navigation = useAppNavigation();
+  // Follows the session: signing in or out switches the questions at the next drawing.
+  const questions = chooseQuestionSet(useAppSelector(getIsLoggedIn));
+  return (
+    <HelpPage>
+      <ScrollView showsVerticalScrollIndicator={false} showsHorizontalScrollIndicator={false}>
+        <HelpHeader title="Ajuda" backText="Cancelar" navigation={navigation} />
+        <View style={styles.content}>
+          <Text style={[helpText.body, styles.intro]}>
+            Veja abaixo o tópico da sua dúvida ou{' '}
+            <Text
+              style={helpText.link}
+              accessibilityRole="link"
+              onPress={() => void openHelpCentre(HELP_CENTER_URL)}
+            >
+              clique aqui
+            </Text>{' '}
+            para ir à central de ajuda.
+          </Text>
+          <View style={helpText.divider} />
+          <QuestionList questions={questions} navigation={navigation} />
+          <ContactSection />
+        </View>
+      </ScrollView>
+    </HelpPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 32,
+  },
+  intro: { marginVertical: 16 },
+});

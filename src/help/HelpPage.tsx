@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../theme';
+
+/** The white page of the help and settings screens, clear of the status bar. */
+export function HelpPage({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return <View style={[styles.page, { paddingTop: insets.top }]}>{children}</View>;
+}
+
+/** Text columns stay readable on a tablet. */
+export const CONTENT_MAX_WIDTH = 720;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});
