@@ -19,6 +19,7 @@ export function AutoOpenSwitch() {
       accessibilityRole="switch"
       accessibilityLabel="Abrir revista automaticamente"
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       hitSlop={8}
       style={[styles.track, on ? styles.trackOn : styles.trackOff]}
     >

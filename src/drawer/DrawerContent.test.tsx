@@ -68,7 +68,7 @@ const ref = createNavigationContainerRef<ParamListBase>();
 // open drawer stays flagged hidden from accessibility; the queries look past that flag.
 configure({ defaultIncludeHiddenElements: true });
 
-async function mountSignedIn(user: object = READER): Promise<AppStore> {
+async function mountSignedIn(user: Record<string, unknown> = READER): Promise<AppStore> {
   const store = makeStore();
   await store.dispatch(setUser(user, 'tok-reader'));
   store.dispatch(setIsLoggedIn(true));

@@ -1,0 +1,36 @@
+import { pdfPath } from '../downloads/folders';
+import { cacheImage } from '../downloads/imageCache';
+import { pushDownload } from '../downloads/operations';
+import type { Edition } from '../downloads/types';
+import { files } from '../platform/files';
+import { store } from '../store';
+
+export type DevHooks = {
+  /**
+   * Puts an edition on the device as a finished download would leave it: its PDF in the PDF
+   * folder, its record in the download list, its cover in the cover cache; with `partial`, also a
+   * half-finished transfer beside it.
+   */
+  putDownload(edition: Edition, options?: { partial?: boolean }): Promise<string>;
+};
+
+/**
+ * Development builds on the web only: lets the browser journeys set up a downloaded edition with
+ * the app's own files and download operations until the download control exists.
+ */
+export function installDevHooks(): void {
+  const hooks: DevHooks = {
+    async putDownload(edition, options = {}) {
+      // The index signature of the record hides the named fields' types from a plain read.
+      const { product_id: id, pdf, cover } = edition as { product_id?: string; pdf?: string; cover?: string };
+      if (!id || !pdf) throw new Error('An edition needs product_id and pdf');
+      const path = pdfPath(id);
+      await files.download(pdf, path);
+      if (options.partial) await files.copy(path, `${path}.part`);
+      await store.dispatch(pushDownload(edition, path));
+      if (cover) await cacheImage(cover);
+      return path;
+    },
+  };
+  (globalThis as { folheoDev?: DevHooks }).folheoDev = hooks;
+}
