@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { assertNoSeriousAxeFindings } from './axe.ts';
 import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
 
 const PHONE = { width: 390, height: 844 };
@@ -12,6 +13,9 @@ const SIGN_OUT_WITH_DOWNLOADS =
   'Ao desativar seu dispositivo, suas publicações serão apagadas e ficarão disponíveis para download quando você logar novamente. Tem certeza que deseja sair?';
 const SIGN_OUT_NOTICE =
   'Por favor, aguarde enquanto desativamos seu dispositivo. Para sua segurança, estamos excluindo todos os seus dados pessoais e revistas já baixadas.';
+
+// Our own screens; what lies under them is checked by the journeys of its screens.
+const DRAWER = '[data-testid="drawer-content"]';
 
 const seeText = (page: Page, text: string | RegExp, timeout = 20000) =>
   page.getByText(text, { exact: true }).first().waitFor({ timeout });
@@ -86,6 +90,7 @@ describe('side menu and help', () => {
       await page.getByTestId('highlight-carousel').first().waitFor({ timeout: 20000 });
       await openMenu(page);
       assert.equal(await button(page, 'Sair').count(), 0);
+      await assertNoSeriousAxeFindings(page, 'the guest menu', DRAWER);
       await button(page, 'Entrar').click();
       await page.getByPlaceholder('E-mail').waitFor();
       await page.getByPlaceholder('Senha').waitFor();
@@ -112,6 +117,7 @@ describe('side menu and help', () => {
           assert.deepEqual(await menuTitles(page), OWN_MENU);
           await seeText(page, 'Espaço ocupado: 0MB');
           assert.equal(await button(page, 'Excluir downloads').count(), 0);
+          await assertNoSeriousAxeFindings(page, `the menu (${size})`, DRAWER);
           const knob = page.getByRole('switch', { name: 'Abrir revista automaticamente' });
           assert.equal(await knob.getAttribute('aria-checked'), 'false');
           await knob.click();
@@ -137,8 +143,10 @@ describe('side menu and help', () => {
           await seeText(page, 'Aplicativo');
           assert.equal(await page.getByRole('heading', { name: 'Minha conta' }).count(), 0);
           await page.getByRole('heading', { name: 'Aplicativo' }).waitFor();
+          await assertNoSeriousAxeFindings(page, `the help (${size})`, '[data-testid="help-main"]');
           await button(page, 'Em quantos dispositivos posso acessar minhas edições do Folheo').click();
           await seeText(page, /em um dispositivo/);
+          await assertNoSeriousAxeFindings(page, `an answer (${size})`, '[data-testid="help-answer"]');
           await button(page, 'Voltar').click();
           await seeText(page, 'Entre em contato');
 

@@ -76,7 +76,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const name = greetingName(user);
 
   return (
-    <View style={[styles.drawer, { paddingTop: insets.top }]}>
+    <View style={[styles.drawer, { paddingTop: insets.top }]} testID="drawer-content">
       <View style={styles.band}>
         <Image
           source={images.logos.folheo}

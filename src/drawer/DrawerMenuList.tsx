@@ -64,7 +64,8 @@ export function DrawerMenuList({ entries, fileSize, onDelete, onSignOut, navigat
               <Pressable
                 onPress={() => void press(entry)}
                 accessibilityRole="button"
-                accessibilityLabel={subtitle ? `${entry.title}, ${subtitle}` : entry.title}
+                // With a subtitle the row is named by both its texts, as drawn.
+                accessibilityLabel={subtitle ? undefined : entry.title}
                 style={styles.rowButton}
               >
                 <View style={styles.texts}>

@@ -6,7 +6,7 @@ import { HelpPage } from '../help/HelpPage';
 export function SettingsScreen() {
   const navigation = useAppNavigation();
   return (
-    <HelpPage>
+    <HelpPage testID="settings">
       <HelpHeader title="Configurações" backText="Cancelar" navigation={navigation} />
     </HelpPage>
   );

@@ -18,7 +18,7 @@ export function HelpAnswer() {
   const navigation = useAppNavigation();
   const q = navigation.getParam<unknown>('q', null);
   return (
-    <HelpPage>
+    <HelpPage testID="help-answer">
       <HelpHeader title="Ajuda" backText="Voltar" showArrow navigation={navigation} />
       <ScrollView contentContainerStyle={styles.content}>
         {isQuestion(q) ? (

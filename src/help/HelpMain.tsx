@@ -18,7 +18,7 @@ export function HelpMain() {
   // Follows the session: signing in or out switches the questions at the next drawing.
   const questions = chooseQuestionSet(useAppSelector(getIsLoggedIn));
   return (
-    <HelpPage>
+    <HelpPage testID="help-main">
       <ScrollView showsVerticalScrollIndicator={false} showsHorizontalScrollIndicator={false}>
         <HelpHeader title="Ajuda" backText="Cancelar" navigation={navigation} />
         <View style={styles.content}>

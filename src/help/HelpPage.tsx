@@ -5,9 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
 
 /** The white page of the help and settings screens, clear of the status bar. */
-export function HelpPage({ children }: { children: ReactNode }) {
+export function HelpPage({ children, testID }: { children: ReactNode; testID?: string }) {
   const insets = useSafeAreaInsets();
-  return <View style={[styles.page, { paddingTop: insets.top }]}>{children}</View>;
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID={testID}>
+      {children}
+    </View>
+  );
 }
 
 /** Text columns stay readable on a tablet. */
