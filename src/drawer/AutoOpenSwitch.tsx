@@ -4,6 +4,7 @@ import { setStreaming } from '../downloads/operations';
 import { getStreaming } from '../downloads/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { colors } from '../theme';
+import { useDrawerFocus } from './drawerFocus';
 
 const TRACK_ON = '#F7B6CF';
 const TRACK_OFF = '#CCCCCC';
@@ -13,8 +14,10 @@ const KNOB_OFF = '#FAFAFA';
 export function AutoOpenSwitch() {
   const dispatch = useAppDispatch();
   const on = useAppSelector(getStreaming);
+  const { open } = useDrawerFocus();
   return (
     <Pressable
+      tabIndex={open ? 0 : -1}
       onPress={() => void dispatch(setStreaming())}
       accessibilityRole="switch"
       accessibilityLabel="Abrir revista automaticamente"

@@ -1,5 +1,5 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { getUserStorage } from '../session/operations';
 import { getIsLoggedIn, getSubscriptionType, getUser } from '../session/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { colors } from '../theme';
+import { DrawerFocusContext, type DrawerFocus } from './drawerFocus';
 import { DrawerMenuList, type DrawerMenuNavigation } from './DrawerMenuList';
 import { GuestDrawerMenu } from './GuestDrawerMenu';
 import { chooseMenuTable, greetingName, type MenuEntry } from './menu';
@@ -55,9 +56,19 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
     [navigation],
   );
 
+  const firstRow = useRef<View>(null);
+  const open = status !== 'closed';
+  const focus = useMemo<DrawerFocus>(() => ({ open, firstRow }), [open]);
+
   useEffect(() => {
     void dispatch(getUserStorage());
   }, [dispatch]);
+
+  // A keyboard reader lands in the menu that just opened, not behind it. Native views have no
+  // focus() of their own; the drawer moves the screen reader there itself.
+  useEffect(() => {
+    if (open) (firstRow.current as { focus?: () => void } | null)?.focus?.();
+  }, [open]);
 
   // Downloads come and go while the drawer is closed.
   useEffect(() => {
@@ -76,34 +87,41 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const name = greetingName(user);
 
   return (
-    <View style={[styles.drawer, { paddingTop: insets.top }]} testID="drawer-content">
-      <View style={styles.band}>
-        <Image
-          source={images.logos.folheo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Folheo"
-        />
-      </View>
-      {isLoggedIn ? (
-        <>
-          {name ? (
-            <Text style={styles.greeting}>
-              Olá, <Text style={styles.name}>{name}</Text>
-            </Text>
-          ) : null}
-          <DrawerMenuList
-            entries={table}
-            fileSize={sizeStorage}
-            onDelete={() => void dispatch(askToDeleteDownloads())}
-            onSignOut={() => void dispatch(askToSignOut())}
-            navigation={menuNavigation}
+    <DrawerFocusContext.Provider value={focus}>
+      <View
+        style={[styles.drawer, { paddingTop: insets.top }]}
+        testID="drawer-content"
+        // The closed drawer stays drawn off-screen on the web: kept out of the reading order there.
+        aria-hidden={!open}
+      >
+        <View style={styles.band}>
+          <Image
+            source={images.logos.folheo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Folheo"
           />
-        </>
-      ) : (
-        <GuestDrawerMenu navigation={menuNavigation} />
-      )}
-    </View>
+        </View>
+        {isLoggedIn ? (
+          <>
+            {name ? (
+              <Text style={styles.greeting}>
+                Olá, <Text style={styles.name}>{name}</Text>
+              </Text>
+            ) : null}
+            <DrawerMenuList
+              entries={table}
+              fileSize={sizeStorage}
+              onDelete={() => void dispatch(askToDeleteDownloads())}
+              onSignOut={() => void dispatch(askToSignOut())}
+              navigation={menuNavigation}
+            />
+          </>
+        ) : (
+          <GuestDrawerMenu navigation={menuNavigation} />
+        )}
+      </View>
+    </DrawerFocusContext.Provider>
   );
 }
 

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch } from '../store/hooks';
 import { colors } from '../theme';
 import { AutoOpenSwitch } from './AutoOpenSwitch';
+import { useDrawerFocus } from './drawerFocus';
 import { hasDownloadedFiles, MENU_IDS, rowAction, visibleEntries, type MenuEntry } from './menu';
 import { openAccountPage } from './operations';
 import { drawerText } from './styles';
@@ -24,6 +25,7 @@ type Props = {
 /** The menu of a signed-in reader: one row per entry, no scrolling. */
 export function DrawerMenuList({ entries, fileSize, onDelete, onSignOut, navigation }: Props) {
   const dispatch = useAppDispatch();
+  const { open, firstRow } = useDrawerFocus();
   const rows = visibleEntries(entries, Platform.OS);
 
   const press = async (entry: MenuEntry) => {
@@ -62,6 +64,8 @@ export function DrawerMenuList({ entries, fileSize, onDelete, onSignOut, navigat
             <View style={styles.column}>
               {/* The link and the switch sit beside the row's button, not inside it: controls do not nest. */}
               <Pressable
+                ref={index === 0 ? firstRow : undefined}
+                tabIndex={open ? 0 : -1}
                 onPress={() => void press(entry)}
                 accessibilityRole="button"
                 // With a subtitle the row is named by both its texts, as drawn.
@@ -78,6 +82,7 @@ export function DrawerMenuList({ entries, fileSize, onDelete, onSignOut, navigat
               </Pressable>
               {entry.paragraph && hasDownloadedFiles(fileSize) ? (
                 <Pressable
+                  tabIndex={open ? 0 : -1}
                   onPress={onDelete}
                   accessibilityRole="button"
                   accessibilityLabel={entry.paragraph}
