@@ -22,6 +22,7 @@ jest.mock('../../platform/orientation', () => ({
 jest.mock('./screens', () => ({
   screenFor: () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
 }));
+jest.mock('../../drawer/DrawerContent', () => ({ DrawerContent: () => null }));
 
 const ref = createNavigationContainerRef<ParamListBase>();
 
