@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useAppNavigation } from '../app/navigation/useAppNavigation';
 import { colors } from '../theme';
 import { HelpHeader } from './HelpHeader';
-import { CONTENT_MAX_WIDTH, HelpPage } from './HelpPage';
+import { HelpPage } from './HelpPage';
 import type { QuestionWithCategory } from './questions';
 import { helpText } from './styles';
 
@@ -20,7 +20,7 @@ export function HelpAnswer() {
   return (
     <HelpPage testID="help-answer">
       <HelpHeader title="Ajuda" backText="Voltar" showArrow navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[helpText.column, styles.content]}>
         {isQuestion(q) ? (
           <>
             <Text style={helpText.category} accessibilityRole="header">
@@ -45,13 +45,7 @@ export function HelpAnswer() {
 }
 
 const styles = StyleSheet.create({
-  content: {
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH,
-    alignSelf: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 20,
-  },
+  content: { paddingVertical: 20 },
   question: { fontSize: 18, fontWeight: '600', color: colors.blue, marginBottom: 12 },
   observation: { marginTop: 16 },
   label: { fontWeight: '700', color: colors.text },

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { AppNavigation } from '../app/navigation/useAppNavigation';
+import { LoginHeader } from '../catalogue/components/LoginHeader';
 import { getSubscriptionType } from '../session/selectors';
 import { useAppSelector } from '../store/hooks';
 import { colors } from '../theme';
@@ -16,7 +16,7 @@ type Props = {
 
 export const HELP_HEADER_HEIGHT = 65;
 
-/** The bar of the help and settings screens: a pink way back at the left, the title in the middle. */
+/** The bar of the help and settings screens: the sign-in screens' bar, with its own way back. */
 export function HelpHeader({ title, backText, showArrow = false, navigation }: Props) {
   const subscriptionType = useAppSelector(getSubscriptionType);
 
@@ -36,39 +36,20 @@ export function HelpHeader({ title, backText, showArrow = false, navigation }: P
   };
 
   return (
-    <View style={styles.bar}>
-      <View style={styles.side}>
-        <Pressable
-          onPress={onBack}
-          style={styles.back}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel={backText}
-        >
-          {showArrow ? <MaterialIcons name="arrow-back-ios" size={18} color={colors.accentText} /> : null}
-          <Text style={styles.backText}>{backText}</Text>
-        </Pressable>
-      </View>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-        {title}
-      </Text>
-      <View style={styles.side} />
-    </View>
+    <LoginHeader
+      title={title}
+      backText={backText}
+      showArrow={showArrow}
+      onBack={onBack}
+      barStyle={styles.bar}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
     height: HELP_HEADER_HEIGHT,
-    paddingHorizontal: 12,
-    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  side: { width: 104 },
-  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 44 },
-  backText: { color: colors.accentText, fontSize: 16 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: colors.black },
 });

@@ -6,7 +6,7 @@ import { getIsLoggedIn } from '../session/selectors';
 import { useAppSelector } from '../store/hooks';
 import { ContactSection } from './ContactSection';
 import { HelpHeader } from './HelpHeader';
-import { CONTENT_MAX_WIDTH, HelpPage } from './HelpPage';
+import { HelpPage } from './HelpPage';
 import { openHelpCentre } from './openLink';
 import { QuestionList } from './QuestionList';
 import { chooseQuestionSet } from './questions';
@@ -21,7 +21,7 @@ export function HelpMain() {
     <HelpPage testID="help-main">
       <ScrollView showsVerticalScrollIndicator={false} showsHorizontalScrollIndicator={false}>
         <HelpHeader title="Ajuda" backText="Cancelar" navigation={navigation} />
-        <View style={styles.content}>
+        <View style={[helpText.column, styles.content]}>
           <Text style={[helpText.body, styles.intro]}>
             Veja abaixo o tópico da sua dúvida ou{' '}
             <Text
@@ -43,12 +43,6 @@ export function HelpMain() {
 }
 
 const styles = StyleSheet.create({
-  content: {
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH,
-    alignSelf: 'center',
-    paddingHorizontal: 20,
-    paddingBottom: 32,
-  },
+  content: { paddingBottom: 32 },
   intro: { marginVertical: 16 },
 });

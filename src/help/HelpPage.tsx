@@ -14,9 +14,6 @@ export function HelpPage({ children, testID }: { children: ReactNode; testID?: s
   );
 }
 
-/** Text columns stay readable on a tablet. */
-export const CONTENT_MAX_WIDTH = 720;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
 });
