@@ -6,8 +6,3 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-// Tests that draw the whole route tree reach the real storage adapter through the side menu; the
-// library's own in-memory double stands in for the device store there.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);

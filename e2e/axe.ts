@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 
+import axe from 'axe-core';
 import type { Page } from 'playwright-core';
-
-const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-
 type Finding = { id: string; impact: string | null; help: string; nodes: { target: string[] }[] };
 
 /**
@@ -12,7 +9,7 @@ type Finding = { id: string; impact: string | null; help: string; nodes: { targe
  * the element that `scope` selects (the whole page by default).
  */
 export async function assertNoSeriousAxeFindings(page: Page, where: string, scope?: string): Promise<void> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
   const findings = (await page.evaluate(`axe
     .run(${scope ? JSON.stringify({ include: [scope] }) : 'document'}, { resultTypes: ['violations'] })
     .then((r) => r.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target })) })))`)) as Finding[];

@@ -1,4 +1,4 @@
-import { pdfPath } from '../downloads/folders';
+import { PDF_FOLDER, pdfFileName } from '../downloads/folders';
 import { cacheImage } from '../downloads/imageCache';
 import { pushDownload } from '../downloads/operations';
 import type { Edition } from '../downloads/types';
@@ -24,7 +24,7 @@ export function installDevHooks(): void {
       // The index signature of the record hides the named fields' types from a plain read.
       const { product_id: id, pdf, cover } = edition as { product_id?: string; pdf?: string; cover?: string };
       if (!id || !pdf) throw new Error('An edition needs product_id and pdf');
-      const path = pdfPath(id);
+      const path = `${PDF_FOLDER}/${pdfFileName(id)}`;
       await files.download(pdf, path);
       if (options.partial) await files.copy(path, `${path}.part`);
       await store.dispatch(pushDownload(edition, path));

@@ -1,7 +1,7 @@
 import '@expo/metro-runtime';
 import { AppRegistry } from 'react-native';
 
-import { IS_SANDBOX } from '../services/config';
+import { IS_SANDBOX } from '../lib/config';
 import { installDevHooks } from './devHooks';
 import { APP_NAME, registerApp } from './entry';
 

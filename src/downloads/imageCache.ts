@@ -1,9 +1,9 @@
 import { files } from '../platform/files';
 import { storage } from '../platform/storage';
 import { uniqueId } from '../platform/uniqueId';
-import { STORAGE_KEYS } from '../session/storageKeys';
+import { STORAGE_KEYS } from '../lib/storageKeys';
 import { IMAGE_CACHE } from './folders';
-import { logError, loggableError } from '../session/loggableError';
+import { log, logError } from '../lib/logger';
 
 const cacheKey = (url: string) => `${STORAGE_KEYS.IMAGE_CACHE_PREFIX}${url}`;
 
@@ -60,7 +60,7 @@ export async function clearImageCache(): Promise<void> {
     entries.map((entry) =>
       files
         .delete(`${IMAGE_CACHE}/${entry}`)
-        .catch((error) => console.warn(`Failed to unlink ${IMAGE_CACHE}/${entry}`, loggableError(error))),
+        .catch((error) => log.warn(`Failed to unlink ${IMAGE_CACHE}/${entry}`, error)),
     ),
   );
 }

@@ -7,53 +7,35 @@ import {
 import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { NavigationService } from '../app/navigation/NavigationService';
-import { focusedChain, getActiveRouteName, type NavState } from '../app/navigation/resolve';
 import { RootNavigator } from '../app/navigation/RootNavigator';
 import { ModalHost } from '../dialogs/ModalHost';
-import { files as filesAdapter } from '../platform/files';
-import type { FakeFiles } from '../platform/files/fakeFiles';
-import { links as linksAdapter } from '../platform/links';
-import { storage as storageAdapter } from '../platform/storage';
+import { focusedChain, getActiveRouteName, type NavState } from '../navigation/resolve';
+import { NavigationService } from '../navigation/NavigationService';
+import { fakeFiles } from '../platform/files/fake';
+import { fakeLinks } from '../platform/links/fake';
+import { fakeStorage } from '../platform/storage/fake';
 import * as loginApi from '../services/loginApi';
-import * as tokenStoreModule from '../services/tokenStore';
-import type { createFakeStorage, createFakeTokenStore } from '../session/fakeStores';
 import { setUser } from '../session/operations';
 import { makeStore, type AppStore } from '../store';
 import { setIsLoggedIn } from '../store/auth';
 import { FAVORITE_ARTICLES, FAVORITE_ISSUES, FAVORITE_MAGAZINES } from '../store/favorites';
+import { sessionToken } from '../test/sessionToken';
 import { SIGN_OUT_WITH_DOWNLOADS } from './menu';
 import { CLEANUP_DONE, CLEANUP_QUESTION, SIGN_OUT_NOTICE } from './operations';
 
-jest.mock('../platform/storage', () => ({
-  storage: jest.requireActual('../session/fakeStores').createFakeStorage(),
-}));
-jest.mock('../services/tokenStore', () => jest.requireActual('../session/fakeStores').createFakeTokenStore());
-jest.mock('../platform/files', () => ({
-  files: jest.requireActual('../platform/files/fakeFiles').createFakeFiles('/doc', '/cache'),
-}));
-jest.mock('../platform/links', () => ({
-  links: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) },
-}));
-jest.mock('../platform/orientation', () => ({
-  orientation: {
-    lockPortrait: jest.fn(async () => undefined),
-    unlock: jest.fn(),
-    get: jest.fn(),
-    listen: jest.fn(),
-  },
-}));
+jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/fake'));
+jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/fake'));
+jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
+jest.mock('../platform/links', () => jest.requireActual('../platform/links/fake'));
+jest.mock('../platform/orientation', () => jest.requireActual('../platform/orientation/fake'));
 jest.mock('../services/loginApi', () => ({ revokeToken: jest.fn(async () => ({})) }));
 // Only the menu is under test: every route draws the placeholder.
 jest.mock('../app/navigation/screens', () => ({
   screenFor: () => jest.requireActual('../app/navigation/PlaceholderScreen').PlaceholderScreen,
 }));
 
-const storage = storageAdapter as unknown as ReturnType<typeof createFakeStorage>;
-const tokenStore = tokenStoreModule as unknown as ReturnType<typeof createFakeTokenStore>;
-const files = filesAdapter as FakeFiles;
-const links = linksAdapter as unknown as { openURL: jest.Mock };
 const revokeToken = loginApi.revokeToken as jest.Mock;
+const files = fakeFiles;
 
 const READER = {
   name: 'Lúcia Andrade',
@@ -84,7 +66,7 @@ async function mountSignedIn(user: Record<string, unknown> = READER): Promise<Ap
   await act(async () => NavigationService.navigate('Main'));
   await act(async () => {
     const drawer = focusedChain(ref.getRootState() as unknown as NavState).find(
-      (link) => link.node.kind === 'drawer',
+      (link: { node: { kind: string } }) => link.node.kind === 'drawer',
     );
     ref.dispatch({ ...DrawerActions.openDrawer(), target: drawer?.state.key });
   });
@@ -101,7 +83,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  storage.reset({
+  fakeStorage.seed({
     ...KEPT,
     '@loggedIn': 'true',
     '@Folheo:downloads': JSON.stringify([{ product_id: '1', path: '/doc/folheo/1' }]),
@@ -110,13 +92,10 @@ beforeEach(() => {
     '@ratedDate': '2024-05-01T10:00:00-03:00',
     '@imageCache:https://img.test/capa-1.jpg': 'c1.jpg',
   });
-  tokenStore.state.token = null;
-  files.entries.clear();
   files.addFile('/doc/folheo/1', 2048);
   files.addFile('/doc/folheo/2', 2048);
   files.addFile('/doc/folheo/3.partial', 512);
   files.addFile('/doc/coverImages/c1.jpg', 100);
-  links.openURL.mockClear();
   revokeToken.mockClear();
 });
 afterEach(() => {
@@ -133,7 +112,7 @@ describe('signing out from the side menu', () => {
     await press('Não');
     await act(() => jest.advanceTimersByTimeAsync(3000));
     expect(store.getState().auth.isLoggedIn).toBe(true);
-    expect(tokenStore.state.token).toBe('tok-reader');
+    expect(sessionToken.stored()).toBe('tok-reader');
     expect(files.entries.size).toBe(4);
     expect(revokeToken).not.toHaveBeenCalled();
   });
@@ -143,24 +122,20 @@ describe('signing out from the side menu', () => {
     store.dispatch({ type: FAVORITE_ARTICLES.LIST_LOADED, data: [{ id: 1 }] });
     store.dispatch({ type: FAVORITE_ISSUES.ADD_LOCAL_FAV, data: { product_id: '9' } });
     store.dispatch({ type: FAVORITE_MAGAZINES.LIST_LOADED, data: [{ id: 'm' }] });
-    const remove = files.delete.bind(files);
-    jest.spyOn(files, 'delete').mockImplementation(async (path) => {
-      if (path === '/doc/folheo/2') throw new Error('EBUSY: file in use');
-      return remove(path);
-    });
+    files.failOn('delete', '/doc/folheo/2');
 
     await press('Sair');
     await press('Sim');
     expect(screen.getByText(SIGN_OUT_NOTICE)).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(1900));
-    expect(tokenStore.state.token).toBe('tok-reader');
+    expect(sessionToken.stored()).toBe('tok-reader');
     expect(getActiveRouteName(ref.getRootState())).not.toBe('Home');
 
     await act(() => jest.advanceTimersByTimeAsync(200));
     expect(getActiveRouteName(ref.getRootState())).toBe('Home');
     expect(revokeToken).toHaveBeenCalledWith('tok-reader');
-    expect(tokenStore.state.token).toBeNull();
-    expect(Object.fromEntries(storage.values)).toEqual({ ...KEPT, '@loggedIn': 'false' });
+    expect(sessionToken.stored()).toBeNull();
+    expect(Object.fromEntries(fakeStorage.values)).toEqual({ ...KEPT, '@loggedIn': 'false' });
     // Everything but the one stuck file: the other PDFs, the partial download, the cached cover.
     expect([...files.entries.keys()]).toEqual(['/doc/folheo/2']);
     const state = store.getState();
@@ -178,7 +153,7 @@ describe('signing out from the side menu', () => {
     await press('Sim');
     await act(() => jest.advanceTimersByTimeAsync(2100));
     expect(getActiveRouteName(ref.getRootState())).toBe('Home');
-    expect(tokenStore.state.token).toBeNull();
+    expect(sessionToken.stored()).toBeNull();
     expect(files.entries.size).toBe(0);
   });
 });
@@ -201,7 +176,7 @@ describe('the rest of the side menu', () => {
     await mountSignedIn();
     expect(screen.getByText('Lúcia Andrade')).toBeTruthy();
     await press('Minha conta');
-    expect(links.openURL).toHaveBeenCalledWith(
+    expect(fakeLinks.openURL).toHaveBeenCalledWith(
       'http://localhost:8080/minha-conta/auth-token-app?token=tok-reader',
     );
     expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain('tok-reader');
@@ -228,6 +203,6 @@ describe('the rest of the side menu', () => {
     await act(async () => NavigationService.navigate('Main'));
     await press('Entrar');
     expect(getActiveRouteName(ref.getRootState())).toBe('SignIn');
-    expect(tokenStore.state.token).toBeNull();
+    expect(sessionToken.stored()).toBeNull();
   });
 });

@@ -1,9 +1,10 @@
-import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NavigationService } from '../app/navigation/NavigationService';
+import { useDrawerOpen } from '../navigation/drawer';
+import { NavigationService } from '../navigation/NavigationService';
+import type { DrawerContentProps } from '../navigation/types';
 import { images } from '../assets/images';
 import { getModalResponseById } from '../dialogs/selectors';
 import { updateSizeStorage } from '../downloads/operations';
@@ -29,10 +30,10 @@ const cleanupAnswer = getModalResponseById(CLEANUP_QUESTION_ID);
 const logoutAnswer = getModalResponseById(LOGOUT_QUESTION_ID);
 
 /** The side menu of the main screens. */
-export function DrawerContent({ navigation }: DrawerContentComponentProps) {
+export function DrawerContent({ navigation }: DrawerContentProps) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const status = useDrawerStatus();
+  const open = useDrawerOpen();
   const isLoggedIn = useAppSelector(getIsLoggedIn);
   const user = useAppSelector(getUser);
   const sizeStorage = useAppSelector(getSizeStorage);
@@ -41,23 +42,22 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const subscriptionType = useAppSelector(getSubscriptionType);
   // The table is chosen again each time the drawer opens or closes (the stored record may have
   // arrived meanwhile), and once at first show; until then the drawer draws nothing.
-  const [chosenAt, setChosenAt] = useState<string | null>(null);
+  const [chosenWhenOpen, setChosenWhenOpen] = useState<boolean | null>(null);
   const [table, setTable] = useState<readonly MenuEntry[] | null>(null);
-  if (chosenAt !== status) {
-    setChosenAt(status);
+  if (chosenWhenOpen !== open) {
+    setChosenWhenOpen(open);
     setTable(chooseMenuTable(subscriptionType));
   }
 
   const menuNavigation = useMemo<DrawerMenuNavigation>(
     () => ({
-      navigate: (route) => NavigationService.navigate(route),
+      navigate: NavigationService.navigate,
       closeDrawer: () => navigation.closeDrawer(),
     }),
     [navigation],
   );
 
   const firstRow = useRef<View>(null);
-  const open = status !== 'closed';
   const focus = useMemo<DrawerFocus>(() => ({ open, firstRow }), [open]);
 
   useEffect(() => {
@@ -73,7 +73,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   // Downloads come and go while the drawer is closed.
   useEffect(() => {
     void dispatch(updateSizeStorage());
-  }, [status, dispatch]);
+  }, [open, dispatch]);
 
   useEffect(() => {
     if (cleanupConfirmed === true) void dispatch(deleteDownloads({ withAlert: true }));

@@ -1,4 +1,4 @@
-import { useAppNavigation } from '../app/navigation/useAppNavigation';
+import { useAppNavigation } from '../navigation/useAppNavigation';
 import { HelpHeader } from '../help/HelpHeader';
 import { HelpPage } from '../help/HelpPage';
 

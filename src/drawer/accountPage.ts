@@ -1,4 +1,4 @@
-import { validateSettings } from '../services/config';
+import { validateSettings } from '../lib/config';
 
 /**
  * The address of the reader's page on the service's web site. It carries the session token, so it

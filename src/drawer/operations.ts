@@ -2,10 +2,10 @@ import { showAlertModal, showConfirmationModal } from '../dialogs/operations';
 import { clearStorage } from '../downloads/operations';
 import { getSizeStorage } from '../downloads/selectors';
 import { links } from '../platform/links';
-import { STORE_URL } from '../services/config';
+import { STORE_URL } from '../lib/config';
 import { revokeToken } from '../services/loginApi';
 import { readToken } from '../services/tokenStore';
-import { logError } from '../session/loggableError';
+import { log, logError } from '../lib/logger';
 import { logOut } from '../session/operations';
 import { getToken } from '../session/selectors';
 import type { AppDispatch, Operation } from '../store';
@@ -52,13 +52,13 @@ export const deleteDownloads =
 export const openAccountPage = (): Operation => async (_dispatch, getState) => {
   const address = accountPageAddress(STORE_URL, getToken(getState()) || (await readToken()));
   if (!address) {
-    console.log('The account page is not opened: no session, or STORE_URL is not https');
+    log.info('The account page is not opened: no session, or STORE_URL is not https');
     return;
   }
   try {
     await links.openURL(address);
   } catch {
-    console.log('The account page could not be opened');
+    log.info('The account page could not be opened');
   }
 };
 

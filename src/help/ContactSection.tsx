@@ -7,7 +7,7 @@ import {
   SUPPORT_PHONE_SAO_PAULO_TEXT,
   SUPPORT_WHATSAPP_NUMBER_TEXT,
   SUPPORT_WHATSAPP_URL,
-} from '../services/config';
+} from '../lib/config';
 import { colors } from '../theme';
 import { openSupportLink } from './openLink';
 import { helpText } from './styles';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useAppNavigation } from '../app/navigation/useAppNavigation';
+import { useAppNavigation } from '../navigation/useAppNavigation';
 import { colors } from '../theme';
 import { HelpHeader } from './HelpHeader';
 import { HelpPage } from './HelpPage';
@@ -15,8 +15,9 @@ function isQuestion(value: unknown): value is QuestionWithCategory {
 
 /** One question with its answer. */
 export function HelpAnswer() {
-  const navigation = useAppNavigation();
-  const q = navigation.getParam<unknown>('q', null);
+  const navigation = useAppNavigation<'HelpAnswer'>();
+  // Checked all the same: a reload or an old address can bring the screen up without it.
+  const q: unknown = navigation.getParam('q', null);
   return (
     <HelpPage testID="help-answer">
       <HelpHeader title="Ajuda" backText="Voltar" showArrow navigation={navigation} />

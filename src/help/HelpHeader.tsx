@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import type { AppNavigation } from '../app/navigation/useAppNavigation';
-import { LoginHeader } from '../catalogue/components/LoginHeader';
+import type { AppNavigation } from '../navigation/useAppNavigation';
+import { LoginHeader } from '../components/LoginHeader';
 import { getSubscriptionType } from '../session/selectors';
 import { useAppSelector } from '../store/hooks';
 import { colors } from '../theme';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../app/navigation/useAppNavigation';
-import { HELP_CENTER_URL } from '../services/config';
+import { useAppNavigation } from '../navigation/useAppNavigation';
+import { HELP_CENTER_URL } from '../lib/config';
 import { getIsLoggedIn } from '../session/selectors';
 import { useAppSelector } from '../store/hooks';
 import { ContactSection } from './ContactSection';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../catalogue/components/renderWithStore';
-import { links as linksAdapter } from '../platform/links';
+import { fakeLinks } from '../platform/links/fake';
 import { makeStore } from '../store';
 import { setIsLoggedIn } from '../store/auth';
+import { renderWithProviders } from '../test/renderWithProviders';
 import { HelpAnswer } from './HelpAnswer';
 import { HelpMain } from './HelpMain';
 import { deleteQuestion, devicesQuestionOrganic } from './questions';
@@ -14,18 +14,16 @@ const mockNavigation = {
   closeDrawer: jest.fn(),
   getParam: jest.fn(),
 };
-jest.mock('../app/navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
-jest.mock('../platform/links', () => ({
-  links: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) },
-}));
-const links = linksAdapter as unknown as { canOpenURL: jest.Mock; openURL: jest.Mock };
+jest.mock('../navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
+jest.mock('../platform/links', () => jest.requireActual('../platform/links/fake'));
+const links = fakeLinks;
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => Object.values(mockNavigation).forEach((fn) => fn.mockClear()));
 
 describe('HelpMain', () => {
   it('follows the session: guests see the account question, and signing in drops it at once', async () => {
     const store = makeStore();
-    await renderWithStore(<HelpMain />, store);
+    await renderWithProviders(<HelpMain />, { store });
     expect(screen.getByText('Minha conta')).toBeTruthy();
     act(() => {
       store.dispatch(setIsLoggedIn(true));
@@ -35,7 +33,7 @@ describe('HelpMain', () => {
   });
 
   it('opens a question with its category, and "Cancelar" leaves for the tabs after closing the drawer', async () => {
-    await renderWithStore(<HelpMain />);
+    await renderWithProviders(<HelpMain />);
     fireEvent.press(screen.getByRole('button', { name: devicesQuestionOrganic.question }));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('HelpAnswer', {
       q: { ...devicesQuestionOrganic, cat: 'Aplicativo' },
@@ -46,7 +44,7 @@ describe('HelpMain', () => {
   });
 
   it('opens the support links only where the platform can', async () => {
-    await renderWithStore(<HelpMain />);
+    await renderWithProviders(<HelpMain />);
     links.canOpenURL.mockResolvedValueOnce(false);
     await act(async () => fireEvent.press(screen.getByRole('link', { name: 'WhatsApp' })));
     expect(links.openURL).not.toHaveBeenCalled();
@@ -61,7 +59,7 @@ describe('HelpAnswer', () => {
     ['without', devicesQuestionOrganic, false],
   ])('shows a question %s an observation, labelled only then', async (_with, question, labelled) => {
     mockNavigation.getParam.mockReturnValue({ ...question, cat: 'Aplicativo' });
-    await renderWithStore(<HelpAnswer />);
+    await renderWithProviders(<HelpAnswer />);
     expect(screen.getByText(question.question)).toBeTruthy();
     expect(screen.getByText(question.answer)).toBeTruthy();
     expect(!!screen.queryByText('Observação:', { exact: false })).toBe(labelled);
@@ -71,7 +69,7 @@ describe('HelpAnswer', () => {
 
   it('reached without a question, says so and still leads back', async () => {
     mockNavigation.getParam.mockReturnValue(null);
-    await renderWithStore(<HelpAnswer />);
+    await renderWithProviders(<HelpAnswer />);
     expect(screen.getByText(/Não encontramos esta pergunta/)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Voltar' })).toBeTruthy();
   });

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppNavigation } from '../app/navigation/useAppNavigation';
+import type { AppNavigation } from '../navigation/useAppNavigation';
 import { colors } from '../theme';
 import type { QuestionSet, QuestionWithCategory } from './questions';
 import { helpText } from './styles';

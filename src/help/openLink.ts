@@ -1,11 +1,11 @@
 import { links } from '../platform/links';
-import { logError } from '../session/loggableError';
+import { log, logError } from '../lib/logger';
 
 /** Opens a support address outside the app, when the platform says it can; nothing is shown otherwise. */
 export async function openSupportLink(url: string): Promise<void> {
   try {
     if (await links.canOpenURL(url)) await links.openURL(url);
-    else console.log(`Cannot open ${url}`);
+    else log.info(`Cannot open ${url}`);
   } catch (error) {
     logError(error);
   }
