@@ -9,7 +9,9 @@ type Finding = { id: string; impact: string | null; help: string; nodes: { targe
  * the element that `scope` selects (the whole page by default).
  */
 export async function assertNoSeriousAxeFindings(page: Page, where: string, scope?: string): Promise<void> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
+  if (!(await page.evaluate(() => 'axe' in window)))
+    // Evaluated, not added as a script tag: the page's content policy refuses inline scripts.
+    await page.evaluate(axe.source);
   const findings = (await page.evaluate(`axe
     .run(${scope ? JSON.stringify({ include: [scope] }) : 'document'}, { resultTypes: ['violations'] })
     .then((r) => r.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target })) })))`)) as Finding[];
