@@ -1,7 +1,7 @@
 import { PDF_FOLDER, pdfFileName } from '../downloads/folders';
 import { cacheImage } from '../downloads/imageCache';
 import { pushDownload } from '../downloads/operations';
-import type { Edition } from '../downloads/types';
+import type { EditionRecord } from '../services/records';
 import { files } from '../platform/files';
 import { store } from '../store';
 
@@ -11,7 +11,7 @@ export type DevHooks = {
    * folder, its record in the download list, its cover in the cover cache; with `partial`, also a
    * half-finished transfer beside it.
    */
-  putDownload(edition: Edition, options?: { partial?: boolean }): Promise<string>;
+  putDownload(edition: EditionRecord, options?: { partial?: boolean }): Promise<string>;
 };
 
 /**
@@ -21,8 +21,7 @@ export type DevHooks = {
 export function installDevHooks(): void {
   const hooks: DevHooks = {
     async putDownload(edition, options = {}) {
-      // The index signature of the record hides the named fields' types from a plain read.
-      const { product_id: id, pdf, cover } = edition as { product_id?: string; pdf?: string; cover?: string };
+      const { product_id: id, pdf, cover } = edition;
       if (!id || !pdf) throw new Error('An edition needs product_id and pdf');
       const path = `${PDF_FOLDER}/${pdfFileName(id)}`;
       await files.download(pdf, path);

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, fontSizes, fontWeights, spacing } from '../theme';
 
 type Props = {
   title: string;
@@ -47,11 +47,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 56,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     backgroundColor: colors.white,
   },
   side: { width: SIDE },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 44 },
-  backText: { color: colors.accentText, fontSize: 16 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: colors.black },
+  backText: { color: colors.accentText, fontSize: fontSizes.bodyLarge },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: fontSizes.heading,
+    fontWeight: fontWeights.bold,
+    color: colors.textStrong,
+  },
 });

@@ -6,10 +6,6 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { colors } from '../theme';
 import { useDrawerFocus } from './drawerFocus';
 
-const TRACK_ON = '#F7B6CF';
-const TRACK_OFF = '#CCCCCC';
-const KNOB_OFF = '#FAFAFA';
-
 /** Whether editions open from their address instead of being downloaded first. */
 export function AutoOpenSwitch() {
   const dispatch = useAppDispatch();
@@ -35,9 +31,13 @@ const KNOB = 22;
 
 const styles = StyleSheet.create({
   track: { width: 46, height: 28, borderRadius: 14, padding: 3, justifyContent: 'center' },
-  trackOn: { backgroundColor: TRACK_ON, alignItems: 'flex-end' },
-  trackOff: { backgroundColor: TRACK_OFF, alignItems: 'flex-start' },
+  trackOn: { backgroundColor: colors.switchTrackOn, alignItems: 'flex-end' },
+  trackOff: { backgroundColor: colors.switchTrackOff, alignItems: 'flex-start' },
   knob: { width: KNOB, height: KNOB, borderRadius: KNOB / 2 },
   knobOn: { backgroundColor: colors.accent },
-  knobOff: { backgroundColor: KNOB_OFF, borderWidth: StyleSheet.hairlineWidth, borderColor: '#9E9E9E' },
+  knobOff: {
+    backgroundColor: colors.switchKnobOff,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.switchKnobRing,
+  },
 });

@@ -12,7 +12,7 @@ import { getSizeStorage } from '../downloads/selectors';
 import { getUserStorage } from '../session/operations';
 import { getIsLoggedIn, getSubscriptionType, getUser } from '../session/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors } from '../theme';
+import { colors, fontSizes, fontWeights, spacing } from '../theme';
 import { DrawerFocusContext, type DrawerFocus } from './drawerFocus';
 import { DrawerMenuList, type DrawerMenuNavigation } from './DrawerMenuList';
 import { GuestDrawerMenu } from './GuestDrawerMenu';
@@ -131,9 +131,15 @@ const styles = StyleSheet.create({
     height: 96,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.lightGrey,
+    backgroundColor: colors.surfaceMuted,
   },
   logo: { width: 150, height: 30 },
-  greeting: { fontSize: 18, color: colors.text, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 8 },
-  name: { fontWeight: '700' },
+  greeting: {
+    fontSize: fontSizes.heading,
+    color: colors.text,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: spacing.sm,
+  },
+  name: { fontWeight: fontWeights.bold },
 });

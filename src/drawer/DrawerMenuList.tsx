@@ -77,7 +77,7 @@ export function DrawerMenuList({ entries, fileSize, onDelete, onSignOut, navigat
                   {subtitle ? <Text style={drawerText.subtitle}>{subtitle}</Text> : null}
                 </View>
                 {entry.id === MENU_IDS.HELP ? (
-                  <MaterialIcons name="chevron-right" size={26} color={colors.grey} />
+                  <MaterialIcons name="chevron-right" size={26} color={colors.iconMuted} />
                 ) : null}
               </Pressable>
               {entry.paragraph && hasDownloadedFiles(fileSize) ? (
@@ -103,7 +103,7 @@ export function DrawerMenuList({ entries, fileSize, onDelete, onSignOut, navigat
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 6 },
-  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   column: { flex: 1 },
   texts: { flex: 1, marginRight: 8 },
   rowButton: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 8 },

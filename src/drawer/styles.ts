@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, fontSizes, fontWeights } from '../theme';
 
 export const drawerText = StyleSheet.create({
-  title: { fontSize: 17, fontWeight: '600', color: colors.text },
-  subtitle: { fontSize: 14, color: colors.grey, marginTop: 2 },
-  link: { fontSize: 14, color: colors.accentText, textDecorationLine: 'underline' },
+  title: { fontSize: fontSizes.lead, fontWeight: fontWeights.semibold, color: colors.text },
+  subtitle: { fontSize: fontSizes.compact, color: colors.textMuted, marginTop: 2 },
+  link: { fontSize: fontSizes.compact, color: colors.accentText, textDecorationLine: 'underline' },
 });

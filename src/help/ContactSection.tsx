@@ -8,11 +8,9 @@ import {
   SUPPORT_WHATSAPP_NUMBER_TEXT,
   SUPPORT_WHATSAPP_URL,
 } from '../lib/config';
-import { colors } from '../theme';
+import { colors, fontSizes, fontWeights, spacing } from '../theme';
 import { openSupportLink } from './openLink';
 import { helpText } from './styles';
-
-const WHATSAPP_GREEN = '#25D366';
 
 /** The ways to reach customer service. */
 export function ContactSection() {
@@ -32,7 +30,7 @@ export function ContactSection() {
           accessibilityRole="link"
           accessibilityLabel="WhatsApp"
         >
-          <FontAwesome name="whatsapp" size={26} color={WHATSAPP_GREEN} />
+          <FontAwesome name="whatsapp" size={26} color={colors.whatsapp} />
         </Pressable>
       </View>
 
@@ -58,8 +56,20 @@ export function ContactSection() {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingVertical: 12 },
-  subtitle: { fontSize: 17, fontWeight: '700', color: colors.text, marginTop: 16, marginBottom: 4 },
+  section: { paddingVertical: spacing.md },
+  subtitle: {
+    fontSize: fontSizes.lead,
+    fontWeight: fontWeights.bold,
+    color: colors.text,
+    marginTop: spacing.lg,
+    marginBottom: spacing.xs,
+  },
   whatsappLine: { flexDirection: 'row', alignItems: 'center' },
-  whatsapp: { marginLeft: 8, minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+  whatsapp: {
+    marginLeft: spacing.sm,
+    minWidth: 32,
+    minHeight: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

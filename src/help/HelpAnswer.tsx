@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAppNavigation } from '../navigation/useAppNavigation';
-import { colors } from '../theme';
+import { colors, fontSizes, fontWeights, spacing } from '../theme';
 import { HelpHeader } from './HelpHeader';
 import { HelpPage } from './HelpPage';
 import type { QuestionWithCategory } from './questions';
@@ -47,7 +47,12 @@ export function HelpAnswer() {
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 20 },
-  question: { fontSize: 18, fontWeight: '600', color: colors.blue, marginBottom: 12 },
-  observation: { marginTop: 16 },
-  label: { fontWeight: '700', color: colors.text },
+  question: {
+    fontSize: fontSizes.heading,
+    fontWeight: fontWeights.semibold,
+    color: colors.textQuestion,
+    marginBottom: spacing.md,
+  },
+  observation: { marginTop: spacing.lg },
+  label: { fontWeight: fontWeights.bold, color: colors.text },
 });

@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
   bar: {
     height: HELP_HEADER_HEIGHT,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
+    borderBottomColor: colors.border,
   },
 });

@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../navigation/useAppNavigation';
-import { colors } from '../theme';
+import { colors, fontSizes, lineHeights, spacing } from '../theme';
 import type { QuestionSet, QuestionWithCategory } from './questions';
 import { helpText } from './styles';
 
@@ -30,7 +30,7 @@ export function QuestionList({ questions, navigation }: Props) {
                   accessibilityLabel={question.question}
                 >
                   <Text style={styles.question}>{question.question}</Text>
-                  <MaterialIcons name="chevron-right" size={24} color={colors.grey} />
+                  <MaterialIcons name="chevron-right" size={24} color={colors.iconMuted} />
                 </Pressable>
               );
             })}
@@ -43,13 +43,19 @@ export function QuestionList({ questions, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  category: { paddingVertical: 12 },
+  category: { paddingVertical: spacing.md },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 44,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
   },
-  question: { flex: 1, fontSize: 16, lineHeight: 22, color: colors.grey, marginRight: 8 },
+  question: {
+    flex: 1,
+    fontSize: fontSizes.bodyLarge,
+    lineHeight: lineHeights.bodyLarge,
+    color: colors.textMuted,
+    marginRight: spacing.sm,
+  },
 });
