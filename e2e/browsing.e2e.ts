@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/webBuild.ts';
-import { seriousA11yFindings } from './a11y.ts';
+import { assertNoSeriousAxeFindings } from './axe.ts';
 import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
 
 type Magazine = { title: string; magazine_href: string };
@@ -30,10 +30,6 @@ const cut = (text: string, length: number) =>
 async function shot(page: Page, name: string) {
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
-}
-
-async function assertAccessible(page: Page, where: string) {
-  assert.deepEqual(await seriousA11yFindings(page), [], `accessibility findings on ${where}`);
 }
 
 /** Into the app as a guest, as a reader does, then onto a tab by its title. */
@@ -82,7 +78,7 @@ describe('browsing the catalogue', () => {
           );
           await page.waitForLoadState('networkidle');
           await shot(page, `magazines-${name}`);
-          await assertAccessible(page, 'the magazines tab');
+          await assertNoSeriousAxeFindings(page, 'the magazines tab');
 
           const listTop = (await list.boundingBox())!.y;
           const atTop = (key: string) =>
@@ -118,7 +114,7 @@ describe('browsing the catalogue', () => {
           await cards.first().waitFor();
           await page.waitForLoadState('networkidle');
           await shot(page, `editions-${name}`);
-          await assertAccessible(page, 'the editions grid');
+          await assertNoSeriousAxeFindings(page, 'the editions grid');
 
           await cards.first().click();
           const edition = visible(page, 'screen-Edition');
@@ -168,7 +164,7 @@ describe('browsing the catalogue', () => {
           );
           await page.waitForLoadState('networkidle');
           await shot(page, `recents-${name}`);
-          await assertAccessible(page, 'the recents tab');
+          await assertNoSeriousAxeFindings(page, 'the recents tab');
 
           await context.setOffline(true);
           // The home behind this tab has its frame too; either shows the same view.
@@ -219,13 +215,13 @@ describe('browsing the catalogue', () => {
           );
           assert.equal(await field.inputValue(), 'Busca Feita');
           await shot(page, `search-${name}`);
-          await assertAccessible(page, 'the search results');
+          await assertNoSeriousAxeFindings(page, 'the search results');
 
           await page.getByRole('button', { name: `Artigos (${found.articles.length})` }).click();
           await visible(page, 'article-card').first().waitFor();
           await page.waitForLoadState('networkidle');
           await shot(page, `search-articles-${name}`);
-          await assertAccessible(page, 'the article hits');
+          await assertNoSeriousAxeFindings(page, 'the article hits');
           const article = found.articles[0];
           const opened = page.waitForRequest(
             (r) => new URL(r.url()).pathname === `/v1/articles/${article.id ?? article.ID}`,

@@ -7,6 +7,9 @@ import { HighlightsScreen } from '../../catalogue/highlights/HighlightsScreen';
 import { MagazinesScreen } from '../../catalogue/magazines/MagazinesScreen';
 import { RecentsScreen } from '../../catalogue/recents/RecentsScreen';
 import { SearchScreen } from '../../catalogue/search/SearchScreen';
+import { SettingsScreen } from '../../drawer/SettingsScreen';
+import { HelpAnswer } from '../../help/HelpAnswer';
+import { HelpMain } from '../../help/HelpMain';
 import { AuthHome } from '../../session/screens/AuthHome';
 import { ForgotPasswordScreen } from '../../session/screens/ForgotPasswordScreen';
 import { SignInScreen } from '../../session/screens/SignInScreen';
@@ -31,6 +34,9 @@ const SCREENS: Record<string, ComponentType> = {
   Home: AuthHome,
   SignIn: SignInScreen,
   ForgotPass: ForgotPasswordScreen,
+  Settings: SettingsScreen,
+  HelpMain,
+  HelpAnswer,
 };
 
 export function screenFor(routeName: string): ComponentType {

@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
     fontSize: NORMAL_FONT_SIZE * 0.7,
     lineHeight: NORMAL_FONT_SIZE,
     fontWeight: fontWeights.bold,
-    color: colors.accentText,
+    color: colors.accentOnMuted,
   },
 });
