@@ -39,6 +39,8 @@ type Task = {
   /** The run in flight; reports of any other (older) run are dropped. */
   run: { controller: AbortController; settled: Promise<void> } | null;
   lastProgressAt: number;
+  /** The bytes of the last progress report, so the same figure is not reported twice. */
+  lastReported: number | null;
   progressTimer: ReturnType<typeof setTimeout> | null;
 };
 
@@ -113,9 +115,11 @@ export function createTransferService(
     };
   };
 
-  const flushProgress = (task: Task) => {
+  const flushProgress = (task: Task, force = false) => {
     if (task.progressTimer) clearTimeout(task.progressTimer);
     task.progressTimer = null;
+    if (!force && task.lastReported === task.bytesWritten) return;
+    task.lastReported = task.bytesWritten;
     task.lastProgressAt = Date.now();
     emit(task.job.id, 'progress', fractionOf(task.bytesWritten, task.total), task.bytesWritten, task.total);
   };
@@ -140,7 +144,7 @@ export function createTransferService(
         task.total = total;
         task.bytesWritten = resumedFrom;
         emit(task.job.id, 'begin', { total, resumedFrom });
-        flushProgress(task);
+        flushProgress(task, true);
       },
       bytes(written, total) {
         if (!current()) return;
@@ -149,7 +153,10 @@ export function createTransferService(
         reportProgress(task);
       },
     };
-    const settled = driver.run(task.job, controller.signal, reports).then(
+    // The run is current before the driver starts, so reports it makes at once are heard.
+    const run: NonNullable<Task['run']> = { controller, settled: Promise.resolve() };
+    task.run = run;
+    run.settled = driver.run(task.job, controller.signal, reports).then(
       (result) => {
         if (!current()) return;
         task.run = null;
@@ -178,7 +185,6 @@ export function createTransferService(
         emit(task.job.id, 'error', failure);
       },
     );
-    task.run = { controller, settled };
   };
 
   const newTask = (job: Job, bytesWritten = 0, total: number | null = null): Task => {
@@ -189,6 +195,7 @@ export function createTransferService(
       total,
       run: null,
       lastProgressAt: 0,
+      lastReported: null,
       progressTimer: null,
     };
     tasks.set(job.id, task);
