@@ -21,6 +21,9 @@ const DEVICE_LIBRARIES = [
   '@react-native-community/netinfo',
   'react-native-webview',
   'expo-status-bar',
+  'react-native-pdf',
+  'react-native-blob-util',
+  'pdfjs-dist',
 ];
 
 module.exports = defineConfig([
@@ -35,6 +38,7 @@ module.exports = defineConfig([
       'server/data/*',
       'test-results/*',
       '.expo/*',
+      'public/pdfjs/*',
     ],
   },
   {

@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Pdf, { type PdfRef } from 'react-native-pdf';
+
+import { files } from '../files/index.native';
+import { colors } from '../../theme';
+import { links } from '../links';
+import { PdfTopBar } from './PdfTopBar';
+import { clampPage, sourceKey } from './pages';
+import { PDF_VIEWER_TEXT, type PdfViewerAdapter, type PdfViewerProps } from './types';
+
+/** Only addresses the system browser can safely open. */
+const isOpenable = (url: string) => /^(https?:|mailto:)/i.test(url);
+
+/**
+ * The platform's own PDF renderer (PDFKit on iOS, PdfRenderer on Android): pages side by side,
+ * one per screen, fitted to the width; the neighbours are rendered as the pager needs them.
+ */
+export function PdfViewer({
+  source,
+  initialPage = 1,
+  onPageChanged,
+  onDocumentLoaded,
+  onLeadingPress,
+  onError,
+  leadingIcon = 'back',
+  style,
+  testID,
+}: PdfViewerProps) {
+  const viewer = useRef<PdfRef>(null);
+  const [page, setPage] = useState(Math.max(1, initialPage));
+  const [pageCount, setPageCount] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const [startPage] = useState(Math.max(1, initialPage));
+  const key = sourceKey(source);
+  useEffect(() => setFailed(false), [key]);
+
+  const uri = 'path' in source ? source.path : source.url;
+  const turnTo = (next: number) => {
+    if (pageCount > 0) viewer.current?.setPage(clampPage(next, pageCount));
+  };
+
+  return (
+    <View style={[styles.screen, style]} testID={testID}>
+      <PdfTopBar
+        page={page}
+        pageCount={pageCount}
+        leadingIcon={leadingIcon}
+        onLeadingPress={() => onLeadingPress?.(page)}
+        onPrevious={() => turnTo(page - 1)}
+        onNext={() => turnTo(page + 1)}
+      />
+      {failed ? (
+        <View style={styles.centre}>
+          <Text style={styles.message} accessibilityRole="alert">
+            {PDF_VIEWER_TEXT.failed}
+          </Text>
+        </View>
+      ) : (
+        <Pdf
+          key={key}
+          ref={viewer}
+          style={styles.page}
+          source={{ uri, cache: 'url' in source }}
+          page={startPage}
+          horizontal
+          enablePaging
+          fitPolicy={0}
+          trustAllCerts={false}
+          onLoadComplete={(count, path) => {
+            setPageCount(count);
+            setPage(clampPage(startPage, count));
+            if ('path' in source) return onDocumentLoaded?.(source.path, count);
+            if (!source.saveTo) return onDocumentLoaded?.(source.url, count);
+            // The viewer downloaded the document into its cache: the copy goes where the caller keeps it.
+            const saveTo = source.saveTo;
+            files.copy(path, saveTo).then(
+              () => onDocumentLoaded?.(saveTo, count),
+              (error) => console.log('An error occurred', error),
+            );
+          }}
+          onPageChanged={(shown, count) => {
+            setPageCount(count);
+            setPage((previous) => {
+              if (previous !== shown) onPageChanged?.(shown, count);
+              return shown;
+            });
+          }}
+          onError={(error) => {
+            setFailed(true);
+            onError?.(error instanceof Error ? error : new Error(String(error)));
+          }}
+          onPressLink={(url) => {
+            if (isOpenable(url)) links.openURL(url).catch((error) => console.log('An error occurred', error));
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+/** Documents live in the app's own storage, which needs no permission on Android or iOS. */
+export async function ensureStoragePermission(): Promise<boolean> {
+  return true;
+}
+
+export const pdfViewer: PdfViewerAdapter = { PdfViewer, ensureStoragePermission };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#E4E4E4' },
+  page: { flex: 1, backgroundColor: '#E4E4E4' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 16, color: colors.text, textAlign: 'center' },
+});

@@ -1,0 +1,226 @@
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { colors } from '../../theme';
+import { PdfTopBar } from './PdfTopBar';
+import { clampPage, sourceKey, swipeDirection } from './pages';
+import type { OpenDocument } from './pdfjsDocument';
+import { PDF_VIEWER_TEXT, type PdfViewerAdapter, type PdfViewerProps } from './types';
+
+type State = { phase: 'loading' } | { phase: 'ready'; doc: OpenDocument } | { phase: 'failed' };
+
+export function PdfViewer({
+  source,
+  initialPage = 1,
+  onPageChanged,
+  onDocumentLoaded,
+  onLeadingPress,
+  onError,
+  leadingIcon = 'back',
+  style,
+  testID,
+}: PdfViewerProps) {
+  const [state, setState] = useState<State>({ phase: 'loading' });
+  const [page, setPage] = useState(1);
+  const [width, setWidth] = useState(0);
+  const [painted, setPainted] = useState(0);
+  const host = useRef<HTMLDivElement | null>(null);
+  const key = sourceKey(source);
+
+  // Callbacks are read when events happen, so a parent's new functions never reload the document.
+  const latest = useRef({ onPageChanged, onDocumentLoaded, onError, initialPage, source });
+  useEffect(() => {
+    latest.current = { onPageChanged, onDocumentLoaded, onError, initialPage, source };
+  });
+
+  useEffect(() => {
+    let cancelled = false;
+    let opened: OpenDocument | null = null;
+    setState({ phase: 'loading' });
+    setPainted(0);
+    (async () => {
+      try {
+        const { openDocument } = await import('./pdfjsDocument');
+        const doc = await openDocument(latest.current.source);
+        if (cancelled) return doc.destroy();
+        opened = doc;
+        setPage(clampPage(latest.current.initialPage, doc.pageCount));
+        setState({ phase: 'ready', doc });
+      } catch (error) {
+        if (cancelled) return;
+        setState({ phase: 'failed' });
+        latest.current.onError?.(error instanceof Error ? error : new Error(String(error)));
+      }
+    })();
+    return () => {
+      cancelled = true;
+      opened?.destroy();
+    };
+  }, [key]);
+
+  const doc = state.phase === 'ready' ? state.doc : null;
+  const pageCount = doc?.pageCount ?? 0;
+
+  // The page shown, at the width of the screen; the pages either side are drawn behind it.
+  useEffect(() => {
+    if (!doc || width === 0) return;
+    let cancelled = false;
+    doc.render(page, width).then(
+      ({ canvas, links }) => {
+        const target = host.current;
+        if (cancelled || !target) return;
+        const anchors = links.map((link) => {
+          const anchor = document.createElement('a');
+          anchor.href = link.url;
+          anchor.target = '_blank';
+          anchor.rel = 'noopener noreferrer';
+          anchor.setAttribute('aria-label', link.url);
+          Object.assign(anchor.style, {
+            position: 'absolute',
+            left: `${link.left}px`,
+            top: `${link.top}px`,
+            width: `${link.width}px`,
+            height: `${link.height}px`,
+          });
+          return anchor;
+        });
+        target.replaceChildren(canvas, ...anchors);
+        target.dataset.page = String(page);
+        setPainted(page);
+        for (const next of [page + 1, page - 1])
+          if (next >= 1 && next <= doc.pageCount) void doc.render(next, width).catch(() => undefined);
+      },
+      (error: unknown) => {
+        if (!cancelled) latest.current.onError?.(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [doc, page, width]);
+
+  // A remote document becomes a local copy once all of it arrived, after the first page showed.
+  const firstPaint = painted > 0;
+  useEffect(() => {
+    if (!doc || !firstPaint) return;
+    const current = latest.current.source;
+    let cancelled = false;
+    (async () => {
+      if ('path' in current) return latest.current.onDocumentLoaded?.(current.path, doc.pageCount);
+      if (!current.saveTo) return latest.current.onDocumentLoaded?.(current.url, doc.pageCount);
+      try {
+        const bytes = await doc.bytes();
+        const { saveBytes } = await import('./pdfjsDocument');
+        await saveBytes(current.saveTo, bytes);
+        if (!cancelled) latest.current.onDocumentLoaded?.(current.saveTo, doc.pageCount);
+      } catch (error) {
+        // The reader keeps reading the remote document; there is just no copy to record.
+        console.log('An error occurred', error);
+      }
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [doc, firstPaint]);
+
+  const turnTo = useCallback(
+    (next: number) => {
+      if (pageCount === 0) return;
+      const target = clampPage(next, pageCount);
+      setPage((shown) => {
+        if (target !== shown) latest.current.onPageChanged?.(target, pageCount);
+        return target;
+      });
+    },
+    [pageCount],
+  );
+
+  const pageRef = useRef(page);
+  pageRef.current = page;
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      const tag = (event.target as HTMLElement | null)?.tagName;
+      if (tag === 'INPUT' || tag === 'TEXTAREA' || event.altKey || event.ctrlKey || event.metaKey) return;
+      if (event.key === 'ArrowRight' || event.key === 'PageDown') turnTo(pageRef.current + 1);
+      else if (event.key === 'ArrowLeft' || event.key === 'PageUp') turnTo(pageRef.current - 1);
+      else return;
+      event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [turnTo]);
+
+  useEffect(() => {
+    const target = host.current;
+    if (!target) return;
+    let start: { x: number; y: number } | null = null;
+    const down = (event: PointerEvent) => {
+      start = { x: event.clientX, y: event.clientY };
+    };
+    const up = (event: PointerEvent) => {
+      if (!start) return;
+      const direction = swipeDirection(event.clientX - start.x, event.clientY - start.y);
+      start = null;
+      if (direction) turnTo(pageRef.current + direction);
+    };
+    target.addEventListener('pointerdown', down);
+    target.addEventListener('pointerup', up);
+    return () => {
+      target.removeEventListener('pointerdown', down);
+      target.removeEventListener('pointerup', up);
+    };
+  }, [turnTo, state.phase]);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
+
+  return (
+    <View style={[styles.screen, style]} testID={testID}>
+      <PdfTopBar
+        page={page}
+        pageCount={pageCount}
+        leadingIcon={leadingIcon}
+        onLeadingPress={() => onLeadingPress?.(page)}
+        onPrevious={() => turnTo(page - 1)}
+        onNext={() => turnTo(page + 1)}
+      />
+      {state.phase === 'failed' ? (
+        <View style={styles.centre}>
+          <Text style={styles.message} accessibilityRole="alert">
+            {PDF_VIEWER_TEXT.failed}
+          </Text>
+        </View>
+      ) : (
+        <ScrollView style={styles.pageArea} contentContainerStyle={styles.pageContent} onLayout={onLayout}>
+          {createElement('div', {
+            ref: host,
+            'data-testid': 'pdf-page',
+            'data-painted': painted || undefined,
+            // Vertical panning stays the browser's; a sideways swipe turns the page.
+            style: { position: 'relative', touchAction: 'pan-y', userSelect: 'none', minHeight: 1 },
+          })}
+          {painted === 0 ? (
+            <View style={styles.centre} accessibilityLabel={PDF_VIEWER_TEXT.loading}>
+              <ActivityIndicator color={colors.accent} size="large" />
+            </View>
+          ) : null}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+/** The web keeps documents in the site's private storage: there is no permission to ask. */
+export async function ensureStoragePermission(): Promise<boolean> {
+  return true;
+}
+
+export const pdfViewer: PdfViewerAdapter = { PdfViewer, ensureStoragePermission };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#E4E4E4' },
+  pageArea: { flex: 1 },
+  pageContent: { flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 16, color: colors.text, textAlign: 'center' },
+});
