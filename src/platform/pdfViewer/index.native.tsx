@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Pdf, { type PdfRef } from 'react-native-pdf';
 
@@ -16,7 +16,12 @@ const isOpenable = (url: string) => /^(https?:|mailto:)/i.test(url);
  * The platform's own PDF renderer (PDFKit on iOS, PdfRenderer on Android): pages side by side,
  * one per screen, fitted to the width; the neighbours are rendered as the pager needs them.
  */
-export function PdfViewer({
+/** A new document mounts a new viewer: nothing of the previous one's state carries over. */
+export function PdfViewer(props: PdfViewerProps) {
+  return <DocumentViewer key={sourceKey(props.source)} {...props} />;
+}
+
+function DocumentViewer({
   source,
   initialPage = 1,
   onPageChanged,
@@ -32,8 +37,6 @@ export function PdfViewer({
   const [pageCount, setPageCount] = useState(0);
   const [failed, setFailed] = useState(false);
   const [startPage] = useState(Math.max(1, initialPage));
-  const key = sourceKey(source);
-  useEffect(() => setFailed(false), [key]);
 
   const uri = 'path' in source ? source.path : source.url;
   const turnTo = (next: number) => {
@@ -58,7 +61,6 @@ export function PdfViewer({
         </View>
       ) : (
         <Pdf
-          key={key}
           ref={viewer}
           style={styles.page}
           source={{ uri, cache: 'url' in source }}

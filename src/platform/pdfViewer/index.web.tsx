@@ -9,7 +9,12 @@ import { PDF_VIEWER_TEXT, type PdfViewerAdapter, type PdfViewerProps } from './t
 
 type State = { phase: 'loading' } | { phase: 'ready'; doc: OpenDocument } | { phase: 'failed' };
 
-export function PdfViewer({
+/** A new document mounts a new viewer: nothing of the previous one's pages or state carries over. */
+export function PdfViewer(props: PdfViewerProps) {
+  return <DocumentViewer key={sourceKey(props.source)} {...props} />;
+}
+
+function DocumentViewer({
   source,
   initialPage = 1,
   onPageChanged,
@@ -25,7 +30,6 @@ export function PdfViewer({
   const [width, setWidth] = useState(0);
   const [painted, setPainted] = useState(0);
   const host = useRef<HTMLDivElement | null>(null);
-  const key = sourceKey(source);
 
   // Callbacks are read when events happen, so a parent's new functions never reload the document.
   const latest = useRef({ onPageChanged, onDocumentLoaded, onError, initialPage, source });
@@ -36,8 +40,6 @@ export function PdfViewer({
   useEffect(() => {
     let cancelled = false;
     let opened: OpenDocument | null = null;
-    setState({ phase: 'loading' });
-    setPainted(0);
     (async () => {
       try {
         const { openDocument } = await import('./pdfjsDocument');
@@ -56,7 +58,7 @@ export function PdfViewer({
       cancelled = true;
       opened?.destroy();
     };
-  }, [key]);
+  }, []);
 
   const doc = state.phase === 'ready' ? state.doc : null;
   const pageCount = doc?.pageCount ?? 0;
@@ -136,7 +138,9 @@ export function PdfViewer({
   );
 
   const pageRef = useRef(page);
-  pageRef.current = page;
+  useEffect(() => {
+    pageRef.current = page;
+  });
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
