@@ -13,7 +13,7 @@ const ASSETS = '/pdfjs';
 pdfjs.GlobalWorkerOptions.workerSrc = `${ASSETS}/pdf.worker.min.mjs`;
 
 /** Remote documents are fetched in ranges of this size: a page needs a few, not the whole file. */
-const RANGE_CHUNK = 256 * 1024;
+const RANGE_CHUNK = 512 * 1024;
 
 export type RenderedPage = {
   canvas: HTMLCanvasElement;
@@ -53,9 +53,11 @@ export async function openDocument(source: PdfSource): Promise<OpenDocument> {
           ...common,
           url: source.url,
           rangeChunkSize: RANGE_CHUNK,
-          // Ranges for what the first page needs come first; the rest keeps arriving behind them.
+          // Only ranges: the ones the first page needs come first, the rest follow in order. A
+          // streamed whole-file request beside them would hold the browser's cache entry for that
+          // address, and the ranges would wait for the whole file behind it.
+          disableStream: true,
           disableAutoFetch: false,
-          disableStream: false,
         });
   const doc: PDFDocumentProxy = await task.promise;
   const cache = new Map<string, Promise<RenderedPage>>();

@@ -237,8 +237,10 @@ export function createHttpDriver(options: HttpDriverOptions): TransferDriver {
           }
           pending.length = 0;
           pendingBytes = 0;
+          // The writer may take the buffer over (a worker's transfer empties it), so count first.
+          const length = bytes.length;
           await writer.write(bytes);
-          offset += bytes.length;
+          offset += length;
         };
 
         let ended: 'complete' | 'dropped' = 'dropped';

@@ -98,11 +98,6 @@ async function streamWriter(path: string, at: number): Promise<PartialWriter> {
   };
 }
 
-const canWriteInPlace = () =>
-  typeof Worker !== 'undefined' &&
-  typeof FileSystemFileHandle !== 'undefined' &&
-  'createSyncAccessHandle' in FileSystemFileHandle.prototype;
-
 type Movable = FileSystemFileHandle & {
   move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void>;
 };
@@ -144,7 +139,15 @@ export const opfsStore: PartialStore = {
 
   async openPartial(destination, at) {
     const path = partialPath(destination);
-    if (canWriteInPlace()) return workerWriter(path, at);
+    // Sync access handles exist only inside workers, so the main thread cannot test for them: the
+    // worker is tried, and a browser without them gets a writable stream.
+    if (typeof Worker !== 'undefined') {
+      try {
+        return await workerWriter(path, at);
+      } catch {
+        // Falls through to the writable stream.
+      }
+    }
     return streamWriter(path, at);
   },
 
