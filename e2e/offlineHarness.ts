@@ -55,8 +55,14 @@ const PAGE = `<!doctype html><html lang="pt-BR"><head><meta charset="utf-8">
 <title>Harness</title><style>html, body, #root { height: 100%; margin: 0; } #root { display: flex; }</style></head>
 <body><div id="root"></div><script type="module" src="/harness/entry.js"></script></body></html>`;
 
-/** Builds the page into a folder that the reference back end serves at its root; remove it when done. */
-export async function buildOfflineHarness(): Promise<{ dir: string; remove: () => void }> {
+/**
+ * Builds the page into a folder that the reference back end serves at its root (minified as the web
+ * build is, with `production`, for benchmarks); remove it when done.
+ */
+export async function buildOfflineHarness({ production = false }: { production?: boolean } = {}): Promise<{
+  dir: string;
+  remove: () => void;
+}> {
   copyPdfjsAssets();
   const dir = mkdtempSync(join(tmpdir(), 'folheo-offline-harness-'));
   cpSync(join(ROOT, 'public'), dir, { recursive: true });
@@ -75,10 +81,11 @@ export async function buildOfflineHarness(): Promise<{ dir: string; remove: () =
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
     loader: { '.js': 'jsx', '.ttf': 'file', '.png': 'file' },
     jsx: 'automatic',
+    minify: production,
     define: {
-      'process.env.NODE_ENV': '"development"',
+      'process.env.NODE_ENV': production ? '"production"' : '"development"',
       'process.env': '{}',
-      __DEV__: 'true',
+      __DEV__: production ? 'false' : 'true',
       global: 'window',
     },
     logLevel: 'error',

@@ -53,11 +53,12 @@ export async function openDocument(source: PdfSource): Promise<OpenDocument> {
           ...common,
           url: source.url,
           rangeChunkSize: RANGE_CHUNK,
-          // Only ranges: the ones the first page needs come first, the rest follow in order. A
-          // streamed whole-file request beside them would hold the browser's cache entry for that
-          // address, and the ranges would wait for the whole file behind it.
+          // Only the ranges the pages shown need. A streamed whole-file request beside them would
+          // hold the browser's cache entry for the address, and the ranges would wait for the whole
+          // file behind it; fetching ahead would share the link with the first page. The rest of the
+          // file is asked for once that page is painted (`bytes`).
           disableStream: true,
-          disableAutoFetch: false,
+          disableAutoFetch: true,
         });
   const doc: PDFDocumentProxy = await task.promise;
   const cache = new Map<string, Promise<RenderedPage>>();

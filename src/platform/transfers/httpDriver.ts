@@ -51,6 +51,8 @@ export type HttpDriverOptions = {
 
 class Paused extends Error {}
 
+const MAX_WRITES_IN_FLIGHT = 3;
+
 const sleep = (ms: number, signal: AbortSignal) =>
   new Promise<void>((resolve) => {
     if (signal.aborted) return resolve();
@@ -227,20 +229,30 @@ export function createHttpDriver(options: HttpDriverOptions): TransferDriver {
 
         const pending: Uint8Array[] = [];
         let pendingBytes = 0;
-        const flush = async () => {
-          if (pendingBytes === 0) return;
-          const bytes = new Uint8Array(pendingBytes);
-          let at = 0;
-          for (const part of pending) {
-            bytes.set(part, at);
-            at += part.length;
+        // A few writes may be in flight while the next bytes arrive; `offset` counts only written ones.
+        const writing: Promise<void>[] = [];
+        let writingBytes = 0;
+        const flush = async (wait: 'some' | 'all') => {
+          if (pendingBytes > 0) {
+            const bytes = new Uint8Array(pendingBytes);
+            let at = 0;
+            for (const part of pending) {
+              bytes.set(part, at);
+              at += part.length;
+            }
+            pending.length = 0;
+            pendingBytes = 0;
+            // The writer may take the buffer over (a worker's transfer empties it), so count first.
+            const length = bytes.length;
+            writingBytes += length;
+            writing.push(
+              writer.write(bytes).then(() => {
+                offset += length;
+                writingBytes -= length;
+              }),
+            );
           }
-          pending.length = 0;
-          pendingBytes = 0;
-          // The writer may take the buffer over (a worker's transfer empties it), so count first.
-          const length = bytes.length;
-          await writer.write(bytes);
-          offset += length;
+          while (writing.length > (wait === 'all' ? 0 : MAX_WRITES_IN_FLIGHT)) await writing.shift();
         };
 
         let ended: 'complete' | 'dropped' = 'dropped';
@@ -259,12 +271,13 @@ export function createHttpDriver(options: HttpDriverOptions): TransferDriver {
             }
             pending.push(chunk.value);
             pendingBytes += chunk.value.length;
-            if (pendingBytes >= chunkBytes) await flush();
-            reports.bytes(offset + pendingBytes, current.total);
+            if (pendingBytes >= chunkBytes) await flush('some');
+            reports.bytes(offset + writingBytes + pendingBytes, current.total);
           }
-          await flush();
+          await flush('all');
         } catch (error) {
           reader.cancel().catch(() => undefined);
+          await Promise.allSettled(writing);
           await writer.close().catch(() => undefined);
           throw storageError(error);
         }
