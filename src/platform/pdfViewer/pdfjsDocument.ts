@@ -13,7 +13,7 @@ const ASSETS = '/pdfjs';
 pdfjs.GlobalWorkerOptions.workerSrc = `${ASSETS}/pdf.worker.min.mjs`;
 
 /** Remote documents are fetched in ranges of this size: a page needs a few, not the whole file. */
-const RANGE_CHUNK = 512 * 1024;
+const RANGE_CHUNK = 128 * 1024;
 
 export type RenderedPage = {
   canvas: HTMLCanvasElement;
