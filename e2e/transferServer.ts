@@ -25,6 +25,7 @@ export type PdfServer = {
  */
 export async function startPdfServer(largeBytes: number, webDir?: string): Promise<PdfServer> {
   const { buildServer } = await import('../server/src/app.ts');
+  const { DEV_SECRET_HEADER, readDevSecret } = await import('../server/src/devSecret.ts');
   const dataDir = mkdtempSync(join(tmpdir(), 'folheo-transfers-'));
   const server = await buildServer({
     dataDir,
@@ -35,11 +36,13 @@ export async function startPdfServer(largeBytes: number, webDir?: string): Promi
   });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  const devSecret = readDevSecret(dataDir);
   const dev = async (path: string, init: { method?: string; body?: unknown } = {}) => {
     const response = await fetch(url + '/dev' + path, {
       method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
       headers: {
         Authorization: DEFAULTS.API_AUTH,
+        [DEV_SECRET_HEADER]: devSecret,
         ...(init.body === undefined ? {} : { 'Content-Type': 'application/json' }),
       },
       body: init.body === undefined ? undefined : JSON.stringify(init.body),

@@ -19,7 +19,6 @@ export const { IMAGE_CACHE, PDF_FOLDER, DEPRECATED_PDF_FOLDER } = FOLDERS;
  */
 export function pdfFileName(name: string | number): string {
   const text = String(name);
-  if (!isSafeName(text))
-    throw new Error(`Not an edition id: ${JSON.stringify(text)}`);
+  if (!isSafeName(text)) throw new Error(`Not an edition id: ${JSON.stringify(text)}`);
   return Platform.OS === 'ios' ? `${text}.pdf` : text;
 }

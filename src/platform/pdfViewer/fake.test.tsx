@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createFakePdfViewer } from './fake';
+import { fakePdfViewer as fake, PdfViewer } from './fake';
 
 describe('the fake PDF viewer', () => {
   it('opens at the initial page and reports loads, turns and the leading button as a reader would', () => {
-    const fake = createFakePdfViewer();
     const events: string[] = [];
     render(
-      <fake.PdfViewer
+      <PdfViewer
         source={{ url: 'https://cdn.test/e.pdf', saveTo: '/documents/folheo/e' }}
         initialPage={7}
         onDocumentLoaded={(path, count) => events.push(`loaded ${path} ${count}`)}

@@ -8,6 +8,7 @@ import { links } from '../links';
 import { PdfTopBar } from './PdfTopBar';
 import { clampPage, sourceKey } from './pages';
 import { PDF_VIEWER_TEXT, type PdfViewerAdapter, type PdfViewerProps } from './types';
+import { logError } from '../../lib/logger';
 
 /** Only addresses the system browser can safely open. */
 const isOpenable = (url: string) => /^(https?:|mailto:)/i.test(url);
@@ -76,10 +77,7 @@ function DocumentViewer({
             if (!source.saveTo) return onDocumentLoaded?.(source.url, count);
             // The viewer downloaded the document into its cache: the copy goes where the caller keeps it.
             const saveTo = source.saveTo;
-            files.copy(path, saveTo).then(
-              () => onDocumentLoaded?.(saveTo, count),
-              (error) => console.log('An error occurred', error),
-            );
+            files.copy(path, saveTo).then(() => onDocumentLoaded?.(saveTo, count), logError);
           }}
           onPageChanged={(shown, count) => {
             setPageCount(count);
@@ -93,7 +91,7 @@ function DocumentViewer({
             onError?.(error instanceof Error ? error : new Error(String(error)));
           }}
           onPressLink={(url) => {
-            if (isOpenable(url)) links.openURL(url).catch((error) => console.log('An error occurred', error));
+            if (isOpenable(url)) links.openURL(url).catch(logError);
           }}
         />
       )}

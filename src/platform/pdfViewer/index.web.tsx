@@ -6,6 +6,7 @@ import { PdfTopBar } from './PdfTopBar';
 import { clampPage, sourceKey, swipeDirection } from './pages';
 import type { OpenDocument } from './pdfjsDocument';
 import { PDF_VIEWER_TEXT, type PdfViewerAdapter, type PdfViewerProps } from './types';
+import { logError } from '../../lib/logger';
 
 type State = { phase: 'loading' } | { phase: 'ready'; doc: OpenDocument } | { phase: 'failed' };
 
@@ -117,7 +118,7 @@ function DocumentViewer({
         if (!cancelled) latest.current.onDocumentLoaded?.(current.saveTo, doc.pageCount);
       } catch (error) {
         // The reader keeps reading the remote document; there is just no copy to record.
-        console.log('An error occurred', error);
+        logError(error);
       }
     })();
     return () => {

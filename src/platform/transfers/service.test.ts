@@ -1,4 +1,4 @@
-import { createFakeTransfers } from './fake';
+import { fakeTransfers as fake } from './fake';
 import { createTransferService, type TransferDriver } from './service';
 import type { TransferHandlers } from './types';
 
@@ -21,7 +21,6 @@ function recorder() {
 
 describe('transfer tasks', () => {
   it('reports begin, progress and done, and keeps the status for a screen that asks later', async () => {
-    const fake = createFakeTransfers();
     const { events, handlers } = recorder();
     expect(fake.start(REQUEST, handlers)).toMatchObject({ status: 'running', fraction: 0 });
     fake.begin(REQUEST.id, 2000);
@@ -38,7 +37,6 @@ describe('transfer tasks', () => {
   });
 
   it('pauses and resumes the same task, and attaches a second screen without starting twice', async () => {
-    const fake = createFakeTransfers();
     const first = recorder();
     fake.start(REQUEST, first.handlers);
     fake.begin(REQUEST.id, 1000);
@@ -66,7 +64,6 @@ describe('transfer tasks', () => {
   });
 
   it('stops a task for good: its partial file goes and it reports nothing more', async () => {
-    const fake = createFakeTransfers();
     const { events, handlers } = recorder();
     fake.start(REQUEST, handlers);
     fake.begin(REQUEST.id, 1000);
@@ -77,7 +74,6 @@ describe('transfer tasks', () => {
   });
 
   it('deletes the partial file of a failed task before it reports the failure', async () => {
-    const fake = createFakeTransfers();
     const seen: string[][] = [];
     fake.start(REQUEST, { error: () => seen.push([...fake.discarded]) });
     await fake.fail(REQUEST.id, 'invalid-file');
@@ -86,7 +82,6 @@ describe('transfer tasks', () => {
   });
 
   it('lists as held only the tasks of an earlier run, and resumes or stops them by id', async () => {
-    const fake = createFakeTransfers();
     fake.setHeld([
       { ...REQUEST, id: 'antiga', destination: '/documents/folheo/antiga', bytesWritten: 10, total: 100 },
     ]);
@@ -99,13 +94,13 @@ describe('transfer tasks', () => {
   });
 
   it.each(['', '.', '..', '../x', 'a/b', 'a b', 'ação'])('refuses the id %j', (id) => {
-    expect(() => createFakeTransfers().start({ ...REQUEST, id })).toThrow(TypeError);
+    expect(() => fake.start({ ...REQUEST, id })).toThrow(TypeError);
   });
 
   it.each(['/documents/folheo/../x', '/documents/folheo/..', '/documents/folheo/a b', '/documents/./x'])(
     'refuses the destination %j',
     (destination) => {
-      expect(() => createFakeTransfers().start({ ...REQUEST, destination })).toThrow(TypeError);
+      expect(() => fake.start({ ...REQUEST, destination })).toThrow(TypeError);
     },
   );
 

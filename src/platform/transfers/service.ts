@@ -8,6 +8,7 @@ import {
   type TransferStatus,
   type TransfersAdapter,
 } from './types';
+import { logError } from '../../lib/logger';
 
 /** A request with its defaults filled in, as the drivers get it. */
 export type Job = Required<Omit<TransferRequest, 'headers'>> & { headers: Record<string, string> };
@@ -100,7 +101,7 @@ export function createTransferService(
         handler?.(...args);
       } catch (error) {
         // One screen's failing handler must not keep the others from hearing the task.
-        console.log('An error occurred', error);
+        logError(error);
       }
     }
   };
