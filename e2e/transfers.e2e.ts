@@ -122,14 +122,19 @@ describe('web transfers over HTTP', () => {
   after(() => s?.close());
   beforeEach(() => s.reset());
 
-  it('pauses, keeps the bytes, and on resume fetches only the rest', async () => {
+  /** A paced download, paused part-way: its store, service, end and the bytes it kept. */
+  async function pausedPart() {
     await s.dev('/faults', { body: { pdfBytesPerSecond: RATE } });
     const store = memoryStore();
     const service = serviceOver(store);
     const { ended } = download(service, s.pdf.url);
     await untilFraction(service, 'edicao', 0.3);
     await service.pause('edicao');
-    const kept = await store.partialSize(DEST);
+    return { store, service, ended, kept: await store.partialSize(DEST) };
+  }
+
+  it('pauses, keeps the bytes, and on resume fetches only the rest', async () => {
+    const { store, service, ended, kept } = await pausedPart();
     assert.equal(service.status('edicao')?.status, 'paused');
     await new Promise((ok) => setTimeout(ok, 300));
     assert.equal(await store.partialSize(DEST), kept, 'nothing written while paused');
@@ -160,13 +165,7 @@ describe('web transfers over HTTP', () => {
   });
 
   it('starts over when the server’s file changed while paused', async () => {
-    await s.dev('/faults', { body: { pdfBytesPerSecond: RATE } });
-    const store = memoryStore();
-    const service = serviceOver(store);
-    const { ended } = download(service, s.pdf.url);
-    await untilFraction(service, 'edicao', 0.3);
-    await service.pause('edicao');
-    const kept = await store.partialSize(DEST);
+    const { store, service, ended, kept } = await pausedPart();
     const changed = await s.dev(`/pdfs/${s.pdf.productId}/change`, { body: {} });
     await s.dev('/faults', { method: 'DELETE' });
 

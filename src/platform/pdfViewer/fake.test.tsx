@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakePdfViewer as fake, PdfViewer } from './fake';
+import { ensureStoragePermission, PdfViewer } from '.';
+import { fakePdfViewer as fake } from './fake';
+
+// Swapped the way callers' tests swap it, so the viewer they import is the fake.
+jest.mock('.', () => jest.requireActual('./fake'));
 
 describe('the fake PDF viewer', () => {
   it('opens at the initial page and reports loads, turns and the leading button as a reader would', () => {
@@ -23,5 +27,11 @@ describe('the fake PDF viewer', () => {
     fireEvent.press(screen.getByLabelText('Voltar'));
     expect(events).toEqual(['loaded /documents/folheo/e 30', 'page 8', 'page 30', 'leading 30']);
     expect(screen.getByText('30 / 30')).toBeTruthy();
+  });
+
+  it('answers the storage permission as the test sets it', async () => {
+    await expect(ensureStoragePermission()).resolves.toBe(true);
+    fake.setPermission(false);
+    await expect(ensureStoragePermission()).resolves.toBe(false);
   });
 });

@@ -110,4 +110,3 @@ export const fakePdfViewer = fakeAdapter<
 });
 
 export const ensureStoragePermission = fakePdfViewer.ensureStoragePermission;
-export const pdfViewer: PdfViewerAdapter = { PdfViewer, ensureStoragePermission };

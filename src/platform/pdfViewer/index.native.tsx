@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Pdf, { type PdfRef } from 'react-native-pdf';
 
 import { files } from '../files/index.native';
-import { colors } from '../../theme';
 import { links } from '../links';
-import { PdfTopBar } from './PdfTopBar';
+import { frameStyles, PdfViewerFrame } from './PdfViewerFrame';
 import { clampPage, sourceKey } from './pages';
-import { PDF_VIEWER_TEXT, type PdfViewerAdapter, type PdfViewerProps } from './types';
+import type { PdfViewerAdapter, PdfViewerProps } from './types';
 import { logError } from '../../lib/logger';
 
 /** Only addresses the system browser can safely open. */
@@ -45,57 +44,50 @@ function DocumentViewer({
   };
 
   return (
-    <View style={[styles.screen, style]} testID={testID}>
-      <PdfTopBar
-        page={page}
-        pageCount={pageCount}
-        leadingIcon={leadingIcon}
-        onLeadingPress={() => onLeadingPress?.(page)}
-        onPrevious={() => turnTo(page - 1)}
-        onNext={() => turnTo(page + 1)}
+    <PdfViewerFrame
+      page={page}
+      pageCount={pageCount}
+      leadingIcon={leadingIcon}
+      onLeadingPress={onLeadingPress}
+      onTurn={turnTo}
+      failed={failed}
+      style={style}
+      testID={testID}
+    >
+      <Pdf
+        ref={viewer}
+        style={styles.page}
+        source={{ uri, cache: 'url' in source }}
+        page={startPage}
+        horizontal
+        enablePaging
+        fitPolicy={0}
+        trustAllCerts={false}
+        onLoadComplete={(count, path) => {
+          setPageCount(count);
+          setPage(clampPage(startPage, count));
+          if ('path' in source) return onDocumentLoaded?.(source.path, count);
+          if (!source.saveTo) return onDocumentLoaded?.(source.url, count);
+          // The viewer downloaded the document into its cache: the copy goes where the caller keeps it.
+          const saveTo = source.saveTo;
+          files.copy(path, saveTo).then(() => onDocumentLoaded?.(saveTo, count), logError);
+        }}
+        onPageChanged={(shown, count) => {
+          setPageCount(count);
+          setPage((previous) => {
+            if (previous !== shown) onPageChanged?.(shown, count);
+            return shown;
+          });
+        }}
+        onError={(error) => {
+          setFailed(true);
+          onError?.(error instanceof Error ? error : new Error(String(error)));
+        }}
+        onPressLink={(url) => {
+          if (isOpenable(url)) links.openURL(url).catch(logError);
+        }}
       />
-      {failed ? (
-        <View style={styles.centre}>
-          <Text style={styles.message} accessibilityRole="alert">
-            {PDF_VIEWER_TEXT.failed}
-          </Text>
-        </View>
-      ) : (
-        <Pdf
-          ref={viewer}
-          style={styles.page}
-          source={{ uri, cache: 'url' in source }}
-          page={startPage}
-          horizontal
-          enablePaging
-          fitPolicy={0}
-          trustAllCerts={false}
-          onLoadComplete={(count, path) => {
-            setPageCount(count);
-            setPage(clampPage(startPage, count));
-            if ('path' in source) return onDocumentLoaded?.(source.path, count);
-            if (!source.saveTo) return onDocumentLoaded?.(source.url, count);
-            // The viewer downloaded the document into its cache: the copy goes where the caller keeps it.
-            const saveTo = source.saveTo;
-            files.copy(path, saveTo).then(() => onDocumentLoaded?.(saveTo, count), logError);
-          }}
-          onPageChanged={(shown, count) => {
-            setPageCount(count);
-            setPage((previous) => {
-              if (previous !== shown) onPageChanged?.(shown, count);
-              return shown;
-            });
-          }}
-          onError={(error) => {
-            setFailed(true);
-            onError?.(error instanceof Error ? error : new Error(String(error)));
-          }}
-          onPressLink={(url) => {
-            if (isOpenable(url)) links.openURL(url).catch(logError);
-          }}
-        />
-      )}
-    </View>
+    </PdfViewerFrame>
   );
 }
 
@@ -107,8 +99,5 @@ export async function ensureStoragePermission(): Promise<boolean> {
 export const pdfViewer: PdfViewerAdapter = { PdfViewer, ensureStoragePermission };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#E4E4E4' },
-  page: { flex: 1, backgroundColor: '#E4E4E4' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  page: { flex: 1, backgroundColor: frameStyles.screen.backgroundColor },
 });

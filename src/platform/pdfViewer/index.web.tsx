@@ -1,8 +1,8 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors } from '../../theme';
-import { PdfTopBar } from './PdfTopBar';
+import { frameStyles, PdfViewerFrame } from './PdfViewerFrame';
 import { clampPage, sourceKey, swipeDirection } from './pages';
 import type { OpenDocument } from './pdfjsDocument';
 import { PDF_VIEWER_TEXT, type PdfViewerAdapter, type PdfViewerProps } from './types';
@@ -180,38 +180,31 @@ function DocumentViewer({
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
 
   return (
-    <View style={[styles.screen, style]} testID={testID}>
-      <PdfTopBar
-        page={page}
-        pageCount={pageCount}
-        leadingIcon={leadingIcon}
-        onLeadingPress={() => onLeadingPress?.(page)}
-        onPrevious={() => turnTo(page - 1)}
-        onNext={() => turnTo(page + 1)}
-      />
-      {state.phase === 'failed' ? (
-        <View style={styles.centre}>
-          <Text style={styles.message} accessibilityRole="alert">
-            {PDF_VIEWER_TEXT.failed}
-          </Text>
-        </View>
-      ) : (
-        <ScrollView style={styles.pageArea} contentContainerStyle={styles.pageContent} onLayout={onLayout}>
-          {createElement('div', {
-            ref: host,
-            'data-testid': 'pdf-page',
-            'data-painted': painted || undefined,
-            // Vertical panning stays the browser's; a sideways swipe turns the page.
-            style: { position: 'relative', touchAction: 'pan-y', userSelect: 'none', minHeight: 1 },
-          })}
-          {painted === 0 ? (
-            <View style={styles.centre} accessibilityLabel={PDF_VIEWER_TEXT.loading}>
-              <ActivityIndicator color={colors.accent} size="large" />
-            </View>
-          ) : null}
-        </ScrollView>
-      )}
-    </View>
+    <PdfViewerFrame
+      page={page}
+      pageCount={pageCount}
+      leadingIcon={leadingIcon}
+      onLeadingPress={onLeadingPress}
+      onTurn={turnTo}
+      failed={state.phase === 'failed'}
+      style={style}
+      testID={testID}
+    >
+      <ScrollView style={styles.pageArea} contentContainerStyle={styles.pageContent} onLayout={onLayout}>
+        {createElement('div', {
+          ref: host,
+          'data-testid': 'pdf-page',
+          'data-painted': painted || undefined,
+          // Vertical panning stays the browser's; a sideways swipe turns the page.
+          style: { position: 'relative', touchAction: 'pan-y', userSelect: 'none', minHeight: 1 },
+        })}
+        {painted === 0 ? (
+          <View style={frameStyles.centre} accessibilityLabel={PDF_VIEWER_TEXT.loading}>
+            <ActivityIndicator color={colors.accent} size="large" />
+          </View>
+        ) : null}
+      </ScrollView>
+    </PdfViewerFrame>
   );
 }
 
@@ -223,9 +216,6 @@ export async function ensureStoragePermission(): Promise<boolean> {
 export const pdfViewer: PdfViewerAdapter = { PdfViewer, ensureStoragePermission };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#E4E4E4' },
   pageArea: { flex: 1 },
   pageContent: { flexGrow: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, color: colors.text, textAlign: 'center' },
 });

@@ -1,6 +1,10 @@
+import { transfers } from '.';
 import { fakeTransfers as fake } from './fake';
 import { createTransferService, type TransferDriver } from './service';
 import type { TransferHandlers } from './types';
+
+// Swapped the way callers' tests swap it, so the adapter they import is the fake.
+jest.mock('.', () => jest.requireActual('./fake'));
 
 const REQUEST = {
   id: 'revista-12',
@@ -22,7 +26,7 @@ function recorder() {
 describe('transfer tasks', () => {
   it('reports begin, progress and done, and keeps the status for a screen that asks later', async () => {
     const { events, handlers } = recorder();
-    expect(fake.start(REQUEST, handlers)).toMatchObject({ status: 'running', fraction: 0 });
+    expect(transfers.start(REQUEST, handlers)).toMatchObject({ status: 'running', fraction: 0 });
     fake.begin(REQUEST.id, 2000);
     fake.progress(REQUEST.id, 0.375);
     await fake.finish(REQUEST.id);
