@@ -26,9 +26,10 @@ const LINK_MBPS = Number(process.env.BENCH_LINK_MBPS) || 100;
 const LARGE_BYTES = 50 * 1024 * 1024;
 
 // Page 1 with pdf.js and nothing else: the module, the document from its address, one canvas at the
-// screen's width and density.
+// screen's width and density. Its script is a file of its own, as the shell's policy allows no inline one.
 const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<style>body{margin:0}</style></head><body><canvas id="c"></canvas><script type="module">
+</head><body style="margin:0"><canvas id="c"></canvas><script type="module" src="/bare.js"></script></body></html>`;
+const BARE_SCRIPT = `
 const t0 = performance.now();
 const pdfjs = await import('/pdfjs-bare/pdf.min.mjs');
 pdfjs.GlobalWorkerOptions.workerSrc = '/pdfjs/pdf.worker.min.mjs';
@@ -40,7 +41,7 @@ const canvas = document.getElementById('c');
 canvas.width = viewport.width; canvas.height = viewport.height; canvas.style.width = innerWidth + 'px';
 await page.render({ canvasContext: canvas.getContext('2d'), canvas, viewport }).promise;
 window.__painted = performance.now() - t0;
-</script></body></html>`;
+`;
 
 type Harness = {
   transfers: { status(id: string): unknown };
@@ -55,8 +56,11 @@ async function open(page: Page, url: string) {
   await page.waitForFunction(() => window.__ready === true);
 }
 
-/** Milliseconds from mounting the viewer to the page painted, as seen inside the page. */
-async function timeToPaint(page: Page, props: object, pageNumber = 1): Promise<number> {
+/**
+ * Milliseconds from an action to the page painted, as seen inside the page: mounting the viewer with
+ * `props`, or (without them) the arrow key that turns to the next page.
+ */
+async function timeToPaint(page: Page, pageNumber: number, props?: object): Promise<number> {
   return page.evaluate(
     ({ props, pageNumber }) =>
       new Promise<number>((resolve) => {
@@ -68,7 +72,8 @@ async function timeToPaint(page: Page, props: object, pageNumber = 1): Promise<n
           }
         });
         observer.observe(document.body, { subtree: true, attributes: true, childList: true });
-        window.__harness.mountViewer(props);
+        if (props) window.__harness.mountViewer(props);
+        else globalThis.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight' }));
       }),
     { props, pageNumber },
   );
@@ -82,6 +87,7 @@ async function main() {
     join(harness.dir, 'pdfjs-bare/pdf.min.mjs'),
   );
   writeFileSync(join(harness.dir, 'bare.html'), BARE_PAGE);
+  writeFileSync(join(harness.dir, 'bare.js'), BARE_SCRIPT);
   console.log('Building the ~50 MB edition…');
   const s = await startPdfServer(LARGE_BYTES, harness.dir);
   const size = s.pdf.bytes.length;
@@ -149,27 +155,11 @@ async function main() {
     const remote = await repeat(RUNS, async () => {
       const { context, page } = await phonePage(browser!);
       await open(page, s.url);
-      const ms = await timeToPaint(page, { source: { url: s.pdf.url } });
+      const ms = await timeToPaint(page, 1, { source: { url: s.pdf.url } });
       // Turns once the neighbours had their moment to be drawn, as a reader reading page 1 gives them.
       for (let next = 2; next <= 4; next++) {
         await page.waitForTimeout(1500);
-        turns.push(
-          await page.evaluate(
-            (next) =>
-              new Promise<number>((resolve) => {
-                const t0 = performance.now();
-                const observer = new MutationObserver(() => {
-                  if (document.querySelector(`[data-painted="${next}"] canvas`)) {
-                    observer.disconnect();
-                    resolve(performance.now() - t0);
-                  }
-                });
-                observer.observe(document.body, { subtree: true, attributes: true, childList: true });
-                globalThis.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight' }));
-              }),
-            next,
-          ),
-        );
+        turns.push(await timeToPaint(page, next));
       }
       await context.close();
       return ms;
@@ -190,7 +180,7 @@ async function main() {
       s.pdf.url,
     );
     const fromDevice = await repeat(RUNS, async () => {
-      const ms = await timeToPaint(local.page, { source: { path: '/documents/folheo/local' } });
+      const ms = await timeToPaint(local.page, 1, { source: { path: '/documents/folheo/local' } });
       // Another document in between, so the next measure opens this one afresh.
       await local.page.evaluate(() => window.__harness.mountViewer({ source: { path: '/nada' } }));
       return ms;
