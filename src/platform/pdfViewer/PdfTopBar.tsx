@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import { PDF_VIEWER_TEXT } from './types';
 
 type Props = {
@@ -76,10 +76,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D6D6D6',
+    borderBottomColor: colors.border,
   },
   pages: { flexDirection: 'row', alignItems: 'center' },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.3 },
-  indicator: { minWidth: 72, textAlign: 'center', fontSize: 16, color: colors.text },
+  indicator: { minWidth: 72, textAlign: 'center', fontSize: fontSizes.bodyLarge, color: colors.text },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import { PdfTopBar } from './PdfTopBar';
 import { PDF_VIEWER_TEXT } from './types';
 
@@ -56,10 +56,10 @@ export function PdfViewerFrame({
 }
 
 export const frameStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#E4E4E4' },
+  screen: { flex: 1, backgroundColor: colors.coverGround },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });
 const styles = StyleSheet.create({
   ...frameStyles,
-  message: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  message: { fontSize: fontSizes.bodyLarge, color: colors.text, textAlign: 'center' },
 });
