@@ -19,7 +19,10 @@ import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../theme';
 import { handleLink, onNotification } from './articleOpener';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LINK_SCHEMES, linkRouter } from './linkRouter';
+import { cleanAddress, linkingOptions } from '../navigation/linking';
 import { NavigationService } from '../navigation/NavigationService';
+import { getActiveRouteName } from '../navigation/resolve';
+import { documentTitle } from '../navigation/titles';
 import { RootNavigator } from './navigation/RootNavigator';
 import { getPushToken, requestPermissionIos } from './push/pushRegistration';
 import { createScreenTracker } from './screenChange';
@@ -29,9 +32,17 @@ import { logError } from '../lib/logger';
 
 /** Phones are up to 600 points wide; the width is the one the window had when the app loaded. */
 export const PHONE_WIDTH_LIMIT = 600;
-const APP_TITLE = 'Folheo - Revistas Digitais';
 export const isPhoneWidth = (width: number) => width <= PHONE_WIDTH_LIMIT;
 const isMobileAtLoad = isPhoneWidth(device.initialWindow.width);
+
+/**
+ * Where the app has addresses (the web), the navigation follows and writes them. Every start
+ * still begins at the start-up screens, which keep the address the page was opened at (without
+ * anything an address must not carry); start-up then brings the reader there.
+ */
+const launchAddress = links.launchAddress();
+const linking = launchAddress === null ? undefined : linkingOptions(() => cleanAddress(launchAddress));
+const STARTUP_STATE = { routes: [{ name: 'SplashScreen' }] };
 
 /**
  * A build whose settings are wrong (an address that is not https:, say) must not talk to anyone:
@@ -93,7 +104,17 @@ function RunningApp() {
     if (url) void handleLink(url);
   }, [url]);
 
-  const [onStateChange] = useState(() => createScreenTracker());
+  const [trackScreen] = useState(() => createScreenTracker());
+  const onStateChange = (state: Parameters<typeof trackScreen>[0]) => {
+    trackScreen(state);
+    // The container retitles the page when a screen's options change; a move to another screen
+    // whose options stay as they were needs it too.
+    if (Platform.OS === 'web' && navigationRef.isReady())
+      document.title = documentTitle(
+        navigationRef.getCurrentOptions(),
+        getActiveRouteName(state) ?? undefined,
+      );
+  };
 
   if (update) return <UpdateNotice />;
 
@@ -103,7 +124,9 @@ function RunningApp() {
         <SafeAreaProvider>
           <ErrorBoundary>
             <NavigationContainer
-              documentTitle={{ formatter: () => APP_TITLE }}
+              documentTitle={{ formatter: (options, route) => documentTitle(options, route?.name) }}
+              linking={linking}
+              initialState={linking ? STARTUP_STATE : undefined}
               ref={navigationRef}
               onReady={() => onStateChange(navigationRef.getRootState())}
               onStateChange={onStateChange}

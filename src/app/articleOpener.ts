@@ -61,6 +61,11 @@ export async function openArticle(id: string, deps: Deps = defaultDeps()): Promi
   }
 }
 
+/** Opens an article the way a launch link does: after the link's delay, through the same opener. */
+export function openArticleLater(id: string, deps: Deps = defaultDeps()): void {
+  scheduleArticle(id, LINK_ARTICLE_DELAY, deps);
+}
+
 function scheduleArticle(id: string, delay: number, deps: Deps) {
   deps.store.dispatch(loadingDeeplinkArticle());
   setTimeout(() => {

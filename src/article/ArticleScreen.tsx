@@ -2,7 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { STACK_IS_HISTORY } from '../navigation/browserHistory';
 import { useScreenFocused } from '../navigation/focus';
+import { useScreenTitle } from '../navigation/titles';
 import { useAppNavigation, type AppNavigation } from '../navigation/useAppNavigation';
 import { InArticleAd } from '../ads/InArticleAd';
 import { orientation } from '../platform/orientation';
@@ -40,6 +42,7 @@ export function ArticleScreen() {
   const user = useAppSelector(getUser);
   const history = useAppSelector(getHistory);
   const [article, setArticle] = useState<ArticleRecord | null>(null);
+  useScreenTitle(article ? renderedText(article.post_title) : null);
 
   // What the focus steps and the event read when they run, not what the last drawing saw.
   const latest = useRef({ tokenUser, user, navigation });
@@ -84,7 +87,9 @@ export function ArticleScreen() {
       return;
     }
     dispatch(removeOfHistory(step.id));
-    navigation.replace('Article', { id: step.id });
+    // Where the related article was pushed, the one it followed is right below it.
+    if (STACK_IS_HISTORY) navigation.goBack();
+    else navigation.replace('Article', { id: step.id });
   }, [history, navigation, dispatch]);
 
   return (

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { useScreenTitle } from '../../navigation/titles';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { hideModal, showLoadingModal } from '../../dialogs/operations';
 import { logError } from '../../lib/logger';
@@ -31,6 +32,7 @@ export function EditionsScreen() {
   const isMobile = useAppSelector(getIsMobile);
   const [endReached, setEndReached] = useState(false);
   const magazineHref = navigation.getParam('magazine_href', null);
+  useScreenTitle(issues?.[0]?.magazine_title);
 
   // Loaded once, when the screen is first shown; the dialog only covers the start of the load.
   useEffect(() => {

@@ -6,6 +6,7 @@ const listeners = new Set<(url: string) => void>();
 /** No launch link, every address openable; `arrive` delivers an incoming link. */
 export const fakeLinks = fakeAdapter<LinksAdapter, { arrive(url: string): void; listenerCount(): number }>(
   () => ({
+    launchAddress: () => null,
     getInitialURL: async () => null,
     listen: (callback) => {
       listeners.add(callback);
