@@ -158,19 +158,24 @@ describe('the web app', () => {
         `web-article-failure-${size}`,
         async ({ page, context }) => {
           await page.goto(`${app.url}/article?id=999999999`);
-          await seeText(page, 'Tentar novamente');
+          await seeText(page, 'Não encontramos este artigo.');
           await page.getByLabel('Voltar', { exact: true }).filter({ visible: true }).first().waitFor();
+          await page.getByRole('button', { name: 'Tentar novamente', exact: true }).waitFor();
           await assertNoSeriousAxeFindings(page, `article failure (${size})`);
           await page.screenshot({ path: `test-results/web-article-failure-${size}.png` });
 
-          // Offline midway: the message again; back online, the article comes by itself.
+          // The connection drops as the article loads: the message, then the article by itself once it is back.
           const article = articles[3];
+          const articlePath = `/v1/articles/${article.ID}`;
+          await page.route(`**${articlePath}*`, (route) => route.abort('internetdisconnected'));
+          await page.getByLabel('Voltar', { exact: true }).filter({ visible: true }).first().click();
           await page.goto(`${app.url}/article?id=${article.ID}`);
-          await seeText(page, article.post_title);
+          await seeText(page, 'Não foi possível carregar o artigo.');
           await context.setOffline(true);
-          await page.reload().catch(() => undefined);
+          await page.unroute(`**${articlePath}*`);
           await context.setOffline(false);
           await seeText(page, article.post_title, 30000);
+          await addressIs(page, `/article?id=${article.ID}`);
         },
         viewport,
         [/\/v1\/articles\/999999999/],
