@@ -182,4 +182,91 @@ describe('the web app', () => {
       );
     });
   }
+
+  it('paints the logo shell before the script has run, and the app replaces it', async () => {
+    await withPage(browser, 'web-shell', async ({ page }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      // A slow mobile line: the script takes seconds to arrive.
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 150,
+        downloadThroughput: (1.6 * 1024 * 1024) / 8,
+        uploadThroughput: (750 * 1024) / 8,
+      });
+      const script = page.waitForResponse((r) => /\/_expo\/static\/js\/.+\.js$/.test(r.url()));
+      await page.goto(app.url, { waitUntil: 'commit' });
+      await page.locator('.folheo-shell img').waitFor({ state: 'visible', timeout: 20000 });
+      const scriptDone = await Promise.race([script.then(() => true), Promise.resolve(false)]);
+      assert.equal(scriptDone, false, 'the shell showed only once the script had come');
+      const ground = await page.locator('.folheo-shell').evaluate((e) => getComputedStyle(e).backgroundColor);
+      assert.equal(ground, 'rgb(235, 15, 104)');
+      await page.screenshot({ path: 'test-results/web-shell.png' });
+      await page.getByRole('button', { name: 'Fechar', exact: true }).waitFor({ timeout: 60000 });
+      assert.equal(await page.locator('.folheo-shell').count(), 0);
+    });
+  });
+
+  it('after one visit opens without a network, as a signed-in reader, on the downloads', async () => {
+    // A back end of its own, stopped midway: the network is really gone, for the page and for the
+    // worker alike (the browser's offline switch does not reach a service worker's fetches).
+    const own = await startApp();
+    try {
+      await withPage(
+        browser,
+        'web-offline-start',
+        async ({ page, context }) => {
+          await storeSession(
+            context,
+            (
+              (
+                await own.api('/loginEmail', {
+                  body: { username: 'leitor@folheo.dev', password: 'folheo123' },
+                })
+              ).body as { auth_token: string }
+            ).auth_token,
+          );
+          await page.goto(own.url);
+          await page.getByTestId('highlight-carousel').first().waitFor({ timeout: 20000 });
+          // The worker has kept the build once it is active and in charge of the page.
+          await page.evaluate(async () => {
+            await navigator.serviceWorker.ready;
+            if (!navigator.serviceWorker.controller)
+              await new Promise((ok) =>
+                navigator.serviceWorker.addEventListener('controllerchange', ok, { once: true }),
+              );
+          });
+          const manifest = await page.evaluate(async () => (await fetch('/manifest.json')).json());
+          assert.equal(manifest.name, 'Folheo - Revistas Digitais');
+          assert.ok(manifest.icons.some((i: { sizes: string }) => i.sizes === '512x512'));
+
+          await own.close();
+          await context.setOffline(true);
+          await page.goto(`${own.url}/downloads`);
+          await page
+            .getByTestId('screen-Downloads')
+            .or(page.getByTestId('downloads-screen'))
+            .first()
+            .waitFor({ timeout: 20000 });
+          await addressIs(page, '/downloads');
+          await page.screenshot({ path: 'test-results/web-offline-downloads.png' });
+
+          // The worker keeps no API answer: the highlights the app read online are not served now.
+          const answer = await page.evaluate(async () => {
+            try {
+              return (await fetch('/v1/highlights')).status;
+            } catch {
+              return 'failed';
+            }
+          });
+          assert.equal(answer, 'failed');
+          await context.setOffline(false);
+        },
+        undefined,
+        [/.*/],
+      );
+    } finally {
+      await own.close().catch(() => undefined);
+    }
+  });
 });

@@ -54,5 +54,7 @@ export function ensureWebBuild(): void {
     stdio: 'inherit',
     env,
   });
+  // The offline worker lists the files of this export, so it comes after it.
+  execFileSync('npx', ['tsx', 'scripts/serviceWorker.ts', 'dist'], { cwd: ROOT, stdio: 'inherit' });
   writeFileSync(STAMP, stamp);
 }

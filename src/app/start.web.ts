@@ -4,8 +4,10 @@ import { AppRegistry } from 'react-native';
 import { IS_SANDBOX } from '../lib/config';
 import { installDevHooks } from './devHooks';
 import { APP_NAME, registerApp } from './entry';
+import { registerOfflineWorker } from './offlineWorker';
 
 registerApp();
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+registerOfflineWorker();
 // Development builds only; the hook is a few lines over code the app carries anyway.
 if (IS_SANDBOX) installDevHooks();
