@@ -90,7 +90,8 @@ module.exports = {
     },
     {
       name: 'offline-worker-web-only',
-      comment: 'The offline worker is registered by the web start file alone: the native bundles never carry it.',
+      comment:
+        'The offline worker is registered by the web start file alone: the native bundles never carry it.',
       severity: 'error',
       from: { pathNot: '^src/app/start\\.web\\.ts$' },
       to: { path: '^src/app/offlineWorker\\.ts$' },
