@@ -4,6 +4,14 @@ import { Platform } from 'react-native';
 import { ArticleScreen } from '../../article/ArticleScreen';
 import { HighlightsScreen } from '../../catalogue/highlights/HighlightsScreen';
 import { AuthHome } from '../../session/screens/AuthHome';
+import { BrisanetWebLogin } from '../../session/partners/BrisanetWebLogin';
+import {
+  OrvaniAuth,
+  PicPayAuth,
+  TerraAuth,
+  VivoSignIn,
+  VivoValidation,
+} from '../../session/partners/PartnerScreens';
 import { ForgotPasswordScreen } from '../../session/screens/ForgotPasswordScreen';
 import { SignInScreen } from '../../session/screens/SignInScreen';
 import { LoadingScreen } from '../startup/LoadingScreen';
@@ -23,6 +31,12 @@ const SCREENS: Record<string, ComponentType> = {
   Home: AuthHome,
   SignIn: SignInScreen,
   ForgotPass: ForgotPasswordScreen,
+  OrvaniAuth,
+  TerraAuth,
+  PicPayAuth,
+  VivoSignIn,
+  VivoValidation,
+  BrisanetAuth: BrisanetWebLogin,
 };
 
 export function screenFor(routeName: string): ComponentType {

@@ -2,5 +2,6 @@ export { Input, type InputProps } from './Input';
 export { EmailInput } from './EmailInput';
 export { NumberInput, type NumberInputProps } from './NumberInput';
 export { PartnerTile } from './PartnerTile';
+export { PartnerWordmark } from './PartnerWordmark';
 export { PasswordInput, type PasswordInputProps } from './PasswordInput';
 export { TitleWithLine } from './TitleWithLine';

@@ -9,6 +9,7 @@ import { clearModal } from '../../dialogs/operations';
 import { statusBar } from '../../platform/statusBar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { colors } from '../../theme';
+import { useBrisanetSignIn } from '../partners/useBrisanetSignIn';
 import { PartnerList } from './PartnerList';
 import { enterAsGuest } from './enterAsGuest';
 import { WelcomePanel } from './WelcomePanel';
@@ -22,6 +23,7 @@ export function AuthHome() {
   const wide = !useAppSelector((state) => state.settings.isMobile);
   // One guest login at a time: a second tap while the first runs would start a second session.
   const enteringAsGuest = useRef(false);
+  const startBrisanet = useBrisanetSignIn(navigation);
 
   useEffect(() => {
     void dispatch(getApplicationConfiguration());
@@ -61,7 +63,10 @@ export function AuthHome() {
         onClose={() => void onClose()}
         onSignIn={() => navigation.navigate('SignIn')}
       />
-      <PartnerList wide={wide} onPartner={(route) => navigation.navigate(route)} />
+      <PartnerList
+        wide={wide}
+        onPartner={({ route }) => (route === null ? startBrisanet() : navigation.navigate(route))}
+      />
     </View>
   );
 }

@@ -1,0 +1,102 @@
+import { useRef, useState } from 'react';
+import { Image, Keyboard, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { images } from '../../assets/images';
+import { LoginHeader } from '../../catalogue/components/LoginHeader';
+import { useAppDispatch } from '../../store/hooks';
+import { colors } from '../../theme';
+import { PartnerWordmark } from '../components/PartnerWordmark';
+import { SignInPage } from '../screens/SignInPage';
+import { PartnerFields, type PartnerFieldValues } from './PartnerFields';
+import { PartnerLoginFooter } from './PartnerLoginFooter';
+import { isCredentialPartner, submitText, type PartnerKind } from './partnerKinds';
+import { requestVivoPin, signInWithPartner, validateVivoPin } from './operations';
+
+export type PartnerLoginProps = {
+  kind: PartnerKind;
+  /** The partner's name, lettered as its logo. */
+  logo: string;
+  logoStyle?: StyleProp<ViewStyle>;
+  partnerText: string;
+  infoText?: string;
+  /** The full Vivo number the SMS went to (the code screen). */
+  msisdn?: string;
+};
+
+const EMPTY: PartnerFieldValues = { email: '', password: '', ddd: '', number: '', pin: '' };
+
+/** The sign-in of a partner's customers: credentials, a Vivo number, or the code of its SMS. */
+export function PartnerLogin(props: PartnerLoginProps) {
+  const { logo, logoStyle, partnerText, infoText } = props;
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
+  // Taken on first show: the screen is one partner's for as long as it lives.
+  const [kind] = useState(props.kind);
+  const [values, setValues] = useState(EMPTY);
+  const [msisdn, setMsisdn] = useState(props.msisdn ?? '');
+  // Enter in a field and the button share one run at a time.
+  const running = useRef(false);
+
+  const submit = async () => {
+    if (running.current) return;
+    running.current = true;
+    Keyboard.dismiss();
+    try {
+      if (kind === 'vivo') {
+        const full = await dispatch(requestVivoPin(values.ddd, values.number, navigation));
+        if (full !== null) setMsisdn(full);
+      } else if (kind === 'vivoCode') {
+        await dispatch(validateVivoPin(msisdn || null, values.pin, navigation));
+      } else if (isCredentialPartner(kind)) {
+        await dispatch(signInWithPartner(kind, values.email, values.password, navigation));
+      }
+    } finally {
+      running.current = false;
+    }
+  };
+
+  return (
+    <SignInPage
+      header={<LoginHeader title="Login" backText="Voltar" showArrow onBack={() => navigation.goBack()} />}
+    >
+      <Image
+        source={images.logos.folheo}
+        style={styles.productLogo}
+        resizeMode="contain"
+        accessibilityLabel="Folheo"
+      />
+      <View style={[styles.partnerLogo, logoStyle]} accessibilityRole="image" accessibilityLabel={logo}>
+        <PartnerWordmark name={logo} fontSize={30} />
+      </View>
+      <Text style={styles.partnerText}>{partnerText}</Text>
+      <PartnerFields
+        kind={kind}
+        values={values}
+        onChange={(field, value) => setValues((was) => ({ ...was, [field]: value }))}
+        onSubmit={() => void submit()}
+      />
+      {infoText ? <Text style={styles.info}>{infoText}</Text> : null}
+      <PartnerLoginFooter kind={kind} submitText={submitText(kind)} submit={submit} msisdn={msisdn || null} />
+    </SignInPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  productLogo: { width: 172, height: 44, marginBottom: 24 },
+  partnerLogo: {
+    minWidth: 168,
+    height: 70,
+    marginBottom: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  partnerText: {
+    fontSize: 16,
+    lineHeight: 22,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  info: { marginTop: 4, fontSize: 14, lineHeight: 20, color: colors.grey, textAlign: 'center' },
+});
