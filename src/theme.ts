@@ -1,5 +1,7 @@
 export const colors = {
   accent: '#EB0F68',
+  /** The brand pink for small text on white: a shade darker, for a contrast of 4.5:1. */
+  accentText: '#E20E64',
   black: '#000000',
   white: '#FFFFFF',
   grey: '#666666',

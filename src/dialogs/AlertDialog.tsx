@@ -23,7 +23,7 @@ export function AlertDialog({
   };
 
   return (
-    <DialogFrame show={show}>
+    <DialogFrame show={show} label={title}>
       <Text style={dialogText.title} accessibilityRole="header">
         {title}
       </Text>
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
   link: {
     marginTop: 12,
     fontSize: 15,
-    color: colors.accent,
+    color: colors.accentText,
     textDecorationLine: 'underline',
     textAlign: 'center',
   },

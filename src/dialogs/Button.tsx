@@ -66,5 +66,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  title: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  // White on the brand pink reaches 4.5:1 only as large text: bold from 18.66 (14 pt) on.
+  title: { fontSize: 19, fontWeight: '700', textAlign: 'center' },
 });

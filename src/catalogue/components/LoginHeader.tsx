@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
   },
   side: { width: SIDE },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 8 },
-  backText: { color: colors.accent, fontSize: 16 },
+  backText: { color: colors.accentText, fontSize: 16 },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: colors.black },
 });

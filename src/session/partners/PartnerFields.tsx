@@ -55,7 +55,7 @@ export function PartnerFields({ kind, values, onChange, onSubmit }: Props) {
         value={values.pin}
         onChangeText={(text) => onChange('pin', onlyDigits(text))}
         textAlign="left"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
         textContentType="oneTimeCode"
         onSubmitEditing={onSubmit}
       />
@@ -72,7 +72,7 @@ export function PartnerFields({ kind, values, onChange, onSubmit }: Props) {
         placeholder={kind === 'picpay' ? 'CPF ou Senha' : 'Senha'}
         value={values.password}
         onChangeText={(text) => onChange('password', text)}
-        autoComplete="password"
+        autoComplete="current-password"
         onSubmitEditing={onSubmit}
       />
     </>

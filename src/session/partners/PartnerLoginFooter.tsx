@@ -35,5 +35,5 @@ export function PartnerLoginFooter({ kind, submitText, submit, msisdn }: Props) 
 
 const styles = StyleSheet.create({
   footer: { alignSelf: 'stretch', alignItems: 'center', marginTop: 14 },
-  link: { color: colors.accent, fontSize: 15, fontWeight: '600', textDecorationLine: 'underline' },
+  link: { color: colors.accentText, fontSize: 15, fontWeight: '600', textDecorationLine: 'underline' },
 });

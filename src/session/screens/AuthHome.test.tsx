@@ -31,10 +31,16 @@ jest.mock('../../services/tokenStore', () => jest.requireActual('../fakeStores')
 jest.mock('../../platform/files', () => ({
   files: jest.requireActual('../../platform/files/fakeFiles').createFakeFiles('/doc', '/cache'),
 }));
-jest.mock('../../services/loginApi', () => ({ login: jest.fn() }));
+jest.mock('../../services/loginApi', () => ({
+  login: jest.fn(),
+  getUrl: () => 'https://auth.example/oauth2/auth?state=feedbeef',
+  pendingOAuthState: () => 'feedbeef',
+}));
 jest.mock('../../services/api', () => ({ getConfiguration: jest.fn() }));
 jest.mock('../../services/params', () => ({ checkConnection: jest.fn() }));
-jest.mock('../../platform/links', () => ({ links: { openURL: jest.fn() } }));
+jest.mock('../../platform/links', () => ({
+  links: jest.requireActual('../../platform/links/fake').createFakeLinks(),
+}));
 
 const storage = storageAdapter as unknown as ReturnType<typeof createFakeStorage>;
 const files = filesAdapter as FakeFiles;
@@ -162,7 +168,11 @@ describe('the sign-in home', () => {
     for (const name of ['Vivo', 'Terra', 'PicPay', 'Brisanet', 'Orvani']) {
       fireEvent.press(screen.getByRole('button', { name }));
     }
+    // Brisanet's tile starts its OAuth sign-in; on iOS that is the web view screen.
     expect(routes()).toEqual(['SignIn', 'VivoAuth', 'TerraAuth', 'PicPayAuth', 'BrisanetAuth', 'OrvaniAuth']);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('BrisanetAuth', {
+      uri: 'https://auth.example/oauth2/auth?state=feedbeef',
+    });
     expect(screen.getByText('Se você é cliente de um de nossos parceiros, entre por aqui =)')).toBeTruthy();
   });
 });

@@ -40,7 +40,7 @@ export function SignInScreen() {
         placeholder="Senha"
         value={password}
         onChangeText={setPassword}
-        autoComplete="password"
+        autoComplete="current-password"
       />
       <View style={styles.submit}>
         <Button title="Enviar" submit={submit} />
@@ -74,9 +74,9 @@ export function SignInScreen() {
 const styles = StyleSheet.create({
   logo: { width: 172, height: 44, marginBottom: 32 },
   submit: { alignSelf: 'stretch', marginTop: 14 },
-  forgot: { color: colors.accent, fontSize: 15, fontWeight: '600', textDecorationLine: 'underline' },
+  forgot: { color: colors.accentText, fontSize: 15, fontWeight: '600', textDecorationLine: 'underline' },
   partners: { alignSelf: 'stretch', marginTop: 48 },
   partnerLine: { marginTop: 14, paddingVertical: 4 },
   partnerText: { fontSize: 15, lineHeight: 22, color: colors.grey, textAlign: 'center' },
-  enter: { color: colors.accent, fontWeight: '700', textDecorationLine: 'underline' },
+  enter: { color: colors.accentText, fontWeight: '700', textDecorationLine: 'underline' },
 });
