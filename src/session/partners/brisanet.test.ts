@@ -106,13 +106,20 @@ describe('the return from Brisanet on Android and the web', () => {
     expect(store.getState().modals.showModal).toBe(false);
   });
 
-  it('does nothing with a second return of the same code', async () => {
+  it('does nothing with a second return of the same code, during the exchange or after it', async () => {
+    let finish: (customer: object) => void = () => undefined;
+    getUserAssine.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
     const { flow, state } = startFlow();
-    links.deliver(`folheo:?code=c0de&state=${state}`);
-    links.deliver(`folheo:?code=c0de&state=${state}`);
+    const address = `folheo:?code=c0de&state=${state}`;
+    links.deliver(address);
+    // The same return again while its code is being traded, even with its state put back.
+    links.pendingReturn = { url: address, kept: state };
+    flow.resume();
+    finish({ codClienteCrm: '4471029' });
     await settle();
+    // And after the exchange: its state is used up.
     flow.start();
-    links.deliver(`folheo:?code=c0de&state=${stateOf(links.signIns[1].url)}`);
+    links.deliver(address);
     await settle();
     expect(getUserAssine).toHaveBeenCalledTimes(1);
   });

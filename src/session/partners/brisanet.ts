@@ -86,7 +86,7 @@ export type BrisanetFlow = {
   dispose(): void;
 };
 
-/** The Brisanet sign-in of one sign-in home, with the last code it received. */
+/** The Brisanet sign-in of one sign-in home, with the code it is trading, if any. */
 export function createBrisanetFlow(
   dispatch: AppDispatch,
   navigation: Navigation,
@@ -99,7 +99,11 @@ export function createBrisanetFlow(
     const code = codeToExchange(url, lastCode);
     if (code === null) return;
     lastCode = code;
-    void dispatch(exchangeBrisanetCode(code, navigation, { hideServerCodes: false }));
+    // The code is held only while it is being traded; afterwards the used-up state turns any
+    // repeat of its return away.
+    void dispatch(exchangeBrisanetCode(code, navigation, { hideServerCodes: false })).finally(() => {
+      lastCode = '';
+    });
   };
 
   const stop = () => {
