@@ -5,21 +5,12 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { seriousAccessibilityFindings } from './accessibility.ts';
 import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+import { drawnText, expectAccountToken, openHome, seeText, storedToken } from './pages.ts';
 
 const PHONE = { width: 390, height: 844 };
 const CPF_HINT =
   'Seus dados estão incorretos. \n Caso seja o seu primeiro acesso utilize o seu CPF como senha.';
 const PIN_REFUSED = 'Pin incorreto ou expirado.';
-
-const seeText = (page: Page, text: string | RegExp, timeout = 20000) =>
-  page.getByText(text, { exact: true }).first().waitFor({ timeout });
-
-const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('@folheo:token'));
-
-async function openHome(page: Page, app: RunningApp) {
-  await page.goto(app.url);
-  await page.getByRole('button', { name: 'Fechar' }).waitFor({ timeout: 20000 });
-}
 
 /** A reader who has been through the tutorial on this browser lands on the main screens. */
 const sawTutorial = (context: BrowserContext) =>
@@ -108,8 +99,7 @@ describe('partner sign-ins', () => {
         // Enter sends the form.
         await page.getByPlaceholder(passwordField).press('Enter');
         await seeText(page, seenTutorial ? 'Destaques' : 'Tutorial');
-        const token = (await storedToken(page)) ?? '';
-        assert.ok(token !== '' && !token.includes('anon'), 'an account token is stored');
+        await expectAccountToken(page);
         assert.equal(await page.getByLabel('Carregando').count(), 0);
         assert.deepEqual(consoleErrors, []);
       });
@@ -148,15 +138,7 @@ describe('partner sign-ins', () => {
           .getByText(/^Seus dados estão incorretos/)
           .first()
           .waitFor();
-        assert.equal(
-          (
-            await page
-              .getByText(/^Seus dados/)
-              .first()
-              .innerText()
-          ).replace(/\r/g, ''),
-          CPF_HINT,
-        );
+        assert.equal(await drawnText(page, /^Seus dados/), CPF_HINT);
         // Looked at once it has faded in: until then the browser's modal has no role.
         await page.getByRole('dialog', { name: 'Folheo' }).waitFor();
         await expectAccessible(page);
@@ -205,8 +187,7 @@ describe('partner sign-ins', () => {
         await code.fill(await lastPin());
         await code.press('Enter');
         await seeText(page, 'Tutorial');
-        const token = (await storedToken(page)) ?? '';
-        assert.ok(token !== '' && !token.includes('anon'), 'an account token is stored');
+        await expectAccountToken(page);
         assert.deepEqual(consoleErrors, []);
       },
       PHONE,
@@ -228,8 +209,7 @@ describe('partner sign-ins', () => {
       await popup.waitForEvent('close');
       await seeText(page, 'Destaques');
       assert.equal(exchanges.length, 1);
-      const token = (await storedToken(page)) ?? '';
-      assert.ok(token !== '' && !token.includes('anon'), 'an account token is stored');
+      await expectAccountToken(page);
       // The code went with the exchange: it is nowhere in the tab.
       assert.equal(await page.evaluate(() => window.sessionStorage.length), 0);
       assert.doesNotMatch(page.url(), /code=/);

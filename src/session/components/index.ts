@@ -3,5 +3,6 @@ export { EmailInput } from './EmailInput';
 export { NumberInput, type NumberInputProps } from './NumberInput';
 export { PartnerTile } from './PartnerTile';
 export { PartnerWordmark } from './PartnerWordmark';
+export { ProductLogo } from './ProductLogo';
 export { PasswordInput, type PasswordInputProps } from './PasswordInput';
 export { TitleWithLine } from './TitleWithLine';

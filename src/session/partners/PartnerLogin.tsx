@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { Image, Keyboard, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Keyboard, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { images } from '../../assets/images';
 import { LoginHeader } from '../../catalogue/components/LoginHeader';
 import { useAppDispatch } from '../../store/hooks';
 import { colors } from '../../theme';
 import { PartnerWordmark } from '../components/PartnerWordmark';
+import { ProductLogo } from '../components/ProductLogo';
 import { SignInPage } from '../screens/SignInPage';
 import { PartnerFields, type PartnerFieldValues } from './PartnerFields';
 import { PartnerLoginFooter } from './PartnerLoginFooter';
@@ -60,12 +60,7 @@ export function PartnerLogin(props: PartnerLoginProps) {
     <SignInPage
       header={<LoginHeader title="Login" backText="Voltar" showArrow onBack={() => navigation.goBack()} />}
     >
-      <Image
-        source={images.logos.folheo}
-        style={styles.productLogo}
-        resizeMode="contain"
-        accessibilityLabel="Folheo"
-      />
+      <ProductLogo style={styles.productLogo} />
       <View style={[styles.partnerLogo, logoStyle]} accessibilityRole="image" accessibilityLabel={logo}>
         <PartnerWordmark name={logo} fontSize={30} />
       </View>
@@ -83,7 +78,7 @@ export function PartnerLogin(props: PartnerLoginProps) {
 }
 
 const styles = StyleSheet.create({
-  productLogo: { width: 172, height: 44, marginBottom: 24 },
+  productLogo: { marginBottom: 24 },
   partnerLogo: {
     minWidth: 168,
     height: 70,

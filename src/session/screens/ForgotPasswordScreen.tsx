@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { images } from '../../assets/images';
 import { LoginHeader } from '../../catalogue/components/LoginHeader';
 import { Button } from '../../dialogs/Button';
 import { useAppDispatch } from '../../store/hooks';
 import { colors } from '../../theme';
 import { EmailInput } from '../components/EmailInput';
+import { ProductLogo } from '../components/ProductLogo';
 import { SignInPage } from './SignInPage';
 import { requestPasswordReset } from './requestPasswordReset';
 
@@ -27,12 +27,7 @@ export function ForgotPasswordScreen() {
     <SignInPage
       header={<LoginHeader title="Login" backText="Voltar" showArrow onBack={() => navigation.goBack()} />}
     >
-      <Image
-        source={images.logos.folheo}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Folheo"
-      />
+      <ProductLogo />
       <Text style={styles.title} accessibilityRole="header">
         Esqueceu a senha?
       </Text>
@@ -48,7 +43,6 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 172, height: 44, marginBottom: 32 },
   title: { fontSize: 22, fontWeight: '800', color: colors.darkBlue, textAlign: 'center' },
   text: {
     marginTop: 10,

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { images } from '../../assets/images';
 import { LoginHeader } from '../../catalogue/components/LoginHeader';
 import { Button } from '../../dialogs/Button';
 import { useAppDispatch } from '../../store/hooks';
@@ -10,6 +9,7 @@ import { colors } from '../../theme';
 import { EmailInput } from '../components/EmailInput';
 import { PasswordInput } from '../components/PasswordInput';
 import { TitleWithLine } from '../components/TitleWithLine';
+import { ProductLogo } from '../components/ProductLogo';
 import { SignInPage } from './SignInPage';
 import { signInWithEmail } from './signInWithEmail';
 
@@ -29,12 +29,7 @@ export function SignInScreen() {
     <SignInPage
       header={<LoginHeader title="Login" backText="Cancelar" onBack={() => navigation.navigate('Home')} />}
     >
-      <Image
-        source={images.logos.folheo}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Folheo"
-      />
+      <ProductLogo />
       <EmailInput value={email} onChangeText={setEmail} />
       <PasswordInput
         placeholder="Senha"
@@ -72,7 +67,6 @@ export function SignInScreen() {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 172, height: 44, marginBottom: 32 },
   submit: { alignSelf: 'stretch', marginTop: 14 },
   forgot: { color: colors.accentText, fontSize: 15, fontWeight: '600', textDecorationLine: 'underline' },
   partners: { alignSelf: 'stretch', marginTop: 48 },
