@@ -17,5 +17,3 @@ export const DEFAULTS = {
 
 /** The web app's OAuth return page, a static page served beside the app. */
 export const WEB_RETURN_PAGE = '/oauth/return.html';
-
-export type Defaults = typeof DEFAULTS;

@@ -3,8 +3,13 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { seriousAccessibilityFindings } from './accessibility.ts';
-import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+import {
+  launchBrowser,
+  seriousAccessibilityFindings,
+  startApp,
+  withPage,
+  type RunningApp,
+} from './harness.ts';
 import { drawnText, expectAccountToken, openHome, seeText, storedToken } from './pages.ts';
 
 const PHONE = { width: 390, height: 844 };

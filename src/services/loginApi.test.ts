@@ -3,11 +3,13 @@
  */
 import { randomBytes } from 'node:crypto';
 
-import { nodeFetch, startRecordingServer, type RecordingServer } from './testing/recordingServer';
+import { fakeCrashReporter } from '../platform/crashReporter/fake';
+import { fakeRandom } from '../platform/random/fake';
+import { nodeFetch, startRecordingServer, type RecordingServer } from '../test/recordingServer';
 
-jest.mock('../platform/device', () => jest.requireActual('./testing/fakes').deviceModule);
-jest.mock('../platform/crashReporter', () => jest.requireActual('./testing/fakes').crashReporterModule);
-jest.mock('../platform/random', () => ({ random: { bytes: jest.fn() } }));
+jest.mock('../platform/device', () => jest.requireActual('../platform/device/fake'));
+jest.mock('../platform/crashReporter', () => jest.requireActual('../platform/crashReporter/fake'));
+jest.mock('../platform/random', () => jest.requireActual('../platform/random/fake'));
 
 type LoginApi = typeof import('./loginApi');
 
@@ -22,10 +24,8 @@ const SESSION_BODY = {
   device_name: "Moto G (Zé's)",
 };
 
-const { random } = jest.requireMock('../platform/random') as { random: { bytes: jest.Mock } };
-const { crashReporter } = jest.requireMock(
-  '../platform/crashReporter',
-) as typeof import('./testing/fakes').crashReporterModule;
+const random = fakeRandom;
+const crashReporter = fakeCrashReporter;
 
 let server: RecordingServer;
 let loginApi: LoginApi;
@@ -35,8 +35,8 @@ const log = jest.spyOn(console, 'log');
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  jest.doMock('./config', () => ({
-    ...jest.requireActual('./config'),
+  jest.doMock('../lib/config', () => ({
+    ...jest.requireActual('../lib/config'),
     API_URL: `${server.url}/v1`,
     CLOUD_FUNCTIONS: server.url,
     BRISANET_OAUTH: 'https://auth.brisanet.dev',
@@ -53,7 +53,6 @@ afterAll(async () => {
 });
 beforeEach(() => {
   server.reset();
-  crashReporter.recordError.mockClear();
   random.bytes.mockImplementation((count: number) => new Uint8Array(randomBytes(count)));
 });
 afterEach(() => {

@@ -7,9 +7,9 @@ import {
   BRISANET_OAUTH,
   CLIENT_ID,
   CLOUD_FUNCTIONS,
-} from './config';
+} from '../lib/config';
 import { http } from './http';
-import { OAUTH_REDIRECT_URI } from './oauthRedirect';
+import { OAUTH_REDIRECT_URI } from '../lib/oauthRedirect';
 import { getSessionUrlParams } from './params';
 import { plainRequest } from './plainRequest';
 

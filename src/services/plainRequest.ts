@@ -1,4 +1,4 @@
-import { API_AUTH } from './config';
+import { API_AUTH } from '../lib/config';
 
 /**
  * A request of the platform's own fetch, outside the shared client: no 401 handling and no crash

@@ -1,53 +1,48 @@
+import { fakeAdapter } from '../fakeAdapter';
 import type { LinksAdapter, SignInReturn } from './types';
 
-export type FakeLinks = LinksAdapter & {
-  /** Addresses opened outside the app, and sign-in pages with what was kept for their return. */
-  readonly opened: string[];
-  readonly signIns: { url: string; kept: string }[];
-  /** What `takeSignInReturn` hands out next (once). */
-  pendingReturn: SignInReturn | null;
-  /** An address arriving from outside, to every listener. */
-  deliver(url: string): void;
-  listenerCount(): number;
-  reset(): void;
-};
+const listeners = new Set<(url: string) => void>();
+let pendingReturn: SignInReturn | null = null;
 
-/** An in-memory stand-in for the links adapter, for tests of the code that uses it. */
-export function createFakeLinks(): FakeLinks {
-  const listeners = new Set<(url: string) => void>();
-  const fake: FakeLinks = {
-    opened: [],
-    signIns: [],
-    pendingReturn: null,
+/**
+ * No launch link, every address openable; `arrive` delivers an incoming link, `returnAfterRestart`
+ * leaves a sign-in return for `takeSignInReturn` to hand out once.
+ */
+export const fakeLinks = fakeAdapter<
+  LinksAdapter,
+  { arrive(url: string): void; listenerCount(): number; returnAfterRestart(value: SignInReturn): void }
+>(
+  () => ({
     getInitialURL: async () => null,
-    listen(callback) {
-      // A listener of its own each time, as the platforms give.
-      const entry = (url: string) => callback(url);
-      listeners.add(entry);
-      return () => listeners.delete(entry);
+    listen: (callback) => {
+      listeners.add(callback);
+      return () => listeners.delete(callback);
     },
     canOpenURL: async () => true,
-    async openURL(url) {
-      fake.opened.push(url);
-    },
-    async openSignIn(url, kept) {
-      fake.signIns.push({ url, kept });
-    },
-    takeSignInReturn() {
-      const taken = fake.pendingReturn;
-      fake.pendingReturn = null;
+    openURL: async () => undefined,
+    openSignIn: async () => undefined,
+    takeSignInReturn: () => {
+      const taken = pendingReturn;
+      pendingReturn = null;
       return taken;
     },
-    deliver(url) {
-      for (const listener of [...listeners]) listener(url);
-    },
-    listenerCount: () => listeners.size,
-    reset() {
+  }),
+  {
+    freshState: () => {
       listeners.clear();
-      fake.opened.length = 0;
-      fake.signIns.length = 0;
-      fake.pendingReturn = null;
+      pendingReturn = null;
     },
-  };
-  return fake;
-}
+    extras: {
+      /** How many callers listen now. */
+      listenerCount: () => listeners.size,
+      arrive(url) {
+        for (const listener of [...listeners]) listener(url);
+      },
+      returnAfterRestart(value) {
+        pendingReturn = value;
+      },
+    },
+  },
+);
+
+export const links: LinksAdapter = fakeLinks;

@@ -5,6 +5,7 @@ import { links } from '../links';
 import { FRAME_FLAG, framePage, readEnvelope } from './framePage';
 import { decideNavigation } from './navigationPolicy';
 import type { WebViewProps } from './types';
+import { logError } from '../../lib/logger';
 
 // Scripts run, pop-ups may open; nothing else. Without allow-same-origin the frame has an origin of
 // its own, so a page from the server cannot read the app's storage, cookies or token, even when it
@@ -66,7 +67,7 @@ export function WebView({
         callbacks.current.linkMode === 'outside' &&
         decideNavigation({ url: envelope.url }, { links: 'outside' }) === 'open-outside'
       ) {
-        links.openURL(envelope.url).catch((error) => console.log('An error occurred', error));
+        links.openURL(envelope.url).catch((error) => logError(error));
       }
     };
     window.addEventListener('message', onWindowMessage);

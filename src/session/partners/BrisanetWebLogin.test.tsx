@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../catalogue/components/renderWithStore';
 import { ModalHost } from '../../dialogs/ModalHost';
-import type { WebViewProps } from '../../platform/webView/types';
+import { fakeWebView } from '../../platform/webView/fake';
 import * as loginApi from '../../services/loginApi';
+import { renderWithProviders } from '../../test/renderWithProviders';
 import { BrisanetWebLogin } from './BrisanetWebLogin';
 import { BRISANET_TROUBLE_MESSAGE } from './partnerTexts';
 
@@ -13,21 +13,11 @@ const mockNavigation = {
   params: {} as Record<string, unknown>,
   getParam: (name: string, fallback: unknown) => mockNavigation.params[name] ?? fallback,
 };
-jest.mock('../../app/navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
-const mockView: { props: WebViewProps | null } = { props: null };
-jest.mock('../../platform/webView', () => ({
-  WebView(props: WebViewProps) {
-    mockView.props = props;
-    return null;
-  },
-}));
-jest.mock('../../platform/random', () => ({
-  random: { bytes: (count: number) => new Uint8Array(jest.requireActual('node:crypto').randomBytes(count)) },
-}));
-jest.mock('../../platform/storage', () => ({
-  storage: jest.requireActual('../fakeStores').createFakeStorage(),
-}));
-jest.mock('../../services/tokenStore', () => jest.requireActual('../fakeStores').createFakeTokenStore());
+jest.mock('../../navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
+jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));
+jest.mock('../../platform/random', () => jest.requireActual('../../platform/random/fake'));
+jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
+jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platform/secureStorage/fake'));
 jest.mock('../../services/loginApi', () => ({
   ...jest.requireActual('../../services/loginApi'),
   getUserAssine: jest.fn(),
@@ -43,7 +33,7 @@ const stateOf = (url: string) => /[?&]state=([^&]*)/.exec(url)?.[1] ?? '';
 
 async function showWith(uri: unknown) {
   mockNavigation.params = { uri };
-  return renderWithStore(
+  return renderWithProviders(
     <>
       <BrisanetWebLogin />
       <ModalHost />
@@ -53,13 +43,12 @@ async function showWith(uri: unknown) {
 
 const arrive = async (url: string) => {
   await act(async () => {
-    mockView.props?.onAddressChange?.(url);
+    fakeWebView.drawn.props?.onAddressChange?.(url);
   });
 };
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockView.props = null;
   getUserAssine.mockResolvedValue({ codClienteCrm: '4471029' });
   signInRequest.mockResolvedValue({ auth_token: 'acc-bris' });
 });
@@ -71,14 +60,14 @@ describe('the Brisanet web view (iOS)', () => {
   ])('leaves at once for %s, showing nothing', async (_case, uri) => {
     loginApi.getUrl();
     await showWith(uri);
-    expect(mockView.props).toBeNull();
+    expect(fakeWebView.drawn.props).toBeNull();
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('shows the sign-in privately, then trades the returned code and signs the customer in', async () => {
     const uri = loginApi.getUrl();
     const { store } = await showWith(uri);
-    expect(mockView.props).toMatchObject({ source: { uri }, incognito: true, links: 'inside' });
+    expect(fakeWebView.drawn.props).toMatchObject({ source: { uri }, incognito: true, links: 'inside' });
     await arrive(`${uri}&step=2`);
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
     await arrive(`folheo://?code=c0de&state=${stateOf(uri)}`);
@@ -113,7 +102,7 @@ describe('the Brisanet web view (iOS)', () => {
 
   it('goes back when the page fails to load', async () => {
     await showWith(loginApi.getUrl());
-    act(() => mockView.props?.onLoadError?.());
+    act(() => fakeWebView.drawn.props?.onLoadError?.());
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

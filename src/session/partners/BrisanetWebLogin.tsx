@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { WebView } from '../../platform/webView';
 import { codeFromReturnUrl, isAuthorizationReturn, isPendingAuthorizationUrl } from '../../services/loginApi';
 import { useAppDispatch } from '../../store/hooks';
@@ -15,12 +15,11 @@ import { exchangeBrisanetCode } from './brisanet';
  */
 export function BrisanetWebLogin() {
   const dispatch = useAppDispatch();
-  const navigation = useAppNavigation();
+  const navigation = useAppNavigation<'BrisanetAuth'>();
   const insets = useSafeAreaInsets();
-  const param = navigation.getParam<unknown>('uri', '');
-  const uri = typeof param === 'string' ? param : '';
+  const uri = navigation.getParam('uri', '');
   // Only an address the app itself built for this sign-in is shown: the parameter is not trusted.
-  const [valid] = useState(() => isPendingAuthorizationUrl(uri));
+  const [valid] = useState(() => typeof uri === 'string' && isPendingAuthorizationUrl(uri));
   const finished = useRef(false);
 
   const leave = () => {

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { renderWithStore } from '../../catalogue/components/renderWithStore';
 import { ModalHost } from '../../dialogs/ModalHost';
-import { storage as storageAdapter } from '../../platform/storage';
+import { SUPPORT_SITE_URL } from '../../lib/config';
+import { fakeStorage as storage } from '../../platform/storage/fake';
 import * as api from '../../services/api';
-import { SUPPORT_SITE_URL } from '../../services/config';
 import * as loginApi from '../../services/loginApi';
 import * as params from '../../services/params';
-import type { createFakeStorage } from '../fakeStores';
-import { WRONG_DATA_MESSAGE } from '../screens/signInTexts';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { sessionToken } from '../../test/sessionToken';
+import { WRONG_DATA_MESSAGE } from '../signInTexts';
 import { OrvaniAuth, PicPayAuth, TerraAuth, VivoSignIn, VivoValidation } from './PartnerScreens';
 import { CPF_HINT_MESSAGE } from './partnerTexts';
 
@@ -19,11 +19,9 @@ const mockNavigation = {
   params: {} as Record<string, unknown>,
   getParam: (name: string, fallback: unknown) => mockNavigation.params[name] ?? fallback,
 };
-jest.mock('../../app/navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
-jest.mock('../../platform/storage', () => ({
-  storage: jest.requireActual('../fakeStores').createFakeStorage(),
-}));
-jest.mock('../../services/tokenStore', () => jest.requireActual('../fakeStores').createFakeTokenStore());
+jest.mock('../../navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
+jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
+jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platform/secureStorage/fake'));
 jest.mock('../../services/loginApi', () => ({
   signInRequest: jest.fn(),
   requestPin: jest.fn(),
@@ -31,11 +29,8 @@ jest.mock('../../services/loginApi', () => ({
 }));
 jest.mock('../../services/api', () => ({ getUser: jest.fn() }));
 jest.mock('../../services/params', () => ({ checkConnection: jest.fn() }));
-jest.mock('../../platform/links', () => ({
-  links: jest.requireActual('../../platform/links/fake').createFakeLinks(),
-}));
+jest.mock('../../platform/links', () => jest.requireActual('../../platform/links/fake'));
 
-const storage = storageAdapter as unknown as ReturnType<typeof createFakeStorage>;
 const signInRequest = loginApi.signInRequest as jest.Mock;
 const requestPin = loginApi.requestPin as jest.Mock;
 const validatePin = loginApi.validatePin as jest.Mock;
@@ -49,7 +44,7 @@ const refused = () =>
   Object.assign(new Error('Request failed with status code 403'), { response: { status: 403 } });
 
 async function show(Screen: ComponentType) {
-  return renderWithStore(
+  return renderWithProviders(
     <>
       <Screen />
       <ModalHost />
@@ -68,7 +63,6 @@ const shownValue = (placeholder: string) => screen.getByPlaceholderText(placehol
 
 beforeEach(() => {
   jest.clearAllMocks();
-  storage.reset();
   mockNavigation.params = {};
   checkConnection.mockResolvedValue(true);
   getUser.mockResolvedValue({ name: 'Ana', email: 'ana@parceiro.dev' });
@@ -173,6 +167,7 @@ describe('the credential sign-ins', () => {
     expect(getUser).toHaveBeenCalledWith('acc-terra');
     expect(routes()).toEqual(['DrawerClose', destination]);
     expect(store.getState().auth).toMatchObject({ token: 'acc-terra', user: { name: 'Ana' } });
+    expect(sessionToken.stored()).toBe('acc-terra');
     expect(store.getState().modals.showModal).toBe(false);
   });
 

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { LoginHeader } from '../../catalogue/components/LoginHeader';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { LoginHeader } from '../../components/LoginHeader';
 import { useAppDispatch } from '../../store/hooks';
 import { colors } from '../../theme';
 import { PartnerWordmark } from '../components/PartnerWordmark';
 import { ProductLogo } from '../components/ProductLogo';
-import { SignInPage } from '../screens/SignInPage';
+import { SignInPage } from '../components/SignInPage';
 import { PartnerFields, type PartnerFieldValues } from './PartnerFields';
 import { PartnerLoginFooter } from './PartnerLoginFooter';
 import { isCredentialPartner, submitText, type PartnerKind } from './partnerKinds';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { PartnerLogin } from './PartnerLogin';
 import { PARTNER_LOGINS, type PartnerKind } from './partnerKinds';
 
@@ -26,8 +26,8 @@ export function VivoSignIn() {
 }
 
 export function VivoValidation() {
-  const msisdn = useAppNavigation().getParam<unknown>('msisdn', '');
-  return <PartnerLogin {...screenProps('vivoCode')} msisdn={typeof msisdn === 'string' ? msisdn : ''} />;
+  const msisdn = useAppNavigation<'VivoValidation'>().getParam('msisdn', '');
+  return <PartnerLogin {...screenProps('vivoCode')} msisdn={msisdn} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,21 +1,17 @@
-import type { FakeLinks } from '../../platform/links/fake';
-import { links as linksAdapter } from '../../platform/links';
-import * as loginApi from '../../services/loginApi';
-import * as api from '../../services/api';
-import { makeStore } from '../../store';
-import { BRISANET_TROUBLE_MESSAGE } from './partnerTexts';
-import { createBrisanetFlow, exchangeBrisanetCode, exchangeFailureMessage } from './brisanet';
+import { randomBytes } from 'node:crypto';
 
-jest.mock('../../platform/links', () => ({
-  links: jest.requireActual('../../platform/links/fake').createFakeLinks(),
-}));
-jest.mock('../../platform/random', () => ({
-  random: { bytes: (count: number) => new Uint8Array(jest.requireActual('node:crypto').randomBytes(count)) },
-}));
-jest.mock('../../platform/storage', () => ({
-  storage: jest.requireActual('../fakeStores').createFakeStorage(),
-}));
-jest.mock('../../services/tokenStore', () => jest.requireActual('../fakeStores').createFakeTokenStore());
+import { fakeLinks as links } from '../../platform/links/fake';
+import { fakeRandom } from '../../platform/random/fake';
+import * as api from '../../services/api';
+import * as loginApi from '../../services/loginApi';
+import { makeStore } from '../../store';
+import { createBrisanetFlow, exchangeBrisanetCode, exchangeFailureMessage } from './brisanet';
+import { BRISANET_TROUBLE_MESSAGE } from './partnerTexts';
+
+jest.mock('../../platform/links', () => jest.requireActual('../../platform/links/fake'));
+jest.mock('../../platform/random', () => jest.requireActual('../../platform/random/fake'));
+jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
+jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platform/secureStorage/fake'));
 jest.mock('../../services/loginApi', () => ({
   ...jest.requireActual('../../services/loginApi'),
   getUserAssine: jest.fn(),
@@ -23,7 +19,6 @@ jest.mock('../../services/loginApi', () => ({
 }));
 jest.mock('../../services/api', () => ({ getUser: jest.fn() }));
 
-const links = linksAdapter as FakeLinks;
 const getUserAssine = loginApi.getUserAssine as jest.Mock;
 const signInRequest = loginApi.signInRequest as jest.Mock;
 const getUser = api.getUser as jest.Mock;
@@ -41,7 +36,7 @@ function startFlow(platform = 'android') {
   const store = makeStore();
   const flow = createBrisanetFlow(store.dispatch, navigation, platform);
   flow.start();
-  const state = stateOf(links.signIns.at(-1)?.url ?? '');
+  const state = stateOf(links.openSignIn.mock.calls.at(-1)?.[0] ?? '');
   return { store, flow, state };
 }
 
@@ -49,7 +44,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   jest.clearAllMocks();
-  links.reset();
+  // Every authorisation its own state, as the real source gives.
+  fakeRandom.bytes.mockImplementation((count) => new Uint8Array(randomBytes(count)));
   getUserAssine.mockResolvedValue({ codClienteCrm: '4471029' });
   signInRequest.mockResolvedValue({ auth_token: 'acc-bris' });
   getUser.mockResolvedValue({ name: 'Cliente', email: 'cliente@brisanet.dev' });
@@ -63,13 +59,10 @@ afterEach(() => {
 describe('the return from Brisanet on Android and the web', () => {
   it('opens the authorisation page with a fresh 128-bit state and waits for one return', () => {
     const { state } = startFlow();
-    expect(links.signIns).toEqual([
-      {
-        url: expect.stringContaining('/oauth2/auth?client_id='),
-        kept: expect.stringMatching(/^[0-9a-f]{32}$/),
-      },
+    expect(links.openSignIn.mock.calls).toEqual([
+      [expect.stringContaining('/oauth2/auth?client_id='), expect.stringMatching(/^[0-9a-f]{32}$/)],
     ]);
-    expect(links.signIns[0].kept).toBe(state);
+    expect(links.openSignIn.mock.calls[0][1]).toBe(state);
     expect(links.listenerCount()).toBe(1);
   });
 
@@ -81,7 +74,7 @@ describe('the return from Brisanet on Android and the web', () => {
     ['a link that is no return', (s: string) => `folheo://article?id=3&state=${s}`, false],
   ])('%s: exchanged only when it is ours', async (_case, address, exchanged) => {
     const { store, state } = startFlow();
-    links.deliver(address(state));
+    links.arrive(address(state));
     await settle();
     // Whatever came first ends the wait.
     expect(links.listenerCount()).toBe(0);
@@ -95,7 +88,7 @@ describe('the return from Brisanet on Android and the web', () => {
 
   it('signs the customer in with the login name of the customer code, on to the tutorial', async () => {
     const { store, state } = startFlow();
-    links.deliver(`folheo:?code=c0de&state=${state}`);
+    links.arrive(`folheo:?code=c0de&state=${state}`);
     await settle();
     await settle();
     const name = 'brisanet_4471029@BRISANET.DEV';
@@ -111,21 +104,21 @@ describe('the return from Brisanet on Android and the web', () => {
     getUserAssine.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
     const { flow, state } = startFlow();
     const address = `folheo:?code=c0de&state=${state}`;
-    links.deliver(address);
+    links.arrive(address);
     // The same return again while its code is being traded, even with its state put back.
-    links.pendingReturn = { url: address, kept: state };
+    links.returnAfterRestart({ url: address, kept: state });
     flow.resume();
     finish({ codClienteCrm: '4471029' });
     await settle();
     // And after the exchange: its state is used up.
     flow.start();
-    links.deliver(address);
+    links.arrive(address);
     await settle();
     expect(getUserAssine).toHaveBeenCalledTimes(1);
   });
 
   it('picks up the return of a same-tab sign-in that restarted the app, once', async () => {
-    links.pendingReturn = { url: 'folheo:?code=again&state=feedbeef', kept: 'feedbeef' };
+    links.returnAfterRestart({ url: 'folheo:?code=again&state=feedbeef', kept: 'feedbeef' });
     const store = makeStore();
     createBrisanetFlow(store.dispatch, navigation, 'web').resume();
     await settle();
@@ -136,7 +129,7 @@ describe('the return from Brisanet on Android and the web', () => {
 
   it('sends an iOS reader to the web view screen with the authorisation address', () => {
     startFlow('ios');
-    expect(links.signIns).toEqual([]);
+    expect(links.openSignIn).not.toHaveBeenCalled();
     const [[route, params]] = navigation.navigate.mock.calls;
     expect(route).toBe('BrisanetAuth');
     expect(loginApi.isPendingAuthorizationUrl(params.uri)).toBe(true);

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { AppNavigation } from '../../app/navigation/useAppNavigation';
+import type { AppNavigation } from '../../navigation/useAppNavigation';
 import { hideModal, showAlertModal, showLoadingModal } from '../../dialogs/operations';
 import { links } from '../../platform/links';
 import {
@@ -15,7 +15,7 @@ import {
   type BrisanetCustomer,
 } from '../../services/loginApi';
 import type { AppDispatch, Operation } from '../../store';
-import { logError } from '../loggableError';
+import { logError } from '../../lib/logger';
 import { userCall } from '../operations';
 import { BRISANET_TROUBLE_MESSAGE } from './partnerTexts';
 

@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../../app/navigation/useAppNavigation';
+import type { AppNavigation } from '../../navigation/useAppNavigation';
 import {
   hideModal,
   showAlertModal,
@@ -7,11 +7,11 @@ import {
 } from '../../dialogs/operations';
 import { requestPin, signInRequest, validatePin } from '../../services/loginApi';
 import { checkConnection } from '../../services/params';
-import { SUPPORT_SITE_URL } from '../../services/config';
+import { SUPPORT_SITE_URL } from '../../lib/config';
 import type { AppDispatch, Operation } from '../../store';
-import { logError } from '../loggableError';
+import { logError } from '../../lib/logger';
 import { userCall } from '../operations';
-import { signInFieldsMessage } from '../screens/signInFieldsMessage';
+import { signInFieldsMessage } from '../signInFieldsMessage';
 import { wrongDataMessage, type CredentialPartner } from './partnerKinds';
 import {
   ORVANI_FORGOT_INFO,

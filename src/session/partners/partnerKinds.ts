@@ -1,4 +1,4 @@
-import { WRONG_DATA_MESSAGE } from '../screens/signInTexts';
+import { WRONG_DATA_MESSAGE } from '../signInTexts';
 import { CPF_HINT_MESSAGE, CPF_INFO } from './partnerTexts';
 
 /** The partners whose customers sign in with an e-mail and a password. */

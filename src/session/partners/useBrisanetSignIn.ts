@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { AppNavigation } from '../../app/navigation/useAppNavigation';
+import type { AppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch } from '../../store/hooks';
 import { createBrisanetFlow } from './brisanet';
 

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { LoginHeader } from '../../catalogue/components/LoginHeader';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { LoginHeader } from '../../components/LoginHeader';
 import { Button } from '../../dialogs/Button';
 import { useAppDispatch } from '../../store/hooks';
 import { colors } from '../../theme';
 import { EmailInput } from '../components/EmailInput';
 import { ProductLogo } from '../components/ProductLogo';
-import { SignInPage } from './SignInPage';
+import { SignInPage } from '../components/SignInPage';
 import { requestPasswordReset } from './requestPasswordReset';
 
 /** Asks for a password-reset e-mail. */

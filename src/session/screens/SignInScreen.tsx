@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { LoginHeader } from '../../catalogue/components/LoginHeader';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { LoginHeader } from '../../components/LoginHeader';
 import { Button } from '../../dialogs/Button';
 import { useAppDispatch } from '../../store/hooks';
 import { colors } from '../../theme';
@@ -10,7 +10,7 @@ import { EmailInput } from '../components/EmailInput';
 import { PasswordInput } from '../components/PasswordInput';
 import { TitleWithLine } from '../components/TitleWithLine';
 import { ProductLogo } from '../components/ProductLogo';
-import { SignInPage } from './SignInPage';
+import { SignInPage } from '../components/SignInPage';
 import { signInWithEmail } from './signInWithEmail';
 
 /** The e-mail sign-in. */
