@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, fontSizes, fontWeights, radii } from '../theme';
 import { logError } from '../lib/logger';
 
 export type ButtonProps = {
@@ -62,11 +62,11 @@ const styles = StyleSheet.create({
   bar: {
     width: '100%',
     height: 50,
-    borderRadius: 8,
+    borderRadius: radii.control,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
   // White on the brand pink reaches 4.5:1 only as large text: bold from 18.66 (14 pt) on.
-  title: { fontSize: 19, fontWeight: '700', textAlign: 'center' },
+  title: { fontSize: fontSizes.leadWide, fontWeight: fontWeights.bold, textAlign: 'center' },
 });

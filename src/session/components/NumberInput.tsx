@@ -1,7 +1,8 @@
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { inputStyles, PLACEHOLDER_COLOR } from './inputStyles';
+import { inputStyles, MAX_LENGTH } from './inputStyles';
+import { colors } from '../../theme';
 
 export type NumberInputProps = TextInputProps & {
   /** `ddd`: the narrow box of the two-digit area code; `full`: the whole row. */
@@ -17,7 +18,8 @@ export const NumberInput = forwardRef<TextInput, NumberInputProps>(function Numb
     <TextInput
       ref={ref}
       keyboardType="number-pad"
-      placeholderTextColor={PLACEHOLDER_COLOR}
+      placeholderTextColor={colors.placeholder}
+      maxLength={MAX_LENGTH.number}
       accessibilityLabel={props.placeholder}
       {...props}
       textAlign={textAlign}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, radii, spacing } from '../../theme';
 import { PartnerWordmark } from './PartnerWordmark';
 
 type Props = {
@@ -29,14 +29,14 @@ export function PartnerTile({ name, width, height, onPress }: Props) {
 
 const styles = StyleSheet.create({
   tile: {
-    margin: 4,
+    margin: spacing.xs,
     borderWidth: 1.5,
-    borderColor: '#DADCE6',
-    borderRadius: 10,
+    borderColor: colors.tileBorder,
+    borderRadius: radii.tile,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  pressed: { backgroundColor: '#F6F6FA', borderColor: colors.accent },
+  pressed: { backgroundColor: colors.tilePressed, borderColor: colors.accent },
 });

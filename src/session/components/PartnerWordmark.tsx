@@ -1,8 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, fontWeights, spacing } from '../../theme';
 
 type Props = { name: string; fontSize: number };
+
+// The pink rule under a partner's name, with rounded ends.
+const RULE_HEIGHT = 3;
 
 /** A partner's lettered mark: its name over a short accent rule, our own artwork for every partner. */
 export function PartnerWordmark({ name, fontSize }: Props) {
@@ -18,6 +21,11 @@ export function PartnerWordmark({ name, fontSize }: Props) {
 
 const styles = StyleSheet.create({
   wordmark: { alignItems: 'center' },
-  name: { color: colors.darkBlue, fontWeight: '800', letterSpacing: 0.3 },
-  rule: { height: 3, borderRadius: 1.5, marginTop: 4, backgroundColor: colors.accent },
+  name: { color: colors.darkBlue, fontWeight: fontWeights.heavy, letterSpacing: 0.3 },
+  rule: {
+    height: RULE_HEIGHT,
+    borderRadius: RULE_HEIGHT / 2,
+    marginTop: spacing.xs,
+    backgroundColor: colors.accent,
+  },
 });

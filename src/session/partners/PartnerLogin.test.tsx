@@ -126,6 +126,22 @@ describe('the credential sign-ins', () => {
     },
   );
 
+  it('tells a customer whose attempts are paused how long to wait, not to check the password', async () => {
+    signInRequest.mockRejectedValue(
+      Object.assign(new Error('Request failed with status code 429'), {
+        response: { status: 429, data: { message: 'Muitas tentativas. Tente de novo em 5 minutos.' } },
+      }),
+    );
+    await show(PicPayAuth);
+    type('E-mail', 'leitor@picpay.dev');
+    type('CPF ou Senha', 's3nha');
+    await press('Enviar');
+    await waitFor(() =>
+      expect(screen.getByText('Muitas tentativas. Tente de novo em 5 minutos.')).toBeTruthy(),
+    );
+    expect(screen.queryByText(CPF_HINT_MESSAGE)).toBeNull();
+  });
+
   it.each([
     ['an empty password', 'ana@parceiro.dev', '', 'Por favor preencha todos os campos.'],
     ['an address without "@"', 'ana.parceiro.dev', 's3nha', WRONG_DATA_MESSAGE],

@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, Text, View, type StyleProp, type ViewStyle } from
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { LoginHeader } from '../../components/LoginHeader';
 import { useAppDispatch } from '../../store/hooks';
-import { colors } from '../../theme';
+import { colors, fontSizes, lineHeights, spacing } from '../../theme';
 import { PartnerWordmark } from '../components/PartnerWordmark';
 import { ProductLogo } from '../components/ProductLogo';
 import { SignInPage } from '../components/SignInPage';
@@ -62,7 +62,7 @@ export function PartnerLogin(props: PartnerLoginProps) {
     >
       <ProductLogo style={styles.productLogo} />
       <View style={[styles.partnerLogo, logoStyle]} accessibilityRole="image" accessibilityLabel={logo}>
-        <PartnerWordmark name={logo} fontSize={30} />
+        <PartnerWordmark name={logo} fontSize={fontSizes.displayWide} />
       </View>
       <Text style={styles.partnerText}>{partnerText}</Text>
       <PartnerFields
@@ -78,20 +78,26 @@ export function PartnerLogin(props: PartnerLoginProps) {
 }
 
 const styles = StyleSheet.create({
-  productLogo: { marginBottom: 24 },
+  productLogo: { marginBottom: spacing.xl },
   partnerLogo: {
     minWidth: 168,
     height: 70,
-    marginBottom: 16,
+    marginBottom: spacing.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },
   partnerText: {
-    fontSize: 16,
-    lineHeight: 22,
+    fontSize: fontSizes.bodyLarge,
+    lineHeight: lineHeights.bodyLarge,
     color: colors.text,
     textAlign: 'center',
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
-  info: { marginTop: 4, fontSize: 14, lineHeight: 20, color: colors.grey, textAlign: 'center' },
+  info: {
+    marginTop: spacing.xs,
+    fontSize: fontSizes.compact,
+    lineHeight: lineHeights.bodyTight,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../dialogs/Button';
 import { useAppDispatch } from '../../store/hooks';
-import { colors } from '../../theme';
+import { colors, fontSizes, fontWeights } from '../../theme';
 import { isCredentialPartner, type PartnerKind } from './partnerKinds';
 import { resendVivoPin, showForgotPassword } from './operations';
 
@@ -35,5 +35,10 @@ export function PartnerLoginFooter({ kind, submitText, submit, msisdn }: Props) 
 
 const styles = StyleSheet.create({
   footer: { alignSelf: 'stretch', alignItems: 'center', marginTop: 14 },
-  link: { color: colors.accentText, fontSize: 15, fontWeight: '600', textDecorationLine: 'underline' },
+  link: {
+    color: colors.accentText,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.semibold,
+    textDecorationLine: 'underline',
+  },
 });

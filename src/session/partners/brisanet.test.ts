@@ -6,6 +6,7 @@ import * as api from '../../services/api';
 import * as loginApi from '../../services/loginApi';
 import { makeStore } from '../../store';
 import { createBrisanetFlow, exchangeBrisanetCode, exchangeFailureMessage } from './brisanet';
+import { TOO_MANY_ATTEMPTS_MESSAGE } from '../tooManyAttempts';
 import { BRISANET_TROUBLE_MESSAGE } from './partnerTexts';
 
 jest.mock('../../platform/links', () => jest.requireActual('../../platform/links/fake'));
@@ -25,9 +26,9 @@ const getUser = api.getUser as jest.Mock;
 const navigation = { navigate: jest.fn() };
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-const refusal = (message?: unknown) =>
-  Object.assign(new Error('Request failed with status code 400'), {
-    response: { status: 400, data: message === undefined ? {} : { message } },
+const refusal = (message?: unknown, status = 400) =>
+  Object.assign(new Error(`Request failed with status code ${status}`), {
+    response: { status, data: message === undefined ? {} : { message } },
   });
 
 const stateOf = (url: string) => /[?&]state=([^&]*)/.exec(url)?.[1] ?? '';
@@ -154,9 +155,10 @@ describe('a failed exchange', () => {
     ],
     ['markup, which stays text', '<b>Erro</b>', false, '<b>Erro</b>'],
     ['no message', undefined, false, BRISANET_TROUBLE_MESSAGE],
+    ['a pause for too many attempts, unexplained', undefined, false, TOO_MANY_ATTEMPTS_MESSAGE, 429],
     ['a message that is no text', { text: 'x' }, true, BRISANET_TROUBLE_MESSAGE],
-  ])('%s shows what it should', (_case, message, hideServerCodes, shown) => {
-    expect(exchangeFailureMessage(refusal(message), hideServerCodes)).toBe(shown);
+  ])('%s shows what it should', (_case, message, hideServerCodes, shown, status = 400) => {
+    expect(exchangeFailureMessage(refusal(message, status), hideServerCodes)).toBe(shown);
   });
 
   it('hides the loading dialog and shows the message; nothing is signed in', async () => {

@@ -12,11 +12,12 @@ import {
   pendingOAuthState,
   restorePendingOAuthState,
   signInRequest,
-  type BrisanetCustomer,
 } from '../../services/loginApi';
+import type { BrisanetCustomer } from '../../services/records';
 import type { AppDispatch, Operation } from '../../store';
 import { logError } from '../../lib/logger';
 import { userCall } from '../operations';
+import { tooManyAttemptsMessage } from '../tooManyAttempts';
 import { BRISANET_TROUBLE_MESSAGE } from './partnerTexts';
 
 type Navigation = Pick<AppNavigation, 'navigate'>;
@@ -26,6 +27,8 @@ type Navigation = Pick<AppNavigation, 'navigate'>;
  * text, or the general text. The web view path hides the server's "I-BRIS" codes behind it.
  */
 export function exchangeFailureMessage(error: unknown, hideServerCodes: boolean): string {
+  const paused = tooManyAttemptsMessage(error);
+  if (paused !== null) return paused;
   const message = (error as { response?: { data?: { message?: unknown } } } | null)?.response?.data?.message;
   if (typeof message !== 'string' || message.trim() === '') return BRISANET_TROUBLE_MESSAGE;
   if (hideServerCodes && message.includes('I-BRIS')) return BRISANET_TROUBLE_MESSAGE;
@@ -34,7 +37,7 @@ export function exchangeFailureMessage(error: unknown, hideServerCodes: boolean)
 
 /**
  * Signs the Brisanet customer in with the login name their customer code stands for. A failure
- * here, after a good exchange, only goes to the log.
+ * here, after a good exchange, only goes to the log, unless the server is pausing the attempts.
  */
 export const signInWithBrisanet =
   (customer: BrisanetCustomer, navigation: Navigation): Operation =>
@@ -46,6 +49,11 @@ export const signInWithBrisanet =
       await userCall(response.auth_token, dispatch, navigation.navigate, navigation);
     } catch (error) {
       logError(error, 'Error: ');
+      const paused = tooManyAttemptsMessage(error);
+      if (paused !== null) {
+        await dispatch(showAlertModal({ description: paused }));
+        return;
+      }
     }
     dispatch(hideModal());
   };

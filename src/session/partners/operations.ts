@@ -11,6 +11,7 @@ import { SUPPORT_SITE_URL } from '../../lib/config';
 import type { AppDispatch, Operation } from '../../store';
 import { logError } from '../../lib/logger';
 import { userCall } from '../operations';
+import { tooManyAttemptsMessage } from '../tooManyAttempts';
 import { signInFieldsMessage } from '../signInFieldsMessage';
 import { wrongDataMessage, type CredentialPartner } from './partnerKinds';
 import {
@@ -50,7 +51,7 @@ export const signInWithPartner =
         await completeSignIn(response.auth_token, dispatch, navigation);
       } catch (error) {
         logError(error);
-        message = wrongDataMessage(partner);
+        message = tooManyAttemptsMessage(error) ?? wrongDataMessage(partner);
       }
       dispatch(hideModal());
     }
@@ -76,7 +77,7 @@ export const requestVivoPin =
       await requestPin({ msisdn });
     } catch (error) {
       logError(error);
-      await dispatch(showAlertModal({ description: PIN_REFUSED_MESSAGE }));
+      await dispatch(showAlertModal({ description: tooManyAttemptsMessage(error) ?? PIN_REFUSED_MESSAGE }));
       return msisdn;
     }
     await dispatch(showAlertModal({ title: SMS_SENT_TITLE, description: SMS_SENT_MESSAGE }));
@@ -111,11 +112,14 @@ export const validateVivoPin =
       dispatch(hideModal());
     } catch (error) {
       logError(error);
-      await dispatch(showAlertModal({ description: PIN_REFUSED_MESSAGE }));
+      await dispatch(showAlertModal({ description: tooManyAttemptsMessage(error) ?? PIN_REFUSED_MESSAGE }));
     }
   };
 
-/** Sends the PIN again; a failure leaves the reader where they are, without a word. */
+/**
+ * Sends the PIN again. A failure leaves the reader where they are without a word, unless the
+ * server is holding the number's requests back: then its message says for how long.
+ */
 export const resendVivoPin =
   (msisdn: string | null): Operation =>
   async (dispatch) => {
@@ -126,6 +130,8 @@ export const resendVivoPin =
         await dispatch(showAlertModal({ description: SMS_RESENT_MESSAGE }));
     } catch (error) {
       logError(error);
+      const paused = tooManyAttemptsMessage(error);
+      if (paused !== null) await dispatch(showAlertModal({ description: paused }));
     }
   };
 

@@ -5,7 +5,7 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { LoginHeader } from '../../components/LoginHeader';
 import { Button } from '../../dialogs/Button';
 import { useAppDispatch } from '../../store/hooks';
-import { colors } from '../../theme';
+import { colors, fontSizes, fontWeights, lineHeights } from '../../theme';
 import { EmailInput } from '../components/EmailInput';
 import { ProductLogo } from '../components/ProductLogo';
 import { SignInPage } from '../components/SignInPage';
@@ -43,13 +43,18 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 22, fontWeight: '800', color: colors.darkBlue, textAlign: 'center' },
+  title: {
+    fontSize: fontSizes.titleLarge,
+    fontWeight: fontWeights.heavy,
+    color: colors.darkBlue,
+    textAlign: 'center',
+  },
   text: {
     marginTop: 10,
     marginBottom: 18,
-    fontSize: 15,
-    lineHeight: 22,
-    color: colors.grey,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.bodyLoose,
+    color: colors.textMuted,
     textAlign: 'center',
   },
   submit: { alignSelf: 'stretch', marginTop: 14 },

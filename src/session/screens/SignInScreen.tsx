@@ -5,7 +5,7 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { LoginHeader } from '../../components/LoginHeader';
 import { Button } from '../../dialogs/Button';
 import { useAppDispatch } from '../../store/hooks';
-import { colors } from '../../theme';
+import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
 import { EmailInput } from '../components/EmailInput';
 import { PasswordInput } from '../components/PasswordInput';
 import { TitleWithLine } from '../components/TitleWithLine';
@@ -49,7 +49,12 @@ export function SignInScreen() {
         <Text style={styles.forgot}>Esqueci a senha</Text>
       </Pressable>
       <View style={styles.partners}>
-        <TitleWithLine title="Parceiros Folheo" color={colors.darkBlue} lineColor="#D6D6D6" fontSize={16} />
+        <TitleWithLine
+          title="Parceiros Folheo"
+          color={colors.darkBlue}
+          lineColor={colors.border}
+          fontSize={fontSizes.bodyLarge}
+        />
         <Pressable
           onPress={() => navigation.navigate('Home')}
           style={styles.partnerLine}
@@ -68,9 +73,19 @@ export function SignInScreen() {
 
 const styles = StyleSheet.create({
   submit: { alignSelf: 'stretch', marginTop: 14 },
-  forgot: { color: colors.accentText, fontSize: 15, fontWeight: '600', textDecorationLine: 'underline' },
-  partners: { alignSelf: 'stretch', marginTop: 48 },
-  partnerLine: { marginTop: 14, paddingVertical: 4 },
-  partnerText: { fontSize: 15, lineHeight: 22, color: colors.grey, textAlign: 'center' },
-  enter: { color: colors.accentText, fontWeight: '700', textDecorationLine: 'underline' },
+  forgot: {
+    color: colors.accentText,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.semibold,
+    textDecorationLine: 'underline',
+  },
+  partners: { alignSelf: 'stretch', marginTop: spacing.xxxl },
+  partnerLine: { marginTop: 14, paddingVertical: spacing.xs },
+  partnerText: {
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.bodyLoose,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
+  enter: { color: colors.accentText, fontWeight: fontWeights.bold, textDecorationLine: 'underline' },
 });
