@@ -16,6 +16,8 @@ const PHONE = { width: 390, height: 844 };
 const CPF_HINT =
   'Seus dados estão incorretos. \n Caso seja o seu primeiro acesso utilize o seu CPF como senha.';
 const PIN_REFUSED = 'Pin incorreto ou expirado.';
+// The least time between two SMS for one number, short enough for the journey to wait it out.
+const PIN_INTERVAL_SECONDS = 3;
 
 /** A reader who has been through the tutorial on this browser lands on the main screens. */
 const sawTutorial = (context: BrowserContext) =>
@@ -52,7 +54,7 @@ describe('partner sign-ins', () => {
   let browser: Browser;
 
   before(async () => {
-    app = await startApp();
+    app = await startApp({ limits: { pinIntervalSeconds: PIN_INTERVAL_SECONDS } });
     browser = await launchBrowser();
   });
   after(async () => {
@@ -186,6 +188,12 @@ describe('partner sign-ins', () => {
         await seeText(page, PIN_REFUSED);
         await dismissAlert(page);
 
+        // Too soon after the first SMS: the server's wait is what the reader hears.
+        const requested = Date.now();
+        await page.getByRole('button', { name: 'Reenviar código' }).click();
+        await seeText(page, /^Muitas tentativas seguidas\. Tente novamente em \d+ segundos?\.$/);
+        await dismissAlert(page);
+        await page.waitForTimeout(Math.max(0, PIN_INTERVAL_SECONDS * 1000 - (Date.now() - requested)));
         await page.getByRole('button', { name: 'Reenviar código' }).click();
         await seeText(page, 'O SMS será enviado para o usuário.');
         await dismissAlert(page);
@@ -196,7 +204,7 @@ describe('partner sign-ins', () => {
         assert.deepEqual(consoleErrors, []);
       },
       PHONE,
-      [/\/loginVivo\/validatePin/],
+      [/\/loginVivo\/validatePin/, /\/loginVivo\/requestPin$/],
     );
   });
 
