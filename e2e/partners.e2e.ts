@@ -114,7 +114,7 @@ describe('partner sign-ins', () => {
   }
 
   it('shows an Orvani customer who forgot the password where to get it back', async () => {
-    await withPage(browser, 'partner-orvani-forgot', async ({ page, consoleErrors }) => {
+    await withPage(browser, 'partner-orvani-forgot', async ({ page, context, consoleErrors }) => {
       await openHome(page, app);
       await page.getByRole('button', { name: 'Orvani', exact: true }).click();
       await page.getByRole('button', { name: 'Esqueci a senha' }).click();
@@ -123,9 +123,14 @@ describe('partner sign-ins', () => {
         page,
         'Olá assinante, entre em contato com a central de atendimento do Assine Orvani através do link:',
       );
-      await page.getByRole('link', { name: /\/atendimento\/$/ }).waitFor();
       await seeText(page, 'Caso seja o seu primeiro acesso utilize o seu CPF como senha.');
       await expectAccessible(page);
+      const [service] = await Promise.all([
+        context.waitForEvent('page'),
+        page.getByRole('link', { name: /\/atendimento$/ }).click(),
+      ]);
+      await service.getByText('Central de atendimento Assine Orvani').waitFor();
+      await service.close();
       await dismissAlert(page);
       assert.deepEqual(consoleErrors, []);
     });

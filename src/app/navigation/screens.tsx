@@ -3,6 +3,9 @@ import { Platform } from 'react-native';
 
 import { ArticleScreen } from '../../article/ArticleScreen';
 import { HighlightsScreen } from '../../catalogue/highlights/HighlightsScreen';
+import { SettingsScreen } from '../../drawer/SettingsScreen';
+import { HelpAnswer } from '../../help/HelpAnswer';
+import { HelpMain } from '../../help/HelpMain';
 import { AuthHome } from '../../session/screens/AuthHome';
 import { BrisanetWebLogin } from '../../session/partners/BrisanetWebLogin';
 import {
@@ -37,6 +40,9 @@ const SCREENS: Record<string, ComponentType> = {
   VivoSignIn,
   VivoValidation,
   BrisanetAuth: BrisanetWebLogin,
+  Settings: SettingsScreen,
+  HelpMain,
+  HelpAnswer,
 };
 
 export function screenFor(routeName: string): ComponentType {
