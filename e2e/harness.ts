@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import type { AddressInfo } from 'node:net';
 import { delimiter, join } from 'node:path';
 
-import axe from 'axe-core';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { DEFAULTS } from '../config/defaults.ts';
@@ -128,23 +127,4 @@ export async function withPage(
   } finally {
     await context.close();
   }
-}
-
-type AxeViolation = { id: string; impact?: string | null; help: string; nodes: { target: unknown[] }[] };
-
-/**
- * The serious and critical findings of axe-core on what the page shows now, one line each. The
- * engine goes in through the debugging protocol, which a page's content policy does not stop.
- */
-export async function seriousAccessibilityFindings(page: Page): Promise<string[]> {
-  await page.evaluate(axe.source);
-  const violations = await page.evaluate(async () => {
-    const engine = (
-      window as unknown as { axe: { run(context: Document): Promise<{ violations: AxeViolation[] }> } }
-    ).axe;
-    return (await engine.run(document)).violations;
-  });
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
 }

@@ -3,13 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  seriousAccessibilityFindings,
-  startApp,
-  withPage,
-  type RunningApp,
-} from './harness.ts';
+import { assertNoSeriousAxeFindings } from './axe.ts';
+import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
 import { drawnText, expectAccountToken, openHome, seeText, storedToken } from './pages.ts';
 
 const PHONE = { width: 390, height: 844 };
@@ -22,10 +17,6 @@ const PIN_INTERVAL_SECONDS = 3;
 /** A reader who has been through the tutorial on this browser lands on the main screens. */
 const sawTutorial = (context: BrowserContext) =>
   context.addInitScript(() => window.localStorage.setItem('@loggedIn', 'true'));
-
-async function expectAccessible(page: Page) {
-  assert.deepEqual(await seriousAccessibilityFindings(page), []);
-}
 
 /** Dismisses the alert and waits for its fade-out, so that the next look sees the screen alone. */
 async function dismissAlert(page: Page) {
@@ -100,7 +91,7 @@ describe('partner sign-ins', () => {
         await openHome(page, app);
         await page.getByRole('button', { name: tile, exact: true }).click();
         await seeText(page, text);
-        await expectAccessible(page);
+        await assertNoSeriousAxeFindings(page, `the ${tile} sign-in`);
         await page.getByPlaceholder('E-mail').fill(email);
         await page.getByPlaceholder(passwordField).fill(password);
         // Enter sends the form.
@@ -124,7 +115,7 @@ describe('partner sign-ins', () => {
         'Olá assinante, entre em contato com a central de atendimento do Assine Orvani através do link:',
       );
       await seeText(page, 'Caso seja o seu primeiro acesso utilize o seu CPF como senha.');
-      await expectAccessible(page);
+      await assertNoSeriousAxeFindings(page, 'the forgotten-password alert');
       const [service] = await Promise.all([
         context.waitForEvent('page'),
         page.getByRole('link', { name: /\/atendimento$/ }).click(),
@@ -153,7 +144,7 @@ describe('partner sign-ins', () => {
         assert.equal(await drawnText(page, /^Seus dados/), CPF_HINT);
         // Looked at once it has faded in: until then the browser's modal has no role.
         await page.getByRole('dialog', { name: 'Folheo' }).waitFor();
-        await expectAccessible(page);
+        await assertNoSeriousAxeFindings(page, 'the wrong-password alert');
         await dismissAlert(page);
         assert.equal(await page.getByPlaceholder('CPF ou Senha').inputValue(), 'errada123');
         assert.equal(await storedToken(page), null);
@@ -178,13 +169,13 @@ describe('partner sign-ins', () => {
         // The field is full: a tenth digit does not go in.
         await page.getByPlaceholder('Número').press('5');
         assert.equal(await page.getByPlaceholder('Número').inputValue(), '9 8765 4321');
-        await expectAccessible(page);
+        await assertNoSeriousAxeFindings(page, 'the Vivo number screen');
         await page.getByRole('button', { name: 'Avançar' }).click();
         await seeText(page, 'SMS enviado!');
         await seeText(page, 'Enviamos um SMS com um código de verificação para o seu telefone.');
         await dismissAlert(page);
         await seeText(page, 'Informe o código de verificação que enviamos via SMS');
-        await expectAccessible(page);
+        await assertNoSeriousAxeFindings(page, 'the Vivo code screen');
 
         const first = await lastPin();
         const code = page.getByPlaceholder('Código');
