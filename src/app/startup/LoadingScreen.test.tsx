@@ -19,7 +19,10 @@ jest.mock('../../platform/storage', () => jest.requireActual('../../platform/sto
 jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platform/secureStorage/fake'));
 jest.mock('../../services/api', () => ({ getUser: jest.fn() }));
 jest.mock('../../services/params', () => ({ checkConnection: jest.fn(async () => true) }));
-jest.mock('../../services/http', () => ({ interceptor: jest.fn() }));
+jest.mock('../../services/http', () => ({
+  interceptor: jest.fn(),
+  isUnauthorised: jest.requireActual('../../services/http').isUnauthorised,
+}));
 jest.mock('../../platform/systemAlert', () => jest.requireActual('../../platform/systemAlert/fake'));
 jest.mock('../../platform/links', () => jest.requireActual('../../platform/links/fake'));
 jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
