@@ -1,4 +1,8 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -16,13 +20,14 @@ import { PUSH_SENDER_ID, SETTINGS_PROBLEMS } from '../lib/config';
 import { store } from '../store';
 import { setIsMobile } from '../store/settings';
 import { colors } from '../theme';
-import { handleLink, onNotification } from './articleOpener';
+import { appOpener, handleLink, onNotification } from './articleOpener';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LINK_SCHEMES, linkRouter } from './linkRouter';
 import { NavigationService } from '../navigation/NavigationService';
 import { RootNavigator } from './navigation/RootNavigator';
 import { getPushToken, requestPermissionIos } from './push/pushRegistration';
 import { createScreenTracker } from './screenChange';
+import { createStartupGate } from './startupGate';
 import { UpdateNotice } from './tutorial/UpdateNotice';
 import { useInitialUrl } from './useInitialUrl';
 import { logError } from '../lib/logger';
@@ -60,6 +65,8 @@ function RunningApp() {
   const [update, setUpdate] = useState<AvailableUpdate | null>(null);
   const { url } = useInitialUrl();
   const navigationRef = useNavigationContainerRef();
+  const [gate] = useState(createStartupGate);
+  const [opener] = useState(() => appOpener(gate.passed));
 
   useEffect(() => {
     NavigationService.setTopLevelNavigator(navigationRef);
@@ -70,7 +77,7 @@ function RunningApp() {
     store.dispatch(setIsMobile(isMobileAtLoad));
     linkRouter.register(LINK_SCHEMES);
     // Kept for the life of the process: links keep arriving while the app runs.
-    links.listen((incoming) => void handleLink(incoming));
+    links.listen((incoming) => void handleLink(incoming, opener));
 
     getPushToken().catch((error) => logError(error));
     if (Platform.OS === 'ios') requestPermissionIos().catch((error) => logError(error));
@@ -81,19 +88,25 @@ function RunningApp() {
       .catch((error) => logError(error));
 
     notifications.configure({
-      onNotification: (n) => onNotification(n),
+      onNotification: (n) => onNotification(n, opener),
       senderId: PUSH_SENDER_ID,
       permissions: { alert: true, badge: true, sound: true },
       popInitialNotification: true,
       requestPermissions: true,
     });
-  }, []);
+  }, [opener]);
 
   useEffect(() => {
-    if (url) void handleLink(url);
-  }, [url]);
+    if (url) void handleLink(url, opener);
+  }, [url, opener]);
 
-  const [onStateChange] = useState(() => createScreenTracker());
+  const [onStateChange] = useState(() => {
+    const track = createScreenTracker();
+    return (state: NavigationState | undefined) => {
+      track(state);
+      gate.follow(state);
+    };
+  });
 
   if (update) return <UpdateNotice />;
 
