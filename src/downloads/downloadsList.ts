@@ -1,16 +1,23 @@
-import { isListOfRecords } from '../lib/guards';
+import { isRecord } from '../lib/guards';
+import { log } from '../lib/logger';
 import { parseStoredJson } from '../lib/storedJson';
 import { STORAGE_KEYS } from '../lib/storageKeys';
 import type { DownloadRecord, Edition } from './types';
 
-/** The stored list; an absent or damaged value gives null ("nothing stored"). */
-export const parseDownloads = (text: string | null): DownloadRecord[] | null =>
-  parseStoredJson<DownloadRecord[] | null>(
-    STORAGE_KEYS.DOWNLOADS,
-    text,
-    null,
-    isListOfRecords as (value: unknown) => value is DownloadRecord[],
-  );
+/**
+ * The stored list; an absent or unreadable value gives null ("nothing stored"). A damaged entry
+ * drops only itself: the other records, and the PDFs they point to, stay known.
+ */
+export function parseDownloads(text: string | null): DownloadRecord[] | null {
+  const list = parseStoredJson<unknown[] | null>(STORAGE_KEYS.DOWNLOADS, text, null, Array.isArray);
+  if (list === null) return null;
+  const records = list.filter(isRecord) as DownloadRecord[];
+  const dropped = list.length - records.length;
+  if (dropped > 0) {
+    log.warn(`${STORAGE_KEYS.DOWNLOADS}: ${dropped} damaged ${dropped === 1 ? 'entry' : 'entries'} dropped`);
+  }
+  return records;
+}
 
 /**
  * The list after an edition was downloaded to `path`. An edition already listed, by its

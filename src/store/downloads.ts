@@ -45,7 +45,7 @@ export function downloadsReducer(
     case DOWNLOADS.REQUEST_CLEAR:
       return { ...state, loading: true };
     case DOWNLOADS.SET_SIZE_STORAGE:
-      return { ...state, sizeStorage: action.size as string };
+      return { ...state, loading: false, sizeStorage: action.size as string };
     case DOWNLOADS.CLEAR:
       return { ...state, loading: false, downloads: [], sizeStorage: '0MB' };
     case DOWNLOADS.SET_STREAMING:
