@@ -73,6 +73,15 @@ describe('the loading screen', () => {
     expect(store.getState().auth).toMatchObject({ token: 'acc-1', isLoggedIn: true, user: { name: 'Ana' } });
   });
 
+  it('starts a reinstalled app signed out, forgetting the token the Keychain kept of the earlier install', async () => {
+    sessionToken.leftByEarlierInstall('acc-old');
+    (api.getUser as jest.Mock).mockResolvedValue({ name: 'Ana' });
+    show();
+    await waitFor(() => expect(routes()).toEqual(['Auth']));
+    expect(sessionToken.stored()).toBeNull();
+    expect(api.getUser).not.toHaveBeenCalled();
+  });
+
   it('sends the reader to Auth when the stored token cannot be read', async () => {
     sessionToken.breakStore();
     show();
