@@ -15,8 +15,7 @@ import { links } from '../platform/links';
 import { notifications } from '../platform/notifications';
 import { orientation } from '../platform/orientation';
 import { updater } from '../platform/updater';
-import type { AvailableUpdate } from '../platform/updater/types';
-import { PUSH_SENDER_ID, SETTINGS_PROBLEMS } from '../lib/config';
+import { IS_SANDBOX, PUSH_SENDER_ID, SETTINGS_PROBLEMS } from '../lib/config';
 import { store } from '../store';
 import { setIsMobile } from '../store/settings';
 import { colors } from '../theme';
@@ -62,7 +61,7 @@ export function FolheoApp() {
 }
 
 function RunningApp() {
-  const [update, setUpdate] = useState<AvailableUpdate | null>(null);
+  const [installing, setInstalling] = useState(false);
   const { url } = useInitialUrl();
   const navigationRef = useNavigationContainerRef();
   const [gate] = useState(createStartupGate);
@@ -82,10 +81,15 @@ function RunningApp() {
     getPushToken().catch((error) => logError(error));
     if (Platform.OS === 'ios') requestPermissionIos().catch((error) => logError(error));
 
-    updater
-      .checkForUpdate()
-      .then((available) => available && setUpdate(available))
-      .catch((error) => logError(error));
+    // Install-immediately, checked on every start: a waiting update restarts the app at once. The
+    // notice stands only while an install runs; a sandbox build installs nothing, and a failed
+    // install gives the app back.
+    if (!IS_SANDBOX) {
+      updater
+        .installWaitingUpdate(() => setInstalling(true))
+        .catch((error) => logError(error))
+        .finally(() => setInstalling(false));
+    }
 
     notifications.configure({
       onNotification: (n) => onNotification(n, opener),
@@ -108,7 +112,7 @@ function RunningApp() {
     };
   });
 
-  if (update) return <UpdateNotice />;
+  if (installing) return <UpdateNotice />;
 
   return (
     <Provider store={store}>
