@@ -28,12 +28,12 @@ const TIERS = [
  */
 const PUBLIC = {
   session: ['operations.ts', 'selectors.ts'],
-  catalogue: ['components/[^/]+\\.tsx?', 'helpers/[^/]+\\.ts', 'types.ts'],
+  catalogue: ['components/[^/]+\\.tsx?', 'helpers/[^/]+\\.ts'],
   article: ['ArticleScreen.tsx'],
-  downloads: ['operations.ts', 'imageCache.ts', 'pdfFiles.ts', 'selectors.ts', 'types.ts'],
+  downloads: ['operations.ts', 'imageCache.ts', 'pdfFiles.ts', 'selectors.ts'],
   favorites: [],
   drawer: ['DrawerContent.tsx'],
-  help: [],
+  help: ['HelpHeader.tsx', 'HelpPage.tsx'],
   ads: ['AdBanner.tsx', 'AdSlot.tsx', 'InArticleAd.tsx', 'adUnits.ts'],
 };
 

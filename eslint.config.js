@@ -21,6 +21,9 @@ const DEVICE_LIBRARIES = [
   '@react-native-community/netinfo',
   'react-native-webview',
   'expo-status-bar',
+  'react-native-pdf',
+  'react-native-blob-util',
+  'pdfjs-dist',
 ];
 
 // Screens reach navigation through src/navigation: typed routes, one handle, one set of rules.
@@ -57,6 +60,7 @@ module.exports = defineConfig([
       'server/data/*',
       'test-results/*',
       '.expo/*',
+      'public/pdfjs/*',
     ],
   },
   {
@@ -111,4 +115,12 @@ module.exports = defineConfig([
 module.exports.push({
   files: ['scripts/**', 'server/**', 'e2e/**', 'config/**', 'bench/**'],
   rules: { 'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off' },
+});
+
+// Colours and font sizes come from the theme; generated pictures (scripts, server) are not styles.
+module.exports.push({
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/theme.ts', 'src/**/*.test.{ts,tsx}'],
+  plugins: { folheo: require('./eslint-rules/theme-tokens') },
+  rules: { 'folheo/theme-tokens': 'error' },
 });

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { build } from 'esbuild';
@@ -74,6 +76,20 @@ const BODIES: Record<string, (origin: string) => string> = {
     <script>addEventListener('load', function () {
       setTimeout(function () { var img = document.getElementById('late'); img.src = img.getAttribute('data-src'); }, 400);
     });</script>`,
+  // A page that asks the app, on its own, to open addresses and to grow without end.
+  pushy: (origin) => `${paragraphs(3)}<p id="tap">Toque aqui.</p><script>
+    function ask(url) {
+      parent.postMessage({ __folheo: true, open: url }, '*');
+    }
+    ask('${origin}/outside?untapped=1');
+    setTimeout(function () { ask('${origin}/outside?later=1'); }, 300);
+    document.getElementById('tap').addEventListener('click', function () { ask('${origin}/outside?tapped=1'); });
+    window.addEventListener('load', function () {
+      setTimeout(function () {
+        window.ReactNativeWebView.postMessage(JSON.stringify({ width: 390, height: 30000000 }));
+      }, 100);
+    });
+  </script>`,
   links: (origin) =>
     `${paragraphs(3)}<a id="out" href="${origin}/outside">fora</a> <a id="relative" href="/outside?r=1">relativo</a>
      <a id="script" href="javascript:document.body.setAttribute('data-ran','1')">script</a>
@@ -81,6 +97,7 @@ const BODIES: Record<string, (origin: string) => string> = {
 };
 
 const PICTURE = { width: 300, height: 600 };
+const FRAME_DOCUMENT = readFileSync(join(ROOT, 'public', 'frame.html'), 'utf8');
 
 // The body sits in a script of the harness page: "<" is escaped so its own scripts cannot end it.
 const inScript = (value: string) => JSON.stringify(value).replace(/</g, '\\u003c');
@@ -103,6 +120,9 @@ async function serve(code: string): Promise<Harness> {
     } else if (url.pathname === '/picture.svg') {
       const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="${PICTURE.width}" height="${PICTURE.height}"><rect width="100%" height="100%" fill="#999"/></svg>`;
       res.writeHead(200, { 'Content-Type': 'image/svg+xml' }).end(picture);
+    } else if (url.pathname === '/frame.html') {
+      // The frame document the app serves beside itself.
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(FRAME_DOCUMENT);
     } else if (url.pathname === '/stand-ins/instagram-embed.js') {
       res.writeHead(200, { 'Content-Type': 'text/javascript' }).end('/* embed stand-in */');
     } else if (url.pathname.startsWith('/body/')) {
@@ -240,12 +260,10 @@ describe('article body in the browser', () => {
             () => (document.getElementById('late') as HTMLImageElement).naturalHeight > 0,
           );
           const fit = await settledFit(page, frame);
-          const picture = await frame
-            .locator('#late')
-            .evaluate((el) => ({
-              height: el.getBoundingClientRect().height,
-              bottom: el.getBoundingClientRect().bottom,
-            }));
+          const picture = await frame.locator('#late').evaluate((el) => ({
+            height: el.getBoundingClientRect().height,
+            bottom: el.getBoundingClientRect().bottom,
+          }));
           assert.equal(picture.height, PICTURE.height);
           assert.ok(fit.frameHeight >= picture.bottom, JSON.stringify({ fit, picture }));
           assert.ok(Math.abs(fit.frameHeight - fit.wrapperBottom) <= 3, JSON.stringify(fit));
@@ -314,8 +332,28 @@ describe('article body in the browser', () => {
       await page.waitForTimeout(300);
       assert.equal(opened.length, 3, 'a javascript: link opens nothing');
       assert.equal(await frame.evaluate(() => document.body.getAttribute('data-ran')), null);
-      assert.equal(frame.url(), 'about:srcdoc');
+      assert.equal(frame.url(), `${harness.origin}/frame.html`);
       assert.ok(await frame.locator('#out').isVisible(), 'the article is still in the frame');
+    });
+  });
+
+  it('opens nothing a page asks for without a tap, and caps the height it claims', async () => {
+    await withPage(browser, 'article-body-pushy', async ({ page, context }) => {
+      const opened: string[] = [];
+      context.on('page', (popup) => opened.push(popup.url()));
+      const frame = await openBody(page, harness.origin, 'pushy');
+      await page.waitForFunction(
+        () => document.querySelector('iframe')!.getBoundingClientRect().height > 5000,
+      );
+      await page.waitForTimeout(600);
+      assert.deepEqual(opened, [], 'nothing opened without a tap');
+      const height = await page.locator('iframe').evaluate((el) => el.getBoundingClientRect().height);
+      assert.equal(height, 100_000);
+
+      // A tap in the frame lets the page open one address, as a link would.
+      const popup = context.waitForEvent('page');
+      await frame.locator('#tap').click();
+      assert.equal((await popup).url(), `${harness.origin}/outside?tapped=1`);
     });
   });
 });

@@ -9,6 +9,7 @@ import { AD_SIZES } from '../platform/ads';
 import { AD_OFFSET } from './AdSlot';
 import { IN_ARTICLE_AD_CLOSED_HEIGHT, IN_ARTICLE_AD_OPEN_MS, inArticleAdOpens } from './InArticleAdOpening';
 import { MediumRectangleAd } from './MediumRectangleAd';
+import { colors, fontSizes, spacing } from '../theme';
 
 // The slot draws the rectangle AD_OFFSET below its top: open, the area reaches its lower edge.
 const OPEN_HEIGHT = AD_SIZES.mediumRectangle.height + AD_OFFSET;
@@ -79,9 +80,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
-  dash: { width: 36, height: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  label: { fontSize: 11, letterSpacing: 0.5, color: '#7A7A7A', textTransform: 'uppercase' },
+  dash: { width: 36, height: 1, backgroundColor: colors.adRule },
+  label: {
+    fontSize: fontSizes.caption,
+    letterSpacing: 0.5,
+    color: colors.textAdLabel,
+    textTransform: 'uppercase',
+  },
   area: { alignSelf: 'stretch', overflow: 'hidden' },
 });

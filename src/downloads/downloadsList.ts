@@ -1,8 +1,10 @@
-import { isRecord } from '../lib/guards';
 import { log } from '../lib/logger';
-import { parseStoredJson } from '../lib/storedJson';
 import { STORAGE_KEYS } from '../lib/storageKeys';
-import type { DownloadRecord, Edition } from './types';
+import { parseStoredJson } from '../lib/storedJson';
+import { isShaped } from '../services/answers';
+import { downloadRecord, type DownloadRecord, type EditionRecord } from '../services/records';
+
+const isDownload = isShaped(downloadRecord);
 
 /**
  * The stored list; an absent or unreadable value gives null ("nothing stored"). A damaged entry
@@ -11,7 +13,7 @@ import type { DownloadRecord, Edition } from './types';
 export function parseDownloads(text: string | null): DownloadRecord[] | null {
   const list = parseStoredJson<unknown[] | null>(STORAGE_KEYS.DOWNLOADS, text, null, Array.isArray);
   if (list === null) return null;
-  const records = list.filter(isRecord) as DownloadRecord[];
+  const records = list.filter(isDownload);
   const dropped = list.length - records.length;
   if (dropped > 0) {
     log.warn(`${STORAGE_KEYS.DOWNLOADS}: ${dropped} damaged ${dropped === 1 ? 'entry' : 'entries'} dropped`);
@@ -24,7 +26,7 @@ export function parseDownloads(text: string | null): DownloadRecord[] | null {
  * `product_id` or by a stored `content_id` equal to it, only gets the new path; the list keeps its
  * order and length. Otherwise a copy of the edition is appended.
  */
-export function withDownload(list: DownloadRecord[], edition: Edition, path: string): DownloadRecord[] {
+export function withDownload(list: DownloadRecord[], edition: EditionRecord, path: string): DownloadRecord[] {
   const id = edition.product_id;
   const index =
     id === undefined || id === null || id === ''

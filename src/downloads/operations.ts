@@ -14,7 +14,7 @@ import {
 } from '../store/downloads';
 import { parseDownloads, withDownload } from './downloadsList';
 import { cleanUpPdfStorage, computeStorageSize } from './pdfFiles';
-import type { DownloadRecord, Edition } from './types';
+import type { DownloadRecord, EditionRecord } from '../services/records';
 import { logError } from '../lib/logger';
 
 /** Loads the stored list into the slice; nothing stored leaves the slice with null. */
@@ -44,7 +44,7 @@ export const setDownloads =
 
 /** Records a downloaded edition, or the new place of its file. */
 export const pushDownload =
-  (edition: Edition, path: string): Operation =>
+  (edition: EditionRecord, path: string): Operation =>
   async (dispatch) => {
     dispatch(requestDownloads());
     try {
@@ -58,18 +58,25 @@ export const pushDownload =
     }
   };
 
-/** Deletes every downloaded PDF and forgets the list. */
+/**
+ * Deletes every downloaded PDF and forgets the list. The list goes even when a folder could not
+ * be emptied: a list that points at half-deleted files is worse than none.
+ */
 export const clearStorage = (): Operation => async (dispatch) => {
   dispatch(requestClearDownloads());
   try {
     await cleanUpPdfStorage();
-    await storage.remove(STORAGE_KEYS.DOWNLOADS);
-    dispatch(setDownloadsAction([]));
-    dispatch(clearDownloads());
   } catch (error) {
     logError(error);
     dispatch(downloadsFailed());
   }
+  try {
+    await storage.remove(STORAGE_KEYS.DOWNLOADS);
+  } catch (error) {
+    logError(error);
+  }
+  dispatch(setDownloadsAction([]));
+  dispatch(clearDownloads());
 };
 
 /** Toggles opening editions from their URL. The stored key, not the slice, says which way. */

@@ -227,3 +227,49 @@ describe('Vivo PIN', () => {
     expect(req.body).toBe(JSON.stringify({ ...SESSION_BODY, msisdn: '+55 11 98888\t7777', pin: '4821' }));
   });
 });
+
+describe('paused attempts', () => {
+  // The sign-in screens read the server's message from both kinds of failure through one helper.
+  const { tooManyAttemptsMessage, TOO_MANY_ATTEMPTS_MESSAGE } = jest.requireActual(
+    '../session/tooManyAttempts',
+  ) as typeof import('../session/tooManyAttempts');
+  const failureOf = (call: Promise<unknown>) =>
+    call.then(
+      () => null,
+      (error: unknown) => error,
+    );
+  const paused = 'Muitas tentativas seguidas. Tente novamente em 30 segundos.';
+
+  it.each([
+    ['a 429 with a message', { status: 429, json: { message: paused } }, paused],
+    ['a 429 without one', { status: 429, json: {} }, TOO_MANY_ATTEMPTS_MESSAGE],
+    ['a wrong password', { status: 403, json: { message: 'E-mail ou senha incorretos.' } }, null],
+  ])('%s reads the same from a credential login and a PIN request', async (_case, reply, expected) => {
+    server.respond(() => reply);
+    const login = await failureOf(loginApi.signInRequest('leitor@folheo.dev', 's3nha', 'email'));
+    const pin = await failureOf(loginApi.requestPin({ msisdn: '11988887777' }));
+    expect(tooManyAttemptsMessage(login)).toBe(expected);
+    expect(tooManyAttemptsMessage(pin)).toBe(expected);
+  });
+
+  it('reads nothing from failures that carry no answer', () => {
+    for (const failure of [null, undefined, 'texto', new Error('Network Error'), { message: paused }]) {
+      expect(tooManyAttemptsMessage(failure)).toBeNull();
+    }
+  });
+});
+
+describe('token revocation', () => {
+  it('posts the token in the body, never in the address, and a 401 sets off no expired-session handling', async () => {
+    const onUnauthorised = jest.fn();
+    const navigate = jest.fn();
+    http.interceptor(onUnauthorised, navigate);
+    server.respond(() => ({ status: 401, json: { message: 'Sessão expirada' } }));
+    await expect(loginApi.revokeToken('tok-revoked')).rejects.toEqual({ message: 'Sessão expirada' });
+    const req = only();
+    expect(req).toMatchObject({ method: 'POST', url: '/v1/logout', body: '{"auth_token":"tok-revoked"}' });
+    expect(req.headers.authorization).toBe('Basic Zm9saGVvLWFwcDpyZWZlcmVuY2Utc2VydmVy');
+    expect(onUnauthorised).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});

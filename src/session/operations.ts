@@ -4,6 +4,8 @@ import { navigateAfterLogin } from '../navigation/navigateAfterLogin';
 import { clearImageCache } from '../downloads/imageCache';
 import { storage } from '../platform/storage';
 import { getUser as fetchAccount } from '../services/api';
+import { isShaped } from '../services/answers';
+import { accountRecord, type AccountRecord } from '../services/records';
 import { readToken, removeToken, writeToken } from '../services/tokenStore';
 import type { AppDispatch, Operation } from '../store';
 import {
@@ -17,13 +19,12 @@ import {
   setIsLoggedIn,
   setToken as setTokenAction,
 } from '../store/auth';
-import { isRecord } from '../lib/guards';
 import { parseStoredJson } from '../lib/storedJson';
 import { SIGN_OUT_WIPE, STORAGE_KEYS } from '../lib/storageKeys';
 import { tokenFrom, tokenOf, type TokenOrRecord } from '../lib/tokens';
 import { logError } from '../lib/logger';
 
-export type AccountRecord = Record<string, unknown>;
+const isAccountRecord = isShaped(accountRecord);
 
 /** Stores a signed-in or guest session: the record in the slice and both in storage. */
 export const setUser =
@@ -77,29 +78,39 @@ export const getUserStorage = (): Operation => async (dispatch) => {
   try {
     const text = await storage.get(STORAGE_KEYS.USER);
     const token = await readToken();
-    const user = parseStoredJson<AccountRecord | null>(STORAGE_KEYS.USER, text, null, isRecord);
+    const user = parseStoredJson<AccountRecord | null>(STORAGE_KEYS.USER, text, null, isAccountRecord);
     if (user) await dispatch(setUser(user, token));
   } catch (error) {
     logError(error, 'User not found');
   }
 };
 
+async function removeKeysStartingWith(prefixes: readonly string[]): Promise<void> {
+  if (prefixes.length === 0) return;
+  const keys = await storage.allKeys();
+  const matching = keys.filter((key) => prefixes.some((prefix) => key.startsWith(prefix)));
+  if (matching.length > 0) await storage.multiRemove(matching);
+}
+
 /**
  * Signs the reader out on this device: the session, rating and download keys go, the tutorial
- * shows again at the next sign-in, and the cover cache is emptied. No server call.
+ * shows again at the next sign-in, and the cover cache is emptied. No server call. Every step is
+ * tried even when another fails, so one stuck value does not leave the rest of the session behind;
+ * any failure is reported and the slice then keeps the reader.
  */
 export const logOut = (): Operation => async (dispatch) => {
   dispatch(requestLogOut());
-  try {
-    await storage.multiRemove([...SIGN_OUT_WIPE.removed]);
-    await removeToken();
-    for (const key of SIGN_OUT_WIPE.setToFalse) await storage.set(key, 'false');
-    // The cover cache's entries point at files: emptying it deletes both.
-    await clearImageCache();
-    dispatch(logOutAction());
-  } catch (error) {
-    dispatch(LogOuFalied(error));
-  }
+  const results = await Promise.allSettled([
+    storage.multiRemove([...SIGN_OUT_WIPE.removed]),
+    removeToken(),
+    ...SIGN_OUT_WIPE.setToFalse.map((key) => storage.set(key, 'false')),
+    // The cover cache's entries point at files: the files go, and the entries with them.
+    clearImageCache(),
+    removeKeysStartingWith(SIGN_OUT_WIPE.filesDeleted),
+  ]);
+  const failure = results.find((result) => result.status === 'rejected');
+  if (failure) dispatch(LogOuFalied(failure.reason));
+  else dispatch(logOutAction());
 };
 
 /**
@@ -115,8 +126,7 @@ export async function userCall(
   onRouted?: () => void,
 ): Promise<void> {
   if (!tokenOf(login)) return;
-  const user: unknown = await fetchAccount(login);
-  if (!isRecord(user)) throw new Error('The account answer is not a record');
+  const user = await fetchAccount(login);
   await dispatch(setUser(user, login));
   dispatch(setIsLoggedIn(true));
   navigate('DrawerClose');

@@ -2,18 +2,31 @@ import type { FastifyPluginAsync } from 'fastify';
 import { expireToken, safeEqual } from '../auth';
 import type { Context } from '../context';
 import { clearRecords, listRecords, type RecordKind } from '../db';
+import { DEV_SECRET_HEADER } from '../devSecret';
 import { noFaults } from '../faults';
 import { sendJsonError } from '../http';
 import { mergeRemoteConfig, resetRemoteConfig, validateRemotePatch } from '../remoteConfig';
 import { BRISANET_DEMO_CUSTOMER, VIVO_DEMO_NUMBER } from '../seed/accounts';
 import { normalisePhone } from './cloud';
 
-/** Development endpoints for tests and demos; mounted under /dev only when enabled, and behind the app credential. */
-export const devRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
+/**
+ * Development endpoints for tests and demos; mounted under /dev only when enabled. They read PINs and
+ * change what every reader gets, so beside the app credential (which every browser has) they need the
+ * development secret, which never leaves this machine's tools.
+ */
+export const devRoutes: FastifyPluginAsync<{ ctx: Context; devSecret: string }> = async (
+  app,
+  { ctx, devSecret },
+) => {
+  if (!devSecret) throw new Error('the development endpoints need a secret');
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     if (!safeEqual(request.headers.authorization, ctx.settings.apiAuth)) {
       return sendJsonError(reply, 401, 'Credencial do aplicativo ausente ou inválida.');
+    }
+    const given = request.headers[DEV_SECRET_HEADER];
+    if (!safeEqual(typeof given === 'string' ? given : undefined, devSecret)) {
+      return sendJsonError(reply, 401, 'Segredo de desenvolvimento ausente ou inválido (X-Dev-Secret).');
     }
   });
 
@@ -23,6 +36,10 @@ export const devRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
       bytes_about: ctx.settings.largePdfBytes,
     },
     empty_edition: { product_id: ctx.catalogue.emptyEdition.productId },
+    editions_with_audio: [...ctx.catalogue.editionsByProductId.values()]
+      .filter((e) => e.audios.length > 0 && !e.omitProductId)
+      .slice(0, 5)
+      .map((e) => e.productId),
     editions_without_product_id: [...ctx.catalogue.editionsByContentId.values()]
       .filter((e) => e.omitProductId)
       .slice(0, 5)
@@ -114,7 +131,33 @@ export const devRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
     },
   );
 
-  app.post<{ Body: { latencyMs?: number; errorRate?: number; pdfCutAfterBytes?: number | null } }>(
+  // What each PDF has sent, so a test can tell a resumed download from one that started over.
+  app.get('/pdf-served', async () => ctx.pdfs.served);
+  app.delete('/pdf-served', async () => {
+    ctx.pdfs.resetServed();
+    return { message: 'ok' };
+  });
+
+  // A new revision of an edition's PDF: other bytes from the start, another size and ETag.
+  app.post<{ Params: { productId: string } }>('/pdfs/:productId/change', async (request, reply) => {
+    const edition = ctx.catalogue.editionsByProductId.get(request.params.productId);
+    if (!edition) return sendJsonError(reply, 404, 'Edição não encontrada.');
+    const pdf = await ctx.pdfs.change(edition);
+    return { product_id: edition.productId, size: pdf.size, etag: pdf.etag };
+  });
+  app.delete('/pdfs/changes', async () => {
+    ctx.pdfs.resetChanges();
+    return { message: 'ok' };
+  });
+
+  app.post<{
+    Body: {
+      latencyMs?: number;
+      errorRate?: number;
+      pdfCutAfterBytes?: number | null;
+      pdfBytesPerSecond?: number | null;
+    };
+  }>(
     '/faults',
     {
       schema: {
@@ -125,6 +168,7 @@ export const devRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
             latencyMs: { type: 'integer', minimum: 0, maximum: 30000 },
             errorRate: { type: 'number', minimum: 0, maximum: 1 },
             pdfCutAfterBytes: { type: ['integer', 'null'], minimum: 0 },
+            pdfBytesPerSecond: { type: ['integer', 'null'], minimum: 1024 },
           },
         },
       },

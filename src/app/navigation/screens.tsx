@@ -2,7 +2,14 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { ArticleScreen } from '../../article/ArticleScreen';
+import { EditionsScreen } from '../../catalogue/editions/EditionsScreen';
 import { HighlightsScreen } from '../../catalogue/highlights/HighlightsScreen';
+import { MagazinesScreen } from '../../catalogue/magazines/MagazinesScreen';
+import { RecentsScreen } from '../../catalogue/recents/RecentsScreen';
+import { SearchScreen } from '../../catalogue/search/SearchScreen';
+import { SettingsScreen } from '../../drawer/SettingsScreen';
+import { HelpAnswer } from '../../help/HelpAnswer';
+import { HelpMain } from '../../help/HelpMain';
 import { AuthHome } from '../../session/screens/AuthHome';
 import { ForgotPasswordScreen } from '../../session/screens/ForgotPasswordScreen';
 import { SignInScreen } from '../../session/screens/SignInScreen';
@@ -19,10 +26,17 @@ const SCREENS: Record<string, ComponentType> = {
   SplashScreen: Platform.OS === 'android' ? SplashAnimation : LoadingScreen,
   Loading: LoadingScreen,
   Highlights: HighlightsScreen,
+  Magazines: MagazinesScreen,
+  Editions: EditionsScreen,
+  Recent: RecentsScreen,
+  Search: SearchScreen,
   Article: ArticleScreen,
   Home: AuthHome,
   SignIn: SignInScreen,
   ForgotPass: ForgotPasswordScreen,
+  Settings: SettingsScreen,
+  HelpMain,
+  HelpAnswer,
 };
 
 export function screenFor(routeName: string): ComponentType {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { connectivity } from '../../platform/connectivity';
 import { useAppSelector } from '../../store/hooks';
-import { colors } from '../../theme';
+import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
 import { editionCover, editionTitle } from '../helpers/articleFields';
 import { formatCoverDate } from '../helpers/formatCoverDate';
 import { issueCardSize } from '../helpers/issueCardSize';
@@ -12,7 +12,7 @@ import { issueDateLine } from '../helpers/issueDateLine';
 import { layoutLength } from '../helpers/layoutLength';
 import { truncateText } from '../helpers/truncateText';
 import { getIsMobile, getProportion } from '../../store/settingsSelectors';
-import type { EditionRecord } from '../types';
+import type { EditionRecord } from '../../services/records';
 import { CoverImage } from './CoverImage';
 import { FavoriteSlot } from '../../components/FavoriteSlot';
 
@@ -79,12 +79,17 @@ export function IssueCard({
   };
 
   const dateLine = deleteMode ? null : issueDateLine(record);
+  const shownTitle = !deleteMode && showTitle ? truncateText(title.toUpperCase(), 17) : null;
   return (
     <Pressable
       onPress={open}
       style={[styles.card, { width: size.width, marginRight: layoutLength(marginRight) }]}
       accessibilityRole="button"
-      accessibilityLabel={[title, deleteMode ? formatCoverDate(record.cover_date) : dateLine]
+      // What the card shows, so the name a reader hears matches what others see on it.
+      accessibilityLabel={[
+        deleteMode ? title : (shownTitle ?? title),
+        deleteMode ? formatCoverDate(record.cover_date) : dateLine,
+      ]
         .filter(Boolean)
         .join(', ')}
       testID="issue-card"
@@ -113,29 +118,37 @@ export function IssueCard({
             accessibilityRole="button"
             accessibilityLabel="Excluir download"
           >
-            <MaterialIcons name="delete-outline" size={24} color={colors.grey} />
+            <MaterialIcons name="delete-outline" size={24} color={colors.iconMuted} />
           </Pressable>
         </View>
       ) : (
-        <View style={styles.caption}>
-          {showTitle ? (
-            <Text style={styles.title} numberOfLines={1}>
-              {truncateText(title.toUpperCase(), 17)}
-            </Text>
-          ) : null}
+        // One block of text, so that title and date read as two words apart, not run together.
+        <Text style={styles.caption}>
+          {shownTitle ? <Text style={styles.title}>{shownTitle}</Text> : null}
+          {shownTitle && dateLine !== null ? '\n' : null}
           {dateLine !== null ? <Text style={styles.date}>{dateLine}</Text> : null}
-        </View>
+        </Text>
       )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 16 },
+  card: { marginBottom: spacing.lg },
   star: { position: 'absolute', top: 4, right: 4 },
-  caption: { paddingTop: 6 },
-  title: { fontSize: 12, lineHeight: 16, fontWeight: '700', color: colors.text, letterSpacing: 0.3 },
-  date: { fontSize: 11, lineHeight: 15, color: '#8A8A8A', marginTop: 1 },
+  caption: { paddingTop: 6, fontSize: fontSizes.label, lineHeight: lineHeights.label },
+  title: {
+    fontSize: fontSizes.label,
+    lineHeight: lineHeights.label,
+    fontWeight: fontWeights.bold,
+    color: colors.text,
+    letterSpacing: 0.3,
+  },
+  date: {
+    fontSize: fontSizes.caption,
+    lineHeight: lineHeights.caption,
+    color: colors.textSubtle,
+  },
   deleteRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 6 },
   // Two lines always, so a record without a magazine name keeps the row's height.
   deleteText: { flex: 1, marginRight: 6, minHeight: 32 },

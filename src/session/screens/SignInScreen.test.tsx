@@ -81,6 +81,17 @@ describe('the e-mail sign-in', () => {
     expect(routes()).toEqual([]);
   });
 
+  it('shows the server message, not the wrong-data one, when attempts are paused', async () => {
+    const paused = 'Muitas tentativas seguidas. Tente novamente em 2 minutos.';
+    signInRequest.mockRejectedValue(
+      Object.assign(new Error('Request failed'), { response: { status: 429, data: { message: paused } } }),
+    );
+    await show();
+    await send('leitor@folheo.dev', 'errada');
+    await waitFor(() => expect(screen.getByText(paused)).toBeTruthy());
+    expect(screen.queryByText(WRONG_DATA)).toBeNull();
+  });
+
   it('shows the same message when the account cannot be fetched after the login', async () => {
     signInRequest.mockResolvedValue({ auth_token: 'acc-1' });
     getUser.mockRejectedValue(new Error('Network Error'));

@@ -11,6 +11,7 @@ import type { Operation } from '../../store';
 import { logError } from '../../lib/logger';
 import { tokenOf } from '../../lib/tokens';
 import { userCall } from '../operations';
+import { tooManyAttemptsMessage } from '../tooManyAttempts';
 import { signInFieldsMessage } from './signInFieldsMessage';
 import { TRY_AGAIN_TITLE, WRONG_DATA_MESSAGE } from './signInTexts';
 
@@ -31,9 +32,10 @@ export const signInWithEmail =
         if (!tokenOf(response)) throw new Error('The login answer has no token');
         await userCall(response, dispatch, navigation.navigate, navigation, () => dispatch(hideModal()));
       } catch (error) {
-        // Whatever went wrong, the reader is asked to check what was typed; the fields keep it.
+        // Whatever went wrong, the reader is asked to check what was typed (the fields keep it), unless
+        // the server is pausing the attempts: then its message says for how long.
         logError(error);
-        message = WRONG_DATA_MESSAGE;
+        message = tooManyAttemptsMessage(error) ?? WRONG_DATA_MESSAGE;
       }
     }
     if (message !== null) await dispatch(showAlertModal({ title: TRY_AGAIN_TITLE, description: message }));
