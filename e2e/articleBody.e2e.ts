@@ -181,7 +181,7 @@ async function heightsOver(page: Page, ms: number): Promise<number[]> {
 
 const SIZES = [
   ['phone', { width: 390, height: 844 }],
-  ['tablet', { width: 768, height: 1024 }],
+  ['tablet', { width: 820, height: 1180 }],
 ] as const;
 
 describe('article body in the browser', () => {
