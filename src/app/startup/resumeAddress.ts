@@ -3,7 +3,7 @@ import { screenOfAddress, stateOfAddress } from '../../navigation/linking';
 import { NavigationService } from '../../navigation/NavigationService';
 import type { NavState } from '../../navigation/resolve';
 import { links } from '../../platform/links';
-import { openArticleLater } from '../articleOpener';
+import { appOpener, openArticleLater } from '../articleOpener';
 import { login } from '../../services/loginApi';
 import { setUser } from '../../session/operations';
 import type { Operation } from '../../store';
@@ -36,7 +36,13 @@ const defaultDeps = (): Deps => ({
   takeTarget: takeLaunchTarget,
   reset: NavigationService.reset,
   login,
-  openArticle: (id) => openArticleLater(id),
+  // By the time the link's delay is over, start-up has routed the reader: the decision goes to the
+  // sign-in right after handing the article over.
+  openArticle: (id) =>
+    openArticleLater(
+      id,
+      appOpener(async () => undefined),
+    ),
 });
 
 /**
