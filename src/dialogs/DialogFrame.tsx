@@ -7,9 +7,25 @@ import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../
 const ignoreBack = () => undefined;
 
 /** The window shared by the alert and the confirmation: a dark backdrop and a white card. */
-export function DialogFrame({ show, children }: { show: boolean; children: ReactNode }) {
+export function DialogFrame({
+  show,
+  label,
+  children,
+}: {
+  show: boolean;
+  /** The dialog's name for screen readers: its title. */
+  label: string;
+  children: ReactNode;
+}) {
   return (
-    <Modal visible={show} transparent animationType="fade" onRequestClose={ignoreBack} statusBarTranslucent>
+    <Modal
+      visible={show}
+      transparent
+      animationType="fade"
+      onRequestClose={ignoreBack}
+      statusBarTranslucent
+      aria-label={label}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal>
           {children}
