@@ -119,7 +119,7 @@ describe('sign-in', () => {
       await openSignIn(page, app);
       await app.api('/dev/screen-views', { method: 'DELETE' });
       await signIn(page, 'leitor@folheo.dev', 'folheo123');
-      await seeText(page, 'Tutorial');
+      await seeText(page, 'Bem vindo ao Folheo :)');
       const token = (await storedToken(page)) ?? '';
       assert.ok(token !== '' && !token.includes('anon'), 'an account token is stored');
       assert.deepEqual(await screenViews(), ['Tutorial']);
