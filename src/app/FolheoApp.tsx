@@ -10,6 +10,8 @@ import { device } from '../platform/device';
 import { links } from '../platform/links';
 import { notifications } from '../platform/notifications';
 import { orientation } from '../platform/orientation';
+import { push } from '../platform/push';
+import { getPushToken, requestPermissionIos } from '../services/pushRegistration';
 import { updater } from '../platform/updater';
 import type { AvailableUpdate } from '../platform/updater/types';
 import { PUSH_SENDER_ID, SETTINGS_PROBLEMS } from '../lib/config';
@@ -21,7 +23,6 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { LINK_SCHEMES, linkRouter } from './linkRouter';
 import { NavigationService } from '../navigation/NavigationService';
 import { RootNavigator } from './navigation/RootNavigator';
-import { getPushToken, requestPermissionIos } from './push/pushRegistration';
 import { createScreenTracker } from './screenChange';
 import { UpdateNotice } from './tutorial/UpdateNotice';
 import { useInitialUrl } from './useInitialUrl';
@@ -72,8 +73,8 @@ function RunningApp() {
     // Kept for the life of the process: links keep arriving while the app runs.
     links.listen((incoming) => void handleLink(incoming));
 
-    getPushToken().catch((error) => logError(error));
-    if (Platform.OS === 'ios') requestPermissionIos().catch((error) => logError(error));
+    void getPushToken();
+    if (Platform.OS === 'ios') requestPermissionIos();
 
     updater
       .checkForUpdate()
@@ -87,6 +88,9 @@ function RunningApp() {
       popInitialNotification: true,
       requestPermissions: true,
     });
+    // What arrives while the app runs is shown by the app where the system does not (the web).
+    const stopMessages = push.onMessage((message) => notifications.present(message));
+    return stopMessages;
   }, []);
 
   useEffect(() => {

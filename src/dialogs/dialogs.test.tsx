@@ -136,15 +136,16 @@ describe('loading dialog and the host', () => {
     expect(screen.UNSAFE_getByType(LoadingDialog).props.show).toBe(false);
   });
 
-  it.each([
-    ['an unknown kind', 'toString' as typeof MODAL_TYPES.REVIEW],
-  ])('draws nothing for %s', (_d, kind) => {
-    const store = renderHost();
-    act(() => {
-      store.dispatch(showModal(kind, { title: 'x' }));
-    });
-    expect(screen.toJSON()).toBeNull();
-  });
+  it.each([['an unknown kind', 'toString' as typeof MODAL_TYPES.REVIEW]])(
+    'draws nothing for %s',
+    (_d, kind) => {
+      const store = renderHost();
+      act(() => {
+        store.dispatch(showModal(kind, { title: 'x' }));
+      });
+      expect(screen.toJSON()).toBeNull();
+    },
+  );
 });
 
 describe('Button', () => {

@@ -50,7 +50,7 @@ describe('whether the rating prompt shows', () => {
       true,
     ],
   ])('%s', async (name, stored, shows) => {
-    const list = /download/.test(name) ? {} : { '@Folheo:downloads': MANY };
+    const list: Record<string, string> = /download/.test(name) ? {} : { '@Folheo:downloads': MANY };
     fakeStorage.seed({ ...list, ...stored });
     const store = makeStore();
     await store.dispatch(checkRatingPrompt());
