@@ -1,22 +1,19 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../theme';
 
 // The alert and the confirmation are answered with their own controls only.
 const ignoreBack = () => undefined;
 
-/** The window shared by the alert and the confirmation: a dark backdrop and a white card. */
-export function DialogFrame({
-  show,
-  label,
-  children,
-}: {
+type Props = {
   show: boolean;
-  /** The dialog's name for screen readers: its title. */
-  label: string;
   children: ReactNode;
-}) {
+  /** The dialog's name for screen readers: its title. */ label?: string;
+};
+
+/** The window shared by the alert and the confirmation: a dark backdrop and a white card. */
+export function DialogFrame({ show, children, label }: Props) {
   return (
     <Modal
       visible={show}
@@ -27,7 +24,8 @@ export function DialogFrame({
       aria-label={label}
     >
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
+        {/* VoiceOver's flag; on the web the modal itself is the dialog, and a plain box may not claim to be one. */}
+        <View style={styles.card} accessibilityViewIsModal={Platform.OS === 'ios'}>
           {children}
         </View>
       </View>

@@ -11,6 +11,14 @@ import { SettingsScreen } from '../../drawer/SettingsScreen';
 import { HelpAnswer } from '../../help/HelpAnswer';
 import { HelpMain } from '../../help/HelpMain';
 import { AuthHome } from '../../session/screens/AuthHome';
+import { BrisanetWebLogin } from '../../session/partners/BrisanetWebLogin';
+import {
+  OrvaniAuth,
+  PicPayAuth,
+  TerraAuth,
+  VivoSignIn,
+  VivoValidation,
+} from '../../session/partners/PartnerScreens';
 import { ForgotPasswordScreen } from '../../session/screens/ForgotPasswordScreen';
 import { SignInScreen } from '../../session/screens/SignInScreen';
 import { LoadingScreen } from '../startup/LoadingScreen';
@@ -35,6 +43,12 @@ const SCREENS: Record<string, ComponentType> = {
   Home: AuthHome,
   SignIn: SignInScreen,
   ForgotPass: ForgotPasswordScreen,
+  OrvaniAuth,
+  TerraAuth,
+  PicPayAuth,
+  VivoSignIn,
+  VivoValidation,
+  BrisanetAuth: BrisanetWebLogin,
   Settings: SettingsScreen,
   HelpMain,
   HelpAnswer,
