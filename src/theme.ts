@@ -15,7 +15,10 @@ export const colors = {
   accentPale: '#F9D3E3',
   /** Titles of the sign-in screens and the partners' names. */
   darkBlue: '#1B1F4B',
-  /** Headings of catalogue sections: the highlight strips, "Formatos disponíveis", "Nesta edição". */
+  /**
+   * Headings of catalogue sections: the highlight strips, "Formatos disponíveis", "Nesta edição";
+   * and the title of the unknown-edition notice.
+   */
   sectionTitle: '#345292',
 
   white: '#FFFFFF',
@@ -48,6 +51,10 @@ export const colors = {
   iconOnPlaceholder: '#B5B5B5',
   /** What cannot be chosen or says no: the deny button, the close mark, inactive format cards. */
   inactive: '#999999',
+  /** The button of an inactive format card: grey that keeps white large text at 3:1. */
+  inactiveButton: '#858585',
+  /** The texts of an inactive format card: faded, but still at 4.5:1 on white. */
+  textInactive: '#717171',
   /** The tabs that are not selected. */
   tabInactive: '#666666',
   /** The bar of the bottom tabs. */

@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { ArticleScreen } from '../../article/ArticleScreen';
+import { EditionScreen } from '../../catalogue/edition/EditionScreen';
 import { HighlightsScreen } from '../../catalogue/highlights/HighlightsScreen';
+import { DownloadsScreen } from '../../catalogue/downloads/DownloadsScreen';
 import { AuthHome } from '../../session/screens/AuthHome';
 import { ForgotPasswordScreen } from '../../session/screens/ForgotPasswordScreen';
 import { SignInScreen } from '../../session/screens/SignInScreen';
@@ -20,6 +22,8 @@ const SCREENS: Record<string, ComponentType> = {
   Loading: LoadingScreen,
   Highlights: HighlightsScreen,
   Article: ArticleScreen,
+  Edition: EditionScreen,
+  Downloads: DownloadsScreen,
   Home: AuthHome,
   SignIn: SignInScreen,
   ForgotPass: ForgotPasswordScreen,
