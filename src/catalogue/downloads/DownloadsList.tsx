@@ -108,7 +108,7 @@ export function DownloadsList() {
       data={rows}
       keyExtractor={(row) => row.key}
       renderItem={({ item }) => (
-        <View style={styles.row}>
+        <View style={styles.row} testID="downloads-row">
           {item.records.map((record, i) => (
             <IssueCard
               // The card hands back its own copy; the list acts on the record it holds.
