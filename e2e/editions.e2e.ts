@@ -30,10 +30,6 @@ type DevWindow = {
 const seeText = (page: Page, text: string | RegExp, timeout = 20000) =>
   page.getByText(text, { exact: true }).first().waitFor({ timeout });
 
-/** Where the top of an element is in the window, or null when it is not drawn. */
-const topOf = async (page: Page, testId: string) =>
-  (await page.getByTestId(testId).first().boundingBox())?.y ?? null;
-
 async function enterAsGuest(page: Page, app: RunningApp) {
   await page.goto(app.url);
   await page.getByRole('button', { name: 'Fechar', exact: true }).click({ timeout: 20000 });
