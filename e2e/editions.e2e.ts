@@ -24,11 +24,17 @@ type Edition = {
 };
 
 type DevWindow = {
-  folheoDev: { putDownload(edition: object): Promise<string>; openEdition(id: string): void };
+  folheoDev: {
+    putDownload(edition: object): Promise<string>;
+    openEdition(id: string): void;
+    currentRoute(): { name: string; params?: Record<string, unknown> } | null;
+    back(): void;
+  };
 };
 
+// Screens left below in a stack stay in the page, hidden: only what is drawn in view counts.
 const seeText = (page: Page, text: string | RegExp, timeout = 20000) =>
-  page.getByText(text, { exact: true }).first().waitFor({ timeout });
+  page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout });
 
 async function enterAsGuest(page: Page, app: RunningApp) {
   await page.goto(app.url);
@@ -48,12 +54,21 @@ async function checkEditionPage(page: Page, edition: Edition, where: string) {
     'Leia o texto formatado para dispositivos digitais',
   ])
     await seeText(page, text);
-  assert.equal(await page.getByText('ÁUDIO', { exact: true }).count(), edition.audios.length > 0 ? 1 : 0);
+  assert.equal(
+    await page.getByText('ÁUDIO', { exact: true }).filter({ visible: true }).count(),
+    edition.audios.length > 0 ? 1 : 0,
+  );
   const slides = 1 + edition.articles.filter((a) => a.carousel).length;
-  assert.equal(await page.getByLabel(new RegExp(`^Destaque \\d+ de ${slides}$`)).count(), slides);
+  assert.equal(
+    await page
+      .getByLabel(new RegExp(`^Destaque \\d+ de ${slides}$`))
+      .filter({ visible: true })
+      .count(),
+    slides,
+  );
   if (edition.articles.length > 0) {
     await seeText(page, 'Nesta edição');
-    await page.getByTestId('article-card').first().waitFor();
+    await page.getByTestId('article-card').filter({ visible: true }).first().waitFor();
   }
   await assertNoSeriousAxeFindings(page, where);
 }
@@ -91,7 +106,10 @@ describe('editions', () => {
         async ({ page, consoleErrors }) => {
           await enterAsGuest(page, app);
           await page.getByRole('button', { name: first.post_title }).first().click();
-          const toEdition = page.getByRole('button', { name: 'Ir para edição' }).first();
+          const toEdition = page
+            .getByRole('button', { name: 'Ir para edição' })
+            .filter({ visible: true })
+            .first();
           await toEdition.waitFor({ timeout: 20000 });
           await toEdition.scrollIntoViewIfNeeded();
           await toEdition.click();
@@ -125,21 +143,33 @@ describe('editions', () => {
           await page
             .getByLabel(/^Destaque 2 de \d+$/)
             .and(page.locator('[aria-selected="true"]'))
+            .filter({ visible: true })
             .waitFor({ timeout: 8000 });
           const slide = page.getByTestId('edition-article-slide');
           const boxes = await Promise.all((await slide.all()).map((s) => s.boundingBox()));
           const shown = boxes.findIndex((box) => box !== null && Math.abs(box.x) < 2);
           assert.ok(shown >= 0, 'an article slide is in view');
           await slide.nth(shown).click();
-          await page.getByTestId('article-header').first().waitFor({ timeout: 20000 });
-          const again = page.getByRole('button', { name: 'Ir para edição' }).first();
+          await page
+            .getByTestId('article-header')
+            .filter({ visible: true })
+            .first()
+            .waitFor({ timeout: 20000 });
+          const again = page
+            .getByRole('button', { name: 'Ir para edição' })
+            .filter({ visible: true })
+            .first();
           await again.waitFor({ timeout: 20000 });
           await again.scrollIntoViewIfNeeded();
           await again.click();
           await checkEditionPage(page, edition, `the edition again (${size})`);
 
-          await page.getByRole('button', { name: 'Voltar' }).first().click();
-          await page.getByTestId('article-header').first().waitFor({ timeout: 20000 });
+          await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).first().click();
+          await page
+            .getByTestId('article-header')
+            .filter({ visible: true })
+            .first()
+            .waitFor({ timeout: 20000 });
           assert.deepEqual(consoleErrors, []);
         },
         viewport,
@@ -193,7 +223,11 @@ describe('editions', () => {
           }, token);
           await page.goto(app.url);
           await page.getByTestId('highlight-carousel').first().waitFor({ timeout: 20000 });
-          await page.evaluate((e) => (window as unknown as DevWindow).folheoDev.putDownload(e), downloaded);
+          const stored = await page.evaluate(
+            (e) => (window as unknown as DevWindow).folheoDev.putDownload(e),
+            // As the app holds it: a record without its own product id goes by its content id.
+            { ...downloaded, product_id: fileName },
+          );
 
           await context.setOffline(true);
           await page.getByRole('tab', { name: 'Downloads' }).click();
@@ -209,10 +243,28 @@ describe('editions', () => {
           });
           await assertNoSeriousAxeFindings(page, `the downloads tab offline (${size})`);
 
+          // A tap opens the reader on the downloaded file, at the page the reader last saw.
+          await page.evaluate((name) => localStorage.setItem(`@pdfPagination:${name}`, '7'), fileName);
+          await card.click();
+          const reader = await page
+            .waitForFunction(() => {
+              const route = (window as unknown as DevWindow).folheoDev.currentRoute();
+              return route?.name === 'PDFTron' ? route : null;
+            })
+            .then((handle) => handle.jsonValue());
+          assert.ok(reader);
+          assert.deepEqual(
+            { ...reader.params, issue: undefined },
+            { status: 'DOWNLOADED', path: stored, initialPage: 7, issue: undefined },
+          );
+          await page.evaluate(() => (window as unknown as DevWindow).folheoDev.back());
+          await card.waitFor({ timeout: 20000 });
+
           await page.getByRole('button', { name: 'Excluir download' }).click();
           await seeText(page, 'Tem certeza?');
           await page.getByRole('button', { name: 'Sim', exact: true }).click();
           await seeText(page, 'Você ainda não baixou nenhuma revista.');
+          await page.getByText('Tem certeza?').waitFor({ state: 'hidden' });
           assert.equal(await page.getByTestId('issue-card').count(), 0);
           assert.deepEqual(
             JSON.parse((await page.evaluate(() => localStorage.getItem('@Folheo:downloads'))) ?? ''),

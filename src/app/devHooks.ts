@@ -15,6 +15,10 @@ export type DevHooks = {
   putDownload(edition: EditionRecord, options?: { partial?: boolean }): Promise<string>;
   /** Opens an edition by its id, as a link will once the web build gives the edition an address. */
   openEdition(id: string): void;
+  /** The route on screen, with its parameters. */
+  currentRoute(): { name: string; params?: object } | null;
+  /** Goes back as the system's back gesture would. */
+  back(): void;
 };
 
 /**
@@ -36,6 +40,8 @@ export function installDevHooks(): void {
     openEdition(id) {
       NavigationService.navigate('Edition', { id });
     },
+    currentRoute: () => NavigationService.currentRoute(),
+    back: () => NavigationService.back(),
   };
   (globalThis as { folheoDev?: DevHooks }).folheoDev = hooks;
 }
