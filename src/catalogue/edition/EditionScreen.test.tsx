@@ -99,6 +99,17 @@ describe('the edition screen', () => {
     expect(screen.getAllByTestId('article-card')).toHaveLength(3);
   });
 
+  it('loads the edition a link names when the route gets a new id, and not again on the same one', async () => {
+    api.getIssue.mockImplementation(async (id: string) => edition(id));
+    await openEdition('A');
+    expect(screen.getByText('Edição A')).toBeTruthy();
+    await act(async () => ref.setParams({ id: 'B' }));
+    expect(screen.getByText('Edição B')).toBeTruthy();
+    expect(screen.queryByText('Edição A')).toBeNull();
+    await act(async () => ref.setParams({ id: 'B' }));
+    expect(api.getIssue.mock.calls).toEqual([['A'], ['B']]);
+  });
+
   it.each([
     ['the server does not know the edition', 'ed-404'],
     ['the route names no edition', null],
