@@ -219,7 +219,10 @@ describe('editions', () => {
         async ({ page, context, consoleErrors }) => {
           // The article's frame is a page of its own; only the app's page holds the session.
           await context.addInitScript((t) => {
-            if (window === window.top) window.localStorage.setItem('@folheo:token', t);
+            if (window !== window.top) return;
+            // A returning reader's install: the token stored beside the install's marker.
+            window.localStorage.setItem('@folheo:token', t);
+            window.localStorage.setItem('@loggedIn', 'true');
           }, token);
           await page.goto(app.url);
           await page.getByTestId('highlight-carousel').first().waitFor({ timeout: 20000 });

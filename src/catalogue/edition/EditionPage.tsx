@@ -31,7 +31,10 @@ export function EditionPage({ edition, navigation, onBack }: Props) {
     Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: NATIVE_DRIVER }),
   );
   const list = useRef<FlatList<ArticleRecord>>(null);
-  // Where the article block starts in the page: the header of the list holds everything above it.
+  // Where the article block starts in the page: right under the carousel and the formats, which
+  // open the list. Their height is measured, not the block's place: the block's own size stays the
+  // same when the blocks above it grow (a late font, a picture), so its place would not be
+  // reported again.
   const articlesTop = useRef(0);
 
   const articles = useMemo(() => editionArticles(edition), [edition]);
@@ -48,15 +51,17 @@ export function EditionPage({ edition, navigation, onBack }: Props) {
     () => list.current?.scrollToOffset({ offset: articlesTop.current, animated: true }),
     [],
   );
-  const onArticlesLayout = useCallback((event: LayoutChangeEvent) => {
-    articlesTop.current = event.nativeEvent.layout.y;
+  const onAboveArticlesLayout = useCallback((event: LayoutChangeEvent) => {
+    articlesTop.current = event.nativeEvent.layout.height;
   }, []);
 
   const top = (
     <View>
-      <HighlightCarousel data={featured} editionCover={edition} handleNavigation={openArticle} />
-      <EditionFormats edition={edition} navigation={navigation} onRead={scrollToArticles} />
-      <View onLayout={onArticlesLayout} testID="edition-articles">
+      <View onLayout={onAboveArticlesLayout} testID="edition-above-articles">
+        <HighlightCarousel data={featured} editionCover={edition} handleNavigation={openArticle} />
+        <EditionFormats edition={edition} navigation={navigation} onRead={scrollToArticles} />
+      </View>
+      <View testID="edition-articles">
         {articles.length > 0 ? <SectionTitle color={colors.sectionTitle}>Nesta edição</SectionTitle> : null}
       </View>
     </View>

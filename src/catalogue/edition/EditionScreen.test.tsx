@@ -66,10 +66,11 @@ async function openEdition(id: string | null, store: AppStore = makeStore()) {
   return store;
 }
 
+/** Lays out the carousel and formats, the blocks above the articles, `y` high. */
 const layoutArticles = (y: number) =>
   act(() => {
-    fireEvent(screen.getByTestId('edition-articles'), 'layout', {
-      nativeEvent: { layout: { x: 0, y, width: 390, height: 60 } },
+    fireEvent(screen.getByTestId('edition-above-articles'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: y } },
     });
   });
 
