@@ -140,6 +140,17 @@ describe('the edition screen', () => {
     layoutArticles(1130);
     fireEvent.press(screen.getByRole('button', { name: 'Ler' }));
     expect(scroll).toHaveBeenLastCalledWith({ offset: 1130, animated: true });
+
+    // The cards come in batches: while the page is too short to get there, each one carries it on,
+    // until the reader takes the page over.
+    const page = screen.getByTestId('edition-page');
+    scroll.mockClear();
+    fireEvent(page, 'contentSizeChange', 390, 1800);
+    expect(scroll).toHaveBeenCalledWith({ offset: 1130, animated: true });
+    fireEvent(page, 'scrollBeginDrag');
+    scroll.mockClear();
+    fireEvent(page, 'contentSizeChange', 390, 2600);
+    expect(scroll).not.toHaveBeenCalled();
     scroll.mockRestore();
   });
 
