@@ -39,4 +39,20 @@ function reset(state: NavState) {
   navigator.resetRoot(state as unknown as Parameters<TopLevelNavigator['resetRoot']>[0]);
 }
 
-export const NavigationService = { navigate, back, reset, setTopLevelNavigator };
+type ShownRoute = { name: string; params?: object };
+type StateNode = { index?: number; routes: (ShownRoute & { state?: StateNode })[] };
+
+/** The route the reader sees now: the focused route of the innermost focused navigator. */
+function currentRoute(): ShownRoute | null {
+  if (!navigator?.isReady()) return null;
+  let node = navigator.getRootState() as unknown as StateNode | undefined;
+  let shown: ShownRoute | null = null;
+  while (node && node.routes.length > 0) {
+    const route = node.routes[node.index ?? node.routes.length - 1];
+    shown = { name: route.name, params: route.params };
+    node = route.state;
+  }
+  return shown;
+}
+
+export const NavigationService = { navigate, back, reset, currentRoute, setTopLevelNavigator };
