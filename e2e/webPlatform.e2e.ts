@@ -240,16 +240,36 @@ describe('the web app', () => {
           assert.equal(manifest.name, 'Folheo - Revistas Digitais');
           assert.ok(manifest.icons.some((i: { sizes: string }) => i.sizes === '512x512'));
 
+          // A downloaded edition, put on the device through the app's own download operations.
+          const token = await page.evaluate(() => window.localStorage.getItem('@folheo:token'));
+          const recents = (await own.api(`/v1/magazines/recents?auth_token=${token}&thumbnail_hd=true`))
+            .body as {
+            content_id: string;
+          }[];
+          const edition = (
+            await own.api(
+              `/v1/magazines/issue?meta_key=content_id&meta_value=${recents.at(-1)!.content_id}&auth_token=${token}`,
+            )
+          ).body as { product_id: string };
+          await page.waitForFunction(() => 'folheoDev' in window);
+          await page.evaluate(
+            (e) =>
+              (
+                window as unknown as { folheoDev: { putDownload(e: object): Promise<string> } }
+              ).folheoDev.putDownload(e),
+            edition,
+          );
+
           await own.close();
           await context.setOffline(true);
           await page.goto(`${own.url}/downloads`);
-          await page
-            .getByTestId('screen-Downloads')
-            .or(page.getByTestId('downloads-screen'))
-            .first()
-            .waitFor({ timeout: 20000 });
+          const card = page.getByTestId('downloads-grid').getByTestId('issue-card').first();
+          await card.waitFor({ timeout: 20000 });
           await addressIs(page, '/downloads');
           await page.screenshot({ path: 'test-results/web-offline-downloads.png' });
+          // The downloaded edition opens in the reader, at the reader's address.
+          await card.click();
+          await addressIs(page, `/reader?id=${edition.product_id}`);
 
           // The worker keeps no API answer: the highlights the app read online are not served now.
           const answer = await page.evaluate(async () => {

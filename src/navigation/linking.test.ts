@@ -139,6 +139,7 @@ describe('what an address opens', () => {
     ['/magazines/magazine/orbita', 'Editions', { magazine_href: '/magazine/orbita' }],
     ['/search?term=mar', 'Search', { term: 'mar' }],
     ['/reader?id=5', 'PDFTron', { id: '5' }],
+    ['/edition?id=estrada-livre-189', 'Edition', { id: 'estrada-livre-189' }],
     ['/help', 'HelpMain', undefined],
     ['/login/email', 'SignIn', undefined],
   ])('%s opens %s', (address, name, params) => {
@@ -153,6 +154,7 @@ describe('what an address opens', () => {
     ['an id that is not digits', '/article?id=12%20OR%201'],
     ['a token in the address', '/article?id=5&tokenUser=stolen'],
     ['a slug with a query in it', '/magazines/magazine/x%26auth_token%3Dy'],
+    ['an edition id with a path in it', '/edition?id=..%2Fx'],
   ])('takes nothing but what it loads by: %s', (_what, address) => {
     const params = screenOfAddress(stateOfAddress(address)!)?.params as Record<string, unknown> | undefined;
     expect(params?.tokenUser).toBeUndefined();

@@ -12,8 +12,8 @@ import type { TabName } from './routeTree';
 
 /**
  * The browser addresses of the screens. An address names a screen and carries only what the
- * screen loads by: an id (digits only, as anywhere a link brings one in), a magazine's slug or
- * the search term. Parameters that hold a session token, a question record, a file path or a
+ * screen loads by: an article's id (digits only, as anywhere a link brings one in), an edition's
+ * id, a magazine's slug or the search term. Parameters that hold a session token, a question record, a file path or a
  * phone number never reach the address bar.
  */
 
@@ -33,7 +33,16 @@ const MAX_TERM = 200;
 const searchTerm = (value: unknown): string | undefined =>
   typeof value === 'string' && value.trim() !== '' ? value.slice(0, MAX_TERM) : undefined;
 
+// An edition is known by its product id, which the catalogue writes as digits or as a slug
+// ("estrada-livre-189"): letters, digits, "-" and "_" only, so it can stand in a path or a query.
+const EDITION_ID = /^[A-Za-z0-9][A-Za-z0-9_-]{0,99}$/;
+const editionId = (value: unknown): string | undefined => {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  return EDITION_ID.test(text) ? text : undefined;
+};
+
 const byId = { parse: { id: digits } };
+const byEditionId = { parse: { id: editionId } };
 
 /** The screens every tab can open in its own stack, below the tab's own prefix. */
 const tabStack = (prefix: string, first: string, firstPath: string) => {
@@ -43,7 +52,7 @@ const tabStack = (prefix: string, first: string, firstPath: string) => {
     screens: {
       [first]: firstPath,
       Article: { path: at('article'), ...byId },
-      Edition: { path: at('edition'), ...byId },
+      Edition: { path: at('edition'), ...byEditionId },
       Editions: {
         path: at('magazine/:magazine_href'),
         parse: { magazine_href: hrefOfSlug },
@@ -81,7 +90,7 @@ const SCREEN_PATHS = {
           Settings: 'settings',
         },
       },
-      PDFTron: { path: 'reader', ...byId },
+      PDFTron: { path: 'reader', ...byEditionId },
     },
   },
   Auth: {
@@ -118,11 +127,12 @@ function addressParams(name: string, params: Record<string, unknown> | undefined
   if (!params) return undefined;
   switch (name) {
     case 'Article':
-    case 'Edition':
       return { id: digits(params.id) };
+    case 'Edition':
+      return { id: editionId(params.id) };
     case 'PDFTron': {
       const issue = params.issue as { product_id?: unknown; content_id?: unknown } | undefined;
-      return { id: digits(params.id ?? issue?.product_id ?? issue?.content_id) };
+      return { id: editionId(params.id ?? issue?.product_id ?? issue?.content_id) };
     }
     case 'Editions':
       return { magazine_href: slugOfHref(params.magazine_href) && params.magazine_href };
