@@ -3,8 +3,8 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { Animated, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';
-import { FavoriteSlot } from '../components/FavoriteSlot';
 import { headerBarStyles } from '../components/headerBarStyles';
+import { ArticleFavoriteStar, type StarredArticle } from '../components/ArticleFavoriteStar';
 import { colors } from '../theme';
 import {
   DRAG_END_SNAP_DELAY_MS,
@@ -22,6 +22,7 @@ export type ArticleHeaderHandle = {
 };
 
 type Props = {
+  article: StarredArticle;
   scrollY: Animated.Value;
   onBack: () => void;
   ref?: Ref<ArticleHeaderHandle>;
@@ -37,7 +38,7 @@ const SCROLL_ENDS_UNREPORTED = Platform.OS === 'web';
  * The bar over the article: it slides up as the reader scrolls down and comes back on the way up,
  * and when a scroll comes to rest it finishes the move, so it is never left half shown.
  */
-export function ArticleHeader({ scrollY, onBack, ref }: Props) {
+export function ArticleHeader({ article, scrollY, onBack, ref }: Props) {
   const [offset] = useState(() => new Animated.Value(0));
   const tracker = useRef(new HeaderTracker());
   const snapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -112,9 +113,8 @@ export function ArticleHeader({ scrollY, onBack, ref }: Props) {
         resizeMode="contain"
         accessibilityLabel="Folheo"
       />
-      {/* The article's favourite star goes here. */}
       <View style={[headerBarStyles.side, headerBarStyles.right]}>
-        <FavoriteSlot />
+        <ArticleFavoriteStar article={article} />
       </View>
     </Animated.View>
   );

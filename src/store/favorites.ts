@@ -26,12 +26,14 @@ export const FAVORITE_ARTICLES = {
   ...listTypes('favoriteArticles'),
   ADD_LOCAL_FAV: 'favoriteArticles/ADD_LOCAL_FAV',
   REMOVE_LOCAL_FAV: 'favoriteArticles/REMOVE_LOCAL_FAV',
+  RESTORE_LOCAL_FAV: 'favoriteArticles/RESTORE_LOCAL_FAV',
 } as const;
 
 export const FAVORITE_ISSUES = {
   ...listTypes('favoriteIssues'),
   ADD_LOCAL_FAV: 'favoriteIssues/ADD_LOCAL_FAV',
   REMOVE_LOCAL_FAV: 'favoriteIssues/REMOVE_LOCAL_FAV',
+  RESTORE_LOCAL_FAV: 'favoriteIssues/RESTORE_LOCAL_FAV',
 } as const;
 
 export const FAVORITE_MAGAZINES = listTypes('favoriteMagazines');
@@ -62,6 +64,16 @@ function makeLocalFavoritesReducer(types: typeof FAVORITE_ARTICLES | typeof FAVO
         return { ...state, localFavorites: { ...state.localFavorites, [keyOf(action)]: true } };
       case types.REMOVE_LOCAL_FAV:
         return { ...state, localFavorites: { ...state.localFavorites, [keyOf(action)]: false } };
+      case types.RESTORE_LOCAL_FAV: {
+        // Back to the mark held before a change the server refused; no mark at all is a state too.
+        const { [String(action.id)]: _changed, ...others } = state.localFavorites;
+        const favorite = action.favorite;
+        return {
+          ...state,
+          localFavorites:
+            typeof favorite === 'boolean' ? { ...others, [String(action.id)]: favorite } : others,
+        };
+      }
       case types.LIST_FAILED:
         return { ...state, loading: false, error: true };
       case types.LIST_CLEAR:
@@ -98,3 +110,30 @@ export function favoriteMagazinesReducer(
       return state;
   }
 }
+
+/** The creators of one slice with a local map, in the slices' shared vocabulary. */
+function localFavoritesActions(types: typeof FAVORITE_ARTICLES | typeof FAVORITE_ISSUES) {
+  return {
+    requestList: () => ({ type: types.REQUEST_LIST }),
+    listLoaded: (data: unknown[]) => ({ type: types.LIST_LOADED, data }),
+    listFailed: () => ({ type: types.LIST_FAILED }),
+    addLocalFav: (data: object) => ({ type: types.ADD_LOCAL_FAV, data }),
+    removeLocalFav: (data: object) => ({ type: types.REMOVE_LOCAL_FAV, data }),
+    /** Puts one mark back as it was: true, false, or none (`undefined`). */
+    restoreLocalFav: (id: string | number, favorite: boolean | undefined) => ({
+      type: types.RESTORE_LOCAL_FAV,
+      id,
+      favorite,
+    }),
+    listClear: () => ({ type: types.LIST_CLEAR }),
+  };
+}
+
+export const favoriteArticlesActions = localFavoritesActions(FAVORITE_ARTICLES);
+export const favoriteIssuesActions = localFavoritesActions(FAVORITE_ISSUES);
+export const favoriteMagazinesActions = {
+  requestList: () => ({ type: FAVORITE_MAGAZINES.REQUEST_LIST }),
+  listLoaded: (data: unknown[]) => ({ type: FAVORITE_MAGAZINES.LIST_LOADED, data }),
+  listFailed: () => ({ type: FAVORITE_MAGAZINES.LIST_FAILED }),
+  listClear: () => ({ type: FAVORITE_MAGAZINES.LIST_CLEAR }),
+};

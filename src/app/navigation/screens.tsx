@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { ArticleScreen } from '../../article/ArticleScreen';
 import { HighlightsScreen } from '../../catalogue/highlights/HighlightsScreen';
+import { FavoritesScreen } from '../../favorites/FavoritesScreen';
 import { AuthHome } from '../../session/screens/AuthHome';
 import { ForgotPasswordScreen } from '../../session/screens/ForgotPasswordScreen';
 import { SignInScreen } from '../../session/screens/SignInScreen';
@@ -19,6 +20,7 @@ const SCREENS: Record<string, ComponentType> = {
   SplashScreen: Platform.OS === 'android' ? SplashAnimation : LoadingScreen,
   Loading: LoadingScreen,
   Highlights: HighlightsScreen,
+  Favorites: FavoritesScreen,
   Article: ArticleScreen,
   Home: AuthHome,
   SignIn: SignInScreen,

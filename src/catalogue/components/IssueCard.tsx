@@ -14,7 +14,7 @@ import { truncateText } from '../helpers/truncateText';
 import { getIsMobile, getProportion } from '../../store/settingsSelectors';
 import type { EditionRecord } from '../types';
 import { CoverImage } from './CoverImage';
-import { FavoriteSlot } from '../../components/FavoriteSlot';
+import { EditionFavoriteStar, EDITION_STAR_AREA } from '../../components/EditionFavoriteStar';
 
 export type IssueCardFrom = 'Editions' | 'Recents' | 'Search' | 'Favorites' | 'Downloads';
 
@@ -80,59 +80,64 @@ export function IssueCard({
 
   const dateLine = deleteMode ? null : issueDateLine(record);
   return (
-    <Pressable
-      onPress={open}
-      style={[styles.card, { width: size.width, marginRight: layoutLength(marginRight) }]}
-      accessibilityRole="button"
-      accessibilityLabel={[title, deleteMode ? formatCoverDate(record.cover_date) : dateLine]
-        .filter(Boolean)
-        .join(', ')}
-      testID="issue-card"
-    >
-      <View style={{ width: size.width, height: size.height }}>
-        <CoverImage
-          source={cover ? { uri: cover } : null}
-          cached={cachedImage}
-          resizeMode="stretch"
-          noFlex
-          style={{ width: size.width, height: size.height }}
-        />
-        <FavoriteSlot style={styles.star} />
-      </View>
-      {deleteMode ? (
-        <View style={styles.deleteRow}>
-          <View style={styles.deleteText}>
-            <Text style={styles.title} numberOfLines={1}>
-              {truncateText((record.magazine_title ?? '').toUpperCase(), 16)}
-            </Text>
-            <Text style={styles.date}>{formatCoverDate(record.cover_date)}</Text>
+    <View>
+      <Pressable
+        onPress={open}
+        style={[styles.card, { width: size.width, marginRight: layoutLength(marginRight) }]}
+        accessibilityRole="button"
+        accessibilityLabel={[title, deleteMode ? formatCoverDate(record.cover_date) : dateLine]
+          .filter(Boolean)
+          .join(', ')}
+        testID="issue-card"
+      >
+        <View style={{ width: size.width, height: size.height }}>
+          <CoverImage
+            source={cover ? { uri: cover } : null}
+            cached={cachedImage}
+            resizeMode="stretch"
+            noFlex
+            style={{ width: size.width, height: size.height }}
+          />
+        </View>
+        {deleteMode ? (
+          <View style={styles.deleteRow}>
+            <View style={styles.deleteText}>
+              <Text style={styles.title} numberOfLines={1}>
+                {truncateText((record.magazine_title ?? '').toUpperCase(), 16)}
+              </Text>
+              <Text style={styles.date}>{formatCoverDate(record.cover_date)}</Text>
+            </View>
+            <Pressable
+              onPress={() => deleteFile?.(record)}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Excluir download"
+            >
+              <MaterialIcons name="delete-outline" size={24} color={colors.grey} />
+            </Pressable>
           </View>
-          <Pressable
-            onPress={() => deleteFile?.(record)}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="Excluir download"
-          >
-            <MaterialIcons name="delete-outline" size={24} color={colors.grey} />
-          </Pressable>
-        </View>
-      ) : (
-        <View style={styles.caption}>
-          {showTitle ? (
-            <Text style={styles.title} numberOfLines={1}>
-              {truncateText(title.toUpperCase(), 17)}
-            </Text>
-          ) : null}
-          {dateLine !== null ? <Text style={styles.date}>{dateLine}</Text> : null}
-        </View>
-      )}
-    </Pressable>
+        ) : (
+          <View style={styles.caption}>
+            {showTitle ? (
+              <Text style={styles.title} numberOfLines={1}>
+                {truncateText(title.toUpperCase(), 17)}
+              </Text>
+            ) : null}
+            {dateLine !== null ? <Text style={styles.date}>{dateLine}</Text> : null}
+          </View>
+        )}
+      </Pressable>
+      {/* Over the cover but outside the card's pressable: a tap on the star does not open the edition. */}
+      <View style={[styles.star, { left: size.width - EDITION_STAR_AREA }]}>
+        <EditionFavoriteStar issue={record} cover />
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { marginBottom: 16 },
-  star: { position: 'absolute', top: 4, right: 4 },
+  star: { position: 'absolute', top: 0 },
   caption: { paddingTop: 6 },
   title: { fontSize: 12, lineHeight: 16, fontWeight: '700', color: colors.text, letterSpacing: 0.3 },
   date: { fontSize: 11, lineHeight: 15, color: '#8A8A8A', marginTop: 1 },
