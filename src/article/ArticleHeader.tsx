@@ -3,9 +3,10 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { Animated, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';
+import { ArticleFavoriteStar } from '../components/ArticleFavoriteStar';
+import type { ArticleRecord } from '../services/records';
 import { headerBarStyles } from '../components/headerBarStyles';
-import { ArticleFavoriteStar, type StarredArticle } from '../components/ArticleFavoriteStar';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 import {
   DRAG_END_SNAP_DELAY_MS,
   HEADER_HEIGHT,
@@ -22,7 +23,7 @@ export type ArticleHeaderHandle = {
 };
 
 type Props = {
-  article: StarredArticle;
+  article: ArticleRecord;
   scrollY: Animated.Value;
   onBack: () => void;
   ref?: Ref<ArticleHeaderHandle>;
@@ -129,6 +130,6 @@ const styles = StyleSheet.create({
     height: HEADER_HEIGHT,
     zIndex: 2,
     elevation: 2,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
 });

@@ -3,16 +3,15 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { colors } from '../theme';
 import { toggleArticleFavorite } from '../store/favoritesOperations';
-import { articleKey, isFavorite, overrideOf, type StarredArticle } from '../store/favoritesSelectors';
+import type { ArticleRecord } from '../services/records';
+import { articleKey, isFavorite, overrideOf } from '../store/favoritesSelectors';
 import { FavoriteStarButton } from './FavoriteStarButton';
-
-export type { StarredArticle };
 
 export const ARTICLE_STAR_AREA = 30;
 const GLYPH = 26;
 
 /** The article's star: gold when it is a favourite, light grey when not; a tap marks or unmarks it. */
-export function ArticleFavoriteStar({ article }: { article: StarredArticle }) {
+export function ArticleFavoriteStar({ article }: { article: ArticleRecord }) {
   const dispatch = useAppDispatch();
   const key = articleKey(article);
   // Only this article's mark is read, so a tap on another star leaves this one alone.

@@ -4,14 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { colors } from '../theme';
 import { toggleEditionFavorite } from '../store/favoritesOperations';
-import { editionKey, isFavorite, overrideOf, type StarredEdition } from '../store/favoritesSelectors';
+import type { EditionRecord } from '../services/records';
+import { editionKey, isFavorite, overrideOf } from '../store/favoritesSelectors';
 import { FavoriteStarButton } from './FavoriteStarButton';
 
 export const EDITION_STAR_AREA = 50;
 const GLYPH = 26;
 
 type Props = {
-  issue: StarredEdition;
+  issue: EditionRecord;
   /** Drawn over a cover picture: a white outline on a dark disc instead of a black one. */
   cover?: boolean;
 };

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../store/hooks';
 import { getIsMobile } from '../store/settingsSelectors';
-import { colors } from '../theme';
+import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../theme';
 
 /** What the tab shows with nothing marked: what the star is for. */
 export function FavoritesEmpty() {
@@ -20,16 +20,27 @@ export function FavoritesEmpty() {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, maxWidth: 560 },
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xxl,
+    maxWidth: 560,
+  },
   title: {
-    fontSize: 18,
-    lineHeight: 24,
-    fontWeight: '700',
+    fontSize: fontSizes.heading,
+    lineHeight: lineHeights.lead,
+    fontWeight: fontWeights.bold,
     color: colors.text,
     textAlign: 'center',
     marginBottom: 10,
   },
-  tabletTitle: { fontSize: 24, lineHeight: 31 },
-  text: { fontSize: 15, lineHeight: 21, color: colors.grey, textAlign: 'center' },
-  tabletText: { fontSize: 19, lineHeight: 26 },
+  tabletTitle: { fontSize: fontSizes.headline, lineHeight: lineHeights.headline },
+  text: {
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.body,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
+  tabletText: { fontSize: fontSizes.leadWide, lineHeight: lineHeights.leadWide },
 });

@@ -3,11 +3,11 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ArticleCard } from '../catalogue/components/ArticleCard';
 import { IssueCard } from '../catalogue/components/IssueCard';
-import type { ArticleRecord, EditionRecord } from '../catalogue/types';
+import type { ArticleRecord, EditionRecord, MagazineRecord } from '../services/records';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { getIsMobile } from '../store/settingsSelectors';
-import { colors } from '../theme';
+import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../theme';
 import { adoptCoverProportion } from './operations';
 import {
   favoriteArticles,
@@ -16,7 +16,6 @@ import {
   findIdInObject,
   getSortedFavorites,
   articleKey,
-  type FavoriteMagazine,
 } from '../store/favoritesSelectors';
 import { carriesBanner, oneTilePerMagazine } from './favoritesRules';
 import { MagazineTile } from './MagazineTile';
@@ -37,10 +36,9 @@ export function FavoritesList() {
   const navigation = useAppNavigation();
   const tablet = !useAppSelector(getIsMobile);
   const magazines = useAppSelector(favoriteMagazines.getFavorites);
-  // The favourite lists hold the same records as every catalogue list.
-  const editions = useAppSelector(favoriteIssues.getFavorites) as EditionRecord[];
+  const editions = useAppSelector(favoriteIssues.getFavorites);
   const editionMarks = useAppSelector(favoriteIssues.getLocalFavorites);
-  const articles = useAppSelector(getSortedFavorites) as ArticleRecord[];
+  const articles = useAppSelector(getSortedFavorites);
   const articleMarks = useAppSelector(favoriteArticles.getLocalFavorites);
 
   // The cards take the shape of the first favourite cover, once, as soon as there is one.
@@ -67,7 +65,7 @@ export function FavoritesList() {
   );
 
   const openMagazine = useCallback(
-    (magazine: FavoriteMagazine) => {
+    (magazine: MagazineRecord) => {
       if (magazine.magazine_href) navigation.push('Editions', { magazine_href: magazine.magazine_href });
     },
     [navigation],
@@ -143,16 +141,16 @@ export function FavoritesList() {
 
 const styles = StyleSheet.create({
   list: { alignSelf: 'stretch' },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.xl },
   title: {
     marginTop: 22,
     marginBottom: 12,
     marginHorizontal: 15,
-    fontSize: 22,
-    lineHeight: 28,
-    fontWeight: '800',
+    fontSize: fontSizes.titleLarge,
+    lineHeight: lineHeights.titleLarge,
+    fontWeight: fontWeights.heavy,
     color: colors.sectionTitle,
   },
-  tabletTitle: { fontSize: 28, lineHeight: 34, marginTop: 30 },
+  tabletTitle: { fontSize: fontSizes.display, lineHeight: lineHeights.display, marginTop: 30 },
   row: { paddingLeft: 15 },
 });

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PLACEHOLDER_GROUND } from '../catalogue/components/placeholderStyles';
 import { windowHeight } from '../catalogue/helpers/deviceSpecific';
 import { Shimmer } from '../components/Shimmer';
 import { useAppSelector } from '../store/hooks';
 import { getIsMobile } from '../store/settingsSelectors';
-import { colors } from '../theme';
+import { colors, radii, spacing } from '../theme';
 import { placeholderRows } from './favoritesRules';
 import { magazineTileSize, placeholderEditionSize } from './sizes';
 
@@ -52,7 +51,7 @@ const styles = StyleSheet.create({
   ground: {
     flex: 1,
     alignSelf: 'stretch',
-    backgroundColor: PLACEHOLDER_GROUND,
+    backgroundColor: colors.placeholderGround,
     overflow: 'hidden',
     paddingLeft: 15,
   },
@@ -65,8 +64,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginRight: 15,
-    padding: 12,
-    borderRadius: 6,
+    padding: spacing.md,
+    borderRadius: radii.card,
     backgroundColor: colors.white,
   },
   lines: { flex: 1, marginLeft: 14 },

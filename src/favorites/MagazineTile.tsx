@@ -2,11 +2,11 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppSelector } from '../store/hooks';
 import { getIsMobile } from '../store/settingsSelectors';
-import { colors } from '../theme';
-import type { FavoriteMagazine } from '../store/favoritesSelectors';
+import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../theme';
+import type { MagazineRecord } from '../services/records';
 import { magazineTileSize } from './sizes';
 
-type Props = { magazine: FavoriteMagazine; onPress: (magazine: FavoriteMagazine) => void };
+type Props = { magazine: MagazineRecord; onPress: (magazine: MagazineRecord) => void };
 
 /** A magazine of the favourite editions: its logo on a white tile; a tap opens its editions. */
 export function MagazineTile({ magazine, onPress }: Props) {
@@ -40,11 +40,17 @@ export function MagazineTile({ magazine, onPress }: Props) {
 const styles = StyleSheet.create({
   tile: {
     marginRight: 15,
-    borderRadius: 8,
+    borderRadius: radii.control,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 8,
+    padding: spacing.sm,
   },
-  name: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  name: {
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.bodyTight,
+    fontWeight: fontWeights.bold,
+    color: colors.text,
+    textAlign: 'center',
+  },
 });

@@ -10,15 +10,10 @@ import {
 } from '../services/api';
 import { checkConnection } from '../services/params';
 import { favoriteArticlesActions, favoriteIssuesActions, favoriteMagazinesActions } from './favorites';
-import {
-  articleKey,
-  editionKey,
-  isFavorite,
-  overrideOf,
-  type StarredArticle,
-  type StarredEdition,
-} from './favoritesSelectors';
+import type { ArticleRecord, EditionRecord, RecordId } from '../services/records';
+import { articleKey, editionKey, isFavorite, overrideOf } from './favoritesSelectors';
 import type { Operation } from './index';
+import type { AppAction } from './types';
 
 /** The loads of the three lists: `getFavorites.articles()` and so on. */
 export const getFavorites = {
@@ -35,7 +30,7 @@ export const getFavorites = {
   /** The magazines follow the editions they are asked by, so a fresh editions list reloads them. */
   editions: (): Operation => async (dispatch) => {
     dispatch(favoriteIssuesActions.requestList());
-    let editions: unknown[];
+    let editions: EditionRecord[];
     try {
       editions = await getFavoriteIssues();
     } catch (error) {
@@ -88,16 +83,18 @@ const inFlight = new Set<string>();
 
 type Toggle = {
   slice: 'favoriteArticles' | 'favoriteIssues';
-  actions: typeof favoriteArticlesActions;
-  key: string | number | undefined;
+  key: RecordId | undefined;
   favorited: unknown;
+  /** The action that marks (true) or unmarks (false) the item here. */
+  mark(favorite: boolean): AppAction;
+  /** The action that puts the item's mark back as it was. */
+  restore(key: RecordId, previous: boolean | undefined): AppAction;
   add(): Promise<unknown>;
   remove(): Promise<unknown>;
   reload: () => Operation;
-  record: object;
 };
 
-function toggle({ slice, actions, key, favorited, add, remove, reload, record }: Toggle): Operation {
+function toggle({ slice, key, favorited, mark, restore, add, remove, reload }: Toggle): Operation {
   return async (dispatch, getState) => {
     if (key === undefined) return;
     const flight = `${slice}:${key}`;
@@ -109,13 +106,13 @@ function toggle({ slice, actions, key, favorited, add, remove, reload, record }:
       const previous = overrideOf(getState()[slice].localFavorites, key);
       const favorite = isFavorite(previous, favorited);
       // The star and the tab change at once; the server is told afterwards.
-      dispatch(favorite ? actions.removeLocalFav(record) : actions.addLocalFav(record));
+      dispatch(mark(!favorite));
       try {
         await (favorite ? remove() : add());
       } catch (error) {
         // The mark goes back to what it was, so a star never shows a state the server has not got.
         logError(error);
-        dispatch(actions.restoreLocalFav(key, previous));
+        dispatch(restore(key, previous));
         return;
       }
       void dispatch(reload());
@@ -126,16 +123,17 @@ function toggle({ slice, actions, key, favorited, add, remove, reload, record }:
 }
 
 /** Marks or unmarks an article, as its star shows it now. */
-export const toggleArticleFavorite = (article: StarredArticle): Operation => {
+export const toggleArticleFavorite = (article: ArticleRecord): Operation => {
   const key = articleKey(article);
   // The requests name the article by `id`; a related article carries only `ID`.
-  const record = { ...article, id: key };
+  const record: ArticleRecord = { ...article, id: key };
   return toggle({
     slice: 'favoriteArticles',
-    actions: favoriteArticlesActions,
     key,
     favorited: article.favorited,
-    record,
+    mark: (favorite) =>
+      favorite ? favoriteArticlesActions.addLocalFav(record) : favoriteArticlesActions.removeLocalFav(record),
+    restore: favoriteArticlesActions.restoreLocalFav,
     add: () => addFavoriteArticle(record),
     remove: () => deleteFavoriteArticle(record),
     reload: getFavorites.articles,
@@ -143,13 +141,14 @@ export const toggleArticleFavorite = (article: StarredArticle): Operation => {
 };
 
 /** Marks or unmarks an edition, as its star shows it now. */
-export const toggleEditionFavorite = (edition: StarredEdition): Operation =>
+export const toggleEditionFavorite = (edition: EditionRecord): Operation =>
   toggle({
     slice: 'favoriteIssues',
-    actions: favoriteIssuesActions,
     key: editionKey(edition),
     favorited: edition.favorited,
-    record: edition,
+    mark: (favorite) =>
+      favorite ? favoriteIssuesActions.addLocalFav(edition) : favoriteIssuesActions.removeLocalFav(edition),
+    restore: favoriteIssuesActions.restoreLocalFav,
     add: () => addFavoriteIssue(edition),
     remove: () => deleteFavoriteIssue(edition),
     reload: getFavorites.editions,

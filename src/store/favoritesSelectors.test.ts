@@ -1,15 +1,9 @@
+import type { ArticleRecord } from '../services/records';
 import { rootReducer, type RootState } from './index';
 import { favoriteArticlesActions } from './favorites';
-import {
-  articleKey,
-  findIdInObject,
-  getSortedFavorites,
-  isFavorite,
-  overrideOf,
-  type StarredArticle,
-} from './favoritesSelectors';
+import { articleKey, findIdInObject, getSortedFavorites, isFavorite, overrideOf } from './favoritesSelectors';
 
-const withArticles = (list: StarredArticle[]): RootState =>
+const withArticles = (list: ArticleRecord[]): RootState =>
   rootReducer(undefined, favoriteArticlesActions.listLoaded(list));
 
 describe('findIdInObject', () => {

@@ -1,34 +1,21 @@
 import { createSelector } from 'reselect';
 
+import type { ArticleRecord, EditionRecord, RecordId } from '../services/records';
 import type { RootState } from './index';
 
 type State = Pick<RootState, 'favoriteArticles' | 'favoriteIssues' | 'favoriteMagazines'>;
 type Overrides = Record<string, boolean>;
 
-/** What the favourites read of an article, from whichever list or screen holds it. */
-export type StarredArticle = { id?: unknown; ID?: unknown; favorited?: unknown; date?: unknown };
-/** What the favourites read of an edition. */
-export type StarredEdition = { product_id?: unknown; favorited?: unknown; thumbnail?: unknown };
-/** A magazine of the favourite editions, as the server answers it. */
-export type FavoriteMagazine = {
-  title?: string | null;
-  logo?: string | null;
-  magazine_href?: string | null;
-  [field: string]: unknown;
-};
-
-type Key = string | number | undefined;
+type Key = RecordId | undefined;
 
 /** The key of an article's mark: its `id`, else its `ID` (related lists carry only `ID`). */
-export function articleKey(article: StarredArticle): Key {
-  const key = article.id ?? article.ID;
-  return typeof key === 'string' || typeof key === 'number' ? key : undefined;
+export function articleKey(article: Pick<ArticleRecord, 'id' | 'ID'>): Key {
+  return article.id ?? article.ID ?? undefined;
 }
 
 /** The key of an edition's mark: its `product_id`. */
-export function editionKey(edition: StarredEdition): Key {
-  const key = edition.product_id;
-  return typeof key === 'string' || typeof key === 'number' ? key : undefined;
+export function editionKey(edition: Pick<EditionRecord, 'product_id'>): Key {
+  return edition.product_id ?? undefined;
 }
 
 /** The mark made on this device under a key, if any; keys are held as text. */
@@ -53,24 +40,24 @@ export function findIdInObject(overrides: Overrides, id: unknown): boolean {
 }
 
 export const favoriteArticles = {
-  getFavorites: (state: State) => state.favoriteArticles.list as StarredArticle[],
+  getFavorites: (state: State) => state.favoriteArticles.list,
   getLoading: (state: State) => state.favoriteArticles.loading,
   getLocalFavorites: (state: State) => state.favoriteArticles.localFavorites,
 };
 
 export const favoriteIssues = {
-  getFavorites: (state: State) => state.favoriteIssues.list as StarredEdition[],
+  getFavorites: (state: State) => state.favoriteIssues.list,
   getLoading: (state: State) => state.favoriteIssues.loading,
   getLocalFavorites: (state: State) => state.favoriteIssues.localFavorites,
 };
 
 export const favoriteMagazines = {
-  getFavorites: (state: State) => state.favoriteMagazines.list as FavoriteMagazine[],
+  getFavorites: (state: State) => state.favoriteMagazines.list,
   getLoading: (state: State) => state.favoriteMagazines.loading,
 };
 
 /** A date's place in time; an article without a readable date sorts after every dated one. */
-function timeOf(article: StarredArticle): number {
+function timeOf(article: ArticleRecord): number {
   const time = typeof article.date === 'string' ? Date.parse(article.date) : NaN;
   return Number.isNaN(time) ? -Infinity : time;
 }

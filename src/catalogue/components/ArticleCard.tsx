@@ -4,13 +4,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AdBanner } from '../../ads/AdBanner';
 import { HOME_AD_UNIT } from '../../ads/adUnits';
 import { useAppSelector } from '../../store/hooks';
-import { colors } from '../../theme';
+import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../../theme';
 import { articleImage, articleSource, articleTitle } from '../helpers/articleFields';
 import { isTabletArt, windowWidth } from '../helpers/deviceSpecific';
 import { sizedImageUrl } from '../../lib/imageQuery';
 import { truncateText } from '../helpers/truncateText';
 import { getArticleThumbSizeQuery } from '../../store/settingsSelectors';
-import type { ArticleRecord } from '../types';
+import type { ArticleRecord } from '../../services/records';
 import { ArticleFavoriteStar, ARTICLE_STAR_AREA } from '../../components/ArticleFavoriteStar';
 import { MediaBadge } from './MediaBadge';
 
@@ -116,11 +116,11 @@ const styles = StyleSheet.create({
   frame: { alignSelf: 'center', marginBottom: 10 },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingTop: 8,
-    paddingBottom: 8,
-    shadowColor: colors.black,
+    borderRadius: radii.card,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.sm,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -128,16 +128,22 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   headerRow: { flexDirection: 'row', alignItems: 'center', height: ARTICLE_STAR_AREA },
-  source: { flex: 1, fontSize: 12, color: '#8A8A8A', textTransform: 'uppercase', letterSpacing: 0.4 },
-  starSpace: { width: ARTICLE_STAR_AREA, marginLeft: 8 },
-  star: { position: 'absolute', top: 8, right: 12 },
-  body: { flexDirection: 'row', marginTop: 4 },
+  source: {
+    flex: 1,
+    fontSize: fontSizes.label,
+    color: colors.textSubtle,
+    textTransform: 'uppercase',
+    letterSpacing: 0.4,
+  },
+  starSpace: { width: ARTICLE_STAR_AREA, marginLeft: spacing.sm },
+  star: { position: 'absolute', top: spacing.sm, right: spacing.md },
+  body: { flexDirection: 'row', marginTop: spacing.xs },
   thumb: {
     width: ARTICLE_THUMB.width,
     height: ARTICLE_THUMB.height,
-    borderRadius: 4,
+    borderRadius: radii.thumbnail,
     overflow: 'hidden',
-    backgroundColor: colors.lightGrey,
+    backgroundColor: colors.surfaceMuted,
   },
   thumbImage: { width: ARTICLE_THUMB.width, height: ARTICLE_THUMB.height },
   badgeLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
@@ -145,12 +151,18 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     maxHeight: 60,
-    marginLeft: 12,
-    fontSize: 15,
-    lineHeight: 20,
-    fontWeight: '700',
+    marginLeft: spacing.md,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.bodyTight,
+    fontWeight: fontWeights.bold,
     color: colors.text,
   },
-  tabletTitle: { maxHeight: 66, fontSize: 17, lineHeight: 22 },
-  readTime: { alignSelf: 'flex-end', marginTop: 4, fontSize: 11, lineHeight: 14, color: '#8A8A8A' },
+  tabletTitle: { maxHeight: 66, fontSize: fontSizes.lead, lineHeight: lineHeights.leadTight },
+  readTime: {
+    alignSelf: 'flex-end',
+    marginTop: spacing.xs,
+    fontSize: fontSizes.caption,
+    lineHeight: lineHeights.captionTight,
+    color: colors.textSubtle,
+  },
 });
