@@ -33,7 +33,7 @@ const PUBLIC = {
   downloads: ['operations.ts', 'imageCache.ts', 'pdfFiles.ts', 'selectors.ts'],
   favorites: [],
   drawer: ['DrawerContent.tsx'],
-  help: [],
+  help: ['HelpHeader.tsx', 'HelpPage.tsx'],
   ads: ['AdBanner.tsx', 'AdSlot.tsx', 'InArticleAd.tsx', 'adUnits.ts'],
 };
 

@@ -7,6 +7,8 @@
 export const colors = {
   // The brand's pink marks links, primary buttons and the unread dot.
   accent: '#EB0F68',
+  /** The pink of text on white (links, the way back of the headers): the brand pink itself falls just short of 4.5:1 there. */
+  accentText: '#D90D60',
   /** The far end of the welcome panel's gradient. */
   accentDeep: '#C40B57',
   /** The folded corner of the drawn logo. */
@@ -36,6 +38,8 @@ export const colors = {
   /** Text of a web notification banner. */
   textNotification: '#111111',
   placeholder: '#9A9A9A',
+  /** The question over its answer in the help. */
+  textQuestion: '#1565C0',
 
   // Icons and controls
   /** The pictograms of the main header. */
@@ -58,6 +62,13 @@ export const colors = {
   favorite: '#FBB70F',
   /** An article's star when it is not a favourite. */
   favoriteOff: '#D6D6D6',
+  /** The auto-open switch: its track when on and off, and its knob when off (with a thin ring). */
+  switchTrackOn: '#F7B6CF',
+  switchTrackOff: '#CCCCCC',
+  switchKnobOff: '#FAFAFA',
+  switchKnobRing: '#9E9E9E',
+  /** The WhatsApp mark of the support contacts. */
+  whatsapp: '#25D366',
 
   // Surfaces
   /** Where content waits or sits apart: the content area, empty picture frames. */

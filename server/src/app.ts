@@ -25,6 +25,7 @@ import { adRoutes } from './routes/ads';
 import { telemetryRoutes } from './routes/telemetry';
 import { devRoutes } from './routes/dev';
 import { notFoundHandler, webRoutes } from './routes/web';
+import { standInRoutes } from './routes/standIns';
 
 export interface ServerOptions {
   /** Folder for the database and the generated files; a temp folder in tests. */
@@ -189,6 +190,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(telemetryRoutes, { ctx });
   if (ctx.devSecret !== null)
     await app.register(devRoutes, { prefix: '/dev', ctx, devSecret: ctx.devSecret });
+  await app.register(standInRoutes, { ctx });
   await app.register(webRoutes, { ctx });
   app.setNotFoundHandler(notFoundHandler(ctx));
 

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { issueToken } from '../auth';
+import { issueToken, revokeToken } from '../auth';
 import type { Context } from '../context';
 import { httpError, originOf } from '../http';
 import {
@@ -103,6 +103,25 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
     async () => ({
       auth_token: issueToken(db, null),
     }),
+  );
+
+  // A sign-out ends the session on the server too. The same answer whether or not the token was
+  // still known, so the route tells nobody which tokens are alive.
+  app.post<{ Body: { auth_token: string } }>(
+    '/logout',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: { auth_token: { type: 'string', minLength: 1, maxLength: 300 } },
+          required: ['auth_token'],
+        },
+      },
+    },
+    async (request) => {
+      revokeToken(db, request.body.auth_token);
+      return { message: 'Sessão encerrada.' };
+    },
   );
 
   app.get<{ Querystring: { auth_token?: string } }>(

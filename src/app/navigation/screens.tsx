@@ -3,7 +3,10 @@ import { Platform } from 'react-native';
 
 import { ArticleScreen } from '../../article/ArticleScreen';
 import { HighlightsScreen } from '../../catalogue/highlights/HighlightsScreen';
+import { SettingsScreen } from '../../drawer/SettingsScreen';
 import { FavoritesScreen } from '../../favorites/FavoritesScreen';
+import { HelpAnswer } from '../../help/HelpAnswer';
+import { HelpMain } from '../../help/HelpMain';
 import { AuthHome } from '../../session/screens/AuthHome';
 import { ForgotPasswordScreen } from '../../session/screens/ForgotPasswordScreen';
 import { SignInScreen } from '../../session/screens/SignInScreen';
@@ -25,6 +28,9 @@ const SCREENS: Record<string, ComponentType> = {
   Home: AuthHome,
   SignIn: SignInScreen,
   ForgotPass: ForgotPasswordScreen,
+  Settings: SettingsScreen,
+  HelpMain,
+  HelpAnswer,
 };
 
 export function screenFor(routeName: string): ComponentType {
