@@ -9,7 +9,7 @@ import { ImageStore } from './images';
 import { PdfStore } from './pdf';
 import { PushHub } from './push';
 import { seedAccounts } from './seed/accounts';
-import { buildCatalogue, GENERATOR_VERSION } from './seed/catalogue';
+import { buildCatalogue, CATALOGUE_SEED, GENERATOR_VERSION } from './seed/catalogue';
 import { purgeExpiredTokens } from './auth';
 import { resolveDevSecret } from './devSecret';
 import { createLimiters, sweepLimiters, TooManyRequests, setRetryAfter } from './limits';
@@ -93,7 +93,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   const db = openDb(settings.dataDir);
-  const catalogue = buildCatalogue();
+  const catalogue = buildCatalogue(CATALOGUE_SEED, settings.catalogueMagazines);
   seedAccounts(db, settings, catalogue);
   const images = new ImageStore(
     path.join(settings.dataDir, `images-v${GENERATOR_VERSION}`),

@@ -8,7 +8,7 @@ import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { getIsMobile } from '../store/settingsSelectors';
 import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../theme';
-import { adoptCoverProportion } from './operations';
+import { adoptCoverProportion } from '../store/coverProportion';
 import {
   favoriteArticles,
   favoriteIssues,

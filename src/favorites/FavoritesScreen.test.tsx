@@ -90,7 +90,7 @@ it('shows the three sections: one tile per magazine, the editions, the articles 
 });
 
 it('takes the cover shape of the first favourite edition', async () => {
-  fakeImageSize.served('thumb-p1.jpg', { width: 240, height: 320 });
+  fakeImageSize.serve({ width: 240, height: 320 });
   await renderTab(store);
   expect(fakeImageSize.sizeOf).toHaveBeenCalledWith('thumb-p1.jpg');
   expect(store.getState().settings.proportion).toEqual({ width: 240, height: 320 });

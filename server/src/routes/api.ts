@@ -37,6 +37,8 @@ interface AccountRow {
   partner: string;
 }
 
+export const SEARCH_TERM_MAX = 1000;
+
 function fold(text: string): string {
   return text
     .normalize('NFD')
@@ -209,10 +211,14 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
   app.get<{ Querystring: { auth_token?: string; q: string } }>(
     '/magazines/search',
     {
-      schema: { querystring: tokenQuery({ q: { type: 'string', minLength: 1, maxLength: 200 } }, ['q']) },
+      // Readers paste whole sentences; a long term is an ordinary search, cut only where the work would grow.
+      schema: {
+        querystring: tokenQuery({ q: { type: 'string', minLength: 1, maxLength: SEARCH_TERM_MAX } }, ['q']),
+      },
     },
     async (request) => {
       const fav = favouritesOf(ctx, optionalSession(ctx, request.query.auth_token));
+      // The term is plain text: matched as a substring of the folded titles, never read as a pattern.
       const term = fold(request.query.q.trim());
       if (term.length === 0) throw httpError(400, 'Informe um termo de busca.');
       const origin = originOf(request);

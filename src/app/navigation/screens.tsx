@@ -2,7 +2,11 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { ArticleScreen } from '../../article/ArticleScreen';
+import { EditionsScreen } from '../../catalogue/editions/EditionsScreen';
 import { HighlightsScreen } from '../../catalogue/highlights/HighlightsScreen';
+import { MagazinesScreen } from '../../catalogue/magazines/MagazinesScreen';
+import { RecentsScreen } from '../../catalogue/recents/RecentsScreen';
+import { SearchScreen } from '../../catalogue/search/SearchScreen';
 import { SettingsScreen } from '../../drawer/SettingsScreen';
 import { FavoritesScreen } from '../../favorites/FavoritesScreen';
 import { HelpAnswer } from '../../help/HelpAnswer';
@@ -24,6 +28,10 @@ const SCREENS: Record<string, ComponentType> = {
   Loading: LoadingScreen,
   Highlights: HighlightsScreen,
   Favorites: FavoritesScreen,
+  Magazines: MagazinesScreen,
+  Editions: EditionsScreen,
+  Recent: RecentsScreen,
+  Search: SearchScreen,
   Article: ArticleScreen,
   Home: AuthHome,
   SignIn: SignInScreen,

@@ -1,22 +1,23 @@
 import { fakeAdapter } from '../fakeAdapter';
 import type { ImageSizeAdapter, PictureSize } from './types';
 
-const sizes = new Map<string, PictureSize>();
+let size: PictureSize | null = { width: 200, height: 300 };
 
-/** Knows the pictures a test names with `served`; any other address fails, as an unreadable one does. */
-export const fakeImageSize = fakeAdapter<ImageSizeAdapter, { served(uri: string, size: PictureSize): void }>(
+/** Every picture reads as 200 × 300 until a test serves another size, or none (a failed read). */
+export const fakeImageSize = fakeAdapter<ImageSizeAdapter, { serve(next: PictureSize | null): void }>(
   () => ({
     sizeOf: async (uri) => {
-      const size = sizes.get(uri);
       if (!size) throw new Error(`The size of ${uri} could not be read`);
       return size;
     },
   }),
   {
-    freshState: () => sizes.clear(),
+    freshState: () => {
+      size = { width: 200, height: 300 };
+    },
     extras: {
-      served(uri, size) {
-        sizes.set(uri, size);
+      serve(next) {
+        size = next;
       },
     },
   },
