@@ -176,45 +176,43 @@ describe('favourites', () => {
     });
   });
 
-  it('shows an edition starred on its card under "Edições", and its magazine under "Revistas"', async (t) => {
+  it('shows an edition starred on its card under "Edições", and its magazine under "Revistas"', async () => {
     const token = await loginOrvani(app);
+    const favouriteEditions = async () =>
+      (await app.api(`/v1/favorites/issues?auth_token=${token}&favorited=true`)).body as Edition[];
+    const before = new Set((await favouriteEditions()).map((e) => e.product_id));
     await withPage(browser, 'favorites-edition-star', async ({ page, context, consoleErrors }) => {
       await openSignedIn(page, context, app, token);
       await tab(page, 'Recentes').click();
-      const cards = page.getByTestId('issue-card');
-      const built = await cards
-        .first()
-        .waitFor({ timeout: 20000 })
-        .then(() => true)
-        .catch(() => false);
-      if (!built) {
-        t.skip('the recents tab draws no edition cards in this build');
-        return;
-      }
-      const edition = cards.first();
+      // The first edition card of the recents that is not yet a favourite.
+      const card = page.getByTestId('issue-card').filter({ visible: true });
+      await card.first().waitFor({ timeout: 20000 });
+      const unmarked = page
+        .getByTestId('edition-favorite-star')
+        .filter({ visible: true })
+        .and(page.getByLabel(MARK, { exact: true }))
+        .first();
+      const edition = unmarked.locator('xpath=../..').getByTestId('issue-card');
       const name = (await edition.getAttribute('aria-label'))!;
-      const star = starOf(edition);
       const saved = favoriteCall(page, 'POST', 'issues');
-      await star.click();
-      assert.equal(await star.getAttribute('aria-label'), UNMARK);
+      await unmarked.click();
       assert.equal((await saved).status(), 200);
 
-      const favourites = (await app.api(`/v1/favorites/issues?auth_token=${token}&favorited=true`))
-        .body as Edition[];
-      const magazine = favourites[0].magazine_title;
+      const added = (await favouriteEditions()).filter((e) => !before.has(e.product_id));
+      assert.equal(added.length, 1, 'one edition more among the favourites');
+      const { magazine_title: magazine, magazine_href: href } = added[0];
       await openFavorites(page);
       await page.getByTestId('favorites-editions').getByRole('button', { name, exact: true }).waitFor();
-      await page
-        .getByTestId('magazine-tile')
-        .and(page.getByLabel(magazine, { exact: true }))
-        .waitFor();
+      const tile = page.getByTestId('magazine-tile').and(page.getByLabel(magazine, { exact: true }));
+      await tile.waitFor();
 
       // A magazine's tile opens its editions.
-      await page
-        .getByTestId('magazine-tile')
-        .and(page.getByLabel(magazine, { exact: true }))
-        .click();
-      await page.waitForURL(/magazine/);
+      const opened = page.waitForResponse(
+        (r) => r.url().includes('/v1/magazines/issues?') && r.url().includes(href),
+      );
+      await tile.click();
+      assert.equal((await opened).status(), 200);
+      await page.getByTestId('issue-card').filter({ visible: true }).first().waitFor();
       assert.deepEqual(consoleErrors, []);
     });
   });
