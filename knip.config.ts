@@ -44,6 +44,7 @@ const config: KnipConfig = {
     'expo-constants',
     // The browser environment of the DOM tests, which jest-expo brings.
     'jsdom',
+    'jest-environment-jsdom',
   ],
 };
 

@@ -41,7 +41,7 @@ export function ConfirmationDialog({
   const [first, second] = reversed ? [confirm, deny] : [deny, confirm];
 
   return (
-    <DialogFrame show={show}>
+    <DialogFrame show={show} label={title}>
       {showTopClose ? (
         <Pressable
           accessibilityRole="button"

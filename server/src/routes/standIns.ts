@@ -97,6 +97,18 @@ export const standInRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, {
   app.get('/ajuda', helpCentre);
   app.get('/ajuda/', helpCentre);
 
+  // Where partner readers who forgot their password are sent: the customer service of Orvani accounts.
+  app.get('/atendimento', async (_request, reply) =>
+    sendPage(
+      reply,
+      200,
+      page(
+        'Central de atendimento Assine Orvani',
+        '<p>Para recuperar a senha da sua assinatura, fale com a central de atendimento. No primeiro acesso ao Folheo, a senha é o seu CPF.</p>',
+      ),
+    ),
+  );
+
   app.get<{ Params: { number: string } }>(
     '/stand-ins/whatsapp/:number',
     {

@@ -12,6 +12,14 @@ import { FavoritesScreen } from '../../favorites/FavoritesScreen';
 import { HelpAnswer } from '../../help/HelpAnswer';
 import { HelpMain } from '../../help/HelpMain';
 import { AuthHome } from '../../session/screens/AuthHome';
+import { BrisanetWebLogin } from '../../session/partners/BrisanetWebLogin';
+import {
+  OrvaniAuth,
+  PicPayAuth,
+  TerraAuth,
+  VivoSignIn,
+  VivoValidation,
+} from '../../session/partners/PartnerScreens';
 import { ForgotPasswordScreen } from '../../session/screens/ForgotPasswordScreen';
 import { SignInScreen } from '../../session/screens/SignInScreen';
 import { LoadingScreen } from '../startup/LoadingScreen';
@@ -36,6 +44,12 @@ const SCREENS: Record<string, ComponentType> = {
   Home: AuthHome,
   SignIn: SignInScreen,
   ForgotPass: ForgotPasswordScreen,
+  OrvaniAuth,
+  TerraAuth,
+  PicPayAuth,
+  VivoSignIn,
+  VivoValidation,
+  BrisanetAuth: BrisanetWebLogin,
   Settings: SettingsScreen,
   HelpMain,
   HelpAnswer,
