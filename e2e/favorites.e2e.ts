@@ -32,11 +32,16 @@ async function loginOrvani(app: RunningApp): Promise<string> {
   return (answer.body as { auth_token: string }).auth_token;
 }
 
-/** A returning reader's app: the account token is already stored, so it opens on the highlights. */
+/**
+ * A returning reader's app: the account token is already stored and the first sign-in is behind,
+ * so it opens on the highlights.
+ */
 async function openSignedIn(page: Page, context: BrowserContext, app: RunningApp, token: string) {
   // Only the app's own page: the article body's frame is sandboxed and has no storage.
   await context.addInitScript((t) => {
-    if (window.top === window) window.localStorage.setItem('@folheo:token', t);
+    if (window.top !== window) return;
+    window.localStorage.setItem('@folheo:token', t);
+    window.localStorage.setItem('@loggedIn', 'true');
   }, token);
   await page.goto(app.url);
   await page.getByTestId('highlight-carousel').first().waitFor({ timeout: 30000 });
