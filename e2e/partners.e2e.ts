@@ -96,7 +96,7 @@ describe('partner sign-ins', () => {
         await page.getByPlaceholder(passwordField).fill(password);
         // Enter sends the form.
         await page.getByPlaceholder(passwordField).press('Enter');
-        await seeText(page, seenTutorial ? 'Destaques' : 'Tutorial');
+        await seeText(page, seenTutorial ? 'Destaques' : 'Bem vindo ao Folheo :)');
         await expectAccountToken(page);
         assert.equal(await page.getByLabel('Carregando').count(), 0);
         assert.deepEqual(consoleErrors, []);
@@ -195,7 +195,7 @@ describe('partner sign-ins', () => {
         await dismissAlert(page);
         await code.fill(await lastPin());
         await code.press('Enter');
-        await seeText(page, 'Tutorial');
+        await seeText(page, 'Bem vindo ao Folheo :)');
         await expectAccountToken(page);
         assert.deepEqual(consoleErrors, []);
       },
@@ -273,7 +273,7 @@ describe('partner sign-ins', () => {
       await page.getByRole('button', { name: 'Brisanet', exact: true }).click();
       await page.getByLabel('Usuário').waitFor();
       await signInOnBrisanet(page);
-      await seeText(page, 'Tutorial');
+      await seeText(page, 'Bem vindo ao Folheo :)');
       assert.equal(exchanges.length, 1);
       assert.equal(new URL(page.url()).search, '');
       assert.equal(await page.evaluate(() => window.sessionStorage.length), 0);

@@ -106,7 +106,7 @@ describe('sign-in', () => {
       await openSignIn(page, app);
       await app.api('/dev/screen-views', { method: 'DELETE' });
       await signIn(page, 'leitor@folheo.dev', 'folheo123');
-      await seeText(page, 'Tutorial');
+      await seeText(page, 'Bem vindo ao Folheo :)');
       await expectAccountToken(page);
       assert.deepEqual(await screenViews(), ['Tutorial']);
       // The loading dialog went with the sign-in.

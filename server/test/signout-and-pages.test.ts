@@ -78,7 +78,7 @@ describe('stand-in web pages', () => {
     }
   });
 
-  it('serves the help centre, the support chat and the partner customer service', async () => {
+  it('serves the help centre, the support chat, the partner customer service and the store page', async () => {
     for (const path of ['/ajuda', '/ajuda/']) {
       const res = await s.call('GET', path, { auth: false });
       assert.equal(res.status, 200, path);
@@ -91,5 +91,8 @@ describe('stand-in web pages', () => {
     const service = await s.call('GET', '/atendimento', { auth: false });
     assert.equal(service.status, 200);
     assert.match(await service.text(), /Central de atendimento Assine Orvani/);
+    const store = await s.call('GET', '/stand-ins/loja', { auth: false });
+    assert.equal(store.status, 200);
+    assert.match(await store.text(), /Avalie o Folheo/);
   });
 });

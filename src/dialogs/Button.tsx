@@ -19,7 +19,7 @@ export type ButtonProps = {
 export function Button({
   title,
   submit,
-  backgroundColor = colors.accent,
+  backgroundColor = colors.buttonAccent,
   textColor = colors.white,
   borderColor,
   marginTop = 0,

@@ -73,6 +73,8 @@ export const SUPPORT_PHONE_OTHER_TEXT = text(
 );
 export const APPLE_STORE_ID = text(process.env.EXPO_PUBLIC_APPLE_STORE_ID, '0000000000');
 export const ANDROID_PACKAGE = text(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'br.com.folheo.app');
+/** The app's page in the store, which the web opens to rate the app; a stand-in in development. */
+export const RATING_STORE_URL = text(process.env.EXPO_PUBLIC_RATING_STORE_URL, `${origin}/stand-ins/loja`);
 /** Where analytics, crash reports and the push channel talk to; empty turns them into console output. */
 export const COLLECTOR_URL = text(process.env.EXPO_PUBLIC_COLLECTOR_URL, origin).replace(/\/+$/, '');
 export const REMOTE_CONFIG_URL = text(process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL, `${origin}/remote-config`);
@@ -105,4 +107,5 @@ export const SETTINGS_PROBLEMS = validateSettings({
   WEB_REDIRECT_URI,
   HELP_CENTER_URL,
   SUPPORT_WHATSAPP_URL,
+  RATING_STORE_URL,
 });

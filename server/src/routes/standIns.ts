@@ -5,7 +5,7 @@ import { escapeHtml } from '../seed/text';
 
 /**
  * Stand-ins for the service's web pages that the app opens in the browser: the account area,
- * the help centre and the support chat. Just enough to show that the app got there with the right
+ * the help centre, the support chat and the app's page in the store. Just enough to show that the app got there with the right
  * thing in hand.
  */
 
@@ -129,5 +129,13 @@ export const standInRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, {
           `<p>Conversa com o atendimento do Folheo pelo número <strong>+${escapeHtml(request.params.number)}</strong>.</p>`,
         ),
       ),
+  );
+
+  app.get('/stand-ins/loja', async (_request, reply) =>
+    sendPage(
+      reply,
+      200,
+      page('Folheo - Revistas Digitais', '<p>Página do aplicativo na loja. Avalie o Folheo!</p>'),
+    ),
   );
 };

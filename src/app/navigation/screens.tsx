@@ -24,6 +24,7 @@ import { ForgotPasswordScreen } from '../../session/screens/ForgotPasswordScreen
 import { SignInScreen } from '../../session/screens/SignInScreen';
 import { LoadingScreen } from '../startup/LoadingScreen';
 import { SplashAnimation } from '../startup/SplashAnimation';
+import { TutorialScreen } from '../tutorial/TutorialScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
@@ -53,6 +54,7 @@ const SCREENS: Record<string, ComponentType> = {
   Settings: SettingsScreen,
   HelpMain,
   HelpAnswer,
+  Tutorial: TutorialScreen,
 };
 
 export function screenFor(routeName: string): ComponentType {
