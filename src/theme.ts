@@ -23,7 +23,10 @@ export const colors = {
   buttonMuted: '#767676',
   /** Titles of the sign-in screens and the partners' names. */
   darkBlue: '#1B1F4B',
-  /** Headings of catalogue sections: the highlight strips, "Formatos disponíveis", "Nesta edição". */
+  /**
+   * Headings of catalogue sections: the highlight strips, "Formatos disponíveis", "Nesta edição";
+   * and the title of the unknown-edition notice.
+   */
   sectionTitle: '#345292',
 
   white: '#FFFFFF',
@@ -61,6 +64,10 @@ export const colors = {
   iconOnPlaceholder: '#B5B5B5',
   /** What cannot be chosen or says no: the deny button, the close mark, inactive format cards. */
   inactive: '#999999',
+  /** The button of an inactive format card: grey that keeps white large text at 3:1. */
+  inactiveButton: '#858585',
+  /** The texts of an inactive format card: faded, but still at 4.5:1 on white. */
+  textInactive: '#717171',
   /** The tabs that are not selected: light enough for 4.5:1 on the black bar, which #666 is not. */
   tabInactive: '#8C8C8C',
   /** The bar of the bottom tabs. */

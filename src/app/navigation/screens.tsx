@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { ArticleScreen } from '../../article/ArticleScreen';
+import { DownloadsScreen } from '../../catalogue/downloads/DownloadsScreen';
+import { EditionScreen } from '../../catalogue/edition/EditionScreen';
 import { EditionsScreen } from '../../catalogue/editions/EditionsScreen';
 import { HighlightsScreen } from '../../catalogue/highlights/HighlightsScreen';
 import { MagazinesScreen } from '../../catalogue/magazines/MagazinesScreen';
@@ -42,6 +44,8 @@ const SCREENS: Record<string, ComponentType> = {
   Recent: RecentsScreen,
   Search: SearchScreen,
   Article: ArticleScreen,
+  Edition: EditionScreen,
+  Downloads: DownloadsScreen,
   Home: AuthHome,
   SignIn: SignInScreen,
   ForgotPass: ForgotPasswordScreen,
