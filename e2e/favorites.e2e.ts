@@ -181,7 +181,7 @@ describe('favourites', () => {
     });
   });
 
-  it('shows an edition starred on its card under "Edições", and its magazine under "Revistas"', async () => {
+  it('shows an edition starred on its card under "Edições" and its magazine under "Revistas"; unstarred on its screen, it leaves at once', async () => {
     const token = await loginOrvani(app);
     const favouriteEditions = async () =>
       (await app.api(`/v1/favorites/issues?auth_token=${token}&favorited=true`)).body as Edition[];
@@ -190,28 +190,64 @@ describe('favourites', () => {
       await openSignedIn(page, context, app, token);
       await tab(page, 'Recentes').click();
       // The first edition card of the recents that is not yet a favourite.
-      const card = page.getByTestId('issue-card').filter({ visible: true });
-      await card.first().waitFor({ timeout: 20000 });
+      await page.getByTestId('issue-card').filter({ visible: true }).first().waitFor({ timeout: 20000 });
       const unmarked = page
         .getByTestId('edition-favorite-star')
         .filter({ visible: true })
         .and(page.getByLabel(MARK, { exact: true }))
         .first();
-      const edition = unmarked.locator('xpath=../..').getByTestId('issue-card');
-      const name = (await edition.getAttribute('aria-label'))!;
+      const name = (await unmarked
+        .locator('xpath=../..')
+        .getByTestId('issue-card')
+        .getAttribute('aria-label'))!;
       const saved = favoriteCall(page, 'POST', 'issues');
       await unmarked.click();
       assert.equal((await saved).status(), 200);
 
       const added = (await favouriteEditions()).filter((e) => !before.has(e.product_id));
       assert.equal(added.length, 1, 'one edition more among the favourites');
-      const { magazine_title: magazine, magazine_href: href } = added[0];
+      const magazine = added[0].magazine_title;
       await openFavorites(page);
-      await page.getByTestId('favorites-editions').getByRole('button', { name, exact: true }).waitFor();
-      const tile = page.getByTestId('magazine-tile').and(page.getByLabel(magazine, { exact: true }));
-      await tile.waitFor();
+      const card = page.getByTestId('favorites-editions').getByRole('button', { name, exact: true });
+      await card.waitFor();
+      await page
+        .getByTestId('magazine-tile')
+        .and(page.getByLabel(magazine, { exact: true }))
+        .waitFor();
+
+      // On its screen the bar's star says it is a favourite; unstarred there, the tab drops it
+      // before its own reload has answered (the server is slowed down to show it).
+      await card.click();
+      const header = page.getByTestId('edition-header').filter({ visible: true });
+      const headerStar = header.getByTestId('edition-favorite-star');
+      await headerStar.waitFor({ timeout: 20000 });
+      assert.equal(await headerStar.getAttribute('aria-label'), UNMARK);
+      await assertNoSeriousAxeFindings(
+        page,
+        'the edition bar with its star',
+        '[data-testid="edition-header"]',
+      );
+      const removed = favoriteCall(page, 'DELETE', 'issues');
+      await headerStar.click();
+      assert.equal(await headerStar.getAttribute('aria-label'), MARK);
+      assert.equal((await removed).status(), 200);
+      await app.api('/dev/faults', { body: { latencyMs: 3000 } });
+      try {
+        const reload = page.waitForRequest((r) => new URL(r.url()).pathname === '/v1/favorites/issues');
+        await header.getByLabel('Voltar', { exact: true }).click();
+        await reload;
+        await heading(page, 'Artigos').waitFor();
+        assert.equal(await card.count(), 0);
+      } finally {
+        await app.api('/dev/faults', { method: 'DELETE' });
+      }
 
       // A magazine's tile opens its editions.
+      // Once the reloads have answered, the tiles are the magazines of the editions kept.
+      await page.waitForLoadState('networkidle');
+      const tile = page.getByTestId('magazine-tile').filter({ visible: true }).first();
+      const title = await tile.getAttribute('aria-label');
+      const { magazine_href: href } = (await favouriteEditions()).find((e) => e.magazine_title === title)!;
       const opened = page.waitForResponse(
         (r) => r.url().includes('/v1/magazines/issues?') && r.url().includes(href),
       );
