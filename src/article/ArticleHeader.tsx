@@ -1,12 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform } from 'react-native';
 
-import { images } from '../assets/images';
 import { ArticleFavoriteStar } from '../components/ArticleFavoriteStar';
 import type { ArticleRecord } from '../services/records';
-import { headerBarStyles } from '../components/headerBarStyles';
-import { colors, spacing } from '../theme';
+import { SlidingBackBar } from '../components/SlidingBackBar';
 import {
   DRAG_END_SNAP_DELAY_MS,
   HEADER_HEIGHT,
@@ -95,41 +92,8 @@ export function ArticleHeader({ article, scrollY, onBack, ref }: Props) {
   }, [scrollY, offset, handlers]);
 
   return (
-    <Animated.View
-      style={[headerBarStyles.bar, styles.bar, { transform: [{ translateY }] }]}
-      testID="article-header"
-    >
-      <Pressable
-        onPress={onBack}
-        style={headerBarStyles.side}
-        hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel="Voltar"
-      >
-        <MaterialCommunityIcons name="arrow-left" size={30} color={colors.text} />
-      </Pressable>
-      <Image
-        source={images.logos.folheo}
-        style={headerBarStyles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Folheo"
-      />
-      <View style={[headerBarStyles.side, headerBarStyles.right]}>
-        <ArticleFavoriteStar article={article} />
-      </View>
-    </Animated.View>
+    <SlidingBackBar translateY={translateY} height={HEADER_HEIGHT} onBack={onBack} testID="article-header">
+      <ArticleFavoriteStar article={article} />
+    </SlidingBackBar>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: HEADER_HEIGHT,
-    zIndex: 2,
-    elevation: 2,
-    paddingHorizontal: spacing.md,
-  },
-});
