@@ -8,6 +8,7 @@ import { useScreenTitle } from '../navigation/titles';
 import { useAppNavigation, type AppNavigation } from '../navigation/useAppNavigation';
 import { InArticleAd } from '../ads/InArticleAd';
 import { LoadFailure } from '../components/LoadFailure';
+import { SlidingBackBar } from '../components/SlidingBackBar';
 import { useOnReconnect } from '../components/useOnReconnect';
 import { orientation } from '../platform/orientation';
 import { statusBar } from '../platform/statusBar';
@@ -21,7 +22,7 @@ import { ArticleEditionBox } from './ArticleEditionBox';
 import { ArticleHeader, type ArticleHeaderHandle } from './ArticleHeader';
 import { ArticleMedia } from './ArticleMedia';
 import { ArticleTitleBlock } from './ArticleTitleBlock';
-import { CONTENT_TOP_PADDING } from './headerCollapse';
+import { CONTENT_TOP_PADDING, HEADER_HEIGHT } from './headerCollapse';
 import { backStep } from './history';
 import { adoptGuestToken, loadArticle, postOpened, type ArticleFailure } from './operations';
 import { RelatedArticles } from './RelatedArticles';
@@ -139,11 +140,12 @@ function ArticleUnavailable({
   onRetry: () => void;
   onBack: () => void;
 }) {
-  const [scrollY] = useState(() => new Animated.Value(0));
+  // Nothing scrolls under it: the bar stays where it is, without the star of an article not had.
+  const [still] = useState(() => new Animated.Value(0));
   return (
     <View style={[styles.screen, styles.content]}>
       <LoadFailure message={FAILURE_MESSAGES[failure]} onRetry={onRetry} testID="article-failure" />
-      <ArticleHeader scrollY={scrollY} onBack={onBack} />
+      <SlidingBackBar translateY={still} height={HEADER_HEIGHT} onBack={onBack} testID="article-header" />
     </View>
   );
 }
