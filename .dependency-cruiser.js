@@ -40,7 +40,7 @@ const PUBLIC = {
   ],
   favorites: [],
   drawer: ['DrawerContent.tsx'],
-  help: [],
+  help: ['HelpHeader.tsx', 'HelpPage.tsx'],
   ads: ['AdBanner.tsx', 'AdSlot.tsx', 'InArticleAd.tsx', 'adUnits.ts'],
 };
 

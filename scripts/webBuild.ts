@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, relative } from 'node:path';
 
 import { DEFAULTS } from '../config/defaults.ts';
+import { copyPdfjsAssets } from './pdfjsAssets.ts';
 
 export const ROOT = join(import.meta.dirname, '..');
 export const DIST = join(ROOT, 'dist');
@@ -42,6 +43,7 @@ function fingerprint(env: NodeJS.ProcessEnv): string {
 
 /** Exports the web app into dist/ unless its sources and settings are unchanged since the last export. */
 export function ensureWebBuild(): void {
+  copyPdfjsAssets();
   const env = buildEnv();
   const stamp = fingerprint(env);
   if (existsSync(STAMP) && readFileSync(STAMP, 'utf8') === stamp && existsSync(join(DIST, 'index.html')))

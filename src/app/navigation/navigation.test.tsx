@@ -16,6 +16,7 @@ jest.mock('../../platform/orientation', () => jest.requireActual('../../platform
 jest.mock('./screens', () => ({
   screenFor: () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
 }));
+jest.mock('../../drawer/DrawerContent', () => ({ DrawerContent: () => null }));
 
 const ref = createNavigationContainerRef<ParamListBase>();
 

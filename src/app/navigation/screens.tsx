@@ -2,9 +2,16 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { ArticleScreen } from '../../article/ArticleScreen';
-import { EditionScreen } from '../../catalogue/edition/EditionScreen';
-import { HighlightsScreen } from '../../catalogue/highlights/HighlightsScreen';
 import { DownloadsScreen } from '../../catalogue/downloads/DownloadsScreen';
+import { EditionScreen } from '../../catalogue/edition/EditionScreen';
+import { EditionsScreen } from '../../catalogue/editions/EditionsScreen';
+import { HighlightsScreen } from '../../catalogue/highlights/HighlightsScreen';
+import { MagazinesScreen } from '../../catalogue/magazines/MagazinesScreen';
+import { RecentsScreen } from '../../catalogue/recents/RecentsScreen';
+import { SearchScreen } from '../../catalogue/search/SearchScreen';
+import { SettingsScreen } from '../../drawer/SettingsScreen';
+import { HelpAnswer } from '../../help/HelpAnswer';
+import { HelpMain } from '../../help/HelpMain';
 import { AuthHome } from '../../session/screens/AuthHome';
 import { ForgotPasswordScreen } from '../../session/screens/ForgotPasswordScreen';
 import { SignInScreen } from '../../session/screens/SignInScreen';
@@ -21,12 +28,19 @@ const SCREENS: Record<string, ComponentType> = {
   SplashScreen: Platform.OS === 'android' ? SplashAnimation : LoadingScreen,
   Loading: LoadingScreen,
   Highlights: HighlightsScreen,
+  Magazines: MagazinesScreen,
+  Editions: EditionsScreen,
+  Recent: RecentsScreen,
+  Search: SearchScreen,
   Article: ArticleScreen,
   Edition: EditionScreen,
   Downloads: DownloadsScreen,
   Home: AuthHome,
   SignIn: SignInScreen,
   ForgotPass: ForgotPasswordScreen,
+  Settings: SettingsScreen,
+  HelpMain,
+  HelpAnswer,
 };
 
 export function screenFor(routeName: string): ComponentType {
