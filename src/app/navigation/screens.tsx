@@ -1,5 +1,5 @@
-import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { ArticleScreen } from '../../article/ArticleScreen';
 import { DownloadsScreen } from '../../catalogue/downloads/DownloadsScreen';
@@ -17,7 +17,22 @@ import { ForgotPasswordScreen } from '../../session/screens/ForgotPasswordScreen
 import { SignInScreen } from '../../session/screens/SignInScreen';
 import { LoadingScreen } from '../startup/LoadingScreen';
 import { SplashAnimation } from '../startup/SplashAnimation';
+import { colors } from '../../theme';
 import { PlaceholderScreen } from './PlaceholderScreen';
+
+// The reader, and the PDF renderer behind it, load only when an edition is first opened: none of
+// it is in the first bundle the app starts with.
+const PdfReader = lazy(() =>
+  import('../../downloads/reader/PdfReaderScreen').then((module) => ({ default: module.PdfReaderScreen })),
+);
+
+function PdfReaderScreen() {
+  return (
+    <Suspense fallback={<View style={styles.readerLoading} />}>
+      <PdfReader />
+    </Suspense>
+  );
+}
 
 /**
  * The screen drawn for each route name; a route without an entry shows the placeholder.
@@ -41,8 +56,14 @@ const SCREENS: Record<string, ComponentType> = {
   Settings: SettingsScreen,
   HelpMain,
   HelpAnswer,
+  PDFTron: PdfReaderScreen,
 };
 
 export function screenFor(routeName: string): ComponentType {
   return SCREENS[routeName] ?? PlaceholderScreen;
 }
+
+const styles = StyleSheet.create({
+  // The reader's own ground, so nothing flashes while its code arrives.
+  readerLoading: { flex: 1, backgroundColor: colors.coverGround },
+});
