@@ -78,8 +78,8 @@ export function PdfReaderScreen() {
   );
   const onDocumentLoaded = useCallback(
     (localPath: string) => {
-      const { issue: opened, user: reader, navigation: nav } = latest.current;
-      if (opened) void dispatch(streamedCopyLoaded(path, localPath, opened, reader, nav));
+      const { issue: opened, user: reader } = latest.current;
+      if (opened) void dispatch(streamedCopyLoaded(path, localPath, opened, reader));
     },
     [dispatch, path],
   );

@@ -13,6 +13,9 @@ import { logError } from '../../lib/logger';
 
 const isAddress = (path: string) => path.includes('http');
 
+/** The reader sits right under the app's main stack, whose events call it "PDFTron". */
+const READER_ROUTE: TabNavigation = { parentRouteName: 'App' };
+
 /**
  * What the viewer opens: a local file, or an address. An address is kept as the edition's
  * download once it has all arrived, except on iOS, which never streams.
@@ -34,7 +37,6 @@ export const streamedCopyLoaded =
     localPath: string,
     issue: EditionRecord,
     user: AccountRecord | null | undefined,
-    navigation: TabNavigation,
   ): Operation<Promise<void>> =>
   async (dispatch) => {
     if (!isAddress(path) || Platform.OS === 'ios' || isAddress(localPath)) return;
@@ -49,5 +51,5 @@ export const streamedCopyLoaded =
       return;
     }
     await dispatch(pushDownload(issue, destination));
-    dispatch(downloadCompleted(issue, user, navigation));
+    dispatch(downloadCompleted(issue, user, READER_ROUTE));
   };
