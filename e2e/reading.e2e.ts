@@ -245,6 +245,8 @@ describe('reading an edition', () => {
         await page
           .getByText('A revista não está disponível agora. Toque em "Baixar" para tentar de novo.')
           .waitFor();
+        // The dialog fades in.
+        await page.waitForTimeout(800);
         await shot(page, 'download-failed');
         await button(page, 'Ok, entendi').click();
         await page.unroute(`**/pdf/${edition.product_id}.pdf`);

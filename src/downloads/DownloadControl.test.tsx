@@ -108,6 +108,7 @@ describe('downloading an edition', () => {
   });
 
   it('a failed transfer goes back to "Baixar", says why, and can be tried again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await mount();
     await press('Baixar');
     act(() => transfers.progress('ed-1', 0.5));
@@ -124,6 +125,7 @@ describe('downloading an edition', () => {
     await press('Ok, entendi');
     await press('Baixar');
     expect(transfers.isRunning('ed-1')).toBe(true);
+    jest.mocked(console.error).mockRestore();
   });
 
   it('"Cancelar" stops the transfer and deletes its partial file', async () => {
