@@ -13,10 +13,19 @@ import { SettingsScreen } from '../../drawer/SettingsScreen';
 import { HelpAnswer } from '../../help/HelpAnswer';
 import { HelpMain } from '../../help/HelpMain';
 import { AuthHome } from '../../session/screens/AuthHome';
+import { BrisanetWebLogin } from '../../session/partners/BrisanetWebLogin';
+import {
+  OrvaniAuth,
+  PicPayAuth,
+  TerraAuth,
+  VivoSignIn,
+  VivoValidation,
+} from '../../session/partners/PartnerScreens';
 import { ForgotPasswordScreen } from '../../session/screens/ForgotPasswordScreen';
 import { SignInScreen } from '../../session/screens/SignInScreen';
 import { LoadingScreen } from '../startup/LoadingScreen';
 import { SplashAnimation } from '../startup/SplashAnimation';
+import { TutorialScreen } from '../tutorial/TutorialScreen';
 import { colors } from '../../theme';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -53,9 +62,16 @@ const SCREENS: Record<string, ComponentType> = {
   Home: AuthHome,
   SignIn: SignInScreen,
   ForgotPass: ForgotPasswordScreen,
+  OrvaniAuth,
+  TerraAuth,
+  PicPayAuth,
+  VivoSignIn,
+  VivoValidation,
+  BrisanetAuth: BrisanetWebLogin,
   Settings: SettingsScreen,
   HelpMain,
   HelpAnswer,
+  Tutorial: TutorialScreen,
   PDFTron: PdfReaderScreen,
 };
 
