@@ -226,6 +226,13 @@ describe('a download that outlives its card', () => {
 });
 
 describe('a downloaded edition', () => {
+  it('drops what an earlier run left of its transfer', async () => {
+    transfers.setHeld([{ id: 'ed-1', url: edition.pdf!, destination: DEST, bytesWritten: 6, total: 10 }]);
+    await mount({ list: [{ ...edition, path: DEST }] });
+    expect(transfers.stop).toHaveBeenCalledWith('ed-1');
+    expect(screen.getByRole('button', { name: 'Abrir' })).toBeTruthy();
+  });
+
   it('opens at the page last read', async () => {
     storage.values.set('@pdfPagination:ed-1', '7');
     await mount({ list: [{ ...edition, path: DEST }] });

@@ -9,7 +9,7 @@ import { useFocusStep } from '../navigation/focus';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { orientation } from '../platform/orientation';
 import { transfers } from '../platform/transfers';
-import type { EditionRecord } from '../services/records';
+import { sameDownload, type EditionRecord } from '../services/records';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../theme';
 import {
@@ -76,8 +76,11 @@ export function DownloadControl({ issue, handleDownloadEvent, handleDownloadedEv
     } catch (error) {
       logError(error);
     }
-    // Tasks an earlier run left behind are stopped, but this edition's: its bytes wait for the reader.
-    const own = held.find((entry) => entry.id === id) ?? null;
+    // Tasks an earlier run left behind are stopped, but this edition's: its bytes wait for the
+    // reader, unless the edition is downloaded already.
+    const { issue: edition, list: downloads } = latest.current;
+    const recorded = !!downloads?.some((record) => sameDownload(record, edition.product_id ?? undefined));
+    const own = (!recorded && held.find((entry) => entry.id === id)) || null;
     await Promise.all(
       held.filter((entry) => entry !== own).map((entry) => transfers.stop(entry.id).catch(logError)),
     );
