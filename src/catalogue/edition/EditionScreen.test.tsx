@@ -70,10 +70,11 @@ async function openEdition(id: string | null, store: AppStore = makeStore()) {
   return store;
 }
 
+/** Lays out the carousel and formats, the blocks above the articles, `y` high. */
 const layoutArticles = (y: number) =>
   act(() => {
-    fireEvent(screen.getByTestId('edition-articles'), 'layout', {
-      nativeEvent: { layout: { x: 0, y, width: 390, height: 60 } },
+    fireEvent(screen.getByTestId('edition-above-articles'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: y } },
     });
   });
 
@@ -101,6 +102,17 @@ describe('the edition screen', () => {
     expect(screen.getByText('Formatos disponíveis')).toBeTruthy();
     expect(screen.getByText('Nesta edição')).toBeTruthy();
     expect(screen.getAllByTestId('article-card')).toHaveLength(3);
+  });
+
+  it('loads the edition a link names when the route gets a new id, and not again on the same one', async () => {
+    api.getIssue.mockImplementation(async (id: string) => edition(id));
+    await openEdition('A');
+    expect(screen.getByText('Edição A')).toBeTruthy();
+    await act(async () => ref.setParams({ id: 'B' }));
+    expect(screen.getByText('Edição B')).toBeTruthy();
+    expect(screen.queryByText('Edição A')).toBeNull();
+    await act(async () => ref.setParams({ id: 'B' }));
+    expect(api.getIssue.mock.calls).toEqual([['A'], ['B']]);
   });
 
   it.each([
@@ -132,6 +144,17 @@ describe('the edition screen', () => {
     layoutArticles(1130);
     fireEvent.press(screen.getByRole('button', { name: 'Ler' }));
     expect(scroll).toHaveBeenLastCalledWith({ offset: 1130, animated: true });
+
+    // The cards come in batches: while the page is too short to get there, each one carries it on,
+    // until the reader takes the page over.
+    const page = screen.getByTestId('edition-page');
+    scroll.mockClear();
+    fireEvent(page, 'contentSizeChange', 390, 1800);
+    expect(scroll).toHaveBeenCalledWith({ offset: 1130, animated: true });
+    fireEvent(page, 'scrollBeginDrag');
+    scroll.mockClear();
+    fireEvent(page, 'contentSizeChange', 390, 2600);
+    expect(scroll).not.toHaveBeenCalled();
     scroll.mockRestore();
   });
 

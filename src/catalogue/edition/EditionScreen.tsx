@@ -1,9 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import type { RecordId } from '../../services/records';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { colors, spacing } from '../../theme';
 import { OfflineView } from '../components/OfflineView';
@@ -27,13 +28,23 @@ export function EditionScreen() {
   // Until this screen has started its own load the store may still hold the edition opened
   // before: the first frame is blank whatever it holds.
   const [started, setStarted] = useState(false);
+  // The id this screen loaded.
+  const loadedId = useRef<RecordId | null>(null);
 
   // The load starts once, on the first layout; coming back into view does not reload.
   const onFirstLayout = useCallback(() => {
     if (started) return;
     setStarted(true);
+    loadedId.current = id;
     dispatch(openEdition(id));
   }, [started, dispatch, id]);
+  // A link to another edition while this one is on screen gives the route a new id: that is
+  // another edition, loaded as if the screen were new.
+  useEffect(() => {
+    if (!started || id === loadedId.current) return;
+    loadedId.current = id;
+    dispatch(openEdition(id));
+  }, [started, id, dispatch]);
 
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
   const retry = useCallback(() => {

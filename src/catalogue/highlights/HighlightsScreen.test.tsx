@@ -92,6 +92,16 @@ describe('HighlightsScreen', () => {
     expect(highlights).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps the rating prompt that its first show opened when the focus comes right after', async () => {
+    const store = makeStore();
+    await renderWithProviders(<HighlightsScreen />, { store });
+    // The list may load within one redraw, so no later check would bring a closed prompt back.
+    store.dispatch(showModal('REVIEW'));
+
+    await comeToFront();
+    expect(store.getState().modals).toMatchObject({ showModal: true, modalType: 'REVIEW' });
+  });
+
   it.each([
     ['while the request is on its way', () => new Promise(() => undefined)],
     ['when the server has no sections', async () => []],
