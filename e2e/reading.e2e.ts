@@ -203,10 +203,15 @@ describe('reading an edition', () => {
           await button(page, 'Voltar').click();
           await button(page, 'Abrir').waitFor();
 
-          await context.setOffline(true);
+          // A new session, whose reader has not been opened yet: the downloads tab fetches the
+          // reader's code while the network is there, and then the network goes.
+          await page.reload();
+          await page.getByTestId('highlight-carousel').first().waitFor({ timeout: 20000 });
           await page.getByRole('tab', { name: 'Downloads' }).click();
           const card = visible(page, 'issue-card');
           await card.first().waitFor();
+          await page.waitForLoadState('networkidle');
+          await context.setOffline(true);
           assert.equal(await card.count(), 1);
           await page.waitForFunction(
             () =>

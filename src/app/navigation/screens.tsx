@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ArticleScreen } from '../../article/ArticleScreen';
@@ -31,9 +31,26 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The reader, and the PDF renderer behind it, load only when an edition is first opened: none of
 // it is in the first bundle the app starts with.
-const PdfReader = lazy(() =>
-  import('../../downloads/reader/PdfReaderScreen').then((module) => ({ default: module.PdfReaderScreen })),
-);
+let readerModule: Promise<typeof import('../../downloads/reader/PdfReaderScreen')> | null = null;
+const loadReader = () => (readerModule ??= import('../../downloads/reader/PdfReaderScreen'));
+const PdfReader = lazy(() => loadReader().then((module) => ({ default: module.PdfReaderScreen })));
+
+/**
+ * The screens that open the reader fetch its code while the network is there, so that a
+ * downloaded edition still opens once it has gone. A failed fetch is tried again next time.
+ */
+function preloadingReader(Screen: ComponentType): ComponentType {
+  function Preloading() {
+    useEffect(() => {
+      loadReader().catch(() => {
+        readerModule = null;
+      });
+    }, []);
+    return <Screen />;
+  }
+  Preloading.displayName = `Preloading(${Screen.displayName ?? Screen.name})`;
+  return Preloading;
+}
 
 function PdfReaderScreen() {
   return (
@@ -57,8 +74,8 @@ const SCREENS: Record<string, ComponentType> = {
   Recent: RecentsScreen,
   Search: SearchScreen,
   Article: ArticleScreen,
-  Edition: EditionScreen,
-  Downloads: DownloadsScreen,
+  Edition: preloadingReader(EditionScreen),
+  Downloads: preloadingReader(DownloadsScreen),
   Home: AuthHome,
   SignIn: SignInScreen,
   ForgotPass: ForgotPasswordScreen,

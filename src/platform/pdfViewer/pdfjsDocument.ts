@@ -18,6 +18,8 @@ pdfjs.GlobalWorkerOptions.workerSrc = `${ASSETS}/pdf.worker.min.mjs`;
  */
 let sharedWorker: pdfjs.PDFWorker | null = null;
 const worker = () => (sharedWorker ??= new pdfjs.PDFWorker());
+// Started with the module, which loads ahead of the first document, while the network is there.
+if (typeof Worker !== 'undefined') worker();
 
 /** Remote documents are fetched in ranges of this size: a page needs a few, not the whole file. */
 const RANGE_CHUNK = 128 * 1024;
