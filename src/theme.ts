@@ -74,6 +74,10 @@ export const colors = {
   tabBar: '#000000',
   /** The dots of the carousel that are not the current slide. */
   dotInactive: '#616161',
+  /** A star of a favourite. */
+  favorite: '#FBB70F',
+  /** An article's star when it is not a favourite. */
+  favoriteOff: '#D6D6D6',
   /** The auto-open switch: its track when on and off, and its knob when off (with a thin ring). */
   switchTrackOn: '#F7B6CF',
   switchTrackOff: '#CCCCCC',
@@ -124,6 +128,8 @@ export const colors = {
   overlay: 'rgba(0, 0, 0, 0.8)',
   /** The translucent white laid over a section while it loads. */
   veil: 'rgba(255, 255, 255, 0.8)',
+  /** The disc behind a star drawn over a cover, so its outline shows on light and dark covers alike. */
+  starBacking: 'rgba(0, 0, 0, 0.55)',
   /** The shadow that keeps the article's play glyph readable on any picture. */
   glyphShadow: 'rgba(0, 0, 0, 0.45)',
   /** The shadow of a web notification banner. */

@@ -170,7 +170,7 @@ function ArticleContent({ article, navigation, onBack }: ContentProps) {
           </View>
         </View>
       </Animated.ScrollView>
-      <ArticleHeader ref={header} scrollY={scrollY} onBack={onBack} />
+      <ArticleHeader ref={header} article={article} scrollY={scrollY} onBack={onBack} />
     </View>
   );
 }

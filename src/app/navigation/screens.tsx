@@ -10,6 +10,7 @@ import { MagazinesScreen } from '../../catalogue/magazines/MagazinesScreen';
 import { RecentsScreen } from '../../catalogue/recents/RecentsScreen';
 import { SearchScreen } from '../../catalogue/search/SearchScreen';
 import { SettingsScreen } from '../../drawer/SettingsScreen';
+import { FavoritesScreen } from '../../favorites/FavoritesScreen';
 import { HelpAnswer } from '../../help/HelpAnswer';
 import { HelpMain } from '../../help/HelpMain';
 import { AuthHome } from '../../session/screens/AuthHome';
@@ -69,6 +70,7 @@ const SCREENS: Record<string, ComponentType> = {
   SplashScreen: Platform.OS === 'android' ? SplashAnimation : LoadingScreen,
   Loading: LoadingScreen,
   Highlights: HighlightsScreen,
+  Favorites: FavoritesScreen,
   Magazines: MagazinesScreen,
   Editions: EditionsScreen,
   Recent: RecentsScreen,

@@ -14,7 +14,7 @@ import { truncateText } from '../helpers/truncateText';
 import { getIsMobile, getProportion } from '../../store/settingsSelectors';
 import type { EditionRecord } from '../../services/records';
 import { CoverImage } from './CoverImage';
-import { FavoriteSlot } from '../../components/FavoriteSlot';
+import { EditionFavoriteStar, EDITION_STAR_AREA } from '../../components/EditionFavoriteStar';
 
 export type IssueCardFrom = 'Editions' | 'Recents' | 'Search' | 'Favorites' | 'Downloads';
 
@@ -90,7 +90,13 @@ export function IssueCard({
         noFlex
         style={{ width: size.width, height: size.height }}
       />
-      <FavoriteSlot style={styles.star} />
+    </View>
+  );
+  // Over the cover but beside the card's own button, never inside it: a tap on the star does not
+  // open the edition, and a screen reader reaches each control.
+  const star = (
+    <View style={[styles.star, { left: size.width - EDITION_STAR_AREA }]}>
+      <EditionFavoriteStar issue={record} cover />
     </View>
   );
 
@@ -124,27 +130,31 @@ export function IssueCard({
         >
           <MaterialIcons name="delete-outline" size={TRASH_SIZE} color={colors.iconMuted} />
         </Pressable>
+        {star}
       </View>
     );
   }
 
   return (
-    <Pressable
-      onPress={open}
-      style={[styles.card, cardSize]}
-      accessibilityRole="button"
-      // What the card shows, so the name a reader hears matches what others see on it.
-      accessibilityLabel={[shownTitle ?? title, dateLine].filter(Boolean).join(', ')}
-      testID="issue-card"
-    >
-      {coverBlock}
-      {/* One block of text, so that title and date read as two words apart, not run together. */}
-      <Text style={styles.caption}>
-        {shownTitle ? <Text style={styles.title}>{shownTitle}</Text> : null}
-        {shownTitle && dateLine !== null ? '\n' : null}
-        {dateLine !== null ? <Text style={styles.date}>{dateLine}</Text> : null}
-      </Text>
-    </Pressable>
+    <View>
+      <Pressable
+        onPress={open}
+        style={[styles.card, cardSize]}
+        accessibilityRole="button"
+        // What the card shows, so the name a reader hears matches what others see on it.
+        accessibilityLabel={[shownTitle ?? title, dateLine].filter(Boolean).join(', ')}
+        testID="issue-card"
+      >
+        {coverBlock}
+        {/* One block of text, so that title and date read as two words apart, not run together. */}
+        <Text style={styles.caption}>
+          {shownTitle ? <Text style={styles.title}>{shownTitle}</Text> : null}
+          {shownTitle && dateLine !== null ? '\n' : null}
+          {dateLine !== null ? <Text style={styles.date}>{dateLine}</Text> : null}
+        </Text>
+      </Pressable>
+      {star}
+    </View>
   );
 }
 
@@ -155,7 +165,7 @@ const DELETE_ROW_HEIGHT = 38;
 
 const styles = StyleSheet.create({
   card: { marginBottom: spacing.lg },
-  star: { position: 'absolute', top: 4, right: 4 },
+  star: { position: 'absolute', top: 0 },
   caption: { paddingTop: 6, fontSize: fontSizes.label, lineHeight: lineHeights.label },
   title: {
     fontSize: fontSizes.label,

@@ -3,7 +3,7 @@ import {
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
 import { makeStore, type AppStore } from '../../store';
@@ -178,6 +178,16 @@ describe('the edition screen', () => {
     await openEdition('B');
     expect(screen.getAllByTestId('format-card')).toHaveLength(titles.length);
     for (const title of titles) expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it.each([
+    [true, 'Remover dos favoritos'],
+    [false, 'Favoritar'],
+  ])('carries in its bar the star of the edition shown, favourite %s', async (favorited, label) => {
+    api.getIssue.mockResolvedValueOnce(edition('B', { favorited }));
+    await openEdition('B');
+    const star = within(screen.getByTestId('edition-header')).getByTestId('edition-favorite-star');
+    expect(star.props.accessibilityLabel).toBe(label);
   });
 
   it.each([
