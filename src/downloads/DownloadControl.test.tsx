@@ -233,6 +233,17 @@ describe('a downloaded edition', () => {
     expect(screen.getByRole('button', { name: 'Abrir' })).toBeTruthy();
   });
 
+  it('downloaded in an earlier run shows "Abrir" before the downloads tab was ever shown', async () => {
+    const record = { ...edition, path: DEST };
+    storage.values.set(KEY, JSON.stringify([record]));
+    files.addFile(DEST);
+    const store = makeStore();
+    await mount({ list: null, store });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByRole('button', { name: 'Abrir' })).toBeTruthy();
+    expect(store.getState().downloads.downloads).toEqual([record]);
+  });
+
   it('opens at the page last read', async () => {
     storage.values.set('@pdfPagination:ed-1', '7');
     await mount({ list: [{ ...edition, path: DEST }] });

@@ -21,6 +21,7 @@ import {
   type DownloadStatus,
 } from './downloadStatus';
 import { deleteIssueFile, issueReaderParams, startIssueDownload, transferIdOf } from './issueDownload';
+import { getDownloadsList } from './operations';
 import { getStreaming } from './selectors';
 import { logError } from '../lib/logger';
 
@@ -98,8 +99,11 @@ export function DownloadControl({ issue, handleDownloadEvent, handleDownloadedEv
     });
   }, [id]);
 
+  // The list in memory starts empty at every launch; read the stored one, or an edition
+  // downloaded in an earlier run would offer "Baixar" until the downloads tab had been shown.
   useFocusStep(() => {
     void orientation.lockPortrait();
+    void dispatch(getDownloadsList());
     void refresh();
   });
   useEffect(() => {
