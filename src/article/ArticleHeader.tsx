@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { CommunityIcon } from '../components/icons/Icon';
 import { images } from '../assets/images';
 import { FavoriteSlot } from '../catalogue/components/FavoriteSlot';
 import { headerBarStyles } from '../catalogue/components/headerBarStyles';
@@ -106,7 +106,7 @@ export function ArticleHeader({ scrollY, onBack, ref }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Voltar"
       >
-        <MaterialCommunityIcons name="arrow-left" size={30} color={colors.text} />
+        <CommunityIcon name="arrow-left" size={30} color={colors.text} />
       </Pressable>
       <Image
         source={images.logos.folheo}

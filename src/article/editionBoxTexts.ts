@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { formatIssueDate, toDate, truncateText } from '../catalogue/helpers';
 import type { FullArticle } from './types';

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CommunityIcon } from '../../components/icons/Icon';
 import { orientation } from '../../platform/orientation';
 import { colors } from '../../theme';
 import { TAB_STACKS } from './routeTree';
@@ -11,7 +11,7 @@ import { makeScreenStack } from './stacks';
 
 const Tab = createBottomTabNavigator();
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof CommunityIcon>['name'];
 
 const TABS: { name: string; title: string; icon: IconName }[] = [
   { name: 'HighlightsTab', title: 'Destaques', icon: 'earth' },
@@ -72,7 +72,7 @@ export function Tabs() {
           options={{
             title,
             tabBarAccessibilityLabel: title,
-            tabBarIcon: ({ color }) => <MaterialCommunityIcons name={icon} size={24} color={color} />,
+            tabBarIcon: ({ color }) => <CommunityIcon name={icon} size={24} color={color} />,
           }}
         />
       ))}

@@ -1,28 +1,41 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { ArticleScreen } from '../../article/ArticleScreen';
 import { HighlightsScreen } from '../../catalogue/highlights/HighlightsScreen';
 import { AuthHome } from '../../session/screens/AuthHome';
-import { ForgotPasswordScreen } from '../../session/screens/ForgotPasswordScreen';
-import { SignInScreen } from '../../session/screens/SignInScreen';
 import { LoadingScreen } from '../startup/LoadingScreen';
 import { SplashAnimation } from '../startup/SplashAnimation';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
  * The screen drawn for each route name; a route without an entry shows the placeholder.
  * A feature plugs its screen in by adding it here.
+ *
+ * Only the screens a cold start can land on are imported above: the splash, the loading screen, the sign-in
+ * home and the highlights home. Every other screen joins as one lazy line, so its code (and the libraries only it
+ * uses) loads the first time it is opened and stays out of the first-load script:
+ *
+ *   Edition: lazyScreen(() => import('../../catalogue/edition/EditionScreen').then((m) => m.EditionScreen), 'Edition'),
+ *
+ * The `import()` must be written out literally for the bundler to split it. `npm run size` checks the first-load
+ * script stays within its budget.
  */
 const SCREENS: Record<string, ComponentType> = {
   // Only Android opens with the animated splash; elsewhere the app starts at the loading screen.
   SplashScreen: Platform.OS === 'android' ? SplashAnimation : LoadingScreen,
   Loading: LoadingScreen,
-  Highlights: HighlightsScreen,
-  Article: ArticleScreen,
   Home: AuthHome,
-  SignIn: SignInScreen,
-  ForgotPass: ForgotPasswordScreen,
+  Highlights: HighlightsScreen,
+  Article: lazyScreen(() => import('../../article/ArticleScreen').then((m) => m.ArticleScreen), 'Article'),
+  SignIn: lazyScreen(
+    () => import('../../session/screens/SignInScreen').then((m) => m.SignInScreen),
+    'SignIn',
+  ),
+  ForgotPass: lazyScreen(
+    () => import('../../session/screens/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+    'ForgotPass',
+  ),
 };
 
 export function screenFor(routeName: string): ComponentType {

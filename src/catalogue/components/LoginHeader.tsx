@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcon } from '../../components/icons/Icon';
 import { colors } from '../../theme';
 
 type Props = {
@@ -27,7 +27,7 @@ export function LoginHeader({ title, backText, showArrow = false, onBack }: Prop
             // An arrow without words is the app's back arrow; with words, the words say it.
             accessibilityLabel={backText || 'Voltar'}
           >
-            {showArrow ? <MaterialIcons name="arrow-back-ios" size={18} color={colors.accent} /> : null}
+            {showArrow ? <MaterialIcon name="arrow-back-ios" size={18} color={colors.accent} /> : null}
             {backText ? <Text style={styles.backText}>{backText}</Text> : null}
           </Pressable>
         ) : null}

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { MaterialIcon } from '../../components/icons/Icon';
 import { inputStyles, PLACEHOLDER_COLOR } from './inputStyles';
 
 export type PasswordInputProps = Omit<TextInputProps, 'secureTextEntry'> & {
@@ -39,7 +39,7 @@ export function PasswordInput({ iconSize = 25, iconColor = '#8A8A8A', style, ...
         accessibilityRole="button"
         accessibilityLabel={hidden ? 'Mostrar senha' : 'Ocultar senha'}
       >
-        <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={iconSize} color={iconColor} />
+        <MaterialIcon name={hidden ? 'visibility-off' : 'visibility'} size={iconSize} color={iconColor} />
       </Pressable>
     </View>
   );

@@ -1,0 +1,112 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LoadingVeil } from '../../dialogs/LoadingImage';
+import { colors } from '../../theme';
+
+export type ScreenLoader = () => Promise<ComponentType>;
+
+export type LazyScreen = ComponentType & {
+  /** Starts fetching the screen's code now (say, when the screen before it shows), so the tap finds it ready. */
+  preload(): Promise<ComponentType>;
+};
+
+/**
+ * A screen whose code is fetched the first time it is drawn. On the web each `import()` becomes a chunk of its
+ * own, so the first screen does not wait for the code of screens the reader may never open; meanwhile the loading
+ * veil shows, and a failed fetch (offline, say) offers to try again or go back. Android and iOS bundle every
+ * chunk into the app, so there the code is required at once and the screen is ready by its first draw.
+ */
+export function lazyScreen(load: ScreenLoader, name: string): LazyScreen {
+  let loaded: ComponentType | null = null;
+  let pending: Promise<ComponentType> | null = null;
+
+  const preload = () => {
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // Forgotten, so the next attempt fetches again.
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Screen(props: object) {
+    const [, setReady] = useState(loaded !== null);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      preload().then(
+        () => live && setReady(true),
+        (error: unknown) => {
+          console.log('An error occurred', error);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt]);
+
+    if (loaded) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
+    if (failed)
+      return (
+        <LoadFailed
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    return (
+      <View style={styles.page}>
+        <LoadingVeil style={StyleSheet.absoluteFill} testID="screen-loading" />
+      </View>
+    );
+  }
+  Screen.displayName = `Lazy(${name})`;
+  if (Platform.OS !== 'web') void preload().catch(() => undefined);
+  return Object.assign(Screen, { preload });
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.failed} accessibilityRole="alert">
+      <Text style={styles.title}>Não foi possível abrir esta tela.</Text>
+      <Text style={styles.text}>Verifique se você está conectado à internet.</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.action}>
+        <Text style={styles.actionText}>Tentar novamente</Text>
+      </Pressable>
+      {navigation.canGoBack() ? (
+        <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.action}>
+          <Text style={styles.actionText}>Voltar</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lightGrey },
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: colors.white,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center', marginBottom: 8 },
+  text: { fontSize: 15, color: colors.grey, textAlign: 'center', marginBottom: 16 },
+  action: { paddingVertical: 12, paddingHorizontal: 16 },
+  actionText: { fontSize: 16, color: colors.text, textDecorationLine: 'underline' },
+});
