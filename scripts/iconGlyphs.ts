@@ -3,10 +3,12 @@
  * fonts the native app uses, so the web draws them as inline SVG (no font download) and they look the same.
  * Add a name below and run `npx tsx scripts/iconGlyphs.ts` to draw a new glyph.
  */
+import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { parse } from 'opentype.js';
+// A CommonJS package: its functions hang off the default export.
+import opentype from 'opentype.js';
 
 import { ROOT } from './webBuild.ts';
 
@@ -79,7 +81,8 @@ export function glyphTable(): string {
   ];
   for (const [key, { font: fontName, names }] of Object.entries(FAMILIES)) {
     const data = readFileSync(join(VENDOR, 'Fonts', `${fontName}.ttf`));
-    const font = parse(data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength));
+    // eslint-disable-next-line import/no-named-as-default-member -- Node's loader sees no named exports here
+    const font = opentype.parse(data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength));
     if (font.unitsPerEm !== 512) throw new Error(`${fontName}: expected 512 units per em`);
     const glyphMap = JSON.parse(
       readFileSync(join(VENDOR, 'glyphmaps', `${fontName}.json`), 'utf8'),
@@ -102,5 +105,6 @@ export function glyphTable(): string {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const target = join(ROOT, 'src', 'components', 'icons', 'glyphs.ts');
   writeFileSync(target, glyphTable());
+  execFileSync('npx', ['prettier', '--write', target], { cwd: ROOT });
   console.log(`Wrote ${target}`);
 }

@@ -7,5 +7,6 @@ declare module 'opentype.js' {
     tables: { hhea: { ascender: number } };
     charToGlyph(char: string): Glyph;
   };
-  export function parse(buffer: ArrayBuffer): Font;
+  const opentype: { parse(buffer: ArrayBuffer): Font };
+  export default opentype;
 }
