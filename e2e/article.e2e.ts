@@ -92,7 +92,7 @@ describe('article reader', () => {
     await withPage(browser, 'article-related', async ({ page }) => {
       await page.goto(`${app.url}/article?id=${article.ID}`);
       await page.getByText(article.post_title, { exact: true }).first().waitFor({ timeout: 20000 });
-      const related = page.getByTestId('related-articles').first();
+      const related = page.getByTestId('related-article').first();
       await related.waitFor({ timeout: 20000 });
       const card = related.getByRole('button').first();
       const relatedTitle = (await card.getAttribute('aria-label')) ?? (await card.innerText()).split('\n')[0];

@@ -114,8 +114,7 @@ describe('compressed and cached catalogue answers', () => {
 
   it('answers the highlights byte for byte as built, for guests and for a reader with favourites', async () => {
     const token = await loginEmail(s);
-    const favourite = highlightsRecords(s.app.ctx.catalogue, s.base, favouritesOf(s.app.ctx, null))[1]
-      .articles[2].ID;
+    const favourite = s.app.ctx.catalogue.highlights[1].articleIds[2];
     await s.json('POST', '/v1/favorites/articles', { body: { highlight_id: favourite, auth_token: token } });
     const fav = favouritesOf(s.app.ctx, optionalSession(s.app.ctx, token));
     assert.ok(fav.articles.has(favourite));

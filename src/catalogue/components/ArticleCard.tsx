@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdBanner, HOME_AD_UNIT } from '../../ads';
+import { RemotePicture } from '../../components/RemotePicture';
 import { useAppSelector } from '../../store/hooks';
 import { colors } from '../../theme';
 import { articleImage, articleSource, articleTitle } from '../helpers/articleFields';
@@ -72,8 +73,8 @@ function ArticleCardView({
         <View style={styles.body}>
           <View style={styles.thumb}>
             {image ? (
-              <Image
-                source={{ uri: sizedImageUrl(image, query) }}
+              <RemotePicture
+                uri={sizedImageUrl(image, query)}
                 style={styles.thumbImage}
                 resizeMode="cover"
                 testID="article-card-image"
