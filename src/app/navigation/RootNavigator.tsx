@@ -1,14 +1,27 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 
 import { AuthNavigator } from './AuthNavigator';
-import { MainNavigator } from './MainNavigator';
+import { lazyScreen, whenIdle } from './lazyScreen';
 import { switchBranches } from './routers';
-import { screenFor } from './screens';
+import { preloadScreen, screenFor } from './screens';
 
 const Root = createStackNavigator();
 
+// The app branch (drawer, tabs, the home and the catalogue) is not needed to draw the sign-in home, where every
+// new reader starts: its code comes once the first screen is up, before the reader can ask for it.
+const MainNavigator = lazyScreen(() => import('./MainNavigator').then((m) => m.MainNavigator), 'App');
+
 /** The root switch: splash, loading, tutorial, sign-in and the app, one alive at a time. */
 export function RootNavigator() {
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void MainNavigator.preload().catch(() => undefined);
+        preloadScreen('Highlights');
+      }),
+    [],
+  );
   return (
     <Root.Navigator
       initialRouteName="SplashScreen"

@@ -78,6 +78,20 @@ export function lazyScreen(load: ScreenLoader, name: string): LazyScreen {
   return Object.assign(Screen, { preload });
 }
 
+/**
+ * Runs `work` once the page has nothing better to do (the first screen drawn and its requests sent); returns
+ * a cancel. Where there are no idle callbacks, a short timer stands in.
+ */
+export function whenIdle(work: () => void): () => void {
+  const idle = globalThis.requestIdleCallback;
+  if (idle) {
+    const handle = idle(work, { timeout: 3000 });
+    return () => globalThis.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 500);
+  return () => clearTimeout(timer);
+}
+
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const navigation = useNavigation();
   return (

@@ -21,6 +21,7 @@ jest.mock('../../platform/orientation', () => ({
 // The route tree is tested on its own: every route draws the placeholder, whatever is plugged in.
 jest.mock('./screens', () => ({
   screenFor: () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
+  preloadScreen: () => undefined,
 }));
 
 const ref = createNavigationContainerRef<ParamListBase>();

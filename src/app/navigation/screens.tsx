@@ -1,20 +1,19 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { HighlightsScreen } from '../../catalogue/highlights/HighlightsScreen';
 import { AuthHome } from '../../session/screens/AuthHome';
 import { LoadingScreen } from '../startup/LoadingScreen';
 import { SplashAnimation } from '../startup/SplashAnimation';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
  * The screen drawn for each route name; a route without an entry shows the placeholder.
  * A feature plugs its screen in by adding it here.
  *
- * Only the screens a cold start can land on are imported above: the splash, the loading screen, the sign-in
- * home and the highlights home. Every other screen joins as one lazy line, so its code (and the libraries only it
- * uses) loads the first time it is opened and stays out of the first-load script:
+ * Only the screens every cold start draws are imported above: the splash, the loading screen and the sign-in
+ * home. Every other screen joins as one lazy line, so its code (and the libraries only it uses) loads the first
+ * time it is opened, or ahead of that through `preloadScreen`, and stays out of the first-load script:
  *
  *   Edition: lazyScreen(() => import('../../catalogue/edition/EditionScreen').then((m) => m.EditionScreen), 'Edition'),
  *
@@ -26,7 +25,10 @@ const SCREENS: Record<string, ComponentType> = {
   SplashScreen: Platform.OS === 'android' ? SplashAnimation : LoadingScreen,
   Loading: LoadingScreen,
   Home: AuthHome,
-  Highlights: HighlightsScreen,
+  Highlights: lazyScreen(
+    () => import('../../catalogue/highlights/HighlightsScreen').then((m) => m.HighlightsScreen),
+    'Highlights',
+  ),
   Article: lazyScreen(() => import('../../article/ArticleScreen').then((m) => m.ArticleScreen), 'Article'),
   SignIn: lazyScreen(
     () => import('../../session/screens/SignInScreen').then((m) => m.SignInScreen),
@@ -40,4 +42,10 @@ const SCREENS: Record<string, ComponentType> = {
 
 export function screenFor(routeName: string): ComponentType {
   return SCREENS[routeName] ?? PlaceholderScreen;
+}
+
+/** Fetches a lazy screen's code ahead of its first use (a screen drawn at once has nothing to fetch). */
+export function preloadScreen(routeName: string): void {
+  const screen = SCREENS[routeName] as Partial<LazyScreen> | undefined;
+  void screen?.preload?.().catch(() => undefined);
 }
