@@ -36,7 +36,8 @@ describe('lazy screens', () => {
   it('offers to try again when the code cannot be fetched, and fetches it anew', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const attempts = [deferred(), deferred()];
-    const load = jest.fn(() => attempts[load.mock.calls.length - 1].promise);
+    let calls = 0;
+    const load = jest.fn(() => attempts[calls++].promise);
     const Lazy = lazyScreen(load, 'Lazy');
     mount(Lazy);
     await act(async () => attempts[0].reject(new Error('offline')));
