@@ -48,7 +48,10 @@ export function packageOf(source: string): string {
     const rest = path.slice(at + 'node_modules/'.length).split('/');
     return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
   }
-  const parts = path.replace(/^(\.\.\/)+/, '').split('/');
+  const parts = path
+    .replace(/^(\.\.\/)+/, '')
+    .replace(/^\/+/, '')
+    .split('/');
   return parts.slice(0, Math.min(2, parts.length - 1)).join('/') || path;
 }
 

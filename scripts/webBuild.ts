@@ -9,7 +9,15 @@ import { DEFAULTS } from '../config/defaults.ts';
 export const ROOT = join(import.meta.dirname, '..');
 export const DIST = join(ROOT, 'dist');
 const STAMP = join(DIST, '.build-stamp');
-const SOURCES = ['src', 'config', 'public', 'index.ts', 'app.config.ts', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'config',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'package-lock.json',
+];
 
 /** The app's build-time settings: EXPO_PUBLIC_X, or else the shared setting X. */
 export function buildEnv(): NodeJS.ProcessEnv {

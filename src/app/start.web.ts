@@ -3,6 +3,12 @@ import { AppRegistry } from 'react-native';
 
 import { APP_NAME, registerApp } from './entry';
 
+// The loader of the chunks that `import()` splits off; Expo's own entry installs it, this one registers the root
+// itself. Without it a lazy screen's code is never fetched. Required rather than imported: it is Expo's source,
+// which the type check of the app must not take in.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+require('expo/src/async-require');
+
 registerApp();
 const rootTag = document.getElementById('root');
 AppRegistry.runApplication(APP_NAME, { rootTag });

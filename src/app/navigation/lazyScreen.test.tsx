@@ -1,6 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
@@ -31,6 +32,20 @@ describe('lazy screens', () => {
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
     await act(async () => code.resolve(() => <Text>Pronta</Text>));
     expect(screen.getByText('Pronta')).toBeTruthy();
+  });
+
+  it('tells a screen whose code came after the focus that it is in focus, once', async () => {
+    const focused = jest.fn();
+    function Listening() {
+      const navigation = useNavigation();
+      useEffect(() => navigation.addListener('focus', focused), [navigation]);
+      return <Text>Pronta</Text>;
+    }
+    const code = deferred();
+    mount(lazyScreen(() => code.promise, 'Lazy'));
+    await act(async () => code.resolve(Listening));
+    expect(screen.getByText('Pronta')).toBeTruthy();
+    expect(focused).toHaveBeenCalledTimes(1);
   });
 
   it('offers to try again when the code cannot be fetched, and fetches it anew', async () => {

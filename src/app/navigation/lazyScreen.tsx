@@ -1,5 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ComponentType } from 'react';
+import {
+  NavigationContext,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingVeil } from '../../dialogs/LoadingImage';
@@ -38,6 +43,14 @@ export function lazyScreen(load: ScreenLoader, name: string): LazyScreen {
     const [, setReady] = useState(loaded !== null);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
+    const navigation = useNavigation<Navigation>();
+    // The screen may gain focus while its code is on its way; its own focus listeners must still hear of it.
+    const [focus] = useState(() => new FocusReplay(loaded === null));
+    const replaying = useMemo(() => focus.wrap(navigation), [focus, navigation]);
+    // By now the loaded screen's first effects, which subscribe to focus, have run (a child's run first).
+    useEffect(() => {
+      if (loaded) focus.settle();
+    });
 
     useEffect(() => {
       if (loaded) return;
@@ -55,8 +68,13 @@ export function lazyScreen(load: ScreenLoader, name: string): LazyScreen {
     }, [attempt]);
 
     if (loaded) {
-      const Loaded = loaded;
-      return <Loaded {...props} />;
+      // Screens take the navigator's props as they are.
+      const Loaded = loaded as ComponentType<Record<string, unknown>>;
+      return (
+        <NavigationContext.Provider value={replaying}>
+          <Loaded {...props} navigation={replaying} />
+        </NavigationContext.Provider>
+      );
     }
     if (failed)
       return (
@@ -78,6 +96,32 @@ export function lazyScreen(load: ScreenLoader, name: string): LazyScreen {
   return Object.assign(Screen, { preload });
 }
 
+type Navigation = NavigationProp<ParamListBase>;
+
+/**
+ * Hands a lazy screen its navigation, except that a focus listener added before `settle` hears at once that the
+ * screen is in focus, as it would have at the focus that came before its code arrived.
+ */
+class FocusReplay {
+  constructor(private late: boolean) {}
+
+  settle(): void {
+    this.late = false;
+  }
+
+  wrap(navigation: Navigation): Navigation {
+    const addListener = ((type: string, callback: (event: { type: string }) => void) => {
+      const unsubscribe = (navigation.addListener as (t: string, c: typeof callback) => () => void)(
+        type,
+        callback,
+      );
+      if (type === 'focus' && this.late && navigation.isFocused()) callback({ type: 'focus' });
+      return unsubscribe;
+    }) as Navigation['addListener'];
+    return Object.assign(Object.create(navigation) as Navigation, { addListener });
+  }
+}
+
 /**
  * Runs `work` once the page has nothing better to do (the first screen drawn and its requests sent); returns
  * a cancel. Where there are no idle callbacks, a short timer stands in.
@@ -93,7 +137,7 @@ export function whenIdle(work: () => void): () => void {
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<Navigation>();
   return (
     <View style={styles.failed} accessibilityRole="alert">
       <Text style={styles.title}>Não foi possível abrir esta tela.</Text>
