@@ -23,6 +23,28 @@ const DEVICE_LIBRARIES = [
   'expo-status-bar',
 ];
 
+// Screens reach navigation through src/navigation: typed routes, one handle, one set of rules.
+const NAVIGATION_LIBRARIES = {
+  group: ['@react-navigation/*'],
+  message: 'Use src/navigation (useAppNavigation, NavigationService, focus helpers) instead.',
+};
+const DEVICE = { group: DEVICE_LIBRARIES, message: 'Use the adapter in src/platform instead.' };
+// The test kit (src/test) and the adapters' fakes are for tests only.
+const TEST_KIT = {
+  group: ['**/test/*', '**/fake', '**/fakeAdapter'],
+  message: 'The test kit and the fakes are for tests only.',
+};
+const TEST_FILES = [
+  'src/test/**',
+  'src/**/*.test.{ts,tsx}',
+  'src/platform/**/fake.{ts,tsx}',
+  'src/platform/fakeAdapter.ts',
+];
+
+const restrictedImports = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -39,13 +61,29 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: DEVICE_LIBRARIES, message: 'Use the adapter in src/platform instead.' }] },
-      ],
-    },
+    rules: restrictedImports(DEVICE, NAVIGATION_LIBRARIES, TEST_KIT),
+  },
+  {
+    // Adapters wrap the device libraries.
+    files: ['src/platform/**'],
+    rules: restrictedImports(TEST_KIT),
+  },
+  {
+    // The navigation layer and the app's composition use the navigation library itself.
+    files: ['src/navigation/**', 'src/app/**'],
+    rules: restrictedImports(DEVICE, TEST_KIT),
+  },
+  {
+    files: TEST_FILES,
+    rules: restrictedImports(DEVICE),
+  },
+  {
+    files: [
+      'src/platform/**/*.test.{ts,tsx}',
+      'src/platform/**/fake.{ts,tsx}',
+      'src/platform/fakeAdapter.ts',
+    ],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Barrel imports pull a whole library into the first-load script: date-fns with its 190 locales, the icon
@@ -71,18 +109,24 @@ module.exports = defineConfig([
     },
   },
   {
-    // Secrets stay out of the log: no token, password or PIN as a console argument.
+    // Secrets stay out of the log: no token, password or PIN as an argument of a log call.
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/^(token|authToken|auth_token|password|senha|pin|code|tokenUser|pushToken|secret)$/i]",
+            ":matches(CallExpression[callee.object.name='console'], CallExpression[callee.object.name='log'][callee.property.name=/^(debug|info|warn|error)$/], CallExpression[callee.name='logError']) Identifier[name=/^(token|authToken|auth_token|password|senha|pin|code|tokenUser|pushToken|secret)$/i]",
           message: 'Do not log tokens, passwords or PINs.',
         },
       ],
     },
+  },
+  {
+    // The app writes through its logger (src/lib/logger.ts), which masks secrets and has levels.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
   },
 ]);
 

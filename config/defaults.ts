@@ -12,5 +12,3 @@ export const DEFAULTS = {
   AD_NETWORK_CODE: '21800000',
   PORT: 8080,
 } as const;
-
-export type Defaults = typeof DEFAULTS;

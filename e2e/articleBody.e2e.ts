@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { build } from 'esbuild';
@@ -64,11 +66,27 @@ const BODIES: Record<string, (origin: string) => string> = {
     probe('cookie', function () { return document.cookie; });
     document.getElementById('probe').textContent = JSON.stringify(found);
   </script>`,
+  // A page that asks the app, on its own, to open addresses and to grow without end.
+  pushy: (origin) => `${paragraphs(3)}<p id="tap">Toque aqui.</p><script>
+    function ask(url) {
+      parent.postMessage({ __folheo: true, open: url }, '*');
+    }
+    ask('${origin}/outside?untapped=1');
+    setTimeout(function () { ask('${origin}/outside?later=1'); }, 300);
+    document.getElementById('tap').addEventListener('click', function () { ask('${origin}/outside?tapped=1'); });
+    window.addEventListener('load', function () {
+      setTimeout(function () {
+        window.ReactNativeWebView.postMessage(JSON.stringify({ width: 390, height: 30000000 }));
+      }, 100);
+    });
+  </script>`,
   links: (origin) =>
     `${paragraphs(3)}<a id="out" href="${origin}/outside">fora</a> <a id="relative" href="/outside?r=1">relativo</a>
      <a id="script" href="javascript:document.body.setAttribute('data-ran','1')">script</a>
      <a id="self" target="_self" href="${origin}/outside?self=1"><span id="inner">dentro</span></a>`,
 };
+
+const FRAME_DOCUMENT = readFileSync(join(ROOT, 'public', 'frame.html'), 'utf8');
 
 // The body sits in a script of the harness page: "<" is escaped so its own scripts cannot end it.
 const inScript = (value: string) => JSON.stringify(value).replace(/</g, '\\u003c');
@@ -88,6 +106,9 @@ async function serve(code: string): Promise<Harness> {
     const url = new URL(req.url ?? '/', 'http://x');
     if (url.pathname === '/bundle.js') {
       res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' }).end(code);
+    } else if (url.pathname === '/frame.html') {
+      // The frame document the app serves beside itself.
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(FRAME_DOCUMENT);
     } else if (url.pathname === '/stand-ins/instagram-embed.js') {
       res.writeHead(200, { 'Content-Type': 'text/javascript' }).end('/* embed stand-in */');
     } else if (url.pathname.startsWith('/body/')) {
@@ -236,8 +257,28 @@ describe('article body in the browser', () => {
       await page.waitForTimeout(300);
       assert.equal(opened.length, 3, 'a javascript: link opens nothing');
       assert.equal(await frame.evaluate(() => document.body.getAttribute('data-ran')), null);
-      assert.equal(frame.url(), 'about:srcdoc');
+      assert.equal(frame.url(), `${harness.origin}/frame.html`);
       assert.ok(await frame.locator('#out').isVisible(), 'the article is still in the frame');
+    });
+  });
+
+  it('opens nothing a page asks for without a tap, and caps the height it claims', async () => {
+    await withPage(browser, 'article-body-pushy', async ({ page, context }) => {
+      const opened: string[] = [];
+      context.on('page', (popup) => opened.push(popup.url()));
+      const frame = await openBody(page, harness.origin, 'pushy');
+      await page.waitForFunction(
+        () => document.querySelector('iframe')!.getBoundingClientRect().height > 5000,
+      );
+      await page.waitForTimeout(600);
+      assert.deepEqual(opened, [], 'nothing opened without a tap');
+      const height = await page.locator('iframe').evaluate((el) => el.getBoundingClientRect().height);
+      assert.equal(height, 100_000);
+
+      // A tap in the frame lets the page open one address, as a link would.
+      const popup = context.waitForEvent('page');
+      await frame.locator('#tap').click();
+      assert.equal((await popup).url(), `${harness.origin}/outside?tapped=1`);
     });
   });
 });

@@ -33,15 +33,23 @@ export type RunningApp = {
   close(): Promise<void>;
 };
 
-/** The web build and the reference back end, with its own data folder, on a free local port. */
-export async function startApp(): Promise<RunningApp> {
+type ServerOptions = import('../server/src/app.ts').ServerOptions;
+
+/**
+ * The web build and the reference back end, with its own data folder, on a free local port. Calls
+ * under /dev carry the development secret the server wrote into that folder; `settings` overrides
+ * the server's (its limits, for instance).
+ */
+export async function startApp(settings: ServerOptions['settings'] = {}): Promise<RunningApp> {
   ensureWebBuild();
   const { buildServer } = await import('../server/src/app.ts');
+  const { DEV_SECRET_HEADER, readDevSecret } = await import('../server/src/devSecret.ts');
   const dataDir = mkdtempSync(join(tmpdir(), 'folheo-e2e-'));
-  const server = await buildServer({ dataDir, webDir: DIST, devEndpoints: true, logger: false });
+  const server = await buildServer({ dataDir, webDir: DIST, devEndpoints: true, logger: false, settings });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const { port } = server.server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}`;
+  const devSecret = readDevSecret(dataDir);
   return {
     url,
     async api(path, init = {}) {
@@ -49,6 +57,7 @@ export async function startApp(): Promise<RunningApp> {
         method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
         headers: {
           Authorization: DEFAULTS.API_AUTH,
+          ...(path.startsWith('/dev') ? { [DEV_SECRET_HEADER]: devSecret } : {}),
           ...(init.body === undefined ? {} : { 'Content-Type': 'application/json' }),
         },
         body: init.body === undefined ? undefined : JSON.stringify(init.body),

@@ -12,7 +12,12 @@ import { PdfStore } from './pdf';
 import { PushHub } from './push';
 import { seedAccounts } from './seed/accounts';
 import { buildCatalogue, GENERATOR_VERSION } from './seed/catalogue';
-import { readSettings, type Settings } from './settings';
+import { purgeExpiredTokens } from './auth';
+import { resolveDevSecret } from './devSecret';
+import { createLimiters, sweepLimiters, TooManyRequests, setRetryAfter } from './limits';
+import { QuietRequestLog, RotatingLogFile } from './logFile';
+import { securityHeaders } from './security';
+import { readSettings, type Limits, type Settings } from './settings';
 import { apiRoutes } from './routes/api';
 import { cloudRoutes } from './routes/cloud';
 import { oauthRoutes } from './routes/oauth';
@@ -33,36 +38,57 @@ export interface ServerOptions {
   logger?: boolean;
   /** Where log lines go (standard output when absent). */
   logStream?: NodeJS.WritableStream;
-  /** Overrides of any other setting. */
-  settings?: Partial<Settings>;
+  /** Overrides of any other setting; limits one by one. */
+  settings?: Partial<Omit<Settings, 'limits'>> & { limits?: Partial<Limits> };
 }
 
 export const BODY_LIMIT = 64 * 1024;
 
+/** How often expired tokens, codes and limiter entries are cleared out. */
+const SWEEP_INTERVAL = 10 * 60 * 1000;
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const base = readSettings();
   const settings: Settings = {
-    ...readSettings(),
+    ...base,
     ...options.settings,
+    limits: { ...base.limits, ...options.settings?.limits },
     ...(options.dataDir ? { dataDir: path.resolve(options.dataDir) } : {}),
     ...(options.webDir ? { webDir: path.resolve(options.webDir) } : {}),
     ...(options.devEndpoints !== undefined ? { devEndpoints: options.devEndpoints } : {}),
   };
   fs.mkdirSync(settings.dataDir, { recursive: true });
 
+  const logStream =
+    options.logStream ??
+    (settings.logFile && options.logger !== false
+      ? new RotatingLogFile(path.resolve(settings.logFile), settings.logFileBytes)
+      : undefined);
   const app = Fastify({
     logger:
       options.logger === false
         ? false
         : {
             level: settings.logLevel,
-            ...(options.logStream ? { stream: options.logStream } : {}),
-            redact: ['req.headers.authorization', 'req.headers.cookie'],
+            ...(logStream ? { stream: logStream } : {}),
+            redact: ['req.headers.authorization', 'req.headers.cookie', 'req.headers["x-dev-secret"]'],
             serializers: {
               // The default serializer prints the whole address, which carries tokens and PINs.
               req: (req) => ({ method: req.method, url: redactUrl(req.url), remoteAddress: req.ip }),
             },
           },
+    logController: new QuietRequestLog(),
     bodyLimit: BODY_LIMIT,
+    // A client must send its whole request in time, and an idle connection goes after a while, so that
+    // half-sent requests cannot hold the server's sockets. The push channel pings well within that.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.idleTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: Math.min(settings.requestTimeoutMs, 20_000),
+      // Node looks for overdue requests this often; its default of 30 s would let one overstay by that.
+      connectionsCheckingInterval: Math.max(250, Math.min(2000, settings.requestTimeoutMs / 4)),
+    },
     forceCloseConnections: true,
     ajv: { customOptions: { coerceTypes: false, allErrors: false, allowUnionTypes: true } },
   });
@@ -70,9 +96,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const db = openDb(settings.dataDir);
   const catalogue = buildCatalogue();
   seedAccounts(db, settings, catalogue);
-  const images = new ImageStore(path.join(settings.dataDir, `images-v${GENERATOR_VERSION}`), catalogue);
+  const images = new ImageStore(
+    path.join(settings.dataDir, `images-v${GENERATOR_VERSION}`),
+    catalogue,
+    settings.imageCacheBytes,
+  );
   const ctx: Context = {
     settings,
+    devSecret: settings.devEndpoints ? resolveDevSecret(settings.devSecret, settings.dataDir) : null,
     db,
     catalogue,
     images,
@@ -84,6 +115,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     ),
     faults: noFaults(),
     push: new PushHub(db),
+    limiters: createLimiters(settings.limits),
     pins: new Map(),
     lastPin: null,
     oauthCodes: new Map(),
@@ -108,6 +140,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof TooManyRequests) setRetryAfter(reply, error.retryAfterSeconds);
     if (error instanceof HttpError) return sendJsonError(reply, error.statusCode, error.message);
     const fe = error as FastifyError;
     if (fe.validation) return sendJsonError(reply, 400, `Requisição inválida: ${fe.message}`);
@@ -120,6 +153,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     request.log.error({ err: error }, 'unexpected error');
     return sendJsonError(reply, 500, 'Erro interno do servidor.');
   });
+
+  securityHeaders(app, settings);
 
   // Any origin may call us: the native development app and test pages run on other origins.
   app.addHook('onRequest', async (request, reply) => {
@@ -139,7 +174,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     reply
       .code(204)
       .header('access-control-allow-methods', 'GET, HEAD, POST, DELETE, OPTIONS')
-      .header('access-control-allow-headers', 'Authorization, Content-Type, Range, If-None-Match, If-Range')
+      .header(
+        'access-control-allow-headers',
+        'Authorization, Content-Type, Range, If-None-Match, If-Range, X-Dev-Secret',
+      )
       .header('access-control-max-age', '600')
       .send();
   });
@@ -162,15 +200,30 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(pdfRoutes, { ctx });
   await app.register(adRoutes, { ctx });
   await app.register(telemetryRoutes, { ctx });
-  if (settings.devEndpoints) await app.register(devRoutes, { prefix: '/dev', ctx });
+  if (ctx.devSecret !== null)
+    await app.register(devRoutes, { prefix: '/dev', ctx, devSecret: ctx.devSecret });
   await app.register(webRoutes, { ctx });
   app.setNotFoundHandler(notFoundHandler(ctx));
 
+  const sweep = () => {
+    const now = Date.now();
+    purgeExpiredTokens(db, now);
+    sweepLimiters(ctx.limiters, now);
+    for (const [code, entry] of ctx.oauthCodes) if (entry.expiresAt < now) ctx.oauthCodes.delete(code);
+    for (const [phone, entry] of ctx.pins) if (entry.expiresAt < now) ctx.pins.delete(phone);
+    for (const [crm, until] of ctx.brisanetGrants) if (until < now) ctx.brisanetGrants.delete(crm);
+  };
+  sweep();
+  const sweeper = setInterval(sweep, SWEEP_INTERVAL);
+  sweeper.unref();
+
   app.addHook('preClose', async () => {
+    clearInterval(sweeper);
     ctx.push.close();
   });
   app.addHook('onClose', async () => {
     db.close();
+    if (logStream instanceof RotatingLogFile) logStream.end();
   });
   return app;
 }

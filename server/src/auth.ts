@@ -1,5 +1,13 @@
 import crypto from 'node:crypto';
+import { promisify } from 'node:util';
 import type { Db } from './db';
+
+const scrypt = promisify(crypto.scrypt) as (
+  password: crypto.BinaryLike,
+  salt: crypto.BinaryLike,
+  keylen: number,
+  options: crypto.ScryptOptions,
+) => Promise<Buffer>;
 
 /** Compares two secrets in constant time; unequal lengths are compared against a dummy so timing stays flat. */
 export function safeEqual(given: string | undefined, expected: string): boolean {
@@ -20,13 +28,22 @@ export function hashPassword(password: string): string {
   return `scrypt$${SCRYPT_N}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
-export function verifyPassword(password: string, stored: string | null): boolean {
-  if (!stored) return false;
-  const [scheme, n, salt, key] = stored.split('$');
+/**
+ * Stands in for the stored hash of a login that does not exist: checking against it costs what a real
+ * check costs, so the time of an answer does not tell which logins exist.
+ */
+export const DUMMY_HASH = hashPassword(crypto.randomBytes(16).toString('hex'));
+
+/**
+ * Checks a password on the thread pool: a hash takes tens of milliseconds, and on the event loop a
+ * burst of sign-ins would hold up every other request.
+ */
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+  const [scheme, n, salt, key] = (stored ?? DUMMY_HASH).split('$');
   if (scheme !== 'scrypt' || !salt || !key) return false;
   const expected = Buffer.from(key, 'base64');
-  const actual = crypto.scryptSync(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(n) });
-  return crypto.timingSafeEqual(actual, expected);
+  const actual = await scrypt(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(n) });
+  return stored !== null && crypto.timingSafeEqual(actual, expected);
 }
 
 function sha256(text: string): string {
@@ -64,6 +81,11 @@ export function findSession(db: Db, token: string): Session | null {
 }
 
 /** Makes a token expire now; answers whether it was known. */
+/** Deletes the tokens that can no longer be used; answers how many went. */
+export function purgeExpiredTokens(db: Db, now = Date.now()): number {
+  return db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now).changes;
+}
+
 export function expireToken(db: Db, token: string): boolean {
   const result = db
     .prepare('UPDATE tokens SET expires_at = ? WHERE token_hash = ?')

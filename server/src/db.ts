@@ -30,6 +30,7 @@ CREATE TABLE IF NOT EXISTS tokens (
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS tokens_expiry ON tokens(expires_at);
 CREATE TABLE IF NOT EXISTS favorite_articles (
   account_id INTEGER NOT NULL REFERENCES accounts(id),
   article_id INTEGER NOT NULL,

@@ -16,11 +16,25 @@ export function httpError(status: number, message: string): HttpError {
 
 const HOST_RE = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
-/** The origin the client reached us at, so that the addresses we hand out work from where it is. */
+/** The name part of a Host header: "[::1]:8080" gives "::1", "Example.dev:80" gives "example.dev". */
+function hostName(host: string): string {
+  const name = host.startsWith('[') ? host.slice(1, host.indexOf(']')) : host.replace(/:\d+$/, '');
+  return name.toLowerCase();
+}
+
+/**
+ * The origin for the addresses we hand out. A configured public address wins; otherwise the one the
+ * client reached us at, so that they work from wherever it is, but only when that host is one of ours:
+ * a Host header is the client's to write, and echoing it would let anyone point our answers elsewhere.
+ */
 export function originOf(request: FastifyRequest): string {
+  const { publicUrl, allowedHosts } = request.server.ctx.settings;
+  if (publicUrl) return publicUrl;
   const host = request.headers.host;
-  const safeHost = host && HOST_RE.test(host) ? host : `localhost:${request.socket.localPort ?? 8080}`;
-  return `${request.protocol}://${safeHost}`;
+  if (host && HOST_RE.test(host) && allowedHosts.includes(hostName(host))) {
+    return `${request.protocol}://${host}`;
+  }
+  return `http://localhost:${request.socket.localPort ?? 8080}`;
 }
 
 export function sendJsonError(reply: FastifyReply, status: number, message: string): FastifyReply {

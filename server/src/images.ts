@@ -145,7 +145,34 @@ function parseName(kind: ImageKind, name: string, catalogue: Catalogue): Source 
   };
 }
 
-/** Parses the resize query; answers an error text for values the image server refuses. */
+/**
+ * The sides a picture is drawn at. A request is drawn at the first step at least as large as it asks
+ * (the largest for anything beyond), so that a stranger cannot make us draw and keep every size there
+ * is. The steps hold what the app asks for: thumbnails of 144 × 96 and 288 × 192, full-width pictures
+ * at common phone widths (780 × 520 on a 390-wide phone at twice the density), and 600 and 1200 wide.
+ */
+export const SIZE_STEPS = [
+  16, 32, 48, 64, 96, 128, 144, 160, 192, 240, 288, 320, 360, 400, 480, 520, 600, 640, 720, 780, 840, 960,
+  1080, 1200, 1280, 1440, 1600, 1800, 2048,
+] as const;
+
+/**
+ * The qualities a picture is encoded at: the highest not above the request's. The app asks for 100 on
+ * capable phones, which at 85 looks the same and weighs far less.
+ */
+export const QUALITY_STEPS = [30, 45, 60, 75, 85] as const;
+
+export function snapSize(value: number): number {
+  return SIZE_STEPS.find((step) => step >= value) ?? SIZE_STEPS[SIZE_STEPS.length - 1];
+}
+
+export function snapQuality(value: number): number {
+  let chosen: number = QUALITY_STEPS[0];
+  for (const step of QUALITY_STEPS) if (step <= value) chosen = step;
+  return chosen;
+}
+
+/** Parses the resize query and snaps it to the steps; answers an error text for values the image server refuses. */
 export function parseResize(query: Record<string, unknown>): ResizeOptions | string {
   const num = (key: string): number | undefined | string => {
     const raw = query[key];
@@ -164,12 +191,30 @@ export function parseResize(query: Record<string, unknown>): ResizeOptions | str
   if (crop !== undefined && crop !== '0' && crop !== '1' && crop !== 'true' && crop !== 'false')
     return 'crop deve ser 0 ou 1';
   return {
-    width: typeof w === 'number' ? Math.max(1, Math.round(w)) : undefined,
-    height: typeof h === 'number' ? Math.max(1, Math.round(h)) : undefined,
+    width: typeof w === 'number' ? snapSize(w) : undefined,
+    height: typeof h === 'number' ? snapSize(h) : undefined,
     crop: crop === '1' || crop === 'true',
-    quality: typeof q === 'number' ? Math.max(1, Math.round(q)) : undefined,
+    quality: typeof q === 'number' ? snapQuality(q) : undefined,
   };
 }
+
+/** The encodings we answer in: the source's own, or WebP for clients that say they take it. */
+export type Encoding = 'jpeg' | 'png' | 'webp';
+
+/** Whether an Accept header names WebP (with a weight above zero); wildcards do not count. */
+export function acceptsWebp(accept: string | undefined): boolean {
+  for (const part of (accept ?? '').split(',')) {
+    const [type, ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+    if (type !== 'image/webp') continue;
+    const q = params.find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  }
+  return false;
+}
+
+const CONTENT_TYPES: Record<Encoding, string> = { jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
+const EXTENSIONS: Record<Encoding, string> = { jpeg: 'jpg', png: 'png', webp: 'webp' };
+const DEFAULT_QUALITY = 85;
 
 async function writeAtomic(file: string, data: Buffer): Promise<void> {
   await fs.promises.mkdir(path.dirname(file), { recursive: true });
@@ -178,40 +223,55 @@ async function writeAtomic(file: string, data: Buffer): Promise<void> {
   await fs.promises.rename(tmp, file);
 }
 
-/** Renders pictures on demand and keeps every size that was asked for on disk. */
+/**
+ * Renders pictures on demand and keeps them on disk: each source once, and its variants (sizes,
+ * qualities, encodings) within a budget of bytes, the one used longest ago going first.
+ */
 export class ImageStore {
   private inflight = new Map<string, Promise<void>>();
+  /** Variant files by last use, oldest first (a Map keeps insertion order). */
+  private variants = new Map<string, number>();
+  private variantBytes = 0;
 
   constructor(
     private dir: string,
     private catalogue: Catalogue,
-  ) {}
+    private budgetBytes = Number.POSITIVE_INFINITY,
+  ) {
+    this.indexExisting();
+  }
 
   exists(kind: ImageKind, name: string): boolean {
     return parseName(kind, name, this.catalogue) !== null;
   }
 
-  async get(kind: ImageKind, name: string, opts: ResizeOptions): Promise<ImageResult | null> {
+  /** Bytes the variants take on disk now. */
+  get cachedBytes(): number {
+    return this.variantBytes;
+  }
+
+  async get(kind: ImageKind, name: string, opts: ResizeOptions, webp = false): Promise<ImageResult | null> {
     const source = parseName(kind, name, this.catalogue);
     if (!source) return null;
-    const ext = source.format === 'png' ? 'png' : 'jpg';
     const base = name.replace(/\.(png|jpg)$/, '');
-    const original = path.join(this.dir, kind, `${base}.${ext}`);
-    const variant =
-      opts.width === undefined && opts.height === undefined && opts.quality === undefined
-        ? original
-        : path.join(
-            this.dir,
-            kind,
-            `${base}_w${opts.width ?? 0}_h${opts.height ?? 0}_c${opts.crop ? 1 : 0}_q${opts.quality ?? 0}.${ext}`,
-          );
+    const original = path.join(this.dir, kind, `${base}.${EXTENSIONS[source.format]}`);
+    const encoding: Encoding = webp ? 'webp' : source.format;
+    const plain = opts.width === undefined && opts.height === undefined && opts.quality === undefined;
     await this.once(original, async () => {
       const img = sharp(Buffer.from(source.svg()));
       const data =
         source.format === 'png' ? await img.png().toBuffer() : await img.jpeg({ quality: 88 }).toBuffer();
       await writeAtomic(original, data);
     });
-    if (variant !== original) {
+    if (plain && encoding === source.format) return { file: original, contentType: CONTENT_TYPES[encoding] };
+    const variant = path.join(
+      this.dir,
+      kind,
+      `${base}_w${opts.width ?? 0}_h${opts.height ?? 0}_c${opts.crop ? 1 : 0}_q${opts.quality ?? 0}.${EXTENSIONS[encoding]}`,
+    );
+    if (this.variants.has(variant) && fs.existsSync(variant)) {
+      this.touch(variant);
+    } else {
       await this.once(variant, async () => {
         let img = sharp(original);
         if (opts.width !== undefined || opts.height !== undefined) {
@@ -222,14 +282,18 @@ export class ImageStore {
             position: 'centre',
           });
         }
+        const quality = opts.quality ?? DEFAULT_QUALITY;
         const data =
-          source.format === 'png'
-            ? await img.png({ quality: opts.quality ?? 100 }).toBuffer()
-            : await img.jpeg({ quality: opts.quality ?? 88 }).toBuffer();
+          encoding === 'webp'
+            ? await img.webp({ quality }).toBuffer()
+            : encoding === 'png'
+              ? await img.png({ quality }).toBuffer()
+              : await img.jpeg({ quality }).toBuffer();
         await writeAtomic(variant, data);
+        this.remember(variant, data.length);
       });
     }
-    return { file: variant, contentType: source.format === 'png' ? 'image/png' : 'image/jpeg' };
+    return { file: variant, contentType: CONTENT_TYPES[encoding] };
   }
 
   /** Runs `make` unless the file exists; concurrent callers share one run. */
@@ -241,5 +305,58 @@ export class ImageStore {
       this.inflight.set(file, job);
     }
     await job;
+  }
+
+  private touch(file: string): void {
+    const size = this.variants.get(file);
+    if (size === undefined) return;
+    this.variants.delete(file);
+    this.variants.set(file, size);
+  }
+
+  private remember(file: string, size: number): void {
+    const before = this.variants.get(file);
+    if (before !== undefined) this.variantBytes -= before;
+    this.variants.delete(file);
+    this.variants.set(file, size);
+    this.variantBytes += size;
+    this.evict(file);
+  }
+
+  /** Removes the variants used longest ago until the rest fits the budget; `keep` is the one just made. */
+  private evict(keep?: string): void {
+    for (const [file, size] of this.variants) {
+      if (this.variantBytes <= this.budgetBytes) break;
+      if (file === keep) continue;
+      this.variants.delete(file);
+      this.variantBytes -= size;
+      fs.rmSync(file, { force: true });
+    }
+  }
+
+  /** Takes in the variants an earlier run left, oldest use first, and trims them to the budget. */
+  private indexExisting(): void {
+    if (!fs.existsSync(this.dir)) return;
+    const found: { file: string; size: number; used: number }[] = [];
+    for (const kind of fs.readdirSync(this.dir)) {
+      const folder = path.join(this.dir, kind);
+      if (!fs.statSync(folder).isDirectory()) continue;
+      for (const entry of fs.readdirSync(folder)) {
+        const file = path.join(folder, entry);
+        if (entry.endsWith('.tmp')) {
+          fs.rmSync(file, { force: true });
+          continue;
+        }
+        if (!entry.includes('_w')) continue;
+        const st = fs.statSync(file);
+        found.push({ file, size: st.size, used: st.mtimeMs });
+      }
+    }
+    found.sort((a, b) => a.used - b.used);
+    for (const f of found) {
+      this.variants.set(f.file, f.size);
+      this.variantBytes += f.size;
+    }
+    this.evict();
   }
 }

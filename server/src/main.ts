@@ -1,4 +1,6 @@
+import path from 'node:path';
 import { buildServer } from './app';
+import { DEV_SECRET_FILE } from './devSecret';
 import { readSettings } from './settings';
 
 async function main(): Promise<void> {
@@ -9,6 +11,15 @@ async function main(): Promise<void> {
   const port = typeof address === 'object' && address ? address.port : settings.port;
   // Printed plainly (not only through the logger) so that npm start shows where to go.
   console.log(`Folheo reference server: http://localhost:${port}/ (API at http://localhost:${port}/v1)`);
+  // Once, here, for whoever runs the server; tests and tools read it from the data folder instead.
+  const { devSecret, settings: running } = app.ctx;
+  if (devSecret === null) console.log('Development endpoints (/dev): off.');
+  else if (running.devSecret !== null)
+    console.log('Development endpoints (/dev): X-Dev-Secret is DEV_SECRET.');
+  else
+    console.log(
+      `Development endpoints (/dev): X-Dev-Secret: ${devSecret} (also in ${path.join(running.dataDir, DEV_SECRET_FILE)})`,
+    );
   const stop = () => {
     app.close().then(
       () => process.exit(0),

@@ -1,5 +1,22 @@
+import os from 'node:os';
 import path from 'node:path';
 import { DEFAULTS } from '../../config/defaults';
+
+/** How much a stranger may repeat what costs us or a reader something; every value is a setting. */
+export interface Limits {
+  /** Seconds between two PIN requests for one number. */
+  pinIntervalSeconds: number;
+  /** PIN requests per number and per client address in one hour. */
+  pinPerNumberPerHour: number;
+  pinPerAddressPerHour: number;
+  /** Wrong PINs per number in one hour, whichever PIN they were tried against. */
+  pinWrongTries: number;
+  /** Failed sign-ins per account, and per client address, before each further failure adds a growing wait. */
+  signinAccountFailures: number;
+  signinAddressFailures: number;
+  /** The longest wait a run of failures can earn. */
+  signinMaxDelaySeconds: number;
+}
 
 /** Settings of the reference back end, read once from the environment. */
 export interface Settings {
@@ -12,11 +29,27 @@ export interface Settings {
   brisanetLoginDomain: string;
   adNetworkCode: string;
   devEndpoints: boolean;
+  /** The `X-Dev-Secret` the development endpoints require; generated at start when not set. */
+  devSecret: string | null;
   dataDir: string;
   webDir: string;
   /** Size in bytes of the large demo edition used for download measurements. */
   largePdfBytes: number;
   logLevel: string;
+  /** Log file, rotated by size; standard output when absent. */
+  logFile: string | null;
+  logFileBytes: number;
+  /** The origin every absolute address in answers uses; when absent, the request's own if its host is allowed. */
+  publicUrl: string | null;
+  /** Host names (without port) the server answers as. */
+  allowedHosts: string[];
+  /** Resized pictures kept on disk, in bytes; the ones used longest ago go first. */
+  imageCacheBytes: number;
+  /** Milliseconds a client may take to send a whole request, and an idle connection may stay open. */
+  requestTimeoutMs: number;
+  idleTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  limits: Limits;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -24,6 +57,11 @@ export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 function text(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
   const value = env[name];
   return value === undefined || value === '' ? fallback : value;
+}
+
+function optional(env: NodeJS.ProcessEnv, name: string): string | null {
+  const value = env[name];
+  return value === undefined || value === '' ? null : value;
 }
 
 function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
@@ -36,20 +74,75 @@ function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: nu
   return value;
 }
 
+function flag(env: NodeJS.ProcessEnv, name: string): boolean | null {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return null;
+  if (raw === 'true' || raw === '1') return true;
+  if (raw === 'false' || raw === '0') return false;
+  throw new Error(`${name} must be true or false`);
+}
+
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+/** The names this machine is reached by: loopback, the Android emulator's alias of it, and its own addresses. */
+function machineHosts(): string[] {
+  const names = new Set(['localhost', '127.0.0.1', '::1', '10.0.2.2', os.hostname().toLowerCase()]);
+  for (const list of Object.values(os.networkInterfaces())) {
+    for (const entry of list ?? []) names.add(entry.address.toLowerCase());
+  }
+  return [...names];
+}
+
+function publicUrl(env: NodeJS.ProcessEnv): string | null {
+  const raw = optional(env, 'PUBLIC_URL');
+  if (raw === null) return null;
+  const url = new URL(raw);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error('PUBLIC_URL must be http(s)');
+  return url.origin;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const host = text(env, 'HOST', '127.0.0.1');
+  const configuredHosts = optional(env, 'ALLOWED_HOSTS');
   return {
     port: integer(env, 'PORT', DEFAULTS.PORT, 0, 65535),
-    host: text(env, 'HOST', '127.0.0.1'),
+    host,
     apiAuth: text(env, 'API_AUTH', DEFAULTS.API_AUTH),
     clientId: text(env, 'CLIENT_ID', DEFAULTS.CLIENT_ID),
     redirectUri: text(env, 'REDIRECT_URI', DEFAULTS.REDIRECT_URI),
     brisanetLoginPrefix: text(env, 'BRISANET_LOGIN_PREFIX', DEFAULTS.BRISANET_LOGIN_PREFIX),
     brisanetLoginDomain: text(env, 'BRISANET_LOGIN_DOMAIN', DEFAULTS.BRISANET_LOGIN_DOMAIN),
     adNetworkCode: text(env, 'AD_NETWORK_CODE', DEFAULTS.AD_NETWORK_CODE),
-    devEndpoints: env.DEV_ENDPOINTS !== 'false',
+    // A door into every account: open by default only to this machine.
+    devEndpoints: flag(env, 'DEV_ENDPOINTS') ?? isLoopback(host),
+    devSecret: optional(env, 'DEV_SECRET'),
     dataDir: path.resolve(text(env, 'DATA_DIR', path.join(REPO_ROOT, 'server', 'data'))),
     webDir: path.resolve(text(env, 'WEB_DIR', path.join(REPO_ROOT, 'dist'))),
     largePdfBytes: integer(env, 'LARGE_PDF_BYTES', 50 * 1024 * 1024, 1024 * 1024, 1024 * 1024 * 1024),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
+    logFile: optional(env, 'LOG_FILE'),
+    logFileBytes: integer(env, 'LOG_FILE_BYTES', 10 * 1024 * 1024, 64 * 1024, 1024 * 1024 * 1024),
+    publicUrl: publicUrl(env),
+    allowedHosts: configuredHosts
+      ? configuredHosts
+          .split(',')
+          .map((h) => h.trim().toLowerCase())
+          .filter(Boolean)
+      : machineHosts(),
+    imageCacheBytes: integer(env, 'IMAGE_CACHE_BYTES', 256 * 1024 * 1024, 0, 64 * 1024 * 1024 * 1024),
+    requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_MS', 30_000, 1000, 3_600_000),
+    idleTimeoutMs: integer(env, 'IDLE_TIMEOUT_MS', 60_000, 1000, 3_600_000),
+    keepAliveTimeoutMs: integer(env, 'KEEP_ALIVE_TIMEOUT_MS', 10_000, 1000, 3_600_000),
+    limits: {
+      pinIntervalSeconds: integer(env, 'PIN_INTERVAL_SECONDS', 30, 0, 3600),
+      pinPerNumberPerHour: integer(env, 'PIN_PER_NUMBER_PER_HOUR', 5, 1, 1_000_000),
+      pinPerAddressPerHour: integer(env, 'PIN_PER_ADDRESS_PER_HOUR', 30, 1, 1_000_000),
+      pinWrongTries: integer(env, 'PIN_WRONG_TRIES', 5, 1, 1000),
+      signinAccountFailures: integer(env, 'SIGNIN_ACCOUNT_FAILURES', 5, 1, 1_000_000),
+      signinAddressFailures: integer(env, 'SIGNIN_ADDRESS_FAILURES', 50, 1, 1_000_000),
+      signinMaxDelaySeconds: integer(env, 'SIGNIN_MAX_DELAY_SECONDS', 900, 1, 86_400),
+    },
   };
 }

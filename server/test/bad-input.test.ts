@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
-import { Writable } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
-import { AUTH, startServer, type TestServer } from './helpers';
+import { DEV_SECRET_HEADER } from '../src/devSecret';
+import { AUTH, logSink, startServer, type TestServer } from './helpers';
 
 let s: TestServer;
 let token: string;
@@ -363,7 +363,10 @@ const CASES = (): Case[] => [
 describe('bad input', () => {
   it('answers every bad input with a 4xx JSON message and keeps serving', async () => {
     for (const c of CASES()) {
-      const headers = { authorization: AUTH, ...c.headers };
+      const dev: Record<string, string> = c.path.startsWith('/dev')
+        ? { [DEV_SECRET_HEADER]: s.devSecret! }
+        : {};
+      const headers = { authorization: AUTH, ...dev, ...c.headers };
       const res = await rawRequest(s.base, c.method, c.path, headers, c.body).catch((e: Error) => {
         throw new Error(`${c.name}: ${e.message}`);
       });
@@ -376,13 +379,7 @@ describe('bad input', () => {
   });
 
   it('never writes passwords, tokens or PINs to the log', async () => {
-    let log = '';
-    const stream = new Writable({
-      write(chunk, _enc, cb) {
-        log += String(chunk);
-        cb();
-      },
-    });
+    const { stream, text } = logSink();
     const logged = await startServer({ logger: true, logStream: stream });
     try {
       const login = await logged.json('POST', '/loginEmail', {
@@ -396,8 +393,16 @@ describe('bad input', () => {
         body: { msisdn: '11987654321', pin },
       });
       await logged.json('GET', '/v1/account?auth_token=deadbeefdeadbeef');
+      const log = text();
       assert.ok(log.includes('/v1/account'), 'requests are logged');
-      for (const secret of ['folheo123', t, `pin=${pin}`, 'deadbeefdeadbeef', AUTH.slice(6)]) {
+      for (const secret of [
+        'folheo123',
+        t,
+        `pin=${pin}`,
+        'deadbeefdeadbeef',
+        AUTH.slice(6),
+        logged.devSecret!,
+      ]) {
         assert.equal(log.includes(secret), false, `log holds ${secret.slice(0, 12)}`);
       }
     } finally {

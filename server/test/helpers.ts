@@ -1,27 +1,34 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../src/app';
+import { DEV_SECRET_HEADER, readDevSecret } from '../src/devSecret';
 import { DEFAULTS } from '../../config/defaults';
 
 export const AUTH = DEFAULTS.API_AUTH;
+
+export interface CallOptions {
+  body?: unknown;
+  headers?: Record<string, string>;
+  /** false: without the app credential. */
+  auth?: boolean;
+  /** false: without the development secret, which calls under /dev otherwise carry. */
+  devSecret?: boolean;
+  raw?: string;
+}
 
 export interface TestServer {
   app: FastifyInstance;
   base: string;
   dataDir: string;
+  /** The development secret, as the server wrote it into its data folder (null when /dev is off). */
+  devSecret: string | null;
   /** fetch with the app credential unless `auth: false`; JSON bodies are serialised. */
-  call: (
-    method: string,
-    url: string,
-    opts?: { body?: unknown; headers?: Record<string, string>; auth?: boolean; raw?: string },
-  ) => Promise<Response>;
-  json: <T = any>(
-    method: string,
-    url: string,
-    opts?: { body?: unknown; headers?: Record<string, string>; auth?: boolean },
-  ) => Promise<{ status: number; body: T }>;
+  call: (method: string, url: string, opts?: CallOptions) => Promise<Response>;
+  // Tests read answers of every shape; each asserts the fields it needs.
+  json: <T = any>(method: string, url: string, opts?: CallOptions) => Promise<{ status: number; body: T }>;
   close: () => Promise<void>;
 }
 
@@ -34,17 +41,27 @@ export async function startServer(options: ServerOptions = {}, keepData = false)
   const app = await buildServer({
     logger: false,
     webDir: path.join(dataDir, 'no-web-build'),
+    devEndpoints: true,
     ...options,
     dataDir,
-    settings: { largePdfBytes: 1024 * 1024, ...options.settings },
+    // A test that reads the log reads all of it: requests are logged below info.
+    settings: {
+      largePdfBytes: 1024 * 1024,
+      ...(options.logger ? { logLevel: 'debug' } : {}),
+      ...options.settings,
+    },
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no address');
   const base = `http://127.0.0.1:${address.port}`;
+  const devSecret = app.ctx.devSecret === null ? null : readDevSecret(dataDir);
   const call: TestServer['call'] = (method, url, opts = {}) => {
     const headers: Record<string, string> = {
       ...(opts.auth === false ? {} : { authorization: AUTH }),
+      ...(devSecret !== null && url.startsWith('/dev') && opts.devSecret !== false
+        ? { [DEV_SECRET_HEADER]: devSecret }
+        : {}),
       ...opts.headers,
     };
     let body: string | undefined = opts.raw;
@@ -63,6 +80,7 @@ export async function startServer(options: ServerOptions = {}, keepData = false)
     app,
     base,
     dataDir,
+    devSecret,
     call,
     json,
     close: async () => {
@@ -84,4 +102,16 @@ export async function loginEmail(
   const res = await s.json('POST', '/loginEmail', { body: { username, password } });
   if (res.status !== 200) throw new Error(`login failed: ${res.status}`);
   return res.body.auth_token as string;
+}
+
+/** A stream for a server's log, and what has been written to it so far. */
+export function logSink(): { stream: Writable; text: () => string } {
+  let log = '';
+  const stream = new Writable({
+    write(chunk, _enc, cb) {
+      log += String(chunk);
+      cb();
+    },
+  });
+  return { stream, text: () => log };
 }

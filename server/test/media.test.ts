@@ -26,14 +26,15 @@ async function image(url: string) {
 }
 
 describe('images', () => {
-  it('resizes by w, h, crop and quality, and by w alone', async () => {
+  it('resizes by w, h, crop and quality, and by w alone, at the size steps', async () => {
+    // The app's thumbnail sizes are steps themselves; other sizes go up to the next step.
     const cases = [
       { q: '', w: 900, h: 1200 },
       { q: '?w=288&h=192&crop=1&quality=100', w: 288, h: 192 },
       { q: '?w=144&h=96&crop=1&quality=60', w: 144, h: 96 },
-      { q: '?w=300', w: 300, h: 400 },
-      { q: '?w=412.5&h=275.25&crop=1&quality=100', w: 413, h: 275 },
-      { q: '?w=300&h=300', w: 225, h: 300 },
+      { q: '?w=300', w: 320, h: 427 },
+      { q: '?w=412.5&h=275.25&crop=1&quality=100', w: 480, h: 288 },
+      { q: '?w=300&h=300', w: 240, h: 320 },
     ];
     for (const c of cases) {
       const { meta, res } = await image(`/images/covers/5001.jpg${c.q}`);
@@ -46,9 +47,9 @@ describe('images', () => {
   });
 
   it('generates logos, thumbnails and article pictures deterministically and caches them on disk', async () => {
-    const a = await image('/images/logos/7-mares.png?w=200');
+    const a = await image('/images/logos/7-mares.png?w=240');
     assert.equal(a.meta.format, 'png');
-    assert.equal(a.meta.width, 200);
+    assert.equal(a.meta.width, 240);
     for (const url of [
       '/images/thumbnails/5002.jpg',
       '/images/thumbnails-hd/5002.jpg',
@@ -57,13 +58,13 @@ describe('images', () => {
       await image(url);
     const cached = fs.readdirSync(path.join(s.dataDir, `images-v${GENERATOR_VERSION}`, 'logos'));
     assert.ok(
-      cached.some((f) => f.startsWith('7-mares_w200')),
+      cached.some((f) => f.startsWith('7-mares_w240')),
       cached.join(','),
     );
     // Another server with an empty cache draws the same picture.
     const other = await startServer();
     try {
-      const res = await other.call('GET', '/images/logos/7-mares.png?w=200', { auth: false });
+      const res = await other.call('GET', '/images/logos/7-mares.png?w=240', { auth: false });
       assert.deepEqual(Buffer.from(await res.arrayBuffer()), a.buf);
     } finally {
       await other.close();

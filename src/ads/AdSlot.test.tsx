@@ -1,35 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { BannerViewProps } from '../platform/ads/types';
+import { fakeAds } from '../platform/ads/fake';
 import { AdBanner } from './AdBanner';
 import { HOME_AD_UNIT } from './adUnits';
 import { MediumRectangleAd } from './MediumRectangleAd';
 
-const mockRequests: BannerViewProps[] = [];
-
 // The ad service stands in as a view that loads when the test says so.
-jest.mock('../platform/ads', () => {
-  const actual = jest.requireActual('../platform/ads/types');
-  const { Pressable, Text } = jest.requireActual('react-native');
-  return {
-    AD_SIZES: actual.AD_SIZES,
-    ads: {
-      BannerView(props: BannerViewProps) {
-        mockRequests.push(props);
-        return (
-          <Pressable
-            onPress={props.onLoaded}
-            accessibilityRole="button"
-            accessibilityLabel="carregar anúncio"
-          >
-            <Text>{`${props.unitId} ${props.size}`}</Text>
-          </Pressable>
-        );
-      },
-    },
-  };
-});
+jest.mock('../platform/ads', () => jest.requireActual('../platform/ads/fake'));
 
 function holderBox() {
   const style = StyleSheet.flatten(screen.getByTestId('ad-slot').props.style);
@@ -37,10 +15,6 @@ function holderBox() {
 }
 
 describe('ad slots', () => {
-  beforeEach(() => {
-    mockRequests.length = 0;
-  });
-
   it.each([
     ['banner with spacing 20', () => <AdBanner adUnitID={HOME_AD_UNIT} spacing={20} />, 90, 0, 'banner'],
     ['banner without spacing', () => <AdBanner adUnitID={HOME_AD_UNIT} />, 50, 5, 'banner'],
@@ -55,9 +29,9 @@ describe('ad slots', () => {
     render(slot());
     expect(holderBox()).toEqual({ height, marginBottom });
     expect(screen.getByTestId('ad-placeholder')).toBeTruthy();
-    expect(mockRequests[0]).toMatchObject({ size, testDeviceIds: [] });
+    expect(fakeAds.requests[0]).toMatchObject({ size, testDeviceIds: [] });
 
-    fireEvent.press(screen.getByLabelText('carregar anúncio'));
+    act(() => fakeAds.requests[0].onLoaded?.());
 
     expect(screen.queryByTestId('ad-placeholder')).toBeNull();
     expect(holderBox()).toEqual({ height, marginBottom });
@@ -65,7 +39,7 @@ describe('ad slots', () => {
 
   it('asks for the home unit of the network', () => {
     render(<AdBanner adUnitID={HOME_AD_UNIT} eventProps={{ Magazine: 'Rota' }} />);
-    expect(screen.getByText('/21800000/folheo/home banner')).toBeTruthy();
+    expect(fakeAds.requests[0]).toMatchObject({ unitId: '/21800000/folheo/home', size: 'banner' });
   });
 
   it('places the placeholder where the ad will be, below the spacing', () => {

@@ -2,24 +2,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { renderWithStore } from '../catalogue/components/renderWithStore';
-import type { BannerViewProps } from '../platform/ads/types';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { fakeAds } from '../platform/ads/fake';
+import { fakeDevice } from '../platform/device/fake';
 import { makeStore } from '../store';
 import { loaded, LOW_PERFORMANCE_DEVICE } from '../store/settings';
 import { InArticleAd } from './InArticleAd';
 import { inArticleAdOpens } from './InArticleAdOpening';
 
-const mockRequests: BannerViewProps[] = [];
-jest.mock('../platform/ads', () => ({
-  AD_SIZES: jest.requireActual('../platform/ads/types').AD_SIZES,
-  ads: {
-    BannerView(props: BannerViewProps) {
-      mockRequests.push(props);
-      return null;
-    },
-  },
-}));
-jest.mock('../platform/device', () => ({ device: { initialWindow: { width: 390, height: 800 } } }));
+jest.mock('../platform/ads', () => jest.requireActual('../platform/ads/fake'));
+jest.mock('../platform/device', () => jest.requireActual('../platform/device/fake'));
 
 const areaHeight = () => StyleSheet.flatten(screen.getByTestId('in-article-ad-area').props.style).height;
 
@@ -29,20 +21,23 @@ async function draw(props: {
   store?: ReturnType<typeof makeStore>;
 }) {
   const scrollY = new Animated.Value(0);
-  const view = await renderWithStore(
+  const view = await renderWithProviders(
     <InArticleAd
       magazineTitle={props.magazineTitle ?? 'Rota Livre'}
       scrollY={scrollY}
       openPosition={props.openPosition ?? 1000}
     />,
-    props.store,
+    { store: props.store },
   );
   const scrollTo = (value: number) => act(() => scrollY.setValue(value));
   return { ...view, scrollY, scrollTo };
 }
 
+const mockRequests = fakeAds.requests;
+
 beforeEach(() => {
-  mockRequests.length = 0;
+  // A window 800 points high.
+  fakeDevice.initialWindow = { width: 390, height: 800 };
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { getUseAnimations } from '../catalogue/selectors';
+import { getUseAnimations } from '../store/settingsSelectors';
 import { device } from '../platform/device';
 import { useAppSelector } from '../store/hooks';
 import { articleAdUnit } from './adUnits';

@@ -1,4 +1,4 @@
-import { AD_NETWORK_CODE } from '../services/config';
+import { AD_NETWORK_CODE } from '../lib/config';
 
 /** Devices the ad service treats as test devices: a comma-separated build setting, empty by default. */
 const testDeviceSetting: string = process.env.EXPO_PUBLIC_AD_TEST_DEVICE_IDS ?? '';

@@ -2,6 +2,8 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
+import { log, loggableError } from '../lib/logger';
+import { crashReporter } from '../platform/crashReporter';
 
 type Props = { children: ReactNode };
 type State = { error: Error | null; attempt: number };
@@ -15,7 +17,10 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: Error) {
-    console.log('An error occurred', error);
+    log.error('An error occurred', error);
+    // A render fault is a fault nothing handled: the crash reporter hears of it, masked as the log is.
+    const shown = loggableError(error);
+    crashReporter.recordError(error.name || 'Error', shown instanceof Error ? shown.message : String(shown));
   }
 
   retry = () => this.setState((s) => ({ error: null, attempt: s.attempt + 1 }));

@@ -1,47 +1,28 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
+import { fakeUpdater } from '../platform/updater/fake';
 import { store } from '../store';
 import { FolheoApp, isPhoneWidth } from './FolheoApp';
+import { fakeAnalytics as analytics } from '../platform/analytics/fake';
+import { fakeNotifications as notifications } from '../platform/notifications/fake';
 
-const mockUpdate: { value: { id: string } | null } = { value: null };
-
-jest.mock('../platform/device', () => ({
-  // The width the window had when the app's code loaded.
-  device: { initialWindow: { width: 601, height: 844 } },
-}));
-jest.mock('../platform/updater', () => ({
-  updater: { checkForUpdate: jest.fn(async () => mockUpdate.value), installOnStart: jest.fn() },
-}));
-jest.mock('../platform/orientation', () => ({
-  orientation: {
-    lockPortrait: jest.fn(async () => undefined),
-    unlock: jest.fn(),
-    get: jest.fn(),
-    listen: jest.fn(),
-  },
-}));
-jest.mock('../platform/links', () => ({
-  links: {
-    getInitialURL: jest.fn(async () => null),
-    listen: jest.fn(),
-    canOpenURL: jest.fn(),
-    openURL: jest.fn(),
-  },
-}));
-jest.mock('../platform/notifications', () => ({
-  notifications: { configure: jest.fn(), finish: jest.fn() },
-}));
-jest.mock('../platform/analytics', () => ({ analytics: { logScreenView: jest.fn(async () => undefined) } }));
+jest.mock('../platform/device', () => {
+  const fake = jest.requireActual('../platform/device/fake');
+  // The width the window had when the app's code loaded: one point wider than a phone.
+  fake.fakeDevice.initialWindow = { width: 601, height: 844 };
+  return fake;
+});
+jest.mock('../platform/updater', () => jest.requireActual('../platform/updater/fake'));
+jest.mock('../platform/orientation', () => jest.requireActual('../platform/orientation/fake'));
+jest.mock('../platform/links', () => jest.requireActual('../platform/links/fake'));
+jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications/fake'));
+jest.mock('../platform/analytics', () => jest.requireActual('../platform/analytics/fake'));
 // The root is tested without the start-up work of the real screens: each route draws its name.
 jest.mock('./navigation/screens', () => ({
   screenFor: () => jest.requireActual('./navigation/PlaceholderScreen').PlaceholderScreen,
 }));
 
 describe('root component', () => {
-  beforeEach(() => {
-    mockUpdate.value = null;
-  });
-
   it.each([
     [600, true],
     [601, false],
@@ -55,7 +36,7 @@ describe('root component', () => {
   });
 
   it('shows only the update notice while an update waits', async () => {
-    mockUpdate.value = { id: 'u1' };
+    fakeUpdater.checkForUpdate.mockResolvedValue({ id: 'u1' });
     render(<FolheoApp />);
     expect(await screen.findByText('Oba! Tem versão nova do app.')).toBeTruthy();
     expect(screen.getByText('Nessa versão, corrigimos erros e melhoramos a performance.')).toBeTruthy();
@@ -65,8 +46,6 @@ describe('root component', () => {
   it('starts at the splash route, reports it and configures notifications', async () => {
     render(<FolheoApp />);
     expect(await screen.findByText('SplashScreen')).toBeTruthy();
-    const { analytics } = jest.requireMock('../platform/analytics');
-    const { notifications } = jest.requireMock('../platform/notifications');
     await waitFor(() =>
       expect(analytics.logScreenView).toHaveBeenCalledWith({
         screen_class: 'SplashScreen',

@@ -11,7 +11,7 @@ import { notifications } from '../platform/notifications';
 import { orientation } from '../platform/orientation';
 import { updater } from '../platform/updater';
 import type { AvailableUpdate } from '../platform/updater/types';
-import { PUSH_SENDER_ID, SETTINGS_PROBLEMS } from '../services/config';
+import { PUSH_SENDER_ID, SETTINGS_PROBLEMS } from '../lib/config';
 import { store } from '../store';
 import { setIsMobile } from '../store/settings';
 import { colors } from '../theme';
@@ -19,12 +19,13 @@ import { handleLink, onNotification } from './articleOpener';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { LINK_SCHEMES, linkRouter } from './linkRouter';
-import { NavigationService } from './navigation/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { RootNavigator } from './navigation/RootNavigator';
 import { getPushToken, requestPermissionIos } from './push/pushRegistration';
 import { createScreenTracker } from './screenChange';
 import { UpdateNotice } from './tutorial/UpdateNotice';
 import { useInitialUrl } from './useInitialUrl';
+import { logError } from '../lib/logger';
 
 /** Phones are up to 600 points wide; the width is the one the window had when the app loaded. */
 export const PHONE_WIDTH_LIMIT = 600;
@@ -71,14 +72,13 @@ function RunningApp() {
     // Kept for the life of the process: links keep arriving while the app runs.
     links.listen((incoming) => void handleLink(incoming));
 
-    getPushToken().catch((error) => console.log('An error occurred', error));
-    if (Platform.OS === 'ios')
-      requestPermissionIos().catch((error) => console.log('An error occurred', error));
+    getPushToken().catch((error) => logError(error));
+    if (Platform.OS === 'ios') requestPermissionIos().catch((error) => logError(error));
 
     updater
       .checkForUpdate()
       .then((available) => available && setUpdate(available))
-      .catch((error) => console.log('An error occurred', error));
+      .catch((error) => logError(error));
 
     notifications.configure({
       onNotification: (n) => onNotification(n),
@@ -124,5 +124,3 @@ const styles = StyleSheet.create({
   problemsTitle: { fontSize: 20, fontWeight: '700', color: colors.text, marginBottom: 12 },
   problemsText: { fontSize: 15, lineHeight: 21, color: colors.text, marginTop: 6 },
 });
-
-export default FolheoApp;

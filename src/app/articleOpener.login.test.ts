@@ -1,17 +1,12 @@
 /**
  * @jest-environment node
  */
-import { startRecordingServer, type RecordingServer } from '../services/testing/recordingServer';
+import { startRecordingServer, type RecordingServer } from '../test/recordingServer';
 
-jest.mock('../platform/device', () => jest.requireActual('../services/testing/fakes').deviceModule);
-jest.mock(
-  '../platform/crashReporter',
-  () => jest.requireActual('../services/testing/fakes').crashReporterModule,
-);
-jest.mock('../platform/links', () => ({ links: { canOpenURL: async () => true, openURL: jest.fn() } }));
-jest.mock('../platform/notifications', () => ({
-  notifications: { finish: jest.fn(), configure: jest.fn() },
-}));
+jest.mock('../platform/device', () => jest.requireActual('../platform/device/fake'));
+jest.mock('../platform/crashReporter', () => jest.requireActual('../platform/crashReporter/fake'));
+jest.mock('../platform/links', () => jest.requireActual('../platform/links/fake'));
+jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications/fake'));
 
 let server: RecordingServer;
 let opener: typeof import('./articleOpener');
@@ -20,8 +15,8 @@ let makeStore: typeof import('../store').makeStore;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  jest.doMock('../services/config', () => ({
-    ...jest.requireActual('../services/config'),
+  jest.doMock('../lib/config', () => ({
+    ...jest.requireActual('../lib/config'),
     API_URL: `${server.url}/v1`,
   }));
   opener = jest.requireActual('./articleOpener');

@@ -1,16 +1,15 @@
+import { fakeLinks } from '../platform/links/fake';
+import { fakeNotifications } from '../platform/notifications/fake';
 import { makeStore } from '../store';
 import { articleIdFromLink, handleLink, onNotification } from './articleOpener';
 
-jest.mock('../platform/links', () => ({
-  links: { canOpenURL: jest.fn(async (url: string) => !url.startsWith('blocked:')), openURL: jest.fn() },
-}));
-jest.mock('../platform/notifications', () => ({
-  notifications: { finish: jest.fn(), configure: jest.fn() },
-}));
+jest.mock('../platform/links', () => jest.requireActual('../platform/links/fake'));
+jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications/fake'));
 
-const { notifications } = jest.requireMock('../platform/notifications') as {
-  notifications: { finish: jest.Mock };
-};
+const notifications = fakeNotifications;
+
+// The platform opens every address but those of a scheme it does not know.
+beforeEach(() => fakeLinks.canOpenURL.mockImplementation(async (url) => !url.startsWith('blocked:')));
 
 function setup(token: string | null = '') {
   const store = makeStore();

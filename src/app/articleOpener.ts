@@ -1,3 +1,4 @@
+import { isAccountToken } from '../lib/tokens';
 import { login as anonymousLogin } from '../services/loginApi';
 import { store as appStore } from '../store';
 import { loadedDeeplinkArticle, loadingDeeplinkArticle } from '../store/settings';
@@ -5,7 +6,9 @@ import { links } from '../platform/links';
 import type { AppNotification } from '../platform/notifications/types';
 import { notifications } from '../platform/notifications';
 import { linkRouter } from './linkRouter';
-import { NavigationService } from './navigation/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
+import type { ArticleParams } from '../navigation/routeTree';
+import { logError } from '../lib/logger';
 
 export const LINK_ARTICLE_DELAY = 2000;
 export const NOTIFICATION_ARTICLE_DELAY = 3000;
@@ -13,7 +16,7 @@ export const NOTIFICATION_ARTICLE_DELAY = 3000;
 type Deps = {
   store: Pick<typeof appStore, 'getState' | 'dispatch'>;
   login: () => Promise<string>;
-  navigate: (route: string, params: object) => void;
+  navigate: (route: 'Article', params: ArticleParams) => void;
 };
 
 const defaultDeps = (): Deps => ({
@@ -40,7 +43,7 @@ export function toArticleId(value: unknown): string | null {
 /** Opens an article from a link or a notification, signing in as a guest when there is no account. */
 export async function openArticle(id: string, deps: Deps = defaultDeps()): Promise<void> {
   const token = deps.store.getState().auth.token;
-  if (token && !token.includes('anon')) {
+  if (isAccountToken(token)) {
     deps.store.dispatch(loadedDeeplinkArticle());
     deps.navigate('Article', { id, tokenUser: token });
     return;
@@ -52,7 +55,7 @@ export async function openArticle(id: string, deps: Deps = defaultDeps()): Promi
     deps.store.dispatch(loadedDeeplinkArticle());
     deps.navigate('Article', { id, tokenUser: guestToken });
   } catch (error) {
-    console.log('Error', error);
+    logError(error, 'Error');
     // Without this the sign-in home would keep its loading overlay for good.
     deps.store.dispatch(loadedDeeplinkArticle());
   }

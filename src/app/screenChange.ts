@@ -1,11 +1,12 @@
 import { analytics } from '../platform/analytics';
-import { getActiveRouteName } from './navigation/resolve';
+import { getActiveRouteName } from '../navigation/resolve';
+import { logError } from '../lib/logger';
 
 export async function screenChange(routeName: string): Promise<void> {
   try {
     await analytics.logScreenView({ screen_class: routeName, screen_name: routeName });
   } catch (error) {
-    console.log('An error occurred', error);
+    logError(error);
   }
 }
 

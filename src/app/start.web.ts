@@ -2,6 +2,8 @@ import '@expo/metro-runtime';
 import { AppRegistry } from 'react-native';
 
 import { APP_NAME, registerApp } from './entry';
+import { whenIdle } from './navigation/lazyScreen';
+import { preloadScreen } from './navigation/screens';
 
 // The loader of the chunks that `import()` splits off; Expo's own entry installs it, this one registers the root
 // itself. Without it a lazy screen's code is never fetched. Required rather than imported: it is Expo's source,
@@ -12,6 +14,9 @@ require('expo/src/async-require');
 registerApp();
 const rootTag = document.getElementById('root');
 AppRegistry.runApplication(APP_NAME, { rootTag });
+
+// Every reader's next screen is the home: its code comes once the first screen is up, before it is asked for.
+whenIdle(() => preloadScreen('Highlights'));
 
 // The page's painted shell gives way once the app has drawn its first frame.
 const shell = document.getElementById('shell');

@@ -1,45 +1,23 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { WebViewMessageEvent, WebViewProps } from '../platform/webView/types';
+import { fakeOrientation } from '../platform/orientation/fake';
+import { fakeWebView } from '../platform/webView/fake';
+import type { WebViewMessageEvent } from '../platform/webView/types';
 import { ArticleBody, UPDATE_MESSAGE } from './ArticleBody';
 import { articleFileScripts } from './articleTexts';
 
-// A stand-in for the web view with the adapter's interface: it keeps the props it was drawn with
-// and the texts the component posted to the page.
-const mockWebView: { props: WebViewProps | null; posted: string[] } = { props: null, posted: [] };
-jest.mock('../platform/webView', () => {
-  const { useImperativeHandle } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    WebView(props: WebViewProps) {
-      mockWebView.props = props;
-      useImperativeHandle(props.ref, () => ({
-        postMessage: (text: string) => mockWebView.posted.push(text),
-      }));
-      return <View testID={props.testID} style={props.style} />;
-    },
-  };
-});
+// The web view's fake keeps the props it was drawn with and the texts the component posted to the page.
+const webView = fakeWebView.drawn;
+jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/fake'));
 
-const mockOrientation = { listeners: [] as ((o: 'portrait' | 'landscape') => void)[], stop: jest.fn() };
-jest.mock('../platform/orientation', () => ({
-  orientation: {
-    get: jest.fn(async () => 'portrait'),
-    listen: jest.fn((callback: (o: 'portrait' | 'landscape') => void) => {
-      mockOrientation.listeners.push(callback);
-      return mockOrientation.stop;
-    }),
-    lockPortrait: jest.fn(),
-    unlock: jest.fn(),
-  },
-}));
-jest.mock('../platform/device', () => ({ device: { initialWindow: { width: 390, height: 844 } } }));
+jest.mock('../platform/orientation', () => jest.requireActual('../platform/orientation/fake'));
+jest.mock('../platform/device', () => jest.requireActual('../platform/device/fake'));
 
 const message = (data: string): WebViewMessageEvent => ({ nativeEvent: { data } });
 const size = (width: number, height: number) => message(JSON.stringify({ width, height }));
 
 function send(event: WebViewMessageEvent) {
-  act(() => mockWebView.props?.onMessage?.(event));
+  act(() => webView.props?.onMessage?.(event));
 }
 
 const webViewHeight = () => {
@@ -52,24 +30,19 @@ const placeholderShown = () => screen.queryByTestId('article-body-placeholder') 
 async function draw(content = '<p>Olá</p>') {
   const view = render(<ArticleBody content={content} />);
   await act(async () => undefined);
-  mockWebView.posted = [];
+  webView.posted.length = 0;
   return view;
 }
 
-beforeEach(() => {
-  mockWebView.props = null;
-  mockWebView.posted = [];
-  mockOrientation.listeners = [];
-  mockOrientation.stop.mockClear();
-});
+beforeEach(() => {});
 
 describe('ArticleBody', () => {
   it('loads the body with the embed script in a web view that never scrolls', async () => {
     await draw('<p>Olá</p>');
-    const source = mockWebView.props?.source as { html: string };
+    const source = webView.props?.source as { html: string };
     expect(source.html).toContain(`<p>Olá</p>${articleFileScripts}`);
-    expect(mockWebView.props?.scrollEnabled).toBe(false);
-    expect(mockWebView.props?.scalesPageToFit).toBe(false);
+    expect(webView.props?.scrollEnabled).toBe(false);
+    expect(webView.props?.scalesPageToFit).toBe(false);
   });
 
   it('shows the placeholder, 500 high, until the first valid message, which it ends even when nothing changed', async () => {
@@ -102,42 +75,41 @@ describe('ArticleBody', () => {
   ])('asks for a new measure when the page is %d wide against 390: %s', async (width, again) => {
     await draw();
     send(size(width, 1000));
-    expect(mockWebView.posted).toEqual(again ? [UPDATE_MESSAGE] : []);
+    expect(webView.posted).toEqual(again ? [UPDATE_MESSAGE] : []);
   });
 
   it('compares later widths with the last one taken, not the first', async () => {
     await draw();
     send(size(400, 1000));
     send(size(400, 1000));
-    expect(mockWebView.posted).toEqual([UPDATE_MESSAGE]);
+    expect(webView.posted).toEqual([UPDATE_MESSAGE]);
   });
 
   it('takes the longer window side when turned to landscape, asks the page again and follows its answer', async () => {
     await draw();
     send(size(390, 3000));
-    act(() => mockOrientation.listeners.at(-1)?.('landscape'));
-    expect(mockWebView.posted).toEqual([UPDATE_MESSAGE]);
+    act(() => fakeOrientation.rotate('landscape'));
+    expect(webView.posted).toEqual([UPDATE_MESSAGE]);
     expect(webViewHeight()).toBe(3000);
     send(size(844, 1800));
-    expect(mockWebView.posted).toEqual([UPDATE_MESSAGE]);
+    expect(webView.posted).toEqual([UPDATE_MESSAGE]);
     expect(webViewHeight()).toBe(1800);
     // The same orientation again changes nothing.
-    act(() => mockOrientation.listeners.at(-1)?.('landscape'));
-    expect(mockWebView.posted).toEqual([UPDATE_MESSAGE]);
+    act(() => fakeOrientation.rotate('landscape'));
+    expect(webView.posted).toEqual([UPDATE_MESSAGE]);
   });
 
   it('queries the orientation at mount, and stops listening at unmount', async () => {
-    const { orientation } = jest.requireMock('../platform/orientation');
-    orientation.get.mockClear();
     const view = await draw();
-    expect(orientation.get).toHaveBeenCalledTimes(1);
+    expect(fakeOrientation.get).toHaveBeenCalledTimes(1);
+    expect(fakeOrientation.listenerCount()).toBe(1);
     view.unmount();
-    expect(mockOrientation.stop).toHaveBeenCalled();
+    expect(fakeOrientation.listenerCount()).toBe(0);
   });
 
   it('keeps the page it was drawn with when its content changes', async () => {
     const view = await draw('<p>primeiro</p>');
     view.rerender(<ArticleBody content="<p>segundo</p>" />);
-    expect((mockWebView.props?.source as { html: string }).html).toContain('primeiro');
+    expect((webView.props?.source as { html: string }).html).toContain('primeiro');
   });
 });

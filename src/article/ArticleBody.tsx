@@ -11,6 +11,7 @@ import { articleFileScripts, articleScripts, articleStyles } from './articleText
 import { getMemoResult } from './getMemoResult';
 import { orientationWidth } from './orientationWidth';
 import { didSizeChanged, extractEventData, needsRemeasure, reportedSize, type BodySize } from './sizeMessage';
+import { logError } from '../lib/logger';
 
 /** Asks the page to measure itself again. */
 export const UPDATE_MESSAGE = 'Update';
@@ -81,7 +82,7 @@ function ArticleBodyView({ content }: ArticleBodyProps) {
     orientation
       .get()
       .then((now) => mounted && onOrientation(now))
-      .catch((error) => console.log('An error occurred', error));
+      .catch((error) => logError(error));
     return () => {
       mounted = false;
       stop();

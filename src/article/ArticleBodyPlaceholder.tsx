@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Shimmer } from '../catalogue/components/Shimmer';
+import { Shimmer } from '../components/Shimmer';
 import { colors } from '../theme';
 
 export const PLACEHOLDER_HEIGHT = 500;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getIsMobile } from '../catalogue/selectors';
+import { getIsMobile } from '../store/settingsSelectors';
 import { useAppSelector } from '../store/hooks';
 import { colors } from '../theme';
 import { bylineDates } from './bylineDates';

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { AppNavigation } from '../app/navigation/useAppNavigation';
+import type { AppNavigation } from '../navigation/useAppNavigation';
 import { Button } from '../dialogs/Button';
 import { showConnectionAlertModal } from '../dialogs/operations';
 import { checkConnection } from '../services/params';

@@ -3,8 +3,8 @@ import { Animated, Image, Platform, Pressable, StyleSheet, View } from 'react-na
 
 import { CommunityIcon } from '../components/icons/Icon';
 import { images } from '../assets/images';
-import { FavoriteSlot } from '../catalogue/components/FavoriteSlot';
-import { headerBarStyles } from '../catalogue/components/headerBarStyles';
+import { FavoriteSlot } from '../components/FavoriteSlot';
+import { headerBarStyles } from '../components/headerBarStyles';
 import { colors } from '../theme';
 import {
   DRAG_END_SNAP_DELAY_MS,
@@ -13,7 +13,6 @@ import {
   HeaderTracker,
   SNAP_MS,
 } from './headerCollapse';
-import type { FullArticle } from './types';
 
 /** The scroll events the screen hands on to the header. */
 export type ArticleHeaderHandle = {
@@ -23,7 +22,6 @@ export type ArticleHeaderHandle = {
 };
 
 type Props = {
-  article: FullArticle;
   scrollY: Animated.Value;
   onBack: () => void;
   ref?: Ref<ArticleHeaderHandle>;

@@ -1,20 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { fakeOrientation } from '../platform/orientation/fake';
 import { ArticleMedia } from './ArticleMedia';
 
-const mockOrientation = { listeners: [] as ((o: 'portrait' | 'landscape') => void)[], stop: jest.fn() };
-jest.mock('../platform/orientation', () => ({
-  orientation: {
-    get: jest.fn(async () => 'portrait'),
-    listen: jest.fn((callback: (o: 'portrait' | 'landscape') => void) => {
-      mockOrientation.listeners.push(callback);
-      return mockOrientation.stop;
-    }),
-  },
-}));
-jest.mock('../platform/device', () => ({ device: { initialWindow: { width: 390, height: 844 } } }));
-jest.mock('../platform/webView', () => ({ WebView: () => null }));
+jest.mock('../platform/orientation', () => jest.requireActual('../platform/orientation/fake'));
+jest.mock('../platform/device', () => jest.requireActual('../platform/device/fake'));
+jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/fake'));
 
 const box = () => {
   const { width, height } = StyleSheet.flatten(screen.getByTestId('article-media').props.style);
@@ -26,12 +18,12 @@ describe('the media box', () => {
     const view = render(<ArticleMedia article={{ thumbnail: 'https://img/1.jpg' }} />);
     await act(async () => undefined);
     expect(box()).toEqual({ width: 390, height: 260 });
-    act(() => mockOrientation.listeners.forEach((listener) => listener('landscape')));
+    act(() => fakeOrientation.rotate('landscape'));
     expect(box()).toEqual({ width: 844, height: (844 / 3) * 2 });
-    act(() => mockOrientation.listeners.forEach((listener) => listener('portrait')));
+    act(() => fakeOrientation.rotate('portrait'));
     expect(box()).toEqual({ width: 390, height: 260 });
     view.unmount();
-    expect(mockOrientation.stop).toHaveBeenCalled();
+    expect(fakeOrientation.listenerCount()).toBe(0);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { device } from '../platform/device';
 import { orientation } from '../platform/orientation';
-import { logError } from '../session/loggableError';
+import { logError } from '../lib/logger';
 import { colors } from '../theme';
 import { ArticleMediaIcon } from './ArticleMediaIcon';
 import { ArticleVideo } from './ArticleVideo';

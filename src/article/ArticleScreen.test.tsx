@@ -1,18 +1,19 @@
 import {
-  NavigationContainer,
   StackActions,
-  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { ParentRouteContext } from '../app/navigation/useAppNavigation';
+import { fakeConnectivity as connectivity } from '../platform/connectivity/fake';
+import { fakeOrientation as orientation } from '../platform/orientation/fake';
+import { fakeSecureStorage } from '../platform/secureStorage/fake';
+import { fakeStatusBar as statusBar } from '../platform/statusBar/fake';
 import { makeStore, type AppStore } from '../store';
 import { addInHistory } from '../store/article';
 import { authLoaded, setIsLoggedIn } from '../store/auth';
+import { renderWithProviders } from '../test/renderWithProviders';
 import { ArticleScreen } from './ArticleScreen';
 
 jest.mock('../services/api', () => ({
@@ -21,55 +22,18 @@ jest.mock('../services/api', () => ({
   getIssue: jest.fn(),
   postEventRequest: jest.fn(),
 }));
-jest.mock('../platform/storage', () => jest.requireActual('../services/testing/fakes').storageModule);
-jest.mock(
-  '../platform/secureStorage',
-  () => jest.requireActual('../services/testing/fakes').secureStorageModule,
-);
-jest.mock('../platform/files', () => ({ files: {} }));
-jest.mock('../platform/device', () => ({
-  device: {
-    initialWindow: { width: 390, height: 844 },
-    bundleId: () => 'br.com.folheo.app',
-    systemName: () => 'android',
-    systemVersion: () => '14',
-    model: () => 'Pixel 7',
-  },
-}));
-jest.mock('../platform/orientation', () => ({
-  orientation: {
-    lockPortrait: jest.fn(async () => undefined),
-    unlock: jest.fn(async () => undefined),
-    get: jest.fn(async () => 'portrait'),
-    listen: jest.fn(() => () => undefined),
-  },
-}));
-jest.mock('../platform/statusBar', () => ({ statusBar: { setHidden: jest.fn() } }));
-jest.mock('../platform/connectivity', () => ({
-  connectivity: {
-    current: jest.fn(async () => ({ isConnected: true })),
-    listen: jest.fn(() => () => undefined),
-  },
-}));
-jest.mock('../platform/ads', () => ({
-  AD_SIZES: jest.requireActual('../platform/ads/types').AD_SIZES,
-  ads: { BannerView: () => null },
-}));
-jest.mock('../platform/webView', () => {
-  const { View } = jest.requireActual('react-native');
-  return { WebView: (props: { testID?: string }) => <View testID={props.testID} /> };
-});
+jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/fake'));
+jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/fake'));
+jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
+jest.mock('../platform/device', () => jest.requireActual('../platform/device/fake'));
+jest.mock('../platform/orientation', () => jest.requireActual('../platform/orientation/fake'));
+jest.mock('../platform/statusBar', () => jest.requireActual('../platform/statusBar/fake'));
+jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/fake'));
+jest.mock('../platform/ads', () => jest.requireActual('../platform/ads/fake'));
+jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/fake'));
 
 type Api = Record<'fetchArticle' | 'fetchAssociatedArticles' | 'getIssue' | 'postEventRequest', jest.Mock>;
 const api = jest.requireMock('../services/api') as Api;
-const { memory } = jest.requireActual(
-  '../services/testing/fakes',
-) as typeof import('../services/testing/fakes');
-const { statusBar } = jest.requireMock('../platform/statusBar') as { statusBar: { setHidden: jest.Mock } };
-const { orientation } = jest.requireMock('../platform/orientation') as { orientation: { unlock: jest.Mock } };
-const { connectivity } = jest.requireMock('../platform/connectivity') as {
-  connectivity: { current: jest.Mock };
-};
 
 const article = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -102,34 +66,26 @@ const related = [
   { ID: 78, title: 'Sem imagem' },
 ];
 
-const ref = createNavigationContainerRef<ParamListBase>();
-const Stack = createStackNavigator();
+let ref: NavigationContainerRefWithCurrent<ParamListBase>;
 
 function Named({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
 /** A stack of the highlights tab with a first screen under the article, as the app has it. */
-function mount(store: AppStore) {
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <ParentRouteContext.Provider value="HighlightsTab">
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Highlights" component={Named} />
-            <Stack.Screen name="Article" component={ArticleScreen} />
-            <Stack.Screen name="Edition" component={Named} />
-          </Stack.Navigator>
-        </ParentRouteContext.Provider>
-      </NavigationContainer>
-    </Provider>,
-  );
+async function mount(store: AppStore) {
+  ({ navigation: ref } = await renderWithProviders(<Text>Highlights</Text>, {
+    store,
+    route: { name: 'Highlights' },
+    screens: { Article: ArticleScreen, Edition: Named },
+    parentRoute: 'HighlightsTab',
+  }));
 }
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function openArticle(store: AppStore, params: object) {
-  mount(store);
+  await mount(store);
   await settle();
   act(() => ref.dispatch(StackActions.push('Article', params)));
 }
@@ -138,9 +94,7 @@ const currentRoute = () => ref.getCurrentRoute();
 
 beforeEach(() => {
   jest.clearAllMocks();
-  memory.secure.clear();
-  memory.plain.clear();
-  memory.secure.set('@folheo:token', 'account-token');
+  fakeSecureStorage.values.set('@folheo:token', 'account-token');
   api.fetchArticle.mockImplementation(async (id: string | number) => article(Number(id)));
   api.fetchAssociatedArticles.mockResolvedValue(related);
   api.getIssue.mockResolvedValue({
@@ -275,12 +229,12 @@ describe('the article screen', () => {
   });
 
   it('takes the guest token of a link as the session when nobody is signed in', async () => {
-    memory.secure.clear();
+    fakeSecureStorage.values.clear();
     const store = makeStore();
     await openArticle(store, { id: 42, tokenUser: 'anon-123' });
     await settle();
     expect(store.getState().auth.token).toBe('anon-123');
-    expect(memory.secure.get('@folheo:token')).toBe('anon-123');
+    expect(fakeSecureStorage.values.get('@folheo:token')).toBe('anon-123');
     expect(api.fetchAssociatedArticles).toHaveBeenCalledWith('/magazine/rota-livre', 'anon-123');
   });
 
@@ -292,7 +246,7 @@ describe('the article screen', () => {
     store.dispatch(setIsLoggedIn(signedIn));
     await openArticle(store, { id: 42, tokenUser });
     await settle();
-    expect(memory.secure.get('@folheo:token')).toBe('account-token');
+    expect(fakeSecureStorage.values.get('@folheo:token')).toBe('account-token');
   });
 
   it('goes to the edition when online, and says why not when offline', async () => {

@@ -1,9 +1,9 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppNavigation, type AppNavigation } from '../app/navigation/useAppNavigation';
+import { useScreenFocused } from '../navigation/focus';
+import { useAppNavigation, type AppNavigation } from '../navigation/useAppNavigation';
 import { InArticleAd } from '../ads/InArticleAd';
 import { orientation } from '../platform/orientation';
 import { statusBar } from '../platform/statusBar';
@@ -37,11 +37,11 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The article whose id the route names, reloaded each time the screen comes into view. */
 export function ArticleScreen() {
-  const navigation = useAppNavigation();
+  const navigation = useAppNavigation<'Article'>();
   const dispatch = useAppDispatch();
-  const focused = useIsFocused();
-  const id = navigation.getParam<string | number | null>('id', null);
-  const tokenUser = navigation.getParam<unknown>('tokenUser', undefined);
+  const focused = useScreenFocused();
+  const id = navigation.getParam('id', null);
+  const tokenUser = navigation.getParam('tokenUser', undefined);
   const user = useAppSelector(getUser);
   const history = useAppSelector(getHistory);
   const [article, setArticle] = useState<FullArticle | null>(null);
@@ -188,7 +188,7 @@ function ArticleContent({ article, navigation, onBack }: ContentProps) {
         onScrollEndDrag={() => header.current?.onScrollEndDrag()}
         testID="article-scroll"
       />
-      <ArticleHeader ref={header} article={article} scrollY={scrollY} onBack={onBack} />
+      <ArticleHeader ref={header} scrollY={scrollY} onBack={onBack} />
     </View>
   );
 }

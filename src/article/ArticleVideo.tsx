@@ -1,7 +1,7 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useScreenFocused } from '../navigation/focus';
 import { WebView } from '../platform/webView';
 import { ArticleMediaIcon } from './ArticleMediaIcon';
 import type { FullArticle } from './types';
@@ -14,7 +14,7 @@ type Props = { videoId: string; article: FullArticle };
  * same box. Leaving the screen stops it: the page goes, and with it the sound.
  */
 export function ArticleVideo({ videoId, article }: Props) {
-  const focused = useIsFocused();
+  const focused = useScreenFocused();
   const [playing, setPlaying] = useState(false);
   const [wasFocused, setWasFocused] = useState(focused);
   const source = useMemo(() => ({ uri: videoEmbedUrl(videoId) }), [videoId]);

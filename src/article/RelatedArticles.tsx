@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppNavigation } from '../app/navigation/useAppNavigation';
+import type { AppNavigation } from '../navigation/useAppNavigation';
 import { ArticleCard } from '../catalogue/components/ArticleCard';
 import type { ArticleRecord } from '../catalogue/types';
-import { LoadingVeil } from '../dialogs/LoadingImage';
+import { LoadingVeil } from '../components/LoadingImage';
 import { getToken as reloadToken } from '../session/operations';
 import { getToken } from '../session/selectors';
 import { addInHistory } from '../store/article';

@@ -1,4 +1,4 @@
-import { INSTAGRAM_EMBED_SCRIPT } from '../services/config';
+import { INSTAGRAM_EMBED_SCRIPT } from '../lib/config';
 
 /** The article's typography inside its web view. */
 export const articleStyles = `body {

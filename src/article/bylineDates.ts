@@ -1,4 +1,4 @@
-import { parseUpdatedDate } from '../catalogue/helpers';
+import { parseUpdatedDate } from '../catalogue/helpers/parseUpdatedDate';
 
 /** The dates line: an updated article puts the update first, then when it first came out. */
 export function bylineDates(article: { date?: unknown; updated_in?: unknown }): string {

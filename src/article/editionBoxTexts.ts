@@ -1,6 +1,8 @@
 import { format } from 'date-fns/format';
 
-import { formatIssueDate, toDate, truncateText } from '../catalogue/helpers';
+import { formatIssueDate } from '../catalogue/helpers/formatIssueDate';
+import { toDate } from '../catalogue/helpers/toDate';
+import { truncateText } from '../catalogue/helpers/truncateText';
 import type { FullArticle } from './types';
 
 export const EDITION_TITLE_LENGTH = 70;

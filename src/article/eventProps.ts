@@ -1,3 +1,4 @@
+import { isRecord } from '../lib/guards';
 import { device as deviceAdapter } from '../platform/device';
 import type { DeviceAdapter } from '../platform/device/types';
 
@@ -19,9 +20,6 @@ function textOf(value: unknown): string | null {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return null;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Who the event is about. A guest's record is empty, so a guest's event carries none of these. */
 export function getUserBasicProps(user: Record<string, unknown> | null | undefined): UserBasicProps {

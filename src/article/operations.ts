@@ -1,16 +1,14 @@
+import { isRecord } from '../lib/guards';
 import { hideModal, showLoadingModal } from '../dialogs/operations';
 import { fetchArticle, fetchAssociatedArticles, getIssue, postEventRequest } from '../services/api';
-import { logError, loggableError } from '../session/loggableError';
+import { log, logError } from '../lib/logger';
 import { setUser } from '../session/operations';
 import { getIsLoggedIn } from '../session/selectors';
-import { isGuestToken } from '../session/tokens';
+import { isGuestToken } from '../lib/tokens';
 import type { Operation } from '../store';
 import { getDeviceBasicProps, getTabName, getUserBasicProps, type TabNavigation } from './eventProps';
 import { openEvent } from './openEvent';
 import type { FullArticle } from './types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * A link or a notification opened for a reader without an account comes with a guest token of
@@ -54,7 +52,7 @@ export const postOpened =
       );
       await postEventRequest(event);
     } catch (error) {
-      console.warn('An error occurred', loggableError(error));
+      log.warn('An error occurred', error);
     }
   };
 

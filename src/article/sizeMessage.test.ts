@@ -1,4 +1,10 @@
-import { didSizeChanged, extractEventData, needsRemeasure, reportedSize } from './sizeMessage';
+import {
+  didSizeChanged,
+  extractEventData,
+  MAX_BODY_HEIGHT,
+  needsRemeasure,
+  reportedSize,
+} from './sizeMessage';
 
 describe('page messages', () => {
   it.each([
@@ -29,6 +35,11 @@ describe('page messages', () => {
     const odd = reportedSize({ width: '390', height: null });
     expect(odd.width).toBeNaN();
     expect(odd.height).toBeNaN();
+    expect(reportedSize({ width: -390, height: -5 }).height).toBeNaN();
+  });
+
+  it('bring a height beyond the ceiling down to it', () => {
+    expect(reportedSize({ width: 390, height: 30_000_000 })).toEqual({ width: 390, height: MAX_BODY_HEIGHT });
   });
 });
 

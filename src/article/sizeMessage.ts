@@ -18,12 +18,21 @@ export function extractEventData(event: PageMessageEvent): Record<string, unknow
 
 export type BodySize = { width: number; height: number };
 
-const measure = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : Number.NaN;
+/**
+ * The tallest body a page may claim. The page is the article's, and its scripts can report anything: a
+ * height of millions would give the screen a view it cannot draw. Far above any real article.
+ */
+export const MAX_BODY_HEIGHT = 100_000;
 
-/** The size a page reported; a field that is not a number reads as NaN, which no rule below acts on. */
+const measure = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : Number.NaN;
+
+/**
+ * The size a page reported; a field that is not a number (or is negative) reads as NaN, which no rule
+ * below acts on. Heights beyond the ceiling are brought down to it.
+ */
 export function reportedSize(data: Record<string, unknown>): BodySize {
-  return { width: measure(data.width), height: measure(data.height) };
+  return { width: measure(data.width), height: Math.min(measure(data.height), MAX_BODY_HEIGHT) };
 }
 
 /** True when both sides are real, non-zero sizes and at least one of them moved. */

@@ -1,4 +1,4 @@
-import { VIDEO_EMBED_URL } from '../services/config';
+import { VIDEO_EMBED_URL } from '../lib/config';
 
 // The video platform's ids are letters, digits, "-" and "_"; anything else is not an id.
 const VIDEO_ID = /^[A-Za-z0-9_-]+$/;

@@ -7,6 +7,7 @@ import { Button } from './Button';
 import { DialogFrame, dialogText } from './DialogFrame';
 import { hideModal } from './operations';
 import type { AlertModalProps, DialogVisibility } from './types';
+import { logError } from '../lib/logger';
 
 export function AlertDialog({
   show,
@@ -19,7 +20,7 @@ export function AlertDialog({
   const dispatch = useAppDispatch();
 
   const openLink = () => {
-    if (link) links.openURL(link).catch((error) => console.log('An error occurred', error));
+    if (link) links.openURL(link).catch((error) => logError(error));
   };
 
   return (

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../theme';
+import { logError } from '../lib/logger';
 
 export type ButtonProps = {
   title: string;
@@ -34,7 +35,7 @@ export function Button({
     try {
       await submit();
     } catch (error) {
-      console.log('An error occurred', error);
+      logError(error);
     } finally {
       running.current = false;
     }

@@ -1,9 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { LoadingVeil } from './LoadingImage';
+import { LoadingVeil } from '../components/LoadingImage';
 import type { DialogVisibility } from './types';
-
-export { LOADING_TURN_MS } from './LoadingImage';
 
 export function LoadingDialog({ show }: DialogVisibility) {
   if (!show) return null;

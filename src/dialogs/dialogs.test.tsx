@@ -16,8 +16,9 @@ import {
   showModal,
 } from './operations';
 import { getModalResponseById } from './selectors';
+import { fakeLinks as links } from '../platform/links/fake';
 
-jest.mock('../platform/links', () => ({ links: { openURL: jest.fn(async () => undefined) } }));
+jest.mock('../platform/links', () => jest.requireActual('../platform/links/fake'));
 
 function renderHost() {
   const store = makeStore();
@@ -72,7 +73,6 @@ describe('alert dialog', () => {
   });
 
   it('opens its link with the platform', async () => {
-    const { links } = jest.requireMock('../platform/links');
     const store = renderHost();
     await open(store, showAlertModal({ link: 'https://folheo.dev/ajuda' }));
     fireEvent.press(screen.getByRole('link', { name: 'https://folheo.dev/ajuda' }));

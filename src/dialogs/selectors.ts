@@ -2,8 +2,6 @@ import type { RootState } from '../store';
 import type { ModalResponse } from './types';
 
 export const getModal = (state: RootState) => state.modals;
-export const getModalVisible = (state: RootState) => state.modals.showModal;
-export const getModalResponse = (state: RootState) => state.modals.modalResponse;
 
 function isResponse(value: unknown): value is Partial<ModalResponse> {
   return typeof value === 'object' && value !== null;

@@ -1,5 +1,6 @@
-import { isListOfRecords, parseStoredJson } from '../session/parseStoredJson';
-import { STORAGE_KEYS } from '../session/storageKeys';
+import { isListOfRecords } from '../lib/guards';
+import { parseStoredJson } from '../lib/storedJson';
+import { STORAGE_KEYS } from '../lib/storageKeys';
 import type { DownloadRecord, Edition } from './types';
 
 /** The stored list; an absent or damaged value gives null ("nothing stored"). */

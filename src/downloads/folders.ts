@@ -22,5 +22,3 @@ export function pdfFileName(name: string | number): string {
     throw new Error(`Not an edition id: ${JSON.stringify(text)}`);
   return Platform.OS === 'ios' ? `${text}.pdf` : text;
 }
-
-export const pdfPath = (name: string | number) => `${PDF_FOLDER}/${pdfFileName(name)}`;

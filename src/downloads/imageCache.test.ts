@@ -1,25 +1,15 @@
-import { files as filesAdapter } from '../platform/files';
-import type { FakeFiles } from '../platform/files/fakeFiles';
-import { storage as storageAdapter } from '../platform/storage';
-import type { createFakeStorage } from '../session/fakeStores';
+import { fakeFiles as files } from '../platform/files/fake';
+import { fakeStorage as storage } from '../platform/storage/fake';
 import { IMAGE_CACHE } from './folders';
 import { cacheImage, clearImageCache, findImageInCache, imageExtension } from './imageCache';
 
-jest.mock('../platform/storage', () => ({
-  storage: jest.requireActual('../session/fakeStores').createFakeStorage(),
-}));
-jest.mock('../platform/files', () => ({
-  files: jest.requireActual('../platform/files/fakeFiles').createFakeFiles('/doc', '/cache'),
-}));
-jest.mock('../platform/uniqueId', () => ({ uniqueId: () => 'u-1' }));
+jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/fake'));
+jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
+jest.mock('../platform/uniqueId', () => jest.requireActual('../platform/uniqueId/fake'));
 
-const storage = storageAdapter as unknown as ReturnType<typeof createFakeStorage>;
-const files = filesAdapter as FakeFiles;
 const URL_A = 'https://img.test/covers/a.jpg?w=217&h=290';
 
 beforeEach(() => {
-  storage.reset();
-  files.entries.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -35,9 +25,9 @@ describe('cover image cache', () => {
   });
 
   it('caches an image, finds it, and forgets it once its file is gone', async () => {
-    await expect(cacheImage(URL_A)).resolves.toBe(`${IMAGE_CACHE}/u-1.jpg`);
-    expect(storage.values.get(`@imageCache:${URL_A}`)).toBe('u-1.jpg');
-    await expect(findImageInCache(URL_A)).resolves.toBe(`${IMAGE_CACHE}/u-1.jpg`);
+    await expect(cacheImage(URL_A)).resolves.toBe(`${IMAGE_CACHE}/id-1.jpg`);
+    expect(storage.values.get(`@imageCache:${URL_A}`)).toBe('id-1.jpg');
+    await expect(findImageInCache(URL_A)).resolves.toBe(`${IMAGE_CACHE}/id-1.jpg`);
 
     await clearImageCache();
     expect(files.entries.size).toBe(0);

@@ -1,9 +1,9 @@
 import { files } from '../platform/files';
 import { storage } from '../platform/storage';
 import { uniqueId } from '../platform/uniqueId';
-import { STORAGE_KEYS } from '../session/storageKeys';
+import { STORAGE_KEYS } from '../lib/storageKeys';
 import { IMAGE_CACHE } from './folders';
-import { logError } from '../session/loggableError';
+import { logError } from '../lib/logger';
 
 const cacheKey = (url: string) => `${STORAGE_KEYS.IMAGE_CACHE_PREFIX}${url}`;
 

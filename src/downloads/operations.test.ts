@@ -1,7 +1,5 @@
-import { files as filesAdapter } from '../platform/files';
-import type { FakeFiles } from '../platform/files/fakeFiles';
-import { storage as storageAdapter } from '../platform/storage';
-import type { createFakeStorage } from '../session/fakeStores';
+import { fakeFiles as files } from '../platform/files/fake';
+import { fakeStorage as storage } from '../platform/storage/fake';
 import { makeStore } from '../store';
 import { PDF_FOLDER } from './folders';
 import {
@@ -15,15 +13,9 @@ import {
 } from './operations';
 import { getDownloadsList as selectDownloads } from './selectors';
 
-jest.mock('../platform/storage', () => ({
-  storage: jest.requireActual('../session/fakeStores').createFakeStorage(),
-}));
-jest.mock('../platform/files', () => ({
-  files: jest.requireActual('../platform/files/fakeFiles').createFakeFiles('/doc', '/cache'),
-}));
+jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/fake'));
+jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
 
-const storage = storageAdapter as unknown as ReturnType<typeof createFakeStorage>;
-const files = filesAdapter as FakeFiles;
 const KEY = '@Folheo:downloads';
 
 const edition = (product_id: string, extra: object = {}) => ({
@@ -33,8 +25,6 @@ const edition = (product_id: string, extra: object = {}) => ({
 });
 
 beforeEach(() => {
-  storage.reset();
-  files.entries.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

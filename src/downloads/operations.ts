@@ -1,5 +1,5 @@
 import { storage } from '../platform/storage';
-import { STORAGE_KEYS } from '../session/storageKeys';
+import { STORAGE_KEYS } from '../lib/storageKeys';
 import type { Operation } from '../store';
 import {
   clearDownloads,
@@ -15,7 +15,7 @@ import {
 import { parseDownloads, withDownload } from './downloadsList';
 import { cleanUpPdfStorage, computeStorageSize } from './pdfFiles';
 import type { DownloadRecord, Edition } from './types';
-import { logError } from '../session/loggableError';
+import { logError } from '../lib/logger';
 
 /** Loads the stored list into the slice; nothing stored leaves the slice with null. */
 export const getDownloadsList = (): Operation => async (dispatch) => {

@@ -1,21 +1,12 @@
 import { Platform } from 'react-native';
 
-import { files as filesAdapter } from '../platform/files';
-import type { FakeFiles } from '../platform/files/fakeFiles';
+import { fakeFiles as files } from '../platform/files/fake';
 import { DEPRECATED_PDF_FOLDER, PDF_FOLDER, pdfFileName } from './folders';
 import { cleanUpPdfStorage, computeStorageSize, verifyPdfOnStorage } from './pdfFiles';
 
-jest.mock('../platform/files', () => ({
-  files: jest.requireActual('../platform/files/fakeFiles').createFakeFiles('/doc', '/cache'),
-}));
-
-const files = filesAdapter as FakeFiles;
+jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
 
 beforeEach(() => {
-  files.entries.clear();
-  files.folders.clear();
-  files.folders.add('/doc');
-  files.folders.add('/cache');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

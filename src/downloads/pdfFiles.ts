@@ -1,7 +1,7 @@
 import { files } from '../platform/files';
 import { DEPRECATED_PDF_FOLDER, PDF_FOLDER, pdfFileName } from './folders';
 import { formatBytes } from './formatBytes';
-import { logError, loggableError } from '../session/loggableError';
+import { log, logError } from '../lib/logger';
 
 /**
  * Where an edition's PDF is on this device, or false. A file still in the folder of earlier
@@ -36,7 +36,7 @@ export async function cleanUpPdfStorage(): Promise<void> {
       entries.map((entry) =>
         files
           .delete(`${folder}/${entry}`)
-          .catch((error) => console.warn(`Failed to unlink ${folder}/${entry}`, loggableError(error))),
+          .catch((error) => log.warn(`Failed to unlink ${folder}/${entry}`, error)),
       ),
     );
   }
@@ -55,7 +55,7 @@ export async function computeStorageSize(): Promise<string> {
   try {
     if (!(await files.exists(PDF_FOLDER))) await files.mkdir(PDF_FOLDER);
   } catch {
-    console.log('folder already created.');
+    log.info('folder already created.');
   }
   const total = (await folderSize(PDF_FOLDER)) + (await folderSize(DEPRECATED_PDF_FOLDER));
   return formatBytes(total);

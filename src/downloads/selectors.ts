@@ -6,6 +6,3 @@ const NO_DOWNLOADS: DownloadRecord[] = [];
 /** The downloads list; an unloaded or absent list reads as empty. */
 export const getDownloadsList = (state: RootState): DownloadRecord[] =>
   (state.downloads.downloads as DownloadRecord[] | null) ?? NO_DOWNLOADS;
-export const getLoading = (state: RootState) => state.downloads.loading;
-export const getSizeStorage = (state: RootState) => state.downloads.sizeStorage;
-export const getStreaming = (state: RootState) => state.downloads.streaming;

@@ -1,10 +1,10 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { DrawerContentProps } from '../navigation/types';
 import { colors } from '../theme';
 
 /** The side menu of the main screens. */
-export function DrawerContent(_props: DrawerContentComponentProps) {
+export function DrawerContent(_props: DrawerContentProps) {
   return (
     <View style={styles.container}>
       <Text style={styles.title}>Folheo</Text>

@@ -1,3 +1,5 @@
+import { isRecord } from '../lib/guards';
+
 /**
  * Checks of what the back ends answer, so that an answer that is not JSON or lacks what the
  * app reads fails the request with a clear error instead of breaking a screen later. `what`
@@ -10,10 +12,6 @@ export class UnexpectedAnswerError extends Error {
     super(`Unexpected answer from ${what}: expected ${expected}`);
     this.name = 'UnexpectedAnswerError';
   }
-}
-
-export function isRecord(value: unknown): value is ApiRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function expectRecord(value: unknown, what: string): ApiRecord {

@@ -1,19 +1,21 @@
 /**
  * @jest-environment node
  */
-import { memory } from './testing/fakes';
 import {
   nodeFetch,
   startRecordingServer,
   type Recorded,
   type RecordingServer,
-} from './testing/recordingServer';
-import { TOKEN_KEY } from './tokenStore';
+} from '../test/recordingServer';
+import { STORAGE_KEYS } from '../lib/storageKeys';
+import { fakeSecureStorage } from '../platform/secureStorage/fake';
 
-jest.mock('../platform/storage', () => jest.requireActual('./testing/fakes').storageModule);
-jest.mock('../platform/secureStorage', () => jest.requireActual('./testing/fakes').secureStorageModule);
-jest.mock('../platform/device', () => jest.requireActual('./testing/fakes').deviceModule);
-jest.mock('../platform/crashReporter', () => jest.requireActual('./testing/fakes').crashReporterModule);
+const TOKEN_KEY = STORAGE_KEYS.TOKEN;
+
+jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/fake'));
+jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/fake'));
+jest.mock('../platform/device', () => jest.requireActual('../platform/device/fake'));
+jest.mock('../platform/crashReporter', () => jest.requireActual('../platform/crashReporter/fake'));
 
 type Api = typeof import('./api');
 
@@ -39,8 +41,8 @@ const log = jest.spyOn(console, 'log');
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  jest.doMock('./config', () => ({
-    ...jest.requireActual('./config'),
+  jest.doMock('../lib/config', () => ({
+    ...jest.requireActual('../lib/config'),
     API_URL: `${server.url}/v1`,
     CLOUD_FUNCTIONS: server.url,
   }));
@@ -54,9 +56,7 @@ afterAll(async () => {
 beforeEach(() => {
   server.reset();
   server.respond(byPath);
-  memory.secure.clear();
-  memory.plain.clear();
-  memory.secure.set(TOKEN_KEY, 'tok-1');
+  fakeSecureStorage.values.set(TOKEN_KEY, 'tok-1');
 });
 afterEach(() => {
   expect(log.mock.calls.flat().map(String).join(' ')).not.toMatch(/tok-\d/);
@@ -247,7 +247,7 @@ describe('the token rule', () => {
     ['getFavoriteIssues', (a: Api) => a.getFavoriteIssues()],
     ['getFavoriteMagazines', (a: Api) => a.getFavoriteMagazines([])],
   ])('%s fails with "No token" before sending anything', async (_name, call) => {
-    memory.secure.clear();
+    fakeSecureStorage.values.clear();
     await expect(call(api)).rejects.toThrow('No token');
     expect(server.requests).toHaveLength(0);
   });
@@ -262,20 +262,20 @@ describe('the token rule', () => {
       '{"highlight_id":3,"auth_token":null}',
     ],
   ])('%s without a token still sends, with null for the token', async (_name, call, url, body) => {
-    memory.secure.clear();
+    fakeSecureStorage.values.clear();
     await call(api);
     expect(only()).toMatchObject({ url, body });
   });
 
   it('getHighlights leaves the token out for a guest', async () => {
-    memory.secure.set(TOKEN_KEY, 'tok-anon-5');
+    fakeSecureStorage.values.set(TOKEN_KEY, 'tok-anon-5');
     await api.getHighlights();
     expect(only().url).toBe('/v1/highlights');
   });
 
   it('reads the token when called, so a token written since is the one sent', async () => {
     await api.getMagazines();
-    memory.secure.set(TOKEN_KEY, 'tok-2');
+    fakeSecureStorage.values.set(TOKEN_KEY, 'tok-2');
     await api.getMagazines();
     expect(server.requests.map((r) => r.query)).toEqual([
       'auth_token=tok-1&thumbnail_hd=true',

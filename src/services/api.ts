@@ -1,20 +1,13 @@
-import { expectList, expectRecord, isRecord, type ApiRecord } from './answers';
-import { API_URL, CLOUD_FUNCTIONS } from './config';
+import { isRecord } from '../lib/guards';
+import { isGuestToken, tokenOf, type TokenOrRecord } from '../lib/tokens';
+import { expectList, expectRecord, type ApiRecord } from './answers';
+import { API_URL, CLOUD_FUNCTIONS } from '../lib/config';
 import { http } from './http';
 import { getDeviceUrlParams, getSessionUrlParams } from './params';
 import { plainRequest } from './plainRequest';
 import { readToken } from './tokenStore';
 
 export const NO_TOKEN = 'No token';
-
-/** A token given as text, or the `auth_token` of a login answer. */
-export type TokenOrRecord = string | { auth_token?: unknown } | null | undefined;
-
-export function tokenOf(value: TokenOrRecord): string | null {
-  if (typeof value === 'string') return value;
-  const token = value?.auth_token;
-  return typeof token === 'string' ? token : null;
-}
 
 /** For requests that cannot be answered without a session: fails before anything is sent. */
 async function requiredToken(): Promise<string> {
@@ -27,8 +20,6 @@ async function requiredToken(): Promise<string> {
 async function storedToken(): Promise<string | null> {
   return (await readToken()) || null;
 }
-
-export const isGuestToken = (token: string) => token.includes('anon');
 
 // Values from outside the app (ids from links, references) go into paths encoded, so they
 // cannot leave their segment.

@@ -3,13 +3,12 @@
  */
 import { inspect } from 'node:util';
 
-import { startRecordingServer, unreachableUrl, type RecordingServer } from './testing/recordingServer';
+import { fakeCrashReporter } from '../platform/crashReporter/fake';
+import { startRecordingServer, unreachableUrl, type RecordingServer } from '../test/recordingServer';
 
-jest.mock('../platform/crashReporter', () => jest.requireActual('./testing/fakes').crashReporterModule);
+jest.mock('../platform/crashReporter', () => jest.requireActual('../platform/crashReporter/fake'));
 
-const { crashReporter } = jest.requireMock(
-  '../platform/crashReporter',
-) as typeof import('./testing/fakes').crashReporterModule;
+const crashReporter = fakeCrashReporter;
 
 let server: RecordingServer;
 let client: typeof import('./http');
@@ -17,13 +16,15 @@ let client: typeof import('./http');
 beforeAll(async () => {
   server = await startRecordingServer();
   // Loaded only now, so that its settings point at the server.
-  jest.doMock('./config', () => ({ ...jest.requireActual('./config'), API_URL: `${server.url}/v1` }));
+  jest.doMock('../lib/config', () => ({
+    ...jest.requireActual('../lib/config'),
+    API_URL: `${server.url}/v1`,
+  }));
   client = jest.requireActual('./http');
 });
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  crashReporter.recordError.mockClear();
 });
 
 const failureOf = (call: Promise<unknown>) =>

@@ -1,10 +1,11 @@
 import { create, type AxiosRequestConfig } from 'axios';
 
 import { crashReporter } from '../platform/crashReporter';
-import { API_AUTH, API_URL } from './config';
-import { redactSecrets } from './secrets';
+import { API_AUTH, API_URL } from '../lib/config';
+import { redactSecrets } from '../lib/secrets';
+import { logError } from '../lib/logger';
 
-type UnauthorisedHandling = { onUnauthorised: () => unknown; navigate: (routeName: string) => void };
+type UnauthorisedHandling = { onUnauthorised: () => unknown; navigate: (routeName: 'Auth') => void };
 
 let unauthorised: UnauthorisedHandling | null = null;
 
@@ -12,7 +13,7 @@ let unauthorised: UnauthorisedHandling | null = null;
  * Installs what a 401 answer does: the handler runs (not awaited), then the app goes to `Auth`.
  * A second call replaces the first, so at most one handling is ever active.
  */
-export function interceptor(onUnauthorised: () => unknown, navigate: (routeName: string) => void): void {
+export function interceptor(onUnauthorised: () => unknown, navigate: (routeName: 'Auth') => void): void {
   unauthorised = { onUnauthorised, navigate };
 }
 
@@ -85,9 +86,9 @@ function onFailure(error: unknown): Promise<never> {
     const { onUnauthorised, navigate } = unauthorised;
     try {
       // Not awaited: the caller's own failure handling must not wait for the sign-out.
-      Promise.resolve(onUnauthorised()).catch((e) => console.log('An error occurred', e));
+      Promise.resolve(onUnauthorised()).catch((e) => logError(e));
     } catch (e) {
-      console.log('An error occurred', e);
+      logError(e);
     }
     navigate('Auth');
   }

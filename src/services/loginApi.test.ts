@@ -3,11 +3,13 @@
  */
 import { randomBytes } from 'node:crypto';
 
-import { nodeFetch, startRecordingServer, type RecordingServer } from './testing/recordingServer';
+import { fakeCrashReporter } from '../platform/crashReporter/fake';
+import { fakeRandom } from '../platform/random/fake';
+import { nodeFetch, startRecordingServer, type RecordingServer } from '../test/recordingServer';
 
-jest.mock('../platform/device', () => jest.requireActual('./testing/fakes').deviceModule);
-jest.mock('../platform/crashReporter', () => jest.requireActual('./testing/fakes').crashReporterModule);
-jest.mock('../platform/random', () => ({ random: { bytes: jest.fn() } }));
+jest.mock('../platform/device', () => jest.requireActual('../platform/device/fake'));
+jest.mock('../platform/crashReporter', () => jest.requireActual('../platform/crashReporter/fake'));
+jest.mock('../platform/random', () => jest.requireActual('../platform/random/fake'));
 
 type LoginApi = typeof import('./loginApi');
 
@@ -22,10 +24,8 @@ const SESSION_BODY = {
   device_name: "Moto G (Zé's)",
 };
 
-const { random } = jest.requireMock('../platform/random') as { random: { bytes: jest.Mock } };
-const { crashReporter } = jest.requireMock(
-  '../platform/crashReporter',
-) as typeof import('./testing/fakes').crashReporterModule;
+const random = fakeRandom;
+const crashReporter = fakeCrashReporter;
 
 let server: RecordingServer;
 let loginApi: LoginApi;
@@ -35,8 +35,8 @@ const log = jest.spyOn(console, 'log');
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  jest.doMock('./config', () => ({
-    ...jest.requireActual('./config'),
+  jest.doMock('../lib/config', () => ({
+    ...jest.requireActual('../lib/config'),
     API_URL: `${server.url}/v1`,
     CLOUD_FUNCTIONS: server.url,
     BRISANET_OAUTH: 'https://auth.brisanet.dev',
@@ -53,7 +53,6 @@ afterAll(async () => {
 });
 beforeEach(() => {
   server.reset();
-  crashReporter.recordError.mockClear();
   random.bytes.mockImplementation((count: number) => new Uint8Array(randomBytes(count)));
 });
 afterEach(() => {
@@ -226,5 +225,36 @@ describe('Vivo PIN', () => {
     expect(req.path).toBe('/loginVivo/validatePin');
     expect(req.query).toBe('msisdn=%2B5511988887777&pin=4821');
     expect(req.body).toBe(JSON.stringify({ ...SESSION_BODY, msisdn: '+55 11 98888\t7777', pin: '4821' }));
+  });
+});
+
+describe('paused attempts', () => {
+  // The sign-in screens read the server's message from both kinds of failure through one helper.
+  const { tooManyAttemptsMessage, TOO_MANY_ATTEMPTS_MESSAGE } = jest.requireActual(
+    '../session/tooManyAttempts',
+  ) as typeof import('../session/tooManyAttempts');
+  const failureOf = (call: Promise<unknown>) =>
+    call.then(
+      () => null,
+      (error: unknown) => error,
+    );
+  const paused = 'Muitas tentativas seguidas. Tente novamente em 30 segundos.';
+
+  it.each([
+    ['a 429 with a message', { status: 429, json: { message: paused } }, paused],
+    ['a 429 without one', { status: 429, json: {} }, TOO_MANY_ATTEMPTS_MESSAGE],
+    ['a wrong password', { status: 403, json: { message: 'E-mail ou senha incorretos.' } }, null],
+  ])('%s reads the same from a credential login and a PIN request', async (_case, reply, expected) => {
+    server.respond(() => reply);
+    const login = await failureOf(loginApi.signInRequest('leitor@folheo.dev', 's3nha', 'email'));
+    const pin = await failureOf(loginApi.requestPin({ msisdn: '11988887777' }));
+    expect(tooManyAttemptsMessage(login)).toBe(expected);
+    expect(tooManyAttemptsMessage(pin)).toBe(expected);
+  });
+
+  it('reads nothing from failures that carry no answer', () => {
+    for (const failure of [null, undefined, 'texto', new Error('Network Error'), { message: paused }]) {
+      expect(tooManyAttemptsMessage(failure)).toBeNull();
+    }
   });
 });

@@ -8,7 +8,7 @@ import {
   CLIENT_ID,
   CLOUD_FUNCTIONS,
   REDIRECT_URI,
-} from './config';
+} from '../lib/config';
 import { http } from './http';
 import { getSessionUrlParams } from './params';
 import { plainRequest } from './plainRequest';

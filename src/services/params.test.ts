@@ -1,15 +1,9 @@
 import { checkConnection, encodeRfc3986, getDeviceUrlParams, getSessionUrlParams } from './params';
-import { deviceInfo } from './testing/fakes';
+import { fakeConnectivity } from '../platform/connectivity/fake';
+import { fakeDevice } from '../platform/device/fake';
 
-jest.mock('../platform/device', () => jest.requireActual('./testing/fakes').deviceModule);
-const mockConnection = { isConnected: true as boolean };
-jest.mock('../platform/connectivity', () => ({
-  connectivity: { current: async () => ({ ...mockConnection }), listen: () => () => undefined },
-}));
-
-beforeEach(() => {
-  Object.assign(deviceInfo, { os: 'android', tablet: false, name: "Moto G (Zé's)" });
-});
+jest.mock('../platform/device', () => jest.requireActual('../platform/device/fake'));
+jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/fake'));
 
 describe('device parameters', () => {
   it.each([
@@ -18,7 +12,8 @@ describe('device parameters', () => {
     ['ios', false, 'iphone'],
     ['ios', true, 'ipad'],
   ] as const)('on %s, tablet %s, give device_type %s in key order', async (os, tablet, type) => {
-    Object.assign(deviceInfo, { os, tablet });
+    fakeDevice.systemName.mockReturnValue(os);
+    fakeDevice.isTablet.mockResolvedValue(tablet);
     expect(await getDeviceUrlParams()).toBe(`app_id=br.com.folheo.app&device_type=${type}&os_version=${os}`);
   });
 });
@@ -61,7 +56,7 @@ describe('connection check', () => {
     [true, true],
     [false, false],
   ])('connected %s answers %s', async (connected, answer) => {
-    mockConnection.isConnected = connected;
+    fakeConnectivity.change({ isConnected: connected });
     await expect(checkConnection()).resolves.toBe(answer);
   });
 });

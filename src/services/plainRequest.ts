@@ -1,4 +1,12 @@
-import { API_AUTH } from './config';
+import { API_AUTH } from '../lib/config';
+
+// The failure of a plain request is the server's body itself; its status is kept beside it.
+const statuses = new WeakMap<object, number>();
+
+/** The status of the answer a plain request failed with, when the failure is one. */
+export function failureStatus(failure: unknown): number | undefined {
+  return typeof failure === 'object' && failure !== null ? statuses.get(failure) : undefined;
+}
 
 /**
  * A request of the platform's own fetch, outside the shared client: no 401 handling and no crash
@@ -24,6 +32,9 @@ export async function plainRequest<T = unknown>(
     throw new SyntaxError(`The answer of ${method} ${where} (status ${response.status}) is not JSON`);
   }
   // Callers read the server's own message from the failure, so it is the body itself.
-  if (response.status > 299) throw parsed;
+  if (response.status > 299) {
+    if (typeof parsed === 'object' && parsed !== null) statuses.set(parsed, response.status);
+    throw parsed;
+  }
   return parsed as T;
 }

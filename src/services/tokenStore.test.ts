@@ -1,49 +1,45 @@
-import { memory } from './testing/fakes';
-import { readToken, removeToken, TOKEN_KEY, writeToken } from './tokenStore';
+import { STORAGE_KEYS } from '../lib/storageKeys';
+import { fakeSecureStorage } from '../platform/secureStorage/fake';
+import { fakeStorage } from '../platform/storage/fake';
+import { readToken, removeToken, writeToken } from './tokenStore';
 
-jest.mock('../platform/storage', () => jest.requireActual('./testing/fakes').storageModule);
-jest.mock('../platform/secureStorage', () => jest.requireActual('./testing/fakes').secureStorageModule);
+const TOKEN_KEY = STORAGE_KEYS.TOKEN;
 
-const { secureStorage } = jest.requireMock(
-  '../platform/secureStorage',
-) as typeof import('./testing/fakes').secureStorageModule;
+jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/fake'));
+jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/fake'));
 
-beforeEach(() => {
-  memory.secure.clear();
-  memory.plain.clear();
-  jest.restoreAllMocks();
-});
+beforeEach(() => jest.restoreAllMocks());
 
 describe('the session token', () => {
   it('is written to and read from the secure store only', async () => {
     await writeToken('full-token');
-    expect(memory.secure.get(TOKEN_KEY)).toBe('full-token');
-    expect(memory.plain.has(TOKEN_KEY)).toBe(false);
+    expect(fakeSecureStorage.values.get(TOKEN_KEY)).toBe('full-token');
+    expect(fakeStorage.values.has(TOKEN_KEY)).toBe(false);
     await expect(readToken()).resolves.toBe('full-token');
   });
 
   it('found in the plain store, moves to the secure store on its first read', async () => {
-    memory.plain.set(TOKEN_KEY, 'old-token');
+    fakeStorage.values.set(TOKEN_KEY, 'old-token');
     await expect(readToken()).resolves.toBe('old-token');
-    expect(memory.secure.get(TOKEN_KEY)).toBe('old-token');
-    expect(memory.plain.has(TOKEN_KEY)).toBe(false);
+    expect(fakeSecureStorage.values.get(TOKEN_KEY)).toBe('old-token');
+    expect(fakeStorage.values.has(TOKEN_KEY)).toBe(false);
     await expect(readToken()).resolves.toBe('old-token');
   });
 
   it('stays readable, and stays where it was, when the secure store refuses the move', async () => {
-    memory.plain.set(TOKEN_KEY, 'old-token');
-    jest.spyOn(secureStorage, 'set').mockRejectedValueOnce(new Error('keychain locked'));
+    fakeStorage.values.set(TOKEN_KEY, 'old-token');
+    fakeSecureStorage.set.mockRejectedValueOnce(new Error('keychain locked'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(readToken()).resolves.toBe('old-token');
-    expect(memory.plain.get(TOKEN_KEY)).toBe('old-token');
+    expect(fakeStorage.values.get(TOKEN_KEY)).toBe('old-token');
     expect(log.mock.calls.flat().join(' ')).not.toContain('old-token');
   });
 
   it('is absent when neither store holds it, and removed from both', async () => {
     await expect(readToken()).resolves.toBeNull();
-    memory.secure.set(TOKEN_KEY, 'a');
-    memory.plain.set(TOKEN_KEY, 'b');
+    fakeSecureStorage.values.set(TOKEN_KEY, 'a');
+    fakeStorage.values.set(TOKEN_KEY, 'b');
     await removeToken();
-    expect(memory.secure.size + memory.plain.size).toBe(0);
+    expect(fakeSecureStorage.values.size + fakeStorage.values.size).toBe(0);
   });
 });

@@ -1,7 +1,9 @@
 import { secureStorage } from '../platform/secureStorage';
 import { storage } from '../platform/storage';
+import { logError } from '../lib/logger';
+import { STORAGE_KEYS } from '../lib/storageKeys';
 
-export const TOKEN_KEY = '@folheo:token';
+const TOKEN_KEY = STORAGE_KEYS.TOKEN;
 
 /**
  * The session token, kept in the secure store. Builds before that kept it in the plain
@@ -17,7 +19,7 @@ export async function readToken(): Promise<string | null> {
     await secureStorage.set(TOKEN_KEY, legacy);
     await storage.remove(TOKEN_KEY);
   } catch (error) {
-    console.log('An error occurred', error);
+    logError(error);
   }
   return legacy;
 }

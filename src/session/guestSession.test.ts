@@ -1,22 +1,15 @@
-import { files as filesAdapter } from '../platform/files';
-import type { FakeFiles } from '../platform/files/fakeFiles';
-import { storage as storageAdapter } from '../platform/storage';
+import { fakeFiles as files } from '../platform/files/fake';
+import { fakeStorage as storage } from '../platform/storage/fake';
 import * as loginApi from '../services/loginApi';
-import * as tokenStoreModule from '../services/tokenStore';
 import { makeStore } from '../store';
-import type { createFakeStorage, createFakeTokenStore } from './fakeStores';
 import { startGuestSession } from './guestSession';
+import { sessionToken } from '../test/sessionToken';
 
-jest.mock('../platform/storage', () => ({ storage: jest.requireActual('./fakeStores').createFakeStorage() }));
-jest.mock('../services/tokenStore', () => jest.requireActual('./fakeStores').createFakeTokenStore());
+jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/fake'));
+jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/fake'));
 jest.mock('../services/loginApi', () => ({ login: jest.fn() }));
-jest.mock('../platform/files', () => ({
-  files: jest.requireActual('../platform/files/fakeFiles').createFakeFiles('/doc', '/cache'),
-}));
+jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
 
-const storage = storageAdapter as unknown as ReturnType<typeof createFakeStorage>;
-const tokenStore = tokenStoreModule as unknown as ReturnType<typeof createFakeTokenStore>;
-const files = filesAdapter as FakeFiles;
 const login = loginApi.login as jest.Mock;
 
 describe('the guest session', () => {
@@ -29,7 +22,7 @@ describe('the guest session', () => {
     await store.dispatch(startGuestSession(navigate));
     expect(store.getState().auth).toMatchObject({ token: 'g-anon-1', user: {}, isLoggedIn: false });
     expect(storage.values.get('@folheo:user')).toBe('{}');
-    expect(tokenStore.state.token).toBe('g-anon-1');
+    expect(sessionToken.stored()).toBe('g-anon-1');
     expect(storage.values.has('@Folheo:downloads')).toBe(false);
     expect(files.entries.size).toBe(0);
     expect(navigate).toHaveBeenCalledWith('Main');

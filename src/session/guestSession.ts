@@ -8,7 +8,7 @@ import { setUser } from './operations';
  * reader, then the main screens. A failed login reaches the caller, which tells the reader.
  */
 export const startGuestSession =
-  (navigate: (route: string) => void): Operation =>
+  (navigate: (route: 'Main') => void): Operation =>
   async (dispatch) => {
     const token = await login();
     if (!token) throw new Error('The anonymous login gave no token');

@@ -1,33 +1,22 @@
-import { files as filesAdapter } from '../platform/files';
-import type { FakeFiles } from '../platform/files/fakeFiles';
-import { storage as storageAdapter } from '../platform/storage';
+import { fakeFiles as files } from '../platform/files/fake';
+import { fakeStorage as storage } from '../platform/storage/fake';
 import * as api from '../services/api';
-import * as tokenStoreModule from '../services/tokenStore';
 import { makeStore } from '../store';
-import type { createFakeStorage, createFakeTokenStore } from './fakeStores';
 import { getToken, getUserStorage, logOut, setToken, setUser, userCall } from './operations';
 import { getAuthProperties } from './selectors';
+import { sessionToken } from '../test/sessionToken';
 
-jest.mock('../platform/storage', () => ({ storage: jest.requireActual('./fakeStores').createFakeStorage() }));
-jest.mock('../services/tokenStore', () => jest.requireActual('./fakeStores').createFakeTokenStore());
+jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/fake'));
+jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/fake'));
 jest.mock('../services/api', () => ({ getUser: jest.fn() }));
-jest.mock('../platform/files', () => ({
-  files: jest.requireActual('../platform/files/fakeFiles').createFakeFiles('/doc', '/cache'),
-}));
+jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
 
-const storage = storageAdapter as unknown as ReturnType<typeof createFakeStorage>;
-const tokenStore = tokenStoreModule as unknown as ReturnType<typeof createFakeTokenStore>;
-const files = filesAdapter as FakeFiles;
 const getUser = api.getUser as jest.Mock;
 
 const ACCOUNT = { name: 'Ana', email: 'ana@exemplo.com.br', mixpanel_id: 'mx-1' };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  storage.reset();
-  tokenStore.state.token = null;
-  tokenStore.state.fail = false;
-  files.entries.clear();
   getUser.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -48,7 +37,7 @@ describe('setUser and setToken', () => {
       error: null,
     });
     expect(JSON.parse(storage.values.get('@folheo:user')!)).toEqual(ACCOUNT);
-    expect(tokenStore.state.token).toBe('tok-123');
+    expect(sessionToken.stored()).toBe('tok-123');
     // The token never goes to the plain key-value store.
     expect(storage.values.has('@folheo:token')).toBe(false);
   });
@@ -65,7 +54,7 @@ describe('setUser and setToken', () => {
   });
 
   it('setToken logs a failed write and leaves the slice', async () => {
-    tokenStore.state.fail = true;
+    sessionToken.breakStore();
     const store = makeStore();
     await store.dispatch(setToken('tok-9'));
     expect(store.getState().auth.token).toBe('');
@@ -79,14 +68,14 @@ describe('getToken', () => {
     ['a stored token', 'tok-1', 'tok-1', true],
     ['nothing stored', null, null, true],
   ])('with %s sets the slice token to %j', async (_what, stored, token, result) => {
-    tokenStore.state.token = stored;
+    sessionToken.store(stored);
     const store = makeStore();
     await expect(store.dispatch(getToken())).resolves.toBe(result);
     expect(store.getState().auth).toMatchObject({ token, loading: false });
   });
 
   it('keeps the empty token when the store cannot be read', async () => {
-    tokenStore.state.fail = true;
+    sessionToken.breakStore();
     const store = makeStore();
     await expect(store.dispatch(getToken())).resolves.toBe(false);
     expect(store.getState().auth).toMatchObject({ token: '', loading: false });
@@ -97,7 +86,7 @@ describe('getToken', () => {
 describe('getUserStorage', () => {
   it('restores the stored session', async () => {
     storage.values.set('@folheo:user', JSON.stringify(ACCOUNT));
-    tokenStore.state.token = 'tok-5';
+    sessionToken.store('tok-5');
     const store = makeStore();
     await store.dispatch(getUserStorage());
     await flush();
@@ -110,7 +99,7 @@ describe('getUserStorage', () => {
     ['a user that is not a record', '"Ana"'],
   ])('dispatches nothing for %s', async (_what, text) => {
     if (text !== undefined) storage.values.set('@folheo:user', text);
-    tokenStore.state.token = 'tok-5';
+    sessionToken.store('tok-5');
     const store = makeStore();
     const before = store.getState().auth;
     await store.dispatch(getUserStorage());
@@ -122,7 +111,7 @@ describe('logOut', () => {
   const KEPT = { '@pushToken': 'push', '@streaming': 'true', '@pdfPagination:7': '12', '@loggedIn': 'true' };
 
   it('wipes the session, rating and download keys, keeps the rest, and empties the cover cache', async () => {
-    storage.reset({
+    storage.seed({
       ...KEPT,
       '@folheo:user': JSON.stringify(ACCOUNT),
       '@Folheo:downloads': '[]',
@@ -130,14 +119,14 @@ describe('logOut', () => {
       '@ratedType': 'rated',
       '@ratedDate': '2024-01-01T10:00:00-03:00',
     });
-    tokenStore.state.token = 'tok-1';
+    sessionToken.store('tok-1');
     files.addFile('/doc/coverImages/a.jpg');
     const store = makeStore();
     await store.dispatch(setUser(ACCOUNT, 'tok-1'));
     await store.dispatch(logOut());
 
     expect(Object.fromEntries(storage.values)).toEqual({ ...KEPT, '@loggedIn': 'false' });
-    expect(tokenStore.state.token).toBeNull();
+    expect(sessionToken.stored()).toBeNull();
     expect(files.entries.size).toBe(0);
     expect(store.getState().auth).toMatchObject({ token: '', user: {}, isLoggedIn: false });
   });

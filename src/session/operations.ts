@@ -1,5 +1,6 @@
-import type { AppNavigation } from '../app/navigation/useAppNavigation';
-import { navigateAfterLogin } from '../app/startup/navigateAfterLogin';
+import type { DrawerClose } from '../navigation/types';
+import type { AppNavigation } from '../navigation/useAppNavigation';
+import { navigateAfterLogin } from '../navigation/navigateAfterLogin';
 import { clearImageCache } from '../downloads/imageCache';
 import { storage } from '../platform/storage';
 import { getUser as fetchAccount } from '../services/api';
@@ -16,10 +17,11 @@ import {
   setIsLoggedIn,
   setToken as setTokenAction,
 } from '../store/auth';
-import { isRecord, parseStoredJson } from './parseStoredJson';
-import { SIGN_OUT_REMOVED_KEYS, STORAGE_KEYS } from './storageKeys';
-import { tokenFrom, type TokenOrRecord } from './tokens';
-import { logError } from './loggableError';
+import { isRecord } from '../lib/guards';
+import { parseStoredJson } from '../lib/storedJson';
+import { SIGN_OUT_WIPE, STORAGE_KEYS } from '../lib/storageKeys';
+import { tokenFrom, tokenOf, type TokenOrRecord } from '../lib/tokens';
+import { logError } from '../lib/logger';
 
 export type AccountRecord = Record<string, unknown>;
 
@@ -89,9 +91,10 @@ export const getUserStorage = (): Operation => async (dispatch) => {
 export const logOut = (): Operation => async (dispatch) => {
   dispatch(requestLogOut());
   try {
-    await storage.multiRemove([...SIGN_OUT_REMOVED_KEYS]);
+    await storage.multiRemove([...SIGN_OUT_WIPE.removed]);
     await removeToken();
-    await storage.set(STORAGE_KEYS.LOGGED_IN, 'false');
+    for (const key of SIGN_OUT_WIPE.setToFalse) await storage.set(key, 'false');
+    // The cover cache's entries point at files: emptying it deletes both.
     await clearImageCache();
     dispatch(logOutAction());
   } catch (error) {
@@ -99,18 +102,23 @@ export const logOut = (): Operation => async (dispatch) => {
   }
 };
 
-/** Completes a sign-in with a fresh token. A failed account fetch reaches the caller. */
+/**
+ * Completes a sign-in with a fresh token (or the login answer that carries it): the account is fetched and stored, the reader is
+ * signed in, the drawer closes and the post-sign-in routing runs, then `onRouted` (the sign-in
+ * screens hide their loading dialog there). A failed account fetch reaches the caller.
+ */
 export async function userCall(
-  token: string | null | undefined,
+  login: TokenOrRecord,
   dispatch: AppDispatch,
-  navigate: (route: string, params?: object) => void,
+  navigate: (route: DrawerClose) => void,
   navigation: Pick<AppNavigation, 'navigate'>,
+  onRouted?: () => void,
 ): Promise<void> {
-  if (!token) return;
-  const user: unknown = await fetchAccount(token);
+  if (!tokenOf(login)) return;
+  const user: unknown = await fetchAccount(login);
   if (!isRecord(user)) throw new Error('The account answer is not a record');
-  await dispatch(setUser(user, token));
+  await dispatch(setUser(user, login));
   dispatch(setIsLoggedIn(true));
   navigate('DrawerClose');
-  await navigateAfterLogin(navigation);
+  await navigateAfterLogin(navigation, onRouted);
 }

@@ -5,7 +5,6 @@ import type { RootState } from '../store';
 export const getToken = (state: RootState) => state.auth.token;
 export const getUser = (state: RootState) => state.auth.user;
 export const getIsLoggedIn = (state: RootState) => state.auth.isLoggedIn;
-export const getLoading = (state: RootState) => state.auth.loading;
 
 /**
  * Makes a selector of `isLoggedIn` and `token` together. Each caller gets its own, which hands

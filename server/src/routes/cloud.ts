@@ -4,7 +4,14 @@ import { issueToken, safeEqual, verifyPassword } from '../auth';
 import type { Context } from '../context';
 import { addRecord } from '../db';
 import { httpError } from '../http';
+import { accountKey, checkSignin, signinFailed, signinSucceeded, TooManyRequests } from '../limits';
+
 import { guardApi, SESSION_PARAMS, text } from './guard';
+
+/** Wrong PINs count against the client's address; against the number, its own wrong-try budget counts. */
+function pinFailed(ctx: Context, address: string): void {
+  ctx.limiters.signinByAddress.fail(address);
+}
 
 /** Which accounts each credential endpoint signs in. */
 const PARTNER_ENDPOINTS: Record<string, string[]> = {
@@ -15,7 +22,6 @@ const PARTNER_ENDPOINTS: Record<string, string[]> = {
 };
 
 const PIN_TTL = 5 * 60 * 1000;
-const PIN_ATTEMPTS = 5;
 const BRISANET_LOGIN_WINDOW = 10 * 60 * 1000;
 
 export function normalisePhone(msisdn: string): string {
@@ -30,9 +36,12 @@ const eventBody = {
   required: ['eventType'],
 };
 
+const WRONG_CREDENTIALS = 'E-mail ou senha incorretos.';
+const WRONG_PIN = 'PIN incorreto ou expirado.';
+
 export const cloudRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
   guardApi(app, ctx);
-  const { db } = ctx;
+  const { db, limiters } = ctx;
 
   for (const [path, partners] of Object.entries(PARTNER_ENDPOINTS)) {
     app.post<{ Body: { username: string; password: string } }>(
@@ -52,27 +61,28 @@ export const cloudRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { c
       },
       async (request) => {
         const { username, password } = request.body;
+        const account = accountKey(username);
+        checkSignin(limiters, account, request.ip);
         const row = db
           .prepare(
             `SELECT id, partner, password_hash, crm_code FROM accounts WHERE login = ? AND partner IN (${partners.map(() => '?').join(',')})`,
           )
           .get(username.trim(), ...partners) as
           { id: number; partner: string; password_hash: string | null; crm_code: string | null } | undefined;
-        // The password is checked even for unknown logins so both cases take the same time.
-        const ok =
-          verifyPassword(
-            password,
-            row?.password_hash ??
-              'scrypt$16384$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=',
-          ) && row !== undefined;
-        if (!ok || !row) throw httpError(403, 'E-mail ou senha incorretos.');
-        if (row.partner === 'brisanet') {
-          // The Brisanet login name doubles as its password, so it is accepted only right after a code exchange.
-          const until = row.crm_code ? ctx.brisanetGrants.get(row.crm_code) : undefined;
-          if (!until || until < Date.now())
-            throw httpError(403, 'I-BRIS-03: autorize o acesso pela página da Brisanet.');
-          ctx.brisanetGrants.delete(row.crm_code!);
+        // Unknown logins are checked against a stand-in hash, so both cases take the same time.
+        let ok = (await verifyPassword(password, row?.password_hash ?? null)) && row !== undefined;
+        if (ok && row!.partner === 'brisanet') {
+          // The Brisanet login name doubles as its password, so it is accepted only right after a code
+          // exchange. Refused with the wrong-password message: another one would tell which names exist.
+          const until = row!.crm_code ? ctx.brisanetGrants.get(row!.crm_code) : undefined;
+          ok = until !== undefined && until >= Date.now();
+          if (ok) ctx.brisanetGrants.delete(row!.crm_code!);
         }
+        if (!ok || !row) {
+          signinFailed(limiters, account, request.ip);
+          throw httpError(403, WRONG_CREDENTIALS);
+        }
+        signinSucceeded(limiters, account);
         return { auth_token: issueToken(db, row.id) };
       },
     );
@@ -92,10 +102,20 @@ export const cloudRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { c
     async (request) => {
       const phone = normalisePhone(request.body.msisdn);
       if (!/^\d{10,13}$/.test(phone)) throw httpError(400, 'Número de celular inválido.');
+      // Per address first, so that asking for many numbers costs as much as asking for one many times.
+      const wait = Math.max(
+        limiters.pinRequestsByAddress.retryAfter(request.ip),
+        limiters.pinRequestsByNumber.retryAfter(phone),
+        // A number whose wrong-try budget is spent gets no new PIN until the budget frees up.
+        limiters.pinWrongByNumber.retryAfter(phone),
+      );
+      if (wait > 0) throw new TooManyRequests(wait);
+      limiters.pinRequestsByAddress.add(request.ip);
       const row = db.prepare("SELECT id FROM accounts WHERE phone = ? AND partner = 'vivo'").get(phone);
       if (!row) throw httpError(404, 'Número não habilitado para o Folheo.');
+      limiters.pinRequestsByNumber.add(phone);
       const pin = String(crypto.randomInt(0, 10000)).padStart(4, '0');
-      ctx.pins.set(phone, { pin, expiresAt: Date.now() + PIN_TTL, attempts: 0 });
+      ctx.pins.set(phone, { pin, expiresAt: Date.now() + PIN_TTL });
       ctx.lastPin = { phone, pin };
       return { message: 'PIN enviado por SMS.', msisdn: request.body.msisdn };
     },
@@ -126,21 +146,29 @@ export const cloudRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { c
       if (normalisePhone(request.body.msisdn) !== phone || request.body.pin !== request.query.pin) {
         throw httpError(400, 'Número ou PIN divergentes.');
       }
+      const wait = limiters.signinByAddress.retryAfter(request.ip);
+      if (wait > 0) throw new TooManyRequests(wait);
       const entry = ctx.pins.get(phone);
       if (!entry || entry.expiresAt < Date.now()) {
         ctx.pins.delete(phone);
-        throw httpError(403, 'PIN incorreto ou expirado.');
+        pinFailed(ctx, request.ip);
+        throw httpError(403, WRONG_PIN);
       }
       if (!safeEqual(request.query.pin, entry.pin)) {
-        entry.attempts++;
-        // A four-digit PIN is only safe with few tries.
-        if (entry.attempts >= PIN_ATTEMPTS) ctx.pins.delete(phone);
-        throw httpError(403, 'PIN incorreto ou expirado.');
+        // A four-digit PIN is only safe with few tries, and a new PIN does not bring new ones: the
+        // budget belongs to the number.
+        limiters.pinWrongByNumber.add(phone);
+        if (limiters.pinWrongByNumber.spent(phone)) ctx.pins.delete(phone);
+        pinFailed(ctx, request.ip);
+        throw httpError(403, WRONG_PIN);
       }
       ctx.pins.delete(phone);
       const row = db.prepare("SELECT id FROM accounts WHERE phone = ? AND partner = 'vivo'").get(phone) as
         { id: number } | undefined;
-      if (!row) throw httpError(403, 'PIN incorreto ou expirado.');
+      if (!row) throw httpError(403, WRONG_PIN);
+      // Only the phone's owner gets here: the number's counters start afresh for its next sign-in.
+      limiters.pinWrongByNumber.forget(phone);
+      limiters.pinRequestsByNumber.forget(phone);
       return { token: issueToken(db, row.id) };
     },
   );

@@ -2,18 +2,31 @@ import type { FastifyPluginAsync } from 'fastify';
 import { expireToken, safeEqual } from '../auth';
 import type { Context } from '../context';
 import { clearRecords, listRecords, type RecordKind } from '../db';
+import { DEV_SECRET_HEADER } from '../devSecret';
 import { noFaults } from '../faults';
 import { sendJsonError } from '../http';
 import { mergeRemoteConfig, resetRemoteConfig, validateRemotePatch } from '../remoteConfig';
 import { BRISANET_DEMO_CUSTOMER, VIVO_DEMO_NUMBER } from '../seed/accounts';
 import { normalisePhone } from './cloud';
 
-/** Development endpoints for tests and demos; mounted under /dev only when enabled, and behind the app credential. */
-export const devRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
+/**
+ * Development endpoints for tests and demos; mounted under /dev only when enabled. They read PINs and
+ * change what every reader gets, so beside the app credential (which every browser has) they need the
+ * development secret, which never leaves this machine's tools.
+ */
+export const devRoutes: FastifyPluginAsync<{ ctx: Context; devSecret: string }> = async (
+  app,
+  { ctx, devSecret },
+) => {
+  if (!devSecret) throw new Error('the development endpoints need a secret');
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     if (!safeEqual(request.headers.authorization, ctx.settings.apiAuth)) {
       return sendJsonError(reply, 401, 'Credencial do aplicativo ausente ou inválida.');
+    }
+    const given = request.headers[DEV_SECRET_HEADER];
+    if (!safeEqual(typeof given === 'string' ? given : undefined, devSecret)) {
+      return sendJsonError(reply, 401, 'Segredo de desenvolvimento ausente ou inválido (X-Dev-Secret).');
     }
   });
 

@@ -2,6 +2,14 @@ import crypto from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { safeEqual, verifyPassword } from '../auth';
 import type { Context } from '../context';
+import {
+  accountKey,
+  checkSignin,
+  setRetryAfter,
+  signinFailed,
+  signinSucceeded,
+  TooManyRequests,
+} from '../limits';
 import { escapeHtml } from '../seed/text';
 import { BRISANET_DEMO_CUSTOMER } from '../seed/accounts';
 
@@ -110,12 +118,25 @@ export const oauthRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { c
             `<h1>Não foi possível continuar</h1><p class="error">${escapeHtml(problem)}</p>`,
           ),
         );
+      const login = (p.login ?? '').trim();
+      const account = `brisanet:${accountKey(login)}`;
+      try {
+        checkSignin(ctx.limiters, account, request.ip);
+      } catch (error) {
+        if (!(error instanceof TooManyRequests)) throw error;
+        setRetryAfter(reply, error.retryAfterSeconds);
+        return html(reply, 429, formPage(ctx, p, error.message));
+      }
       const row = ctx.db
         .prepare('SELECT password_hash, crm_code FROM brisanet_customers WHERE login = ?')
-        .get((p.login ?? '').trim()) as { password_hash: string; crm_code: string } | undefined;
-      if (!row || !verifyPassword(p.password ?? '', row.password_hash)) {
+        .get(login) as { password_hash: string; crm_code: string } | undefined;
+      // Unknown logins are checked against a stand-in hash: an answer that came sooner would tell them apart.
+      const ok = await verifyPassword(p.password ?? '', row?.password_hash ?? null);
+      if (!row || !ok) {
+        signinFailed(ctx.limiters, account, request.ip);
         return html(reply, 401, formPage(ctx, p, 'Usuário ou senha incorretos.'));
       }
+      signinSucceeded(ctx.limiters, account);
       const code = crypto.randomBytes(24).toString('base64url');
       ctx.oauthCodes.set(code, {
         crmCode: row.crm_code,

@@ -1,38 +1,106 @@
-import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useState, type ComponentType } from 'react';
+import { Dimensions } from 'react-native';
 
-import { AuthNavigator } from './AuthNavigator';
-import { lazyScreen, whenIdle } from './lazyScreen';
-import { switchBranches } from './routers';
-import { preloadScreen, screenFor } from './screens';
+import { DrawerContent } from '../../drawer/DrawerContent';
+import { backToFirstMatch, switchBranches } from '../../navigation/routers';
+import { ROUTE_TREE, type NavigatorNode, type RouteNode, type TabName } from '../../navigation/routeTree';
+import { ParentRouteContext } from '../../navigation/parentRoute';
+import { screenFor } from './screens';
+import { makeTabs } from './Tabs';
 
-const Root = createStackNavigator();
+/**
+ * The navigators, built from the route tree: the root switch, the sign-in and main stacks, the
+ * drawer, the tabs and every stack below them. Headers of the navigation layer are hidden
+ * everywhere; each screen draws its own.
+ */
+type Child = { name: string; component: ComponentType; options: StackNavigationOptions };
 
-// The app branch (drawer, tabs, the home and the catalogue) is not needed to draw the sign-in home, where every
-// new reader starts: its code comes once the first screen is up, before the reader can ask for it.
-const MainNavigator = lazyScreen(() => import('./MainNavigator').then((m) => m.MainNavigator), 'App');
+const childrenOf = (node: NavigatorNode): Child[] =>
+  Object.entries(node.routes).map(([name, child]) => ({
+    name,
+    component: componentFor(name, child),
+    options: child.options?.swipeBack === false ? { gestureEnabled: false } : {},
+  }));
+
+function componentFor(name: string, node: RouteNode): ComponentType {
+  if (node.kind === 'screen') return screenFor(name);
+  const Navigator = navigatorFor(node);
+  // Screens read the name of the navigator that holds them (the tab name inside a tab's stack).
+  function Held() {
+    return (
+      <ParentRouteContext.Provider value={name}>
+        <Navigator />
+      </ParentRouteContext.Provider>
+    );
+  }
+  Held.displayName = `${name}Navigator`;
+  return Held;
+}
+
+function navigatorFor(node: NavigatorNode): ComponentType {
+  const children = childrenOf(node);
+  switch (node.kind) {
+    case 'switch':
+    case 'stack':
+      return stackNavigator(node, children);
+    case 'drawer':
+      return drawerNavigator(node, children);
+    case 'tabs':
+      return makeTabs(
+        Object.fromEntries(children.map(({ name, component }) => [name, component])) as Record<
+          TabName,
+          ComponentType
+        >,
+      );
+  }
+}
+
+/**
+ * A stack with the app's navigate rule; the root switch is a stack too, with one branch alive at
+ * a time and no transitions between them.
+ */
+function stackNavigator(node: NavigatorNode, children: Child[]) {
+  const Stack = createStackNavigator();
+  const isSwitch = node.kind === 'switch';
+  const screenOptions: StackNavigationOptions = isSwitch
+    ? { headerShown: false, animation: 'none' }
+    : { headerShown: false };
+  return function StackNavigator() {
+    return (
+      <Stack.Navigator
+        initialRouteName={node.initial}
+        screenOptions={screenOptions}
+        UNSTABLE_router={isSwitch ? switchBranches : backToFirstMatch}
+      >
+        {children.map(({ name, component, options }) => (
+          <Stack.Screen key={name} name={name} component={component} options={options} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+}
+
+/** The side menu, 0.8 of the window wide, with the app's own content instead of a route list. */
+function drawerNavigator(node: NavigatorNode, children: Child[]) {
+  const Drawer = createDrawerNavigator();
+  return function DrawerNavigator() {
+    // Measured once, when the tree is built.
+    const [width] = useState(() => Dimensions.get('window').width * 0.8);
+    return (
+      <Drawer.Navigator
+        initialRouteName={node.initial}
+        drawerContent={(props) => <DrawerContent {...props} />}
+        screenOptions={{ headerShown: false, drawerStyle: { width }, drawerType: 'front' }}
+      >
+        {children.map(({ name, component }) => (
+          <Drawer.Screen key={name} name={name} component={component} />
+        ))}
+      </Drawer.Navigator>
+    );
+  };
+}
 
 /** The root switch: splash, loading, tutorial, sign-in and the app, one alive at a time. */
-export function RootNavigator() {
-  useEffect(
-    () =>
-      whenIdle(() => {
-        void MainNavigator.preload().catch(() => undefined);
-        preloadScreen('Highlights');
-      }),
-    [],
-  );
-  return (
-    <Root.Navigator
-      initialRouteName="SplashScreen"
-      screenOptions={{ headerShown: false, animation: 'none' }}
-      UNSTABLE_router={switchBranches}
-    >
-      <Root.Screen name="App" component={MainNavigator} />
-      <Root.Screen name="Auth" component={AuthNavigator} />
-      <Root.Screen name="Loading" component={screenFor('Loading')} />
-      <Root.Screen name="SplashScreen" component={screenFor('SplashScreen')} />
-      <Root.Screen name="Tutorial" component={screenFor('Tutorial')} options={{ gestureEnabled: false }} />
-    </Root.Navigator>
-  );
-}
+export const RootNavigator = navigatorFor(ROUTE_TREE);

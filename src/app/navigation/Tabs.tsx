@@ -1,19 +1,18 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommunityIcon } from '../../components/icons/Icon';
 import { orientation } from '../../platform/orientation';
 import { colors } from '../../theme';
-import { TAB_STACKS } from './routeTree';
-import { makeScreenStack } from './stacks';
+import type { TabName } from '../../navigation/routeTree';
 
 const Tab = createBottomTabNavigator();
 
 type IconName = ComponentProps<typeof CommunityIcon>['name'];
 
-const TABS: { name: string; title: string; icon: IconName }[] = [
+const TABS: { name: TabName; title: string; icon: IconName }[] = [
   { name: 'HighlightsTab', title: 'Destaques', icon: 'earth' },
   { name: 'FavoritesTab', title: 'Favoritos', icon: 'star-outline' },
   { name: 'DownloadsTab', title: 'Downloads', icon: 'download' },
@@ -21,61 +20,59 @@ const TABS: { name: string; title: string; icon: IconName }[] = [
   { name: 'MagazinesTab', title: 'Revistas', icon: 'sort-alphabetical-ascending' },
 ];
 
-const STACKS = Object.fromEntries(
-  TABS.map(({ name }) => [name, makeScreenStack(name, TAB_STACKS[name].initial, TAB_STACKS[name].order)]),
-);
-
 type TabRouteState = NavigationState | PartialState<NavigationState> | undefined;
 
-export function Tabs() {
-  const insets = useSafeAreaInsets();
-  return (
-    <Tab.Navigator
-      initialRouteName="HighlightsTab"
-      backBehavior="firstRoute"
-      screenOptions={{
-        headerShown: false,
-        lazy: true,
-        popToTopOnBlur: true,
-        tabBarActiveTintColor: colors.white,
-        tabBarInactiveTintColor: colors.grey,
-        // Room below the 11-point titles, which otherwise touch the bottom edge.
-        tabBarStyle: {
-          backgroundColor: colors.black,
-          borderTopColor: colors.black,
-          height: 60 + insets.bottom,
-          paddingBottom: 4 + insets.bottom,
-        },
-        tabBarLabelStyle: { fontSize: 11 },
-        tabBarLabelPosition: 'below-icon',
-      }}
-      screenListeners={({ navigation, route }) => ({
-        tabPress: () => {
-          void orientation.lockPortrait();
-          const stack = (route as { state?: TabRouteState }).state;
-          if (stack?.key && (stack.index ?? 0) > 0 && stack.routes?.[0]) {
-            // Straight back to the tab's first screen, without playing a pop transition.
-            const first = stack.routes[0];
-            navigation.dispatch({
-              ...CommonActions.reset({ index: 0, routes: [{ name: first.name, params: first.params }] }),
-              target: stack.key,
-            });
-          }
-        },
-      })}
-    >
-      {TABS.map(({ name, title, icon }) => (
-        <Tab.Screen
-          key={name}
-          name={name}
-          component={STACKS[name]}
-          options={{
-            title,
-            tabBarAccessibilityLabel: title,
-            tabBarIcon: ({ color }) => <CommunityIcon name={icon} size={24} color={color} />,
-          }}
-        />
-      ))}
-    </Tab.Navigator>
-  );
-}
+/** The bottom tabs over the stacks the route tree gives each tab. */
+export const makeTabs = (stacks: Record<TabName, ComponentType>) =>
+  function Tabs() {
+    const insets = useSafeAreaInsets();
+    return (
+      <Tab.Navigator
+        initialRouteName="HighlightsTab"
+        backBehavior="firstRoute"
+        screenOptions={{
+          headerShown: false,
+          lazy: true,
+          popToTopOnBlur: true,
+          tabBarActiveTintColor: colors.white,
+          tabBarInactiveTintColor: colors.grey,
+          // Room below the 11-point titles, which otherwise touch the bottom edge.
+          tabBarStyle: {
+            backgroundColor: colors.black,
+            borderTopColor: colors.black,
+            height: 60 + insets.bottom,
+            paddingBottom: 4 + insets.bottom,
+          },
+          tabBarLabelStyle: { fontSize: 11 },
+          tabBarLabelPosition: 'below-icon',
+        }}
+        screenListeners={({ navigation, route }) => ({
+          tabPress: () => {
+            void orientation.lockPortrait();
+            const stack = (route as { state?: TabRouteState }).state;
+            if (stack?.key && (stack.index ?? 0) > 0 && stack.routes?.[0]) {
+              // Straight back to the tab's first screen, without playing a pop transition.
+              const first = stack.routes[0];
+              navigation.dispatch({
+                ...CommonActions.reset({ index: 0, routes: [{ name: first.name, params: first.params }] }),
+                target: stack.key,
+              });
+            }
+          },
+        })}
+      >
+        {TABS.map(({ name, title, icon }) => (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={stacks[name]}
+            options={{
+              title,
+              tabBarAccessibilityLabel: title,
+              tabBarIcon: ({ color }) => <CommunityIcon name={icon} size={24} color={color} />,
+            }}
+          />
+        ))}
+      </Tab.Navigator>
+    );
+  };

@@ -7,7 +7,8 @@ import {
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingVeil } from '../../dialogs/LoadingImage';
+import { LoadingVeil } from '../../components/LoadingImage';
+import { logError } from '../../lib/logger';
 import { colors } from '../../theme';
 
 export type ScreenLoader = () => Promise<ComponentType>;
@@ -58,7 +59,7 @@ export function lazyScreen(load: ScreenLoader, name: string): LazyScreen {
       preload().then(
         () => live && setReady(true),
         (error: unknown) => {
-          console.log('An error occurred', error);
+          logError(error);
           if (live) setFailed(true);
         },
       );

@@ -5,18 +5,12 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NavigationService } from './NavigationService';
-import { focusedChain, getActiveRouteName, type NavState } from './resolve';
+import { NavigationService } from '../../navigation/NavigationService';
+import { focusedChain, getActiveRouteName, type NavState } from '../../navigation/resolve';
+import type { NavigateTarget, RouteArgs } from '../../navigation/types';
 import { RootNavigator } from './RootNavigator';
 
-jest.mock('../../platform/orientation', () => ({
-  orientation: {
-    lockPortrait: jest.fn(async () => undefined),
-    unlock: jest.fn(),
-    get: jest.fn(),
-    listen: jest.fn(),
-  },
-}));
+jest.mock('../../platform/orientation', () => jest.requireActual('../../platform/orientation/fake'));
 
 // The route tree is tested on its own: every route draws the placeholder, whatever is plugged in.
 jest.mock('./screens', () => ({
@@ -35,7 +29,8 @@ function mount() {
   NavigationService.setTopLevelNavigator(ref);
 }
 
-const go = (name: string, params?: object) => act(() => NavigationService.navigate(name, params));
+const go = <N extends NavigateTarget>(...args: RouteArgs<N>) =>
+  act(() => NavigationService.navigate<N>(...args));
 const root = () => ref.getRootState() as unknown as NavState;
 const active = () => getActiveRouteName(root());
 /** The focused stack's routes, as name[:id]. */
@@ -94,12 +89,12 @@ describe('route tree', () => {
 
   it('navigate goes back to the first screen of that name and merges parameters; push adds another', () => {
     go('Main');
-    go('Article', { id: 12, extra: 'kept' });
+    go('Article', { id: 12, tokenUser: 'kept' });
     go('Edition', { id: 'p1' });
     expect(stackRoutes()).toEqual(['Highlights', 'Article:12', 'Edition:p1']);
     go('Article', { id: 40 });
     expect(stackRoutes()).toEqual(['Highlights', 'Article:40']);
-    expect(currentParams()).toEqual({ id: 40, extra: 'kept' });
+    expect(currentParams()).toEqual({ id: 40, tokenUser: 'kept' });
     pushOnCurrent('Article', { id: 41 });
     expect(stackRoutes()).toEqual(['Highlights', 'Article:40', 'Article:41']);
     go('Article', { id: 7 });
@@ -160,7 +155,7 @@ describe('route tree', () => {
 
   it('navigates to the help screens and settings of the drawer', () => {
     go('Main');
-    go('HelpAnswer', { q: 'pergunta' });
+    go('HelpAnswer', { q: { cat: 'Conta', question: 'pergunta' } });
     expect(active()).toBe('HelpAnswer');
     expect(stackRoutes()).toEqual(['HelpMain', 'HelpAnswer']);
     go('Settings');

@@ -1,15 +1,15 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LoadingVeil } from '../../dialogs/LoadingImage';
+import { LoadingVeil } from '../../components/LoadingImage';
 import { getToken } from '../../session/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { NavigationService } from '../navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { makeRoutingDecision } from './routingDecision';
 import { startLoading } from './startLoading';
 
 // Navigation from here outlives the screen: the 401 handling keeps using it for the whole run.
-const navigate = (route: string) => NavigationService.navigate(route);
+const navigate = (route: 'Main' | 'Auth') => NavigationService.navigate(route);
 
 /** Every start passes here: settings, warnings, the stored session, then `Main` or `Auth`. */
 export function LoadingScreen() {

@@ -3,7 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SplashAnimation } from './SplashAnimation';
 
 const mockNavigate = jest.fn();
-jest.mock('../navigation/useAppNavigation', () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
+jest.mock('../../navigation/useAppNavigation', () => ({
+  useAppNavigation: () => ({ navigate: mockNavigate }),
+}));
 
 describe('the splash', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { colors } from '../../theme';
-import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { FolheoLogo } from './FolheoLogo';
 
 export const SPLASH_FADE = 1000;

@@ -4,7 +4,7 @@ import { isOldVersion } from './isOldVersion';
 import { fetchRemoteConfig } from './remoteSettings';
 import { setupSettings } from './setupSettings';
 import { showMaintenanceAlert, showOutdatedAlert } from './startupAlerts';
-import { logError } from '../../session/loggableError';
+import { logError } from '../../lib/logger';
 
 /**
  * Applies the remote settings and the device's class, then either warns (maintenance, outdated

@@ -2,7 +2,7 @@ import { isOldVersion } from './isOldVersion';
 import { LOW_MEMORY_LIMIT, performanceClassFor } from './setupSettings';
 import { HIGH_PERFORMANCE_DEVICE, LOW_PERFORMANCE_DEVICE } from '../../store/settings';
 
-jest.mock('../../platform/device', () => ({ device: { appVersion: () => '2.3.1' } }));
+jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
 
 describe('isOldVersion', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { remoteConfig } from '../../platform/remoteConfig';
-import { logError } from '../../session/loggableError';
+import { logError } from '../../lib/logger';
 
 export type RemoteSettings = {
   folheo_min_version: string;

@@ -1,20 +1,14 @@
 import * as api from '../../services/api';
 import * as params from '../../services/params';
-import * as tokenStoreModule from '../../services/tokenStore';
-import type { createFakeTokenStore } from '../../session/fakeStores';
 import { makeStore } from '../../store';
 import { makeRoutingDecision } from './routingDecision';
+import { sessionToken } from '../../test/sessionToken';
 
-jest.mock('../../platform/storage', () => ({
-  storage: jest.requireActual('../../session/fakeStores').createFakeStorage(),
-}));
-jest.mock('../../services/tokenStore', () =>
-  jest.requireActual('../../session/fakeStores').createFakeTokenStore(),
-);
+jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
+jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platform/secureStorage/fake'));
 jest.mock('../../services/api', () => ({ getUser: jest.fn() }));
 jest.mock('../../services/params', () => ({ checkConnection: jest.fn() }));
 
-const tokenStore = tokenStoreModule as unknown as ReturnType<typeof createFakeTokenStore>;
 const getUser = api.getUser as jest.Mock;
 const checkConnection = params.checkConnection as jest.Mock;
 const ACCOUNT = { name: 'Ana', mixpanel_id: 'mx' };
@@ -94,7 +88,7 @@ const cases: Case[] = [
 describe('the routing decision of the loading screen', () => {
   it.each(cases)('$name goes to $routes', async ({ online, stored, token, user, routes, loggedIn }) => {
     checkConnection.mockResolvedValue(online);
-    tokenStore.state.token = stored;
+    sessionToken.store(stored);
     if (user === 'ok') getUser.mockResolvedValue(ACCOUNT);
     if (user === 'fails') getUser.mockRejectedValue(new Error('Network Error'));
     const store = makeStore();
@@ -120,7 +114,7 @@ describe('the routing decision of the loading screen', () => {
     let goOffline: (online: boolean) => void = () => undefined;
     checkConnection.mockImplementationOnce(() => new Promise((resolve) => (goOffline = resolve)));
     checkConnection.mockResolvedValue(false);
-    tokenStore.state.token = 'x-anon-1';
+    sessionToken.store('x-anon-1');
     const store = makeStore();
     const decide = makeRoutingDecision();
     const navigate = jest.fn();

@@ -2,13 +2,13 @@ import { getUser } from '../../services/api';
 import { checkConnection } from '../../services/params';
 import { readToken } from '../../services/tokenStore';
 import { setUser } from '../../session/operations';
-import { isRecord } from '../../session/parseStoredJson';
-import { isAccountToken } from '../../session/tokens';
+import { isRecord } from '../../lib/guards';
+import { isAccountToken } from '../../lib/tokens';
 import type { Operation } from '../../store';
 import { setIsLoggedIn } from '../../store/auth';
-import { logError } from '../../session/loggableError';
+import { logError } from '../../lib/logger';
 
-type Navigate = (route: string) => void;
+type Navigate = (route: 'Main' | 'Auth') => void;
 
 /**
  * What the slice's session means for the loading screen: resume an account, send the reader to

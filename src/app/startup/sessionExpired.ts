@@ -2,7 +2,7 @@ import { clearStorage } from '../../downloads/operations';
 import { cleanUpPdfStorage } from '../../downloads/pdfFiles';
 import type { Operation } from '../../store';
 import { logOut } from '../../store/auth';
-import { logError } from '../../session/loggableError';
+import { logError } from '../../lib/logger';
 
 /**
  * What a 401 answer does to the running app: the slice forgets the reader and the downloads go.

@@ -11,7 +11,7 @@ import { sessionExpired } from './sessionExpired';
  * for the whole process, start the remote-settings check, and read the stored token.
  */
 export const startLoading =
-  (navigate: (route: string) => void): Operation =>
+  (navigate: (route: 'Main' | 'Auth') => void): Operation =>
   async (dispatch, getState) => {
     dispatch(showLoadingModal());
     interceptor(() => void dispatch(sessionExpired()), navigate);

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { links } from '../../platform/links';
 import { systemAlert } from '../../platform/systemAlert';
 import { storeAddress } from './storeAddress';
-import { logError } from '../../session/loggableError';
+import { logError } from '../../lib/logger';
 
 export const APP_TITLE = 'Folheo';
 export const OUTDATED_MESSAGE = 'Uma nova versão esta disponível, atualize agora na loja.';

@@ -1,4 +1,4 @@
-import { ANDROID_PACKAGE, APPLE_STORE_ID } from '../../services/config';
+import { ANDROID_PACKAGE, APPLE_STORE_ID } from '../../lib/config';
 
 /** The app's page in the platform's store; the web, which has no store, gets the Android one. */
 export function storeAddress(os: string): string {

@@ -7,13 +7,10 @@ import { makeStore } from '../../store';
 import { loaded, LOW_PERFORMANCE_DEVICE } from '../../store/settings';
 import type { ArticleRecord } from '../types';
 import { ArticleCard } from './ArticleCard';
-import { renderWithStore } from './renderWithStore';
+import { renderWithProviders } from '../../test/renderWithProviders';
 
-jest.mock('../../platform/device', () => ({ device: { initialWindow: { width: 390, height: 844 } } }));
-jest.mock('../../platform/ads', () => ({
-  AD_SIZES: { banner: { width: 320, height: 50 }, mediumRectangle: { width: 300, height: 250 } },
-  ads: { BannerView: () => null },
-}));
+jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
+jest.mock('../../platform/ads', () => jest.requireActual('../../platform/ads/fake'));
 
 const article: ArticleRecord = {
   ID: 42,
@@ -28,7 +25,7 @@ const article: ArticleRecord = {
   has_video: true,
 };
 
-const renderCard = (element: ReactElement, store = makeStore()) => renderWithStore(element, store);
+const renderCard = (element: ReactElement, store = makeStore()) => renderWithProviders(element, { store });
 
 describe('ArticleCard', () => {
   it('shows the source, the cut title, the reading time and the sized thumbnail', async () => {

@@ -1,17 +1,18 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AdBanner, HOME_AD_UNIT } from '../../ads';
+import { AdBanner } from '../../ads/AdBanner';
+import { HOME_AD_UNIT } from '../../ads/adUnits';
 import { RemotePicture } from '../../components/RemotePicture';
 import { useAppSelector } from '../../store/hooks';
 import { colors } from '../../theme';
 import { articleImage, articleSource, articleTitle } from '../helpers/articleFields';
 import { isTabletArt, windowWidth } from '../helpers/deviceSpecific';
-import { sizedImageUrl } from '../helpers/imageQuery';
+import { sizedImageUrl } from '../../lib/imageQuery';
 import { truncateText } from '../helpers/truncateText';
-import { getArticleThumbSizeQuery } from '../selectors';
+import { getArticleThumbSizeQuery } from '../../store/settingsSelectors';
 import type { ArticleRecord } from '../types';
-import { FavoriteSlot, FAVORITE_SLOT_SIZE } from './FavoriteSlot';
+import { FavoriteSlot, FAVORITE_SLOT_SIZE } from '../../components/FavoriteSlot';
 import { MediaBadge } from './MediaBadge';
 
 export type ArticleCardProps = {

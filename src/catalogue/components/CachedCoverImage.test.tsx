@@ -1,12 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { cacheImage, findImageInCache } from '../../downloads/imageCache';
+import { fakeFiles } from '../../platform/files/fake';
 import { CachedCoverImage } from './CachedCoverImage';
 
 jest.mock('../../downloads/imageCache', () => ({ findImageInCache: jest.fn(), cacheImage: jest.fn() }));
-jest.mock('../../platform/files', () => ({
-  files: { displayUri: async (path: string) => `file://${path}` },
-}));
+jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/fake'));
 
 const URL_A = 'https://img.folheo.dev/covers/1.jpg';
 const URL_B = 'https://img.folheo.dev/covers/2.jpg';
@@ -59,6 +58,20 @@ describe('CachedCoverImage', () => {
     expect(drawn()).toBe(URL_B);
     await settle();
     expect(drawn()).toBe('file:///c/b.jpg');
+  });
+
+  it('frees the address of a local copy once it is not shown: another address, or the cover gone', async () => {
+    jest
+      .mocked(findImageInCache)
+      .mockImplementation(async (url) => (url === URL_A ? '/c/a.jpg' : '/c/b.jpg'));
+    const view = render(<CachedCoverImage source={{ uri: URL_A }} />);
+    await settle();
+    expect(fakeFiles.releaseDisplayUri).not.toHaveBeenCalled();
+    view.rerender(<CachedCoverImage source={{ uri: URL_B }} />);
+    await settle();
+    expect(fakeFiles.releaseDisplayUri.mock.calls).toEqual([['file:///c/a.jpg']]);
+    view.unmount();
+    expect(fakeFiles.releaseDisplayUri.mock.calls).toEqual([['file:///c/a.jpg'], ['file:///c/b.jpg']]);
   });
 
   it('ignores a lookup that ends after it has closed', async () => {

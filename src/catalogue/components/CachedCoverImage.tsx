@@ -3,6 +3,7 @@ import { Image, type ImageResizeMode, type ImageStyle, type StyleProp } from 're
 
 import { cacheImage, findImageInCache } from '../../downloads/imageCache';
 import { files } from '../../platform/files';
+import { logError } from '../../lib/logger';
 
 type Props = {
   source: { uri?: string | null };
@@ -24,14 +25,18 @@ function CachedCoverImageView({ source, resizeMode = 'cover', style }: Props) {
   useEffect(() => {
     if (!uri) return;
     let gone = false;
+    let display: string | null = null;
     (async () => {
       const path = (await findImageInCache(uri)) || (await cacheImage(uri));
       if (!path || gone) return;
-      const display = await files.displayUri(path);
-      if (!gone) setLocal({ uri, display });
-    })().catch((error: unknown) => console.log('An error occurred', error));
+      display = await files.displayUri(path);
+      if (gone) files.releaseDisplayUri(display);
+      else setLocal({ uri, display });
+    })().catch((error: unknown) => logError(error));
+    // Another address or the cover leaving the screen: its local copy's address is not shown any more.
     return () => {
       gone = true;
+      if (display !== null) files.releaseDisplayUri(display);
     };
   }, [uri]);
 

@@ -3,31 +3,18 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { CONNECTION_ALERT_DESCRIPTION, showLoadingModal } from '../../dialogs/operations';
-import type { ConnectionState } from '../../platform/connectivity/types';
+import { fakeConnectivity } from '../../platform/connectivity/fake';
 import { makeStore, type AppStore } from '../../store';
 import { ConnectionWrapper, type ConnectionWrapperProps } from './ConnectionWrapper';
 
-const mockNet = { connected: true, listeners: new Set<(state: ConnectionState) => void>() };
-
-jest.mock('../../platform/connectivity', () => ({
-  connectivity: {
-    current: async () => ({ isConnected: mockNet.connected }),
-    listen(callback: (state: ConnectionState) => void) {
-      mockNet.listeners.add(callback);
-      return () => mockNet.listeners.delete(callback);
-    },
-  },
-}));
-jest.mock('../../app/navigation/useAppNavigation', () => ({
+jest.mock('../../platform/connectivity', () => jest.requireActual('../../platform/connectivity/fake'));
+jest.mock('../../navigation/useAppNavigation', () => ({
   useAppNavigation: () => ({ openDrawer: jest.fn(), navigate: jest.fn() }),
 }));
 
 /** The platform reports a change, and everything it sets off settles. */
 async function networkChanges(connected: boolean) {
-  mockNet.connected = connected;
-  await act(async () => {
-    mockNet.listeners.forEach((listener) => listener({ isConnected: connected }));
-  });
+  await act(async () => fakeConnectivity.change({ isConnected: connected }));
 }
 
 /** Lets the frame's checks and the dialogs' one-step delay run out. */
@@ -47,11 +34,6 @@ async function renderFrame(props: Partial<ConnectionWrapperProps>, store: AppSto
 
 const OFFLINE_TITLE = 'Foi encontrado um erro ao tentar contactar o servidor.';
 
-beforeEach(() => {
-  mockNet.connected = true;
-  mockNet.listeners.clear();
-});
-
 describe('ConnectionWrapper', () => {
   it('shows the content with the header when online', async () => {
     await renderFrame({});
@@ -65,14 +47,14 @@ describe('ConnectionWrapper', () => {
     ['data held', { loaded: true }, true],
     ['the downloads list, whose editions are local', { component: 'Downloads' }, true],
   ])('offline at first show with %s', async (_name, props, contentShown) => {
-    mockNet.connected = false;
+    fakeConnectivity.setCurrent({ isConnected: false });
     await renderFrame(props);
     expect(!!screen.queryByText('destaques do dia')).toBe(contentShown);
     expect(!!screen.queryByText(OFFLINE_TITLE)).toBe(!contentShown);
   });
 
   it('retrying while still offline shows the connection alert and does not reload', async () => {
-    mockNet.connected = false;
+    fakeConnectivity.setCurrent({ isConnected: false });
     const onRetry = jest.fn();
     const store = await renderFrame({ onRetry });
     fireEvent.press(screen.getByText('tente novamente'));
@@ -87,10 +69,10 @@ describe('ConnectionWrapper', () => {
   });
 
   it('retrying once the connection is back reloads and shows the content', async () => {
-    mockNet.connected = false;
+    fakeConnectivity.setCurrent({ isConnected: false });
     const onRetry = jest.fn();
     const store = await renderFrame({ onRetry });
-    mockNet.connected = true;
+    fakeConnectivity.setCurrent({ isConnected: true });
     fireEvent.press(screen.getByText('tente novamente'));
     await settle();
     expect(onRetry).toHaveBeenCalledTimes(1);
@@ -99,7 +81,7 @@ describe('ConnectionWrapper', () => {
   });
 
   it('reloads by itself when the device comes back online, and only then', async () => {
-    mockNet.connected = false;
+    fakeConnectivity.setCurrent({ isConnected: false });
     const onRetry = jest.fn();
     await renderFrame({ onRetry });
     await networkChanges(false);
@@ -128,7 +110,7 @@ describe('ConnectionWrapper', () => {
 
   it('a failing reload is logged and the frame stays as it is', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    mockNet.connected = false;
+    fakeConnectivity.setCurrent({ isConnected: false });
     const failure = new Error('servidor fora do ar');
     await renderFrame({ onRetry: () => Promise.reject(failure) });
     await networkChanges(true);
@@ -139,8 +121,8 @@ describe('ConnectionWrapper', () => {
 
   it('stops listening when it closes', async () => {
     await renderFrame({});
-    expect(mockNet.listeners.size).toBe(1);
+    expect(fakeConnectivity.listenerCount()).toBe(1);
     screen.unmount();
-    expect(mockNet.listeners.size).toBe(0);
+    expect(fakeConnectivity.listenerCount()).toBe(0);
   });
 });

@@ -9,6 +9,7 @@ import { colors } from '../../theme';
 import { connectionChangeStep } from '../helpers/connectionChange';
 import { MainHeader } from './MainHeader';
 import { OfflineView } from './OfflineView';
+import { logError } from '../../lib/logger';
 
 export type ConnectionWrapperProps = {
   children?: ReactNode;
@@ -66,7 +67,7 @@ export function ConnectionWrapper({
       try {
         if ((await getNetInfo(showAlert)) && retryRef.current && open.current) await retryRef.current();
       } catch (error) {
-        console.log('An error occurred', error);
+        logError(error);
       }
     },
     [getNetInfo],
@@ -83,13 +84,13 @@ export function ConnectionWrapper({
           await getNetInfo(false);
         }
       } catch (error) {
-        console.log('An error occurred', error);
+        logError(error);
       }
     };
     const stop = connectivity.listen((state) => {
       void onChange(state.isConnected);
     });
-    getNetInfo(false).catch((error: unknown) => console.log('An error occurred', error));
+    getNetInfo(false).catch((error: unknown) => logError(error));
     return () => {
       open.current = false;
       stop();

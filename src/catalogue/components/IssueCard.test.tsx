@@ -2,17 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { fakeConnectivity } from '../../platform/connectivity/fake';
 import { makeStore } from '../../store';
 import { setIsMobile } from '../../store/settings';
 import type { EditionRecord } from '../types';
 import { IssueCard } from './IssueCard';
-import { renderWithStore } from './renderWithStore';
+import { renderWithProviders } from '../../test/renderWithProviders';
 
-const mockNet = { connected: true };
-jest.mock('../../platform/connectivity', () => ({
-  connectivity: { current: async () => ({ isConnected: mockNet.connected }), listen: () => () => undefined },
-}));
-jest.mock('../../platform/device', () => ({ device: { initialWindow: { width: 390, height: 844 } } }));
+jest.mock('../../platform/connectivity', () => jest.requireActual('../../platform/connectivity/fake'));
+jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
 // The cover cache has its own test; here a cover is just drawn from its address.
 jest.mock('./CachedCoverImage', () => ({ CachedCoverImage: () => null }));
 
@@ -29,14 +27,10 @@ const edition: EditionRecord = {
 function renderCard(element: ReactElement, isMobile = true) {
   const store = makeStore();
   store.dispatch(setIsMobile(isMobile));
-  return renderWithStore(element, store);
+  return renderWithProviders(element, { store });
 }
 
 const tap = () => act(async () => fireEvent.press(screen.getByTestId('issue-card')));
-
-beforeEach(() => {
-  mockNet.connected = true;
-});
 
 describe('IssueCard', () => {
   it('shows the cover, the upper-cased cut title and the date line', async () => {
@@ -83,7 +77,7 @@ describe('IssueCard', () => {
     ['offline', 'Editions', false, false],
     ['offline, from the downloads list', 'Downloads', false, true],
   ] as const)('a tap %s opens the edition: %s', async (_name, from, connected, opens) => {
-    mockNet.connected = connected;
+    fakeConnectivity.setCurrent({ isConnected: connected });
     const nav = jest.fn();
     await renderCard(<IssueCard item={edition} from={from} nav={nav} />);
     await tap();
@@ -96,7 +90,7 @@ describe('IssueCard', () => {
     const before = { ...item };
     const deleteFile = jest.fn();
     const nav = jest.fn();
-    mockNet.connected = false;
+    fakeConnectivity.setCurrent({ isConnected: false });
     await renderCard(
       <IssueCard item={item} from="Downloads" nav={nav} deleteFile={deleteFile} cachedImage />,
     );

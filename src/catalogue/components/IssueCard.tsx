@@ -11,10 +11,10 @@ import { issueCardSize } from '../helpers/issueCardSize';
 import { issueDateLine } from '../helpers/issueDateLine';
 import { layoutLength } from '../helpers/layoutLength';
 import { truncateText } from '../helpers/truncateText';
-import { getIsMobile, getProportion } from '../selectors';
+import { getIsMobile, getProportion } from '../../store/settingsSelectors';
 import type { EditionRecord } from '../types';
 import { CoverImage } from './CoverImage';
-import { FavoriteSlot } from './FavoriteSlot';
+import { FavoriteSlot } from '../../components/FavoriteSlot';
 
 export type IssueCardFrom = 'Editions' | 'Recents' | 'Search' | 'Favorites' | 'Downloads';
 

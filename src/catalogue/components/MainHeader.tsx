@@ -1,12 +1,12 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcon } from '../../components/icons/Icon';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { images } from '../../assets/images';
 import { getIsLoggedIn } from '../../session/selectors';
 import { useAppSelector } from '../../store/hooks';
 import { colors } from '../../theme';
-import { headerBarStyles } from './headerBarStyles';
+import { headerBarStyles } from '../../components/headerBarStyles';
 
 export const MAIN_HEADER_HEIGHT = 64;
 

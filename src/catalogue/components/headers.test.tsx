@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { makeStore } from '../../store';
-import { LoginHeader } from './LoginHeader';
+import { LoginHeader } from '../../components/LoginHeader';
 import { MainHeader } from './MainHeader';
-import { renderWithStore } from './renderWithStore';
+import { renderWithProviders } from '../../test/renderWithProviders';
 
 const mockNavigation = { openDrawer: jest.fn(), navigate: jest.fn() };
-jest.mock('../../app/navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
+jest.mock('../../navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
 
 describe('MainHeader', () => {
   it.each([
@@ -15,12 +15,12 @@ describe('MainHeader', () => {
   ])('%s', async (_name, isLoggedIn, dot) => {
     const store = makeStore();
     store.dispatch({ type: 'auth/SET_IS_LOGGED_IN', isLoggedIn });
-    await renderWithStore(<MainHeader />, store);
+    await renderWithProviders(<MainHeader />, { store });
     expect(!!screen.queryByTestId('guest-dot')).toBe(dot);
   });
 
   it('opens the menu and the search', async () => {
-    await renderWithStore(<MainHeader />);
+    await renderWithProviders(<MainHeader />);
     fireEvent.press(screen.getByLabelText('Menu'));
     expect(mockNavigation.openDrawer).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByLabelText('Buscar'));
@@ -35,14 +35,14 @@ describe('LoginHeader', () => {
     ['an arrow alone', { showArrow: true }, 'Voltar'],
   ])('the way back with %s', async (_name, props, label) => {
     const onBack = jest.fn();
-    await renderWithStore(<LoginHeader title="Login" onBack={onBack} {...props} />);
+    await renderWithProviders(<LoginHeader title="Login" onBack={onBack} {...props} />);
     expect(screen.getByRole('header', { name: 'Login' })).toBeTruthy();
     fireEvent.press(screen.getByLabelText(label));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
   it('has no way back when it is given none', async () => {
-    await renderWithStore(<LoginHeader title="Cadastro" />);
+    await renderWithProviders(<LoginHeader title="Cadastro" />);
     expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -1,9 +1,7 @@
 import { returnDimensionSpecificImage } from './deviceSpecific';
 import { getHeightByRatio, getHeightByScreenWidth, getWidthByRatio } from './ratio';
 
-jest.mock('../../platform/device', () => ({
-  device: { initialWindow: { width: 390, height: 844 } },
-}));
+jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
 
 describe('ratio helpers', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../store/hooks';
-import { getUseBlur } from '../selectors';
+import { getUseBlur } from '../../store/settingsSelectors';
 
 type Props = { cover: string | undefined; width: number; height: number };
 

@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { makeStore } from '../../store';
 import { loaded, LOW_PERFORMANCE_DEVICE } from '../../store/settings';
-import { renderWithStore } from '../components/renderWithStore';
+import { renderWithProviders } from '../../test/renderWithProviders';
 import type { EditionRecord } from '../types';
 import { AUTOPLAY_MS, HighlightCarousel } from './HighlightCarousel';
 import { HighlightSlide } from './HighlightSlide';
 import { highlightArticle, highlightSection } from './testFixtures';
 
-jest.mock('../../platform/device', () => ({ device: { initialWindow: { width: 390, height: 844 } } }));
+jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
 
 /** Which dot is lit, as "N de M". */
 const activeDot = () =>
@@ -29,7 +29,7 @@ describe('HighlightCarousel', () => {
 
   it('a first section of 3 gives 3 slides and 3 dots, and plays round from the last to the first', async () => {
     const { articles } = highlightSection('Capa', 3);
-    await renderWithStore(<HighlightCarousel data={articles} handleNavigation={jest.fn()} />);
+    await renderWithProviders(<HighlightCarousel data={articles} handleNavigation={jest.fn()} />);
     expect(screen.getAllByTestId('highlight-slide').filter((s) => !hiddenClone(s))).toHaveLength(3);
     expect(activeDot()).toEqual(['1 de 3']);
 
@@ -45,7 +45,9 @@ describe('HighlightCarousel', () => {
   });
 
   it('stands still with a single slide', async () => {
-    await renderWithStore(<HighlightCarousel data={[highlightArticle(1)]} handleNavigation={jest.fn()} />);
+    await renderWithProviders(
+      <HighlightCarousel data={[highlightArticle(1)]} handleNavigation={jest.fn()} />,
+    );
     await waitOneStep();
     expect(activeDot()).toEqual(['1 de 1']);
     expect(screen.getAllByTestId('highlight-slide')).toHaveLength(1);
@@ -54,7 +56,7 @@ describe('HighlightCarousel', () => {
   it('opens the tapped slide', async () => {
     const open = jest.fn();
     const { articles } = highlightSection('Capa', 5);
-    await renderWithStore(<HighlightCarousel data={articles} handleNavigation={open} />);
+    await renderWithProviders(<HighlightCarousel data={articles} handleNavigation={open} />);
     fireEvent.press(screen.getByRole('button', { name: 'Chamada 100' }));
     expect(open).toHaveBeenCalledWith(articles[0]);
   });
@@ -62,7 +64,7 @@ describe('HighlightCarousel', () => {
   it('turns to the next slide under a sideways drag, and a drag that ends on a slide does not open it', async () => {
     const open = jest.fn();
     const { articles } = highlightSection('Capa', 5);
-    await renderWithStore(<HighlightCarousel data={articles} handleNavigation={open} />);
+    await renderWithProviders(<HighlightCarousel data={articles} handleNavigation={open} />);
     const frame = screen.getByTestId('highlight-carousel');
     const at = (pageX: number, timestamp: number) => ({ nativeEvent: { pageX, pageY: 150, timestamp } });
     fireEvent(frame, 'startShouldSetResponderCapture', at(300, 0));
@@ -95,7 +97,7 @@ describe('HighlightCarousel', () => {
       highlightArticle(1, { article_call: '', title: { rendered: 'Título da matéria' } }),
       highlightArticle(2),
     ];
-    await renderWithStore(
+    await renderWithProviders(
       <HighlightCarousel data={articles} handleNavigation={open} editionCover={edition} />,
     );
     expect(activeDot()).toEqual(['1 de 3']);
@@ -117,9 +119,9 @@ describe('HighlightCarousel', () => {
       cover: 'https://img.folheo.dev/covers/8.jpg',
       title: 'Ed',
     };
-    await renderWithStore(
+    await renderWithProviders(
       <HighlightCarousel data={[]} handleNavigation={jest.fn()} editionCover={edition} />,
-      store,
+      { store },
     );
     const blurred = screen.queryAllByTestId('cover-backdrop-image');
     expect(blurred).toHaveLength(images);
@@ -146,7 +148,7 @@ describe('HighlightSlide', () => {
     ['audio only: headphones', { has_audio: true }, 'audio'],
     ['text only: no badge', {}, null],
   ])('%s', async (_name, media, badge) => {
-    await renderWithStore(
+    await renderWithProviders(
       <HighlightSlide article={highlightArticle(1, media)} handleNavigation={jest.fn()} width={390} />,
     );
     expect(screen.queryByTestId('media-badge-video') !== null).toBe(badge === 'video');
@@ -157,7 +159,7 @@ describe('HighlightSlide', () => {
     ['the call', { article_call: 'Chamada', post_title: 'Post' }, 'Chamada'],
     ['the post title without a call', { article_call: null, post_title: 'Post' }, 'Post'],
   ])('shows %s', async (_name, fields, title) => {
-    await renderWithStore(
+    await renderWithProviders(
       <HighlightSlide article={highlightArticle(1, fields)} handleNavigation={jest.fn()} width={390} />,
     );
     expect(screen.getByText(title)).toBeTruthy();
@@ -166,9 +168,9 @@ describe('HighlightSlide', () => {
   it('asks for its picture cut to the slide on the low profile', async () => {
     const store = makeStore();
     store.dispatch(loaded(LOW_PERFORMANCE_DEVICE));
-    await renderWithStore(
+    await renderWithProviders(
       <HighlightSlide article={highlightArticle(9)} handleNavigation={jest.fn()} width={390} />,
-      store,
+      { store },
     );
     // The test window is 750 wide when drawn; the slide's height comes from the 390 at start.
     expect(screen.getByTestId('highlight-slide-image').props.source).toEqual({

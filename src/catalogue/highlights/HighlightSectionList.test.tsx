@@ -1,27 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../components/renderWithStore';
+import { renderWithProviders } from '../../test/renderWithProviders';
 import { HighlightSectionList } from './HighlightSectionList';
 import { HighlightsList } from './HighlightsList';
 import { highlightSection } from './testFixtures';
 
-jest.mock('../../platform/device', () => ({ device: { initialWindow: { width: 390, height: 844 } } }));
-jest.mock('../../platform/ads', () => ({
-  AD_SIZES: { banner: { width: 320, height: 50 }, mediumRectangle: { width: 300, height: 250 } },
-  ads: { BannerView: () => null },
-}));
+jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
+jest.mock('../../platform/ads', () => jest.requireActual('../../platform/ads/fake'));
 
 describe('HighlightSectionList', () => {
   it('heads the strip with the section name cut to 27 characters and "..."', async () => {
     const name = 'Economia, política e sociedade brasileira';
-    await renderWithStore(
+    await renderWithProviders(
       <HighlightSectionList highlight={highlightSection(name, 3)} handleNavigation={jest.fn()} withTitle />,
     );
     expect(screen.getByRole('header').props.children).toBe('Economia, política e socied...');
   });
 
   it('has no heading without withTitle, and a home banner under it with showBanner', async () => {
-    await renderWithStore(
+    await renderWithProviders(
       <HighlightSectionList
         highlight={highlightSection('Capa', 3)}
         handleNavigation={jest.fn()}
@@ -33,7 +30,7 @@ describe('HighlightSectionList', () => {
   });
 
   it('fills only whole columns of three on a window of 844', async () => {
-    await renderWithStore(
+    await renderWithProviders(
       <HighlightSectionList highlight={highlightSection('Capa', 8)} handleNavigation={jest.fn()} />,
     );
     expect(screen.getAllByTestId('article-card')).toHaveLength(6);
@@ -48,7 +45,7 @@ describe('HighlightsList', () => {
       highlightSection('Viagem', 3, 300),
       highlightSection('Saúde', 3, 400),
     ];
-    await renderWithStore(
+    await renderWithProviders(
       <HighlightsList
         highlights={sections}
         navigation={{ navigate: jest.fn() }}

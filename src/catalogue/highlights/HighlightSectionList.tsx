@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { AdBanner, HOME_AD_UNIT } from '../../ads';
+import { AdBanner } from '../../ads/AdBanner';
+import { HOME_AD_UNIT } from '../../ads/adUnits';
 import { ArticleCard, articleCardWidth } from '../components/ArticleCard';
 import { isTabletArt, returnDimensionSpecificImage } from '../helpers/deviceSpecific';
 import { truncateText } from '../helpers/truncateText';

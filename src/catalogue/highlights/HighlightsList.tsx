@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { AppNavigation } from '../../app/navigation/useAppNavigation';
+import type { AppNavigation } from '../../navigation/useAppNavigation';
 import type { ArticleRecord } from '../types';
 import { articleRouteId } from './carouselSlides';
 import { HighlightCarousel } from './HighlightCarousel';
@@ -29,7 +29,8 @@ export function HighlightsList({ highlights, navigation, onRefresh, refreshing }
     navigationRef.current = navigation;
   }, [navigation]);
   const handleNavigation = useCallback((article: ArticleRecord) => {
-    navigationRef.current.navigate('Article', { id: articleRouteId(article) });
+    const id = articleRouteId(article);
+    if (id !== undefined) navigationRef.current.navigate('Article', { id });
   }, []);
 
   return (

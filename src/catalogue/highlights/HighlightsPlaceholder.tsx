@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Shimmer } from '../components/Shimmer';
+import { Shimmer } from '../../components/Shimmer';
 import { PLACEHOLDER_GROUND } from '../components/placeholderStyles';
 import { windowWidth } from '../helpers/deviceSpecific';
 import { highlightSlideHeight } from './slideSizes';

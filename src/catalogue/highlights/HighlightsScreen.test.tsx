@@ -1,49 +1,31 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ConnectionState } from '../../platform/connectivity/types';
+import { fakeConnectivity } from '../../platform/connectivity/fake';
+import { fakeOrientation as orientation } from '../../platform/orientation/fake';
 import { getHighlights } from '../../services/api';
 import { makeStore } from '../../store';
 import { addInHistory } from '../../store/article';
 import { showModal } from '../../dialogs/operations';
-import { renderWithStore } from '../components/renderWithStore';
+import { renderWithProviders } from '../../test/renderWithProviders';
 import { HighlightsScreen } from './HighlightsScreen';
 import { highlightArticle, highlightSection } from './testFixtures';
 
-const mockNet = { connected: true, listeners: new Set<(state: ConnectionState) => void>() };
 const mockScreen = {
   focused: true,
   focusListeners: new Set<() => void>(),
   navigate: jest.fn(),
 };
 
-jest.mock('../../platform/device', () => ({ device: { initialWindow: { width: 390, height: 844 } } }));
-jest.mock('../../platform/ads', () => ({
-  AD_SIZES: { banner: { width: 320, height: 50 }, mediumRectangle: { width: 300, height: 250 } },
-  ads: { BannerView: () => null },
-}));
-jest.mock('../../platform/orientation', () => ({
-  orientation: {
-    lockPortrait: jest.fn(async () => undefined),
-    unlock: jest.fn(),
-    get: jest.fn(),
-    listen: jest.fn(),
-  },
-}));
-jest.mock('../../platform/connectivity', () => ({
-  connectivity: {
-    current: async () => ({ isConnected: mockNet.connected }),
-    listen(callback: (state: ConnectionState) => void) {
-      mockNet.listeners.add(callback);
-      return () => mockNet.listeners.delete(callback);
-    },
-  },
-}));
+jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
+jest.mock('../../platform/ads', () => jest.requireActual('../../platform/ads/fake'));
+jest.mock('../../platform/orientation', () => jest.requireActual('../../platform/orientation/fake'));
+jest.mock('../../platform/connectivity', () => jest.requireActual('../../platform/connectivity/fake'));
 jest.mock('../../services/api', () => ({ getHighlights: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useIsFocused: () => mockScreen.focused,
 }));
-jest.mock('../../app/navigation/useAppNavigation', () => ({
+jest.mock('../../navigation/useAppNavigation', () => ({
   useAppNavigation: () => ({
     navigate: mockScreen.navigate,
     openDrawer: jest.fn(),
@@ -54,9 +36,6 @@ jest.mock('../../app/navigation/useAppNavigation', () => ({
   }),
 }));
 
-const { orientation } = jest.requireMock('../../platform/orientation') as {
-  orientation: { lockPortrait: jest.Mock };
-};
 const highlights = getHighlights as jest.Mock;
 
 const settle = () => act(() => new Promise((ok) => setTimeout(ok, 10)));
@@ -67,27 +46,23 @@ async function comeToFront() {
 }
 
 async function networkChanges(connected: boolean) {
-  mockNet.connected = connected;
-  await act(async () => mockNet.listeners.forEach((listener) => listener({ isConnected: connected })));
+  await act(async () => fakeConnectivity.change({ isConnected: connected }));
   await settle();
 }
 
 const SECTIONS = [highlightSection('Capa', 10, 100), highlightSection('Cultura', 6, 200)];
 
 beforeEach(() => {
-  mockNet.connected = true;
-  mockNet.listeners.clear();
   mockScreen.focused = true;
   mockScreen.focusListeners.clear();
   mockScreen.navigate.mockReset();
-  orientation.lockPortrait.mockClear();
   highlights.mockReset().mockResolvedValue(SECTIONS);
 });
 
 describe('HighlightsScreen', () => {
   it('on every focus reloads, closes the dialog left open, empties the article history and locks portrait', async () => {
     const store = makeStore();
-    await renderWithStore(<HighlightsScreen />, store);
+    await renderWithProviders(<HighlightsScreen />, { store });
     store.dispatch(showModal('LOADING'));
     store.dispatch(addInHistory(7));
 
@@ -109,7 +84,7 @@ describe('HighlightsScreen', () => {
   ])('shows the placeholder %s', async (_name, answer) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     highlights.mockImplementation(answer);
-    await renderWithStore(<HighlightsScreen />);
+    await renderWithProviders(<HighlightsScreen />);
     await comeToFront();
     expect(screen.getByTestId('highlights-placeholder')).toBeTruthy();
     expect(screen.queryByTestId('highlight-carousel')).toBeNull();
@@ -119,7 +94,7 @@ describe('HighlightsScreen', () => {
   it('keeps the sections it has when a reload fails', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = makeStore();
-    await renderWithStore(<HighlightsScreen />, store);
+    await renderWithProviders(<HighlightsScreen />, { store });
     await comeToFront();
     highlights.mockRejectedValueOnce(new Error('fora do ar'));
     await comeToFront();
@@ -137,7 +112,7 @@ describe('HighlightsScreen', () => {
         articles: [{ ...highlightArticle(0), ID: undefined, id: 555 }, ...SECTIONS[1].articles.slice(1)],
       },
     ]);
-    await renderWithStore(<HighlightsScreen />);
+    await renderWithProviders(<HighlightsScreen />);
     await comeToFront();
 
     fireEvent.press(screen.getAllByTestId('article-card')[0]);
@@ -153,7 +128,7 @@ describe('HighlightsScreen', () => {
     ['behind another screen', false, 0],
   ])('a change of connection while it is %s reloads %d time(s)', async (_name, focused, reloads) => {
     mockScreen.focused = focused;
-    await renderWithStore(<HighlightsScreen />);
+    await renderWithProviders(<HighlightsScreen />);
     await networkChanges(true);
     // The same state reported again is no change.
     expect(highlights).toHaveBeenCalledTimes(0);
@@ -163,7 +138,7 @@ describe('HighlightsScreen', () => {
 
   it('shows the offline view once the connection goes, even with the list loaded, and reloads when it is back', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await renderWithStore(<HighlightsScreen />);
+    await renderWithProviders(<HighlightsScreen />);
     await comeToFront();
 
     highlights.mockRejectedValueOnce(new Error('Network Error'));

@@ -1,7 +1,7 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useScreenFocused } from '../../navigation/focus';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { connectivity } from '../../platform/connectivity';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ConnectionWrapper } from '../components/ConnectionWrapper';
@@ -10,6 +10,7 @@ import { HighlightsPlaceholder } from './HighlightsPlaceholder';
 import { getHighlightsList, highlightsFocusSteps } from './operations';
 import { getHighlightsList as selectHighlights, getLoading } from './selectors';
 import { useRatingPromptCheck } from './useRatingPromptCheck';
+import { logError } from '../../lib/logger';
 
 /** The home tab: the day's highlights, reloaded each time the reader comes back to it. */
 export function HighlightsScreen() {
@@ -20,7 +21,7 @@ export function HighlightsScreen() {
   const [connected, setConnected] = useState(true);
 
   // The connectivity handler is registered once and must see whether the screen is in front now.
-  const focused = useIsFocused();
+  const focused = useScreenFocused();
   const focusedRef = useRef(focused);
   useEffect(() => {
     focusedRef.current = focused;
@@ -43,7 +44,7 @@ export function HighlightsScreen() {
         known ??= state.isConnected;
         setConnected(state.isConnected);
       })
-      .catch((error: unknown) => console.log('An error occurred', error));
+      .catch((error: unknown) => logError(error));
     const stop = connectivity.listen((state) => {
       if (!open) return;
       setConnected(state.isConnected);

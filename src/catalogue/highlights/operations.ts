@@ -4,6 +4,7 @@ import { getHighlights } from '../../services/api';
 import type { Operation } from '../../store';
 import { clearHistory } from '../../store/article';
 import { highlightsFailed, highlightsLoaded, requestHighlights } from '../../store/catalogue';
+import { logError } from '../../lib/logger';
 
 /**
  * Loads the day's highlights. A failure is only logged: the sections already held stay on
@@ -15,7 +16,7 @@ export const getHighlightsList = (): Operation => async (dispatch) => {
     const sections = await getHighlights();
     dispatch(highlightsLoaded(sections));
   } catch (error) {
-    console.log('An error occurred', error);
+    logError(error);
     dispatch(highlightsFailed());
   }
 };

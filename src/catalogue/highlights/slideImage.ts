@@ -1,4 +1,4 @@
-import { imageSizeQuery, sizedImageUrl } from '../helpers/imageQuery';
+import { imageSizeQuery, sizedImageUrl } from '../../lib/imageQuery';
 
 type SlideImage = {
   /** The article's `cover_img`. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useAppSelector } from '../../store/hooks';
-import { getDpiMultiplier, getImageQuality } from '../selectors';
+import { getDpiMultiplier, getImageQuality } from '../../store/settingsSelectors';
 import { drawnWindowWidth } from './drawnWindowWidth';
 import { slideImageUrl } from './slideImage';
 

@@ -6,16 +6,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { links } from '../links';
+import { fakeLinks as links } from '../links/fake';
 import { HouseAdBanner } from './HouseAdBanner';
 
 let mockOrigin = '';
-jest.mock('../../services/config', () => ({
+jest.mock('../../lib/config', () => ({
   get CLOUD_FUNCTIONS() {
     return mockOrigin;
   },
 }));
-jest.mock('../links', () => ({ links: { openURL: jest.fn(async () => undefined) } }));
+jest.mock('../links', () => jest.requireActual('../links/fake'));
 
 let server: Server;
 let requests: string[] = [];
@@ -35,7 +35,6 @@ afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
 
 beforeEach(() => {
   requests = [];
-  jest.mocked(links.openURL).mockClear();
 });
 
 describe('house ad banner', () => {

@@ -2,11 +2,12 @@ import axios from 'axios';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { CLOUD_FUNCTIONS } from '../../services/config';
+import { CLOUD_FUNCTIONS } from '../../lib/config';
 import { links } from '../links';
 import { houseAdUrl, parseHouseAd, type HouseAd } from './houseAd';
 import { shareRequest } from './sharedRequest';
 import { AD_SIZES, type BannerViewProps } from './types';
+import { logError } from '../../lib/logger';
 
 const AD_TIMEOUT_MS = 15000;
 
@@ -37,7 +38,7 @@ export function HouseAdBanner({ unitId, size, onLoaded, onOpened }: BannerViewPr
       })
       .catch((error: unknown) => {
         // No ad is an ordinary outcome: the slot keeps its placeholder.
-        if (live) console.log('An error occurred', error);
+        if (live) logError(error);
       });
     return () => {
       live = false;
@@ -49,7 +50,7 @@ export function HouseAdBanner({ unitId, size, onLoaded, onOpened }: BannerViewPr
     if (!ad?.click) return;
     links.openURL(ad.click).then(
       () => onOpened?.(),
-      (error: unknown) => console.log('An error occurred', error),
+      (error: unknown) => logError(error),
     );
   };
 

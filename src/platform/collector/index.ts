@@ -1,4 +1,6 @@
-import { COLLECTOR_URL } from '../../services/config';
+import { COLLECTOR_URL } from '../../lib/config';
+import { log } from '../../lib/logger';
+import { redactValue } from '../../lib/secrets';
 
 /**
  * Posts a small JSON record to the development collector of the reference back end. A deployment
@@ -6,7 +8,7 @@ import { COLLECTOR_URL } from '../../services/config';
  */
 export async function postToCollector(path: string, body: unknown): Promise<void> {
   if (!COLLECTOR_URL) {
-    console.log(`[${path}]`, body);
+    log.info(`[${path}] ${JSON.stringify(redactValue(body))}`);
     return;
   }
   const response = await fetch(`${COLLECTOR_URL}${path}`, {

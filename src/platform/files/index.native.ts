@@ -54,4 +54,6 @@ export const files: FilesAdapter = {
   async displayUri(path) {
     return path;
   },
+  // A local path holds nothing.
+  releaseDisplayUri() {},
 };

@@ -71,7 +71,10 @@ export const files: FilesAdapter = {
   },
 
   async displayUri(path) {
-    // The caller owns the address; it stays valid for the life of the page.
+    // An object address holds the file in memory until it is revoked: the caller releases it.
     return URL.createObjectURL(await (await fileAt(path)).getFile());
+  },
+  releaseDisplayUri(uri) {
+    if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
   },
 };

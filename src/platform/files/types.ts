@@ -27,8 +27,13 @@ export interface FilesAdapter {
     path: string,
     options?: { headers?: Record<string, string> },
   ): Promise<DownloadedFile>;
-  /** An address that an image or a viewer can load the file from. */
+  /**
+   * An address that an image or a viewer can load the file from. The caller hands it back to
+   * `releaseDisplayUri` once nothing shows it any more.
+   */
   displayUri(path: string): Promise<string>;
+  /** Frees what `displayUri` holds for an address (the web keeps the file's copy in memory). */
+  releaseDisplayUri(uri: string): void;
 }
 
 export type DownloadedFile = { path: string; status: number };

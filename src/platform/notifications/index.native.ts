@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
 import type { AppNotification, NotificationsAdapter } from './types';
+import { logError } from '../../lib/logger';
 
 const fromResponse = (n: Notifications.Notification, userInteraction: boolean): AppNotification => ({
   userInteraction,
@@ -26,12 +27,12 @@ export const notifications: NotificationsAdapter = {
     if (popInitialNotification) {
       Notifications.getLastNotificationResponseAsync()
         .then((r) => r && onNotification(fromResponse(r.notification, true)))
-        .catch((e) => console.log('An error occurred', e));
+        .catch((e) => logError(e));
     }
     if (requestPermissions) {
       Notifications.requestPermissionsAsync({
         ios: { allowAlert: permissions.alert, allowBadge: permissions.badge, allowSound: permissions.sound },
-      }).catch((e) => console.log('An error occurred', e));
+      }).catch((e) => logError(e));
     }
   },
   finish() {
@@ -41,6 +42,6 @@ export const notifications: NotificationsAdapter = {
     Notifications.scheduleNotificationAsync({
       content: { title: notification.title, body: notification.body, data: notification.data },
       trigger: null,
-    }).catch((e) => console.log('An error occurred', e));
+    }).catch((e) => logError(e));
   },
 };

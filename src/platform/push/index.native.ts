@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { AppState } from 'react-native';
 
 import type { PushAdapter } from './types';
+import { logError } from '../../lib/logger';
 
 export const push: PushAdapter = {
   setBackgroundMessageHandler(handler) {
@@ -11,7 +12,7 @@ export const push: PushAdapter = {
         title: n.request.content.title ?? undefined,
         body: n.request.content.body ?? undefined,
         data: (n.request.content.data ?? {}) as Record<string, unknown>,
-      }).catch((e) => console.log('An error occurred', e));
+      }).catch((e) => logError(e));
     });
   },
 };

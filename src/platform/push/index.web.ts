@@ -1,4 +1,5 @@
 import type { PushAdapter, PushMessage } from './types';
+import { logError } from '../../lib/logger';
 
 let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
 
@@ -6,7 +7,7 @@ let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
 export function deliverInBackground(message: PushMessage): boolean {
   if (typeof document === 'undefined' || document.visibilityState !== 'hidden' || !backgroundHandler)
     return false;
-  backgroundHandler(message).catch((e) => console.log('An error occurred', e));
+  backgroundHandler(message).catch((e) => logError(e));
   return true;
 }
 

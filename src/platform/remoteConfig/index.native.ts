@@ -1,4 +1,4 @@
-import { REMOTE_CONFIG_URL } from '../../services/config';
+import { REMOTE_CONFIG_URL } from '../../lib/config';
 import { createDocumentRemoteConfig } from './documentRemoteConfig';
 import type { RemoteConfigAdapter } from './types';
 

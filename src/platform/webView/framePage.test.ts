@@ -12,6 +12,7 @@ describe('frame messages', () => {
       { [FRAME_FLAG]: true, open: 'https://a.example/' },
       { kind: 'open', url: 'https://a.example/' },
     ],
+    ['a frame document asking for its page', { [FRAME_FLAG]: true, ready: true }, { kind: 'ready' }],
     ['a bare text', 'Update', null],
     ['an object without the flag', { data: 'x' }, null],
     ['a flag that is not true', { [FRAME_FLAG]: 'true', data: 'x' }, null],

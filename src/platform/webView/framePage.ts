@@ -1,7 +1,15 @@
 /** Marks the messages between the app and its frame, so that other messages are never taken for them. */
 export const FRAME_FLAG = '__folheo';
 
-export type FrameEnvelope = { kind: 'message'; data: string } | { kind: 'open'; url: string };
+/**
+ * The document of inline pages on the web, served beside the app (public/frame.html). It is an address
+ * of its own, not a srcdoc, because a srcdoc frame lives under the app page's policy, which refuses the
+ * inline scripts every article page needs; this one has its own policy and its own sandboxed origin.
+ */
+export const FRAME_DOCUMENT = '/frame.html';
+
+export type FrameEnvelope =
+  { kind: 'message'; data: string } | { kind: 'open'; url: string } | { kind: 'ready' };
 
 /** The app's reading of a message posted by its frame; null for anything else. */
 export function readEnvelope(value: unknown): FrameEnvelope | null {
@@ -10,25 +18,29 @@ export function readEnvelope(value: unknown): FrameEnvelope | null {
   if (record[FRAME_FLAG] !== true) return null;
   if (typeof record.data === 'string') return { kind: 'message', data: record.data };
   if (typeof record.open === 'string') return { kind: 'open', url: record.open };
+  if (record.ready === true) return { kind: 'ready' };
   return null;
 }
 
 // The page gets the same bridge a phone's web view gives it. App messages arrive wrapped, from the
-// parent window only, and are handed on as plain "message" events; the event is sent from the
-// document and bubbles up to the window, so listeners on either hear it, as on both phone systems.
+// parent window on the app's origin only (the frame document's own address is on it), and are handed
+// on as plain "message" events; the event is sent from the document and bubbles up to the window, so
+// listeners on either hear it, as on both phone systems.
 const BRIDGE = `(function () {
   var FLAG = '${FRAME_FLAG}';
+  var app = /^https?:/.test(location.href) ? new URL(location.href).origin : null;
   window.ReactNativeWebView = {
     postMessage: function (text) {
       var message = {};
       message[FLAG] = true;
       message.data = String(text);
-      parent.postMessage(message, '*');
+      parent.postMessage(message, app || '*');
     }
   };
   window.addEventListener('message', function (event) {
     var message = event.data;
-    if (event.source !== parent || !message || message[FLAG] !== true || typeof message.data !== 'string') return;
+    if (event.source !== parent || (app && event.origin !== app)) return;
+    if (!message || message[FLAG] !== true || typeof message.data !== 'string') return;
     event.stopImmediatePropagation();
     document.dispatchEvent(new MessageEvent('message', { data: message.data, bubbles: true }));
   });
@@ -50,7 +62,7 @@ const LINKS_OUTSIDE = `(function () {
     var message = {};
     message[FLAG] = true;
     message.open = node.href;
-    parent.postMessage(message, '*');
+    parent.postMessage(message, /^https?:/.test(location.href) ? new URL(location.href).origin : '*');
   }, true);
 })();`;
 

@@ -3,6 +3,7 @@ import { createRef } from 'react';
 
 import { WebView } from './index.native';
 import type { WebViewHandle } from './types';
+import { fakeLinks as links } from '../links/fake';
 
 type NativeProps = Record<string, unknown> & {
   onShouldStartLoadWithRequest: (request: { url: string; isTopFrame: boolean }) => boolean;
@@ -21,13 +22,11 @@ jest.mock('react-native-webview', () => {
     },
   };
 });
-jest.mock('../links', () => ({ links: { openURL: jest.fn(async () => undefined) } }));
-const { links } = jest.requireMock('../links');
+jest.mock('../links', () => jest.requireActual('../links/fake'));
 
 beforeEach(() => {
   mockNative.props = null;
   mockNative.posted = [];
-  links.openURL.mockClear();
 });
 
 describe('native web view', () => {

@@ -10,9 +10,9 @@ import type {
 import { links } from '../links';
 import { decideNavigation, isOpenableOutside } from './navigationPolicy';
 import type { WebViewProps } from './types';
+import { logError } from '../../lib/logger';
 
-const openOutside = (url: string) =>
-  links.openURL(url).catch((error) => console.log('An error occurred', error));
+const openOutside = (url: string) => links.openURL(url).catch((error) => logError(error));
 
 export function WebView({
   source,

@@ -2,14 +2,18 @@ import { createElement, useEffect, useImperativeHandle, useMemo, useRef } from '
 import { StyleSheet, View } from 'react-native';
 
 import { links } from '../links';
-import { FRAME_FLAG, framePage, readEnvelope } from './framePage';
+import { FRAME_DOCUMENT, FRAME_FLAG, framePage, readEnvelope } from './framePage';
 import { decideNavigation } from './navigationPolicy';
 import type { WebViewProps } from './types';
+import { logError } from '../../lib/logger';
+import { tappedInFrame } from './userActivation';
 
 // Scripts run, pop-ups may open; nothing else. Without allow-same-origin the frame has an origin of
 // its own, so a page from the server cannot read the app's storage, cookies or token, even when it
 // is served from the app's own host.
 const SANDBOX = 'allow-scripts allow-popups';
+
+let documents = 0;
 
 export function WebView({
   source,
@@ -28,15 +32,23 @@ export function WebView({
   const uri = 'uri' in source ? source.uri : null;
   const reportedUri = useRef<string | null>(null);
 
-  const srcDoc = useMemo(
-    () => (html === null ? undefined : framePage(html, { injectedScript, scrollEnabled, links: linkMode })),
+  // Each document goes to a frame of its own, once: a new one remounts the frame.
+  const delivery = useMemo(
+    () =>
+      html === null
+        ? null
+        : {
+            page: framePage(html, { injectedScript, scrollEnabled, links: linkMode }),
+            sent: false,
+            key: ++documents,
+          },
     [html, injectedScript, scrollEnabled, linkMode],
   );
 
   // The listener lives as long as the frame; the latest callbacks are read when a message comes.
-  const callbacks = useRef({ onMessage, linkMode });
+  const callbacks = useRef({ onMessage, linkMode, delivery });
   useEffect(() => {
-    callbacks.current = { onMessage, linkMode };
+    callbacks.current = { onMessage, linkMode, delivery };
   });
 
   useImperativeHandle(
@@ -60,13 +72,23 @@ export function WebView({
       if (!own || event.source !== own) return;
       const envelope = readEnvelope(event.data);
       if (!envelope) return;
-      if (envelope.kind === 'message') {
+      const { delivery: pending } = callbacks.current;
+      if (envelope.kind === 'ready') {
+        // The frame document asks for its page; it gets it once, whoever asks again later.
+        if (!pending || pending.sent) return;
+        pending.sent = true;
+        // The frame's origin is opaque, so "*" is the only target origin that reaches it.
+        own.postMessage({ [FRAME_FLAG]: true, html: pending.page }, '*');
+      } else if (envelope.kind === 'message') {
         callbacks.current.onMessage?.({ nativeEvent: { data: envelope.data } });
       } else if (
         callbacks.current.linkMode === 'outside' &&
+        // A page's script may post this at any time; only a tap in the frame opens anything.
+        frame.current !== null &&
+        tappedInFrame(frame.current) &&
         decideNavigation({ url: envelope.url }, { links: 'outside' }) === 'open-outside'
       ) {
-        links.openURL(envelope.url).catch((error) => console.log('An error occurred', error));
+        links.openURL(envelope.url).catch((error) => logError(error));
       }
     };
     window.addEventListener('message', onWindowMessage);
@@ -74,6 +96,8 @@ export function WebView({
   }, []);
 
   const onLoad = () => {
+    // The frame document loads first, empty; the page counts as loaded once it has been written in.
+    if (delivery !== null && !delivery.sent) return;
     if (uri !== null && reportedUri.current !== uri) {
       reportedUri.current = uri;
       onAddressChange?.(uri);
@@ -84,9 +108,9 @@ export function WebView({
   return (
     <View style={[styles.container, style]} testID={testID}>
       {createElement('iframe', {
+        key: delivery?.key ?? 'page',
         ref: frame,
-        srcDoc,
-        src: srcDoc === undefined && uri !== null ? uri : undefined,
+        src: delivery !== null ? FRAME_DOCUMENT : (uri ?? undefined),
         sandbox: SANDBOX,
         // The screen around a content-sized frame does the scrolling.
         scrolling: scrollEnabled ? undefined : 'no',

@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
-import { inputStyles, PLACEHOLDER_COLOR } from './inputStyles';
+import { inputStyles, MAX_LENGTH, PLACEHOLDER_COLOR } from './inputStyles';
 
 export type InputProps = TextInputProps & {
   /** As wide as its text rather than the whole row. */
@@ -19,6 +19,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
     <TextInput
       ref={ref}
       placeholderTextColor={PLACEHOLDER_COLOR}
+      maxLength={MAX_LENGTH.text}
       accessibilityLabel={props.placeholder}
       {...props}
       style={[

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderWithStore } from '../../catalogue/components/renderWithStore';
+import { renderWithProviders } from '../../test/renderWithProviders';
 import { PasswordInput } from './PasswordInput';
 
 function Form() {
@@ -11,7 +11,7 @@ function Form() {
 
 describe('PasswordInput', () => {
   it('shows and hides the typed text with its eye, keeping the text', async () => {
-    await renderWithStore(<Form />);
+    await renderWithProviders(<Form />);
     const field = () => screen.getByPlaceholderText('Senha');
     fireEvent.changeText(field(), 'folheo123');
     expect(field().props.secureTextEntry).toBe(true);
@@ -27,7 +27,7 @@ describe('PasswordInput', () => {
   });
 
   it('types passwords as they are: no capitals or corrections added', async () => {
-    await renderWithStore(<Form />);
+    await renderWithProviders(<Form />);
     expect(screen.getByPlaceholderText('Senha').props).toMatchObject({
       autoCapitalize: 'none',
       autoCorrect: false,

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { MaterialIcon } from '../../components/icons/Icon';
-import { inputStyles, PLACEHOLDER_COLOR } from './inputStyles';
+import { inputStyles, MAX_LENGTH, PLACEHOLDER_COLOR } from './inputStyles';
 
 export type PasswordInputProps = Omit<TextInputProps, 'secureTextEntry'> & {
   iconSize?: number;
@@ -25,6 +25,7 @@ export function PasswordInput({ iconSize = 25, iconColor = '#8A8A8A', style, ...
       <TextInput
         ref={field}
         placeholderTextColor={PLACEHOLDER_COLOR}
+        maxLength={MAX_LENGTH.password}
         accessibilityLabel={props.placeholder}
         autoCapitalize="none"
         autoCorrect={false}

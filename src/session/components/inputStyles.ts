@@ -21,3 +21,9 @@ export const inputStyles = StyleSheet.create({
 });
 
 export const PLACEHOLDER_COLOR = '#9A9A9A';
+
+/**
+ * The most a field takes, so that nothing typed or pasted outgrows what the server accepts (and no
+ * check ever runs over a page of text): an e-mail address at most 254 characters, a password 200.
+ */
+export const MAX_LENGTH = { text: 254, password: 200, number: 20 } as const;

@@ -1,43 +1,28 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../catalogue/components/renderWithStore';
+import { renderWithProviders } from '../../test/renderWithProviders';
 import { ModalHost } from '../../dialogs/ModalHost';
 import { showAlertModal } from '../../dialogs/operations';
-import { files as filesAdapter } from '../../platform/files';
-import type { FakeFiles } from '../../platform/files/fakeFiles';
-import { statusBar } from '../../platform/statusBar';
-import { storage as storageAdapter } from '../../platform/storage';
+import { fakeStatusBar as statusBar } from '../../platform/statusBar/fake';
+import { fakeStorage as storage } from '../../platform/storage/fake';
 import * as api from '../../services/api';
 import * as loginApi from '../../services/loginApi';
 import * as params from '../../services/params';
 import { makeStore } from '../../store';
 import { loadingDeeplinkArticle } from '../../store/settings';
-import type { createFakeStorage } from '../fakeStores';
 import { AuthHome } from './AuthHome';
 
 const mockNavigation = { navigate: jest.fn() };
-jest.mock('../../app/navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
-// Outside a navigator the home counts as focused from its first show on.
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useFocusEffect: (effect: () => (() => void) | void) =>
-    jest.requireActual('react').useEffect(effect, [effect]),
-}));
-jest.mock('../../platform/statusBar', () => ({ statusBar: { setHidden: jest.fn() } }));
-jest.mock('../../platform/storage', () => ({
-  storage: jest.requireActual('../fakeStores').createFakeStorage(),
-}));
-jest.mock('../../services/tokenStore', () => jest.requireActual('../fakeStores').createFakeTokenStore());
-jest.mock('../../platform/files', () => ({
-  files: jest.requireActual('../../platform/files/fakeFiles').createFakeFiles('/doc', '/cache'),
-}));
+jest.mock('../../navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
+jest.mock('../../platform/statusBar', () => jest.requireActual('../../platform/statusBar/fake'));
+jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
+jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platform/secureStorage/fake'));
+jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/fake'));
 jest.mock('../../services/loginApi', () => ({ login: jest.fn() }));
 jest.mock('../../services/api', () => ({ getConfiguration: jest.fn() }));
 jest.mock('../../services/params', () => ({ checkConnection: jest.fn() }));
-jest.mock('../../platform/links', () => ({ links: { openURL: jest.fn() } }));
+jest.mock('../../platform/links', () => jest.requireActual('../../platform/links/fake'));
 
-const storage = storageAdapter as unknown as ReturnType<typeof createFakeStorage>;
-const files = filesAdapter as FakeFiles;
 const login = loginApi.login as jest.Mock;
 const getConfiguration = api.getConfiguration as jest.Mock;
 const checkConnection = params.checkConnection as jest.Mock;
@@ -48,19 +33,17 @@ const asWritten = { normalizer: getDefaultNormalizer({ collapseWhitespace: false
 const routes = () => mockNavigation.navigate.mock.calls.map(([route]) => route);
 
 async function show(store = makeStore()) {
-  return renderWithStore(
+  return renderWithProviders(
     <>
       <AuthHome />
       <ModalHost />
     </>,
-    store,
+    { store },
   );
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
-  storage.reset();
-  files.entries.clear();
   checkConnection.mockResolvedValue(true);
   getConfiguration.mockResolvedValue(undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,13 +1,14 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { getApplicationConfiguration } from '../../app/startup/getApplicationConfiguration';
-import { LoadingVeil } from '../../dialogs/LoadingImage';
+import { useFocusStep } from '../../navigation/focus';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { getApplicationConfiguration } from '../getApplicationConfiguration';
+import { LoadingVeil } from '../../components/LoadingImage';
 import { clearModal } from '../../dialogs/operations';
 import { statusBar } from '../../platform/statusBar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getDeeplinkProcessing, getIsMobile, getOnboardVariables } from '../../store/settingsSelectors';
 import { colors } from '../../theme';
 import { PartnerList } from './PartnerList';
 import { enterAsGuest } from './enterAsGuest';
@@ -17,9 +18,9 @@ import { WelcomePanel } from './WelcomePanel';
 export function AuthHome() {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
-  const texts = useAppSelector((state) => state.settings.onboardVariables);
-  const deeplinkProcessing = useAppSelector((state) => state.settings.deeplinkProcessing);
-  const wide = !useAppSelector((state) => state.settings.isMobile);
+  const texts = useAppSelector(getOnboardVariables);
+  const deeplinkProcessing = useAppSelector(getDeeplinkProcessing);
+  const wide = !useAppSelector(getIsMobile);
   // One guest login at a time: a second tap while the first runs would start a second session.
   const enteringAsGuest = useRef(false);
 
@@ -32,12 +33,10 @@ export function AuthHome() {
     dispatch(clearModal());
   }, [dispatch, deeplinkProcessing, texts]);
 
-  useFocusEffect(
-    useCallback(() => {
-      statusBar.setHidden(true);
-      return () => statusBar.setHidden(false);
-    }, []),
-  );
+  useFocusStep(() => {
+    statusBar.setHidden(true);
+    return () => statusBar.setHidden(false);
+  });
 
   const onClose = async () => {
     if (enteringAsGuest.current) return;

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../catalogue/components/renderWithStore';
+import { renderWithProviders } from '../../test/renderWithProviders';
 import { ModalHost } from '../../dialogs/ModalHost';
 import * as api from '../../services/api';
 import * as params from '../../services/params';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
-jest.mock('../../app/navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
+jest.mock('../../navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
 jest.mock('../../services/api', () => ({ resetPassword: jest.fn() }));
 jest.mock('../../services/params', () => ({ checkConnection: jest.fn() }));
-jest.mock('../../platform/links', () => ({ links: { openURL: jest.fn() } }));
+jest.mock('../../platform/links', () => jest.requireActual('../../platform/links/fake'));
 
 const resetPassword = api.resetPassword as jest.Mock;
 const checkConnection = params.checkConnection as jest.Mock;
@@ -20,7 +20,7 @@ const SENT =
 const INVALID = 'Ocorreu algum erro. Tenha certeza de \n inserir um e-mail válido e cadastrado.';
 
 async function ask(email: string) {
-  await renderWithStore(
+  await renderWithProviders(
     <>
       <ForgotPasswordScreen />
       <ModalHost />

@@ -2,9 +2,9 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { colors } from '../../theme';
 import { PartnerTile } from '../components/PartnerTile';
-import { PARTNERS, partnerTileSize } from './partners';
+import { PARTNERS, partnerTileSize, type PartnerRoute } from './partners';
 
-type Props = { wide: boolean; onPartner: (route: string) => void };
+type Props = { wide: boolean; onPartner: (route: PartnerRoute) => void };
 
 /** The lower part of the sign-in home: one tile per partner whose customers may sign in here. */
 export function PartnerList({ wide, onPartner }: Props) {

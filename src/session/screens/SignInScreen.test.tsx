@@ -1,28 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../catalogue/components/renderWithStore';
+import { renderWithProviders } from '../../test/renderWithProviders';
 import { ModalHost } from '../../dialogs/ModalHost';
-import { storage as storageAdapter } from '../../platform/storage';
+import { fakeStorage as storage } from '../../platform/storage/fake';
 import * as api from '../../services/api';
 import * as loginApi from '../../services/loginApi';
 import * as params from '../../services/params';
-import * as tokenStoreModule from '../../services/tokenStore';
-import type { createFakeStorage, createFakeTokenStore } from '../fakeStores';
 import { SignInScreen } from './SignInScreen';
+import { sessionToken } from '../../test/sessionToken';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
-jest.mock('../../app/navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
-jest.mock('../../platform/storage', () => ({
-  storage: jest.requireActual('../fakeStores').createFakeStorage(),
-}));
-jest.mock('../../services/tokenStore', () => jest.requireActual('../fakeStores').createFakeTokenStore());
+jest.mock('../../navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
+jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
+jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platform/secureStorage/fake'));
 jest.mock('../../services/loginApi', () => ({ signInRequest: jest.fn() }));
 jest.mock('../../services/api', () => ({ getUser: jest.fn() }));
 jest.mock('../../services/params', () => ({ checkConnection: jest.fn() }));
-jest.mock('../../platform/links', () => ({ links: { openURL: jest.fn() } }));
+jest.mock('../../platform/links', () => jest.requireActual('../../platform/links/fake'));
 
-const storage = storageAdapter as unknown as ReturnType<typeof createFakeStorage>;
-const tokenStore = tokenStoreModule as unknown as ReturnType<typeof createFakeTokenStore>;
 const signInRequest = loginApi.signInRequest as jest.Mock;
 const getUser = api.getUser as jest.Mock;
 const checkConnection = params.checkConnection as jest.Mock;
@@ -31,7 +26,7 @@ const WRONG_DATA =
   'Seus dados estão incorretos. \n Por favor, verifique seu e-mail e senha e tente novamente.';
 
 async function show() {
-  return renderWithStore(
+  return renderWithProviders(
     <>
       <SignInScreen />
       <ModalHost />
@@ -51,8 +46,6 @@ const routes = () => mockNavigation.navigate.mock.calls.map(([route]) => route);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  storage.reset();
-  tokenStore.state.token = null;
   checkConnection.mockResolvedValue(true);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -86,6 +79,17 @@ describe('the e-mail sign-in', () => {
     expect(screen.getByPlaceholderText('Senha').props.value).toBe('errada');
     expect(store.getState().auth.isLoggedIn).toBe(false);
     expect(routes()).toEqual([]);
+  });
+
+  it('shows the server message, not the wrong-data one, when attempts are paused', async () => {
+    const paused = 'Muitas tentativas seguidas. Tente novamente em 2 minutos.';
+    signInRequest.mockRejectedValue(
+      Object.assign(new Error('Request failed'), { response: { status: 429, data: { message: paused } } }),
+    );
+    await show();
+    await send('leitor@folheo.dev', 'errada');
+    await waitFor(() => expect(screen.getByText(paused)).toBeTruthy());
+    expect(screen.queryByText(WRONG_DATA)).toBeNull();
   });
 
   it('shows the same message when the account cannot be fetched after the login', async () => {
@@ -122,7 +126,7 @@ describe('the e-mail sign-in', () => {
     expect(getUser).toHaveBeenCalledWith({ auth_token: 'acc-1' });
     expect(routes()).toEqual(['DrawerClose', destination]);
     expect(store.getState().auth).toMatchObject({ token: 'acc-1', user: { name: 'Leitor' } });
-    expect(tokenStore.state.token).toBe('acc-1');
+    expect(sessionToken.stored()).toBe('acc-1');
     expect(store.getState().modals.showModal).toBe(false);
   });
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { images } from '../../assets/images';
-import { LoginHeader } from '../../catalogue/components/LoginHeader';
+import { LoginHeader } from '../../components/LoginHeader';
 import { Button } from '../../dialogs/Button';
 import { useAppDispatch } from '../../store/hooks';
 import { colors } from '../../theme';

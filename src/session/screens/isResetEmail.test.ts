@@ -14,7 +14,15 @@ describe('the reset address check', () => {
     ['leitor..a@folheo.dev', false],
     ['leitor@folheo.dev ', false],
     ['ana@folheo.dev\nbeto@folheo.dev', false],
+    ['ana@beto@folheo.dev', false],
+    ['leitor@folheo-.dev', false],
   ])('%j → %s', (email, expected) => {
     expect(isResetEmail(email)).toBe(expected);
+  });
+
+  it('turns down long near-misses, which a backtracking pattern would chew on for seconds', () => {
+    expect(isResetEmail(`a@${'a.'.repeat(50_000)}`)).toBe(false);
+    expect(isResetEmail(`${'a.'.repeat(50_000)}@folheo.dev!`)).toBe(false);
+    expect(isResetEmail(`${'a'.repeat(50_000)}@folheo.dev`)).toBe(true);
   });
 });

@@ -7,6 +7,8 @@ export const PARTNERS = [
   { name: 'Orvani', route: 'OrvaniAuth' },
 ] as const;
 
+export type PartnerRoute = (typeof PARTNERS)[number]['route'];
+
 /** Tile size from the window: five tiles share a row that wraps, the block at most half the window high. */
 export function partnerTileSize(window: { width: number; height: number }) {
   return { width: window.width / 4.2, height: window.height / 10, blockMaxHeight: window.height / 2 };

@@ -2,7 +2,7 @@ import { showAlertModal, showConnectionAlertModal, showLoadingModal } from '../.
 import { resetPassword } from '../../services/api';
 import { checkConnection } from '../../services/params';
 import type { Operation } from '../../store';
-import { logError } from '../loggableError';
+import { logError } from '../../lib/logger';
 import { isResetEmail } from './isResetEmail';
 import { RESET_INVALID_MESSAGE, RESET_SENT_MESSAGE, RESET_SENT_TITLE, TRY_AGAIN_TITLE } from './signInTexts';
 

@@ -1,18 +1,17 @@
-import type { AppNavigation } from '../../app/navigation/useAppNavigation';
-import { navigateAfterLogin } from '../../app/startup/navigateAfterLogin';
+import type { AppNavigation } from '../../navigation/useAppNavigation';
 import {
   hideModal,
   showAlertModal,
   showConnectionAlertModal,
   showLoadingModal,
 } from '../../dialogs/operations';
-import { getUser } from '../../services/api';
 import { signInRequest } from '../../services/loginApi';
 import { checkConnection } from '../../services/params';
 import type { Operation } from '../../store';
-import { setIsLoggedIn } from '../../store/auth';
-import { logError } from '../loggableError';
-import { setUser } from '../operations';
+import { logError } from '../../lib/logger';
+import { tokenOf } from '../../lib/tokens';
+import { userCall } from '../operations';
+import { tooManyAttemptsMessage } from '../tooManyAttempts';
 import { signInFieldsMessage } from './signInFieldsMessage';
 import { TRY_AGAIN_TITLE, WRONG_DATA_MESSAGE } from './signInTexts';
 
@@ -29,15 +28,14 @@ export const signInWithEmail =
       dispatch(showLoadingModal());
       try {
         const response = await signInRequest(email, password, 'email');
-        const user = await getUser(response);
-        await dispatch(setUser(user, response));
-        navigation.navigate('DrawerClose');
-        await navigateAfterLogin(navigation, () => dispatch(hideModal()));
-        dispatch(setIsLoggedIn(true));
+        // Without a token the completion would do nothing and leave the loading dialog up.
+        if (!tokenOf(response)) throw new Error('The login answer has no token');
+        await userCall(response, dispatch, navigation.navigate, navigation, () => dispatch(hideModal()));
       } catch (error) {
-        // Whatever went wrong, the reader is asked to check what was typed; the fields keep it.
+        // Whatever went wrong, the reader is asked to check what was typed (the fields keep it), unless
+        // the server is pausing the attempts: then its message says for how long.
         logError(error);
-        message = WRONG_DATA_MESSAGE;
+        message = tooManyAttemptsMessage(error) ?? WRONG_DATA_MESSAGE;
       }
     }
     if (message !== null) await dispatch(showAlertModal({ title: TRY_AGAIN_TITLE, description: message }));

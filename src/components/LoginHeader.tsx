@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MaterialIcon } from './icons/Icon';
+import { colors } from '../theme';
+
+type Props = {
+  title: string;
+  backText?: string;
+  showArrow?: boolean;
+  onBack?: () => void;
+};
+
+const SIDE = 96;
+
+/** Header of the sign-in screens: a pink way back at the left, the screen's title in the middle. */
+export function LoginHeader({ title, backText, showArrow = false, onBack }: Props) {
+  const hasBack = showArrow || !!backText;
+  return (
+    <View style={styles.row}>
+      <View style={styles.side}>
+        {hasBack ? (
+          <Pressable
+            onPress={onBack}
+            style={styles.back}
+            hitSlop={8}
+            accessibilityRole="button"
+            // An arrow without words is the app's back arrow; with words, the words say it.
+            accessibilityLabel={backText || 'Voltar'}
+          >
+            {showArrow ? <MaterialIcon name="arrow-back-ios" size={18} color={colors.accent} /> : null}
+            {backText ? <Text style={styles.backText}>{backText}</Text> : null}
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+  },
+  side: { width: SIDE },
+  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 8 },
+  backText: { color: colors.accent, fontSize: 16 },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: colors.black },
+});

@@ -1,0 +1,6 @@
+import { fakeAdapter } from '../fakeAdapter';
+import type { StatusBarAdapter } from './types';
+
+export const fakeStatusBar = fakeAdapter<StatusBarAdapter>(() => ({ setHidden: () => undefined }));
+
+export const statusBar: StatusBarAdapter = fakeStatusBar;

@@ -1,0 +1,10 @@
+import { fakeAdapter } from '../fakeAdapter';
+import type { UpdaterAdapter } from './types';
+
+/** No update waiting. */
+export const fakeUpdater = fakeAdapter<UpdaterAdapter>(() => ({
+  checkForUpdate: async () => null,
+  installOnStart: async () => undefined,
+}));
+
+export const updater: UpdaterAdapter = fakeUpdater;

@@ -1,6 +1,0 @@
-export { Input, type InputProps } from './Input';
-export { EmailInput } from './EmailInput';
-export { NumberInput, type NumberInputProps } from './NumberInput';
-export { PartnerTile } from './PartnerTile';
-export { PasswordInput, type PasswordInputProps } from './PasswordInput';
-export { TitleWithLine } from './TitleWithLine';

@@ -1,0 +1,4 @@
+import { resetFakes } from '../platform/fakeAdapter';
+
+// Each test starts from fresh adapter fakes: empty stores, an online device, and so on.
+beforeEach(() => resetFakes());
