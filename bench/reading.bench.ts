@@ -13,13 +13,16 @@ import { repeat, runsFromEnv } from './lib/stats.ts';
 const backEnd = await startBackEnd();
 const browser = await launchBrowser();
 
-async function enterAsGuest(page: Page): Promise<number> {
+/** From the sign-in home, once usable and quiet, into the highlights; `tally` counts from the tap on. */
+async function enterAsGuest(page: Page, tally?: NetworkTally): Promise<number> {
   await watchFor(page, 'usable', CONDITIONS.signInHome);
   await page.goto(`${backEnd.url}/`, { waitUntil: 'commit' });
   await markOf(page, 'usable');
-  return timeUntil(page, CONDITIONS.firstStrip, () =>
-    page.getByRole('button', { name: 'Fechar', exact: true }).click(),
-  );
+  await tally?.quiet();
+  return timeUntil(page, CONDITIONS.firstStrip, async () => {
+    tally?.reset();
+    await page.getByRole('button', { name: 'Fechar', exact: true }).click();
+  });
 }
 
 const openArticle = (page: Page) =>
@@ -36,9 +39,8 @@ try {
     const { context, page, cdp } = await phonePage(browser);
     try {
       const tally = await NetworkTally.attach(cdp);
-      const ms = await enterAsGuest(page);
+      const ms = await enterAsGuest(page, tally);
       // Everything the entry set going, until the network is quiet again.
-      tally.reset();
       await tally.quiet();
       const opened = await openArticle(page);
       if (run >= 0) {

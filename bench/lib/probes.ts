@@ -69,12 +69,14 @@ export async function watchFor(page: Page, name: string, condition: string): Pro
   })();`);
 }
 
-/** Waits for a mark set by `watchFor` (or by `markNow`) and returns its time since navigation start. */
+/** Waits for a mark set by `watchFor` and returns its time since navigation start. */
 export async function markOf(page: Page, name: string, timeoutMs = 30_000): Promise<number> {
-  const handle = await page.waitForFunction(`window.__bench?.[${JSON.stringify(name)}]`, undefined, {
-    timeout: timeoutMs,
-    polling: 16,
-  });
+  // A function, not a text: the app's content policy forbids evaluating text in the page.
+  const handle = await page.waitForFunction(
+    (n) => (window as unknown as { __bench?: Record<string, number> }).__bench?.[n],
+    name,
+    { timeout: timeoutMs, polling: 16 },
+  );
   return (await handle.jsonValue()) as number;
 }
 
@@ -95,14 +97,23 @@ export async function timeUntil(page: Page, condition: string, act: () => Promis
     });
   })()`);
   await act();
-  const handle = await page.waitForFunction('window.__until', undefined, { timeout: timeoutMs });
-  return (await handle.jsonValue()) as number;
+  // evaluate waits for the promise; the timeout bounds a condition that never comes true.
+  const until = page.evaluate(() => (window as unknown as { __until: Promise<number> }).__until);
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`condition not met in ${timeoutMs} ms`)), timeoutMs);
+  });
+  try {
+    return await Promise.race([until, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** First contentful paint, in milliseconds since navigation start. */
 export async function firstContentfulPaint(page: Page): Promise<number> {
   const handle = await page.waitForFunction(
-    "performance.getEntriesByName('first-contentful-paint')[0]?.startTime",
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     undefined,
     { timeout: 30_000 },
   );

@@ -37,6 +37,15 @@ export function startChild(args: string[], env: NodeJS.ProcessEnv = {}, cwd = RO
           }),
       });
     };
+    // A benchmark that fails half-way must not leave its server running.
+    const orphan = () => {
+      try {
+        process.kill(-child.pid!, 'SIGTERM');
+      } catch {
+        // Gone already.
+      }
+    };
+    process.once('exit', orphan);
     child.stdout?.on('data', onData);
     child.stderr?.on('data', (chunk: Buffer) => (seen += chunk.toString()));
     child.once('exit', (code) => reject(new Error(`${args.join(' ')} exited with ${code}:\n${seen}`)));
