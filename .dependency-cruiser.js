@@ -28,9 +28,9 @@ const TIERS = [
  */
 const PUBLIC = {
   session: ['operations.ts', 'selectors.ts'],
-  catalogue: ['components/[^/]+\\.tsx?', 'helpers/[^/]+\\.ts', 'types.ts'],
+  catalogue: ['components/[^/]+\\.tsx?', 'helpers/[^/]+\\.ts'],
   article: ['ArticleScreen.tsx'],
-  downloads: ['operations.ts', 'imageCache.ts', 'pdfFiles.ts', 'selectors.ts', 'types.ts'],
+  downloads: ['operations.ts', 'imageCache.ts', 'pdfFiles.ts', 'selectors.ts'],
   favorites: [],
   drawer: ['DrawerContent.tsx'],
   help: [],

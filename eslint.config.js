@@ -135,3 +135,11 @@ module.exports.push({
   files: ['scripts/**', 'server/**', 'e2e/**', 'config/**', 'bench/**'],
   rules: { 'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off' },
 });
+
+// Colours and font sizes come from the theme; generated pictures (scripts, server) are not styles.
+module.exports.push({
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/theme.ts', 'src/**/*.test.{ts,tsx}'],
+  plugins: { folheo: require('./eslint-rules/theme-tokens') },
+  rules: { 'folheo/theme-tokens': 'error' },
+});

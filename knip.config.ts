@@ -26,9 +26,8 @@ const config: KnipConfig = {
   ignoreExportsUsedInFile: true,
   ignore: [
     // The slices' action creators are the store's vocabulary, one per action type, kept whole
-    // whether or not a screen dispatches each one yet; the theme's tokens likewise.
-    'src/store/{article,auth,catalogue,downloads,favorites,listSlice,modals,settings,types}.ts',
-    'src/theme.ts',
+    // whether or not a screen dispatches each one yet.
+    'src/store/{article,auth,catalogue,downloads,favorites,modals,settings,types}.ts',
   ],
   ignoreIssues: {
     // A fake hands tests its adapter twice: under the adapter's own name, for the swapped module,

@@ -1,15 +1,193 @@
+/**
+ * The app's look in one place: colours by the role they play, the type scale, weights, spacing
+ * and corner radii. Styles take their values from here (lint refuses colour literals and numeric
+ * font sizes elsewhere), so a change of shade or size is made once, here.
+ */
+
 export const colors = {
+  // The brand's pink marks links, primary buttons and the unread dot.
   accent: '#EB0F68',
-  black: '#000000',
-  white: '#FFFFFF',
-  grey: '#666666',
-  lightGrey: '#EEEEEE',
-  text: '#222222',
-  background: '#FFFFFF',
+  /** The far end of the welcome panel's gradient. */
+  accentDeep: '#C40B57',
+  /** The folded corner of the drawn logo. */
+  accentSoft: '#F7A8C8',
+  /** The ring of the turning loading image. */
+  accentPale: '#F9D3E3',
+  /** Titles of the sign-in screens and the partners' names. */
   darkBlue: '#1B1F4B',
+  /** Headings of catalogue sections: the highlight strips, "Formatos disponíveis", "Nesta edição". */
+  sectionTitle: '#345292',
+
+  white: '#FFFFFF',
+  black: '#000000',
+
+  // Text
+  text: '#222222',
+  /** Titles the design sets in plain black (the sign-in header). */
+  textStrong: '#000000',
+  /** Secondary text: explanations, captions, the byline, dates of the edition box. */
+  textMuted: '#666666',
+  /** Small print of the list cards: where an article comes from, its reading time, edition dates. */
+  textSubtle: '#8A8A8A',
+  /** The label over an ad. */
+  textAdLabel: '#7A7A7A',
+  /** Text on the dark slides of the carousels and on the pink buttons. */
+  textOnDark: '#FFFFFF',
+  /** Text of a web notification banner. */
+  textNotification: '#111111',
+  placeholder: '#9A9A9A',
+
+  // Icons and controls
+  /** The pictograms of the main header. */
+  icon: '#4A4A4A',
+  /** Pictograms set in secondary grey: reload, trash. */
+  iconMuted: '#666666',
+  /** The password eye. */
+  iconSubtle: '#8A8A8A',
+  /** The camera drawn where a cover has not loaded. */
+  iconOnPlaceholder: '#B5B5B5',
+  /** What cannot be chosen or says no: the deny button, the close mark, inactive format cards. */
+  inactive: '#999999',
+  /** The tabs that are not selected. */
+  tabInactive: '#666666',
+  /** The bar of the bottom tabs. */
+  tabBar: '#000000',
+  /** The dots of the carousel that are not the current slide. */
+  dotInactive: '#616161',
+
+  // Surfaces
+  /** Where content waits or sits apart: the content area, empty picture frames. */
+  surfaceMuted: '#EEEEEE',
+  /** The ground of the list placeholders. */
+  placeholderGround: '#F2F2F2',
+  /** The shimmering blocks of the placeholders and the ad placeholder. */
+  shimmer: '#E2E2E2',
+  /** Behind a cover picture while it loads. */
+  coverGround: '#E4E4E4',
+  /** Behind the article's picture or video. */
+  mediaGround: '#CFCFCF',
+  /** Behind a house ad. */
+  adGround: '#CCCCCC',
+  /** Behind the slides of a carousel, and the plain backdrop of a cover slide. */
+  backdrop: '#393939',
+  /** Behind the picture of an edition's article slide. */
+  slidePictureGround: '#4A4A4A',
+  /** The footer of the article screen. */
+  articleFooter: '#F5F5F5',
+  /** The page of the update notice. */
+  noticeGround: '#F5F5F7',
+  /** A partner tile while it is pressed. */
+  tilePressed: '#F6F6FA',
+
+  // Lines
+  /** Hairlines: the bottom of header bars, input frames, the rule beside a titled line. */
+  border: '#D6D6D6',
+  /** The frame of a partner tile. */
+  tileBorder: '#DADCE6',
+  /** The short rules beside the label over an ad. */
+  adRule: 'rgba(0, 0, 0, 0.3)',
+
+  // Overlays and shadows
+  shadow: '#000000',
+  /** Behind a dialog. */
+  overlay: 'rgba(0, 0, 0, 0.8)',
+  /** The translucent white laid over a section while it loads. */
+  veil: 'rgba(255, 255, 255, 0.8)',
+  /** The shadow that keeps the article's play glyph readable on any picture. */
+  glyphShadow: 'rgba(0, 0, 0, 0.45)',
+  /** The shadow of a web notification banner. */
+  notificationShadow: 'rgba(0, 0, 0, 0.25)',
+  /** The light that sweeps over a shimmering block, and its clear edges. */
+  shine: 'rgba(255, 255, 255, 0.65)',
+  shineSoft: 'rgba(255, 255, 255, 0.6)',
+  clearWhite: 'rgba(255, 255, 255, 0)',
+  transparent: 'transparent',
 } as const;
 
-export const fonts = {
-  regular: undefined,
-  bold: undefined,
+/** The type scale, in layout units. Tablet layouts step up to the larger sizes. */
+export const fontSizes = {
+  /** Tab titles, reading times, edition dates, the ad label. */
+  caption: 11,
+  /** Card sources, edition titles under covers, picture captions. */
+  label: 12,
+  small: 13,
+  compact: 14,
+  body: 15,
+  /** Inputs, buttons and the text of dialogs. */
+  bodyLarge: 16,
+  lead: 17,
+  heading: 18,
+  leadWide: 19,
+  title: 20,
+  subtitleWide: 21,
+  titleLarge: 22,
+  headline: 24,
+  display: 28,
+  displayWide: 30,
+  displayLarge: 32,
+  displayHuge: 34,
+  hero: 44,
+} as const;
+
+/** Line heights, named after the size they go with (variants where a layout sets it closer or looser). */
+export const lineHeights = {
+  captionTight: 14,
+  caption: 15,
+  label: 16,
+  small: 19,
+  bodyTight: 20,
+  compact: 21,
+  body: 21,
+  bodyLoose: 22,
+  bodyLarge: 22,
+  leadTight: 22,
+  lead: 24,
+  /** The article's text in its web view. */
+  reading: 25,
+  title: 25,
+  leadWide: 27,
+  titleLarge: 28,
+  subtitleWide: 29,
+  headline: 30,
+  display: 34,
+  displayLoose: 36,
+  displayWide: 37,
+  displayLarge: 40,
+  displayHuge: 42,
+  hero: 56,
+} as const;
+
+export const fontWeights = {
+  regular: '400',
+  semibold: '600',
+  bold: '700',
+  heavy: '800',
+} as const;
+
+/** Gaps, paddings and margins. Measurements a layout is built on stay beside their component. */
+export const spacing = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  xxl: 32,
+  xxxl: 48,
+} as const;
+
+/** Corner radii by what they round; circles are half their own size. */
+export const radii = {
+  /** Thin bars: the ad placeholder's lines. */
+  bar: 2,
+  /** The small marks of the loading image. */
+  mark: 3,
+  thumbnail: 4,
+  card: 6,
+  /** Buttons and input fields. */
+  control: 8,
+  tile: 10,
+  dialog: 12,
+  panel: 14,
+  /** Fully rounded ends of a button 48 high. */
+  pill: 24,
 } as const;

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { colors, radii } from '../theme';
 
 type Props = { width: number; height: number };
 
-const SHINE = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.6)', 'rgba(255,255,255,0)'] as const;
+const SHINE = [colors.clearWhite, colors.shineSoft, colors.clearWhite] as const;
 
 /**
  * What a slot shows until its ad is in: one shimmering grey bar of the ad's size. Drawn here
@@ -38,6 +39,6 @@ export function AdPlaceholder({ width, height }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#E2E2E2', borderRadius: 2, overflow: 'hidden' },
+  bar: { backgroundColor: colors.shimmer, borderRadius: radii.bar, overflow: 'hidden' },
   fill: { flex: 1 },
 });

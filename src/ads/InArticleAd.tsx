@@ -12,6 +12,7 @@ import {
   inArticleAdOpens,
 } from './InArticleAdOpening';
 import { MediumRectangleAd } from './MediumRectangleAd';
+import { colors, fontSizes, spacing } from '../theme';
 
 export type InArticleAdProps = {
   magazineTitle: string;
@@ -79,9 +80,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
-  dash: { width: 36, height: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  label: { fontSize: 11, letterSpacing: 0.5, color: '#7A7A7A', textTransform: 'uppercase' },
+  dash: { width: 36, height: 1, backgroundColor: colors.adRule },
+  label: {
+    fontSize: fontSizes.caption,
+    letterSpacing: 0.5,
+    color: colors.textAdLabel,
+    textTransform: 'uppercase',
+  },
   area: { alignSelf: 'stretch', overflow: 'hidden' },
 });

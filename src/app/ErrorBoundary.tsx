@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, fontSizes, fontWeights, radii, spacing } from '../theme';
 import { log, loggableError } from '../lib/logger';
 import { crashReporter } from '../platform/crashReporter';
 
@@ -57,17 +57,17 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
+    padding: spacing.xxl,
     backgroundColor: colors.white,
   },
-  title: { fontSize: 20, fontWeight: '700', color: colors.text, textAlign: 'center' },
-  text: { marginTop: 8, fontSize: 15, color: colors.grey, textAlign: 'center' },
+  title: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.text, textAlign: 'center' },
+  text: { marginTop: spacing.sm, fontSize: fontSizes.body, color: colors.textMuted, textAlign: 'center' },
   button: {
-    marginTop: 24,
+    marginTop: spacing.xl,
     backgroundColor: colors.accent,
-    borderRadius: 24,
+    borderRadius: radii.pill,
     paddingHorizontal: 28,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
   },
-  buttonText: { color: colors.white, fontSize: 15, fontWeight: '700' },
+  buttonText: { color: colors.white, fontSize: fontSizes.body, fontWeight: fontWeights.bold },
 });

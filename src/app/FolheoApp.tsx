@@ -14,7 +14,7 @@ import type { AvailableUpdate } from '../platform/updater/types';
 import { PUSH_SENDER_ID, SETTINGS_PROBLEMS } from '../lib/config';
 import { store } from '../store';
 import { setIsMobile } from '../store/settings';
-import { colors } from '../theme';
+import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../theme';
 import { handleLink, onNotification } from './articleOpener';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
@@ -120,7 +120,12 @@ function RunningApp() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  problems: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: colors.white },
-  problemsTitle: { fontSize: 20, fontWeight: '700', color: colors.text, marginBottom: 12 },
-  problemsText: { fontSize: 15, lineHeight: 21, color: colors.text, marginTop: 6 },
+  problems: { flex: 1, justifyContent: 'center', padding: spacing.xxl, backgroundColor: colors.white },
+  problemsTitle: {
+    fontSize: fontSizes.title,
+    fontWeight: fontWeights.bold,
+    color: colors.text,
+    marginBottom: spacing.md,
+  },
+  problemsText: { fontSize: fontSizes.body, lineHeight: lineHeights.body, color: colors.text, marginTop: 6 },
 });

@@ -11,6 +11,7 @@ import { articleFileScripts, articleScripts, articleStyles } from './articleText
 import { getMemoResult } from './getMemoResult';
 import { orientationWidth } from './orientationWidth';
 import { didSizeChanged, extractEventData, needsRemeasure, reportedSize, type BodySize } from './sizeMessage';
+import { colors } from '../theme';
 import { logError } from '../lib/logger';
 
 /** Asks the page to measure itself again. */
@@ -110,5 +111,5 @@ export const ArticleBody = memo(ArticleBodyView, () => true);
 
 const styles = StyleSheet.create({
   container: { width: '100%', minHeight: PLACEHOLDER_HEIGHT, alignItems: 'center' },
-  webView: { width: '100%', backgroundColor: 'transparent' },
+  webView: { width: '100%', backgroundColor: colors.transparent },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Shimmer } from '../components/Shimmer';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 
 export const PLACEHOLDER_HEIGHT = 500;
 const LINE_COUNT = 20;
@@ -32,11 +32,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: PLACEHOLDER_HEIGHT,
-    padding: 12,
+    padding: spacing.md,
     backgroundColor: colors.white,
     overflow: 'hidden',
     zIndex: 1,
     elevation: 1,
   },
-  line: { marginBottom: 8 },
+  line: { marginBottom: spacing.sm },
 });

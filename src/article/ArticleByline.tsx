@@ -3,11 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getIsMobile } from '../store/settingsSelectors';
 import { useAppSelector } from '../store/hooks';
-import { colors } from '../theme';
+import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../theme';
 import { bylineDates } from './bylineDates';
-import { renderedText, type FullArticle } from './types';
+import { renderedText } from './types';
+import type { ArticleRecord } from '../services/records';
 
-function ArticleBylineView({ article }: { article: FullArticle }) {
+function ArticleBylineView({ article }: { article: ArticleRecord }) {
   const isMobile = useAppSelector(getIsMobile);
   return (
     <View style={styles.block}>
@@ -28,9 +29,9 @@ function ArticleBylineView({ article }: { article: FullArticle }) {
 export const ArticleByline = memo(ArticleBylineView, (prev, next) => prev.article.date === next.article.date);
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 4 },
-  subtitle: { fontSize: 17, lineHeight: 24, color: colors.text, marginBottom: 10 },
-  subtitleTablet: { fontSize: 21, lineHeight: 29 },
-  line: { fontSize: 13, lineHeight: 19, color: colors.grey },
-  bold: { fontWeight: '700', color: colors.text },
+  block: { paddingHorizontal: spacing.md, paddingTop: spacing.md, paddingBottom: spacing.xs },
+  subtitle: { fontSize: fontSizes.lead, lineHeight: lineHeights.lead, color: colors.text, marginBottom: 10 },
+  subtitleTablet: { fontSize: fontSizes.subtitleWide, lineHeight: lineHeights.subtitleWide },
+  line: { fontSize: fontSizes.small, lineHeight: lineHeights.small, color: colors.textMuted },
+  bold: { fontWeight: fontWeights.bold, color: colors.text },
 });

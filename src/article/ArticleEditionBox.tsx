@@ -6,14 +6,15 @@ import { Button } from '../dialogs/Button';
 import { showConnectionAlertModal } from '../dialogs/operations';
 import { checkConnection } from '../services/params';
 import { useAppDispatch } from '../store/hooks';
-import { colors } from '../theme';
+import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../theme';
 import { editionBoxDate, editionBoxHeading, editionBoxTitle } from './editionBoxTexts';
 import { loadArticleEdition } from './operations';
-import { editionIdOf, type FullArticle } from './types';
+import { editionIdOf } from './types';
+import type { ArticleRecord, EditionRecord } from '../services/records';
 
-type Props = { article: FullArticle | null; navigation: Pick<AppNavigation, 'push'> };
+type Props = { article: ArticleRecord | null; navigation: Pick<AppNavigation, 'push'> };
 
-type Loaded = { edition: Record<string, unknown>; truncatedTitle: string };
+type Loaded = { edition: EditionRecord; truncatedTitle: string };
 
 function ArticleEditionBoxView({ article, navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -72,22 +73,33 @@ function ArticleEditionBoxView({ article, navigation }: Props) {
 export const ArticleEditionBox = memo(ArticleEditionBoxView, () => true);
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 12, paddingTop: 24, paddingBottom: 12 },
-  heading: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 12 },
+  box: { paddingHorizontal: spacing.md, paddingTop: spacing.xl, paddingBottom: spacing.md },
+  heading: {
+    fontSize: fontSizes.heading,
+    fontWeight: fontWeights.bold,
+    color: colors.text,
+    marginBottom: spacing.md,
+  },
   card: {
     flexDirection: 'row',
-    padding: 12,
-    borderRadius: 6,
+    padding: spacing.md,
+    borderRadius: radii.card,
     backgroundColor: colors.white,
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  cover: { width: 155, height: 207, backgroundColor: colors.lightGrey },
-  side: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  label: { fontSize: 13, fontWeight: '700', color: colors.accent },
-  date: { marginTop: 4, fontSize: 13, color: colors.grey },
-  title: { marginTop: 8, fontSize: 15, lineHeight: 20, fontWeight: '700', color: colors.text },
+  cover: { width: 155, height: 207, backgroundColor: colors.surfaceMuted },
+  side: { flex: 1, marginLeft: spacing.md, justifyContent: 'center' },
+  label: { fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.accent },
+  date: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.textMuted },
+  title: {
+    marginTop: spacing.sm,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.bodyTight,
+    fontWeight: fontWeights.bold,
+    color: colors.text,
+  },
 });

@@ -5,7 +5,7 @@ import { CommunityIcon } from '../components/icons/Icon';
 import { images } from '../assets/images';
 import { FavoriteSlot } from '../components/FavoriteSlot';
 import { headerBarStyles } from '../components/headerBarStyles';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 import {
   DRAG_END_SNAP_DELAY_MS,
   HEADER_HEIGHT,
@@ -129,6 +129,6 @@ const styles = StyleSheet.create({
     height: HEADER_HEIGHT,
     zIndex: 2,
     elevation: 2,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
 });

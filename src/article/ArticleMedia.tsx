@@ -4,18 +4,18 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { device } from '../platform/device';
 import { orientation } from '../platform/orientation';
 import { logError } from '../lib/logger';
-import { colors } from '../theme';
+import { colors, fontSizes, lineHeights, spacing } from '../theme';
 import { ArticleMediaIcon } from './ArticleMediaIcon';
 import { ArticleVideo } from './ArticleVideo';
 import { orientationWidth } from './orientationWidth';
-import type { FullArticle } from './types';
+import type { ArticleRecord } from '../services/records';
 import { videoIdOf } from './videoId';
 
 /** The media box is 3:2, as the pictures are cut. */
 export const mediaBoxHeight = (width: number) => (width / 3) * 2;
 
 /** The featured picture or video across the whole width, and its caption. */
-export function ArticleMedia({ article }: { article: FullArticle }) {
+export function ArticleMedia({ article }: { article: ArticleRecord }) {
   const [width, setWidth] = useState(device.initialWindow.width);
 
   useEffect(() => {
@@ -62,13 +62,19 @@ export function ArticleMedia({ article }: { article: FullArticle }) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'center', overflow: 'hidden', backgroundColor: colors.lightGrey },
+  box: { alignSelf: 'center', overflow: 'hidden', backgroundColor: colors.surfaceMuted },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  caption: { marginTop: 6, paddingHorizontal: 12, fontSize: 12, lineHeight: 16, color: colors.grey },
+  caption: {
+    marginTop: 6,
+    paddingHorizontal: spacing.md,
+    fontSize: fontSizes.label,
+    lineHeight: lineHeights.label,
+    color: colors.textMuted,
+  },
   separator: {
     height: StyleSheet.hairlineWidth,
-    marginTop: 8,
-    marginHorizontal: 12,
-    backgroundColor: '#CFCFCF',
+    marginTop: spacing.sm,
+    marginHorizontal: spacing.md,
+    backgroundColor: colors.mediaGround,
   },
 });

@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CommunityIcon } from '../components/icons/Icon';
 import { colors } from '../theme';
-import type { FullArticle } from './types';
+import type { ArticleRecord } from '../services/records';
 
 export const MEDIA_ICON_SIZE = 100;
 
 type Props = {
-  article: Pick<FullArticle, 'featured_video' | 'featured_audio'>;
+  article: Pick<ArticleRecord, 'featured_video' | 'featured_audio'>;
   /** Given only where a tap starts the video. */
   onPress?: () => void;
 };
@@ -41,7 +41,7 @@ export function ArticleMediaIcon({ article, onPress }: Props) {
 const styles = StyleSheet.create({
   // Legible on any picture.
   glyph: {
-    textShadowColor: 'rgba(0, 0, 0, 0.45)',
+    textShadowColor: colors.glyphShadow,
     textShadowRadius: 8,
     textShadowOffset: { width: 0, height: 1 },
   },

@@ -10,7 +10,7 @@ import { statusBar } from '../platform/statusBar';
 import { getUser } from '../session/selectors';
 import { removeOfHistory } from '../store/article';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 import { ArticleBody } from './ArticleBody';
 import { ArticleByline } from './ArticleByline';
 import { ArticleEditionBox } from './ArticleEditionBox';
@@ -20,15 +20,11 @@ import { ArticleTitleBlock } from './ArticleTitleBlock';
 import { CONTENT_TOP_PADDING } from './headerCollapse';
 import { backStep } from './history';
 import { adoptGuestToken, loadArticle, postOpened } from './operations';
-import {
-  RELATED_BACKGROUND,
-  RelatedArticleRow,
-  RelatedArticlesTop,
-  useRelatedArticles,
-} from './RelatedArticles';
+import { RelatedArticleRow, RelatedArticlesTop, useRelatedArticles } from './RelatedArticles';
 import type { RelatedItem } from './relatedItems';
 import { getHistory } from './selectors';
-import { articleIdOf, renderedText, type FullArticle } from './types';
+import { articleIdOf, renderedText } from './types';
+import type { ArticleRecord } from '../services/records';
 
 const SCROLL_THROTTLE_MS = 16;
 
@@ -44,7 +40,7 @@ export function ArticleScreen() {
   const tokenUser = navigation.getParam('tokenUser', undefined);
   const user = useAppSelector(getUser);
   const history = useAppSelector(getHistory);
-  const [article, setArticle] = useState<FullArticle | null>(null);
+  const [article, setArticle] = useState<ArticleRecord | null>(null);
 
   // What the focus steps and the event read when they run, not what the last drawing saw.
   const latest = useRef({ tokenUser, user, navigation });
@@ -107,7 +103,7 @@ export function ArticleScreen() {
   );
 }
 
-type ContentProps = { article: FullArticle; navigation: AppNavigation; onBack: () => void };
+type ContentProps = { article: ArticleRecord; navigation: AppNavigation; onBack: () => void };
 
 function ArticleContent({ article, navigation, onBack }: ContentProps) {
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -196,6 +192,6 @@ function ArticleContent({ article, navigation, onBack }: ContentProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingTop: CONTENT_TOP_PADDING },
-  footer: { backgroundColor: RELATED_BACKGROUND, marginTop: 12 },
-  listEnd: { height: 24, backgroundColor: RELATED_BACKGROUND },
+  footer: { backgroundColor: colors.articleFooter, marginTop: spacing.md },
+  listEnd: { height: spacing.xl, backgroundColor: colors.articleFooter },
 });

@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../theme';
 import { CONTENT_TOP_PADDING, HEADER_HEIGHT } from './headerCollapse';
-import { renderedText, type FullArticle } from './types';
+import { renderedText } from './types';
+import type { ArticleRecord } from '../services/records';
 
-function ArticleTitleBlockView({ article }: { article: FullArticle }) {
+function ArticleTitleBlockView({ article }: { article: ArticleRecord }) {
   return (
     <View style={styles.block}>
       {article.magazine_logo ? (
@@ -34,8 +35,17 @@ export const ArticleTitleBlock = memo(
 
 const styles = StyleSheet.create({
   // The page starts under the header's lower edge only by this much, so the logo clears it.
-  block: { marginTop: HEADER_HEIGHT - CONTENT_TOP_PADDING, paddingHorizontal: 12, paddingBottom: 12 },
+  block: {
+    marginTop: HEADER_HEIGHT - CONTENT_TOP_PADDING,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.md,
+  },
   band: { height: 60, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 70, height: 40 },
-  title: { fontSize: 24, lineHeight: 30, fontWeight: '700', color: colors.text },
+  title: {
+    fontSize: fontSizes.headline,
+    lineHeight: lineHeights.headline,
+    fontWeight: fontWeights.bold,
+    color: colors.text,
+  },
 });

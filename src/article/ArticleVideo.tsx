@@ -4,10 +4,10 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useScreenFocused } from '../navigation/focus';
 import { WebView } from '../platform/webView';
 import { ArticleMediaIcon } from './ArticleMediaIcon';
-import type { FullArticle } from './types';
+import type { ArticleRecord } from '../services/records';
 import { videoEmbedUrl } from './videoId';
 
-type Props = { videoId: string; article: FullArticle };
+type Props = { videoId: string; article: ArticleRecord };
 
 /**
  * The article's video: its picture with a play button, then the platform's embed page in the

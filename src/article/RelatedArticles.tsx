@@ -3,22 +3,22 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../navigation/useAppNavigation';
 import { ArticleCard } from '../catalogue/components/ArticleCard';
-import type { ArticleRecord } from '../catalogue/types';
+import type { ArticleRecord } from '../services/records';
 import { LoadingVeil } from '../components/LoadingImage';
 import { getToken as reloadToken } from '../session/operations';
 import { getToken } from '../session/selectors';
 import { addInHistory } from '../store/article';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors } from '../theme';
+import { colors, fontSizes, fontWeights, spacing } from '../theme';
 import { loadRelatedArticles } from './operations';
 import { relatedItems, type RelatedItem } from './relatedItems';
-import { articleIdOf, type FullArticle } from './types';
+import { articleIdOf } from './types';
 
 export type RelatedArticlesProps = {
   magazineHref: string;
   navigation: Pick<AppNavigation, 'replace'>;
   /** The article on screen, which the back arrow returns to. */
-  pastArticle: FullArticle;
+  pastArticle: ArticleRecord;
   magazineTitle?: string;
   /** Replaces what a tap on a card does. */
   overrideHandleNav?: (article: ArticleRecord) => void;
@@ -42,7 +42,7 @@ export function useRelatedArticles({
 }: RelatedArticlesProps): RelatedArticles {
   const dispatch = useAppDispatch();
   const token = useAppSelector(getToken);
-  const [list, setList] = useState<unknown[] | null>(null);
+  const [list, setList] = useState<ArticleRecord[] | null>(null);
 
   useEffect(() => {
     let current = true;
@@ -116,11 +116,15 @@ export function RelatedArticleRow({
   );
 }
 
-export const RELATED_BACKGROUND = '#F5F5F5';
-
 const styles = StyleSheet.create({
-  top: { paddingTop: 12, backgroundColor: RELATED_BACKGROUND },
-  heading: { paddingHorizontal: 15, marginBottom: 12, fontSize: 18, fontWeight: '700', color: colors.text },
-  row: { backgroundColor: RELATED_BACKGROUND },
+  top: { paddingTop: spacing.md, backgroundColor: colors.articleFooter },
+  heading: {
+    paddingHorizontal: 15,
+    marginBottom: spacing.md,
+    fontSize: fontSizes.heading,
+    fontWeight: fontWeights.bold,
+    color: colors.text,
+  },
+  row: { backgroundColor: colors.articleFooter },
   loading: { height: 160 },
 });

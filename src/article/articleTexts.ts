@@ -1,10 +1,11 @@
 import { INSTAGRAM_EMBED_SCRIPT } from '../lib/config';
+import { fontSizes, lineHeights } from '../theme';
 
 /** The article's typography inside its web view. */
 export const articleStyles = `body {
   font-family: 'Roboto-Regular', Roboto, sans-serif !important;
-  font-size: 17px;
-  line-height: 25px;
+  font-size: ${fontSizes.lead}px;
+  line-height: ${lineHeights.reading}px;
 }
 p, h1, h2, h3, pre, caption, figcaption {
   padding: 0 12px;

@@ -3,19 +3,19 @@ import { format } from 'date-fns/format';
 import { formatIssueDate } from '../catalogue/helpers/formatIssueDate';
 import { toDate } from '../catalogue/helpers/toDate';
 import { truncateText } from '../catalogue/helpers/truncateText';
-import type { FullArticle } from './types';
+import type { ArticleRecord } from '../services/records';
 
 export const EDITION_TITLE_LENGTH = 70;
 
 /** The edition's title under "Última edição", cut so that five lines always hold it. */
-export function editionBoxTitle(article: Pick<FullArticle, 'magazine_issue'>): string {
+export function editionBoxTitle(article: Pick<ArticleRecord, 'magazine_issue'>): string {
   return truncateText(article.magazine_issue?.post_title, EDITION_TITLE_LENGTH);
 }
 
 /** "Mais de" and the magazine: the edition's own magazine title, else the article's edition title. */
 export function editionBoxHeading(
   edition: { magazine_title?: unknown },
-  article: Pick<FullArticle, 'magazine_issue'>,
+  article: Pick<ArticleRecord, 'magazine_issue'>,
 ): string {
   const name =
     typeof edition.magazine_title === 'string' && edition.magazine_title !== ''

@@ -1,6 +1,6 @@
-import { isRecord } from '../lib/guards';
 import { device as deviceAdapter } from '../platform/device';
 import type { DeviceAdapter } from '../platform/device/types';
+import type { AccountRecord } from '../services/records';
 
 type Nullable<T> = { [K in keyof T]: T[K] | null };
 
@@ -22,14 +22,14 @@ function textOf(value: unknown): string | null {
 }
 
 /** Who the event is about. A guest's record is empty, so a guest's event carries none of these. */
-export function getUserBasicProps(user: Record<string, unknown> | null | undefined): UserBasicProps {
+export function getUserBasicProps(user: AccountRecord | null | undefined): UserBasicProps {
   const record = user ?? {};
   const props: UserBasicProps = {
     userId: textOf(record.mixpanel_id),
     email: textOf(record.email),
     subscriptionStatus: textOf(record.subscription_status),
   };
-  if (isRecord(record.subscription)) props.subscriptionType = textOf(record.subscription.type);
+  if (record.subscription) props.subscriptionType = textOf(record.subscription.type);
   return props;
 }
 

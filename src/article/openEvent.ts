@@ -1,13 +1,14 @@
 import type { DeviceBasicProps, UserBasicProps } from './eventProps';
 import { clearNullProps, createdAt } from './eventProps';
-import { articleIdOf, editionIdOf, renderedText, type FullArticle } from './types';
+import { articleIdOf, editionIdOf, renderedText } from './types';
+import type { ArticleRecord } from '../services/records';
 
 const textOrNull = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
 
 /** The "open" event of one article, with the fields that have no value left out. */
 export function openEvent(
-  article: FullArticle,
+  article: ArticleRecord,
   user: UserBasicProps,
   deviceProps: DeviceBasicProps,
   tab: string | null,

@@ -1,4 +1,3 @@
-import { isRecord } from '../lib/guards';
 import { hideModal, showLoadingModal } from '../dialogs/operations';
 import { fetchArticle, fetchAssociatedArticles, getIssue, postEventRequest } from '../services/api';
 import { log, logError } from '../lib/logger';
@@ -8,7 +7,13 @@ import { isGuestToken } from '../lib/tokens';
 import type { Operation } from '../store';
 import { getDeviceBasicProps, getTabName, getUserBasicProps, type TabNavigation } from './eventProps';
 import { openEvent } from './openEvent';
-import type { FullArticle } from './types';
+import {
+  isUnknownEdition,
+  type AccountRecord,
+  type ArticleRecord,
+  type EditionRecord,
+  type RecordId,
+} from '../services/records';
 
 /**
  * A link or a notification opened for a reader without an account comes with a guest token of
@@ -25,13 +30,13 @@ export const adoptGuestToken =
 
 /** The article under the loading dialog; null when it could not be fetched (the dialog closes either way). */
 export const loadArticle =
-  (id: string | number): Operation<Promise<FullArticle | null>> =>
+  (id: string | number): Operation<Promise<ArticleRecord | null>> =>
   async (dispatch) => {
     dispatch(showLoadingModal());
     try {
       const article = await fetchArticle(id);
       dispatch(hideModal());
-      return article as FullArticle;
+      return article;
     } catch (error) {
       logError(error);
       dispatch(hideModal());
@@ -41,7 +46,7 @@ export const loadArticle =
 
 /** Sends the "open" event of an article. Nobody waits for it and a failure changes nothing. */
 export const postOpened =
-  (article: FullArticle, user: Record<string, unknown>, navigation: TabNavigation): Operation =>
+  (article: ArticleRecord, user: AccountRecord, navigation: TabNavigation): Operation =>
   async () => {
     try {
       const event = openEvent(
@@ -56,13 +61,13 @@ export const postOpened =
     }
   };
 
-/** The edition record behind an article's edition box; null when it cannot be had. */
+/** The edition record behind an article's edition box; null when it cannot be had or is unknown. */
 export const loadArticleEdition =
-  (editionId: string | number): Operation<Promise<Record<string, unknown> | null>> =>
+  (editionId: RecordId): Operation<Promise<EditionRecord | null>> =>
   async () => {
     try {
       const edition = await getIssue(editionId);
-      return isRecord(edition) ? edition : null;
+      return isUnknownEdition(edition) ? null : edition;
     } catch (error) {
       logError(error);
       return null;
@@ -71,7 +76,7 @@ export const loadArticleEdition =
 
 /** The magazine's other articles; null while they cannot be had. */
 export const loadRelatedArticles =
-  (magazineHref: string, token: string): Operation<Promise<unknown[] | null>> =>
+  (magazineHref: string, token: string): Operation<Promise<ArticleRecord[] | null>> =>
   async () => {
     try {
       return await fetchAssociatedArticles(magazineHref, token);

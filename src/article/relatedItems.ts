@@ -1,4 +1,4 @@
-import type { ArticleRecord } from '../catalogue/types';
+import type { ArticleRecord } from '../services/records';
 
 /** Every twelfth card of a long list carries a banner. */
 export const BANNER_EVERY = 12;
@@ -11,11 +11,9 @@ const hasPicture = (item: ArticleRecord) => Boolean(item.cover_img) || Boolean(i
  * The cards of the related list. Items with no picture at all are left out, but they keep their
  * place in the count, so the banners fall where the server's list puts them.
  */
-export function relatedItems(list: readonly unknown[]): RelatedItem[] {
+export function relatedItems(list: readonly ArticleRecord[]): RelatedItem[] {
   const items: RelatedItem[] = [];
-  list.forEach((entry, position) => {
-    if (typeof entry !== 'object' || entry === null) return;
-    const article = entry as ArticleRecord;
+  list.forEach((article, position) => {
     if (!hasPicture(article)) return;
     items.push({
       article,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, radii } from '../theme';
 
 export const LOADING_TURN_MS = 2000;
 export const LOADING_IMAGE_SIZE = 70;
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   veil: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    backgroundColor: colors.veil,
   },
   image: {
     width: LOADING_IMAGE_SIZE,
@@ -84,14 +84,14 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     borderRadius: LOADING_IMAGE_SIZE / 2,
     borderWidth: 6,
-    borderColor: '#F9D3E3',
+    borderColor: colors.accentPale,
     borderTopColor: colors.accent,
     borderRightColor: colors.accent,
   },
   page: {
     width: 24,
     height: 30,
-    borderRadius: 3,
+    borderRadius: radii.mark,
     backgroundColor: colors.accent,
     alignItems: 'flex-end',
   },
@@ -99,6 +99,6 @@ const styles = StyleSheet.create({
     width: 9,
     height: 9,
     borderBottomLeftRadius: 3,
-    backgroundColor: '#F9D3E3',
+    backgroundColor: colors.accentPale,
   },
 });

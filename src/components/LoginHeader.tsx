@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcon } from './icons/Icon';
-import { colors } from '../theme';
+import { colors, fontSizes, fontWeights, spacing } from '../theme';
 
 type Props = {
   title: string;
@@ -45,11 +45,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 56,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     backgroundColor: colors.white,
   },
   side: { width: SIDE },
-  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 8 },
-  backText: { color: colors.accent, fontSize: 16 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: colors.black },
+  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: spacing.sm },
+  backText: { color: colors.accent, fontSize: fontSizes.bodyLarge },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: fontSizes.heading,
+    fontWeight: fontWeights.bold,
+    color: colors.textStrong,
+  },
 });

@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 
 import { shimmerProgress, joinShimmerClock } from './shimmerClock';
+import { colors } from '../theme';
 
-export const SHIMMER_BASE = '#E2E2E2';
-const SHINE = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.65)', 'rgba(255,255,255,0)'] as const;
+const SHINE = [colors.clearWhite, colors.shine, colors.clearWhite] as const;
 
 type Props = {
   width: DimensionValue;
@@ -50,6 +50,6 @@ export function Shimmer({ width, height, radius = 4, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: SHIMMER_BASE, overflow: 'hidden' },
+  block: { backgroundColor: colors.shimmer, overflow: 'hidden' },
   shine: { flex: 1 },
 });

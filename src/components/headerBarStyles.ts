@@ -10,7 +10,7 @@ export const headerBarStyles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D6D6D6',
+    borderBottomColor: colors.border,
   },
   side: { width: 48, height: 48, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },

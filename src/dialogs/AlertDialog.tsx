@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { links } from '../platform/links';
 import { useAppDispatch } from '../store/hooks';
-import { colors } from '../theme';
+import { colors, fontSizes, spacing } from '../theme';
 import { Button } from './Button';
 import { DialogFrame, dialogText } from './DialogFrame';
 import { hideModal } from './operations';
@@ -44,11 +44,11 @@ export function AlertDialog({
 
 const styles = StyleSheet.create({
   link: {
-    marginTop: 12,
-    fontSize: 15,
+    marginTop: spacing.md,
+    fontSize: fontSizes.body,
     color: colors.accent,
     textDecorationLine: 'underline',
     textAlign: 'center',
   },
-  info: { marginTop: 16, fontSize: 13, color: colors.grey, textAlign: 'center' },
+  info: { marginTop: spacing.lg, fontSize: fontSizes.small, color: colors.textMuted, textAlign: 'center' },
 });

@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '../store/hooks';
-import { colors } from '../theme';
+import { colors, fontSizes, spacing } from '../theme';
 import { Button } from './Button';
 import { DialogFrame, dialogText } from './DialogFrame';
 import { hideModal } from './operations';
 import type { ConfirmationModalProps, DialogVisibility } from './types';
 
-const DENY_GREY = '#999999';
 const BUTTON_GAP = 10;
 
 export function ConfirmationDialog({
@@ -32,7 +31,12 @@ export function ConfirmationDialog({
     />
   );
   const deny = (marginBottom: number) => (
-    <Button title={denyText} backgroundColor={DENY_GREY} marginBottom={marginBottom} submit={answer(false)} />
+    <Button
+      title={denyText}
+      backgroundColor={colors.inactive}
+      marginBottom={marginBottom}
+      submit={answer(false)}
+    />
   );
   const [first, second] = reversed ? [confirm, deny] : [deny, confirm];
 
@@ -62,7 +66,7 @@ export function ConfirmationDialog({
 }
 
 const styles = StyleSheet.create({
-  close: { position: 'absolute', top: 10, right: 12, padding: 4, zIndex: 1 },
-  closeMark: { fontSize: 18, color: DENY_GREY },
-  buttons: { width: '100%', marginTop: 24 },
+  close: { position: 'absolute', top: 10, right: 12, padding: spacing.xs, zIndex: 1 },
+  closeMark: { fontSize: fontSizes.heading, color: colors.inactive },
+  buttons: { width: '100%', marginTop: spacing.xl },
 });

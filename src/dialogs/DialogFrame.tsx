@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../theme';
 
 // The alert and the confirmation are answered with their own controls only.
 const ignoreBack = () => undefined;
@@ -20,8 +20,14 @@ export function DialogFrame({ show, children }: { show: boolean; children: React
 }
 
 export const dialogText = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: '700', color: colors.text, textAlign: 'center' },
-  description: { marginTop: 12, fontSize: 16, lineHeight: 22, color: colors.text, textAlign: 'center' },
+  title: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.text, textAlign: 'center' },
+  description: {
+    marginTop: spacing.md,
+    fontSize: fontSizes.bodyLarge,
+    lineHeight: lineHeights.bodyLarge,
+    color: colors.text,
+    textAlign: 'center',
+  },
 });
 
 const styles = StyleSheet.create({
@@ -29,15 +35,15 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: colors.overlay,
   },
   card: {
     width: '90%',
     maxWidth: 400,
     alignItems: 'center',
     backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingHorizontal: 24,
+    borderRadius: radii.dialog,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 28,
   },
 });

@@ -1,6 +1,6 @@
 import type { Operation } from '../store';
-import { CLEAR_MODAL, HIDE_MODAL, SHOW_MODAL } from '../store/modals';
-import type { AlertModalProps, ConfirmationModalProps, ModalResponse } from './types';
+import { clearModal, showModal } from '../store/modals';
+import type { AlertModalProps, ConfirmationModalProps } from './types';
 
 export const MODAL_TYPES = {
   LOADING: 'LOADING',
@@ -14,18 +14,8 @@ export type ModalType = (typeof MODAL_TYPES)[keyof typeof MODAL_TYPES];
 export const CONNECTION_ALERT_DESCRIPTION =
   'Por favor, verifique se você está conectado à internet e tente novamente.';
 
-export const showModal = (modalType: ModalType, modalProps: object = {}) => ({
-  type: SHOW_MODAL,
-  modalType,
-  modalProps,
-});
-
-export const hideModal = (modalResponse: ModalResponse | null = null) => ({
-  type: HIDE_MODAL,
-  modalResponse,
-});
-
-export const clearModal = () => ({ type: CLEAR_MODAL });
+// The plain dialog actions belong to the store's slice; they are offered here beside the operations.
+export { clearModal, hideModal, showModal } from '../store/modals';
 
 /** Resolves once the code running now, and whatever it dispatches next, has finished. */
 const afterCurrentStep = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -39,7 +29,10 @@ export const showLoadingModal = (): Operation<void> => (dispatch) => {
  * The dialog appears one step later than the clear, so a caller that hides "the" dialog right
  * after asking for a new one (a loading dialog it was showing, say) cannot hide the new one.
  */
-function showLater(kind: ModalType, props: object): Operation<Promise<void>> {
+function showLater(
+  kind: ModalType,
+  props: AlertModalProps | ConfirmationModalProps,
+): Operation<Promise<void>> {
   return (dispatch) => {
     dispatch(clearModal());
     return afterCurrentStep().then(() => {

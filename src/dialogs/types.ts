@@ -1,5 +1,4 @@
-/** The answer of a question dialog, kept in the store with the id of the question. */
-export type ModalResponse = { id: string; response: boolean };
+export type { ModalResponse } from '../store/modals';
 
 export type AlertModalProps = {
   title?: string;

@@ -1,23 +1,20 @@
-import { isListOfRecords } from '../lib/guards';
-import { parseStoredJson } from '../lib/storedJson';
 import { STORAGE_KEYS } from '../lib/storageKeys';
-import type { DownloadRecord, Edition } from './types';
+import { parseStoredJson } from '../lib/storedJson';
+import { isShaped, listOf } from '../services/answers';
+import { downloadRecord, type DownloadRecord, type EditionRecord } from '../services/records';
+
+const isDownloadList = isShaped(listOf(downloadRecord));
 
 /** The stored list; an absent or damaged value gives null ("nothing stored"). */
 export const parseDownloads = (text: string | null): DownloadRecord[] | null =>
-  parseStoredJson<DownloadRecord[] | null>(
-    STORAGE_KEYS.DOWNLOADS,
-    text,
-    null,
-    isListOfRecords as (value: unknown) => value is DownloadRecord[],
-  );
+  parseStoredJson<DownloadRecord[] | null>(STORAGE_KEYS.DOWNLOADS, text, null, isDownloadList);
 
 /**
  * The list after an edition was downloaded to `path`. An edition already listed, by its
  * `product_id` or by a stored `content_id` equal to it, only gets the new path; the list keeps its
  * order and length. Otherwise a copy of the edition is appended.
  */
-export function withDownload(list: DownloadRecord[], edition: Edition, path: string): DownloadRecord[] {
+export function withDownload(list: DownloadRecord[], edition: EditionRecord, path: string): DownloadRecord[] {
   const id = edition.product_id;
   const index =
     id === undefined || id === null || id === ''

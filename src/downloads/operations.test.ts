@@ -35,6 +35,7 @@ describe('the downloads list', () => {
     ['absent', undefined, null],
     ['not JSON', '[{"product_id":', null],
     ['JSON of the wrong shape', '{"product_id":"1"}', null],
+    ['a list whose record has no path', '[{"product_id":"1"}]', null],
     [
       'a stored list',
       JSON.stringify([{ product_id: '1', path: '/doc/folheo/1.pdf' }]),

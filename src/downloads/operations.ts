@@ -14,7 +14,7 @@ import {
 } from '../store/downloads';
 import { parseDownloads, withDownload } from './downloadsList';
 import { cleanUpPdfStorage, computeStorageSize } from './pdfFiles';
-import type { DownloadRecord, Edition } from './types';
+import type { DownloadRecord, EditionRecord } from '../services/records';
 import { logError } from '../lib/logger';
 
 /** Loads the stored list into the slice; nothing stored leaves the slice with null. */
@@ -44,7 +44,7 @@ export const setDownloads =
 
 /** Records a downloaded edition, or the new place of its file. */
 export const pushDownload =
-  (edition: Edition, path: string): Operation =>
+  (edition: EditionRecord, path: string): Operation =>
   async (dispatch) => {
     dispatch(requestDownloads());
     try {

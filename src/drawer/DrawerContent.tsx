@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DrawerContentProps } from '../navigation/types';
-import { colors } from '../theme';
+import { colors, fontSizes, fontWeights, spacing } from '../theme';
 
 /** The side menu of the main screens. */
 export function DrawerContent(_props: DrawerContentProps) {
@@ -13,6 +13,6 @@ export function DrawerContent(_props: DrawerContentProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.white, padding: 24 },
-  title: { fontSize: 20, fontWeight: '700', color: colors.accent },
+  container: { flex: 1, backgroundColor: colors.white, padding: spacing.xl },
+  title: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.accent },
 });

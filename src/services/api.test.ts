@@ -24,15 +24,22 @@ const SESSION_QUERY =
   'app_id=br.com.folheo.app&device_id=device-123&device_name=Moto%20G%20%28Z%C3%A9%27s%29' +
   '&device_type=smartphone_android&os_version=android';
 
+// The smallest well-formed answer of each endpoint: the request functions check what comes back.
 const LIST_PATHS = new Set([
   '/v1/highlights',
   '/v1/magazines/recents',
+  '/v1/magazines/issues',
+  '/v1/magazines/favorites',
   '/v1/articles',
   '/v1/articles/associated/veja',
   '/v1/favorites/issues',
   '/v1/favorites/articles',
 ]);
-const byPath = (req: Recorded) => ({ json: LIST_PATHS.has(req.path) ? [] : {} });
+const RECORDS: Record<string, object> = {
+  '/v1/magazines': { titles: [] },
+  '/v1/magazines/search': { articles: [], issues: [] },
+};
+const byPath = (req: Recorded) => ({ json: LIST_PATHS.has(req.path) ? [] : (RECORDS[req.path] ?? {}) });
 
 let server: RecordingServer;
 let api: Api;
@@ -437,5 +444,88 @@ describe('recents by interest', () => {
 
   it('fails on an item without an interest', () => {
     expect(() => api.groupRecentsByInterest([{ id: 1 }])).toThrow(/no interest/);
+  });
+});
+
+describe('checked answers', () => {
+  const article = { id: 4, post_title: 'Moda', has_video: false };
+
+  it.each([
+    [
+      'getHighlights, a flag that is not one',
+      (a: Api) => a.getHighlights(),
+      [{ name: 'Moda', articles: [article, { ...article, has_video: 'sim' }] }],
+      'GET /highlights: expected true or false at [0].articles[1].has_video',
+    ],
+    [
+      'getHighlights, a section without its name',
+      (a: Api) => a.getHighlights(),
+      [{ articles: [] }],
+      'GET /highlights: expected a text at [0].name',
+    ],
+    [
+      'fetchArticle, a list',
+      (a: Api) => a.fetchArticle(4),
+      [article],
+      'GET /articles/:id: expected a JSON record',
+    ],
+    [
+      'fetchArticle, a title of the wrong kind',
+      (a: Api) => a.fetchArticle(4),
+      { ...article, title: 7 },
+      'GET /articles/:id: expected a text or a JSON record at title',
+    ],
+    [
+      'fetchArticle, an edition without a record',
+      (a: Api) => a.fetchArticle(4),
+      { ...article, magazine_issue: 'p1' },
+      'GET /articles/:id: expected a JSON record at magazine_issue',
+    ],
+    [
+      'getMagazines, no list of titles',
+      (a: Api) => a.getMagazines(),
+      { total: 3 },
+      'GET /magazines: expected a list at titles',
+    ],
+    [
+      'search, only articles',
+      (a: Api) => a.search('moda'),
+      { articles: [] },
+      'GET /magazines/search: expected a list at issues',
+    ],
+    [
+      'getUser, an e-mail that is a number',
+      (a: Api) => a.getUser('tok-9'),
+      { email: 7 },
+      'GET /account: expected a text at email',
+    ],
+    [
+      'getIssues, an edition with an id of the wrong kind',
+      (a: Api) => a.getIssues('/magazine/veja'),
+      [{ product_id: { id: 1 } }],
+      'GET /magazines/issues: expected a number or a text at [0].product_id',
+    ],
+  ])('reject a malformed answer: %s', async (_d, call, json, message) => {
+    server.respond(() => ({ json }));
+    await expect(call(api)).rejects.toThrow(`Unexpected answer from ${message}`);
+  });
+
+  it('keep the fields the app does not read, and take null for an optional field', async () => {
+    const answer = { ...article, slug: 'moda-4', thumbnail: null, extra: { nested: [1, 2] } };
+    server.respond(() => ({ json: answer }));
+    await expect(api.fetchArticle(4)).resolves.toEqual(answer);
+  });
+
+  it('getIssue yields the empty answer of an edition the server does not know', async () => {
+    server.respond(() => ({ json: [] }));
+    await expect(api.getIssue('c404')).resolves.toEqual([]);
+  });
+
+  it('a favourite id that is neither number nor text fails before the articles are fetched', async () => {
+    server.respond(() => ({ json: ['3', null] }));
+    await expect(api.getFavoriteArticles()).rejects.toThrow(
+      'Unexpected answer from GET /favorites/articles: expected a number or a text at [1]',
+    );
+    expect(server.requests.map((r) => r.method)).toEqual(['GET']);
   });
 });

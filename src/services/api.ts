@@ -1,10 +1,31 @@
-import { isRecord } from '../lib/guards';
-import { isGuestToken, tokenOf, type TokenOrRecord } from '../lib/tokens';
-import { expectList, expectRecord, type ApiRecord } from './answers';
 import { API_URL, CLOUD_FUNCTIONS } from '../lib/config';
+import { isGuestToken, tokenOf, type TokenOrRecord } from '../lib/tokens';
+import { listOf, optional, parseAnswer, recordOf, text, type ExtraFields } from './answers';
 import { http } from './http';
 import { getDeviceUrlParams, getSessionUrlParams } from './params';
 import { plainRequest } from './plainRequest';
+import {
+  accountRecord,
+  articleIds,
+  articleRecord,
+  editionRecord,
+  highlightSection,
+  isUnknownEdition,
+  magazineRecord,
+  magazinesAnswer,
+  searchAnswer,
+  type AccountRecord,
+  type ArticleRecord,
+  type EditionRecord,
+  type HighlightSection,
+  type MagazineRecord,
+  type MagazinesAnswer,
+  type RecentEdition,
+  type RecentsSection,
+  type SearchAnswer,
+  type UnknownEdition,
+  type Welcome,
+} from './records';
 import { readToken } from './tokenStore';
 
 export const NO_TOKEN = 'No token';
@@ -25,16 +46,22 @@ async function storedToken(): Promise<string | null> {
 // cannot leave their segment.
 const segment = (value: string | number) => encodeURIComponent(String(value));
 
-export type Welcome = ApiRecord & { title: string; description: string };
+type WelcomeTexts = { title?: string | null; description?: string | null } & ExtraFields;
+type ConfigurationAnswer = { welcome?: WelcomeTexts | null } & ExtraFields;
+
+const configurationAnswer = recordOf<ConfigurationAnswer>({
+  welcome: optional(recordOf<WelcomeTexts>({ title: optional(text), description: optional(text) })),
+});
 
 /** The sign-up invitation texts, with the first "<br>" of each turned into a line break. */
 export async function getConfiguration(): Promise<Welcome | undefined> {
-  const answer = expectRecord(
+  const answer = parseAnswer(
     await http.get(`/configuration?${await getDeviceUrlParams()}`),
+    configurationAnswer,
     'GET /configuration',
   );
   const welcome = answer.welcome;
-  if (!isRecord(welcome) || typeof welcome.title !== 'string' || welcome.title === '') return undefined;
+  if (!welcome || typeof welcome.title !== 'string' || welcome.title === '') return undefined;
   if (typeof welcome.description !== 'string') {
     throw new Error('The welcome texts of GET /configuration have a title but no description');
   }
@@ -45,63 +72,70 @@ export async function getConfiguration(): Promise<Welcome | undefined> {
   };
 }
 
-export async function getUser(tokenOrRecord: TokenOrRecord): Promise<ApiRecord> {
+export async function getUser(tokenOrRecord: TokenOrRecord): Promise<AccountRecord> {
   const token = tokenOf(tokenOrRecord);
   const answer = await http.get(`/account?auth_token=${token}&${await getSessionUrlParams()}`);
-  return expectRecord(answer, 'GET /account');
+  return parseAnswer(answer, accountRecord, 'GET /account');
 }
 
 export async function resetPassword(email: string): Promise<unknown> {
   return http.post('/account/reset_password', { email });
 }
 
-export async function getHighlights(): Promise<unknown[]> {
+export async function getHighlights(): Promise<HighlightSection[]> {
   const token = await requiredToken();
   // The back end shows guests the public highlights only when no token is given.
   const path = isGuestToken(token) ? '/highlights' : `/highlights?auth_token=${token}`;
-  return expectList(await http.get(path), 'GET /highlights');
+  return parseAnswer(await http.get(path), listOf(highlightSection), 'GET /highlights');
 }
 
-export async function getMagazines(): Promise<ApiRecord> {
+export async function getMagazines(): Promise<MagazinesAnswer> {
   const token = await storedToken();
-  return expectRecord(await http.get(`/magazines?auth_token=${token}&thumbnail_hd=true`), 'GET /magazines');
+  const answer = await http.get(`/magazines?auth_token=${token}&thumbnail_hd=true`);
+  return parseAnswer(answer, magazinesAnswer, 'GET /magazines');
 }
 
-export async function getIssues(magazineHref: string): Promise<unknown> {
+export async function getIssues(magazineHref: string): Promise<EditionRecord[]> {
   const token = await requiredToken();
-  return http.get(`/magazines/issues?auth_token=${token}&magazine_hrefs=${magazineHref}`);
+  const answer = await http.get(`/magazines/issues?auth_token=${token}&magazine_hrefs=${magazineHref}`);
+  return parseAnswer(answer, listOf(editionRecord), 'GET /magazines/issues');
 }
 
-/** One edition; an edition without `product_id` is known by its `content_id` instead. */
-export async function getIssue(contentId: string | number): Promise<ApiRecord> {
+const issueAnswer = (value: unknown) =>
+  isUnknownEdition(value) ? value : parseAnswer(value, editionRecord, 'GET /magazines/issue');
+
+/**
+ * One edition, or the back end's empty answer for an edition it does not know. An edition
+ * without `product_id` is known by its `content_id` instead.
+ */
+export async function getIssue(contentId: string | number): Promise<EditionRecord | UnknownEdition> {
   const token = await storedToken();
   const tokenPart = token ? `&auth_token=${token}` : '';
-  const issue = expectRecord(
+  const issue = issueAnswer(
     await http.get(`/magazines/issue?meta_key=content_id&meta_value=${contentId}${tokenPart}`),
-    'GET /magazines/issue',
   );
+  if (isUnknownEdition(issue)) return issue;
   if (issue.product_id === undefined || issue.product_id === null || issue.product_id === '') {
     return { ...issue, product_id: issue.content_id };
   }
   return issue;
 }
 
-export type RecentsSection = { title: string; data: [ApiRecord[]] };
-
 /**
  * Recent editions in sections by interest: the interest with an upper-case initial as title,
  * the items in answer order as the section's one element, sections sorted by title code unit
  * by code unit (a stable sort keeps equal titles in order).
  */
-export function groupRecentsByInterest(items: unknown[]): RecentsSection[] {
-  const groups = new Map<string, ApiRecord[]>();
+export function groupRecentsByInterest(items: readonly EditionRecord[]): RecentsSection[] {
+  const groups = new Map<string, RecentEdition[]>();
   for (const item of items) {
-    if (!isRecord(item) || typeof item.interest !== 'string') {
+    const interest = item.interest;
+    if (typeof interest !== 'string') {
       throw new Error('A recent edition of GET /magazines/recents has no interest');
     }
-    const group = groups.get(item.interest);
-    if (group) group.push(item);
-    else groups.set(item.interest, [item]);
+    const group = groups.get(interest);
+    if (group) group.push({ ...item, interest });
+    else groups.set(interest, [{ ...item, interest }]);
   }
   const sections = [...groups].map(([interest, list]): RecentsSection => ({
     title: interest.charAt(0).toUpperCase() + interest.slice(1),
@@ -113,27 +147,28 @@ export function groupRecentsByInterest(items: unknown[]): RecentsSection[] {
 export async function getRecents(): Promise<RecentsSection[]> {
   const token = await requiredToken();
   const answer = await http.get(`/magazines/recents?auth_token=${token}&thumbnail_hd=true`);
-  return groupRecentsByInterest(expectList(answer, 'GET /magazines/recents'));
+  return groupRecentsByInterest(parseAnswer(answer, listOf(editionRecord), 'GET /magazines/recents'));
 }
 
-export async function search(term: string): Promise<ApiRecord> {
+export async function search(term: string): Promise<SearchAnswer> {
   const token = await storedToken();
   const answer = await http.get(`/magazines/search?auth_token=${token}&q=${encodeURIComponent(term)}`);
-  return expectRecord(answer, 'GET /magazines/search');
+  return parseAnswer(answer, searchAnswer, 'GET /magazines/search');
 }
 
-export async function fetchArticle(id: string | number): Promise<ApiRecord> {
+export async function fetchArticle(id: string | number): Promise<ArticleRecord> {
   const token = await storedToken();
-  return expectRecord(await http.get(`/articles/${segment(id)}?auth_token=${token}`), 'GET /articles/:id');
+  const answer = await http.get(`/articles/${segment(id)}?auth_token=${token}`);
+  return parseAnswer(answer, articleRecord, 'GET /articles/:id');
 }
 
 export async function fetchAssociatedArticles(
   magazineHref: string,
   token: string | null,
-): Promise<unknown[]> {
+): Promise<ArticleRecord[]> {
   const reference = magazineHref.replace('/magazine/', '');
   const answer = await http.get(`/articles/associated/${segment(reference)}?auth_token=${token}`);
-  return expectList(answer, 'GET /articles/associated');
+  return parseAnswer(answer, listOf(articleRecord), 'GET /articles/associated');
 }
 
 const DIGITS = /^\d+$/;
@@ -147,23 +182,23 @@ export function articleIdsToSend(ids: unknown[]): unknown[] {
   return ids.filter((id) => (typeof id === 'string' && DIGITS.test(id)) || Number.isInteger(id));
 }
 
-export async function populateAndFetchArticles(ids: unknown[]): Promise<unknown[]> {
+export async function populateAndFetchArticles(ids: unknown[]): Promise<ArticleRecord[]> {
   const token = await storedToken();
   if (!Array.isArray(ids)) throw new Error('populateAndFetchArticles needs a list of ids');
   const answer = await http.post(`/articles?auth_token=${token}`, { ids: articleIdsToSend(ids) });
-  return expectList(answer, 'POST /articles');
+  return parseAnswer(answer, listOf(articleRecord), 'POST /articles');
 }
 
 /** A plain request, outside the shared client: a failure is the server's parsed body. */
-export async function getFavoriteArticles(): Promise<unknown[]> {
+export async function getFavoriteArticles(): Promise<ArticleRecord[]> {
   const token = await requiredToken();
   const url = `${API_URL}/favorites/articles?auth_token=${token}&${await getSessionUrlParams()}`;
   const ids = await plainRequest('GET', url);
-  return populateAndFetchArticles(expectList(ids, 'GET /favorites/articles'));
+  return populateAndFetchArticles(parseAnswer(ids, articleIds, 'GET /favorites/articles'));
 }
 
-type Article = { id?: unknown };
-type Edition = { product_id?: unknown };
+type Article = Pick<ArticleRecord, 'id'>;
+type Edition = Pick<EditionRecord, 'product_id'>;
 
 export async function addFavoriteArticle(article: Article): Promise<unknown> {
   const token = await storedToken();
@@ -175,12 +210,10 @@ export async function deleteFavoriteArticle(article: Article): Promise<unknown> 
   return http.delete('/favorites/articles', { highlight_id: article.id, auth_token: token });
 }
 
-export async function getFavoriteIssues(): Promise<unknown[]> {
+export async function getFavoriteIssues(): Promise<EditionRecord[]> {
   const token = await requiredToken();
-  return expectList(
-    await http.get(`/favorites/issues?auth_token=${token}&favorited=true`),
-    'GET /favorites/issues',
-  );
+  const answer = await http.get(`/favorites/issues?auth_token=${token}&favorited=true`);
+  return parseAnswer(answer, listOf(editionRecord), 'GET /favorites/issues');
 }
 
 /** True when the back end answered with something: any record, or a non-empty text. */
@@ -199,9 +232,11 @@ export async function deleteFavoriteIssue(edition: Edition): Promise<unknown> {
   return http.delete('/favorites/issues', { product_id: edition.product_id, auth_token: token });
 }
 
-export async function getFavoriteMagazines(favoriteIssues: unknown[]): Promise<unknown> {
+/** The magazines of the favourite editions, sent as the favourite-editions slice holds them. */
+export async function getFavoriteMagazines(favoriteIssues: EditionRecord[]): Promise<MagazineRecord[]> {
   const token = await requiredToken();
-  return http.post(`/magazines/favorites?auth_token=${token}`, { issues: favoriteIssues });
+  const answer = await http.post(`/magazines/favorites?auth_token=${token}`, { issues: favoriteIssues });
+  return parseAnswer(answer, listOf(magazineRecord), 'POST /magazines/favorites');
 }
 
 /** Usage events; the callers drop the fields that are null before they send. */

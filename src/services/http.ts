@@ -137,22 +137,21 @@ function configOf(options?: HttpOptions): AxiosRequestConfig {
   };
 }
 
-// axios types every call as yielding the whole response; the response stage above hands back the body.
-const bodyOf = <T>(call: Promise<unknown>) => call as Promise<T>;
-
 /**
  * The shared client of both back ends. Paths that begin with "/" go to `API_URL`; absolute
- * addresses (the cloud functions) are used as they are. Every call yields the parsed body.
+ * addresses (the cloud functions) are used as they are. Every call yields the parsed body, as
+ * `unknown`: the request functions check it against the record it should be (./records).
  */
+// axios types every call as yielding the whole response; the response stage above hands back the body.
 export const http = {
-  get<T = unknown>(url: string, options?: HttpOptions): Promise<T> {
-    return bodyOf<T>(client.get(url, configOf(options)));
+  get(url: string, options?: HttpOptions): Promise<unknown> {
+    return client.get(url, configOf(options));
   },
-  post<T = unknown>(url: string, body?: unknown, options?: HttpOptions): Promise<T> {
-    return bodyOf<T>(client.post(url, body, configOf(options)));
+  post(url: string, body?: unknown, options?: HttpOptions): Promise<unknown> {
+    return client.post(url, body, configOf(options));
   },
   /** The body travels with the DELETE as its JSON payload. */
-  delete<T = unknown>(url: string, body?: unknown, options?: HttpOptions): Promise<T> {
-    return bodyOf<T>(client.delete(url, { ...configOf(options), data: body }));
+  delete(url: string, body?: unknown, options?: HttpOptions): Promise<unknown> {
+    return client.delete(url, { ...configOf(options), data: body });
   },
 };

@@ -1,5 +1,5 @@
 import { random } from '../platform/random';
-import { expectRecord, expectText, type ApiRecord } from './answers';
+import { parseAnswer } from './answers';
 import {
   API_URL,
   BRISANET_LOGIN_DOMAIN,
@@ -12,6 +12,14 @@ import {
 import { http } from './http';
 import { getSessionUrlParams } from './params';
 import { plainRequest } from './plainRequest';
+import {
+  brisanetCustomer,
+  loginResponse,
+  pinValidation,
+  type BrisanetCustomer,
+  type LoginResponse,
+  type PinValidation,
+} from './records';
 
 /** The endpoint of each credential login on the cloud functions. */
 export const PARTNER_LOGIN_PATHS = {
@@ -23,18 +31,10 @@ export const PARTNER_LOGIN_PATHS = {
 
 export type PartnerKey = keyof typeof PARTNER_LOGIN_PATHS;
 
-export type LoginResponse = ApiRecord & { auth_token: string };
-
-function loginResponse(answer: unknown, what: string): LoginResponse {
-  const record = expectRecord(answer, what);
-  expectText(record, 'auth_token', what);
-  return record as LoginResponse;
-}
-
 /** Anonymous login: yields a guest token. */
 export async function login(): Promise<string> {
   const answer = await http.post(`${API_URL}/login?${await getSessionUrlParams()}`, {});
-  return loginResponse(answer, 'POST /login').auth_token;
+  return parseAnswer(answer, loginResponse, 'POST /login').auth_token;
 }
 
 export async function signInRequest(
@@ -47,7 +47,8 @@ export async function signInRequest(
   }
   const path = PARTNER_LOGIN_PATHS[partner];
   const body = { username, password, ...(await getSessionUrlParams(true)) };
-  return loginResponse(await http.post(`${CLOUD_FUNCTIONS}${path}`, body), `POST ${path}`);
+  const answer = await http.post(`${CLOUD_FUNCTIONS}${path}`, body);
+  return parseAnswer(answer, loginResponse, `POST ${path}`);
 }
 
 /** The name (and password) of the "orvani" login that the Brisanet customer code stands for. */
@@ -97,20 +98,10 @@ export function codeFromReturnUrl(url: string): string | null {
   return code === '' ? null : code;
 }
 
-export type BrisanetCustomer = ApiRecord & { codClienteCrm: string | number };
-
 export async function getUserAssine(code: string): Promise<BrisanetCustomer> {
-  const answer = expectRecord(
-    await http.post(`${CLOUD_FUNCTIONS}/signupBrisanet`, { user_code: code, redirect_uri: REDIRECT_URI }),
-    'POST /signupBrisanet',
-  );
-  const customer = answer.codClienteCrm;
-  if ((typeof customer !== 'string' || customer === '') && typeof customer !== 'number') {
-    throw new Error(
-      'Unexpected answer from POST /signupBrisanet: expected a customer code in "codClienteCrm"',
-    );
-  }
-  return answer as BrisanetCustomer;
+  const body = { user_code: code, redirect_uri: REDIRECT_URI };
+  const answer = await http.post(`${CLOUD_FUNCTIONS}/signupBrisanet`, body);
+  return parseAnswer(answer, brisanetCustomer, 'POST /signupBrisanet');
 }
 
 export async function requestPin({ msisdn }: { msisdn: string }): Promise<unknown> {
@@ -118,9 +109,16 @@ export async function requestPin({ msisdn }: { msisdn: string }): Promise<unknow
 }
 
 /** The number goes into the query without blanks; the body keeps it as it was typed. */
-export async function validatePin({ msisdn, code }: { msisdn: string; code: string }): Promise<unknown> {
+export async function validatePin({
+  msisdn,
+  code,
+}: {
+  msisdn: string;
+  code: string;
+}): Promise<PinValidation> {
   // Typed by the reader, so encoded: a "+" or "&" must not change the query.
   const query = `msisdn=${encodeURIComponent(msisdn.replace(/\s/g, ''))}&pin=${encodeURIComponent(code)}`;
   const body = { ...(await getSessionUrlParams(true)), msisdn, pin: code };
-  return plainRequest('POST', `${CLOUD_FUNCTIONS}/loginVivo/validatePin?${query}`, body);
+  const answer = await plainRequest('POST', `${CLOUD_FUNCTIONS}/loginVivo/validatePin?${query}`, body);
+  return parseAnswer(answer, pinValidation, 'POST /loginVivo/validatePin');
 }

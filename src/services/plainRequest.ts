@@ -12,11 +12,7 @@ export function failureStatus(failure: unknown): number | undefined {
  * A request of the platform's own fetch, outside the shared client: no 401 handling and no crash
  * report. The body is parsed as JSON; a status above 299 fails with that parsed body.
  */
-export async function plainRequest<T = unknown>(
-  method: 'GET' | 'POST',
-  url: string,
-  body?: unknown,
-): Promise<T> {
+export async function plainRequest(method: 'GET' | 'POST', url: string, body?: unknown): Promise<unknown> {
   const response = await fetch(url, {
     method,
     headers: { 'Content-Type': 'application/json', Authorization: API_AUTH },
@@ -36,5 +32,5 @@ export async function plainRequest<T = unknown>(
     if (typeof parsed === 'object' && parsed !== null) statuses.set(parsed, response.status);
     throw parsed;
   }
-  return parsed as T;
+  return parsed;
 }

@@ -97,6 +97,7 @@ describe('getUserStorage', () => {
     ['no stored user', undefined],
     ['a user that is not JSON', '{"name":"Ana"'],
     ['a user that is not a record', '"Ana"'],
+    ['a user whose e-mail is not a text', '{"name":"Ana","email":7}'],
   ])('dispatches nothing for %s', async (_what, text) => {
     if (text !== undefined) storage.values.set('@folheo:user', text);
     sessionToken.store('tok-5');

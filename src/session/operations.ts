@@ -4,6 +4,8 @@ import { navigateAfterLogin } from '../navigation/navigateAfterLogin';
 import { clearImageCache } from '../downloads/imageCache';
 import { storage } from '../platform/storage';
 import { getUser as fetchAccount } from '../services/api';
+import { isShaped } from '../services/answers';
+import { accountRecord, type AccountRecord } from '../services/records';
 import { readToken, removeToken, writeToken } from '../services/tokenStore';
 import type { AppDispatch, Operation } from '../store';
 import {
@@ -17,13 +19,12 @@ import {
   setIsLoggedIn,
   setToken as setTokenAction,
 } from '../store/auth';
-import { isRecord } from '../lib/guards';
 import { parseStoredJson } from '../lib/storedJson';
 import { SIGN_OUT_WIPE, STORAGE_KEYS } from '../lib/storageKeys';
 import { tokenFrom, tokenOf, type TokenOrRecord } from '../lib/tokens';
 import { logError } from '../lib/logger';
 
-export type AccountRecord = Record<string, unknown>;
+const isAccountRecord = isShaped(accountRecord);
 
 /** Stores a signed-in or guest session: the record in the slice and both in storage. */
 export const setUser =
@@ -77,7 +78,7 @@ export const getUserStorage = (): Operation => async (dispatch) => {
   try {
     const text = await storage.get(STORAGE_KEYS.USER);
     const token = await readToken();
-    const user = parseStoredJson<AccountRecord | null>(STORAGE_KEYS.USER, text, null, isRecord);
+    const user = parseStoredJson<AccountRecord | null>(STORAGE_KEYS.USER, text, null, isAccountRecord);
     if (user) await dispatch(setUser(user, token));
   } catch (error) {
     logError(error, 'User not found');
@@ -115,8 +116,7 @@ export async function userCall(
   onRouted?: () => void,
 ): Promise<void> {
   if (!tokenOf(login)) return;
-  const user: unknown = await fetchAccount(login);
-  if (!isRecord(user)) throw new Error('The account answer is not a record');
+  const user = await fetchAccount(login);
   await dispatch(setUser(user, login));
   dispatch(setIsLoggedIn(true));
   navigate('DrawerClose');

@@ -1,5 +1,5 @@
+import type { AccountRecord } from '../services/records';
 import { messageOf } from './settings';
-import type { AppAction } from './types';
 
 export const AUTH = {
   USER_REQUEST: 'auth/USER_REQUEST',
@@ -15,10 +15,24 @@ export const AUTH = {
   LOGOUT: 'auth/LOGOUT',
 } as const;
 
+export type AuthAction =
+  | { type: typeof AUTH.USER_REQUEST }
+  | { type: typeof AUTH.LOADED_USER; data: AccountRecord }
+  | { type: typeof AUTH.FAILED_USER; error: unknown }
+  | { type: typeof AUTH.REQUEST_TOKEN }
+  | { type: typeof AUTH.SET_TOKEN; token: string | null }
+  | { type: typeof AUTH.REQUEST_LOGOUT }
+  | { type: typeof AUTH.FAILED_LOGOUT; error: unknown }
+  | { type: typeof AUTH.REQUEST_HAS_USER }
+  | { type: typeof AUTH.HAS_USER; data: boolean }
+  | { type: typeof AUTH.SET_IS_LOGGED_IN; isLoggedIn: boolean }
+  | { type: typeof AUTH.LOGOUT };
+
 export type AuthState = {
   /** Empty text before the stored token was read; null when none was stored. */
   token: string | null;
-  user: Record<string, unknown>;
+  /** The account record; the empty record for a guest and before any sign-in. */
+  user: AccountRecord;
   isLoggedIn: boolean;
   loading: boolean;
   error: string | null;
@@ -34,13 +48,13 @@ export const authInitialState: AuthState = {
   hasUser: false,
 };
 
-export function authReducer(state: AuthState = authInitialState, action: AppAction): AuthState {
+export function authReducer(state: AuthState = authInitialState, action: AuthAction): AuthState {
   switch (action.type) {
     case AUTH.USER_REQUEST:
     case AUTH.REQUEST_LOGOUT:
       return { ...state, loading: true, error: null };
     case AUTH.LOADED_USER:
-      return { ...state, loading: false, error: null, user: action.data as Record<string, unknown> };
+      return { ...state, loading: false, error: null, user: action.data };
     case AUTH.FAILED_USER:
     case AUTH.FAILED_LOGOUT:
       return { ...state, loading: false, error: messageOf(action.error) };
@@ -48,11 +62,11 @@ export function authReducer(state: AuthState = authInitialState, action: AppActi
     case AUTH.REQUEST_HAS_USER:
       return { ...state, loading: true };
     case AUTH.SET_TOKEN:
-      return { ...state, loading: false, token: action.token as string | null };
+      return { ...state, loading: false, token: action.token };
     case AUTH.HAS_USER:
-      return { ...state, loading: false, hasUser: action.data as boolean };
+      return { ...state, loading: false, hasUser: action.data };
     case AUTH.SET_IS_LOGGED_IN:
-      return { ...state, isLoggedIn: action.isLoggedIn as boolean };
+      return { ...state, isLoggedIn: action.isLoggedIn };
     case AUTH.LOGOUT:
       return { ...authInitialState, user: {} };
     default:
@@ -60,15 +74,18 @@ export function authReducer(state: AuthState = authInitialState, action: AppActi
   }
 }
 
-export const requestAuth = () => ({ type: AUTH.USER_REQUEST });
-export const authLoaded = (data: Record<string, unknown>) => ({ type: AUTH.LOADED_USER, data });
-export const authFailed = (error: unknown) => ({ type: AUTH.FAILED_USER, error });
+export const requestAuth = (): AuthAction => ({ type: AUTH.USER_REQUEST });
+export const authLoaded = (data: AccountRecord): AuthAction => ({ type: AUTH.LOADED_USER, data });
+export const authFailed = (error: unknown): AuthAction => ({ type: AUTH.FAILED_USER, error });
 /** Changes the slice only; the session operation of the same name also stores the token. */
-export const setToken = (token: string | null) => ({ type: AUTH.SET_TOKEN, token });
-export const requestToken = () => ({ type: AUTH.REQUEST_TOKEN });
-export const requestLogOut = () => ({ type: AUTH.REQUEST_LOGOUT });
+export const setToken = (token: string | null): AuthAction => ({ type: AUTH.SET_TOKEN, token });
+export const requestToken = (): AuthAction => ({ type: AUTH.REQUEST_TOKEN });
+export const requestLogOut = (): AuthAction => ({ type: AUTH.REQUEST_LOGOUT });
 // The misspelt name is the one every caller knows.
-export const LogOuFalied = (error: unknown) => ({ type: AUTH.FAILED_LOGOUT, error });
+export const LogOuFalied = (error: unknown): AuthAction => ({ type: AUTH.FAILED_LOGOUT, error });
 /** Resets the slice only; the session operation of the same name also wipes the stored session. */
-export const logOut = () => ({ type: AUTH.LOGOUT });
-export const setIsLoggedIn = (isLoggedIn: boolean) => ({ type: AUTH.SET_IS_LOGGED_IN, isLoggedIn });
+export const logOut = (): AuthAction => ({ type: AUTH.LOGOUT });
+export const setIsLoggedIn = (isLoggedIn: boolean): AuthAction => ({
+  type: AUTH.SET_IS_LOGGED_IN,
+  isLoggedIn,
+});

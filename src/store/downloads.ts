@@ -1,4 +1,4 @@
-import type { AppAction } from './types';
+import type { DownloadRecord } from '../services/records';
 
 export const DOWNLOADS = {
   REQUEST_LIST: 'downloads/REQUEST_LIST',
@@ -13,13 +13,25 @@ export const DOWNLOADS = {
   SET_STREAMING: 'downloads/SET_STREAMING',
 } as const;
 
-export type DownloadsState<T = unknown> = {
-  downloads: T[];
+export type DownloadsState = {
+  /** Null after loading a list that was never stored; every reader takes it as empty. */
+  downloads: DownloadRecord[] | null;
   loading: boolean;
   error: boolean;
   sizeStorage: string;
   streaming: boolean;
 };
+
+export type DownloadsAction =
+  | { type: typeof DOWNLOADS.REQUEST_LIST }
+  | { type: typeof DOWNLOADS.LIST_LOADED; data: DownloadRecord[] | null }
+  | { type: typeof DOWNLOADS.LIST_FAILED }
+  | { type: typeof DOWNLOADS.REQUEST_SIZE_STORAGE }
+  | { type: typeof DOWNLOADS.SET_SIZE_STORAGE; size: string }
+  | { type: typeof DOWNLOADS.SET; data: DownloadRecord[] }
+  | { type: typeof DOWNLOADS.REQUEST_CLEAR }
+  | { type: typeof DOWNLOADS.CLEAR }
+  | { type: typeof DOWNLOADS.SET_STREAMING; streaming: boolean };
 
 export const downloadsInitialState: DownloadsState = {
   downloads: [],
@@ -31,39 +43,45 @@ export const downloadsInitialState: DownloadsState = {
 
 export function downloadsReducer(
   state: DownloadsState = downloadsInitialState,
-  action: AppAction,
+  action: DownloadsAction,
 ): DownloadsState {
   switch (action.type) {
     case DOWNLOADS.REQUEST_LIST:
       return { ...state, loading: true, error: false };
     case DOWNLOADS.LIST_LOADED:
     case DOWNLOADS.SET:
-      return { ...state, loading: false, error: false, downloads: action.data as unknown[] };
+      return { ...state, loading: false, error: false, downloads: action.data };
     case DOWNLOADS.LIST_FAILED:
       return { ...state, loading: false, error: false };
     case DOWNLOADS.REQUEST_SIZE_STORAGE:
     case DOWNLOADS.REQUEST_CLEAR:
       return { ...state, loading: true };
     case DOWNLOADS.SET_SIZE_STORAGE:
-      return { ...state, sizeStorage: action.size as string };
+      return { ...state, sizeStorage: action.size };
     case DOWNLOADS.CLEAR:
       return { ...state, loading: false, downloads: [], sizeStorage: '0MB' };
     case DOWNLOADS.SET_STREAMING:
-      return { ...state, streaming: action.streaming as boolean };
+      return { ...state, streaming: action.streaming };
     default:
       return state;
   }
 }
 
-export const requestDownloads = () => ({ type: DOWNLOADS.REQUEST_LIST });
+export const requestDownloads = (): DownloadsAction => ({ type: DOWNLOADS.REQUEST_LIST });
 /** `null` stands for "nothing stored"; every reader takes it as an empty list. */
-export const downloadsLoaded = (data: unknown[] | null) => ({ type: DOWNLOADS.LIST_LOADED, data });
-export const downloadsFailed = () => ({ type: DOWNLOADS.LIST_FAILED });
+export const downloadsLoaded = (data: DownloadRecord[] | null): DownloadsAction => ({
+  type: DOWNLOADS.LIST_LOADED,
+  data,
+});
+export const downloadsFailed = (): DownloadsAction => ({ type: DOWNLOADS.LIST_FAILED });
 /** Changes the slice only; the operation of the same name also stores the list. */
-export const setDownloads = (data: unknown[]) => ({ type: DOWNLOADS.SET, data });
-export const requestClearDownloads = () => ({ type: DOWNLOADS.REQUEST_CLEAR });
-export const clearDownloads = () => ({ type: DOWNLOADS.CLEAR });
-export const requestSizeStorage = () => ({ type: DOWNLOADS.REQUEST_SIZE_STORAGE });
-export const setSizeStorage = (size: string) => ({ type: DOWNLOADS.SET_SIZE_STORAGE, size });
+export const setDownloads = (data: DownloadRecord[]): DownloadsAction => ({ type: DOWNLOADS.SET, data });
+export const requestClearDownloads = (): DownloadsAction => ({ type: DOWNLOADS.REQUEST_CLEAR });
+export const clearDownloads = (): DownloadsAction => ({ type: DOWNLOADS.CLEAR });
+export const requestSizeStorage = (): DownloadsAction => ({ type: DOWNLOADS.REQUEST_SIZE_STORAGE });
+export const setSizeStorage = (size: string): DownloadsAction => ({ type: DOWNLOADS.SET_SIZE_STORAGE, size });
 /** Changes the slice only; the operation of the same name toggles the stored setting. */
-export const setStreaming = (streaming: boolean) => ({ type: DOWNLOADS.SET_STREAMING, streaming });
+export const setStreaming = (streaming: boolean): DownloadsAction => ({
+  type: DOWNLOADS.SET_STREAMING,
+  streaming,
+});

@@ -1,79 +1,136 @@
-import type { AppAction } from './types';
+import type { ArticleRecord, EditionRecord, MagazineRecord } from '../services/records';
 
-export type LocalFavoritesState<T = unknown> = {
+/** `localFavorites` maps an id, as text, to true (marked on this device) or false (unmarked here). */
+export type LocalFavoritesState<T> = {
   localFavorites: Record<string, boolean>;
   list: T[];
   loading: boolean;
   error: boolean;
 };
 
-export type FavoriteMagazinesState<T = unknown> = {
-  list: T[];
+export type FavoriteMagazinesState = {
+  list: MagazineRecord[];
   loading: boolean;
   error: boolean;
 };
 
-function listTypes(slice: string) {
-  return {
-    REQUEST_LIST: `${slice}/REQUEST_LIST`,
-    LIST_LOADED: `${slice}/LIST_LOADED`,
-    LIST_FAILED: `${slice}/LIST_FAILED`,
-    LIST_CLEAR: `${slice}/LIST_CLEAR`,
-  } as const;
-}
-
 export const FAVORITE_ARTICLES = {
-  ...listTypes('favoriteArticles'),
+  REQUEST_LIST: 'favoriteArticles/REQUEST_LIST',
+  LIST_LOADED: 'favoriteArticles/LIST_LOADED',
+  LIST_FAILED: 'favoriteArticles/LIST_FAILED',
+  LIST_CLEAR: 'favoriteArticles/LIST_CLEAR',
   ADD_LOCAL_FAV: 'favoriteArticles/ADD_LOCAL_FAV',
   REMOVE_LOCAL_FAV: 'favoriteArticles/REMOVE_LOCAL_FAV',
 } as const;
 
 export const FAVORITE_ISSUES = {
-  ...listTypes('favoriteIssues'),
+  REQUEST_LIST: 'favoriteIssues/REQUEST_LIST',
+  LIST_LOADED: 'favoriteIssues/LIST_LOADED',
+  LIST_FAILED: 'favoriteIssues/LIST_FAILED',
+  LIST_CLEAR: 'favoriteIssues/LIST_CLEAR',
   ADD_LOCAL_FAV: 'favoriteIssues/ADD_LOCAL_FAV',
   REMOVE_LOCAL_FAV: 'favoriteIssues/REMOVE_LOCAL_FAV',
 } as const;
 
-export const FAVORITE_MAGAZINES = listTypes('favoriteMagazines');
+export const FAVORITE_MAGAZINES = {
+  REQUEST_LIST: 'favoriteMagazines/REQUEST_LIST',
+  LIST_LOADED: 'favoriteMagazines/LIST_LOADED',
+  LIST_FAILED: 'favoriteMagazines/LIST_FAILED',
+  LIST_CLEAR: 'favoriteMagazines/LIST_CLEAR',
+} as const;
 
-export const localFavoritesInitialState: LocalFavoritesState = {
+export type FavoriteArticlesAction =
+  | { type: typeof FAVORITE_ARTICLES.REQUEST_LIST }
+  | { type: typeof FAVORITE_ARTICLES.LIST_LOADED; data: ArticleRecord[] }
+  | { type: typeof FAVORITE_ARTICLES.LIST_FAILED }
+  | { type: typeof FAVORITE_ARTICLES.LIST_CLEAR }
+  | { type: typeof FAVORITE_ARTICLES.ADD_LOCAL_FAV; data: ArticleRecord }
+  | { type: typeof FAVORITE_ARTICLES.REMOVE_LOCAL_FAV; data: ArticleRecord };
+
+export type FavoriteIssuesAction =
+  | { type: typeof FAVORITE_ISSUES.REQUEST_LIST }
+  | { type: typeof FAVORITE_ISSUES.LIST_LOADED; data: EditionRecord[] }
+  | { type: typeof FAVORITE_ISSUES.LIST_FAILED }
+  | { type: typeof FAVORITE_ISSUES.LIST_CLEAR }
+  | { type: typeof FAVORITE_ISSUES.ADD_LOCAL_FAV; data: EditionRecord }
+  | { type: typeof FAVORITE_ISSUES.REMOVE_LOCAL_FAV; data: EditionRecord };
+
+export type FavoriteMagazinesAction =
+  | { type: typeof FAVORITE_MAGAZINES.REQUEST_LIST }
+  | { type: typeof FAVORITE_MAGAZINES.LIST_LOADED; data: MagazineRecord[] }
+  | { type: typeof FAVORITE_MAGAZINES.LIST_FAILED }
+  | { type: typeof FAVORITE_MAGAZINES.LIST_CLEAR };
+
+export type FavoritesAction = FavoriteArticlesAction | FavoriteIssuesAction | FavoriteMagazinesAction;
+
+export const favoriteArticlesInitialState: LocalFavoritesState<ArticleRecord> = {
   localFavorites: {},
   list: [],
   loading: false,
   error: false,
 };
 
-/**
- * Articles and editions share one shape; they differ in their action types and in the
- * record field that keys the local map (`id` for articles, `product_id` for editions).
- */
-function makeLocalFavoritesReducer(types: typeof FAVORITE_ARTICLES | typeof FAVORITE_ISSUES, key: string) {
-  const keyOf = (action: AppAction) => String((action.data as Record<string, unknown> | undefined)?.[key]);
-  return function reducer(
-    state: LocalFavoritesState = localFavoritesInitialState,
-    action: AppAction,
-  ): LocalFavoritesState {
-    switch (action.type) {
-      case types.REQUEST_LIST:
-        return { ...state, error: false, loading: true };
-      case types.LIST_LOADED:
-        return { ...state, error: false, loading: false, list: action.data as unknown[] };
-      case types.ADD_LOCAL_FAV:
-        return { ...state, localFavorites: { ...state.localFavorites, [keyOf(action)]: true } };
-      case types.REMOVE_LOCAL_FAV:
-        return { ...state, localFavorites: { ...state.localFavorites, [keyOf(action)]: false } };
-      case types.LIST_FAILED:
-        return { ...state, loading: false, error: true };
-      case types.LIST_CLEAR:
-        return { ...localFavoritesInitialState, localFavorites: {}, list: [] };
-      default:
-        return state;
-    }
-  };
+export const favoriteIssuesInitialState: LocalFavoritesState<EditionRecord> = {
+  localFavorites: {},
+  list: [],
+  loading: false,
+  error: false,
+};
+
+const marked = <T>(
+  state: LocalFavoritesState<T>,
+  key: unknown,
+  favorite: boolean,
+): LocalFavoritesState<T> => ({
+  ...state,
+  localFavorites: { ...state.localFavorites, [String(key)]: favorite },
+});
+
+/** Articles are keyed by `id`. */
+export function favoriteArticlesReducer(
+  state = favoriteArticlesInitialState,
+  action: FavoriteArticlesAction,
+): LocalFavoritesState<ArticleRecord> {
+  switch (action.type) {
+    case FAVORITE_ARTICLES.REQUEST_LIST:
+      return { ...state, error: false, loading: true };
+    case FAVORITE_ARTICLES.LIST_LOADED:
+      return { ...state, error: false, loading: false, list: action.data };
+    case FAVORITE_ARTICLES.ADD_LOCAL_FAV:
+      return marked(state, action.data.id, true);
+    case FAVORITE_ARTICLES.REMOVE_LOCAL_FAV:
+      return marked(state, action.data.id, false);
+    case FAVORITE_ARTICLES.LIST_FAILED:
+      return { ...state, loading: false, error: true };
+    case FAVORITE_ARTICLES.LIST_CLEAR:
+      return { ...favoriteArticlesInitialState, localFavorites: {}, list: [] };
+    default:
+      return state;
+  }
 }
 
-export const favoriteArticlesReducer = makeLocalFavoritesReducer(FAVORITE_ARTICLES, 'id');
-export const favoriteIssuesReducer = makeLocalFavoritesReducer(FAVORITE_ISSUES, 'product_id');
+/** Editions are keyed by `product_id`. */
+export function favoriteIssuesReducer(
+  state = favoriteIssuesInitialState,
+  action: FavoriteIssuesAction,
+): LocalFavoritesState<EditionRecord> {
+  switch (action.type) {
+    case FAVORITE_ISSUES.REQUEST_LIST:
+      return { ...state, error: false, loading: true };
+    case FAVORITE_ISSUES.LIST_LOADED:
+      return { ...state, error: false, loading: false, list: action.data };
+    case FAVORITE_ISSUES.ADD_LOCAL_FAV:
+      return marked(state, action.data.product_id, true);
+    case FAVORITE_ISSUES.REMOVE_LOCAL_FAV:
+      return marked(state, action.data.product_id, false);
+    case FAVORITE_ISSUES.LIST_FAILED:
+      return { ...state, loading: false, error: true };
+    case FAVORITE_ISSUES.LIST_CLEAR:
+      return { ...favoriteIssuesInitialState, localFavorites: {}, list: [] };
+    default:
+      return state;
+  }
+}
 
 export const favoriteMagazinesInitialState: FavoriteMagazinesState = {
   list: [],
@@ -82,14 +139,14 @@ export const favoriteMagazinesInitialState: FavoriteMagazinesState = {
 };
 
 export function favoriteMagazinesReducer(
-  state: FavoriteMagazinesState = favoriteMagazinesInitialState,
-  action: AppAction,
+  state = favoriteMagazinesInitialState,
+  action: FavoriteMagazinesAction,
 ): FavoriteMagazinesState {
   switch (action.type) {
     case FAVORITE_MAGAZINES.REQUEST_LIST:
       return { ...state, error: false, loading: true };
     case FAVORITE_MAGAZINES.LIST_LOADED:
-      return { ...favoriteMagazinesInitialState, list: action.data as unknown[] };
+      return { ...favoriteMagazinesInitialState, list: action.data };
     case FAVORITE_MAGAZINES.LIST_FAILED:
       return { ...state, loading: false, error: true };
     case FAVORITE_MAGAZINES.LIST_CLEAR:

@@ -1,14 +1,13 @@
 import { makeStore, rootReducer, type RootState } from './index';
 import { HIGH_PERFORMANCE_DEVICE, setProportionIssues, loaded, setIsMobile } from './settings';
+import type { AppAction } from './types';
 
-type Case = [
-  description: string,
-  actions: { type: string; [k: string]: unknown }[],
-  slice: keyof RootState,
-  expected: object,
-];
+type Case = [description: string, actions: AppAction[], slice: keyof RootState, expected: object];
 
-const init = () => rootReducer(undefined, { type: '@@init' });
+/** An action from outside the app (redux's own, another library's): every slice must ignore it. */
+const foreign = (type: string) => ({ type }) as unknown as AppAction;
+
+const init = () => rootReducer(undefined, foreign('@@init'));
 
 describe('slices', () => {
   it('start at their initial states', () => {
@@ -75,14 +74,17 @@ describe('slices', () => {
     ],
     [
       'magazine list loaded resets the flags',
-      [{ type: 'favoriteMagazines/REQUEST_LIST' }, { type: 'favoriteMagazines/LIST_LOADED', data: [1] }],
+      [
+        { type: 'favoriteMagazines/REQUEST_LIST' },
+        { type: 'favoriteMagazines/LIST_LOADED', data: [{ title: 'Veja' }] },
+      ],
       'favoriteMagazines',
-      { list: [1], loading: false, error: false },
+      { list: [{ title: 'Veja' }], loading: false, error: false },
     ],
     [
       'show after an answer clears the response',
       [
-        { type: 'modals/HIDE_MODAL', modalResponse: true },
+        { type: 'modals/HIDE_MODAL', modalResponse: { id: 'q', response: true } },
         { type: 'modals/SHOW_MODAL', modalType: 'ALERT', modalProps: { a: 1 } },
       ],
       'modals',
@@ -136,9 +138,12 @@ describe('slices', () => {
     ],
     [
       'highlights keep their misspelt types',
-      [{ type: 'highligths/REQUEST_LIST' }, { type: 'highligths/LIST_LOADED', data: ['x'] }],
+      [
+        { type: 'highligths/REQUEST_LIST' },
+        { type: 'highligths/LIST_LOADED', data: [{ name: 'x', articles: [] }] },
+      ],
       'highlights',
-      { highlights: ['x'], loading: false, error: false },
+      { highlights: [{ name: 'x', articles: [] }], loading: false, error: false },
     ],
     [
       'highlights failure',
@@ -233,7 +238,7 @@ describe('slices', () => {
 
   it('return the same slice object for actions they do not handle, and new ones for those they do', () => {
     const before = init();
-    const after = rootReducer(before, { type: 'something/ELSE' });
+    const after = rootReducer(before, foreign('something/ELSE'));
     for (const key of Object.keys(before) as (keyof RootState)[]) expect(after[key]).toBe(before[key]);
     const next = rootReducer(before, { type: 'settings/REQUEST_ONBOARD_VARIABLES' });
     expect(next.settings).not.toBe(before.settings);

@@ -1,5 +1,3 @@
-import type { AppAction } from './types';
-
 export type PerformanceClass = {
   useAnimations: boolean;
   useBlur: boolean;
@@ -36,7 +34,7 @@ export type SettingsState = PerformanceClass & {
   deeplinkProcessing: boolean;
   error: string | null;
   isMobile: boolean;
-  proportion: { width: number; height: number };
+  proportion: Proportion;
   /** Remote settings merged in at start-up. */
   folheo_min_version?: string;
   folheo_maintenance?: boolean;
@@ -55,6 +53,19 @@ export const SETTINGS = {
   SET_IS_MOBILE: 'screen/SET_IS_MOBILE',
   SET_SIZE_ISSUES: 'settings/SET_SIZE_ISSUES',
 } as const;
+
+export type Proportion = { width: number; height: number };
+
+export type SettingsAction =
+  | { type: typeof SETTINGS.LOADED; data: Partial<SettingsState> }
+  | { type: typeof SETTINGS.CLEAR }
+  | { type: typeof SETTINGS.REQUEST_ONBOARD_VARIABLES }
+  | { type: typeof SETTINGS.LOADED_ONBOARD_VARIABLES; data: OnboardVariables }
+  | { type: typeof SETTINGS.FAILED_ONBOARD_VARIABLES; error: unknown }
+  | { type: typeof SETTINGS.LOADING_DEEPLINK_ARTICLE }
+  | { type: typeof SETTINGS.LOADED_DEEPLINK_ARTICLE }
+  | { type: typeof SETTINGS.SET_IS_MOBILE; isMobile: boolean }
+  | { type: typeof SETTINGS.SET_SIZE_ISSUES; proportion: Proportion };
 
 export const DEFAULT_ONBOARD_VARIABLES: OnboardVariables = {
   description: 'Mais de 200 títulos para você!',
@@ -75,23 +86,23 @@ export const settingsInitialState: SettingsState = {
 function messageOf(error: unknown): string | null {
   if (error == null) return null;
   if (typeof error === 'string') return error;
-  if (typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message);
+  if (typeof error === 'object' && 'message' in error) return String(error.message);
   return String(error);
 }
 
 export function settingsReducer(
   state: SettingsState = settingsInitialState,
-  action: AppAction,
+  action: SettingsAction,
 ): SettingsState {
   switch (action.type) {
     case SETTINGS.LOADED:
-      return { ...state, ...(action.data as Partial<SettingsState>) };
+      return { ...state, ...action.data };
     case SETTINGS.CLEAR:
       return { ...settingsInitialState };
     case SETTINGS.REQUEST_ONBOARD_VARIABLES:
       return { ...state };
     case SETTINGS.LOADED_ONBOARD_VARIABLES:
-      return { ...state, error: null, onboardVariables: action.data as OnboardVariables };
+      return { ...state, error: null, onboardVariables: action.data };
     case SETTINGS.FAILED_ONBOARD_VARIABLES:
       return { ...state, error: messageOf(action.error) };
     case SETTINGS.LOADING_DEEPLINK_ARTICLE:
@@ -99,29 +110,32 @@ export function settingsReducer(
     case SETTINGS.LOADED_DEEPLINK_ARTICLE:
       return { ...state, deeplinkProcessing: false };
     case SETTINGS.SET_IS_MOBILE:
-      return { ...state, isMobile: action.isMobile as boolean };
+      return { ...state, isMobile: action.isMobile };
     case SETTINGS.SET_SIZE_ISSUES:
-      return { ...state, proportion: action.proportion as { width: number; height: number } };
+      return { ...state, proportion: action.proportion };
     default:
       return state;
   }
 }
 
-export const loaded = (data: Partial<SettingsState>) => ({ type: SETTINGS.LOADED, data });
-export const clear = () => ({ type: SETTINGS.CLEAR });
-export const requestOnboardVariabled = () => ({ type: SETTINGS.REQUEST_ONBOARD_VARIABLES });
-export const loadedOnboardVariabled = (data: OnboardVariables) => ({
+export const loaded = (data: Partial<SettingsState>): SettingsAction => ({ type: SETTINGS.LOADED, data });
+export const clear = (): SettingsAction => ({ type: SETTINGS.CLEAR });
+export const requestOnboardVariabled = (): SettingsAction => ({ type: SETTINGS.REQUEST_ONBOARD_VARIABLES });
+export const loadedOnboardVariabled = (data: OnboardVariables): SettingsAction => ({
   type: SETTINGS.LOADED_ONBOARD_VARIABLES,
   data,
 });
-export const failedOnboardVariabled = (error: unknown) => ({
+export const failedOnboardVariabled = (error: unknown): SettingsAction => ({
   type: SETTINGS.FAILED_ONBOARD_VARIABLES,
   error,
 });
-export const loadingDeeplinkArticle = () => ({ type: SETTINGS.LOADING_DEEPLINK_ARTICLE });
-export const loadedDeeplinkArticle = () => ({ type: SETTINGS.LOADED_DEEPLINK_ARTICLE });
-export const setIsMobile = (isMobile: boolean) => ({ type: SETTINGS.SET_IS_MOBILE, isMobile });
-export const setProportionIssues = (width: number, height: number) => ({
+export const loadingDeeplinkArticle = (): SettingsAction => ({ type: SETTINGS.LOADING_DEEPLINK_ARTICLE });
+export const loadedDeeplinkArticle = (): SettingsAction => ({ type: SETTINGS.LOADED_DEEPLINK_ARTICLE });
+export const setIsMobile = (isMobile: boolean): SettingsAction => ({
+  type: SETTINGS.SET_IS_MOBILE,
+  isMobile,
+});
+export const setProportionIssues = (width: number, height: number): SettingsAction => ({
   type: SETTINGS.SET_SIZE_ISSUES,
   proportion: { width, height },
 });

@@ -1,7 +1,22 @@
-import type { UnknownAction } from 'redux';
+import type { ArticleAction } from './article';
+import type { AuthAction } from './auth';
+import type { CatalogueAction } from './catalogue';
+import type { DownloadsAction } from './downloads';
+import type { FavoritesAction } from './favorites';
+import type { ModalsAction } from './modals';
+import type { SettingsAction } from './settings';
 
-/** Every action of the app: a `type` text plus payload fields. */
-export type AppAction = UnknownAction & { type: string };
-
-/** A slice update function: same object back for an action it does not handle. */
-export type SliceReducer<S> = (state: S | undefined, action: AppAction) => S;
+/**
+ * Every action of the app: each slice file declares the union of its own actions, and its reducer
+ * narrows that union by `type` (a type text belongs to one member only, so the payload follows
+ * from it). Actions of other slices, and redux's own, reach every reducer too and fall through to
+ * its default branch, which hands back the slice unchanged.
+ */
+export type AppAction =
+  | ArticleAction
+  | AuthAction
+  | CatalogueAction
+  | DownloadsAction
+  | FavoritesAction
+  | ModalsAction
+  | SettingsAction;

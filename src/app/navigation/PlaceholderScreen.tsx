@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, fontSizes, fontWeights, spacing } from '../../theme';
 
 /** Stands in for a screen that is not built yet: shows its route name and parameters. */
 export function PlaceholderScreen() {
@@ -21,9 +21,14 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xl,
     backgroundColor: colors.white,
   },
-  title: { fontSize: 22, fontWeight: '700', color: colors.text },
-  params: { marginTop: 12, fontSize: 13, color: colors.grey, fontFamily: 'monospace' },
+  title: { fontSize: fontSizes.titleLarge, fontWeight: fontWeights.bold, color: colors.text },
+  params: {
+    marginTop: spacing.md,
+    fontSize: fontSizes.small,
+    color: colors.textMuted,
+    fontFamily: 'monospace',
+  },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommunityIcon } from '../../components/icons/Icon';
 import { orientation } from '../../platform/orientation';
-import { colors } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import type { TabName } from '../../navigation/routeTree';
 
 const Tab = createBottomTabNavigator();
@@ -35,15 +35,15 @@ export const makeTabs = (stacks: Record<TabName, ComponentType>) =>
           lazy: true,
           popToTopOnBlur: true,
           tabBarActiveTintColor: colors.white,
-          tabBarInactiveTintColor: colors.grey,
+          tabBarInactiveTintColor: colors.tabInactive,
           // Room below the 11-point titles, which otherwise touch the bottom edge.
           tabBarStyle: {
-            backgroundColor: colors.black,
-            borderTopColor: colors.black,
+            backgroundColor: colors.tabBar,
+            borderTopColor: colors.tabBar,
             height: 60 + insets.bottom,
-            paddingBottom: 4 + insets.bottom,
+            paddingBottom: spacing.xs + insets.bottom,
           },
-          tabBarLabelStyle: { fontSize: 11 },
+          tabBarLabelStyle: { fontSize: fontSizes.caption },
           tabBarLabelPosition: 'below-icon',
         }}
         screenListeners={({ navigation, route }) => ({

@@ -9,7 +9,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingVeil } from '../../components/LoadingImage';
 import { logError } from '../../lib/logger';
-import { colors } from '../../theme';
+import { colors, fontSizes, fontWeights, spacing } from '../../theme';
 
 export type ScreenLoader = () => Promise<ComponentType>;
 
@@ -156,16 +156,22 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.lightGrey },
+  page: { flex: 1, backgroundColor: colors.surfaceMuted },
   failed: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
+    padding: spacing.xxl,
     backgroundColor: colors.white,
   },
-  title: { fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center', marginBottom: 8 },
-  text: { fontSize: 15, color: colors.grey, textAlign: 'center', marginBottom: 16 },
-  action: { paddingVertical: 12, paddingHorizontal: 16 },
-  actionText: { fontSize: 16, color: colors.text, textDecorationLine: 'underline' },
+  title: {
+    fontSize: fontSizes.heading,
+    fontWeight: fontWeights.bold,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: spacing.sm,
+  },
+  text: { fontSize: fontSizes.body, color: colors.textMuted, textAlign: 'center', marginBottom: spacing.lg },
+  action: { paddingVertical: spacing.md, paddingHorizontal: spacing.lg },
+  actionText: { fontSize: fontSizes.bodyLarge, color: colors.text, textDecorationLine: 'underline' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, fontWeights, spacing } from '../../theme';
 
 /** The app's mark, drawn rather than bundled: a pink page with a folded corner, and the name. */
 export function FolheoLogo({ size = 96 }: { size?: number }) {
@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  fold: { position: 'absolute', top: 0, right: 0, backgroundColor: '#F7A8C8' },
-  initial: { color: colors.white, fontWeight: '800' },
-  name: { marginTop: 12, color: colors.darkBlue, fontWeight: '700', letterSpacing: 1 },
+  fold: { position: 'absolute', top: 0, right: 0, backgroundColor: colors.accentSoft },
+  initial: { color: colors.white, fontWeight: fontWeights.heavy },
+  name: { marginTop: spacing.md, color: colors.darkBlue, fontWeight: fontWeights.bold, letterSpacing: 1 },
 });

@@ -2,7 +2,6 @@ import { getUser } from '../../services/api';
 import { checkConnection } from '../../services/params';
 import { readToken } from '../../services/tokenStore';
 import { setUser } from '../../session/operations';
-import { isRecord } from '../../lib/guards';
 import { isAccountToken } from '../../lib/tokens';
 import type { Operation } from '../../store';
 import { setIsLoggedIn } from '../../store/auth';
@@ -55,8 +54,7 @@ export function makeRoutingDecision() {
       if (step === 'resumeAccount' && token) {
         dispatch(setIsLoggedIn(true));
         try {
-          const user: unknown = await getUser(token);
-          if (!isRecord(user)) throw new Error('The account answer is not a record');
+          const user = await getUser(token);
           if (current()) await dispatch(setUser(user, token));
         } catch (error) {
           logError(error);

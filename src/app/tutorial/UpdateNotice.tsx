@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
 
 /** Fills the screen while an over-the-air update installs; the updater restarts the app. */
 export function UpdateNotice() {
@@ -22,9 +22,21 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 32,
-    backgroundColor: '#F5F5F7',
+    paddingHorizontal: spacing.xxl,
+    backgroundColor: colors.noticeGround,
   },
-  title: { fontSize: 22, fontWeight: '700', color: colors.text, textAlign: 'center', marginBottom: 16 },
-  text: { fontSize: 16, lineHeight: 22, color: colors.grey, textAlign: 'center', marginTop: 8 },
+  title: {
+    fontSize: fontSizes.titleLarge,
+    fontWeight: fontWeights.bold,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: spacing.lg,
+  },
+  text: {
+    fontSize: fontSizes.bodyLarge,
+    lineHeight: lineHeights.bodyLarge,
+    color: colors.textMuted,
+    textAlign: 'center',
+    marginTop: spacing.sm,
+  },
 });

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { makeStore } from '../../store';
 import { loaded, LOW_PERFORMANCE_DEVICE } from '../../store/settings';
-import type { ArticleRecord } from '../types';
+import type { ArticleRecord } from '../../services/records';
 import { ArticleCard } from './ArticleCard';
 import { renderWithProviders } from '../../test/renderWithProviders';
 

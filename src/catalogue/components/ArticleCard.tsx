@@ -5,13 +5,13 @@ import { AdBanner } from '../../ads/AdBanner';
 import { HOME_AD_UNIT } from '../../ads/adUnits';
 import { RemotePicture } from '../../components/RemotePicture';
 import { useAppSelector } from '../../store/hooks';
-import { colors } from '../../theme';
+import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../../theme';
 import { articleImage, articleSource, articleTitle } from '../helpers/articleFields';
 import { isTabletArt, windowWidth } from '../helpers/deviceSpecific';
 import { sizedImageUrl } from '../../lib/imageQuery';
 import { truncateText } from '../helpers/truncateText';
 import { getArticleThumbSizeQuery } from '../../store/settingsSelectors';
-import type { ArticleRecord } from '../types';
+import type { ArticleRecord } from '../../services/records';
 import { FavoriteSlot, FAVORITE_SLOT_SIZE } from '../../components/FavoriteSlot';
 import { MediaBadge } from './MediaBadge';
 
@@ -111,12 +111,12 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
     backgroundColor: colors.white,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingTop: 8,
-    paddingBottom: 8,
+    borderRadius: radii.card,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.sm,
     marginBottom: 10,
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -124,15 +124,21 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   headerRow: { flexDirection: 'row', alignItems: 'center', height: FAVORITE_SLOT_SIZE },
-  source: { flex: 1, fontSize: 12, color: '#8A8A8A', textTransform: 'uppercase', letterSpacing: 0.4 },
-  star: { marginLeft: 8 },
-  body: { flexDirection: 'row', marginTop: 4 },
+  source: {
+    flex: 1,
+    fontSize: fontSizes.label,
+    color: colors.textSubtle,
+    textTransform: 'uppercase',
+    letterSpacing: 0.4,
+  },
+  star: { marginLeft: spacing.sm },
+  body: { flexDirection: 'row', marginTop: spacing.xs },
   thumb: {
     width: ARTICLE_THUMB.width,
     height: ARTICLE_THUMB.height,
-    borderRadius: 4,
+    borderRadius: radii.thumbnail,
     overflow: 'hidden',
-    backgroundColor: colors.lightGrey,
+    backgroundColor: colors.surfaceMuted,
   },
   thumbImage: { width: ARTICLE_THUMB.width, height: ARTICLE_THUMB.height },
   badgeLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
@@ -140,12 +146,18 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     maxHeight: 60,
-    marginLeft: 12,
-    fontSize: 15,
-    lineHeight: 20,
-    fontWeight: '700',
+    marginLeft: spacing.md,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.bodyTight,
+    fontWeight: fontWeights.bold,
     color: colors.text,
   },
-  tabletTitle: { maxHeight: 66, fontSize: 17, lineHeight: 22 },
-  readTime: { alignSelf: 'flex-end', marginTop: 4, fontSize: 11, lineHeight: 14, color: '#8A8A8A' },
+  tabletTitle: { maxHeight: 66, fontSize: fontSizes.lead, lineHeight: lineHeights.leadTight },
+  readTime: {
+    alignSelf: 'flex-end',
+    marginTop: spacing.xs,
+    fontSize: fontSizes.caption,
+    lineHeight: lineHeights.captionTight,
+    color: colors.textSubtle,
+  },
 });

@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   content: {
     flex: 1,
     width: '100%',
-    backgroundColor: colors.lightGrey,
+    backgroundColor: colors.surfaceMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -11,6 +11,7 @@ import {
 import { MaterialIcon } from '../../components/icons/Icon';
 import { images } from '../../assets/images';
 import { CachedCoverImage } from './CachedCoverImage';
+import { colors } from '../../theme';
 
 type Props = {
   source: ImageSourcePropType | { uri?: string | null } | null | undefined;
@@ -56,7 +57,7 @@ export function CoverImage({
   return (
     <View style={[styles.holder, noFlex ? null : styles.flex, style]}>
       <View style={styles.camera} pointerEvents="none">
-        <MaterialIcon name="photo-camera" size={32} color="#B5B5B5" />
+        <MaterialIcon name="photo-camera" size={32} color={colors.iconOnPlaceholder} />
       </View>
       {picture}
       {disableShadow ? null : (
@@ -69,9 +70,9 @@ export function CoverImage({
 }
 
 const styles = StyleSheet.create({
-  holder: { overflow: 'hidden', backgroundColor: '#E4E4E4' },
+  holder: { overflow: 'hidden', backgroundColor: colors.coverGround },
   flex: { flex: 1 },
   camera: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: colors.white },
   fill: { width: '100%', height: '100%' },
 });

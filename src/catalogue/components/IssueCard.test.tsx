@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { fakeConnectivity } from '../../platform/connectivity/fake';
 import { makeStore } from '../../store';
 import { setIsMobile } from '../../store/settings';
-import type { EditionRecord } from '../types';
+import type { EditionRecord } from '../../services/records';
 import { IssueCard } from './IssueCard';
 import { renderWithProviders } from '../../test/renderWithProviders';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcon } from '../../components/icons/Icon';
 import { connectivity } from '../../platform/connectivity';
 import { useAppSelector } from '../../store/hooks';
-import { colors } from '../../theme';
+import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
 import { editionCover, editionTitle } from '../helpers/articleFields';
 import { formatCoverDate } from '../helpers/formatCoverDate';
 import { issueCardSize } from '../helpers/issueCardSize';
@@ -12,7 +12,7 @@ import { issueDateLine } from '../helpers/issueDateLine';
 import { layoutLength } from '../helpers/layoutLength';
 import { truncateText } from '../helpers/truncateText';
 import { getIsMobile, getProportion } from '../../store/settingsSelectors';
-import type { EditionRecord } from '../types';
+import type { EditionRecord } from '../../services/records';
 import { CoverImage } from './CoverImage';
 import { FavoriteSlot } from '../../components/FavoriteSlot';
 
@@ -113,7 +113,7 @@ export function IssueCard({
             accessibilityRole="button"
             accessibilityLabel="Excluir download"
           >
-            <MaterialIcon name="delete-outline" size={24} color={colors.grey} />
+            <MaterialIcon name="delete-outline" size={24} color={colors.iconMuted} />
           </Pressable>
         </View>
       ) : (
@@ -131,11 +131,22 @@ export function IssueCard({
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 16 },
+  card: { marginBottom: spacing.lg },
   star: { position: 'absolute', top: 4, right: 4 },
   caption: { paddingTop: 6 },
-  title: { fontSize: 12, lineHeight: 16, fontWeight: '700', color: colors.text, letterSpacing: 0.3 },
-  date: { fontSize: 11, lineHeight: 15, color: '#8A8A8A', marginTop: 1 },
+  title: {
+    fontSize: fontSizes.label,
+    lineHeight: lineHeights.label,
+    fontWeight: fontWeights.bold,
+    color: colors.text,
+    letterSpacing: 0.3,
+  },
+  date: {
+    fontSize: fontSizes.caption,
+    lineHeight: lineHeights.caption,
+    color: colors.textSubtle,
+    marginTop: 1,
+  },
   deleteRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 6 },
   // Two lines always, so a record without a magazine name keeps the row's height.
   deleteText: { flex: 1, marginRight: 6, minHeight: 32 },

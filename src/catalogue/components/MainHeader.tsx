@@ -5,7 +5,7 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { images } from '../../assets/images';
 import { getIsLoggedIn } from '../../session/selectors';
 import { useAppSelector } from '../../store/hooks';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { headerBarStyles } from '../../components/headerBarStyles';
 
 export const MAIN_HEADER_HEIGHT = 64;
@@ -24,7 +24,7 @@ export function MainHeader() {
         accessibilityLabel="Menu"
       >
         <View style={styles.account}>
-          <MaterialIcon name="account-circle" size={32} color="#4A4A4A" />
+          <MaterialIcon name="account-circle" size={32} color={colors.icon} />
           {/* A guest is invited to sign in from the menu. */}
           {isLoggedIn ? null : <View style={styles.dot} testID="guest-dot" />}
         </View>
@@ -42,22 +42,25 @@ export function MainHeader() {
         accessibilityRole="button"
         accessibilityLabel="Buscar"
       >
-        <MaterialIcon name="search" size={28} color="#4A4A4A" />
+        <MaterialIcon name="search" size={28} color={colors.icon} />
       </Pressable>
     </View>
   );
 }
 
+/** The pink dot on the account pictogram while the reader is not signed in. */
+const DOT_SIZE = 15;
+
 const styles = StyleSheet.create({
-  bar: { height: MAIN_HEADER_HEIGHT, paddingHorizontal: 16 },
+  bar: { height: MAIN_HEADER_HEIGHT, paddingHorizontal: spacing.lg },
   account: { alignSelf: 'flex-start' },
   dot: {
     position: 'absolute',
     top: -2,
     right: -4,
-    width: 15,
-    height: 15,
-    borderRadius: 7.5,
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
     backgroundColor: colors.accent,
     borderWidth: 2,
     borderColor: colors.white,

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { MaterialIcon } from '../../components/icons/Icon';
 import { colors } from '../../theme';
 import { articleMedia } from '../helpers/articleFields';
-import type { ArticleRecord } from '../types';
+import type { ArticleRecord } from '../../services/records';
 
 type Props = {
   article: Pick<ArticleRecord, 'has_video' | 'has_audio'>;
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

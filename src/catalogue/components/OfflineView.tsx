@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcon } from '../../components/icons/Icon';
-import { colors } from '../../theme';
+import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
 
 type Props = {
   /** Called with true: the reader asked, so an offline answer deserves the connection alert. */
@@ -12,7 +12,7 @@ type Props = {
 export function OfflineView({ onRetry }: Props) {
   return (
     <View style={styles.container} testID="offline-view">
-      <MaterialIcon name="refresh" size={40} color={colors.grey} style={styles.icon} />
+      <MaterialIcon name="refresh" size={40} color={colors.iconMuted} style={styles.icon} />
       <Text style={styles.title}>Foi encontrado um erro ao tentar contactar o servidor.</Text>
       <Text style={styles.text}>
         Por favor, verifique se você está conectado à internet e{'\n'}
@@ -25,9 +25,20 @@ export function OfflineView({ onRetry }: Props) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  icon: { width: 40, height: 40, marginBottom: 16 },
-  title: { fontSize: 17, fontWeight: '700', color: colors.text, textAlign: 'center', marginBottom: 10 },
-  text: { fontSize: 14, lineHeight: 21, color: colors.grey, textAlign: 'center' },
-  link: { color: colors.accent, textDecorationLine: 'underline', fontWeight: '600' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
+  icon: { width: 40, height: 40, marginBottom: spacing.lg },
+  title: {
+    fontSize: fontSizes.lead,
+    fontWeight: fontWeights.bold,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  text: {
+    fontSize: fontSizes.compact,
+    lineHeight: lineHeights.compact,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
+  link: { color: colors.accent, textDecorationLine: 'underline', fontWeight: fontWeights.semibold },
 });

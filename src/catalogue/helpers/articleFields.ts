@@ -1,4 +1,4 @@
-import type { ArticleRecord, EditionRecord, RecordTitle } from '../types';
+import type { ArticleRecord, EditionRecord, RecordTitle } from '../../services/records';
 
 function present(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -8,7 +8,7 @@ function firstPresent(...values: unknown[]): string | undefined {
   return values.find(present) as string | undefined;
 }
 
-export function titleText(title: RecordTitle): string | undefined {
+export function titleText(title: RecordTitle | null | undefined): string | undefined {
   if (title && typeof title === 'object') return present(title.rendered) ? title.rendered : undefined;
   return present(title) ? title : undefined;
 }

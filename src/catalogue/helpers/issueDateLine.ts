@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import type { EditionRecord } from '../types';
+import type { EditionRecord } from '../../services/records';
 import { formatIssueDate } from './formatIssueDate';
 import { toDate } from './toDate';
 

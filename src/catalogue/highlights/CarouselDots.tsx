@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
+import { colors } from '../../theme';
 
 type Props = { count: number; active: number };
-
-export const DOT_GREY = '#616161';
 
 /** One bar per slide along the carousel's bottom edge; the current slide's is white. */
 export function CarouselDots({ count, active }: Props) {
@@ -29,6 +28,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  dot: { width: 20, height: 2, marginHorizontal: 1.5, backgroundColor: DOT_GREY },
-  active: { backgroundColor: '#FFFFFF' },
+  dot: { width: 20, height: 2, marginHorizontal: 1.5, backgroundColor: colors.dotInactive },
+  active: { backgroundColor: colors.white },
 });

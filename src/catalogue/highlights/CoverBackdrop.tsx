@@ -2,10 +2,9 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../store/hooks';
 import { getUseBlur } from '../../store/settingsSelectors';
+import { colors } from '../../theme';
 
 type Props = { cover: string | undefined; width: number; height: number };
-
-export const BACKDROP_GREY = '#393939';
 
 /**
  * The edition slide's ground: its own cover, blurred, on devices that can afford the blur; a
@@ -33,6 +32,6 @@ export function CoverBackdrop({ cover, width, height }: Props) {
 }
 
 const styles = StyleSheet.create({
-  ground: { position: 'absolute', top: 0, left: 0, overflow: 'hidden', backgroundColor: BACKDROP_GREY },
+  ground: { position: 'absolute', top: 0, left: 0, overflow: 'hidden', backgroundColor: colors.backdrop },
   blurred: { position: 'absolute', opacity: 0.8 },
 });

@@ -4,10 +4,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MediaBadge } from '../components/MediaBadge';
 import { titleText } from '../helpers/articleFields';
 import { isTabletArt } from '../helpers/deviceSpecific';
-import type { ArticleRecord } from '../types';
+import type { ArticleRecord } from '../../services/records';
 import { slideMask } from './slideMasks';
+import { slideText } from './slideText';
 import { editionSlideHeight, highlightSlideHeight } from './slideSizes';
 import { useSlidePicture } from './useSlidePicture';
+import { colors, fontSizes, lineHeights } from '../../theme';
 
 type Props = {
   article: ArticleRecord;
@@ -39,7 +41,7 @@ function EditionArticleSlideView({ article, handleNavigation, width }: Props) {
       <Image source={mask.source} style={[styles.mask, { height: mask.height }]} resizeMode="stretch" />
       <View style={[styles.text, TABLET && styles.tabletText]}>
         <Text style={styles.label}>Leia nesta edição</Text>
-        <Text style={[styles.title, TABLET && styles.tabletTitle]} numberOfLines={4}>
+        <Text style={[slideText.editionTitle, TABLET && styles.tabletTitle]} numberOfLines={4}>
           {title}
         </Text>
       </View>
@@ -52,21 +54,26 @@ function EditionArticleSlideView({ article, handleNavigation, width }: Props) {
 export const EditionArticleSlide = memo(EditionArticleSlideView, () => true);
 
 const styles = StyleSheet.create({
-  slide: { overflow: 'hidden', backgroundColor: '#393939' },
+  slide: { overflow: 'hidden', backgroundColor: colors.backdrop },
   picture: {
     position: 'absolute',
     top: PICTURE_TOP,
     left: 0,
     right: 0,
     height: PICTURE_HEIGHT,
-    backgroundColor: '#4A4A4A',
+    backgroundColor: colors.slidePictureGround,
   },
   image: { width: '100%', height: PICTURE_HEIGHT },
   mask: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' },
   text: { position: 'absolute', left: 24, right: 24, bottom: 34 },
   tabletText: { left: 64, right: 64 },
-  label: { color: '#FFFFFF', fontSize: 12, letterSpacing: 0.6, textTransform: 'uppercase', marginBottom: 6 },
-  title: { color: '#FFFFFF', fontSize: 22, lineHeight: 28, fontWeight: '700' },
-  tabletTitle: { fontSize: 32, lineHeight: 40 },
+  label: {
+    color: colors.textOnDark,
+    fontSize: fontSizes.label,
+    letterSpacing: 0.6,
+    textTransform: 'uppercase',
+    marginBottom: 6,
+  },
+  tabletTitle: { fontSize: fontSizes.displayLarge, lineHeight: lineHeights.displayLarge },
   badge: { position: 'absolute', top: PICTURE_TOP + 12, right: 12 },
 });

@@ -4,10 +4,12 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { editionCover, titleText } from '../helpers/articleFields';
 import { isTabletArt } from '../helpers/deviceSpecific';
 import { formatCoverDate } from '../helpers/formatCoverDate';
-import type { EditionRecord } from '../types';
+import type { EditionRecord } from '../../services/records';
 import { CoverBackdrop } from './CoverBackdrop';
 import { slideMask } from './slideMasks';
+import { slideText } from './slideText';
 import { editionSlideHeight } from './slideSizes';
+import { colors, fontSizes, fontWeights, lineHeights } from '../../theme';
 
 type Props = { edition: EditionRecord; width: number };
 
@@ -36,7 +38,7 @@ function EditionCoverSlideView({ edition, width }: Props) {
       </View>
       <View style={[styles.text, TABLET ? styles.tabletText : null]}>
         <Text style={styles.date}>{formatCoverDate(edition.cover_date)}</Text>
-        <Text style={[styles.title, TABLET && styles.tabletTitle]} numberOfLines={2}>
+        <Text style={[slideText.editionTitle, TABLET && styles.tabletTitle]} numberOfLines={2}>
           {title}
         </Text>
       </View>
@@ -51,7 +53,7 @@ export const EditionCoverSlide = memo(
 );
 
 const styles = StyleSheet.create({
-  slide: { overflow: 'hidden', backgroundColor: '#393939' },
+  slide: { overflow: 'hidden', backgroundColor: colors.backdrop },
   mask: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' },
   coverFrame: {
     position: 'absolute',
@@ -60,7 +62,12 @@ const styles = StyleSheet.create({
   },
   text: { position: 'absolute', left: 24, right: 24, bottom: 34 },
   tabletText: { left: 64, right: 64, bottom: 79 },
-  date: { color: '#FFFFFF', fontSize: 13, letterSpacing: 1, fontWeight: '600', marginBottom: 6 },
-  title: { color: '#FFFFFF', fontSize: 22, lineHeight: 28, fontWeight: '700' },
-  tabletTitle: { fontSize: 34, lineHeight: 42 },
+  date: {
+    color: colors.textOnDark,
+    fontSize: fontSizes.small,
+    letterSpacing: 1,
+    fontWeight: fontWeights.semibold,
+    marginBottom: 6,
+  },
+  tabletTitle: { fontSize: fontSizes.displayHuge, lineHeight: lineHeights.displayHuge },
 });

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { makeStore } from '../../store';
 import { loaded, LOW_PERFORMANCE_DEVICE } from '../../store/settings';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import type { EditionRecord } from '../types';
+import type { EditionRecord } from '../../services/records';
 import { AUTOPLAY_MS, HighlightCarousel } from './HighlightCarousel';
 import { HighlightSlide } from './HighlightSlide';
 import { highlightArticle, highlightSection } from './testFixtures';

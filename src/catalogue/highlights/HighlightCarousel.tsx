@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import type { ArticleRecord, EditionRecord } from '../types';
+import type { ArticleRecord, EditionRecord } from '../../services/records';
 import { carouselSlides, type CarouselSlide } from './carouselSlides';
 import { firstPlace, isNearSlide, restingPlace, slideAt, trackSlides } from './carouselTrack';
 import { CarouselDots } from './CarouselDots';
@@ -9,6 +9,7 @@ import { EditionArticleSlide } from './EditionArticleSlide';
 import { EditionCoverSlide } from './EditionCoverSlide';
 import { HighlightSlide } from './HighlightSlide';
 import { carouselWidth, editionSlideHeight, highlightSlideHeight } from './slideSizes';
+import { colors } from '../../theme';
 
 export type HighlightCarouselProps = {
   data: ArticleRecord[];
@@ -220,6 +221,6 @@ function CarouselTrack({ slides, handleNavigation, edition }: TrackProps) {
 
 const styles = StyleSheet.create({
   // A mouse drag across the slides turns them; it must not select their titles on the way.
-  frame: { overflow: 'hidden', backgroundColor: '#393939', alignSelf: 'center', userSelect: 'none' },
+  frame: { overflow: 'hidden', backgroundColor: colors.backdrop, alignSelf: 'center', userSelect: 'none' },
   track: { flexDirection: 'row' },
 });

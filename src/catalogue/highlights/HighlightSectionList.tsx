@@ -6,9 +6,10 @@ import { HOME_AD_UNIT } from '../../ads/adUnits';
 import { ArticleCard, articleCardWidth } from '../components/ArticleCard';
 import { isTabletArt, returnDimensionSpecificImage } from '../helpers/deviceSpecific';
 import { truncateText } from '../helpers/truncateText';
-import type { ArticleRecord } from '../types';
+import type { ArticleRecord } from '../../services/records';
 import { articleRouteId } from './carouselSlides';
 import { stripColumns, type HighlightSection } from './partition';
+import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
 
 export type HighlightSectionListProps = {
   highlight: HighlightSection<ArticleRecord>;
@@ -18,7 +19,6 @@ export type HighlightSectionListProps = {
 };
 
 export const SECTION_TITLE_LENGTH = 30;
-export const SECTION_BLUE = '#345292';
 const COLUMN_GAP = 10;
 const TABLET = isTabletArt();
 
@@ -83,14 +83,14 @@ const styles = StyleSheet.create({
   section: { alignSelf: 'stretch' },
   title: {
     marginTop: 22,
-    marginBottom: 12,
+    marginBottom: spacing.md,
     marginHorizontal: 15,
-    fontSize: 22,
-    lineHeight: 28,
-    fontWeight: '800',
-    color: SECTION_BLUE,
+    fontSize: fontSizes.titleLarge,
+    lineHeight: lineHeights.titleLarge,
+    fontWeight: fontWeights.heavy,
+    color: colors.sectionTitle,
   },
-  tabletTitle: { fontSize: 28, lineHeight: 34, marginTop: 30 },
-  strip: { paddingLeft: 15, paddingRight: 15 - COLUMN_GAP, paddingTop: 12 },
+  tabletTitle: { fontSize: fontSizes.display, lineHeight: lineHeights.display, marginTop: 30 },
+  strip: { paddingLeft: 15, paddingRight: 15 - COLUMN_GAP, paddingTop: spacing.md },
   column: { marginRight: COLUMN_GAP },
 });

@@ -3,10 +3,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MediaBadge } from '../components/MediaBadge';
 import { isTabletArt } from '../helpers/deviceSpecific';
-import type { ArticleRecord } from '../types';
+import type { ArticleRecord } from '../../services/records';
 import { slideMask } from './slideMasks';
 import { highlightSlideHeight } from './slideSizes';
 import { useSlidePicture } from './useSlidePicture';
+import { colors, fontSizes, fontWeights, lineHeights } from '../../theme';
 
 type Props = {
   article: ArticleRecord;
@@ -57,12 +58,17 @@ function HighlightSlideView({ article, handleNavigation, width }: Props) {
 export const HighlightSlide = memo(HighlightSlideView, () => true);
 
 const styles = StyleSheet.create({
-  slide: { overflow: 'hidden', backgroundColor: '#393939' },
+  slide: { overflow: 'hidden', backgroundColor: colors.backdrop },
   mask: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' },
   // Clear of the dots along the bottom edge.
   caption: { position: 'absolute', left: 16, right: 16, bottom: 28 },
   tabletCaption: { left: 40, right: 40, bottom: 40 },
-  title: { color: '#FFFFFF', fontSize: 20, lineHeight: 25, fontWeight: '700' },
-  tabletTitle: { fontSize: 30, lineHeight: 37 },
+  title: {
+    color: colors.textOnDark,
+    fontSize: fontSizes.title,
+    lineHeight: lineHeights.title,
+    fontWeight: fontWeights.bold,
+  },
+  tabletTitle: { fontSize: fontSizes.displayWide, lineHeight: lineHeights.displayWide },
   badge: { position: 'absolute', top: 12, right: 12 },
 });

@@ -2,11 +2,12 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { AppNavigation } from '../../navigation/useAppNavigation';
-import type { ArticleRecord } from '../types';
+import type { ArticleRecord } from '../../services/records';
 import { articleRouteId } from './carouselSlides';
 import { HighlightCarousel } from './HighlightCarousel';
 import { HighlightSectionList } from './HighlightSectionList';
 import { highlightRows, type HighlightRow, type HighlightSection } from './partition';
+import { spacing } from '../../theme';
 
 export type HighlightsListProps = {
   highlights: HighlightSection<ArticleRecord>[];
@@ -66,5 +67,5 @@ export function HighlightsList({ highlights, navigation, onRefresh, refreshing }
 
 const styles = StyleSheet.create({
   list: { alignSelf: 'stretch' },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.xl },
 });

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Shimmer } from '../../components/Shimmer';
-import { PLACEHOLDER_GROUND } from '../components/placeholderStyles';
 import { windowWidth } from '../helpers/deviceSpecific';
 import { highlightSlideHeight } from './slideSizes';
+import { colors, radii, spacing } from '../../theme';
 
 const CARDS = 6;
 const LINES = ['92%', '78%', '45%'] as const;
@@ -32,14 +32,14 @@ export function HighlightsPlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, alignSelf: 'stretch', backgroundColor: PLACEHOLDER_GROUND, overflow: 'hidden' },
-  cards: { paddingTop: 16, alignItems: 'center' },
+  ground: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.placeholderGround, overflow: 'hidden' },
+  cards: { paddingTop: spacing.lg, alignItems: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 6,
-    padding: 12,
+    backgroundColor: colors.white,
+    borderRadius: radii.card,
+    padding: spacing.md,
     marginBottom: 10,
   },
   lines: { flex: 1, marginLeft: 14 },

@@ -1,4 +1,4 @@
-import type { ArticleRecord, EditionRecord } from '../types';
+import type { ArticleRecord, EditionRecord, RecordId } from '../../services/records';
 
 export type CarouselSlide =
   | { kind: 'highlight'; key: string; article: ArticleRecord }
@@ -6,8 +6,8 @@ export type CarouselSlide =
   | { kind: 'editionArticle'; key: string; article: ArticleRecord };
 
 /** The id an article opens with: `ID` in lists, `id` where a record has only that. */
-export function articleRouteId(article: ArticleRecord): number | undefined {
-  return article.ID ?? article.id;
+export function articleRouteId(article: ArticleRecord): RecordId | undefined {
+  return article.ID ?? article.id ?? undefined;
 }
 
 /**

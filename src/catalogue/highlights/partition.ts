@@ -1,4 +1,4 @@
-/** A highlight section as the server sends it. */
+/** A highlight section of any kind of article: the layout rules below only count them. */
 export type HighlightSection<A = unknown> = { name: string; articles: A[] };
 
 export type HighlightRow<A> =

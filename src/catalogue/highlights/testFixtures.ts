@@ -1,4 +1,4 @@
-import type { ArticleRecord } from '../types';
+import type { ArticleRecord } from '../../services/records';
 import type { HighlightSection } from './partition';
 
 /** Article `ID`s count from 100 within a section; titles tell section and place apart. */

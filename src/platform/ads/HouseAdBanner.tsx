@@ -7,6 +7,7 @@ import { links } from '../links';
 import { houseAdUrl, parseHouseAd, type HouseAd } from './houseAd';
 import { shareRequest } from './sharedRequest';
 import { AD_SIZES, type BannerViewProps } from './types';
+import { colors } from '../../theme';
 import { logError } from '../../lib/logger';
 
 const AD_TIMEOUT_MS = 15000;
@@ -78,5 +79,5 @@ export function HouseAdBanner({ unitId, size, onLoaded, onOpened }: BannerViewPr
 
 const styles = StyleSheet.create({
   // The service's ground until the creative fills it.
-  frame: { backgroundColor: '#CCCCCC', overflow: 'hidden' },
+  frame: { backgroundColor: colors.adGround, overflow: 'hidden' },
 });

@@ -1,3 +1,4 @@
+import { colors } from '../../theme';
 import type { AppNotification, NotificationsAdapter, NotificationsConfig } from './types';
 
 let config: NotificationsConfig | null = null;
@@ -15,8 +16,8 @@ function showToast(notification: Omit<AppNotification, 'userInteraction'>) {
   toast.setAttribute('aria-label', notification.title ?? 'Notificação');
   toast.style.cssText =
     'position:fixed;top:12px;left:50%;transform:translateX(-50%);z-index:99999;max-width:360px;width:90%;' +
-    'background:#fff;color:#111;border:0;border-radius:12px;padding:12px 16px;text-align:left;' +
-    'box-shadow:0 6px 24px rgba(0,0,0,.25);font:14px system-ui,sans-serif;cursor:pointer';
+    `background:${colors.white};color:${colors.textNotification};border:0;border-radius:12px;padding:12px 16px;text-align:left;` +
+    `box-shadow:0 6px 24px ${colors.notificationShadow};font:14px system-ui,sans-serif;cursor:pointer`;
   const title = document.createElement('strong');
   title.textContent = notification.title ?? '';
   const body = document.createElement('div');

@@ -1,7 +1,8 @@
 import { forwardRef } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
-import { inputStyles, MAX_LENGTH, PLACEHOLDER_COLOR } from './inputStyles';
+import { inputStyles, MAX_LENGTH } from './inputStyles';
+import { colors } from '../../theme';
 
 export type InputProps = TextInputProps & {
   /** As wide as its text rather than the whole row. */
@@ -18,7 +19,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
   return (
     <TextInput
       ref={ref}
-      placeholderTextColor={PLACEHOLDER_COLOR}
+      placeholderTextColor={colors.placeholder}
       maxLength={MAX_LENGTH.text}
       accessibilityLabel={props.placeholder}
       {...props}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, fontWeights, radii, spacing } from '../../theme';
 
 type Props = {
   name: string;
@@ -32,19 +32,27 @@ export function PartnerTile({ name, width, height, onPress }: Props) {
   );
 }
 
+// The pink rule under a partner's name, with rounded ends.
+const RULE_HEIGHT = 3;
+
 const styles = StyleSheet.create({
   tile: {
-    margin: 4,
+    margin: spacing.xs,
     borderWidth: 1.5,
-    borderColor: '#DADCE6',
-    borderRadius: 10,
+    borderColor: colors.tileBorder,
+    borderRadius: radii.tile,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  pressed: { backgroundColor: '#F6F6FA', borderColor: colors.accent },
+  pressed: { backgroundColor: colors.tilePressed, borderColor: colors.accent },
   wordmark: { alignItems: 'center' },
-  name: { color: colors.darkBlue, fontWeight: '800', letterSpacing: 0.3 },
-  rule: { height: 3, borderRadius: 1.5, marginTop: 4, backgroundColor: colors.accent },
+  name: { color: colors.darkBlue, fontWeight: fontWeights.heavy, letterSpacing: 0.3 },
+  rule: {
+    height: RULE_HEIGHT,
+    borderRadius: RULE_HEIGHT / 2,
+    marginTop: spacing.xs,
+    backgroundColor: colors.accent,
+  },
 });

@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { MaterialIcon } from '../../components/icons/Icon';
-import { inputStyles, MAX_LENGTH, PLACEHOLDER_COLOR } from './inputStyles';
+import { inputStyles, MAX_LENGTH } from './inputStyles';
+import { colors } from '../../theme';
 
 export type PasswordInputProps = Omit<TextInputProps, 'secureTextEntry'> & {
   iconSize?: number;
@@ -10,7 +11,12 @@ export type PasswordInputProps = Omit<TextInputProps, 'secureTextEntry'> & {
 };
 
 /** A password field whose eye shows or hides what was typed. */
-export function PasswordInput({ iconSize = 25, iconColor = '#8A8A8A', style, ...props }: PasswordInputProps) {
+export function PasswordInput({
+  iconSize = 25,
+  iconColor = colors.iconSubtle,
+  style,
+  ...props
+}: PasswordInputProps) {
   const [hidden, setHidden] = useState(true);
   const field = useRef<TextInput>(null);
 
@@ -24,7 +30,7 @@ export function PasswordInput({ iconSize = 25, iconColor = '#8A8A8A', style, ...
     <View style={[styles.row, inputStyles.margin]}>
       <TextInput
         ref={field}
-        placeholderTextColor={PLACEHOLDER_COLOR}
+        placeholderTextColor={colors.placeholder}
         maxLength={MAX_LENGTH.password}
         accessibilityLabel={props.placeholder}
         autoCapitalize="none"

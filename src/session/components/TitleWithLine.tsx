@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, fontSizes, fontWeights, spacing } from '../../theme';
 
 type Props = {
   title: string;
@@ -10,7 +10,12 @@ type Props = {
 };
 
 /** A short heading between two rules, to set a block apart from the form above it. */
-export function TitleWithLine({ title, color = colors.text, lineColor = '#D6D6D6', fontSize = 16 }: Props) {
+export function TitleWithLine({
+  title,
+  color = colors.text,
+  lineColor = colors.border,
+  fontSize = fontSizes.bodyLarge,
+}: Props) {
   return (
     <View style={styles.row}>
       <View style={[styles.rule, { backgroundColor: lineColor }]} />
@@ -25,5 +30,5 @@ export function TitleWithLine({ title, color = colors.text, lineColor = '#D6D6D6
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   rule: { flex: 1, height: StyleSheet.hairlineWidth * 2 },
-  title: { marginHorizontal: 12, fontWeight: '700', textAlign: 'center' },
+  title: { marginHorizontal: spacing.md, fontWeight: fontWeights.bold, textAlign: 'center' },
 });

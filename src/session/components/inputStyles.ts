@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, fontSizes, radii, spacing } from '../../theme';
 
 export const INPUT_HEIGHT = 50;
 
@@ -9,18 +9,16 @@ export const inputStyles = StyleSheet.create({
   field: {
     height: INPUT_HEIGHT,
     borderWidth: 1,
-    borderColor: '#D6D6D6',
-    borderRadius: 8,
+    borderColor: colors.border,
+    borderRadius: radii.control,
     backgroundColor: colors.white,
-    paddingHorizontal: 16,
-    fontSize: 16,
+    paddingHorizontal: spacing.lg,
+    fontSize: fontSizes.bodyLarge,
     color: colors.text,
   },
   margin: { marginVertical: 10 },
   narrowMargin: { marginVertical: 5 },
 });
-
-export const PLACEHOLDER_COLOR = '#9A9A9A';
 
 /**
  * The most a field takes, so that nothing typed or pasted outgrows what the server accepts (and no

@@ -6,7 +6,7 @@ import { images } from '../../assets/images';
 import { LoginHeader } from '../../components/LoginHeader';
 import { Button } from '../../dialogs/Button';
 import { useAppDispatch } from '../../store/hooks';
-import { colors } from '../../theme';
+import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
 import { EmailInput } from '../components/EmailInput';
 import { SignInPage } from './SignInPage';
 import { requestPasswordReset } from './requestPasswordReset';
@@ -48,14 +48,19 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 172, height: 44, marginBottom: 32 },
-  title: { fontSize: 22, fontWeight: '800', color: colors.darkBlue, textAlign: 'center' },
+  logo: { width: 172, height: 44, marginBottom: spacing.xxl },
+  title: {
+    fontSize: fontSizes.titleLarge,
+    fontWeight: fontWeights.heavy,
+    color: colors.darkBlue,
+    textAlign: 'center',
+  },
   text: {
     marginTop: 10,
     marginBottom: 18,
-    fontSize: 15,
-    lineHeight: 22,
-    color: colors.grey,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.bodyLoose,
+    color: colors.textMuted,
     textAlign: 'center',
   },
   submit: { alignSelf: 'stretch', marginTop: 14 },

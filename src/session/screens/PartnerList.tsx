@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
 import { PartnerTile } from '../components/PartnerTile';
 import { PARTNERS, partnerTileSize, type PartnerRoute } from './partners';
 
@@ -35,20 +35,30 @@ export function PartnerList({ wide, onPartner }: Props) {
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 28, alignItems: 'center' },
-  contentWide: { paddingTop: 40, paddingBottom: 48 },
-  title: { fontSize: 20, fontWeight: '800', color: colors.darkBlue, textAlign: 'center' },
-  titleWide: { fontSize: 28 },
+  content: { paddingHorizontal: spacing.lg, paddingTop: spacing.xl, paddingBottom: 28, alignItems: 'center' },
+  contentWide: { paddingTop: 40, paddingBottom: spacing.xxxl },
+  title: {
+    fontSize: fontSizes.title,
+    fontWeight: fontWeights.heavy,
+    color: colors.darkBlue,
+    textAlign: 'center',
+  },
+  titleWide: { fontSize: fontSizes.display },
   paragraph: {
-    marginTop: 8,
+    marginTop: spacing.sm,
     marginBottom: 18,
-    fontSize: 15,
-    lineHeight: 21,
-    color: colors.grey,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.body,
+    color: colors.textMuted,
     textAlign: 'center',
     maxWidth: 320,
   },
-  paragraphWide: { fontSize: 19, lineHeight: 27, maxWidth: 640, marginBottom: 28 },
+  paragraphWide: {
+    fontSize: fontSizes.leadWide,
+    lineHeight: lineHeights.leadWide,
+    maxWidth: 640,
+    marginBottom: 28,
+  },
   tiles: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -10,7 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../store/hooks';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 
 type Props = { header: ReactNode; children: ReactNode };
 
@@ -43,7 +43,12 @@ export function SignInPage({ header, children }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 40, alignItems: 'center' },
+  content: {
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xxl,
+    paddingBottom: 40,
+    alignItems: 'center',
+  },
   contentWide: { paddingTop: 96 },
   form: { width: '100%', maxWidth: FORM_MAX_WIDTH, alignItems: 'center' },
 });

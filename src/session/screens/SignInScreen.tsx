@@ -6,7 +6,7 @@ import { images } from '../../assets/images';
 import { LoginHeader } from '../../components/LoginHeader';
 import { Button } from '../../dialogs/Button';
 import { useAppDispatch } from '../../store/hooks';
-import { colors } from '../../theme';
+import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
 import { EmailInput } from '../components/EmailInput';
 import { PasswordInput } from '../components/PasswordInput';
 import { TitleWithLine } from '../components/TitleWithLine';
@@ -54,7 +54,12 @@ export function SignInScreen() {
         <Text style={styles.forgot}>Esqueci a senha</Text>
       </Pressable>
       <View style={styles.partners}>
-        <TitleWithLine title="Parceiros Folheo" color={colors.darkBlue} lineColor="#D6D6D6" fontSize={16} />
+        <TitleWithLine
+          title="Parceiros Folheo"
+          color={colors.darkBlue}
+          lineColor={colors.border}
+          fontSize={fontSizes.bodyLarge}
+        />
         <Pressable
           onPress={() => navigation.navigate('Home')}
           style={styles.partnerLine}
@@ -72,11 +77,21 @@ export function SignInScreen() {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 172, height: 44, marginBottom: 32 },
+  logo: { width: 172, height: 44, marginBottom: spacing.xxl },
   submit: { alignSelf: 'stretch', marginTop: 14 },
-  forgot: { color: colors.accent, fontSize: 15, fontWeight: '600', textDecorationLine: 'underline' },
-  partners: { alignSelf: 'stretch', marginTop: 48 },
-  partnerLine: { marginTop: 14, paddingVertical: 4 },
-  partnerText: { fontSize: 15, lineHeight: 22, color: colors.grey, textAlign: 'center' },
-  enter: { color: colors.accent, fontWeight: '700', textDecorationLine: 'underline' },
+  forgot: {
+    color: colors.accent,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.semibold,
+    textDecorationLine: 'underline',
+  },
+  partners: { alignSelf: 'stretch', marginTop: spacing.xxxl },
+  partnerLine: { marginTop: 14, paddingVertical: spacing.xs },
+  partnerText: {
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.bodyLoose,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
+  enter: { color: colors.accent, fontWeight: fontWeights.bold, textDecorationLine: 'underline' },
 });

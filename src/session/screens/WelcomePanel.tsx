@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialIcon } from '../../components/icons/Icon';
 import whiteLogo from '../../assets/images/logos/folheo-logo-white.png';
 import type { OnboardVariables } from '../../store/settings';
-import { colors } from '../../theme';
+import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../../theme';
 
 type Props = {
   texts: Pick<OnboardVariables, 'title' | 'description'>;
@@ -19,7 +19,7 @@ export function WelcomePanel({ texts, wide, onClose, onSignIn }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient
-      colors={[colors.accent, '#C40B57']}
+      colors={[colors.accent, colors.accentDeep]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.panel, { paddingTop: insets.top + 12 }]}
@@ -61,12 +61,12 @@ export function WelcomePanel({ texts, wide, onClose, onSignIn }: Props) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, paddingHorizontal: 24, paddingBottom: 24, overflow: 'hidden' },
+  panel: { flex: 1, paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, overflow: 'hidden' },
   page: {
     position: 'absolute',
     width: 180,
     height: 240,
-    borderRadius: 14,
+    borderRadius: radii.panel,
     backgroundColor: colors.white,
   },
   pageBack: { right: -70, bottom: -40, opacity: 0.08, transform: [{ rotate: '-14deg' }] },
@@ -78,11 +78,16 @@ const styles = StyleSheet.create({
   bodyWide: { paddingHorizontal: 56 },
   logo: { width: 140, height: 36, marginBottom: 28 },
   logoWide: { width: 190, height: 49, marginBottom: 40 },
-  welcome: { color: colors.white, fontSize: 28, lineHeight: 36, fontWeight: '800' },
-  welcomeWide: { fontSize: 44, lineHeight: 56 },
-  description: { fontWeight: '400' },
+  welcome: {
+    color: colors.white,
+    fontSize: fontSizes.display,
+    lineHeight: lineHeights.displayLoose,
+    fontWeight: fontWeights.heavy,
+  },
+  welcomeWide: { fontSize: fontSizes.hero, lineHeight: lineHeights.hero },
+  description: { fontWeight: fontWeights.regular },
   footer: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
-  question: { color: colors.white, fontSize: 16 },
-  footerWide: { fontSize: 20 },
-  enter: { fontWeight: '800', textDecorationLine: 'underline' },
+  question: { color: colors.white, fontSize: fontSizes.bodyLarge },
+  footerWide: { fontSize: fontSizes.title },
+  enter: { fontWeight: fontWeights.heavy, textDecorationLine: 'underline' },
 });
