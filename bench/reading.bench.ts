@@ -67,8 +67,10 @@ try {
           await timeUntil(page, CONDITIONS.highlights, () => page.getByLabel('Voltar').first().click());
           await page.waitForTimeout(300);
         };
-        // One trip first, so code loaded once (the article's chunk) is not counted as growth.
-        await roundTrip();
+        // Five trips first: the article's chunk, the compiled code and the caches of its first visits grow the
+        // heap once and then level off (about 1.4 MB over trips 1-11, 0.24 MB over 10-20, 0.12 MB over 20-30);
+        // what keeps growing after that is what a leak would look like.
+        for (let i = 0; i < 5; i++) await roundTrip();
         const before = await heapAfterCollection(cdp);
         for (let i = 0; i < 10; i++) await roundTrip();
         const after = await heapAfterCollection(cdp);

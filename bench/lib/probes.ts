@@ -80,19 +80,20 @@ export async function markOf(page: Page, name: string, timeoutMs = 30_000): Prom
   return (await handle.jsonValue()) as number;
 }
 
-/** Starts watching, in the running page, for a condition; resolves with the time from now until it holds. */
+/** Runs `act` (a tap) and resolves with the time from the tap reaching the page until the condition holds. */
 export async function timeUntil(page: Page, condition: string, act: () => Promise<void>, timeoutMs = 30_000) {
   await page.evaluate(`(() => {
     const holds = ${condition};
     window.__until = new Promise((resolve) => {
-      const start = performance.now();
+      // Timed from the reader's tap as the page received it, not from when the driver began to act.
+      let start = null;
+      addEventListener('pointerdown', (event) => { start ??= event.timeStamp; }, { capture: true, once: true });
       const check = () => {
         try {
-          if (holds()) return resolve(performance.now() - start);
+          if (start !== null && holds()) return resolve(performance.now() - start);
         } catch {}
         requestAnimationFrame(check);
       };
-      // The first check runs after the action below, at the next frame.
       requestAnimationFrame(check);
     });
   })()`);
