@@ -21,6 +21,9 @@ const DEVICE_LIBRARIES = [
   '@react-native-community/netinfo',
   'react-native-webview',
   'expo-status-bar',
+  'react-native-pdf',
+  'react-native-blob-util',
+  'pdfjs-dist',
 ];
 
 // Screens reach navigation through src/navigation: typed routes, one handle, one set of rules.
@@ -57,6 +60,7 @@ module.exports = defineConfig([
       'server/data/*',
       'test-results/*',
       '.expo/*',
+      'public/pdfjs/*',
     ],
   },
   {

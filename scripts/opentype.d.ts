@@ -4,7 +4,7 @@ declare module 'opentype.js' {
   type Glyph = { advanceWidth: number; path: { commands: Command[] } };
   type Font = {
     unitsPerEm: number;
-    tables: { hhea: { ascender: number } };
+    tables: { hhea: { ascender: number; descender: number } };
     charToGlyph(char: string): Glyph;
   };
   const opentype: { parse(buffer: ArrayBuffer): Font };

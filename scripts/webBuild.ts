@@ -5,6 +5,7 @@ import { extname, join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { DEFAULTS } from '../config/defaults.ts';
+import { copyPdfjsAssets } from './pdfjsAssets.ts';
 
 export const ROOT = join(import.meta.dirname, '..');
 export const DIST = join(ROOT, 'dist');
@@ -52,6 +53,7 @@ function fingerprint(env: NodeJS.ProcessEnv): string {
 /** Text files are sent compressed; pictures and fonts in formats that are compressed already are not. */
 const COMPRESSIBLE = new Set([
   '.js',
+  '.mjs',
   '.html',
   '.css',
   '.json',
@@ -95,6 +97,7 @@ export function compressTree(dir: string): void {
 
 /** Exports the web app into dist/ unless its sources and settings are unchanged since the last export. */
 export function ensureWebBuild(force = false): void {
+  copyPdfjsAssets();
   const env = buildEnv();
   const stamp = fingerprint(env);
   if (

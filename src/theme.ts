@@ -7,6 +7,10 @@
 export const colors = {
   // The brand's pink marks links, primary buttons and the unread dot.
   accent: '#EB0F68',
+  /** The pink of text on white (links, the way back of the headers): the brand pink itself falls just short of 4.5:1 there. */
+  accentText: '#D90D60',
+  /** The pink of small text on the lists' light grey (the letter index), where even that falls short. */
+  accentOnMuted: '#C80C57',
   /** The far end of the welcome panel's gradient. */
   accentDeep: '#C40B57',
   /** The folded corner of the drawn logo. */
@@ -27,8 +31,11 @@ export const colors = {
   textStrong: '#000000',
   /** Secondary text: explanations, captions, the byline, dates of the edition box. */
   textMuted: '#666666',
-  /** Small print of the list cards: where an article comes from, its reading time, edition dates. */
-  textSubtle: '#8A8A8A',
+  /**
+   * Small print of the list cards: where an article comes from, its reading time, edition dates.
+   * Dark enough for 4.5:1 on the cards' white and on the lists' light grey.
+   */
+  textSubtle: '#6A6A6A',
   /** The label over an ad. */
   textAdLabel: '#7A7A7A',
   /** Text on the dark slides of the carousels and on the pink buttons. */
@@ -36,6 +43,8 @@ export const colors = {
   /** Text of a web notification banner. */
   textNotification: '#111111',
   placeholder: '#9A9A9A',
+  /** The question over its answer in the help. */
+  textQuestion: '#1565C0',
 
   // Icons and controls
   /** The pictograms of the main header. */
@@ -48,12 +57,19 @@ export const colors = {
   iconOnPlaceholder: '#B5B5B5',
   /** What cannot be chosen or says no: the deny button, the close mark, inactive format cards. */
   inactive: '#999999',
-  /** The tabs that are not selected. */
-  tabInactive: '#666666',
+  /** The tabs that are not selected: light enough for 4.5:1 on the black bar, which #666 is not. */
+  tabInactive: '#8C8C8C',
   /** The bar of the bottom tabs. */
   tabBar: '#000000',
   /** The dots of the carousel that are not the current slide. */
   dotInactive: '#616161',
+  /** The auto-open switch: its track when on and off, and its knob when off (with a thin ring). */
+  switchTrackOn: '#F7B6CF',
+  switchTrackOff: '#CCCCCC',
+  switchKnobOff: '#FAFAFA',
+  switchKnobRing: '#9E9E9E',
+  /** The WhatsApp mark of the support contacts. */
+  whatsapp: '#25D366',
 
   // Surfaces
   /** Where content waits or sits apart: the content area, empty picture frames. */

@@ -11,7 +11,7 @@ import { ImageStore } from './images';
 import { PdfStore } from './pdf';
 import { PushHub } from './push';
 import { seedAccounts } from './seed/accounts';
-import { buildCatalogue, GENERATOR_VERSION } from './seed/catalogue';
+import { buildCatalogue, CATALOGUE_SEED, GENERATOR_VERSION } from './seed/catalogue';
 import { purgeExpiredTokens } from './auth';
 import { resolveDevSecret } from './devSecret';
 import { createLimiters, sweepLimiters, TooManyRequests, setRetryAfter } from './limits';
@@ -27,6 +27,7 @@ import { adRoutes } from './routes/ads';
 import { telemetryRoutes } from './routes/telemetry';
 import { devRoutes } from './routes/dev';
 import { notFoundHandler, webRoutes } from './routes/web';
+import { standInRoutes } from './routes/standIns';
 
 export interface ServerOptions {
   /** Folder for the database and the generated files; a temp folder in tests. */
@@ -94,7 +95,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   const db = openDb(settings.dataDir);
-  const catalogue = buildCatalogue();
+  const catalogue = buildCatalogue(CATALOGUE_SEED, settings.catalogueMagazines);
   seedAccounts(db, settings, catalogue);
   const images = new ImageStore(
     path.join(settings.dataDir, `images-v${GENERATOR_VERSION}`),
@@ -202,6 +203,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(telemetryRoutes, { ctx });
   if (ctx.devSecret !== null)
     await app.register(devRoutes, { prefix: '/dev', ctx, devSecret: ctx.devSecret });
+  await app.register(standInRoutes, { ctx });
   await app.register(webRoutes, { ctx });
   app.setNotFoundHandler(notFoundHandler(ctx));
 

@@ -92,3 +92,8 @@ export function expireToken(db: Db, token: string): boolean {
     .run(Date.now() - 1, sha256(token));
   return result.changes > 0;
 }
+
+/** Forgets a token for good, as a sign-out does; answers whether it was known. */
+export function revokeToken(db: Db, token: string): boolean {
+  return db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(sha256(token)).changes > 0;
+}

@@ -83,6 +83,8 @@ export const SERVER_PREFIXES = [
   '/push',
   '/embed',
   '/stand-ins',
+  '/minha-conta',
+  '/ajuda',
   '/oauth2',
   '/loginEmail',
   '/loginAssine',

@@ -14,6 +14,9 @@ export interface PdfFile {
   etag: string;
 }
 
+/** What each PDF has cost the server: body bytes written and answers started, by product id. */
+export type PdfTally = Record<string, { bytes: number; requests: number }>;
+
 const PAGE_W = 595;
 const PAGE_H = 842;
 const MARGIN = 56;
@@ -145,9 +148,28 @@ async function buildPdf(
   return doc.save();
 }
 
-/** Builds each edition's PDF on first request and keeps it on disk. */
+/**
+ * Marks a PDF as changed on the server: the binary comment of the header line is rewritten, so the bytes differ
+ * from the first kilobyte on and a client that resumed over the old file would end up with a wrong copy, and a
+ * comment naming the revision is added after the end marker, which readers ignore.
+ */
+export function revisedPdf(bytes: Buffer, revision: number): Buffer {
+  const lineEnd = bytes.indexOf(0x0a);
+  if (lineEnd < 0 || lineEnd > 16 || bytes[lineEnd + 1] !== 0x25) throw new Error('No PDF header comment');
+  const out = Buffer.concat([bytes, Buffer.from(`\n% Folheo revision ${revision}\n`, 'latin1')]);
+  for (let i = 0; i < 4; i++) out[lineEnd + 2 + i] = 0x80 + ((revision * 7 + i) % 0x7f);
+  return out;
+}
+
+/** Builds each edition's PDF on first request and keeps it on disk; development changes make revisions of it. */
 export class PdfStore {
   private inflight = new Map<string, Promise<PdfFile>>();
+  /** Revision of each changed edition; absent means the file as first built. */
+  private revisions = new Map<string, number>();
+  /** Content hashes by file, size and modification time, so a file is hashed once. */
+  private etags = new Map<string, string>();
+  /** Body bytes sent per edition since the last reset, for the development endpoints. */
+  readonly served: PdfTally = {};
 
   constructor(
     private dir: string,
@@ -157,13 +179,47 @@ export class PdfStore {
   ) {}
 
   async get(edition: Edition): Promise<PdfFile> {
+    const revision = this.revisions.get(edition.productId) ?? 0;
+    if (revision === 0) return this.original(edition);
+    const file = path.join(this.dir, `${edition.productId}.r${revision}.pdf`);
+    return this.once(file, async () =>
+      revisedPdf(await fs.promises.readFile((await this.original(edition)).file), revision),
+    );
+  }
+
+  /** Gives the edition's PDF new content (and so a new ETag and size). */
+  async change(edition: Edition): Promise<PdfFile> {
+    this.revisions.set(edition.productId, (this.revisions.get(edition.productId) ?? 0) + 1);
+    return this.get(edition);
+  }
+
+  countServed(productId: string, bytes: number, request = false): void {
+    const entry = (this.served[productId] ??= { bytes: 0, requests: 0 });
+    entry.bytes += bytes;
+    if (request) entry.requests += 1;
+  }
+
+  resetServed(): void {
+    for (const key of Object.keys(this.served)) delete this.served[key];
+  }
+
+  /** Every edition back to its first file. */
+  resetChanges(): void {
+    this.revisions.clear();
+  }
+
+  private original(edition: Edition): Promise<PdfFile> {
     const file = path.join(this.dir, `${edition.productId}.pdf`);
+    return this.once(file, () => buildPdf(edition, this.catalogue, this.images, this.largeBytes));
+  }
+
+  private async once(file: string, build: () => Promise<Uint8Array>): Promise<PdfFile> {
     const existing = await this.stat(file);
     if (existing) return existing;
     let job = this.inflight.get(file);
     if (!job) {
       job = (async () => {
-        const bytes = await buildPdf(edition, this.catalogue, this.images, this.largeBytes);
+        const bytes = await build();
         await fs.promises.mkdir(this.dir, { recursive: true });
         const tmp = `${file}.${crypto.randomBytes(6).toString('hex')}.tmp`;
         await fs.promises.writeFile(tmp, bytes);
@@ -176,15 +232,21 @@ export class PdfStore {
   }
 
   private async stat(file: string): Promise<PdfFile | null> {
+    let st: fs.Stats;
     try {
-      const st = await fs.promises.stat(file);
-      return {
-        file,
-        size: st.size,
-        etag: `"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"`,
-      };
+      st = await fs.promises.stat(file);
     } catch {
       return null;
     }
+    // A strong validator: the same bytes give the same ETag on every machine, other bytes another one.
+    const key = `${file}:${st.size}:${st.mtimeMs}`;
+    let etag = this.etags.get(key);
+    if (!etag) {
+      const hash = crypto.createHash('sha256');
+      for await (const chunk of fs.createReadStream(file)) hash.update(chunk as Buffer);
+      etag = `"${hash.digest('base64url').slice(0, 27)}"`;
+      this.etags.set(key, etag);
+    }
+    return { file, size: st.size, etag };
   }
 }

@@ -35,6 +35,8 @@ export interface Settings {
   webDir: string;
   /** Size in bytes of the large demo edition used for download measurements. */
   largePdfBytes: number;
+  /** Grows the demo catalogue to this many magazines with generated titles; 0 keeps the demo's own. */
+  catalogueMagazines: number;
   logLevel: string;
   /** Log file, rotated by size; standard output when absent. */
   logFile: string | null;
@@ -121,6 +123,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dataDir: path.resolve(text(env, 'DATA_DIR', path.join(REPO_ROOT, 'server', 'data'))),
     webDir: path.resolve(text(env, 'WEB_DIR', path.join(REPO_ROOT, 'dist'))),
     largePdfBytes: integer(env, 'LARGE_PDF_BYTES', 50 * 1024 * 1024, 1024 * 1024, 1024 * 1024 * 1024),
+    catalogueMagazines: integer(env, 'CATALOGUE_MAGAZINES', 0, 0, 5000),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
     logFile: optional(env, 'LOG_FILE'),
     logFileBytes: integer(env, 'LOG_FILE_BYTES', 10 * 1024 * 1024, 64 * 1024, 1024 * 1024 * 1024),

@@ -171,6 +171,47 @@ describe('catalogue and account API', () => {
     assert.ok(editions.body.issues.length > 0);
     const none = await s.json('GET', `/v1/magazines/search?auth_token=${token}&q=zzzzqqq`);
     assert.deepEqual(none.body, { articles: [], issues: [] });
+    const orbita = await s.json('GET', `/v1/magazines/search?auth_token=${token}&q=orbita`);
+    assert.ok(orbita.body.issues.length > 0);
+    assert.ok(orbita.body.issues.every((e: { magazine_title: string }) => e.magazine_title === 'Órbita'));
+  });
+
+  it('reads a search term as plain text, whatever it holds', async () => {
+    const terms = ['a'.repeat(500), '%', '_', '%_%', '.*', `' OR '1'='1`, '"aspas"', '📚 revista', '\\'];
+    for (const term of terms) {
+      const res = await s.json(
+        'GET',
+        `/v1/magazines/search?auth_token=${token}&q=${encodeURIComponent(term)}`,
+      );
+      assert.equal(res.status, 200, term);
+      // No title of the demo holds these characters, so a match means the term was read as a pattern.
+      assert.deepEqual(res.body, { articles: [], issues: [] }, term);
+    }
+  });
+
+  it('grows the catalogue to the number of magazines set, keeping the demo titles and the title order', async () => {
+    const grown = await startServer({ settings: { catalogueMagazines: 1000 } });
+    try {
+      const demo = (await s.json('GET', `/v1/magazines?auth_token=${token}`)).body.titles as {
+        title: string;
+      }[];
+      const res = await grown.json('GET', '/v1/magazines?auth_token=null');
+      const titles = (res.body.titles as { title: string; magazine_href: string }[]).map((m) => m.title);
+      assert.equal(titles.length, 1000);
+      assert.equal(new Set(titles).size, 1000);
+      for (const { title } of demo) assert.ok(titles.includes(title), title);
+      const collator = new Intl.Collator('pt-BR', { sensitivity: 'base', numeric: true });
+      assert.deepEqual(titles, [...titles].sort(collator.compare));
+      const last = res.body.titles.at(-1);
+      const editions = await grown.json(
+        'GET',
+        `/v1/magazines/issues?auth_token=null&magazine_hrefs=${last.magazine_href}`,
+      );
+      assert.equal(editions.status, 200);
+      assert.ok(editions.body.length >= 1);
+    } finally {
+      await grown.close();
+    }
   });
 
   it('answers articles with every field of the article screen', async () => {

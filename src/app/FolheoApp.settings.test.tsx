@@ -12,6 +12,10 @@ jest.mock('../platform/device', () => jest.requireActual('../platform/device/fak
 jest.mock('../platform/updater', () => jest.requireActual('../platform/updater/fake'));
 jest.mock('../platform/links', () => jest.requireActual('../platform/links/fake'));
 jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications/fake'));
+// The side menu is part of the tree and reaches the stores and files.
+jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/fake'));
+jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/fake'));
+jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
 // Only the refusal is drawn here; the screens and their start-up work stay out of it.
 jest.mock('./navigation/screens', () => ({
   screenFor: () => jest.requireActual('./navigation/PlaceholderScreen').PlaceholderScreen,

@@ -16,6 +16,10 @@ jest.mock('../platform/updater', () => jest.requireActual('../platform/updater/f
 jest.mock('../platform/orientation', () => jest.requireActual('../platform/orientation/fake'));
 jest.mock('../platform/links', () => jest.requireActual('../platform/links/fake'));
 jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications/fake'));
+// The side menu is part of the tree and reaches the stores and files.
+jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/fake'));
+jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/fake'));
+jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
 jest.mock('../platform/analytics', () => jest.requireActual('../platform/analytics/fake'));
 // The root is tested without the start-up work of the real screens: each route draws its name.
 jest.mock('./navigation/screens', () => ({

@@ -1,6 +1,7 @@
 import '@expo/metro-runtime';
 import { AppRegistry } from 'react-native';
 
+import { IS_SANDBOX } from '../lib/config';
 import { APP_NAME, registerApp } from './entry';
 import { whenIdle } from './navigation/lazyScreen';
 import { preloadScreen } from './navigation/screens';
@@ -27,3 +28,7 @@ if (shell && rootTag) {
   });
   drawn.observe(rootTag, { childList: true });
 }
+
+// Development builds only, and in a chunk of its own: the hooks reach the download code, which the first screen
+// does not need.
+if (IS_SANDBOX) whenIdle(() => void import('./devHooks').then((m) => m.installDevHooks()));

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MaterialIcon } from './icons/Icon';
 import { colors, fontSizes, fontWeights, spacing } from '../theme';
@@ -8,15 +8,17 @@ type Props = {
   backText?: string;
   showArrow?: boolean;
   onBack?: () => void;
+  /** Changes to the bar itself (height, border) for screens outside the sign-in. */
+  barStyle?: StyleProp<ViewStyle>;
 };
 
 const SIDE = 96;
 
 /** Header of the sign-in screens: a pink way back at the left, the screen's title in the middle. */
-export function LoginHeader({ title, backText, showArrow = false, onBack }: Props) {
+export function LoginHeader({ title, backText, showArrow = false, onBack, barStyle }: Props) {
   const hasBack = showArrow || !!backText;
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, barStyle]}>
       <View style={styles.side}>
         {hasBack ? (
           <Pressable
@@ -27,7 +29,7 @@ export function LoginHeader({ title, backText, showArrow = false, onBack }: Prop
             // An arrow without words is the app's back arrow; with words, the words say it.
             accessibilityLabel={backText || 'Voltar'}
           >
-            {showArrow ? <MaterialIcon name="arrow-back-ios" size={18} color={colors.accent} /> : null}
+            {showArrow ? <MaterialIcon name="arrow-back-ios" size={18} color={colors.accentText} /> : null}
             {backText ? <Text style={styles.backText}>{backText}</Text> : null}
           </Pressable>
         ) : null}
@@ -49,8 +51,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   side: { width: SIDE },
-  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: spacing.sm },
-  backText: { color: colors.accent, fontSize: fontSizes.bodyLarge },
+  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 44 },
+  backText: { color: colors.accentText, fontSize: fontSizes.bodyLarge },
   title: {
     flex: 1,
     textAlign: 'center',

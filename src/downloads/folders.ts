@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { files } from '../platform/files';
+import { isSafeName } from '../platform/files/paths';
 
 export const FOLDERS = {
   IMAGE_CACHE: `${files.documentDirectory}/coverImages`,
@@ -18,7 +19,6 @@ export const { IMAGE_CACHE, PDF_FOLDER, DEPRECATED_PDF_FOLDER } = FOLDERS;
  */
 export function pdfFileName(name: string | number): string {
   const text = String(name);
-  if (!/^[A-Za-z0-9._-]+$/.test(text) || /^\.+$/.test(text))
-    throw new Error(`Not an edition id: ${JSON.stringify(text)}`);
+  if (!isSafeName(text)) throw new Error(`Not an edition id: ${JSON.stringify(text)}`);
   return Platform.OS === 'ios' ? `${text}.pdf` : text;
 }

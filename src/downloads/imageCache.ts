@@ -3,7 +3,7 @@ import { storage } from '../platform/storage';
 import { uniqueId } from '../platform/uniqueId';
 import { STORAGE_KEYS } from '../lib/storageKeys';
 import { IMAGE_CACHE } from './folders';
-import { logError } from '../lib/logger';
+import { log, logError } from '../lib/logger';
 
 const cacheKey = (url: string) => `${STORAGE_KEYS.IMAGE_CACHE_PREFIX}${url}`;
 
@@ -55,5 +55,12 @@ export async function clearImageCache(): Promise<void> {
   await storage.remove(STORAGE_KEYS.IMAGE_CACHE);
   if (!(await files.exists(IMAGE_CACHE))) return;
   const entries = await files.list(IMAGE_CACHE);
-  await Promise.all(entries.map((entry) => files.delete(`${IMAGE_CACHE}/${entry}`)));
+  // One cover that cannot be deleted does not keep the others.
+  await Promise.all(
+    entries.map((entry) =>
+      files
+        .delete(`${IMAGE_CACHE}/${entry}`)
+        .catch((error) => log.warn(`Failed to unlink ${IMAGE_CACHE}/${entry}`, error)),
+    ),
+  );
 }

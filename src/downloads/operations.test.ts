@@ -108,17 +108,24 @@ describe('pushDownload', () => {
 });
 
 describe('clearing and sizes', () => {
-  it('empties the list and the size even when a PDF resists deletion', async () => {
+  it.each([
+    ['a PDF resists deletion', () => files.failOn('delete', `${PDF_FOLDER}/2.pdf`), false],
+    [
+      'the PDF folder cannot be listed',
+      () => jest.spyOn(files, 'list').mockRejectedValueOnce(new Error('busy')),
+      true,
+    ],
+  ])('empties the list and the size even when %s', async (_what, fault, keepsFirst) => {
     files.addFile(`${PDF_FOLDER}/1.pdf`, 2048);
     files.addFile(`${PDF_FOLDER}/2.pdf`, 2048);
-    files.failOn('delete', `${PDF_FOLDER}/2.pdf`);
+    fault();
     storage.values.set(KEY, JSON.stringify([{ product_id: '1', path: 'x' }]));
     const store = makeStore();
     store.dispatch({ type: 'downloads/SET_SIZE_STORAGE', size: '4 KB' });
     await store.dispatch(clearStorage());
     expect(storage.values.has(KEY)).toBe(false);
     expect(store.getState().downloads).toMatchObject({ downloads: [], sizeStorage: '0MB', loading: false });
-    expect(files.entries.has(`${PDF_FOLDER}/1.pdf`)).toBe(false);
+    expect(files.entries.has(`${PDF_FOLDER}/1.pdf`)).toBe(keepsFirst);
   });
 
   it('writes the storage size text', async () => {

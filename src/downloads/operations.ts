@@ -57,17 +57,24 @@ export const pushDownload =
     }
   };
 
-/** Deletes every downloaded PDF and forgets the list. */
+/**
+ * Deletes every downloaded PDF and forgets the list. The list goes even when a folder could not
+ * be emptied: a list that points at half-deleted files is worse than none.
+ */
 export const clearStorage = (): Operation => async (dispatch) => {
   dispatch(requestClearDownloads());
   try {
     await cleanUpPdfStorage();
-    await storage.remove(STORAGE_KEYS.DOWNLOADS);
-    dispatch(setDownloadsAction([]));
-    dispatch(clearDownloads());
   } catch (error) {
     logError(error);
   }
+  try {
+    await storage.remove(STORAGE_KEYS.DOWNLOADS);
+  } catch (error) {
+    logError(error);
+  }
+  dispatch(setDownloadsAction([]));
+  dispatch(clearDownloads());
 };
 
 /** Toggles opening editions from their URL. The stored key, not the slice, says which way. */

@@ -6,3 +6,5 @@ const NO_DOWNLOADS: DownloadRecord[] = [];
 /** The downloads list; an unloaded or absent list reads as empty. */
 export const getDownloadsList = (state: RootState): DownloadRecord[] =>
   state.downloads.downloads ?? NO_DOWNLOADS;
+export const getSizeStorage = (state: RootState) => state.downloads.sizeStorage;
+export const getStreaming = (state: RootState) => state.downloads.streaming;

@@ -48,9 +48,26 @@ export const INSTAGRAM_EMBED_SCRIPT = text(
   process.env.EXPO_PUBLIC_INSTAGRAM_EMBED_SCRIPT,
   `${origin}/stand-ins/instagram-embed.js`,
 );
-export const HELP_CENTER_URL = text(process.env.EXPO_PUBLIC_HELP_CENTER_URL, `${origin}/ajuda/`);
+// Support contacts of the help screens. The development values are fictional; the two addresses
+// are stand-in pages of the reference back end.
+export const HELP_CENTER_URL = text(process.env.EXPO_PUBLIC_HELP_CENTER_URL, `${origin}/ajuda`);
+export const SUPPORT_WHATSAPP_URL = text(
+  process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_URL,
+  `${origin}/stand-ins/whatsapp/5511999990000`,
+);
+export const SUPPORT_WHATSAPP_NUMBER_TEXT = text(
+  process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_NUMBER_TEXT,
+  '(11) 99999-0000',
+);
 export const SUPPORT_EMAIL = text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'atendimento@folheo.dev');
-export const SUPPORT_WHATSAPP = text(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP, '5511999990000');
+export const SUPPORT_PHONE_SAO_PAULO_TEXT = text(
+  process.env.EXPO_PUBLIC_SUPPORT_PHONE_SAO_PAULO_TEXT,
+  '(11) 3000-0000',
+);
+export const SUPPORT_PHONE_OTHER_TEXT = text(
+  process.env.EXPO_PUBLIC_SUPPORT_PHONE_OTHER_TEXT,
+  '0800 000 0000',
+);
 export const APPLE_STORE_ID = text(process.env.EXPO_PUBLIC_APPLE_STORE_ID, '0000000000');
 export const ANDROID_PACKAGE = text(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'br.com.folheo.app');
 /** Where analytics, crash reports and the push channel talk to; empty turns them into console output. */
@@ -82,4 +99,6 @@ export const SETTINGS_PROBLEMS = validateSettings({
   CLOUD_FUNCTIONS,
   BRISANET_OAUTH,
   STORE_URL,
+  HELP_CENTER_URL,
+  SUPPORT_WHATSAPP_URL,
 });

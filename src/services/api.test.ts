@@ -442,8 +442,21 @@ describe('recents by interest', () => {
     expect(sections.every((s) => s.data.length === 1)).toBe(true);
   });
 
-  it('fails on an item without an interest', () => {
-    expect(() => api.groupRecentsByInterest([{ id: 1 }])).toThrow(/no interest/);
+  it('leaves out, with a warning, the items without an interest and keeps the rest', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const sections = api.groupRecentsByInterest([
+      item(1, 'moda'),
+      { product_id: 2 },
+      { product_id: 3, interest: '' },
+      { product_id: 4, interest: 7 },
+      item(5, 'casa'),
+    ]);
+    expect(sections).toEqual([
+      { title: 'Casa', data: [[item(5, 'casa')]] },
+      { title: 'Moda', data: [[item(1, 'moda')]] },
+    ]);
+    expect(warn).toHaveBeenCalledTimes(3);
+    warn.mockRestore();
   });
 });
 

@@ -1,4 +1,5 @@
 import { API_URL, CLOUD_FUNCTIONS } from '../lib/config';
+import { log } from '../lib/logger';
 import { isGuestToken, tokenOf, type TokenOrRecord } from '../lib/tokens';
 import { listOf, optional, parseAnswer, recordOf, text, type ExtraFields } from './answers';
 import { http } from './http';
@@ -130,8 +131,13 @@ export function groupRecentsByInterest(items: readonly EditionRecord[]): Recents
   const groups = new Map<string, RecentEdition[]>();
   for (const item of items) {
     const interest = item.interest;
-    if (typeof interest !== 'string') {
-      throw new Error('A recent edition of GET /magazines/recents has no interest');
+    // One odd item must not cost the reader the whole list: it is left out, and said so.
+    if (typeof interest !== 'string' || interest === '') {
+      log.warn('A recent edition of GET /magazines/recents has no interest; left out', {
+        product_id: item.product_id,
+        content_id: item.content_id,
+      });
+      continue;
     }
     const group = groups.get(interest);
     if (group) group.push({ ...item, interest });

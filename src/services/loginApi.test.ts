@@ -258,3 +258,18 @@ describe('paused attempts', () => {
     }
   });
 });
+
+describe('token revocation', () => {
+  it('posts the token in the body, never in the address, and a 401 sets off no expired-session handling', async () => {
+    const onUnauthorised = jest.fn();
+    const navigate = jest.fn();
+    http.interceptor(onUnauthorised, navigate);
+    server.respond(() => ({ status: 401, json: { message: 'Sessão expirada' } }));
+    await expect(loginApi.revokeToken('tok-revoked')).rejects.toEqual({ message: 'Sessão expirada' });
+    const req = only();
+    expect(req).toMatchObject({ method: 'POST', url: '/v1/logout', body: '{"auth_token":"tok-revoked"}' });
+    expect(req.headers.authorization).toBe('Basic Zm9saGVvLWFwcDpyZWZlcmVuY2Utc2VydmVy');
+    expect(onUnauthorised).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});

@@ -122,3 +122,12 @@ export async function validatePin({
   const answer = await plainRequest('POST', `${CLOUD_FUNCTIONS}/loginVivo/validatePin?${query}`, body);
   return parseAnswer(answer, pinValidation, 'POST /loginVivo/validatePin');
 }
+
+/**
+ * Asks the back end to forget a session token. The token travels in the body, never in an
+ * address. Outside the shared client on purpose: a token the server already forgot answers 401,
+ * which must not set off the expired-session handling in the middle of a sign-out.
+ */
+export async function revokeToken(token: string): Promise<unknown> {
+  return plainRequest('POST', `${API_URL}/logout`, { auth_token: token });
+}

@@ -119,9 +119,12 @@ describe('logOut', () => {
       '@rated': 'true',
       '@ratedType': 'rated',
       '@ratedDate': '2024-01-01T10:00:00-03:00',
+      '@imageCache:https://img.test/a.jpg': 'a.jpg',
+      '@imageCache:https://img.test/b.jpg': 'b.jpg',
     });
     sessionToken.store('tok-1');
     files.addFile('/doc/coverImages/a.jpg');
+    files.addFile('/doc/coverImages/b.jpg');
     const store = makeStore();
     await store.dispatch(setUser(ACCOUNT, 'tok-1'));
     await store.dispatch(logOut());
@@ -132,12 +135,29 @@ describe('logOut', () => {
     expect(store.getState().auth).toMatchObject({ token: '', user: {}, isLoggedIn: false });
   });
 
-  it('reports a failure and keeps the slice', async () => {
+  it('a cover that will not delete still lets everything else go', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    storage.seed({ '@folheo:user': JSON.stringify(ACCOUNT), '@imageCache:https://img.test/a.jpg': 'a.jpg' });
+    files.addFile('/doc/coverImages/a.jpg');
+    files.addFile('/doc/coverImages/b.jpg');
+    files.failOn('delete', '/doc/coverImages/a.jpg');
+    const store = makeStore();
+    await store.dispatch(setUser(ACCOUNT, 'tok-1'));
+    await store.dispatch(logOut());
+    expect([...files.entries.keys()]).toEqual(['/doc/coverImages/a.jpg']);
+    expect(Object.fromEntries(storage.values)).toEqual({ '@loggedIn': 'false' });
+    expect(sessionToken.stored()).toBeNull();
+    expect(store.getState().auth).toMatchObject({ token: '', user: {} });
+  });
+
+  it('tries every step when one fails, then reports the failure and keeps the slice', async () => {
     const store = makeStore();
     await store.dispatch(setUser(ACCOUNT, 'tok-1'));
     await flush();
     storage.failing.add('@loggedIn');
     await store.dispatch(logOut());
+    expect(sessionToken.stored()).toBeNull();
+    expect(storage.values.has('@folheo:user')).toBe(false);
     expect(store.getState().auth).toMatchObject({
       token: 'tok-1',
       user: ACCOUNT,

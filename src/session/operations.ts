@@ -85,22 +85,32 @@ export const getUserStorage = (): Operation => async (dispatch) => {
   }
 };
 
+async function removeKeysStartingWith(prefixes: readonly string[]): Promise<void> {
+  if (prefixes.length === 0) return;
+  const keys = await storage.allKeys();
+  const matching = keys.filter((key) => prefixes.some((prefix) => key.startsWith(prefix)));
+  if (matching.length > 0) await storage.multiRemove(matching);
+}
+
 /**
  * Signs the reader out on this device: the session, rating and download keys go, the tutorial
- * shows again at the next sign-in, and the cover cache is emptied. No server call.
+ * shows again at the next sign-in, and the cover cache is emptied. No server call. Every step is
+ * tried even when another fails, so one stuck value does not leave the rest of the session behind;
+ * any failure is reported and the slice then keeps the reader.
  */
 export const logOut = (): Operation => async (dispatch) => {
   dispatch(requestLogOut());
-  try {
-    await storage.multiRemove([...SIGN_OUT_WIPE.removed]);
-    await removeToken();
-    for (const key of SIGN_OUT_WIPE.setToFalse) await storage.set(key, 'false');
-    // The cover cache's entries point at files: emptying it deletes both.
-    await clearImageCache();
-    dispatch(logOutAction());
-  } catch (error) {
-    dispatch(LogOuFalied(error));
-  }
+  const results = await Promise.allSettled([
+    storage.multiRemove([...SIGN_OUT_WIPE.removed]),
+    removeToken(),
+    ...SIGN_OUT_WIPE.setToFalse.map((key) => storage.set(key, 'false')),
+    // The cover cache's entries point at files: the files go, and the entries with them.
+    clearImageCache(),
+    removeKeysStartingWith(SIGN_OUT_WIPE.filesDeleted),
+  ]);
+  const failure = results.find((result) => result.status === 'rejected');
+  if (failure) dispatch(LogOuFalied(failure.reason));
+  else dispatch(logOutAction());
 };
 
 /**

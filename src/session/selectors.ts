@@ -6,6 +6,14 @@ export const getToken = (state: RootState) => state.auth.token;
 export const getUser = (state: RootState) => state.auth.user;
 export const getIsLoggedIn = (state: RootState) => state.auth.isLoggedIn;
 
+/** The `type` of the account record's `subscription`, when the record has one. */
+export const getSubscriptionType = (state: RootState): string | undefined => {
+  const subscription = state.auth.user.subscription;
+  if (typeof subscription !== 'object' || subscription === null) return undefined;
+  const type = (subscription as { type?: unknown }).type;
+  return typeof type === 'string' ? type : undefined;
+};
+
 /**
  * Makes a selector of `isLoggedIn` and `token` together. Each caller gets its own, which hands
  * back the same record until one of the two changes, so a screen that selects it is not redrawn

@@ -155,3 +155,16 @@ export function favoriteMagazinesReducer(
       return state;
   }
 }
+
+export const clearFavoriteArticles = (): FavoriteArticlesAction => ({ type: FAVORITE_ARTICLES.LIST_CLEAR });
+export const clearFavoriteIssues = (): FavoriteIssuesAction => ({ type: FAVORITE_ISSUES.LIST_CLEAR });
+export const clearFavoriteMagazines = (): FavoriteMagazinesAction => ({
+  type: FAVORITE_MAGAZINES.LIST_CLEAR,
+});
+
+/** Empties the three favourite lists and the marks made on this device, as a sign-out needs. */
+export const clearAllFavorites = () => (dispatch: (action: FavoritesAction) => unknown) => {
+  dispatch(clearFavoriteArticles());
+  dispatch(clearFavoriteIssues());
+  dispatch(clearFavoriteMagazines());
+};

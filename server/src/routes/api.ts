@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { AnswerCache, sendRendered } from '../answerCache';
-import { issueToken } from '../auth';
+import { issueToken, revokeToken } from '../auth';
 import type { Context } from '../context';
 import { httpError, originOf } from '../http';
 import {
@@ -37,6 +37,8 @@ interface AccountRow {
   mixpanel_id: string;
   partner: string;
 }
+
+export const SEARCH_TERM_MAX = 1000;
 
 function fold(text: string): string {
   return text
@@ -105,6 +107,25 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
     async () => ({
       auth_token: issueToken(db, null),
     }),
+  );
+
+  // A sign-out ends the session on the server too. The same answer whether or not the token was
+  // still known, so the route tells nobody which tokens are alive.
+  app.post<{ Body: { auth_token: string } }>(
+    '/logout',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: { auth_token: { type: 'string', minLength: 1, maxLength: 300 } },
+          required: ['auth_token'],
+        },
+      },
+    },
+    async (request) => {
+      revokeToken(db, request.body.auth_token);
+      return { message: 'Sessão encerrada.' };
+    },
   );
 
   app.get<{ Querystring: { auth_token?: string } }>(
@@ -184,10 +205,14 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
   app.get<{ Querystring: { auth_token?: string; q: string } }>(
     '/magazines/search',
     {
-      schema: { querystring: tokenQuery({ q: { type: 'string', minLength: 1, maxLength: 200 } }, ['q']) },
+      // Readers paste whole sentences; a long term is an ordinary search, cut only where the work would grow.
+      schema: {
+        querystring: tokenQuery({ q: { type: 'string', minLength: 1, maxLength: SEARCH_TERM_MAX } }, ['q']),
+      },
     },
     async (request) => {
       const fav = favouritesOf(ctx, optionalSession(ctx, request.query.auth_token));
+      // The term is plain text: matched as a substring of the folded titles, never read as a pattern.
       const term = fold(request.query.q.trim());
       if (term.length === 0) throw httpError(400, 'Informe um termo de busca.');
       const origin = originOf(request);

@@ -36,6 +36,10 @@ export const devRoutes: FastifyPluginAsync<{ ctx: Context; devSecret: string }> 
       bytes_about: ctx.settings.largePdfBytes,
     },
     empty_edition: { product_id: ctx.catalogue.emptyEdition.productId },
+    editions_with_audio: [...ctx.catalogue.editionsByProductId.values()]
+      .filter((e) => e.audios.length > 0 && !e.omitProductId)
+      .slice(0, 5)
+      .map((e) => e.productId),
     editions_without_product_id: [...ctx.catalogue.editionsByContentId.values()]
       .filter((e) => e.omitProductId)
       .slice(0, 5)
@@ -127,7 +131,33 @@ export const devRoutes: FastifyPluginAsync<{ ctx: Context; devSecret: string }> 
     },
   );
 
-  app.post<{ Body: { latencyMs?: number; errorRate?: number; pdfCutAfterBytes?: number | null } }>(
+  // What each PDF has sent, so a test can tell a resumed download from one that started over.
+  app.get('/pdf-served', async () => ctx.pdfs.served);
+  app.delete('/pdf-served', async () => {
+    ctx.pdfs.resetServed();
+    return { message: 'ok' };
+  });
+
+  // A new revision of an edition's PDF: other bytes from the start, another size and ETag.
+  app.post<{ Params: { productId: string } }>('/pdfs/:productId/change', async (request, reply) => {
+    const edition = ctx.catalogue.editionsByProductId.get(request.params.productId);
+    if (!edition) return sendJsonError(reply, 404, 'Edição não encontrada.');
+    const pdf = await ctx.pdfs.change(edition);
+    return { product_id: edition.productId, size: pdf.size, etag: pdf.etag };
+  });
+  app.delete('/pdfs/changes', async () => {
+    ctx.pdfs.resetChanges();
+    return { message: 'ok' };
+  });
+
+  app.post<{
+    Body: {
+      latencyMs?: number;
+      errorRate?: number;
+      pdfCutAfterBytes?: number | null;
+      pdfBytesPerSecond?: number | null;
+    };
+  }>(
     '/faults',
     {
       schema: {
@@ -138,6 +168,7 @@ export const devRoutes: FastifyPluginAsync<{ ctx: Context; devSecret: string }> 
             latencyMs: { type: 'integer', minimum: 0, maximum: 30000 },
             errorRate: { type: 'number', minimum: 0, maximum: 1 },
             pdfCutAfterBytes: { type: ['integer', 'null'], minimum: 0 },
+            pdfBytesPerSecond: { type: ['integer', 'null'], minimum: 1024 },
           },
         },
       },

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { Transform, type TransformCallback } from 'node:stream';
 import type { FastifyPluginAsync } from 'fastify';
 import type { Context } from '../context';
 import { sendJsonError } from '../http';
@@ -20,6 +21,54 @@ export function parseRange(header: string | undefined, size: number): RangeResul
   const end = m[2] === '' ? size - 1 : Number(m[2]);
   if (end < start) return null;
   return { start, end: Math.min(end, size - 1) };
+}
+
+const SLICE = 16 * 1024;
+
+/**
+ * Passes a body through, counting what leaves and, with a rate, pacing it: slices of 16 KB, each sent when the
+ * rate allows. A paced body keeps the socket's buffers nearly empty, so what is counted is what the client got.
+ */
+class BodyMeter extends Transform {
+  private nextAt = 0;
+  private timer: NodeJS.Timeout | null = null;
+
+  constructor(
+    private count: (bytes: number) => void,
+    private bytesPerSecond: number | null,
+  ) {
+    super();
+  }
+
+  override _transform(chunk: Buffer, _encoding: BufferEncoding, done: TransformCallback): void {
+    if (!this.bytesPerSecond) {
+      this.count(chunk.length);
+      done(null, chunk);
+      return;
+    }
+    const rate = this.bytesPerSecond;
+    const sendFrom = (offset: number) => {
+      if (offset >= chunk.length) return done();
+      const slice = chunk.subarray(offset, offset + SLICE);
+      const now = Date.now();
+      this.nextAt = Math.max(this.nextAt, now) + (slice.length / rate) * 1000;
+      this.timer = setTimeout(
+        () => {
+          this.timer = null;
+          this.count(slice.length);
+          this.push(slice);
+          sendFrom(offset + SLICE);
+        },
+        Math.max(0, this.nextAt - now - (slice.length / rate) * 1000),
+      );
+    };
+    sendFrom(0);
+  }
+
+  override _destroy(error: Error | null, done: (error: Error | null) => void): void {
+    if (this.timer) clearTimeout(this.timer);
+    done(error);
+  }
 }
 
 export const pdfRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
@@ -63,8 +112,17 @@ export const pdfRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
       rawHead().end();
       return;
     }
+    const length = end - start + 1;
     const cut = ctx.faults.pdfCutAfterBytes;
-    if (cut !== null && cut < end - start + 1) {
+    const cutShort = cut !== null && cut < length;
+    const count = (bytes: number) => ctx.pdfs.countServed(edition.productId, bytes);
+    ctx.pdfs.countServed(edition.productId, 0, true);
+    const body = (last: number) =>
+      fs
+        .createReadStream(pdf.file, { start, end: last, highWaterMark: 256 * 1024 })
+        .pipe(new BodyMeter(count, ctx.faults.pdfBytesPerSecond));
+
+    if (cutShort) {
       // Simulates a dropped connection: promise the full length, send part of it, then close the socket.
       const raw = rawHead();
       if (cut === 0) {
@@ -72,14 +130,15 @@ export const pdfRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
         setImmediate(() => raw.destroy());
         return;
       }
-      const stream = fs.createReadStream(pdf.file, { start, end: start + cut - 1 });
-      stream.on('data', (chunk) => raw.write(chunk));
+      const stream = body(start + cut - 1);
+      stream.on('data', (chunk: Buffer) => raw.write(chunk));
       stream.on('end', () => setImmediate(() => raw.destroy()));
       stream.on('error', () => raw.destroy());
+      raw.on('close', () => stream.destroy());
       return;
     }
 
     reply.code(status).headers(headers);
-    return reply.send(fs.createReadStream(pdf.file, { start, end }));
+    return reply.send(body(end));
   });
 };

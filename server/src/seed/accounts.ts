@@ -117,7 +117,9 @@ export function seedAccounts(db: Db, settings: Settings, catalogue: Catalogue): 
         'INSERT INTO favorite_articles (account_id, article_id, as_text, created_at) VALUES (?, ?, 1, ?)',
       ).run(orvani.id, id, now);
     }
-    for (const e of [catalogue.magazines[1].editions[0], catalogue.magazines[5].editions[1]]) {
+    // By the demo's own numbering: a grown catalogue puts other titles between these.
+    const demo = (index: number) => catalogue.magazines.find((m) => m.index === index)!;
+    for (const e of [demo(1).editions[0], demo(5).editions[1]]) {
       db.prepare('INSERT INTO favorite_issues (account_id, product_id, created_at) VALUES (?, ?, ?)').run(
         orvani.id,
         e.productId,

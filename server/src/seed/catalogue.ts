@@ -1,5 +1,17 @@
 import { Prng } from './prng';
-import { CALLS, CLOSERS, FIRST_NAMES, MAGAZINES, OPENERS, SECTION_NAMES, SURNAMES, TOPICS } from './phrases';
+import {
+  CALLS,
+  CLOSERS,
+  FIRST_NAMES,
+  GROWN_FIRST_WORDS,
+  GROWN_SECOND_WORDS,
+  MAGAZINES,
+  OPENERS,
+  SECTION_NAMES,
+  SURNAMES,
+  TOPICS,
+  type MagazineSeed,
+} from './phrases';
 
 export const CATALOGUE_SEED = 20250601;
 
@@ -108,7 +120,21 @@ function capitalise(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-export function buildCatalogue(seed = CATALOGUE_SEED): Catalogue {
+/** How many editions and articles a magazine gets; the grown catalogue's extra titles are small. */
+interface MagazineSize {
+  editions: [number, number];
+  articles: [number, number];
+}
+
+const DEMO_SIZE: MagazineSize = { editions: [6, 12], articles: [8, 40] };
+const GROWN_SIZE: MagazineSize = { editions: [1, 3], articles: [1, 4] };
+
+/**
+ * Builds the demo catalogue. `magazineCount` above the demo's own titles grows it with generated
+ * magazines (for measuring the lists on a large catalogue); the demo titles, their editions,
+ * the highlights and the recents stay exactly as they are without it.
+ */
+export function buildCatalogue(seed = CATALOGUE_SEED, magazineCount = 0): Catalogue {
   const rng = new Prng(seed);
   const collator = new Intl.Collator('pt-BR', { sensitivity: 'base', numeric: true });
   const seeds = [...MAGAZINES].sort((a, b) => collator.compare(a.title, b.title));
@@ -121,7 +147,7 @@ export function buildCatalogue(seed = CATALOGUE_SEED): Catalogue {
   let editionCounter = 0;
   let articleCounter = 10001;
 
-  seeds.forEach((ms, index) => {
+  const addMagazine = (ms: MagazineSeed, index: number, rng: Prng, size: MagazineSize) => {
     const slug = slugify(ms.title);
     const magazine: Magazine = {
       index,
@@ -137,7 +163,7 @@ export function buildCatalogue(seed = CATALOGUE_SEED): Catalogue {
     magazines.push(magazine);
     magazinesBySlug.set(slug, magazine);
 
-    const editionCount = rng.int(6, 12);
+    const editionCount = rng.int(...size.editions);
     const biweekly = rng.chance(0.3);
     const firstNumber = rng.int(40, 240);
     const dayOffset = rng.int(0, 20);
@@ -163,7 +189,7 @@ export function buildCatalogue(seed = CATALOGUE_SEED): Catalogue {
       editionsByContentId.set(contentId, edition);
       editionsByProductId.set(edition.productId, edition);
 
-      let articleCount = rng.int(8, 40);
+      let articleCount = rng.int(...size.articles);
       if (index === 0 && i === 0) articleCount = 30;
       if (index === 3 && i === editionCount - 1) articleCount = 0;
       if (rng.chance(0.3)) {
@@ -199,7 +225,9 @@ export function buildCatalogue(seed = CATALOGUE_SEED): Catalogue {
         edition.articleIds.push(id);
       }
     }
-  });
+  };
+
+  seeds.forEach((ms, index) => addMagazine(ms, index, rng, DEMO_SIZE));
 
   const largeEdition = magazines[0].editions[0];
   largeEdition.large = true;
@@ -233,6 +261,23 @@ export function buildCatalogue(seed = CATALOGUE_SEED): Catalogue {
   }
   recents.sort((a, b) => b.published - a.published || Number(a.contentId) - Number(b.contentId));
 
+  // Grown titles come last, from their own generator, so the demo above is the same with or
+  // without them; the list is then put back in title order, as the service answers it.
+  if (magazineCount > seeds.length) {
+    const grownRng = Prng.derive(seed, 'grown-catalogue');
+    const titles = grownTitles(magazineCount - seeds.length, new Set(seeds.map((m) => slugify(m.title))));
+    titles.forEach((title, i) => {
+      const base = seeds[i % seeds.length];
+      addMagazine(
+        { title, interest: base.interest, colors: base.colors },
+        seeds.length + i,
+        grownRng,
+        GROWN_SIZE,
+      );
+    });
+    magazines.sort((a, b) => collator.compare(a.title, b.title));
+  }
+
   return {
     magazines,
     editionsByContentId,
@@ -244,4 +289,30 @@ export function buildCatalogue(seed = CATALOGUE_SEED): Catalogue {
     largeEdition,
     emptyEdition,
   };
+}
+
+/**
+ * `count` distinct invented titles for the grown catalogue: two words, then the same pairs with
+ * a number once the pairs run out; every fortieth starts with a digit and every ninetieth is in
+ * lower case, like the demo's own odd titles. None shares a slug with `taken`.
+ */
+export function grownTitles(count: number, taken: Set<string>): string[] {
+  const titles: string[] = [];
+  const slugs = new Set(taken);
+  for (let round = 0; titles.length < count; round++) {
+    for (const second of GROWN_SECOND_WORDS) {
+      for (const first of GROWN_FIRST_WORDS) {
+        if (titles.length >= count) break;
+        const n = titles.length;
+        let title = round === 0 ? `${first} ${second}` : `${first} ${second} ${round + 1}`;
+        if (n % 40 === 39) title = `${(n % 9) + 1} ${title}`;
+        else if (n % 90 === 89) title = title.toLowerCase();
+        const slug = slugify(title);
+        if (slugs.has(slug)) continue;
+        slugs.add(slug);
+        titles.push(title);
+      }
+    }
+  }
+  return titles;
 }

@@ -17,6 +17,7 @@ jest.mock('./screens', () => ({
   screenFor: () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
   preloadScreen: () => undefined,
 }));
+jest.mock('../../drawer/DrawerContent', () => ({ DrawerContent: () => null }));
 
 const ref = createNavigationContainerRef<ParamListBase>();
 

@@ -29,6 +29,22 @@ const SCREENS: Record<string, ComponentType> = {
     () => import('../../catalogue/highlights/HighlightsScreen').then((m) => m.HighlightsScreen),
     'Highlights',
   ),
+  Magazines: lazyScreen(
+    () => import('../../catalogue/magazines/MagazinesScreen').then((m) => m.MagazinesScreen),
+    'Magazines',
+  ),
+  Editions: lazyScreen(
+    () => import('../../catalogue/editions/EditionsScreen').then((m) => m.EditionsScreen),
+    'Editions',
+  ),
+  Recent: lazyScreen(
+    () => import('../../catalogue/recents/RecentsScreen').then((m) => m.RecentsScreen),
+    'Recent',
+  ),
+  Search: lazyScreen(
+    () => import('../../catalogue/search/SearchScreen').then((m) => m.SearchScreen),
+    'Search',
+  ),
   Article: lazyScreen(() => import('../../article/ArticleScreen').then((m) => m.ArticleScreen), 'Article'),
   SignIn: lazyScreen(
     () => import('../../session/screens/SignInScreen').then((m) => m.SignInScreen),
@@ -38,6 +54,9 @@ const SCREENS: Record<string, ComponentType> = {
     () => import('../../session/screens/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
     'ForgotPass',
   ),
+  Settings: lazyScreen(() => import('../../drawer/SettingsScreen').then((m) => m.SettingsScreen), 'Settings'),
+  HelpMain: lazyScreen(() => import('../../help/HelpMain').then((m) => m.HelpMain), 'HelpMain'),
+  HelpAnswer: lazyScreen(() => import('../../help/HelpAnswer').then((m) => m.HelpAnswer), 'HelpAnswer'),
 };
 
 export function screenFor(routeName: string): ComponentType {

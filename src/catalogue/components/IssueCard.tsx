@@ -79,12 +79,17 @@ export function IssueCard({
   };
 
   const dateLine = deleteMode ? null : issueDateLine(record);
+  const shownTitle = !deleteMode && showTitle ? truncateText(title.toUpperCase(), 17) : null;
   return (
     <Pressable
       onPress={open}
       style={[styles.card, { width: size.width, marginRight: layoutLength(marginRight) }]}
       accessibilityRole="button"
-      accessibilityLabel={[title, deleteMode ? formatCoverDate(record.cover_date) : dateLine]
+      // What the card shows, so the name a reader hears matches what others see on it.
+      accessibilityLabel={[
+        deleteMode ? title : (shownTitle ?? title),
+        deleteMode ? formatCoverDate(record.cover_date) : dateLine,
+      ]
         .filter(Boolean)
         .join(', ')}
       testID="issue-card"
@@ -117,14 +122,12 @@ export function IssueCard({
           </Pressable>
         </View>
       ) : (
-        <View style={styles.caption}>
-          {showTitle ? (
-            <Text style={styles.title} numberOfLines={1}>
-              {truncateText(title.toUpperCase(), 17)}
-            </Text>
-          ) : null}
+        // One block of text, so that title and date read as two words apart, not run together.
+        <Text style={styles.caption}>
+          {shownTitle ? <Text style={styles.title}>{shownTitle}</Text> : null}
+          {shownTitle && dateLine !== null ? '\n' : null}
           {dateLine !== null ? <Text style={styles.date}>{dateLine}</Text> : null}
-        </View>
+        </Text>
       )}
     </Pressable>
   );
@@ -133,7 +136,7 @@ export function IssueCard({
 const styles = StyleSheet.create({
   card: { marginBottom: spacing.lg },
   star: { position: 'absolute', top: 4, right: 4 },
-  caption: { paddingTop: 6 },
+  caption: { paddingTop: 6, fontSize: fontSizes.label, lineHeight: lineHeights.label },
   title: {
     fontSize: fontSizes.label,
     lineHeight: lineHeights.label,
@@ -145,7 +148,6 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.caption,
     lineHeight: lineHeights.caption,
     color: colors.textSubtle,
-    marginTop: 1,
   },
   deleteRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 6 },
   // Two lines always, so a record without a magazine name keeps the row's height.

@@ -1,10 +1,11 @@
 // Per-family imports: the package's index pulls every icon set and its glyph map.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import type { CommunityIconName, IconProps, MaterialIconName } from './types';
+import type { CommunityIconName, FontAwesomeIconName, IconProps, MaterialIconName } from './types';
 
-export type { CommunityIconName, MaterialIconName } from './types';
+export type { CommunityIconName, FontAwesomeIconName, MaterialIconName } from './types';
 
 /** On Android and iOS the fonts ship inside the app, so the glyphs are drawn from them. */
 export function MaterialIcon(props: IconProps<MaterialIconName>) {
@@ -13,4 +14,8 @@ export function MaterialIcon(props: IconProps<MaterialIconName>) {
 
 export function CommunityIcon(props: IconProps<CommunityIconName>) {
   return <MaterialCommunityIcons {...props} />;
+}
+
+export function FontAwesomeIcon(props: IconProps<FontAwesomeIconName>) {
+  return <FontAwesome {...props} />;
 }

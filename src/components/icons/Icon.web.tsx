@@ -1,9 +1,9 @@
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { COMMUNITY_GLYPHS, EM, MATERIAL_GLYPHS } from './glyphs';
-import type { CommunityIconName, IconProps, MaterialIconName } from './types';
+import { COMMUNITY_GLYPHS, EM, FONT_AWESOME_GLYPHS, MATERIAL_GLYPHS } from './glyphs';
+import type { CommunityIconName, FontAwesomeIconName, IconProps, MaterialIconName } from './types';
 
-export type { CommunityIconName, MaterialIconName } from './types';
+export type { CommunityIconName, FontAwesomeIconName, MaterialIconName } from './types';
 
 /**
  * The web draws the glyphs as inline SVG from the fonts' own outlines: no font file to download before the
@@ -37,4 +37,8 @@ export function MaterialIcon({ name, ...rest }: IconProps<MaterialIconName>) {
 
 export function CommunityIcon({ name, ...rest }: IconProps<CommunityIconName>) {
   return <Glyph path={COMMUNITY_GLYPHS[name]} {...rest} />;
+}
+
+export function FontAwesomeIcon({ name, ...rest }: IconProps<FontAwesomeIconName>) {
+  return <Glyph path={FONT_AWESOME_GLYPHS[name]} {...rest} />;
 }

@@ -1,9 +1,10 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import type { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from './glyphs';
+import type { COMMUNITY_GLYPHS, FONT_AWESOME_GLYPHS, MATERIAL_GLYPHS } from './glyphs';
 
 export type MaterialIconName = keyof typeof MATERIAL_GLYPHS;
 export type CommunityIconName = keyof typeof COMMUNITY_GLYPHS;
+export type FontAwesomeIconName = keyof typeof FONT_AWESOME_GLYPHS;
 
 /** What every icon takes: the glyph, its size in points (the glyph is a square of that side) and colour. */
 export type IconProps<Name extends string> = {

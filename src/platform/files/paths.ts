@@ -7,3 +7,11 @@ export function splitPath(path: string): { parent: string; name: string } {
     name: trimmed.slice(cut + 1),
   };
 }
+
+/**
+ * A name that can be used as one entry of a path as it stands: letters, digits, ".", "_" and "-", and
+ * never "." or ".." alone. Names that come from outside (edition ids) become file names only through this.
+ */
+export function isSafeName(name: string): boolean {
+  return /^[A-Za-z0-9._-]+$/.test(name) && !/^\.+$/.test(name);
+}

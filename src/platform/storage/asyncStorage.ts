@@ -8,4 +8,5 @@ export const asyncStorage: StorageAdapter = {
   set: (key, value) => AsyncStorage.setItem(key, value),
   remove: (key) => AsyncStorage.removeItem(key),
   multiRemove: (keys) => AsyncStorage.multiRemove(keys),
+  allKeys: () => AsyncStorage.getAllKeys(),
 };

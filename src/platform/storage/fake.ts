@@ -51,6 +51,7 @@ export const fakeStorage = fakeAdapter<
         memory.values.delete(key);
       }
     },
+    allKeys: async () => [...memory.values.keys()],
   }),
   {
     freshState: memory.clear,

@@ -5,4 +5,6 @@ export interface StorageAdapter {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   multiRemove(keys: string[]): Promise<void>;
+  /** Every key stored, for removing the keys that start with a prefix. */
+  allKeys(): Promise<readonly string[]>;
 }

@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { hideModal, showLoadingModal } from '../../dialogs/operations';
+import { logError } from '../../lib/logger';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { colors } from '../../theme';
+import { ConnectionWrapper } from '../components/ConnectionWrapper';
+import { GridCell } from '../components/GridCell';
+import { IssueCard } from '../components/IssueCard';
+import { IssuesPlaceholder } from '../components/IssuesPlaceholder';
+import { getIsMobile } from '../../store/settingsSelectors';
+import type { EditionRecord } from '../../services/records';
+import { showFooterSpinner } from './footerSpinner';
+import { getIssuesList } from './operations';
+import { getIssues, getLoading } from './selectors';
+
+const editionKey = (edition: EditionRecord, index: number) =>
+  `${String(edition.product_id ?? edition.content_id ?? '')}-${index}`;
+
+/**
+ * A magazine's editions as a grid of covers. The first answer holds every edition, so reaching
+ * the end only takes the spinner away. A failed load leaves the grid as it was.
+ */
+export function EditionsScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation<'Editions'>();
+  const issues = useAppSelector(getIssues);
+  const loading = useAppSelector(getLoading);
+  const isMobile = useAppSelector(getIsMobile);
+  const [endReached, setEndReached] = useState(false);
+  const magazineHref = navigation.getParam('magazine_href', null);
+
+  // Loaded once, when the screen is first shown; the dialog only covers the start of the load.
+  useEffect(() => {
+    dispatch(showLoadingModal());
+    try {
+      if (magazineHref) void dispatch(getIssuesList(magazineHref));
+    } catch (error) {
+      logError(error);
+      dispatch(hideModal());
+    }
+    dispatch(hideModal());
+    // Only the first show loads; a later focus keeps the grid.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openEdition = useCallback(
+    (edition: EditionRecord) => navigation.push('Edition', { id: edition.product_id }),
+    [navigation],
+  );
+  const columns = isMobile ? 2 : 3;
+  const renderEdition: ListRenderItem<EditionRecord> = useCallback(
+    ({ item }) => (
+      <GridCell columns={columns}>
+        <IssueCard item={item} from="Editions" marginRight="2.5%" nav={openEdition} />
+      </GridCell>
+    ),
+    [openEdition, columns],
+  );
+
+  return (
+    <ConnectionWrapper loaded={issues} noPadding>
+      <View style={styles.area}>
+        {loading ? (
+          <IssuesPlaceholder />
+        ) : (
+          <FlatList
+            key={columns}
+            data={issues}
+            numColumns={columns}
+            keyExtractor={editionKey}
+            renderItem={renderEdition}
+            initialNumToRender={3}
+            maxToRenderPerBatch={8}
+            onEndReachedThreshold={1}
+            onEndReached={() => setEndReached(true)}
+            ListFooterComponent={
+              showFooterSpinner(issues.length, endReached) ? (
+                <ActivityIndicator
+                  size="small"
+                  color={colors.iconMuted}
+                  style={styles.spinner}
+                  accessibilityLabel="Carregando"
+                />
+              ) : null
+            }
+            contentContainerStyle={styles.grid}
+            testID="editions-grid"
+          />
+        )}
+      </View>
+    </ConnectionWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignSelf: 'stretch' },
+  grid: { paddingTop: 20 },
+  spinner: { marginVertical: 20 },
+});

@@ -1,0 +1,105 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { images } from '../../assets/images';
+import { getMagazines } from '../../services/api';
+import { makeStore } from '../../store';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { sessionToken } from '../../test/sessionToken';
+import { comeToFront, nav } from '../../test/screenNavigation';
+import { MagazinesScreen } from './MagazinesScreen';
+
+jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
+jest.mock('../../platform/connectivity', () => jest.requireActual('../../platform/connectivity/fake'));
+jest.mock(
+  '../../navigation/useAppNavigation',
+  () => jest.requireActual('../../test/screenNavigation').navigationModule,
+);
+jest.mock('../../services/api', () => ({ getMagazines: jest.fn() }));
+jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
+jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platform/secureStorage/fake'));
+
+const magazines = getMagazines as jest.Mock;
+const magazine = (title: string, logo: string | null = `https://img.folheo.dev/logos/${title}.png`) => ({
+  title,
+  logo: logo ?? undefined,
+  magazine_href: `/magazine/${title.toLowerCase().replace(/\W+/g, '-')}`,
+});
+const CATALOGUE = {
+  titles: [magazine('2 Rumos'), magazine('Alfa'), magazine('Azul', null), magazine('Beta')],
+};
+
+beforeEach(() => {
+  sessionToken.store('tok-1');
+  magazines.mockReset().mockResolvedValue(CATALOGUE);
+});
+
+describe('MagazinesScreen', () => {
+  it('on every focus loads the stored token into the store, then the catalogue', async () => {
+    const store = makeStore();
+    magazines.mockImplementation(async () => {
+      expect(store.getState().auth.token).toBe('tok-1');
+      return CATALOGUE;
+    });
+    await renderWithProviders(<MagazinesScreen />, { store });
+    await comeToFront();
+    await comeToFront();
+    expect(magazines).toHaveBeenCalledTimes(2);
+    expect(store.getState().magazines.magazines).toBe(CATALOGUE);
+  });
+
+  it('draws the initials as headings and index entries, and a logo or the product logo on each tile', async () => {
+    await renderWithProviders(<MagazinesScreen />);
+    await comeToFront();
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['#', 'A', 'B']);
+    for (const key of ['#', 'A', 'B']) expect(screen.getByRole('button', { name: key })).toBeTruthy();
+    const logos = screen.getAllByTestId('magazine-logo').map((logo) => logo.props.source);
+    expect(logos).toEqual([
+      { uri: 'https://img.folheo.dev/logos/2 Rumos.png?w=200' },
+      { uri: 'https://img.folheo.dev/logos/Alfa.png?w=200' },
+      images.logos.folheo,
+      { uri: 'https://img.folheo.dev/logos/Beta.png?w=200' },
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Azul' }));
+    expect(nav.navigate).toHaveBeenCalledWith('Editions', { magazine_href: '/magazine/azul' });
+  });
+
+  it.each([
+    ['while a reload is on its way', () => new Promise(() => undefined)],
+    ['when the first load fails', async () => Promise.reject(new Error('fora do ar'))],
+  ])('shows the placeholder %s', async (_name, answer) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = makeStore();
+    await renderWithProviders(<MagazinesScreen />, { store });
+    magazines.mockImplementation(answer);
+    await comeToFront();
+    expect(screen.getByTestId('magazines-placeholder')).toBeTruthy();
+    log.mockRestore();
+  });
+
+  it('keeps the catalogue it has when a reload fails', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderWithProviders(<MagazinesScreen />);
+    await comeToFront();
+    magazines.mockRejectedValueOnce(new Error('fora do ar'));
+    await comeToFront();
+    expect(screen.getAllByTestId('magazine-item')).toHaveLength(4);
+    log.mockRestore();
+  });
+
+  it('on a catalogue of 1,000 draws a screenful of rows and jumps to the last letter at the first touch', async () => {
+    const titles = Array.from({ length: 1000 }, (_, i) =>
+      magazine(`${String.fromCharCode(65 + Math.floor(i / 40))} Revista ${i}`),
+    );
+    magazines.mockResolvedValue({ titles });
+    const jump = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    await renderWithProviders(<MagazinesScreen />);
+    await comeToFront();
+    expect(screen.getAllByTestId('magazine-item').length).toBeLessThan(30);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Y' }));
+    // 25 letters of 40 magazines in rows of two: Y's heading opens row 24 × 20.
+    expect(jump).toHaveBeenCalledWith({ index: 480, animated: false, viewPosition: 0 });
+    jump.mockRestore();
+  });
+});

@@ -1,0 +1,52 @@
+import { memo } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, fontWeights, lineHeights } from '../../theme';
+import { IssueCard } from '../components/IssueCard';
+import type { EditionRecord, RecentsSection } from '../../services/records';
+
+type Props = { group: RecentsSection; isMobile: boolean; nav: (edition: EditionRecord) => void };
+
+const editionKey = (edition: EditionRecord, index: number) =>
+  `${String(edition.product_id ?? edition.content_id ?? '')}-${index}`;
+
+function RecentStripView({ group, isMobile, nav }: Props) {
+  const editions = Array.isArray(group.data?.[0]) ? group.data[0] : [];
+  return (
+    <View style={styles.group} testID="recent-strip">
+      <Text style={[styles.title, !isMobile && styles.tabletTitle]} accessibilityRole="header">
+        {group.title}
+      </Text>
+      <FlatList
+        horizontal
+        data={editions}
+        keyExtractor={editionKey}
+        renderItem={({ item }) => (
+          <IssueCard item={item} from="Recents" showTitle marginRight="15px" nav={nav} />
+        )}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        initialNumToRender={4}
+        maxToRenderPerBatch={2}
+      />
+    </View>
+  );
+}
+
+/** One interest: its name in blue over a strip of its recent editions. */
+export const RecentStrip = memo(RecentStripView);
+
+const styles = StyleSheet.create({
+  group: { alignSelf: 'stretch' },
+  title: {
+    marginTop: 18,
+    marginBottom: 10,
+    marginHorizontal: 15,
+    fontSize: fontSizes.title,
+    lineHeight: lineHeights.title,
+    fontWeight: fontWeights.heavy,
+    color: colors.sectionTitle,
+  },
+  tabletTitle: { fontSize: fontSizes.headline, lineHeight: lineHeights.headline },
+  strip: { paddingHorizontal: 15 },
+});

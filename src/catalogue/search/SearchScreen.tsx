@@ -1,0 +1,108 @@
+import { useScreenFocused } from '../../navigation/focus';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { MaterialIcon } from '../../components/icons/Icon';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { orientation } from '../../platform/orientation';
+import { statusBar } from '../../platform/statusBar';
+import { useAppDispatch } from '../../store/hooks';
+import { colors, fontSizes, fontWeights, lineHeights } from '../../theme';
+import type { SearchAnswer } from '../../services/records';
+import { searchCatalogue } from './operations';
+import { SearchInput } from './SearchInput';
+import { SearchResults } from './SearchResults';
+import { resultCountLine, SEARCH_DONE } from './searchRules';
+
+/** Search over articles and editions, opened from the magnifier of the main headers. */
+export function SearchScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
+  const [query, setQuery] = useState('');
+  const [results, setResults] = useState<SearchAnswer | null>(null);
+  const [term, setTerm] = useState('');
+  const focused = useScreenFocused();
+
+  useEffect(() => {
+    if (!focused) return;
+    void orientation.lockPortrait();
+    statusBar.setHidden(true);
+    return () => statusBar.setHidden(false);
+  }, [focused]);
+
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const runSearch = useCallback(async () => {
+    Keyboard.dismiss();
+    const outcome = await dispatch(searchCatalogue(query));
+    if (!open.current) return;
+    if (outcome.kind === 'found') {
+      setTerm(query);
+      setResults(outcome.results);
+      setQuery(SEARCH_DONE);
+    } else if (outcome.kind === 'failed') {
+      setTerm('');
+      setResults(null);
+    }
+  }, [dispatch, query]);
+
+  // Focusing the field over shown results starts a new query.
+  const onFocus = useCallback(() => {
+    if (results) setQuery('');
+  }, [results]);
+
+  const line = results ? resultCountLine(results, term) : null;
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <View style={styles.header}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Voltar"
+        >
+          <MaterialIcon name="arrow-back" size={26} color={colors.text} />
+        </Pressable>
+        <SearchInput value={query} onChangeText={setQuery} onSearch={runSearch} onFocus={onFocus} />
+      </View>
+      {results && line ? (
+        <View style={styles.results}>
+          <Text style={styles.count} testID="search-count">
+            {line.lead} <Text style={styles.term}>{line.term}</Text>
+          </Text>
+          <SearchResults searchResults={results} searchTerm={term} />
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 64,
+    paddingRight: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  results: { flex: 1, backgroundColor: colors.surfaceMuted },
+  count: {
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.body,
+    color: colors.text,
+    paddingHorizontal: 15,
+    paddingVertical: 14,
+  },
+  term: { fontWeight: fontWeights.bold },
+});

@@ -1,0 +1,20 @@
+import { StyleSheet } from 'react-native';
+
+import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../theme';
+
+/** Text columns stay readable on a tablet. */
+const CONTENT_MAX_WIDTH = 720;
+
+/** Texts and the text column shared by the help screens. */
+export const helpText = StyleSheet.create({
+  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', paddingHorizontal: 20 },
+  category: {
+    fontSize: fontSizes.titleLarge,
+    fontWeight: fontWeights.bold,
+    color: colors.textStrong,
+    marginBottom: spacing.sm,
+  },
+  body: { fontSize: fontSizes.bodyLarge, lineHeight: lineHeights.lead, color: colors.textMuted },
+  link: { color: colors.accentText, textDecorationLine: 'underline' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: spacing.sm },
+});

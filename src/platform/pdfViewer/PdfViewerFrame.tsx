@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, fontSizes } from '../../theme';
+import { PdfTopBar } from './PdfTopBar';
+import { PDF_VIEWER_TEXT } from './types';
+
+type Props = {
+  page: number;
+  pageCount: number;
+  leadingIcon: 'back' | 'close';
+  onLeadingPress?: (currentPage: number) => void;
+  /** Shows the page `next` (the bar's buttons ask for the one before or after the page shown). */
+  onTurn: (next: number) => void;
+  /** The document could not be opened: a short message instead of a blank page. */
+  failed: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** The page area. */
+  children: ReactNode;
+};
+
+/** What both platforms' viewers draw around the page: the top bar, and the message when a document fails. */
+export function PdfViewerFrame({
+  page,
+  pageCount,
+  leadingIcon,
+  onLeadingPress,
+  onTurn,
+  failed,
+  style,
+  testID,
+  children,
+}: Props) {
+  return (
+    <View style={[styles.screen, style]} testID={testID}>
+      <PdfTopBar
+        page={page}
+        pageCount={pageCount}
+        leadingIcon={leadingIcon}
+        onLeadingPress={() => onLeadingPress?.(page)}
+        onPrevious={() => onTurn(page - 1)}
+        onNext={() => onTurn(page + 1)}
+      />
+      {failed ? (
+        <View style={styles.centre}>
+          <Text style={styles.message} accessibilityRole="alert">
+            {PDF_VIEWER_TEXT.failed}
+          </Text>
+        </View>
+      ) : (
+        children
+      )}
+    </View>
+  );
+}
+
+export const frameStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.coverGround },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});
+const styles = StyleSheet.create({
+  ...frameStyles,
+  message: { fontSize: fontSizes.bodyLarge, color: colors.text, textAlign: 'center' },
+});

@@ -1,0 +1,103 @@
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import Pdf, { type PdfRef } from 'react-native-pdf';
+
+import { files } from '../files/index.native';
+import { links } from '../links';
+import { frameStyles, PdfViewerFrame } from './PdfViewerFrame';
+import { clampPage, sourceKey } from './pages';
+import type { PdfViewerAdapter, PdfViewerProps } from './types';
+import { logError } from '../../lib/logger';
+
+/** Only addresses the system browser can safely open. */
+const isOpenable = (url: string) => /^(https?:|mailto:)/i.test(url);
+
+/**
+ * The platform's own PDF renderer (PDFKit on iOS, PdfRenderer on Android): pages side by side,
+ * one per screen, fitted to the width; the neighbours are rendered as the pager needs them.
+ */
+/** A new document mounts a new viewer: nothing of the previous one's state carries over. */
+export function PdfViewer(props: PdfViewerProps) {
+  return <DocumentViewer key={sourceKey(props.source)} {...props} />;
+}
+
+function DocumentViewer({
+  source,
+  initialPage = 1,
+  onPageChanged,
+  onDocumentLoaded,
+  onLeadingPress,
+  onError,
+  leadingIcon = 'back',
+  style,
+  testID,
+}: PdfViewerProps) {
+  const viewer = useRef<PdfRef>(null);
+  const [page, setPage] = useState(Math.max(1, initialPage));
+  const [pageCount, setPageCount] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const [startPage] = useState(Math.max(1, initialPage));
+
+  const uri = 'path' in source ? source.path : source.url;
+  const turnTo = (next: number) => {
+    if (pageCount > 0) viewer.current?.setPage(clampPage(next, pageCount));
+  };
+
+  return (
+    <PdfViewerFrame
+      page={page}
+      pageCount={pageCount}
+      leadingIcon={leadingIcon}
+      onLeadingPress={onLeadingPress}
+      onTurn={turnTo}
+      failed={failed}
+      style={style}
+      testID={testID}
+    >
+      <Pdf
+        ref={viewer}
+        style={styles.page}
+        source={{ uri, cache: 'url' in source }}
+        page={startPage}
+        horizontal
+        enablePaging
+        fitPolicy={0}
+        trustAllCerts={false}
+        onLoadComplete={(count, path) => {
+          setPageCount(count);
+          setPage(clampPage(startPage, count));
+          if ('path' in source) return onDocumentLoaded?.(source.path, count);
+          if (!source.saveTo) return onDocumentLoaded?.(source.url, count);
+          // The viewer downloaded the document into its cache: the copy goes where the caller keeps it.
+          const saveTo = source.saveTo;
+          files.copy(path, saveTo).then(() => onDocumentLoaded?.(saveTo, count), logError);
+        }}
+        onPageChanged={(shown, count) => {
+          setPageCount(count);
+          setPage((previous) => {
+            if (previous !== shown) onPageChanged?.(shown, count);
+            return shown;
+          });
+        }}
+        onError={(error) => {
+          setFailed(true);
+          onError?.(error instanceof Error ? error : new Error(String(error)));
+        }}
+        onPressLink={(url) => {
+          if (isOpenable(url)) links.openURL(url).catch(logError);
+        }}
+      />
+    </PdfViewerFrame>
+  );
+}
+
+/** Documents live in the app's own storage, which needs no permission on Android or iOS. */
+export async function ensureStoragePermission(): Promise<boolean> {
+  return true;
+}
+
+export const pdfViewer: PdfViewerAdapter = { PdfViewer, ensureStoragePermission };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: frameStyles.screen.backgroundColor },
+});
