@@ -26,9 +26,13 @@ const childrenOf = (node: NavigatorNode): Child[] =>
 
 function componentFor(name: string, node: RouteNode): ComponentType {
   if (node.kind === 'screen') return screenFor(name);
-  const Navigator = navigatorFor(node);
+  const branch = node;
+  // Built the first time the branch is drawn: a cold start on the sign-in does not build the app's drawer,
+  // tabs and stacks (nor run the modules they come from).
+  let Navigator: ComponentType | null = null;
   // Screens read the name of the navigator that holds them (the tab name inside a tab's stack).
   function Held() {
+    Navigator ??= navigatorFor(branch);
     return (
       <ParentRouteContext.Provider value={name}>
         <Navigator />
