@@ -4,6 +4,7 @@ import { AppRegistry } from 'react-native';
 import { IS_SANDBOX } from '../lib/config';
 import { APP_NAME, registerApp } from './entry';
 import { whenIdle } from './navigation/lazyScreen';
+import { prepareNavigators } from './navigation/RootNavigator';
 import { preloadScreen } from './navigation/screens';
 
 // The loader of the chunks that `import()` splits off; Expo's own entry installs it, this one registers the root
@@ -16,8 +17,12 @@ registerApp();
 const rootTag = document.getElementById('root');
 AppRegistry.runApplication(APP_NAME, { rootTag });
 
-// Every reader's next screen is the home: its code comes once the first screen is up, before it is asked for.
-whenIdle(() => preloadScreen('Highlights'));
+// Every reader's next screen is the home: its code, and the navigators around it, come once the first screen is
+// up, before they are asked for.
+whenIdle(() => {
+  prepareNavigators();
+  preloadScreen('Highlights');
+});
 
 // The page's painted shell gives way once the app has drawn its first frame.
 const shell = document.getElementById('shell');
