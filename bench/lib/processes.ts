@@ -3,6 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { ensureWebBuild } from '../../scripts/webBuild.ts';
+
 export const ROOT = join(import.meta.dirname, '..', '..');
 
 export type Child = { url: string; stop(): Promise<void> };
@@ -54,10 +56,13 @@ export function startChild(args: string[], env: NodeJS.ProcessEnv = {}, cwd = RO
 
 /**
  * The reference back end as its own process, as `npm start` runs it, on a free port with a data folder of its
- * own. `BENCH_APP` names another checkout to measure instead (say, the state before a change).
+ * own, serving this checkout's web build (exported first when stale). `BENCH_APP` names another checkout to
+ * measure instead (say, the state before a change), whose `dist/` is served as it is.
  */
 export async function startBackEnd(): Promise<Child> {
   const root = process.env.BENCH_APP ?? ROOT;
+  // This checkout's web app is exported again if its sources changed since; another checkout is taken as it is.
+  if (!process.env.BENCH_APP) ensureWebBuild();
   const dataDir = mkdtempSync(join(tmpdir(), 'folheo-bench-'));
   const child = await startChild(
     [join(root, 'server', 'src', 'main.ts')],
