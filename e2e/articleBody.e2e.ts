@@ -66,6 +66,16 @@ const BODIES: Record<string, (origin: string) => string> = {
     probe('cookie', function () { return document.cookie; });
     document.getElementById('probe').textContent = JSON.stringify(found);
   </script>`,
+  // Sized to the window: the frame's own height is the window here, so a measure that follows it
+  // would grow the frame at every report.
+  fullScreen: () => `<style>.capa { height: 100vh; background: #ddd; }</style>
+    <div class="capa" id="capa">Capa</div><div style="min-height: calc(50vh + 10px)">Abertura</div>
+    ${paragraphs(6)}<p id="last">Fim.</p>`,
+  // A picture that arrives after the page has loaded and reported its first size.
+  latePicture: () => `${paragraphs(3)}<img id="late" alt="" data-src="/picture.svg"><p id="last">Fim.</p>
+    <script>addEventListener('load', function () {
+      setTimeout(function () { var img = document.getElementById('late'); img.src = img.getAttribute('data-src'); }, 400);
+    });</script>`,
   // A page that asks the app, on its own, to open addresses and to grow without end.
   pushy: (origin) => `${paragraphs(3)}<p id="tap">Toque aqui.</p><script>
     function ask(url) {
@@ -86,6 +96,7 @@ const BODIES: Record<string, (origin: string) => string> = {
      <a id="self" target="_self" href="${origin}/outside?self=1"><span id="inner">dentro</span></a>`,
 };
 
+const PICTURE = { width: 300, height: 600 };
 const FRAME_DOCUMENT = readFileSync(join(ROOT, 'public', 'frame.html'), 'utf8');
 
 // The body sits in a script of the harness page: "<" is escaped so its own scripts cannot end it.
@@ -106,6 +117,9 @@ async function serve(code: string): Promise<Harness> {
     const url = new URL(req.url ?? '/', 'http://x');
     if (url.pathname === '/bundle.js') {
       res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' }).end(code);
+    } else if (url.pathname === '/picture.svg') {
+      const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="${PICTURE.width}" height="${PICTURE.height}"><rect width="100%" height="100%" fill="#999"/></svg>`;
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml' }).end(picture);
     } else if (url.pathname === '/frame.html') {
       // The frame document the app serves beside itself.
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(FRAME_DOCUMENT);
@@ -155,6 +169,21 @@ async function settledFit(page: Page, frame: Frame) {
   return fit;
 }
 
+/** The frame's heights, one every 100 ms over `ms`. */
+async function heightsOver(page: Page, ms: number): Promise<number[]> {
+  const heights: number[] = [];
+  for (let waited = 0; waited < ms; waited += 100) {
+    heights.push(await page.locator('iframe').evaluate((el) => el.getBoundingClientRect().height));
+    await page.waitForTimeout(100);
+  }
+  return heights;
+}
+
+const SIZES = [
+  ['phone', { width: 390, height: 844 }],
+  ['tablet', { width: 820, height: 1180 }],
+] as const;
+
 describe('article body in the browser', () => {
   let harness: Harness;
   let browser: Browser;
@@ -199,6 +228,52 @@ describe('article body in the browser', () => {
       assert.deepEqual(consoleErrors, []);
     });
   });
+
+  for (const [device, viewport] of SIZES) {
+    it(`settles a body sized to the window at its content height on a ${device}`, async () => {
+      await withPage(
+        browser,
+        `article-body-full-screen-${device}`,
+        async ({ page }) => {
+          const frame = await openBody(page, harness.origin, 'fullScreen');
+          const fit = await settledFit(page, frame);
+          const heights = await heightsOver(page, 1500);
+          assert.deepEqual(new Set(heights), new Set([fit.frameHeight]), `still moving: ${heights}`);
+          assert.ok(Math.abs(fit.frameHeight - fit.wrapperBottom) <= 3, JSON.stringify(fit));
+          assert.ok(fit.scrollHeight <= fit.clientHeight, `nothing hidden below: ${JSON.stringify(fit)}`);
+          // The window-sized parts keep the height they had when the page was first laid out.
+          const capa = await frame.locator('#capa').evaluate((el) => el.getBoundingClientRect().height);
+          assert.ok(capa > 0 && capa < viewport.height, `capa ${capa}`);
+          assert.ok(await frame.locator('#last').isVisible());
+        },
+        viewport,
+      );
+    });
+
+    it(`grows to a picture that arrives late and then stays on a ${device}`, async () => {
+      await withPage(
+        browser,
+        `article-body-late-picture-${device}`,
+        async ({ page }) => {
+          const frame = await openBody(page, harness.origin, 'latePicture');
+          await frame.waitForFunction(
+            () => (document.getElementById('late') as HTMLImageElement).naturalHeight > 0,
+          );
+          const fit = await settledFit(page, frame);
+          const picture = await frame.locator('#late').evaluate((el) => ({
+            height: el.getBoundingClientRect().height,
+            bottom: el.getBoundingClientRect().bottom,
+          }));
+          assert.equal(picture.height, PICTURE.height);
+          assert.ok(fit.frameHeight >= picture.bottom, JSON.stringify({ fit, picture }));
+          assert.ok(Math.abs(fit.frameHeight - fit.wrapperBottom) <= 3, JSON.stringify(fit));
+          const heights = await heightsOver(page, 1000);
+          assert.deepEqual(new Set(heights), new Set([fit.frameHeight]), `still moving: ${heights}`);
+        },
+        viewport,
+      );
+    });
+  }
 
   it('keeps the app out of reach of the page, and hears only its own frame', async () => {
     await withPage(browser, 'article-body-probe', async ({ page }) => {

@@ -44,8 +44,12 @@ describe('start-up', () => {
     assert.equal(login.status, 200);
     const token = (login.body as { auth_token: string }).auth_token;
     await withPage(browser, 'startup-account', async ({ page, context }) => {
-      // The web keeps the session token in the page's key-value store, where a sign-in leaves it.
-      await context.addInitScript((t) => window.localStorage.setItem('@folheo:token', t), token);
+      // The web keeps the session token in the page's key-value store, where a sign-in leaves it
+      // beside the account record.
+      await context.addInitScript((t) => {
+        window.localStorage.setItem('@folheo:token', t);
+        window.localStorage.setItem('@folheo:user', JSON.stringify({ name: 'Leitor' }));
+      }, token);
       await page.goto(app.url);
       await page.getByTestId('highlight-carousel').first().waitFor({ timeout: 20000 });
       await page.getByText('Destaques').first().waitFor();

@@ -19,6 +19,7 @@ const FAMILIES = {
       'account-circle',
       'arrow-back',
       'arrow-back-ios',
+      'arrow-forward',
       'chevron-right',
       'close',
       'delete-outline',

@@ -17,6 +17,10 @@ export const colors = {
   accentSoft: '#F7A8C8',
   /** The ring of the turning loading image. */
   accentPale: '#F9D3E3',
+  /** The fill of a pink button under white text: the brand pink itself falls just short of 4.5:1 there. */
+  buttonAccent: '#D90D60',
+  /** The fill of a grey button (a question's "Não") under white text, at 4.5:1. */
+  buttonMuted: '#767676',
   /** Titles of the sign-in screens and the partners' names. */
   darkBlue: '#1B1F4B',
   /** Headings of catalogue sections: the highlight strips, "Formatos disponíveis", "Nesta edição". */
@@ -70,6 +74,10 @@ export const colors = {
   switchKnobRing: '#9E9E9E',
   /** The WhatsApp mark of the support contacts. */
   whatsapp: '#25D366',
+  /** The tutorial's call to swipe, on its pink-to-blue ground. */
+  tutorialHint: '#FFD54F',
+  /** The dots of the tutorial's pages that are not the current one. */
+  tutorialDot: '#FFFFFF',
 
   // Surfaces
   /** Where content waits or sits apart: the content area, empty picture frames. */

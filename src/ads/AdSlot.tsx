@@ -15,9 +15,11 @@ export type AdSlotProps = {
   eventProps?: Record<string, unknown>;
 };
 
-// The ad and its placeholder sit this far below the spacing, in the same place, so that the
-// placeholder is exactly where the ad will appear.
-const AD_OFFSET = 5;
+/**
+ * The ad and its placeholder sit this far below the spacing, in the same place, so that the
+ * placeholder is exactly where the ad will appear.
+ */
+export const AD_OFFSET = 5;
 
 /**
  * A row holding one ad. Its height is fixed from the start by the ad's size, so the list

@@ -3,6 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { renderWithProviders } from '../test/renderWithProviders';
+import { AD_SIZES } from '../platform/ads';
 import { fakeAds } from '../platform/ads/fake';
 import { fakeDevice } from '../platform/device/fake';
 import { makeStore } from '../store';
@@ -14,6 +15,9 @@ jest.mock('../platform/ads', () => jest.requireActual('../platform/ads/fake'));
 jest.mock('../platform/device', () => jest.requireActual('../platform/device/fake'));
 
 const areaHeight = () => StyleSheet.flatten(screen.getByTestId('in-article-ad-area').props.style).height;
+/** Where the rectangle's lower edge lies inside the area: the slot places it below its top. */
+const creativeBottom = () =>
+  StyleSheet.flatten(screen.getByTestId('ad-placeholder').props.style).top + AD_SIZES.mediumRectangle.height;
 
 async function draw(props: {
   magazineTitle?: string;
@@ -72,11 +76,13 @@ describe('the in-article ad', () => {
     expect(halfway).toBeGreaterThan(0.01);
     expect(halfway).toBeLessThan(250);
     act(() => jest.advanceTimersByTime(500));
-    expect(areaHeight()).toBe(250);
+    // Open to the whole rectangle: none of it is cut off at the bottom.
+    expect(areaHeight()).toBe(creativeBottom());
+    expect(areaHeight()).toBeGreaterThan(250);
     // Open for good: scrolling back changes nothing.
     scrollTo(0);
     act(() => jest.advanceTimersByTime(1000));
-    expect(areaHeight()).toBe(250);
+    expect(areaHeight()).toBe(creativeBottom());
   });
 
   it('stays folded while its position is unknown, and opens once it is known', async () => {
@@ -94,7 +100,7 @@ describe('the in-article ad', () => {
     rerender(at(1000));
     act(() => scrollY.setValue(5001));
     act(() => jest.advanceTimersByTime(1000));
-    expect(areaHeight()).toBe(250);
+    expect(areaHeight()).toBe(creativeBottom());
   });
 
   it('on a low-performance device draws the ad at once, with no folding', async () => {

@@ -5,14 +5,14 @@ import { getUseAnimations } from '../store/settingsSelectors';
 import { device } from '../platform/device';
 import { useAppSelector } from '../store/hooks';
 import { articleAdUnit } from './adUnits';
-import {
-  IN_ARTICLE_AD_CLOSED_HEIGHT,
-  IN_ARTICLE_AD_HEIGHT,
-  IN_ARTICLE_AD_OPEN_MS,
-  inArticleAdOpens,
-} from './InArticleAdOpening';
+import { AD_SIZES } from '../platform/ads';
+import { AD_OFFSET } from './AdSlot';
+import { IN_ARTICLE_AD_CLOSED_HEIGHT, IN_ARTICLE_AD_OPEN_MS, inArticleAdOpens } from './InArticleAdOpening';
 import { MediumRectangleAd } from './MediumRectangleAd';
 import { colors, fontSizes, spacing } from '../theme';
+
+// The slot draws the rectangle AD_OFFSET below its top: open, the area reaches its lower edge.
+const OPEN_HEIGHT = AD_SIZES.mediumRectangle.height + AD_OFFSET;
 
 export type InArticleAdProps = {
   magazineTitle: string;
@@ -45,7 +45,7 @@ export function InArticleAd({ magazineTitle, scrollY, openPosition, ref, onLayou
       openedNow.current = true;
       setOpened(true);
       Animated.timing(height, {
-        toValue: IN_ARTICLE_AD_HEIGHT,
+        toValue: OPEN_HEIGHT,
         duration: IN_ARTICLE_AD_OPEN_MS,
         // Heights cannot run on the native driver.
         useNativeDriver: false,

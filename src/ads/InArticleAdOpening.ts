@@ -1,5 +1,3 @@
-/** The rectangle's full height once open. */
-export const IN_ARTICLE_AD_HEIGHT = 250;
 /** Collapsed, but not zero: an area of no height would not ask for its ad at all on some platforms. */
 export const IN_ARTICLE_AD_CLOSED_HEIGHT = 0.01;
 export const IN_ARTICLE_AD_OPEN_MS = 900;

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeUpdater } from '../platform/updater/fake';
 import { store } from '../store';
@@ -13,6 +13,11 @@ jest.mock('../platform/device', () => {
   return fake;
 });
 jest.mock('../platform/updater', () => jest.requireActual('../platform/updater/fake'));
+// A release build, unless a test says it is a sandbox one.
+let mockSandbox = false;
+jest.mock('../lib/config', () =>
+  Object.defineProperty({ ...jest.requireActual('../lib/config') }, 'IS_SANDBOX', { get: () => mockSandbox }),
+);
 jest.mock('../platform/orientation', () => jest.requireActual('../platform/orientation/fake'));
 jest.mock('../platform/links', () => jest.requireActual('../platform/links/fake'));
 jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications/fake'));
@@ -25,6 +30,10 @@ jest.mock('../platform/analytics', () => jest.requireActual('../platform/analyti
 jest.mock('./navigation/screens', () => ({
   screenFor: () => jest.requireActual('./navigation/PlaceholderScreen').PlaceholderScreen,
 }));
+
+beforeEach(() => {
+  mockSandbox = false;
+});
 
 describe('root component', () => {
   it.each([
@@ -39,12 +48,39 @@ describe('root component', () => {
     await waitFor(() => expect(store.getState().settings.isMobile).toBe(false));
   });
 
-  it('shows only the update notice while an update waits', async () => {
-    fakeUpdater.checkForUpdate.mockResolvedValue({ id: 'u1' });
+  it('shows only the update notice while an update installs', async () => {
+    fakeUpdater.installWaitingUpdate.mockImplementation((onInstalling) => {
+      onInstalling({ id: 'u1' });
+      // The updater restarts the app when it is done.
+      return new Promise(() => undefined);
+    });
     render(<FolheoApp />);
     expect(await screen.findByText('Oba! Tem versão nova do app.')).toBeTruthy();
     expect(screen.getByText('Nessa versão, corrigimos erros e melhoramos a performance.')).toBeTruthy();
     expect(screen.queryByText('SplashScreen')).toBeNull();
+  });
+
+  it('gives the app back when the install fails', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let fail: (error: Error) => void = () => undefined;
+    fakeUpdater.installWaitingUpdate.mockImplementation((onInstalling) => {
+      onInstalling({ id: 'u1' });
+      return new Promise((_resolve, reject) => (fail = reject));
+    });
+    render(<FolheoApp />);
+    expect(await screen.findByText('Oba! Tem versão nova do app.')).toBeTruthy();
+    await act(async () => fail(new Error('download failed')));
+    expect(await screen.findByText('SplashScreen')).toBeTruthy();
+    expect(screen.queryByText('Oba! Tem versão nova do app.')).toBeNull();
+    expect(log).toHaveBeenCalledWith('An error occurred', expect.any(Error));
+    log.mockRestore();
+  });
+
+  it('installs nothing in a sandbox build, so no notice can stay', async () => {
+    mockSandbox = true;
+    render(<FolheoApp />);
+    expect(await screen.findByText('SplashScreen')).toBeTruthy();
+    expect(fakeUpdater.installWaitingUpdate).not.toHaveBeenCalled();
   });
 
   it('starts at the splash route, reports it and configures notifications', async () => {

@@ -1,4 +1,8 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,20 +13,21 @@ import { device } from '../platform/device';
 import { links } from '../platform/links';
 import { notifications } from '../platform/notifications';
 import { orientation } from '../platform/orientation';
+import { push } from '../platform/push';
+import { getPushToken, requestPermissionIos } from '../services/pushRegistration';
 import { updater } from '../platform/updater';
-import type { AvailableUpdate } from '../platform/updater/types';
-import { PUSH_SENDER_ID, SETTINGS_PROBLEMS } from '../lib/config';
+import { IS_SANDBOX, PUSH_SENDER_ID, SETTINGS_PROBLEMS } from '../lib/config';
 import { store } from '../store';
 import { setIsMobile } from '../store/settings';
 import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../theme';
-import { handleLink, onNotification } from './articleOpener';
+import { appOpener, handleLink, onNotification } from './articleOpener';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { LINK_SCHEMES, linkRouter } from './linkRouter';
 import { NavigationService } from '../navigation/NavigationService';
 import { RootNavigator } from './navigation/RootNavigator';
-import { getPushToken, requestPermissionIos } from './push/pushRegistration';
 import { createScreenTracker } from './screenChange';
+import { createStartupGate } from './startupGate';
 import { UpdateNotice } from './tutorial/UpdateNotice';
 import { useInitialUrl } from './useInitialUrl';
 import { logError } from '../lib/logger';
@@ -57,9 +62,11 @@ export function FolheoApp() {
 }
 
 function RunningApp() {
-  const [update, setUpdate] = useState<AvailableUpdate | null>(null);
+  const [installing, setInstalling] = useState(false);
   const { url } = useInitialUrl();
   const navigationRef = useNavigationContainerRef();
+  const [gate] = useState(createStartupGate);
+  const [opener] = useState(() => appOpener(gate.passed));
 
   useEffect(() => {
     NavigationService.setTopLevelNavigator(navigationRef);
@@ -70,32 +77,46 @@ function RunningApp() {
     store.dispatch(setIsMobile(isMobileAtLoad));
     linkRouter.register(LINK_SCHEMES);
     // Kept for the life of the process: links keep arriving while the app runs.
-    links.listen((incoming) => void handleLink(incoming));
+    links.listen((incoming) => void handleLink(incoming, opener));
 
-    getPushToken().catch((error) => logError(error));
-    if (Platform.OS === 'ios') requestPermissionIos().catch((error) => logError(error));
+    void getPushToken();
+    if (Platform.OS === 'ios') requestPermissionIos();
 
-    updater
-      .checkForUpdate()
-      .then((available) => available && setUpdate(available))
-      .catch((error) => logError(error));
+    // Install-immediately, checked on every start: a waiting update restarts the app at once. The
+    // notice stands only while an install runs; a sandbox build installs nothing, and a failed
+    // install gives the app back.
+    if (!IS_SANDBOX) {
+      updater
+        .installWaitingUpdate(() => setInstalling(true))
+        .catch((error) => logError(error))
+        .finally(() => setInstalling(false));
+    }
 
     notifications.configure({
-      onNotification: (n) => onNotification(n),
+      onNotification: (n) => onNotification(n, opener),
       senderId: PUSH_SENDER_ID,
       permissions: { alert: true, badge: true, sound: true },
       popInitialNotification: true,
       requestPermissions: true,
     });
-  }, []);
+    // What arrives while the app runs is shown by the app where the system does not (the web).
+    const stopMessages = push.onMessage((message) => notifications.present(message));
+    return stopMessages;
+  }, [opener]);
 
   useEffect(() => {
-    if (url) void handleLink(url);
-  }, [url]);
+    if (url) void handleLink(url, opener);
+  }, [url, opener]);
 
-  const [onStateChange] = useState(() => createScreenTracker());
+  const [onStateChange] = useState(() => {
+    const track = createScreenTracker();
+    return (state: NavigationState | undefined) => {
+      track(state);
+      gate.follow(state);
+    };
+  });
 
-  if (update) return <UpdateNotice />;
+  if (installing) return <UpdateNotice />;
 
   return (
     <Provider store={store}>

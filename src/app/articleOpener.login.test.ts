@@ -33,7 +33,12 @@ async function openLink(token: string | null) {
   const navigate = jest.fn();
   jest.useFakeTimers();
   try {
-    await opener.handleLink('folheo://article?id=42', { store, navigate, login });
+    await opener.handleLink('folheo://article?id=42', {
+      store,
+      navigate,
+      login,
+      startedUp: async () => undefined,
+    });
     expect(store.getState().settings.deeplinkProcessing).toBe(true);
     jest.advanceTimersByTime(opener.LINK_ARTICLE_DELAY);
   } finally {

@@ -16,7 +16,9 @@ function setup(token: string | null = '') {
   store.dispatch({ type: 'auth/SET_TOKEN', token });
   const navigate = jest.fn();
   const login = jest.fn(async () => 'guest-anon-token');
-  return { store, navigate, login, deps: { store, navigate, login } };
+  // Start-up is long over, unless a test says otherwise.
+  const startedUp = async () => undefined;
+  return { store, navigate, login, deps: { store, navigate, login, startedUp } };
 }
 
 const flush = async () => {
@@ -53,6 +55,21 @@ describe('links', () => {
     await flush();
     expect(navigate).toHaveBeenCalledWith('Article', { id: '42', tokenUser: 'full-token' });
     expect(store.getState().settings.deeplinkProcessing).toBe(false);
+  });
+
+  it('holds the article until start-up has routed the reader, then opens it with the session restored', async () => {
+    const { store, navigate, login, deps } = setup('');
+    let routed = () => undefined as void;
+    const startedUp = () => new Promise<void>((resolve) => (routed = resolve));
+    await handleLink('folheo://article?id=42', { ...deps, startedUp });
+    jest.advanceTimersByTime(5000);
+    await flush();
+    expect(navigate).not.toHaveBeenCalled();
+    store.dispatch({ type: 'auth/SET_TOKEN', token: 'restored-token' });
+    routed();
+    await flush();
+    expect(navigate).toHaveBeenCalledWith('Article', { id: '42', tokenUser: 'restored-token' });
+    expect(login).not.toHaveBeenCalled();
   });
 
   it.each([

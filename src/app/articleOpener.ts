@@ -13,16 +13,20 @@ import { logError } from '../lib/logger';
 export const LINK_ARTICLE_DELAY = 2000;
 export const NOTIFICATION_ARTICLE_DELAY = 3000;
 
-type Deps = {
+export type OpenerDeps = {
   store: Pick<typeof appStore, 'getState' | 'dispatch'>;
   login: () => Promise<string>;
   navigate: (route: 'Article', params: ArticleParams) => void;
+  /** Settles once start-up has routed the reader; an article never opens before. */
+  startedUp: () => Promise<void>;
 };
 
-const defaultDeps = (): Deps => ({
+/** The app's opener: its store, the anonymous login, the top-level navigator and the root's start-up gate. */
+export const appOpener = (startedUp: () => Promise<void>): OpenerDeps => ({
   store: appStore,
   login: anonymousLogin,
   navigate: NavigationService.navigate,
+  startedUp,
 });
 
 /**
@@ -41,7 +45,7 @@ export function toArticleId(value: unknown): string | null {
 }
 
 /** Opens an article from a link or a notification, signing in as a guest when there is no account. */
-export async function openArticle(id: string, deps: Deps = defaultDeps()): Promise<void> {
+export async function openArticle(id: string, deps: OpenerDeps): Promise<void> {
   const token = deps.store.getState().auth.token;
   if (isAccountToken(token)) {
     deps.store.dispatch(loadedDeeplinkArticle());
@@ -61,14 +65,18 @@ export async function openArticle(id: string, deps: Deps = defaultDeps()): Promi
   }
 }
 
-function scheduleArticle(id: string, delay: number, deps: Deps) {
+/**
+ * The article opens after its delay, and never before start-up has routed the reader: at a cold
+ * start the delay ends while the splash or the loading screen still shows.
+ */
+function scheduleArticle(id: string, delay: number, deps: OpenerDeps) {
   deps.store.dispatch(loadingDeeplinkArticle());
   setTimeout(() => {
-    void openArticle(id, deps);
+    void deps.startedUp().then(() => openArticle(id, deps));
   }, delay);
 }
 
-export async function handleLink(url: string, deps: Deps = defaultDeps()): Promise<void> {
+export async function handleLink(url: string, deps: OpenerDeps): Promise<void> {
   let openable = false;
   try {
     openable = await links.canOpenURL(url);
@@ -83,7 +91,7 @@ export async function handleLink(url: string, deps: Deps = defaultDeps()): Promi
   linkRouter.handle(url);
 }
 
-export function onNotification(notification: AppNotification, deps: Deps = defaultDeps()): void {
+export function onNotification(notification: AppNotification, deps: OpenerDeps): void {
   if (notification.userInteraction) {
     const id = toArticleId(notification.data?.articleId);
     if (id !== null) scheduleArticle(id, NOTIFICATION_ARTICLE_DELAY, deps);

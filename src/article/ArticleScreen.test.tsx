@@ -180,6 +180,26 @@ describe('the article screen', () => {
     expect(statusBar.setHidden).toHaveBeenLastCalledWith(true);
   });
 
+  it('keeps the newest article when the one it replaced answers late', async () => {
+    const answers = new Map<number, (value: unknown) => void>();
+    api.fetchArticle.mockImplementation(
+      (id: number) => new Promise((resolve) => answers.set(Number(id), resolve)),
+    );
+    const store = makeStore();
+    await openArticle(store, { id: 1 });
+    // A link hands the screen in view another article before the first has come.
+    act(() => ref.navigate('Article', { id: 2 }));
+    await settle();
+    await act(async () => answers.get(2)!(article(2)));
+    await settle();
+    await act(async () => answers.get(1)!(article(1)));
+    await settle();
+    expect(screen.getByText('Artigo 2')).toBeTruthy();
+    expect(screen.queryByText('Artigo 1')).toBeNull();
+    expect(api.postEventRequest).toHaveBeenCalledTimes(1);
+    expect(api.postEventRequest.mock.calls[0][0]).toMatchObject({ postId: '2' });
+  });
+
   it('closes the dialog and stays empty when the article cannot be fetched', async () => {
     api.fetchArticle.mockRejectedValueOnce(new Error('offline'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -130,6 +130,22 @@ describe('the page script', () => {
     },
   );
 
+  it("fixes lengths sized to the window to the first layout's window, in sheets and in style attributes", async () => {
+    const { window } = await load(
+      `<style>.capa { height: 100vh; } @media screen { .meia { min-height: 50svh; } } .largo { width: 100vw; padding-top: 2vmax; }</style>` +
+        '<div class="capa" style="min-height: calc(50vh + 10px)">Capa</div>',
+    );
+    const { innerHeight: height, innerWidth: width } = window;
+    const rules = [...window.document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
+    const text = rules.map((rule) => rule.cssText).join(' ');
+    expect(text).toContain(`.capa {height: ${height}px;}`);
+    expect(text).toContain(`min-height: ${height / 2}px`);
+    expect(text).toContain(`width: 100vw; padding-top: ${(Math.max(width, height) * 2) / 100}px;`);
+    const capa = window.document.querySelector<HTMLElement>('.capa')!;
+    expect(capa.style.minHeight).toBe(`calc(${height / 2}px + 10px)`);
+    window.close();
+  });
+
   it('keeps looking for a late bridge every 200 ms and stops once it has reported', async () => {
     const { window, posted } = await load('<p>x</p>', BRIDGE_RETRY_MS * 2 + 50);
     expect(posted).toHaveLength(0);

@@ -70,6 +70,38 @@ function pageScript({
   var wrapper = wrap();
   var retry = null;
   var observed = false;
+  // A length sized to the window (100vh, 50svh, 100vmax) follows the frame, and the frame follows
+  // the page's height: a page holding one would grow at every report. Such lengths are fixed once,
+  // to the window of the first layout, so the measure no longer depends on the frame's own height.
+  // Styles that scripts add later are fixed at the next measure.
+  var firstWindow = null;
+  var WINDOW_LENGTH = /([0-9]*[.]?[0-9]+)[sld]?(vh|vb|vmax)(?![a-z])/gi;
+  function pinStyle(style) {
+    for (var i = 0; i < style.length; i++) {
+      var name = style[i];
+      var value = style.getPropertyValue(name);
+      var pinned = value.replace(WINDOW_LENGTH, function (_, size, unit) {
+        var base = unit.toLowerCase() === 'vmax' ? Math.max(firstWindow.width, firstWindow.height) : firstWindow.height;
+        return (size * base) / 100 + 'px';
+      });
+      if (pinned !== value) style.setProperty(name, pinned, style.getPropertyPriority(name));
+    }
+  }
+  function pinRules(rules) {
+    for (var i = 0; i < rules.length; i++) {
+      if (rules[i].style) pinStyle(rules[i].style);
+      if (rules[i].cssRules) pinRules(rules[i].cssRules);
+    }
+  }
+  function pinWindowLengths() {
+    if (!firstWindow && window.innerHeight > 0) firstWindow = { width: window.innerWidth, height: window.innerHeight };
+    if (!firstWindow) return;
+    for (var s = 0; s < document.styleSheets.length; s++) {
+      try { pinRules(document.styleSheets[s].cssRules); } catch (e) { /* another site's sheet cannot be read */ }
+    }
+    var styled = document.querySelectorAll('[style*="vh" i], [style*="vb" i], [style*="vmax" i]');
+    for (var j = 0; j < styled.length; j++) pinStyle(styled[j].style);
+  }
   function updateSize() {
     var bridge = window.ReactNativeWebView;
     if (!bridge || typeof bridge.postMessage !== 'function') {
@@ -81,6 +113,7 @@ function pageScript({
       retry = null;
     }
     wrapper = wrapper || wrap();
+    pinWindowLengths();
     // A size measured before the frame was laid out, or before late pictures and fonts arrived,
     // would otherwise stay: the page reports again whenever its content changes size.
     if (wrapper && !observed && window.ResizeObserver) {

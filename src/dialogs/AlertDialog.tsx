@@ -24,7 +24,7 @@ export function AlertDialog({
   };
 
   return (
-    <DialogFrame show={show}>
+    <DialogFrame show={show} label={title}>
       <Text style={dialogText.title} accessibilityRole="header">
         {title}
       </Text>
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   link: {
     marginTop: spacing.md,
     fontSize: fontSizes.body,
-    color: colors.accent,
+    color: colors.accentText,
     textDecorationLine: 'underline',
     textAlign: 'center',
   },

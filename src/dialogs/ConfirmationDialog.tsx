@@ -25,7 +25,7 @@ export function ConfirmationDialog({
   const confirm = (marginBottom: number) => (
     <Button
       title={confirmText}
-      backgroundColor={colors.accent}
+      backgroundColor={colors.buttonAccent}
       marginBottom={marginBottom}
       submit={answer(true)}
     />
@@ -33,7 +33,7 @@ export function ConfirmationDialog({
   const deny = (marginBottom: number) => (
     <Button
       title={denyText}
-      backgroundColor={colors.inactive}
+      backgroundColor={colors.buttonMuted}
       marginBottom={marginBottom}
       submit={answer(false)}
     />
@@ -41,7 +41,7 @@ export function ConfirmationDialog({
   const [first, second] = reversed ? [confirm, deny] : [deny, confirm];
 
   return (
-    <DialogFrame show={show}>
+    <DialogFrame show={show} label={title}>
       {showTopClose ? (
         <Pressable
           accessibilityRole="button"

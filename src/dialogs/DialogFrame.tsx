@@ -1,17 +1,31 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../theme';
 
 // The alert and the confirmation are answered with their own controls only.
 const ignoreBack = () => undefined;
 
+type Props = {
+  show: boolean;
+  children: ReactNode;
+  /** The dialog's name for screen readers: its title. */ label?: string;
+};
+
 /** The window shared by the alert and the confirmation: a dark backdrop and a white card. */
-export function DialogFrame({ show, children }: { show: boolean; children: ReactNode }) {
+export function DialogFrame({ show, children, label }: Props) {
   return (
-    <Modal visible={show} transparent animationType="fade" onRequestClose={ignoreBack} statusBarTranslucent>
+    <Modal
+      visible={show}
+      transparent
+      animationType="fade"
+      onRequestClose={ignoreBack}
+      statusBarTranslucent
+      aria-label={label}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
+        {/* VoiceOver's flag; on the web the modal itself is the dialog, and a plain box may not claim to be one. */}
+        <View style={styles.card} accessibilityViewIsModal={Platform.OS === 'ios'}>
           {children}
         </View>
       </View>

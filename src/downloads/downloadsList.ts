@@ -1,13 +1,25 @@
+import { log } from '../lib/logger';
 import { STORAGE_KEYS } from '../lib/storageKeys';
 import { parseStoredJson } from '../lib/storedJson';
-import { isShaped, listOf } from '../services/answers';
+import { isShaped } from '../services/answers';
 import { downloadRecord, type DownloadRecord, type EditionRecord } from '../services/records';
 
-const isDownloadList = isShaped(listOf(downloadRecord));
+const isDownload = isShaped(downloadRecord);
 
-/** The stored list; an absent or damaged value gives null ("nothing stored"). */
-export const parseDownloads = (text: string | null): DownloadRecord[] | null =>
-  parseStoredJson<DownloadRecord[] | null>(STORAGE_KEYS.DOWNLOADS, text, null, isDownloadList);
+/**
+ * The stored list; an absent or unreadable value gives null ("nothing stored"). A damaged entry
+ * drops only itself: the other records, and the PDFs they point to, stay known.
+ */
+export function parseDownloads(text: string | null): DownloadRecord[] | null {
+  const list = parseStoredJson<unknown[] | null>(STORAGE_KEYS.DOWNLOADS, text, null, Array.isArray);
+  if (list === null) return null;
+  const records = list.filter(isDownload);
+  const dropped = list.length - records.length;
+  if (dropped > 0) {
+    log.warn(`${STORAGE_KEYS.DOWNLOADS}: ${dropped} damaged ${dropped === 1 ? 'entry' : 'entries'} dropped`);
+  }
+  return records;
+}
 
 /**
  * The list after an edition was downloaded to `path`. An edition already listed, by its

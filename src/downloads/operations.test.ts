@@ -35,7 +35,8 @@ describe('the downloads list', () => {
     ['absent', undefined, null],
     ['not JSON', '[{"product_id":', null],
     ['JSON of the wrong shape', '{"product_id":"1"}', null],
-    ['a list whose record has no path', '[{"product_id":"1"}]', null],
+    // A record without its path is a damaged entry: it drops alone.
+    ['a list whose record has no path', '[{"product_id":"1"}]', []],
     [
       'a stored list',
       JSON.stringify([{ product_id: '1', path: '/doc/folheo/1.pdf' }]),
@@ -47,6 +48,18 @@ describe('the downloads list', () => {
     await store.dispatch(getDownloadsList());
     expect(store.getState().downloads).toMatchObject({ downloads: expected, loading: false, error: false });
     expect(selectDownloads(store.getState())).toEqual(expected ?? []);
+  });
+
+  it('loads the valid records of a list with a damaged entry, with a warning', async () => {
+    const records = [
+      { product_id: '1', path: '/doc/folheo/1.pdf' },
+      { product_id: '2', path: '/doc/folheo/2.pdf' },
+    ];
+    storage.values.set(KEY, JSON.stringify([records[0], null, records[1]]));
+    const store = makeStore();
+    await store.dispatch(getDownloadsList());
+    expect(store.getState().downloads.downloads).toEqual(records);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining(`${KEY}: 1 damaged entry dropped`));
   });
 
   it('keeps the list in memory when storage cannot be read', async () => {
@@ -95,6 +108,18 @@ describe('pushDownload', () => {
     expect(JSON.parse(storage.values.get(KEY)!)).toEqual([{ ...edition('5'), path: '/doc/folheo/5.pdf' }]);
   });
 
+  it('keeps every valid record of a list with damaged entries, and drops only those', async () => {
+    storage.values.set(KEY, JSON.stringify([stored[0], null, 'x', [], stored[1]]));
+    const store = makeStore();
+    await store.dispatch(pushDownload(edition('3'), '/doc/folheo/3.pdf'));
+    expect(JSON.parse(storage.values.get(KEY)!)).toEqual([
+      stored[0],
+      stored[1],
+      { ...edition('3'), path: '/doc/folheo/3.pdf' },
+    ]);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining(`${KEY}: 3 damaged entries dropped`));
+  });
+
   it('appends a new edition at the end', async () => {
     storage.values.set(KEY, JSON.stringify(stored));
     const store = makeStore();
@@ -133,6 +158,28 @@ describe('clearing and sizes', () => {
     const store = makeStore();
     await store.dispatch(updateSizeStorage());
     expect(store.getState().downloads.sizeStorage).toBe('1.5 KB');
+  });
+});
+
+describe('the busy flag', () => {
+  it.each([
+    ['the size is computed', () => undefined, updateSizeStorage],
+    [
+      'the size cannot be computed',
+      () => files.list.mockRejectedValueOnce(new Error('unreadable')),
+      updateSizeStorage,
+    ],
+    ['a download cannot be recorded', () => storage.failing.add(KEY), () => pushDownload(edition('1'), '/p')],
+    ['the list cannot be removed', () => storage.failing.add(KEY), clearStorage],
+  ])('is cleared when %s', async (_when, arrange, operation) => {
+    files.addFile(`${PDF_FOLDER}/1.pdf`, 10);
+    arrange();
+    const store = makeStore();
+    const busy: boolean[] = [];
+    store.subscribe(() => busy.push(store.getState().downloads.loading));
+    await store.dispatch(operation());
+    expect(busy[0]).toBe(true);
+    expect(store.getState().downloads.loading).toBe(false);
   });
 });
 

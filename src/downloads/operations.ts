@@ -54,6 +54,7 @@ export const pushDownload =
       dispatch(setDownloadsAction(list));
     } catch (error) {
       logError(error);
+      dispatch(downloadsFailed());
     }
   };
 
@@ -67,6 +68,7 @@ export const clearStorage = (): Operation => async (dispatch) => {
     await cleanUpPdfStorage();
   } catch (error) {
     logError(error);
+    dispatch(downloadsFailed());
   }
   try {
     await storage.remove(STORAGE_KEYS.DOWNLOADS);
@@ -106,13 +108,17 @@ export const restoreStreaming = (): Operation => async (dispatch) => {
   }
 };
 
-/** Recomputes the storage-size text of the side menu. */
+/**
+ * Recomputes the storage-size text of the side menu. Every way out clears the busy flag, or the
+ * screens that show it would spin for good.
+ */
 export const updateSizeStorage = (): Operation => async (dispatch) => {
   dispatch(requestSizeStorage());
   try {
     const size = await computeStorageSize();
-    if (size) dispatch(setSizeStorage(size));
+    dispatch(size ? setSizeStorage(size) : downloadsFailed());
   } catch (error) {
     logError(error);
+    dispatch(downloadsFailed());
   }
 };

@@ -17,6 +17,7 @@ export const STORAGE_KEYS = {
   RATED: '@rated',
   RATED_TYPE: '@ratedType',
   RATED_DATE: '@ratedDate',
+  INSTALLED: '@folheo:installed',
 } as const;
 
 export type SignOutEffect = 'removed' | 'set to "false"' | 'kept' | 'files deleted';
@@ -104,6 +105,12 @@ export const PERSISTED_KEYS: readonly PersistedKey[] = [
     value: 'ISO 8601 time of the last rating answer',
     owner: 'rating prompt',
     signOut: 'removed',
+  },
+  {
+    key: STORAGE_KEYS.INSTALLED,
+    value: '"true" once this install has started: a secure-store token without it is a previous install\'s',
+    owner: 'session',
+    signOut: 'kept',
   },
 ];
 

@@ -80,9 +80,13 @@ function redactFailure(error: unknown): void {
   }
 }
 
+/** Whether a failed request was refused for its sign-in: the token has expired or is unknown. */
+export function isUnauthorised(error: unknown): boolean {
+  return (error as FailureShape | null)?.response?.status === 401;
+}
+
 function onFailure(error: unknown): Promise<never> {
-  const status = (error as FailureShape | null)?.response?.status;
-  if (status === 401 && unauthorised) {
+  if (isUnauthorised(error) && unauthorised) {
     const { onUnauthorised, navigate } = unauthorised;
     try {
       // Not awaited: the caller's own failure handling must not wait for the sign-out.

@@ -1,7 +1,7 @@
 import { STORAGE_KEYS } from '../lib/storageKeys';
 import { fakeSecureStorage } from '../platform/secureStorage/fake';
 import { fakeStorage } from '../platform/storage/fake';
-import { readToken, removeToken, writeToken } from './tokenStore';
+import { forgetEarlierInstall, readToken, removeToken, writeToken } from './tokenStore';
 
 const TOKEN_KEY = STORAGE_KEYS.TOKEN;
 
@@ -41,5 +41,35 @@ describe('the session token', () => {
     fakeStorage.values.set(TOKEN_KEY, 'b');
     await removeToken();
     expect(fakeSecureStorage.values.size + fakeStorage.values.size).toBe(0);
+  });
+});
+
+describe('the first start of an install', () => {
+  it.each([
+    ['a fresh install, over a token the Keychain kept', {}, null],
+    [
+      'an update from a build without the marker, signed in',
+      { [STORAGE_KEYS.USER]: '{"name":"Ana"}' },
+      'kept',
+    ],
+    [
+      'an update from a build without the marker, past the tutorial',
+      { [STORAGE_KEYS.LOGGED_IN]: 'true' },
+      'kept',
+    ],
+    ['a later start of the same install', { [STORAGE_KEYS.INSTALLED]: 'true' }, 'kept'],
+  ])('%s leaves the token %s', async (_case, own, expected) => {
+    fakeSecureStorage.values.set(TOKEN_KEY, 'kept');
+    fakeStorage.seed(own);
+    await forgetEarlierInstall();
+    expect(fakeSecureStorage.values.get(TOKEN_KEY) ?? null).toBe(expected);
+    expect(fakeStorage.values.get(STORAGE_KEYS.INSTALLED)).toBe('true');
+  });
+
+  it('holds back a read of the token until it is done', async () => {
+    fakeSecureStorage.values.set(TOKEN_KEY, 'previous-install');
+    const check = forgetEarlierInstall();
+    await expect(readToken()).resolves.toBeNull();
+    await check;
   });
 });

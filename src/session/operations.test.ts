@@ -109,7 +109,13 @@ describe('getUserStorage', () => {
 });
 
 describe('logOut', () => {
-  const KEPT = { '@pushToken': 'push', '@streaming': 'true', '@pdfPagination:7': '12', '@loggedIn': 'true' };
+  const KEPT = {
+    '@pushToken': 'push',
+    '@streaming': 'true',
+    '@pdfPagination:7': '12',
+    '@loggedIn': 'true',
+    '@folheo:installed': 'true',
+  };
 
   it('wipes the session, rating and download keys, keeps the rest, and empties the cover cache', async () => {
     storage.seed({

@@ -57,7 +57,7 @@ export function downloadsReducer(
     case DOWNLOADS.REQUEST_CLEAR:
       return { ...state, loading: true };
     case DOWNLOADS.SET_SIZE_STORAGE:
-      return { ...state, sizeStorage: action.size };
+      return { ...state, loading: false, sizeStorage: action.size };
     case DOWNLOADS.CLEAR:
       return { ...state, loading: false, downloads: [], sizeStorage: '0MB' };
     case DOWNLOADS.SET_STREAMING:

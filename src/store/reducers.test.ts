@@ -170,10 +170,10 @@ describe('slices', () => {
       { loading: false, error: false },
     ],
     [
-      'storage size leaves loading raised',
+      'storage size ends the busy state',
       [{ type: 'downloads/REQUEST_SIZE_STORAGE' }, { type: 'downloads/SET_SIZE_STORAGE', size: '12MB' }],
       'downloads',
-      { loading: true, sizeStorage: '12MB' },
+      { loading: false, sizeStorage: '12MB' },
     ],
     [
       'clear answers the misspelt request',

@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useState, type ComponentType } from 'react';
+import { useState, type ComponentProps, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
 import { DrawerContent } from '../../drawer/DrawerContent';
@@ -8,6 +8,7 @@ import { backToFirstMatch, switchBranches } from '../../navigation/routers';
 import { ROUTE_TREE, type NavigatorNode, type RouteNode, type TabName } from '../../navigation/routeTree';
 import { ParentRouteContext } from '../../navigation/parentRoute';
 import { screenFor } from './screens';
+import { useInstantPopToTop } from './instantPopToTop';
 import { makeTabs } from './Tabs';
 
 /**
@@ -20,7 +21,7 @@ type Child = { name: string; component: ComponentType; options: StackNavigationO
 const childrenOf = (node: NavigatorNode): Child[] =>
   Object.entries(node.routes).map(([name, child]) => ({
     name,
-    component: componentFor(name, child),
+    component: componentFor(name, child, node.kind === 'tabs'),
     options: child.options?.swipeBack === false ? { gestureEnabled: false } : {},
   }));
 
@@ -36,13 +37,13 @@ export function prepareNavigators(): void {
   for (let build = unbuilt.shift(); build; build = unbuilt.shift()) build();
 }
 
-function componentFor(name: string, node: RouteNode): ComponentType {
+function componentFor(name: string, node: RouteNode, inTab: boolean): ComponentType {
   if (node.kind === 'screen') return screenFor(name);
   const branch = node;
   // Built the first time the branch is drawn: a cold start on the sign-in does not build the app's drawer,
   // tabs and stacks (nor run the modules they come from).
   let built: ComponentType | null = null;
-  const build = () => (built ??= navigatorFor(branch));
+  const build = () => (built ??= navigatorFor(branch, inTab));
   unbuilt.push(build);
   // Screens read the name of the navigator that holds them (the tab name inside a tab's stack).
   function Held() {
@@ -57,12 +58,12 @@ function componentFor(name: string, node: RouteNode): ComponentType {
   return Held;
 }
 
-function navigatorFor(node: NavigatorNode): ComponentType {
+function navigatorFor(node: NavigatorNode, inTab = false): ComponentType {
   const children = childrenOf(node);
   switch (node.kind) {
     case 'switch':
     case 'stack':
-      return stackNavigator(node, children);
+      return stackNavigator(node, children, inTab);
     case 'drawer':
       return drawerNavigator(node, children);
     case 'tabs':
@@ -75,28 +76,35 @@ function navigatorFor(node: NavigatorNode): ComponentType {
   }
 }
 
+const SWITCH_OPTIONS: StackNavigationOptions = { headerShown: false, animation: 'none' };
+const STACK_OPTIONS: StackNavigationOptions = { headerShown: false };
+
 /**
  * A stack with the app's navigate rule; the root switch is a stack too, with one branch alive at
- * a time and no transitions between them.
+ * a time and no transitions between them. A tab's stack pops to its first screen at once when its
+ * selected tab is pressed.
  */
-function stackNavigator(node: NavigatorNode, children: Child[]) {
+function stackNavigator(node: NavigatorNode, children: Child[], inTab: boolean) {
   const Stack = createStackNavigator();
   const isSwitch = node.kind === 'switch';
-  const screenOptions: StackNavigationOptions = isSwitch
-    ? { headerShown: false, animation: 'none' }
-    : { headerShown: false };
+  const draw = (screenOptions: ComponentProps<typeof Stack.Navigator>['screenOptions']) => (
+    <Stack.Navigator
+      initialRouteName={node.initial}
+      screenOptions={screenOptions}
+      UNSTABLE_router={isSwitch ? switchBranches : backToFirstMatch}
+    >
+      {children.map(({ name, component, options }) => (
+        <Stack.Screen key={name} name={name} component={component} options={options} />
+      ))}
+    </Stack.Navigator>
+  );
+  if (inTab) {
+    return function TabStackNavigator() {
+      return draw(useInstantPopToTop(STACK_OPTIONS));
+    };
+  }
   return function StackNavigator() {
-    return (
-      <Stack.Navigator
-        initialRouteName={node.initial}
-        screenOptions={screenOptions}
-        UNSTABLE_router={isSwitch ? switchBranches : backToFirstMatch}
-      >
-        {children.map(({ name, component, options }) => (
-          <Stack.Screen key={name} name={name} component={component} options={options} />
-        ))}
-      </Stack.Navigator>
-    );
+    return draw(isSwitch ? SWITCH_OPTIONS : STACK_OPTIONS);
   };
 }
 

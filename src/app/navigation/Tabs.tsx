@@ -1,5 +1,4 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import type { ComponentProps, ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,8 +18,6 @@ const TABS: { name: TabName; title: string; icon: IconName }[] = [
   { name: 'RecentTab', title: 'Recentes', icon: 'view-grid-outline' },
   { name: 'MagazinesTab', title: 'Revistas', icon: 'sort-alphabetical-ascending' },
 ];
-
-type TabRouteState = NavigationState | PartialState<NavigationState> | undefined;
 
 /** The bottom tabs over the stacks the route tree gives each tab. */
 export const makeTabs = (stacks: Record<TabName, ComponentType>) =>
@@ -46,20 +43,10 @@ export const makeTabs = (stacks: Record<TabName, ComponentType>) =>
           tabBarLabelStyle: { fontSize: fontSizes.caption },
           tabBarLabelPosition: 'below-icon',
         }}
-        screenListeners={({ navigation, route }) => ({
-          tabPress: () => {
-            void orientation.lockPortrait();
-            const stack = (route as { state?: TabRouteState }).state;
-            if (stack?.key && (stack.index ?? 0) > 0 && stack.routes?.[0]) {
-              // Straight back to the tab's first screen, without playing a pop transition.
-              const first = stack.routes[0];
-              navigation.dispatch({
-                ...CommonActions.reset({ index: 0, routes: [{ name: first.name, params: first.params }] }),
-                target: stack.key,
-              });
-            }
-          },
-        })}
+        screenListeners={{
+          // The tab's stack pops itself to its first screen (useInstantPopToTop).
+          tabPress: () => void orientation.lockPortrait(),
+        }}
       >
         {TABS.map(({ name, title, icon }) => (
           <Tab.Screen

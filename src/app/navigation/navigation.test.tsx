@@ -34,10 +34,13 @@ const go = <N extends NavigateTarget>(...args: RouteArgs<N>) =>
   act(() => NavigationService.navigate<N>(...args));
 const root = () => ref.getRootState() as unknown as NavState;
 const active = () => getActiveRouteName(root());
+const focusedStack = () => {
+  const chain = focusedChain(root());
+  return chain[chain.length - 1].state;
+};
 /** The focused stack's routes, as name[:id]. */
 const stackRoutes = () => {
-  const chain = focusedChain(root());
-  const stack = chain[chain.length - 1].state;
+  const stack = focusedStack();
   return stack.routes.map(
     (r) => r.name + ((r.params as { id?: unknown })?.id ? `:${(r.params as { id: unknown }).id}` : ''),
   );
@@ -132,14 +135,18 @@ describe('route tree', () => {
     expect(stackRoutes()).toEqual(['Favorites']);
   });
 
-  it('pressing the selected tab while two screens deep returns to its first screen', () => {
+  it('pressing the selected tab while two screens deep returns at once to the same first screen', () => {
     go('Main');
+    const first = focusedStack().routes[0].key;
     go('Edition', { id: 'p' });
     go('Article', { id: 1 });
     expect(stackRoutes()).toEqual(['Highlights', 'Edition:p', 'Article:1']);
     fireEvent.press(screen.getByLabelText('Destaques'));
-    act(() => jest.runAllTimers());
-    expect(stackRoutes()).toEqual(['Highlights']);
+    // One frame later: the screens above are gone without a closing transition.
+    act(() => jest.runOnlyPendingTimers());
+    expect(focusedStack().routes.map((r) => r.key)).toEqual([first]);
+    expect(screen.queryByTestId('screen-Article', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('screen-Highlights')).toBeTruthy();
   });
 
   it('DrawerClose closes an open drawer and does nothing elsewhere', () => {

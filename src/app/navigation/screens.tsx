@@ -54,9 +54,35 @@ const SCREENS: Record<string, ComponentType> = {
     () => import('../../session/screens/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
     'ForgotPass',
   ),
+  // The partners' screens share one module, so one chunk.
+  OrvaniAuth: lazyScreen(
+    () => import('../../session/partners/PartnerScreens').then((m) => m.OrvaniAuth),
+    'OrvaniAuth',
+  ),
+  TerraAuth: lazyScreen(
+    () => import('../../session/partners/PartnerScreens').then((m) => m.TerraAuth),
+    'TerraAuth',
+  ),
+  PicPayAuth: lazyScreen(
+    () => import('../../session/partners/PartnerScreens').then((m) => m.PicPayAuth),
+    'PicPayAuth',
+  ),
+  VivoSignIn: lazyScreen(
+    () => import('../../session/partners/PartnerScreens').then((m) => m.VivoSignIn),
+    'VivoSignIn',
+  ),
+  VivoValidation: lazyScreen(
+    () => import('../../session/partners/PartnerScreens').then((m) => m.VivoValidation),
+    'VivoValidation',
+  ),
+  BrisanetAuth: lazyScreen(
+    () => import('../../session/partners/BrisanetWebLogin').then((m) => m.BrisanetWebLogin),
+    'BrisanetAuth',
+  ),
   Settings: lazyScreen(() => import('../../drawer/SettingsScreen').then((m) => m.SettingsScreen), 'Settings'),
   HelpMain: lazyScreen(() => import('../../help/HelpMain').then((m) => m.HelpMain), 'HelpMain'),
   HelpAnswer: lazyScreen(() => import('../../help/HelpAnswer').then((m) => m.HelpAnswer), 'HelpAnswer'),
+  Tutorial: lazyScreen(() => import('../tutorial/TutorialScreen').then((m) => m.TutorialScreen), 'Tutorial'),
 };
 
 export function screenFor(routeName: string): ComponentType {

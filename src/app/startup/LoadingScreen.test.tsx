@@ -19,7 +19,10 @@ jest.mock('../../platform/storage', () => jest.requireActual('../../platform/sto
 jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platform/secureStorage/fake'));
 jest.mock('../../services/api', () => ({ getUser: jest.fn() }));
 jest.mock('../../services/params', () => ({ checkConnection: jest.fn(async () => true) }));
-jest.mock('../../services/http', () => ({ interceptor: jest.fn() }));
+jest.mock('../../services/http', () => ({
+  interceptor: jest.fn(),
+  isUnauthorised: jest.requireActual('../../services/http').isUnauthorised,
+}));
 jest.mock('../../platform/systemAlert', () => jest.requireActual('../../platform/systemAlert/fake'));
 jest.mock('../../platform/links', () => jest.requireActual('../../platform/links/fake'));
 jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
@@ -68,6 +71,15 @@ describe('the loading screen', () => {
     show();
     await waitFor(() => expect(routes()).toEqual(['Main']));
     expect(store.getState().auth).toMatchObject({ token: 'acc-1', isLoggedIn: true, user: { name: 'Ana' } });
+  });
+
+  it('starts a reinstalled app signed out, forgetting the token the Keychain kept of the earlier install', async () => {
+    sessionToken.leftByEarlierInstall('acc-old');
+    (api.getUser as jest.Mock).mockResolvedValue({ name: 'Ana' });
+    show();
+    await waitFor(() => expect(routes()).toEqual(['Auth']));
+    expect(sessionToken.stored()).toBeNull();
+    expect(api.getUser).not.toHaveBeenCalled();
   });
 
   it('sends the reader to Auth when the stored token cannot be read', async () => {

@@ -25,7 +25,7 @@ type Case = {
   stored: string | null;
   /** The slice's token when the decision runs, after the stored one was read. */
   token: string | null;
-  user?: 'ok' | 'fails';
+  user?: 'ok' | 'fails' | 'expired';
   routes: string[];
   loggedIn: boolean;
 };
@@ -83,7 +83,22 @@ const cases: Case[] = [
     routes: ['Main'],
     loggedIn: true,
   },
+  {
+    // The 401 handling signs the running app out; the decision must not resume the session anyway.
+    name: 'online, expired account token',
+    online: true,
+    stored: 'acc-1',
+    token: 'acc-1',
+    user: 'expired',
+    routes: ['Auth'],
+    loggedIn: false,
+  },
 ];
+
+const expired = () =>
+  Object.assign(new Error('Request failed with status code 401'), {
+    response: { status: 401, data: { message: 'expired' } },
+  });
 
 describe('the routing decision of the loading screen', () => {
   it.each(cases)('$name goes to $routes', async ({ online, stored, token, user, routes, loggedIn }) => {
@@ -91,6 +106,7 @@ describe('the routing decision of the loading screen', () => {
     sessionToken.store(stored);
     if (user === 'ok') getUser.mockResolvedValue(ACCOUNT);
     if (user === 'fails') getUser.mockRejectedValue(new Error('Network Error'));
+    if (user === 'expired') getUser.mockRejectedValue(expired());
     const store = makeStore();
     store.dispatch({ type: 'auth/SET_TOKEN', token });
     const navigate = jest.fn();
@@ -100,6 +116,8 @@ describe('the routing decision of the loading screen', () => {
     if (user) expect(getUser).toHaveBeenCalledWith(token);
     if (user === 'ok') expect(store.getState().auth.user).toEqual(ACCOUNT);
     if (user === 'fails') expect(console.log).toHaveBeenCalledWith('An error occurred', expect.any(Error));
+    // Only a token the server refused is forgotten: without a network it is still the way back in.
+    expect(sessionToken.stored()).toBe(user === 'expired' ? null : stored);
   });
 
   it('waits while the stored token has not been read', async () => {

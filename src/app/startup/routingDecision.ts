@@ -1,6 +1,7 @@
 import { getUser } from '../../services/api';
 import { checkConnection } from '../../services/params';
-import { readToken } from '../../services/tokenStore';
+import { isUnauthorised } from '../../services/http';
+import { readToken, removeToken } from '../../services/tokenStore';
 import { setUser } from '../../session/operations';
 import { isAccountToken } from '../../lib/tokens';
 import type { Operation } from '../../store';
@@ -58,6 +59,14 @@ export function makeRoutingDecision() {
           if (current()) await dispatch(setUser(user, token));
         } catch (error) {
           logError(error);
+          if (isUnauthorised(error)) {
+            // The server refused the token: the 401 handling signs the running app out, and the
+            // stored copy goes too, or every later start would resume it again.
+            await removeToken().catch((e) => logError(e));
+            dispatch(setIsLoggedIn(false));
+            if (current()) navigate('Auth');
+            return;
+          }
         }
         // The stored account token is enough to read downloads offline: Main either way.
         if (current()) navigate('Main');

@@ -92,6 +92,20 @@ describe('ArticleCard', () => {
     expect(StyleSheet.flatten(screen.getByTestId('article-card').props.style).width).toBeCloseTo(width);
   });
 
+  it('is drawn once: a list that draws it again with new callbacks and options leaves it as it was', async () => {
+    const store = makeStore();
+    const first = jest.fn();
+    const view = await renderCard(<ArticleCard article={article} handleNavigation={first} />, store);
+    const later = jest.fn();
+    view.rerender(
+      <ArticleCard article={article} handleNavigation={later} carousel eventProps={{ tab: 'Destaques' }} />,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('article-card').props.style).width).toBeCloseTo(360);
+    fireEvent.press(screen.getByTestId('article-card'));
+    expect(first).toHaveBeenCalledWith(article);
+    expect(later).not.toHaveBeenCalled();
+  });
+
   it('draws a banner under the card only when asked, and redraws for that change', async () => {
     const store = makeStore();
     const view = await renderCard(<ArticleCard article={article} handleNavigation={jest.fn()} />, store);

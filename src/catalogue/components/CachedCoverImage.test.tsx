@@ -74,14 +74,25 @@ describe('CachedCoverImage', () => {
     expect(fakeFiles.releaseDisplayUri.mock.calls).toEqual([['file:///c/a.jpg'], ['file:///c/b.jpg']]);
   });
 
-  it('ignores a lookup that ends after it has closed', async () => {
+  it('ignores a lookup that ends after it has closed: no local address is made for it', async () => {
     let finish: (path: string) => void = () => undefined;
     jest.mocked(findImageInCache).mockReturnValue(new Promise((ok) => (finish = ok)));
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = render(<CachedCoverImage source={{ uri: URL_A }} />);
     view.unmount();
     await act(async () => finish('/c/a.jpg'));
-    expect(error).not.toHaveBeenCalled();
-    error.mockRestore();
+    await settle();
+    expect(fakeFiles.displayUri).not.toHaveBeenCalled();
+  });
+
+  it('frees a local address that is ready only after it has closed', async () => {
+    jest.mocked(findImageInCache).mockResolvedValue('/c/a.jpg');
+    let ready: (display: string) => void = () => undefined;
+    fakeFiles.displayUri.mockReturnValueOnce(new Promise((ok) => (ready = ok)));
+    const view = render(<CachedCoverImage source={{ uri: URL_A }} />);
+    await settle();
+    expect(fakeFiles.displayUri).toHaveBeenCalledWith('/c/a.jpg');
+    view.unmount();
+    await act(async () => ready('blob:late'));
+    expect(fakeFiles.releaseDisplayUri.mock.calls).toEqual([['blob:late']]);
   });
 });

@@ -7,15 +7,18 @@ import type { CommunityIconName, FontAwesomeIconName, IconProps, MaterialIconNam
 
 export type { CommunityIconName, FontAwesomeIconName, MaterialIconName } from './types';
 
-/** On Android and iOS the fonts ship inside the app, so the glyphs are drawn from them. */
+/**
+ * On Android and iOS the fonts ship inside the app, so the glyphs are drawn from them. Screen readers pass the
+ * glyph by, as on the web: its pressable names it.
+ */
 export function MaterialIcon(props: IconProps<MaterialIconName>) {
-  return <MaterialIcons {...props} />;
+  return <MaterialIcons {...props} accessibilityElementsHidden importantForAccessibility="no" />;
 }
 
 export function CommunityIcon(props: IconProps<CommunityIconName>) {
-  return <MaterialCommunityIcons {...props} />;
+  return <MaterialCommunityIcons {...props} accessibilityElementsHidden importantForAccessibility="no" />;
 }
 
 export function FontAwesomeIcon(props: IconProps<FontAwesomeIconName>) {
-  return <FontAwesome {...props} />;
+  return <FontAwesome {...props} accessibilityElementsHidden importantForAccessibility="no" />;
 }

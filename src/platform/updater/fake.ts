@@ -3,8 +3,7 @@ import type { UpdaterAdapter } from './types';
 
 /** No update waiting. */
 export const fakeUpdater = fakeAdapter<UpdaterAdapter>(() => ({
-  checkForUpdate: async () => null,
-  installOnStart: async () => undefined,
+  installWaitingUpdate: async () => undefined,
 }));
 
 export const updater: UpdaterAdapter = fakeUpdater;
