@@ -23,7 +23,10 @@ export const colors = {
   buttonMuted: '#767676',
   /** Titles of the sign-in screens and the partners' names. */
   darkBlue: '#1B1F4B',
-  /** Headings of catalogue sections: the highlight strips, "Formatos disponíveis", "Nesta edição". */
+  /**
+   * Headings of catalogue sections: the highlight strips, "Formatos disponíveis", "Nesta edição";
+   * and the title of the unknown-edition notice.
+   */
   sectionTitle: '#345292',
 
   white: '#FFFFFF',
@@ -61,12 +64,20 @@ export const colors = {
   iconOnPlaceholder: '#B5B5B5',
   /** What cannot be chosen or says no: the deny button, the close mark, inactive format cards. */
   inactive: '#999999',
+  /** The button of an inactive format card: grey that keeps white large text at 3:1. */
+  inactiveButton: '#858585',
+  /** The texts of an inactive format card: faded, but still at 4.5:1 on white. */
+  textInactive: '#717171',
   /** The tabs that are not selected: light enough for 4.5:1 on the black bar, which #666 is not. */
   tabInactive: '#8C8C8C',
   /** The bar of the bottom tabs. */
   tabBar: '#000000',
   /** The dots of the carousel that are not the current slide. */
   dotInactive: '#616161',
+  /** A star of a favourite. */
+  favorite: '#FBB70F',
+  /** An article's star when it is not a favourite. */
+  favoriteOff: '#D6D6D6',
   /** The auto-open switch: its track when on and off, and its knob when off (with a thin ring). */
   switchTrackOn: '#F7B6CF',
   switchTrackOff: '#CCCCCC',
@@ -117,6 +128,8 @@ export const colors = {
   overlay: 'rgba(0, 0, 0, 0.8)',
   /** The translucent white laid over a section while it loads. */
   veil: 'rgba(255, 255, 255, 0.8)',
+  /** The disc behind a star drawn over a cover, so its outline shows on light and dark covers alike. */
+  starBacking: 'rgba(0, 0, 0, 0.55)',
   /** The shadow that keeps the article's play glyph readable on any picture. */
   glyphShadow: 'rgba(0, 0, 0, 0.45)',
   /** The shadow of a web notification banner. */

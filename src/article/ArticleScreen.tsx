@@ -184,7 +184,7 @@ function ArticleContent({ article, navigation, onBack }: ContentProps) {
         onScrollEndDrag={() => header.current?.onScrollEndDrag()}
         testID="article-scroll"
       />
-      <ArticleHeader ref={header} scrollY={scrollY} onBack={onBack} />
+      <ArticleHeader ref={header} article={article} scrollY={scrollY} onBack={onBack} />
     </View>
   );
 }

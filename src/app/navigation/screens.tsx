@@ -29,6 +29,18 @@ const SCREENS: Record<string, ComponentType> = {
     () => import('../../catalogue/highlights/HighlightsScreen').then((m) => m.HighlightsScreen),
     'Highlights',
   ),
+  Favorites: lazyScreen(
+    () => import('../../favorites/FavoritesScreen').then((m) => m.FavoritesScreen),
+    'Favorites',
+  ),
+  Edition: lazyScreen(
+    () => import('../../catalogue/edition/EditionScreen').then((m) => m.EditionScreen),
+    'Edition',
+  ),
+  Downloads: lazyScreen(
+    () => import('../../catalogue/downloads/DownloadsScreen').then((m) => m.DownloadsScreen),
+    'Downloads',
+  ),
   Magazines: lazyScreen(
     () => import('../../catalogue/magazines/MagazinesScreen').then((m) => m.MagazinesScreen),
     'Magazines',

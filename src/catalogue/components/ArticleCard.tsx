@@ -12,7 +12,7 @@ import { sizedImageUrl } from '../../lib/imageQuery';
 import { truncateText } from '../helpers/truncateText';
 import { getArticleThumbSizeQuery } from '../../store/settingsSelectors';
 import type { ArticleRecord } from '../../services/records';
-import { FavoriteSlot, FAVORITE_SLOT_SIZE } from '../../components/FavoriteSlot';
+import { ArticleFavoriteStar, ARTICLE_STAR_AREA } from '../../components/ArticleFavoriteStar';
 import { MediaBadge } from './MediaBadge';
 
 export type ArticleCardProps = {
@@ -56,43 +56,49 @@ function ArticleCardView({
   const readTime = article.read_time;
   return (
     <View>
-      <Pressable
-        onPress={() => handleNavigation(article)}
-        style={({ pressed }) => [
-          styles.card,
-          { width: articleCardWidth(carousel) },
-          pressed && styles.pressed,
-        ]}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        testID="article-card"
-      >
-        <View style={styles.headerRow}>
-          <ArticleCardHeader article={article} />
-          <FavoriteSlot style={styles.star} />
-        </View>
-        <View style={styles.body}>
-          <View style={styles.thumb}>
-            {image ? (
-              <RemotePicture
-                uri={sizedImageUrl(image, query)}
-                style={styles.thumbImage}
-                resizeMode="cover"
-                testID="article-card-image"
-              />
-            ) : null}
-            <View style={styles.badgeLayer} pointerEvents="none">
-              <MediaBadge article={article} size={30} />
-            </View>
+      <View style={styles.frame}>
+        <Pressable
+          onPress={() => handleNavigation(article)}
+          style={({ pressed }) => [
+            styles.card,
+            { width: articleCardWidth(carousel) },
+            pressed && styles.pressed,
+          ]}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          testID="article-card"
+        >
+          <View style={styles.headerRow}>
+            <ArticleCardHeader article={article} />
+            <View style={styles.starSpace} />
           </View>
-          <Text style={[styles.title, TABLET && styles.tabletTitle]} numberOfLines={3} ellipsizeMode="tail">
-            {title}
+          <View style={styles.body}>
+            <View style={styles.thumb}>
+              {image ? (
+                <RemotePicture
+                  uri={sizedImageUrl(image, query)}
+                  style={styles.thumbImage}
+                  resizeMode="cover"
+                  testID="article-card-image"
+                />
+              ) : null}
+              <View style={styles.badgeLayer} pointerEvents="none">
+                <MediaBadge article={article} size={30} />
+              </View>
+            </View>
+            <Text style={[styles.title, TABLET && styles.tabletTitle]} numberOfLines={3} ellipsizeMode="tail">
+              {title}
+            </Text>
+          </View>
+          <Text style={styles.readTime}>
+            {readTime != null && readTime !== '' ? `Leia em ${readTime}` : ' '}
           </Text>
+        </Pressable>
+        {/* Beside the card's pressable, not inside it: a tap on the star does not open the article. */}
+        <View style={styles.star}>
+          <ArticleFavoriteStar article={article} />
         </View>
-        <Text style={styles.readTime}>
-          {readTime != null && readTime !== '' ? `Leia em ${readTime}` : ' '}
-        </Text>
-      </Pressable>
+      </View>
       {showBanner ? <AdBanner adUnitID={HOME_AD_UNIT} spacing={20} eventProps={eventProps} /> : null}
     </View>
   );
@@ -108,14 +114,13 @@ export const ArticleCard = memo(
 );
 
 const styles = StyleSheet.create({
+  frame: { alignSelf: 'center', marginBottom: 10 },
   card: {
-    alignSelf: 'center',
     backgroundColor: colors.white,
     borderRadius: radii.card,
     paddingHorizontal: spacing.md,
     paddingTop: spacing.sm,
     paddingBottom: spacing.sm,
-    marginBottom: 10,
     shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
@@ -123,7 +128,7 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   pressed: { opacity: 0.85 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', height: FAVORITE_SLOT_SIZE },
+  headerRow: { flexDirection: 'row', alignItems: 'center', height: ARTICLE_STAR_AREA },
   source: {
     flex: 1,
     fontSize: fontSizes.label,
@@ -131,7 +136,8 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     letterSpacing: 0.4,
   },
-  star: { marginLeft: spacing.sm },
+  starSpace: { width: ARTICLE_STAR_AREA, marginLeft: spacing.sm },
+  star: { position: 'absolute', top: spacing.sm, right: spacing.md },
   body: { flexDirection: 'row', marginTop: spacing.xs },
   thumb: {
     width: ARTICLE_THUMB.width,

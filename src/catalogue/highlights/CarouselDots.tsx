@@ -3,14 +3,18 @@ import { colors } from '../../theme';
 
 type Props = { count: number; active: number };
 
-/** One bar per slide along the carousel's bottom edge; the current slide's is white. */
+/**
+ * One bar per slide along the carousel's bottom edge; the current slide's is white. To the reader's
+ * tools they are the carousel's slide pickers, the one of the slide in view selected.
+ */
 export function CarouselDots({ count, active }: Props) {
   return (
-    <View style={styles.row} pointerEvents="none" testID="carousel-dots">
+    <View style={styles.row} pointerEvents="none" accessibilityRole="tablist" testID="carousel-dots">
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
           style={[styles.dot, i === active ? styles.active : null]}
+          accessibilityRole="tab"
           accessibilityLabel={`Destaque ${i + 1} de ${count}`}
           aria-selected={i === active}
         />
