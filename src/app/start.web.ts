@@ -5,7 +5,7 @@ import { IS_SANDBOX } from '../lib/config';
 import { APP_NAME, registerApp } from './entry';
 import { whenIdle } from './navigation/lazyScreen';
 import { prepareNavigators } from './navigation/RootNavigator';
-import { preloadScreen } from './navigation/screens';
+import { preloadAllScreens, preloadScreen } from './navigation/screens';
 
 // The loader of the chunks that `import()` splits off; Expo's own entry installs it, this one registers the root
 // itself. Without it a lazy screen's code is never fetched. Required rather than imported: it is Expo's source,
@@ -22,6 +22,8 @@ AppRegistry.runApplication(APP_NAME, { rootTag });
 whenIdle(() => {
   prepareNavigators();
   preloadScreen('Highlights');
+  // The rest after that, so the home's code comes first.
+  whenIdle(preloadAllScreens);
 });
 
 // The page's painted shell gives way once the app has drawn its first frame.
@@ -36,4 +38,4 @@ if (shell && rootTag) {
 
 // Development builds only, and in a chunk of its own: the hooks reach the download code, which the first screen
 // does not need.
-if (IS_SANDBOX) whenIdle(() => void import('./devHooks').then((m) => m.installDevHooks()));
+if (IS_SANDBOX) void import('./devHooks').then((m) => m.installDevHooks());

@@ -106,3 +106,11 @@ export function preloadScreen(routeName: string): void {
   const screen = SCREENS[routeName] as Partial<LazyScreen> | undefined;
   void screen?.preload?.().catch(() => undefined);
 }
+
+/**
+ * Fetches the code of every lazy screen not fetched yet: called once the first screens are up, so a reader who
+ * goes offline (the downloads are read without a connection) still finds every screen's code at hand.
+ */
+export function preloadAllScreens(): void {
+  for (const name of Object.keys(SCREENS)) preloadScreen(name);
+}
