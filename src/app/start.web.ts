@@ -1,4 +1,7 @@
 import '@expo/metro-runtime';
+// Expo's runtime on the web: among others, it loads the split-off parts of the bundle (the reader,
+// the PDF renderer) when they are first needed.
+import 'expo';
 import { AppRegistry } from 'react-native';
 
 import { IS_SANDBOX } from '../lib/config';

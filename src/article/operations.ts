@@ -5,7 +5,12 @@ import { setUser } from '../session/operations';
 import { getIsLoggedIn } from '../session/selectors';
 import { isGuestToken } from '../lib/tokens';
 import type { Operation } from '../store';
-import { getDeviceBasicProps, getTabName, getUserBasicProps, type TabNavigation } from './eventProps';
+import {
+  getDeviceBasicProps,
+  getTabName,
+  getUserBasicProps,
+  type TabNavigation,
+} from '../services/eventProps';
 import { openEvent } from './openEvent';
 import {
   isUnknownEdition,

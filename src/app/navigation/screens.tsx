@@ -1,11 +1,44 @@
-import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AuthHome } from '../../session/screens/AuthHome';
 import { LoadingScreen } from '../startup/LoadingScreen';
 import { SplashAnimation } from '../startup/SplashAnimation';
+import { colors } from '../../theme';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
+
+// The reader, and the PDF renderer behind it, load only when an edition is first opened: none of
+// it is in the first bundle the app starts with.
+let readerModule: Promise<typeof import('../../downloads/reader/PdfReaderScreen')> | null = null;
+const loadReader = () => (readerModule ??= import('../../downloads/reader/PdfReaderScreen'));
+const PdfReader = lazy(() => loadReader().then((module) => ({ default: module.PdfReaderScreen })));
+
+/**
+ * The screens that open the reader fetch its code while the network is there, so that a
+ * downloaded edition still opens once it has gone. A failed fetch is tried again next time.
+ * The screen's own code still comes with `preloadScreen`.
+ */
+function preloadingReader(Screen: LazyScreen): LazyScreen {
+  function Preloading() {
+    useEffect(() => {
+      loadReader().catch(() => {
+        readerModule = null;
+      });
+    }, []);
+    return <Screen />;
+  }
+  Preloading.displayName = `Preloading(${Screen.displayName ?? Screen.name})`;
+  return Object.assign(Preloading, { preload: Screen.preload });
+}
+
+function PdfReaderScreen() {
+  return (
+    <Suspense fallback={<View style={styles.readerLoading} />}>
+      <PdfReader />
+    </Suspense>
+  );
+}
 
 /**
  * The screen drawn for each route name; a route without an entry shows the placeholder.
@@ -33,13 +66,14 @@ const SCREENS: Record<string, ComponentType> = {
     () => import('../../favorites/FavoritesScreen').then((m) => m.FavoritesScreen),
     'Favorites',
   ),
-  Edition: lazyScreen(
-    () => import('../../catalogue/edition/EditionScreen').then((m) => m.EditionScreen),
-    'Edition',
+  Edition: preloadingReader(
+    lazyScreen(() => import('../../catalogue/edition/EditionScreen').then((m) => m.EditionScreen), 'Edition'),
   ),
-  Downloads: lazyScreen(
-    () => import('../../catalogue/downloads/DownloadsScreen').then((m) => m.DownloadsScreen),
-    'Downloads',
+  Downloads: preloadingReader(
+    lazyScreen(
+      () => import('../../catalogue/downloads/DownloadsScreen').then((m) => m.DownloadsScreen),
+      'Downloads',
+    ),
   ),
   Magazines: lazyScreen(
     () => import('../../catalogue/magazines/MagazinesScreen').then((m) => m.MagazinesScreen),
@@ -95,6 +129,8 @@ const SCREENS: Record<string, ComponentType> = {
   HelpMain: lazyScreen(() => import('../../help/HelpMain').then((m) => m.HelpMain), 'HelpMain'),
   HelpAnswer: lazyScreen(() => import('../../help/HelpAnswer').then((m) => m.HelpAnswer), 'HelpAnswer'),
   Tutorial: lazyScreen(() => import('../tutorial/TutorialScreen').then((m) => m.TutorialScreen), 'Tutorial'),
+  // Not a lazy screen: the reader is heavy (pdf.js), so only the screens that open it fetch it ahead.
+  PDFTron: PdfReaderScreen,
 };
 
 export function screenFor(routeName: string): ComponentType {
@@ -107,8 +143,13 @@ export function preloadScreen(routeName: string): void {
   void screen?.preload?.().catch(() => undefined);
 }
 
+const styles = StyleSheet.create({
+  // The reader's own ground, so nothing flashes while its code arrives.
+  readerLoading: { flex: 1, backgroundColor: colors.coverGround },
+});
+
 /**
- * Fetches the code of every lazy screen not fetched yet: called once the first screens are up, so a reader who
+ * Fetches the code of every lazy screen not fetched yet (the reader's excepted): called once the first screens are up, so a reader who
  * goes offline (the downloads are read without a connection) still finds every screen's code at hand.
  */
 export function preloadAllScreens(): void {
