@@ -11,7 +11,13 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 // The reader, and the PDF renderer behind it, load only when an edition is first opened: none of
 // it is in the first bundle the app starts with.
 let readerModule: Promise<typeof import('../../downloads/reader/PdfReaderScreen')> | null = null;
-const loadReader = () => (readerModule ??= import('../../downloads/reader/PdfReaderScreen'));
+const loadReader = () =>
+  (readerModule ??= Promise.all([
+    import('../../downloads/reader/PdfReaderScreen'),
+    // The viewer's module starts pdf.js's fetch as it runs, and modules run on first use: run here, it
+    // fetches pdf.js ahead too.
+    import('../../platform/pdfViewer'),
+  ]).then(([reader]) => reader));
 const PdfReader = lazy(() => loadReader().then((module) => ({ default: module.PdfReaderScreen })));
 
 /**
