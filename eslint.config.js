@@ -91,6 +91,29 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // Barrel imports pull a whole library into the first-load script: date-fns with its 190 locales, the icon
+    // package with every glyph map and font. A rule of its own, so it adds to the import boundaries above.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/icons/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import each function from its own module: 'date-fns/format'." },
+            { name: 'date-fns/locale', message: "Import the one locale: 'date-fns/locale/pt-BR'." },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Draw icons with MaterialIcon or CommunityIcon of src/components/icons.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Secrets stay out of the log: no token, password or PIN as an argument of a log call.
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
     rules: {

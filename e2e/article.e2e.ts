@@ -89,10 +89,15 @@ describe('article reader', () => {
   it('replaces the article with a related one and walks back through the history', async () => {
     const article = articles[0];
     await app.api('/dev/usage-events', { method: 'DELETE' });
+    const openedPosts = async () =>
+      ((await app.api('/dev/usage-events')).body as UsageEvent[])
+        .filter((e) => e.event.eventType === 'open')
+        .map((e) => e.event.postId);
+    let opened: unknown[] = [];
     await withPage(browser, 'article-related', async ({ page }) => {
       await page.goto(`${app.url}/article?id=${article.ID}`);
       await page.getByText(article.post_title, { exact: true }).first().waitFor({ timeout: 20000 });
-      const related = page.getByTestId('related-articles').first();
+      const related = page.getByTestId('related-article').first();
       await related.waitFor({ timeout: 20000 });
       const card = related.getByRole('button').first();
       const relatedTitle = (await card.getAttribute('aria-label')) ?? (await card.innerText()).split('\n')[0];
@@ -110,9 +115,13 @@ describe('article reader', () => {
         .filter({ visible: true })
         .first()
         .waitFor({ timeout: 20000 });
+      // The title may show first on a card of the related list, before the article itself has loaded and
+      // sent its event: the page stays open until the third event has come (or the time is up).
+      for (const end = Date.now() + 10_000; Date.now() < end; await page.waitForTimeout(200)) {
+        opened = await openedPosts();
+        if (opened.length >= 3) break;
+      }
     });
-    const events = (await app.api('/dev/usage-events')).body as UsageEvent[];
-    const opened = events.filter((e) => e.event.eventType === 'open').map((e) => e.event.postId);
     // One open event per load: the article, the related one, and the article again.
     assert.equal(opened.length, 3);
     assert.equal(opened[0], String(article.ID));

@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, relative } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { DEFAULTS } from '../config/defaults.ts';
 import { copyPdfjsAssets } from './pdfjsAssets.ts';
@@ -15,6 +16,8 @@ const SOURCES = [
   'public',
   'index.ts',
   'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
   'package-lock.json',
   'scripts/serviceWorker.ts',
 ];
@@ -49,12 +52,62 @@ function fingerprint(env: NodeJS.ProcessEnv): string {
   return hash.digest('hex');
 }
 
+/** Text files are sent compressed; pictures and fonts in formats that are compressed already are not. */
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.mjs',
+  '.html',
+  '.css',
+  '.json',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.map',
+  '.txt',
+  '.webmanifest',
+]);
+
+/**
+ * Writes the brotli (`.br`) and gzip (`.gz`) forms of every text file once, at build time, at the strongest
+ * settings: the server then sends them as they are, costing no CPU per request.
+ */
+export function compressTree(dir: string): void {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      compressTree(path);
+      continue;
+    }
+    if (!COMPRESSIBLE.has(extname(entry.name))) continue;
+    const data = readFileSync(path);
+    const forms: [string, Buffer][] = [
+      [
+        `${path}.br`,
+        brotliCompressSync(data, {
+          params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length },
+        }),
+      ],
+      [`${path}.gz`, gzipSync(data, { level: 9 })],
+    ];
+    for (const [target, compressed] of forms) {
+      // A form that saves nothing is left out; the server then sends the file itself.
+      if (compressed.length < data.length) writeFileSync(target, compressed);
+      else rmSync(target, { force: true });
+    }
+  }
+}
+
 /** Exports the web app into dist/ unless its sources and settings are unchanged since the last export. */
-export function ensureWebBuild(): void {
+export function ensureWebBuild(force = false): void {
   copyPdfjsAssets();
   const env = buildEnv();
   const stamp = fingerprint(env);
-  if (existsSync(STAMP) && readFileSync(STAMP, 'utf8') === stamp && existsSync(join(DIST, 'index.html')))
+  if (
+    !force &&
+    existsSync(STAMP) &&
+    readFileSync(STAMP, 'utf8') === stamp &&
+    existsSync(join(DIST, 'index.html'))
+  )
     return;
   console.log('Building the web app…');
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
@@ -62,7 +115,12 @@ export function ensureWebBuild(): void {
     stdio: 'inherit',
     env,
   });
-  // The offline worker lists the files of this export, so it comes after it.
+  // The offline worker lists the files of this export, so it comes after it, and before the
+  // compressed copies are written beside them.
   execFileSync('npx', ['tsx', 'scripts/serviceWorker.ts', 'dist'], { cwd: ROOT, stdio: 'inherit' });
+  compressTree(DIST);
   writeFileSync(STAMP, stamp);
 }
+
+// `npm run build:web` exports afresh.
+if (import.meta.url === `file://${process.argv[1]}`) ensureWebBuild(true);

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/harness.ts';
 
@@ -13,7 +13,7 @@ export const PHONE = {
 
 export { launchBrowser };
 
-export type PhonePage = { context: BrowserContext; page: Page };
+export type PhonePage = { context: BrowserContext; page: Page; cdp: CDPSession };
 
 /**
  * A fresh context (empty cache and storage) at phone size; with `throttled`, the CPU and network of the
@@ -22,8 +22,8 @@ export type PhonePage = { context: BrowserContext; page: Page };
 export async function phonePage(browser: Browser, throttled = true): Promise<PhonePage> {
   const context = await browser.newContext({ viewport: PHONE.viewport, deviceScaleFactor: 2 });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
   if (throttled) {
-    const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
@@ -33,5 +33,5 @@ export async function phonePage(browser: Browser, throttled = true): Promise<Pho
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
   }
-  return { context, page };
+  return { context, page, cdp };
 }

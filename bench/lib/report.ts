@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { median } from './stats.ts';
@@ -18,7 +18,7 @@ export type Figure = {
   target?: { max?: number; min?: number; ratioMax?: number; ratioMin?: number };
 };
 
-type Row = {
+export type Row = {
   label: string;
   unit: string;
   median: number;
@@ -69,19 +69,39 @@ function targetText(target: Figure['target']): string {
   return parts.join(', ');
 }
 
-/** Prints a benchmark's figures as a table and writes them to bench/results/<name>.json. */
+/** One line of the table: the median, its baseline and ratio, the target, and the last run's figure beside it. */
+export function rowText(row: Row, previous?: Row): string {
+  const base = row.baseline ? `  vs ${row.baseline.label} ${row.baseline.median} ${row.unit}` : '';
+  const ratio = row.ratio !== undefined ? `  = ${row.ratio}×` : '';
+  const target = row.target ? `  (target ${targetText(row.target)}: ${row.met ? 'met' : 'NOT met'})` : '';
+  // Ratios compare across machines and moments; a bare figure only on the same machine.
+  const before = !previous
+    ? ''
+    : row.ratio !== undefined && previous.ratio !== undefined
+      ? `  (last run ${previous.ratio}×)`
+      : `  (last run ${previous.median} ${previous.unit})`;
+  return `- ${row.label}: ${row.median} ${row.unit}${base}${ratio}${target}  [median of ${row.runs}]${before}`;
+}
+
+export type Results = { name: string; at: string; rows: Row[]; notes: Record<string, unknown> };
+
+/**
+ * Prints a benchmark's figures as a table and writes them to bench/results/<name>.json, the last run's figures
+ * (from the file this one replaces) beside them.
+ */
 export function report(name: string, figures: Figure[], notes: Record<string, unknown> = {}): void {
   const rows = figures.map(rowOf);
+  const file = join(RESULTS, `${name}.json`);
+  const last = existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Results) : undefined;
   console.log(`\n## ${name}`);
-  for (const row of rows) {
-    const base = row.baseline ? `  vs ${row.baseline.label} ${row.baseline.median} ${row.unit}` : '';
-    const ratio = row.ratio !== undefined ? `  = ${row.ratio}×` : '';
-    const target = row.target ? `  (target ${targetText(row.target)}: ${row.met ? 'met' : 'NOT met'})` : '';
-    console.log(`- ${row.label}: ${row.median} ${row.unit}${base}${ratio}${target}  [median of ${row.runs}]`);
-  }
+  for (const row of rows)
+    console.log(
+      rowText(
+        row,
+        last?.rows.find((r) => r.label === row.label),
+      ),
+    );
   mkdirSync(RESULTS, { recursive: true });
-  writeFileSync(
-    join(RESULTS, `${name}.json`),
-    JSON.stringify({ name, at: new Date().toISOString(), rows, notes }, null, 2) + '\n',
-  );
+  const results: Results = { name, at: new Date().toISOString(), rows, notes };
+  writeFileSync(file, JSON.stringify(results, null, 2) + '\n');
 }

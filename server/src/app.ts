@@ -1,5 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Context } from './context';
 import { openDb } from './db';
@@ -179,6 +181,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       )
       .header('access-control-max-age', '600')
       .send();
+  });
+
+  // Before the routes, so its hook covers them all. Media (pictures, PDFs) are compressed already and
+  // partial answers must keep their byte offsets, so only text answers are compressed, and never a range.
+  await app.register(fastifyCompress, {
+    global: true,
+    globalDecompression: false,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    customTypes: /^(application\/json|text\/|application\/javascript|image\/svg\+xml)/,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
   });
 
   await app.register(apiRoutes, { prefix: '/v1', ctx });

@@ -5,7 +5,6 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -23,6 +22,7 @@ import { setIsMobile } from '../store/settings';
 import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../theme';
 import { appOpener, handleLink, onNotification } from './articleOpener';
 import { ErrorBoundary } from './ErrorBoundary';
+import { GestureRoot } from './GestureRoot';
 import { LINK_SCHEMES, linkRouter } from './linkRouter';
 import { cleanAddress, linkingOptions } from '../navigation/linking';
 import { NavigationService } from '../navigation/NavigationService';
@@ -138,7 +138,7 @@ function RunningApp() {
 
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <ErrorBoundary>
             <NavigationContainer
@@ -154,7 +154,7 @@ function RunningApp() {
             <ModalHost />
           </ErrorBoundary>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }

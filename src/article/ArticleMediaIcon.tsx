@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { CommunityIcon } from '../components/icons/Icon';
 import { colors } from '../theme';
 import type { ArticleRecord } from '../services/records';
 
@@ -17,7 +17,7 @@ export function ArticleMediaIcon({ article, onPress }: Props) {
   const glyph = article.featured_video ? 'play-circle' : article.featured_audio ? 'headphones' : null;
   if (!glyph) return null;
   const icon = (
-    <MaterialCommunityIcons name={glyph} size={MEDIA_ICON_SIZE} color={colors.white} style={styles.glyph} />
+    <CommunityIcon name={glyph} size={MEDIA_ICON_SIZE} color={colors.white} style={styles.glyph} />
   );
   if (glyph === 'play-circle' && onPress) {
     return (

@@ -25,7 +25,8 @@ import { ArticleTitleBlock } from './ArticleTitleBlock';
 import { CONTENT_TOP_PADDING, HEADER_HEIGHT } from './headerCollapse';
 import { backStep } from './history';
 import { adoptGuestToken, loadArticle, postOpened, type ArticleFailure } from './operations';
-import { RelatedArticles } from './RelatedArticles';
+import { RelatedArticleRow, RelatedArticlesTop, useRelatedArticles } from './RelatedArticles';
+import type { RelatedItem } from './relatedItems';
 import { getHistory } from './selectors';
 import { articleIdOf, renderedText } from './types';
 import type { ArticleRecord } from '../services/records';
@@ -161,6 +162,7 @@ function ArticleContent({ article, navigation, onBack }: ContentProps) {
 
   const magazineHref = article.magazine ?? '';
   const magazineTitle = article.magazine_title || article.magazine || article.author_name || '';
+  const related = useRelatedArticles({ magazineHref, navigation, pastArticle: article });
 
   const [onScroll] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: NATIVE_DRIVER }),
@@ -188,10 +190,40 @@ function ArticleContent({ article, navigation, onBack }: ContentProps) {
     [bannerPosition],
   );
 
+  // The page is one list: the article is its head and the related articles are its rows, so only the rows near
+  // the screen are drawn.
+  const page = (
+    <View ref={content} style={styles.content} collapsable={false}>
+      <ArticleTitleBlock article={article} />
+      <ArticleMedia article={article} />
+      <ArticleByline article={article} />
+      <InArticleAd
+        ref={banner}
+        onLayout={measureBanner}
+        magazineTitle={magazineTitle}
+        scrollY={scrollY}
+        openPosition={bannerPosition}
+      />
+      <ArticleBody content={renderedText(article.content)} />
+      <View style={styles.footer}>
+        <ArticleEditionBox article={article} navigation={navigation} />
+        <RelatedArticlesTop related={related} magazineHref={magazineHref} />
+      </View>
+    </View>
+  );
+
   return (
     <View style={styles.screen}>
-      <Animated.ScrollView
+      <Animated.FlatList<RelatedItem>
         style={styles.screen}
+        data={related.items ?? []}
+        keyExtractor={(item) => item.key}
+        renderItem={({ item }) => <RelatedArticleRow item={item} onPress={related.onPress} />}
+        ListHeaderComponent={page}
+        ListFooterComponent={related.items ? <View style={styles.listEnd} /> : null}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={5}
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={SCROLL_THROTTLE_MS}
         onScroll={onScroll}
@@ -199,25 +231,7 @@ function ArticleContent({ article, navigation, onBack }: ContentProps) {
         onMomentumScrollEnd={() => header.current?.onMomentumScrollEnd()}
         onScrollEndDrag={() => header.current?.onScrollEndDrag()}
         testID="article-scroll"
-      >
-        <View ref={content} style={styles.content} collapsable={false}>
-          <ArticleTitleBlock article={article} />
-          <ArticleMedia article={article} />
-          <ArticleByline article={article} />
-          <InArticleAd
-            ref={banner}
-            onLayout={measureBanner}
-            magazineTitle={magazineTitle}
-            scrollY={scrollY}
-            openPosition={bannerPosition}
-          />
-          <ArticleBody content={renderedText(article.content)} />
-          <View style={styles.footer}>
-            <ArticleEditionBox article={article} navigation={navigation} />
-            <RelatedArticles magazineHref={magazineHref} navigation={navigation} pastArticle={article} />
-          </View>
-        </View>
-      </Animated.ScrollView>
+      />
       <ArticleHeader ref={header} article={article} scrollY={scrollY} onBack={onBack} />
     </View>
   );
@@ -227,4 +241,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingTop: CONTENT_TOP_PADDING },
   footer: { backgroundColor: colors.articleFooter, marginTop: spacing.md },
+  listEnd: { height: spacing.xl, backgroundColor: colors.articleFooter },
 });

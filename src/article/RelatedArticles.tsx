@@ -12,7 +12,7 @@ import { addInHistory } from '../store/article';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { colors, fontSizes, fontWeights, spacing } from '../theme';
 import { loadRelatedArticles } from './operations';
-import { relatedItems } from './relatedItems';
+import { relatedItems, type RelatedItem } from './relatedItems';
 import { articleIdOf } from './types';
 
 export type RelatedArticlesProps = {
@@ -25,14 +25,22 @@ export type RelatedArticlesProps = {
   overrideHandleNav?: (article: ArticleRecord) => void;
 };
 
-/** More articles of the same magazine; a tap replaces the article on screen. */
-export function RelatedArticles({
+export type RelatedArticles = {
+  /** The cards to draw, or null until the list has been received (and while there is no magazine). */
+  items: RelatedItem[] | null;
+  onPress: (item: ArticleRecord) => void;
+};
+
+/**
+ * More articles of the same magazine; a tap replaces the article on screen. The cards are rows of the article's
+ * own list, so only those near the screen are drawn (a magazine brings some twenty-five of them).
+ */
+export function useRelatedArticles({
   magazineHref,
   navigation,
   pastArticle,
-  magazineTitle,
   overrideHandleNav,
-}: RelatedArticlesProps) {
+}: RelatedArticlesProps): RelatedArticles {
   const dispatch = useAppDispatch();
   const token = useAppSelector(getToken);
   const [list, setList] = useState<ArticleRecord[] | null>(null);
@@ -67,32 +75,51 @@ export function RelatedArticles({
     [dispatch, navigation, overrideHandleNav, pastId],
   );
 
-  const items = useMemo(() => (list ? relatedItems(list) : []), [list]);
+  const items = useMemo(() => (magazineHref && list ? relatedItems(list) : null), [list, magazineHref]);
+  return { items, onPress };
+}
 
-  if (magazineHref && list) {
+/** Above the cards: the optional heading once the list is in, the loading veil while it is on its way. */
+export function RelatedArticlesTop({
+  related,
+  magazineHref,
+  magazineTitle,
+}: {
+  related: RelatedArticles;
+  magazineHref: string;
+  magazineTitle?: string;
+}) {
+  if (magazineHref && related.items)
     return (
-      <View style={styles.list} testID="related-articles">
+      <View style={styles.top} testID="related-articles">
         {magazineTitle ? <Text style={styles.heading}>{`Mais de ${magazineTitle}`}</Text> : null}
-        {items.map(({ article, showBanner, key }) => (
-          <ArticleCard
-            key={key}
-            article={article}
-            handleNavigation={onPress}
-            showBanner={showBanner}
-            eventProps={{ Magazine: article.magazine }}
-          />
-        ))}
       </View>
     );
-  }
+  // The loading dialog's look, over this section only: the article above stays readable.
+  return <LoadingVeil style={styles.loading} testID="related-articles-loading" />;
+}
+
+export function RelatedArticleRow({
+  item,
+  onPress,
+}: {
+  item: RelatedItem;
+  onPress: (a: ArticleRecord) => void;
+}) {
   return (
-    // The loading dialog's look, over this section only: the article above stays readable.
-    <LoadingVeil style={styles.loading} testID="related-articles-loading" />
+    <View style={styles.row} testID="related-article">
+      <ArticleCard
+        article={item.article}
+        handleNavigation={onPress}
+        showBanner={item.showBanner}
+        eventProps={{ Magazine: item.article.magazine }}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: spacing.md, paddingBottom: spacing.xl },
+  top: { paddingTop: spacing.md, backgroundColor: colors.articleFooter },
   heading: {
     paddingHorizontal: 15,
     marginBottom: spacing.md,
@@ -100,5 +127,6 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.bold,
     color: colors.text,
   },
+  row: { backgroundColor: colors.articleFooter },
   loading: { height: 160 },
 });

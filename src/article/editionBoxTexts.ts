@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { formatIssueDate } from '../catalogue/helpers/formatIssueDate';
 import { toDate } from '../catalogue/helpers/toDate';

@@ -1,5 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-
+import { CommunityIcon } from './icons/Icon';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { colors } from '../theme';
 import { toggleArticleFavorite } from '../store/favoritesOperations';
@@ -24,11 +23,7 @@ export function ArticleFavoriteStar({ article }: { article: ArticleRecord }) {
       onPress={() => void dispatch(toggleArticleFavorite(article))}
       testID="article-favorite-star"
     >
-      <MaterialCommunityIcons
-        name="star"
-        size={GLYPH}
-        color={favorite ? colors.favorite : colors.favoriteOff}
-      />
+      <CommunityIcon name="star" size={GLYPH} color={favorite ? colors.favorite : colors.favoriteOff} />
     </FavoriteStarButton>
   );
 }

@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
+import { CommunityIcon } from './icons/Icon';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { colors } from '../theme';
 import { toggleEditionFavorite } from '../store/favoritesOperations';
@@ -24,7 +24,7 @@ export function EditionFavoriteStar({ issue, cover = false }: Props) {
   const override = useAppSelector((state) => overrideOf(state.favoriteIssues.localFavorites, key));
   const favorite = isFavorite(override, issue.favorited);
   const glyph = (
-    <MaterialCommunityIcons
+    <CommunityIcon
       name={favorite ? 'star' : 'star-outline'}
       size={GLYPH}
       color={favorite ? colors.favorite : cover ? colors.white : colors.black}

@@ -1,11 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { memo, useEffect, useRef, type ComponentProps } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcon, type MaterialIconName } from './icons/Icon';
 import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../theme';
 
 export type FormatCardProps = {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: MaterialIconName;
   title: string;
   paragraph: string;
   buttonText: string;
@@ -42,7 +42,7 @@ function FormatCardView({
   const textStyle = active ? styles.activeText : styles.inactiveText;
   return (
     <View style={styles.card} testID="format-card">
-      <MaterialIcons name={icon} size={ICON_SIZE} color={color} style={active ? null : styles.faded} />
+      <MaterialIcon name={icon} size={ICON_SIZE} color={color} style={active ? null : styles.faded} />
       <Text style={[styles.title, textStyle]} numberOfLines={1}>
         {title}
       </Text>

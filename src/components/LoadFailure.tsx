@@ -1,5 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MaterialIcon } from './icons/Icon';
 
 import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../theme';
 
@@ -13,7 +14,7 @@ type Props = {
 export function LoadFailure({ message, onRetry, testID = 'load-failure' }: Props) {
   return (
     <View style={styles.container} testID={testID} accessibilityRole="alert">
-      <MaterialIcons name="cloud-off" size={40} color={colors.iconMuted} style={styles.icon} />
+      <MaterialIcon name="cloud-off" size={40} color={colors.iconMuted} style={styles.icon} />
       <Text style={styles.message}>{message}</Text>
       <Pressable onPress={onRetry} style={styles.button} accessibilityRole="button">
         <Text style={styles.buttonText}>Tentar novamente</Text>

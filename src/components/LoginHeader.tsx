@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { MaterialIcon } from './icons/Icon';
 import { colors, fontSizes, fontWeights, spacing } from '../theme';
 
 type Props = {
@@ -29,7 +29,7 @@ export function LoginHeader({ title, backText, showArrow = false, onBack, barSty
             // An arrow without words is the app's back arrow; with words, the words say it.
             accessibilityLabel={backText || 'Voltar'}
           >
-            {showArrow ? <MaterialIcons name="arrow-back-ios" size={18} color={colors.accentText} /> : null}
+            {showArrow ? <MaterialIcon name="arrow-back-ios" size={18} color={colors.accentText} /> : null}
             {backText ? <Text style={styles.backText}>{backText}</Text> : null}
           </Pressable>
         ) : null}

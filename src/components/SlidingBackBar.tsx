@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { CommunityIcon } from './icons/Icon';
 import { images } from '../assets/images';
 import { colors, spacing } from '../theme';
 import { headerBarStyles } from './headerBarStyles';
@@ -30,7 +30,7 @@ export function SlidingBackBar({ translateY, height, onBack, testID, children }:
         accessibilityRole="button"
         accessibilityLabel="Voltar"
       >
-        <MaterialCommunityIcons name="arrow-left" size={30} color={colors.text} />
+        <CommunityIcon name="arrow-left" size={30} color={colors.text} />
       </Pressable>
       <Image
         source={images.logos.folheo}

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ArticleCard } from '../catalogue/components/ArticleCard';
 import { IssueCard } from '../catalogue/components/IssueCard';
+import { CommunityIcon } from './icons/Icon';
 import { fakeConnectivity } from '../platform/connectivity/fake';
 import { makeStore, type AppStore } from '../store';
 import { setIsLoggedIn } from '../store/auth';
@@ -33,7 +33,7 @@ const FAVOURITE = 'Remover dos favoritos';
 
 /** The glyph drawn inside a star: its name and colour. */
 function glyph() {
-  const icon = screen.UNSAFE_getByType(MaterialCommunityIcons);
+  const icon = screen.UNSAFE_getByType(CommunityIcon);
   return { name: icon.props.name as string, color: icon.props.color as string };
 }
 

@@ -1,4 +1,7 @@
-import { differenceInDays, formatISO, isValid, parseISO } from 'date-fns';
+import { differenceInDays } from 'date-fns/differenceInDays';
+import { formatISO } from 'date-fns/formatISO';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import { ANDROID_PACKAGE, APPLE_STORE_ID, RATING_STORE_URL } from '../lib/config';
 import { logError } from '../lib/logger';

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcon } from '../components/icons/Icon';
 import { FORMAT_CARD_MAX_WIDTH } from '../components/FormatCard';
 import { showConfirmationModal } from '../dialogs/operations';
 import { getModalResponseById } from '../dialogs/selectors';
@@ -244,7 +244,7 @@ function DownloadCard({
             accessibilityLabel={status === 'IN_PROGRESS' ? 'Pausar download' : 'Retomar download'}
             hitSlop={spacing.sm}
           >
-            <MaterialIcons
+            <MaterialIcon
               name={status === 'IN_PROGRESS' ? 'downloading' : 'pause-circle-outline'}
               size={ICON_SIZE}
               color={colors.iconMuted}
@@ -258,7 +258,7 @@ function DownloadCard({
         </>
       ) : (
         <>
-          <MaterialIcons name="library-books" size={ICON_SIZE} color={colors.sectionTitle} />
+          <MaterialIcon name="library-books" size={ICON_SIZE} color={colors.sectionTitle} />
           <Text style={styles.title} numberOfLines={1}>
             REVISTA
           </Text>

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcon } from '../components/icons/Icon';
 import { useAppDispatch } from '../store/hooks';
 import { colors } from '../theme';
 import { AutoOpenSwitch } from './AutoOpenSwitch';
@@ -77,7 +77,7 @@ export function DrawerMenuList({ entries, fileSize, onDelete, onSignOut, navigat
                   {subtitle ? <Text style={drawerText.subtitle}>{subtitle}</Text> : null}
                 </View>
                 {entry.id === MENU_IDS.HELP ? (
-                  <MaterialIcons name="chevron-right" size={26} color={colors.iconMuted} />
+                  <MaterialIcon name="chevron-right" size={26} color={colors.iconMuted} />
                 ) : null}
               </Pressable>
               {entry.paragraph && hasDownloadedFiles(fileSize) ? (

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { MaterialIcon } from '../components/icons/Icon';
 import { logOut } from '../session/operations';
 import { useAppDispatch } from '../store/hooks';
 import { colors } from '../theme';
@@ -28,7 +28,7 @@ export function GuestDrawerMenu({ navigation }: { navigation: Pick<DrawerMenuNav
       accessibilityLabel="Entrar"
     >
       <Text style={drawerText.title}>Entrar</Text>
-      <MaterialIcons name="error" size={20} color={colors.accent} style={styles.mark} />
+      <MaterialIcon name="error" size={20} color={colors.accent} style={styles.mark} />
     </Pressable>
   );
 }

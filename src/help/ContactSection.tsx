@@ -1,6 +1,6 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesomeIcon } from '../components/icons/Icon';
 import {
   SUPPORT_EMAIL,
   SUPPORT_PHONE_OTHER_TEXT,
@@ -30,7 +30,7 @@ export function ContactSection() {
           accessibilityRole="link"
           accessibilityLabel="WhatsApp"
         >
-          <FontAwesome name="whatsapp" size={26} color={colors.whatsapp} />
+          <FontAwesomeIcon name="whatsapp" size={26} color={colors.whatsapp} />
         </Pressable>
       </View>
 

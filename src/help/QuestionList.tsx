@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcon } from '../components/icons/Icon';
 import type { AppNavigation } from '../navigation/useAppNavigation';
 import { colors, fontSizes, lineHeights, spacing } from '../theme';
 import type { QuestionSet, QuestionWithCategory } from './questions';
@@ -30,7 +30,7 @@ export function QuestionList({ questions, navigation }: Props) {
                   accessibilityLabel={question.question}
                 >
                   <Text style={styles.question}>{question.question}</Text>
-                  <MaterialIcons name="chevron-right" size={24} color={colors.iconMuted} />
+                  <MaterialIcon name="chevron-right" size={24} color={colors.iconMuted} />
                 </Pressable>
               );
             })}

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { AnswerCache, sendRendered } from '../answerCache';
 import { issueToken, revokeToken } from '../auth';
 import type { Context } from '../context';
 import { httpError, originOf } from '../http';
@@ -60,6 +61,7 @@ export function editionByKey(ctx: Context, key: string): Edition | undefined {
 export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
   guardApi(app, ctx);
   const { catalogue, db } = ctx;
+  const answers = new AnswerCache();
 
   app.get('/configuration', { schema: { querystring: tokenQuery() } }, async () => ({
     welcome: {
@@ -129,13 +131,9 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
   app.get<{ Querystring: { auth_token?: string } }>(
     '/highlights',
     { schema: { querystring: tokenQuery() } },
-    async (request) => {
+    async (request, reply) => {
       const fav = favouritesOf(ctx, optionalSession(ctx, request.query.auth_token));
-      const origin = originOf(request);
-      return catalogue.highlights.map((s) => ({
-        name: s.name,
-        articles: s.articleIds.map((id) => articleSummary(catalogue.articles.get(id)!, origin, fav, 'both')),
-      }));
+      return sendRendered(request, reply, answers.highlights(ctx.catalogue, originOf(request), fav));
     },
   );
 
@@ -144,13 +142,9 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
     {
       schema: { querystring: tokenQuery({ thumbnail_hd: text(10) }) },
     },
-    async (request) => {
+    async (request, reply) => {
       optionalSession(ctx, request.query.auth_token);
-      const origin = originOf(request);
-      return {
-        total: catalogue.magazines.length,
-        titles: catalogue.magazines.map((m) => magazineRecord(m, origin)),
-      };
+      return sendRendered(request, reply, answers.magazines(ctx.catalogue, originOf(request)));
     },
   );
 

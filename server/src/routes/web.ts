@@ -1,10 +1,73 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { acceptedEncoding, matchesEtag } from '../answerCache';
 import type { Context } from '../context';
 import { isServerPath, sendJsonError } from '../http';
 import { escapeHtml } from '../seed/text';
+
+/** Files whose name carries a hash of their content never change under that name. */
+const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** The page and unhashed files are revalidated on every load, so a new export shows at once. */
+export function cacheControlFor(file: string): string {
+  return HASHED.test(file.replace(/\.(br|gz)$/, '')) ? IMMUTABLE : 'no-cache';
+}
+
+const etags = new Map<string, { mtimeMs: number; size: number; etag: string }>();
+
+/**
+ * A strong validator: a hash of the very bytes sent (each compressed form has its own), kept while the file's
+ * time and size stay the same.
+ */
+export function strongEtag(file: string, stat: { mtimeMs: number; size: number }): string {
+  const known = etags.get(file);
+  if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known.etag;
+  const etag = `"${createHash('sha1').update(fs.readFileSync(file)).digest('base64url')}"`;
+  etags.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, etag });
+  return etag;
+}
+
+/** The export's files as the build left them: each text file beside its `.br` and `.gz` forms. */
+function staticFiles(webDir: string): FastifyPluginAsync {
+  return async (app) => {
+    // Answers a revalidation whose validator still matches with 304 and no body.
+    app.addHook('onSend', async (request, reply, payload) => {
+      const etag = reply.getHeader('etag');
+      if (reply.statusCode !== 200 || typeof etag !== 'string' || !matchesEtag(request, etag)) return payload;
+      (payload as { destroy?: () => void } | null)?.destroy?.();
+      reply.code(304).removeHeader('content-length').removeHeader('content-encoding');
+      return null;
+    });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      preCompressed: true,
+      // The weak size-and-time validator and the one-size cache rule are replaced below.
+      etag: false,
+      lastModified: false,
+      cacheControl: false,
+      setHeaders: (reply, file, stat) => {
+        reply.header('cache-control', cacheControlFor(file));
+        reply.header('etag', strongEtag(file, stat));
+      },
+    });
+  };
+}
+
+/** The page's bytes in the coding the client accepts, read from the build's pre-compressed files. */
+function indexPage(index: string, request: FastifyRequest): { file: string; encoding: 'br' | 'gzip' | null } {
+  const encoding = acceptedEncoding(request.headers['accept-encoding']);
+  const compressed = encoding === 'br' ? `${index}.br` : encoding === 'gzip' ? `${index}.gz` : null;
+  if (compressed && fs.existsSync(compressed)) return { file: compressed, encoding };
+  return { file: index, encoding: null };
+}
 
 const NO_BUILD_PAGE = `<!doctype html><html lang="pt-BR"><head><meta charset="utf-8"><title>Folheo</title></head>
 <body style="font-family:system-ui,sans-serif;margin:40px;color:#1d2433">
@@ -64,9 +127,7 @@ export const webRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
       .send(INSTAGRAM_STAND_IN),
   );
 
-  if (fs.existsSync(index)) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'] });
-  }
+  if (fs.existsSync(index)) await app.register(staticFiles(webDir));
 };
 
 /** Unknown server paths answer JSON; any other page request gets the web app, whose router resolves it. */
@@ -80,11 +141,14 @@ export function notFoundHandler(ctx: Context) {
       accept.includes('text/html')
     ) {
       // Routes of the single-page app are resolved in the browser.
-      if (fs.existsSync(index))
-        return reply
-          .type('text/html; charset=utf-8')
-          .header('cache-control', 'no-cache')
-          .send(await fs.promises.readFile(index));
+      if (fs.existsSync(index)) {
+        const page = indexPage(index, request);
+        const etag = strongEtag(page.file, await fs.promises.stat(page.file));
+        reply.header('cache-control', 'no-cache').header('etag', etag).header('vary', 'Accept-Encoding');
+        if (matchesEtag(request, etag)) return reply.code(304).send();
+        if (page.encoding) reply.header('content-encoding', page.encoding);
+        return reply.type('text/html; charset=utf-8').send(await fs.promises.readFile(page.file));
+      }
       return reply.type('text/html; charset=utf-8').send(NO_BUILD_PAGE);
     }
     if (request.url === '/' && !fs.existsSync(index))

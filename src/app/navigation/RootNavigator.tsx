@@ -25,11 +25,29 @@ const childrenOf = (node: NavigatorNode): Child[] =>
     options: child.options?.swipeBack === false ? { gestureEnabled: false } : {},
   }));
 
+/** Builders of the navigators not drawn yet. */
+const unbuilt: (() => void)[] = [];
+
+/**
+ * Builds every navigator not drawn yet, and so runs the modules they come from: called once the first screen
+ * is up, so the reader's first tap into the app does not wait for them either.
+ */
+export function prepareNavigators(): void {
+  // Building a navigator adds the builders of those below it.
+  for (let build = unbuilt.shift(); build; build = unbuilt.shift()) build();
+}
+
 function componentFor(name: string, node: RouteNode, inTab: boolean): ComponentType {
   if (node.kind === 'screen') return screenFor(name);
-  const Navigator = navigatorFor(node, inTab);
+  const branch = node;
+  // Built the first time the branch is drawn: a cold start on the sign-in does not build the app's drawer,
+  // tabs and stacks (nor run the modules they come from).
+  let built: ComponentType | null = null;
+  const build = () => (built ??= navigatorFor(branch, inTab));
+  unbuilt.push(build);
   // Screens read the name of the navigator that holds them (the tab name inside a tab's stack).
   function Held() {
+    const Navigator = build();
     return (
       <ParentRouteContext.Provider value={name}>
         <Navigator />

@@ -1,15 +1,15 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CommunityIcon } from '../../components/icons/Icon';
 import { orientation } from '../../platform/orientation';
 import { colors, fontSizes, spacing } from '../../theme';
 import type { TabName } from '../../navigation/routeTree';
 
 const Tab = createBottomTabNavigator();
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof CommunityIcon>['name'];
 
 const TABS: { name: TabName; title: string; icon: IconName }[] = [
   { name: 'HighlightsTab', title: 'Destaques', icon: 'earth' },
@@ -56,7 +56,7 @@ export const makeTabs = (stacks: Record<TabName, ComponentType>) =>
             options={{
               title,
               tabBarAccessibilityLabel: title,
-              tabBarIcon: ({ color }) => <MaterialCommunityIcons name={icon} size={24} color={color} />,
+              tabBarIcon: ({ color }) => <CommunityIcon name={icon} size={24} color={color} />,
             }}
           />
         ))}

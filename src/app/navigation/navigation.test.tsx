@@ -15,6 +15,7 @@ jest.mock('../../platform/orientation', () => jest.requireActual('../../platform
 // The route tree is tested on its own: every route draws the placeholder, whatever is plugged in.
 jest.mock('./screens', () => ({
   screenFor: () => jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
+  preloadScreen: () => undefined,
 }));
 jest.mock('../../drawer/DrawerContent', () => ({ DrawerContent: () => null }));
 

@@ -1,46 +1,31 @@
 import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { ArticleScreen } from '../../article/ArticleScreen';
-import { DownloadsScreen } from '../../catalogue/downloads/DownloadsScreen';
-import { EditionScreen } from '../../catalogue/edition/EditionScreen';
-import { EditionsScreen } from '../../catalogue/editions/EditionsScreen';
-import { HighlightsScreen } from '../../catalogue/highlights/HighlightsScreen';
-import { MagazinesScreen } from '../../catalogue/magazines/MagazinesScreen';
-import { RecentsScreen } from '../../catalogue/recents/RecentsScreen';
-import { SearchScreen } from '../../catalogue/search/SearchScreen';
-import { SettingsScreen } from '../../drawer/SettingsScreen';
-import { FavoritesScreen } from '../../favorites/FavoritesScreen';
-import { HelpAnswer } from '../../help/HelpAnswer';
-import { HelpMain } from '../../help/HelpMain';
 import { AuthHome } from '../../session/screens/AuthHome';
-import { BrisanetWebLogin } from '../../session/partners/BrisanetWebLogin';
-import {
-  OrvaniAuth,
-  PicPayAuth,
-  TerraAuth,
-  VivoSignIn,
-  VivoValidation,
-} from '../../session/partners/PartnerScreens';
-import { ForgotPasswordScreen } from '../../session/screens/ForgotPasswordScreen';
-import { SignInScreen } from '../../session/screens/SignInScreen';
 import { LoadingScreen } from '../startup/LoadingScreen';
 import { SplashAnimation } from '../startup/SplashAnimation';
-import { TutorialScreen } from '../tutorial/TutorialScreen';
 import { colors } from '../../theme';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The reader, and the PDF renderer behind it, load only when an edition is first opened: none of
 // it is in the first bundle the app starts with.
 let readerModule: Promise<typeof import('../../downloads/reader/PdfReaderScreen')> | null = null;
-const loadReader = () => (readerModule ??= import('../../downloads/reader/PdfReaderScreen'));
+const loadReader = () =>
+  (readerModule ??= Promise.all([
+    import('../../downloads/reader/PdfReaderScreen'),
+    // The viewer's module starts pdf.js's fetch as it runs, and modules run on first use: run here, it
+    // fetches pdf.js ahead too.
+    import('../../platform/pdfViewer'),
+  ]).then(([reader]) => reader));
 const PdfReader = lazy(() => loadReader().then((module) => ({ default: module.PdfReaderScreen })));
 
 /**
  * The screens that open the reader fetch its code while the network is there, so that a
  * downloaded edition still opens once it has gone. A failed fetch is tried again next time.
+ * The screen's own code still comes with `preloadScreen`.
  */
-function preloadingReader(Screen: ComponentType): ComponentType {
+function preloadingReader(Screen: LazyScreen): LazyScreen {
   function Preloading() {
     useEffect(() => {
       loadReader().catch(() => {
@@ -50,7 +35,7 @@ function preloadingReader(Screen: ComponentType): ComponentType {
     return <Screen />;
   }
   Preloading.displayName = `Preloading(${Screen.displayName ?? Screen.name})`;
-  return Preloading;
+  return Object.assign(Preloading, { preload: Screen.preload });
 }
 
 function PdfReaderScreen() {
@@ -64,33 +49,93 @@ function PdfReaderScreen() {
 /**
  * The screen drawn for each route name; a route without an entry shows the placeholder.
  * A feature plugs its screen in by adding it here.
+ *
+ * Only the screens every cold start draws are imported above: the splash, the loading screen and the sign-in
+ * home. Every other screen joins as one lazy line, so its code (and the libraries only it uses) loads the first
+ * time it is opened, or ahead of that through `preloadScreen`, and stays out of the first-load script:
+ *
+ *   Edition: lazyScreen(() => import('../../catalogue/edition/EditionScreen').then((m) => m.EditionScreen), 'Edition'),
+ *
+ * The `import()` must be written out literally for the bundler to split it. `npm run size` checks the first-load
+ * script stays within its budget.
  */
 const SCREENS: Record<string, ComponentType> = {
   // Only Android opens with the animated splash; elsewhere the app starts at the loading screen.
   SplashScreen: Platform.OS === 'android' ? SplashAnimation : LoadingScreen,
   Loading: LoadingScreen,
-  Highlights: HighlightsScreen,
-  Favorites: FavoritesScreen,
-  Magazines: MagazinesScreen,
-  Editions: EditionsScreen,
-  Recent: RecentsScreen,
-  Search: SearchScreen,
-  Article: ArticleScreen,
-  Edition: preloadingReader(EditionScreen),
-  Downloads: preloadingReader(DownloadsScreen),
   Home: AuthHome,
-  SignIn: SignInScreen,
-  ForgotPass: ForgotPasswordScreen,
-  OrvaniAuth,
-  TerraAuth,
-  PicPayAuth,
-  VivoSignIn,
-  VivoValidation,
-  BrisanetAuth: BrisanetWebLogin,
-  Settings: SettingsScreen,
-  HelpMain,
-  HelpAnswer,
-  Tutorial: TutorialScreen,
+  Highlights: lazyScreen(
+    () => import('../../catalogue/highlights/HighlightsScreen').then((m) => m.HighlightsScreen),
+    'Highlights',
+  ),
+  Favorites: lazyScreen(
+    () => import('../../favorites/FavoritesScreen').then((m) => m.FavoritesScreen),
+    'Favorites',
+  ),
+  Edition: preloadingReader(
+    lazyScreen(() => import('../../catalogue/edition/EditionScreen').then((m) => m.EditionScreen), 'Edition'),
+  ),
+  Downloads: preloadingReader(
+    lazyScreen(
+      () => import('../../catalogue/downloads/DownloadsScreen').then((m) => m.DownloadsScreen),
+      'Downloads',
+    ),
+  ),
+  Magazines: lazyScreen(
+    () => import('../../catalogue/magazines/MagazinesScreen').then((m) => m.MagazinesScreen),
+    'Magazines',
+  ),
+  Editions: lazyScreen(
+    () => import('../../catalogue/editions/EditionsScreen').then((m) => m.EditionsScreen),
+    'Editions',
+  ),
+  Recent: lazyScreen(
+    () => import('../../catalogue/recents/RecentsScreen').then((m) => m.RecentsScreen),
+    'Recent',
+  ),
+  Search: lazyScreen(
+    () => import('../../catalogue/search/SearchScreen').then((m) => m.SearchScreen),
+    'Search',
+  ),
+  Article: lazyScreen(() => import('../../article/ArticleScreen').then((m) => m.ArticleScreen), 'Article'),
+  SignIn: lazyScreen(
+    () => import('../../session/screens/SignInScreen').then((m) => m.SignInScreen),
+    'SignIn',
+  ),
+  ForgotPass: lazyScreen(
+    () => import('../../session/screens/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+    'ForgotPass',
+  ),
+  // The partners' screens share one module, so one chunk.
+  OrvaniAuth: lazyScreen(
+    () => import('../../session/partners/PartnerScreens').then((m) => m.OrvaniAuth),
+    'OrvaniAuth',
+  ),
+  TerraAuth: lazyScreen(
+    () => import('../../session/partners/PartnerScreens').then((m) => m.TerraAuth),
+    'TerraAuth',
+  ),
+  PicPayAuth: lazyScreen(
+    () => import('../../session/partners/PartnerScreens').then((m) => m.PicPayAuth),
+    'PicPayAuth',
+  ),
+  VivoSignIn: lazyScreen(
+    () => import('../../session/partners/PartnerScreens').then((m) => m.VivoSignIn),
+    'VivoSignIn',
+  ),
+  VivoValidation: lazyScreen(
+    () => import('../../session/partners/PartnerScreens').then((m) => m.VivoValidation),
+    'VivoValidation',
+  ),
+  BrisanetAuth: lazyScreen(
+    () => import('../../session/partners/BrisanetWebLogin').then((m) => m.BrisanetWebLogin),
+    'BrisanetAuth',
+  ),
+  Settings: lazyScreen(() => import('../../drawer/SettingsScreen').then((m) => m.SettingsScreen), 'Settings'),
+  HelpMain: lazyScreen(() => import('../../help/HelpMain').then((m) => m.HelpMain), 'HelpMain'),
+  HelpAnswer: lazyScreen(() => import('../../help/HelpAnswer').then((m) => m.HelpAnswer), 'HelpAnswer'),
+  Tutorial: lazyScreen(() => import('../tutorial/TutorialScreen').then((m) => m.TutorialScreen), 'Tutorial'),
+  // Not a lazy screen: the reader is heavy (pdf.js), so only the screens that open it fetch it ahead.
   PDFTron: PdfReaderScreen,
 };
 
@@ -98,7 +143,21 @@ export function screenFor(routeName: string): ComponentType {
   return SCREENS[routeName] ?? PlaceholderScreen;
 }
 
+/** Fetches a lazy screen's code ahead of its first use (a screen drawn at once has nothing to fetch). */
+export function preloadScreen(routeName: string): void {
+  const screen = SCREENS[routeName] as Partial<LazyScreen> | undefined;
+  void screen?.preload?.().catch(() => undefined);
+}
+
 const styles = StyleSheet.create({
   // The reader's own ground, so nothing flashes while its code arrives.
   readerLoading: { flex: 1, backgroundColor: colors.coverGround },
 });
+
+/**
+ * Fetches the code of every lazy screen not fetched yet (the reader's excepted): called once the first screens are up, so a reader who
+ * goes offline (the downloads are read without a connection) still finds every screen's code at hand.
+ */
+export function preloadAllScreens(): void {
+  for (const name of Object.keys(SCREENS)) preloadScreen(name);
+}

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { MaterialIcon } from '../../components/icons/Icon';
 import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
 
 type Props = {
@@ -42,12 +42,10 @@ export function TutorialPage({ title, subtitle, paragraph, image, page, isMobile
       {paragraph ? (
         <View style={styles.paragraphRow}>
           <Text style={[styles.paragraph, text.paragraph]}>{paragraph}</Text>
-          <MaterialIcons
+          <MaterialIcon
             name="arrow-forward"
             size={isMobile ? fontSizes.title : fontSizes.displayWide}
             color={colors.tutorialHint}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
           />
         </View>
       ) : null}

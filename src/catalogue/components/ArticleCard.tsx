@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdBanner } from '../../ads/AdBanner';
 import { HOME_AD_UNIT } from '../../ads/adUnits';
+import { RemotePicture } from '../../components/RemotePicture';
 import { useAppSelector } from '../../store/hooks';
 import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../../theme';
 import { articleImage, articleSource, articleTitle } from '../helpers/articleFields';
@@ -74,8 +75,8 @@ function ArticleCardView({
           <View style={styles.body}>
             <View style={styles.thumb}>
               {image ? (
-                <Image
-                  source={{ uri: sizedImageUrl(image, query) }}
+                <RemotePicture
+                  uri={sizedImageUrl(image, query)}
                   style={styles.thumbImage}
                   resizeMode="cover"
                   testID="article-card-image"

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import {
   Image,
   StyleSheet,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MaterialIcon } from '../../components/icons/Icon';
 import { images } from '../../assets/images';
 import { CachedCoverImage } from './CachedCoverImage';
 import { colors } from '../../theme';
@@ -57,7 +57,7 @@ export function CoverImage({
   return (
     <View style={[styles.holder, noFlex ? null : styles.flex, style]}>
       <View style={styles.camera} pointerEvents="none">
-        <MaterialIcons name="photo-camera" size={32} color={colors.iconOnPlaceholder} />
+        <MaterialIcon name="photo-camera" size={32} color={colors.iconOnPlaceholder} />
       </View>
       {picture}
       {disableShadow ? null : (

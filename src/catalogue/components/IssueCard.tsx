@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcon } from '../../components/icons/Icon';
 import { connectivity } from '../../platform/connectivity';
 import { useAppSelector } from '../../store/hooks';
 import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
@@ -128,7 +128,7 @@ export function IssueCard({
           accessibilityRole="button"
           accessibilityLabel="Excluir download"
         >
-          <MaterialIcons name="delete-outline" size={TRASH_SIZE} color={colors.iconMuted} />
+          <MaterialIcon name="delete-outline" size={TRASH_SIZE} color={colors.iconMuted} />
         </Pressable>
         {star}
       </View>

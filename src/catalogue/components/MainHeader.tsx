@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcon } from '../../components/icons/Icon';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { images } from '../../assets/images';
 import { getIsLoggedIn } from '../../session/selectors';
@@ -24,7 +24,7 @@ export function MainHeader() {
         accessibilityLabel="Menu"
       >
         <View style={styles.account}>
-          <MaterialIcons name="account-circle" size={32} color={colors.icon} />
+          <MaterialIcon name="account-circle" size={32} color={colors.icon} />
           {/* A guest is invited to sign in from the menu. */}
           {isLoggedIn ? null : <View style={styles.dot} testID="guest-dot" />}
         </View>
@@ -42,7 +42,7 @@ export function MainHeader() {
         accessibilityRole="button"
         accessibilityLabel="Buscar"
       >
-        <MaterialIcons name="search" size={28} color={colors.icon} />
+        <MaterialIcon name="search" size={28} color={colors.icon} />
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { MaterialIcon } from '../../components/icons/Icon';
 import { colors } from '../../theme';
 import { articleMedia } from '../helpers/articleFields';
 import type { ArticleRecord } from '../../services/records';
@@ -21,7 +21,7 @@ export function MediaBadge({ article, size = 32, style }: Props) {
       testID={`media-badge-${media}`}
       accessibilityLabel={media === 'video' ? 'Vídeo' : 'Áudio'}
     >
-      <MaterialIcons
+      <MaterialIcon
         name={media === 'video' ? 'play-arrow' : 'headset'}
         size={size * 0.62}
         color={colors.accent}

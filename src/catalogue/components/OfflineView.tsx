@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcon } from '../../components/icons/Icon';
 import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
 
 type Props = {
@@ -12,7 +12,7 @@ type Props = {
 export function OfflineView({ onRetry }: Props) {
   return (
     <View style={styles.container} testID="offline-view">
-      <MaterialIcons name="refresh" size={40} color={colors.iconMuted} style={styles.icon} />
+      <MaterialIcon name="refresh" size={40} color={colors.iconMuted} style={styles.icon} />
       <Text style={styles.title}>Foi encontrado um erro ao tentar contactar o servidor.</Text>
       <Text style={styles.text}>
         Por favor, verifique se você está conectado à internet e{'\n'}

@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CommunityIcon } from '../../components/icons/Icon';
 import { getIsMobile } from '../../store/settingsSelectors';
 import { useAppSelector } from '../../store/hooks';
 import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
@@ -14,7 +14,7 @@ export function EditionNotFound({ onBack }: { onBack: () => void }) {
     <View style={styles.page} testID="edition-not-found">
       <View style={styles.bar}>
         <Pressable onPress={onBack} hitSlop={8} accessibilityRole="button" accessibilityLabel="Voltar">
-          <MaterialCommunityIcons name="arrow-left" size={isMobile ? 30 : 40} color={colors.text} />
+          <CommunityIcon name="arrow-left" size={isMobile ? 30 : 40} color={colors.text} />
         </Pressable>
       </View>
       <View style={styles.message}>

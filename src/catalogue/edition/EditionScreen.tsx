@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { CommunityIcon } from '../../components/icons/Icon';
 
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import type { RecordId } from '../../services/records';
@@ -89,7 +89,7 @@ function EditionFailed({ onBack, onRetry }: { onBack: () => void; onRetry: () =>
         accessibilityRole="button"
         accessibilityLabel="Voltar"
       >
-        <MaterialCommunityIcons name="arrow-left" size={30} color={colors.text} />
+        <CommunityIcon name="arrow-left" size={30} color={colors.text} />
       </Pressable>
       <OfflineView onRetry={onRetry} />
     </View>

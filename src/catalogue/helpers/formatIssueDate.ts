@@ -1,5 +1,6 @@
-import { format, isValid } from 'date-fns';
-import { ptBR } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { ptBR } from 'date-fns/locale/pt-BR';
 
 const DIGITS_DATE = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
 

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { HighlightSectionList } from './HighlightSectionList';
@@ -53,6 +53,18 @@ describe('HighlightsList', () => {
         refreshing={false}
       />,
     );
+    // The list draws the rows on screen first and the rest as a window this tall takes them in.
+    const list = screen.getByTestId('highlights-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 4000 } } });
+    fireEvent(list, 'contentSizeChange', 390, 1500);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 390, height: 1500 },
+        layoutMeasurement: { width: 390, height: 4000 },
+      },
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     const cards = screen.getAllByTestId('article-card').map((card) => card.props.accessibilityLabel);
     expect(cards.slice(0, 3)).toEqual(['Chamada 105', 'Chamada 106', 'Chamada 107']);
     expect(cards).not.toContain('Chamada 108');

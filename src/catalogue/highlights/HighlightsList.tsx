@@ -56,6 +56,10 @@ export function HighlightsList({ highlights, navigation, onRefresh, refreshing }
       onRefresh={onRefresh}
       refreshing={refreshing}
       contentContainerStyle={styles.content}
+      // A phone shows the carousel and about one strip: draw those first, the rest a little at a time.
+      initialNumToRender={3}
+      maxToRenderPerBatch={2}
+      windowSize={7}
       testID="highlights-list"
     />
   );

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { MaterialIcon } from '../../components/icons/Icon';
 import { colors, fontSizes } from '../../theme';
 
 export type SearchInputProps = {
@@ -45,7 +45,7 @@ export function SearchInput({
         accessibilityRole="button"
         accessibilityLabel="Buscar"
       >
-        <MaterialIcons name="search" size={iconSize} color={iconColor} />
+        <MaterialIcon name="search" size={iconSize} color={iconColor} />
       </Pressable>
     </View>
   );

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { MaterialIcon } from '../../components/icons/Icon';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { colors, fontSizes, fontWeights } from '../../theme';
@@ -68,7 +68,7 @@ export function SearchResults({ searchResults }: SearchResultsProps) {
             <Text style={styles.headerText}>
               {GROUP_TITLES[item.group]} ({item.count})
             </Text>
-            <MaterialIcons
+            <MaterialIcon
               name={item.open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
               size={28}
               color={colors.text}

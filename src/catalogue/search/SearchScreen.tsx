@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useScreenFocused } from '../../navigation/focus';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MaterialIcon } from '../../components/icons/Icon';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { orientation } from '../../platform/orientation';
 import { statusBar } from '../../platform/statusBar';
@@ -86,7 +86,7 @@ export function SearchScreen() {
           accessibilityRole="button"
           accessibilityLabel="Voltar"
         >
-          <MaterialIcons name="arrow-back" size={26} color={colors.text} />
+          <MaterialIcon name="arrow-back" size={26} color={colors.text} />
         </Pressable>
         <SearchInput value={query} onChangeText={setQuery} onSearch={runSearch} onFocus={onFocus} />
       </View>

@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CommunityIcon } from '../../components/icons/Icon';
 import { useAppSelector } from '../../store/hooks';
 import { getIsMobile } from '../../store/settingsSelectors';
 import { colors, fontSizes, lineHeights, spacing } from '../../theme';
@@ -17,7 +17,7 @@ export function StoragePermissionNotice({ onBack }: { onBack: () => void }) {
         accessibilityRole="button"
         accessibilityLabel="Voltar"
       >
-        <MaterialCommunityIcons name="arrow-left" size={isMobile ? 30 : 40} color={colors.text} />
+        <CommunityIcon name="arrow-left" size={isMobile ? 30 : 40} color={colors.text} />
       </Pressable>
       <Text style={styles.text}>Permissão de armazenamento necessária para abrir as revistas.</Text>
     </View>

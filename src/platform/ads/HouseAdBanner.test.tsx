@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // Node's environment, so the ad request really crosses a socket to the recording server.
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -78,6 +78,31 @@ describe('house ad banner', () => {
     fireEvent.press(await screen.findByLabelText('Publicidade'));
     expect(requests[0]).toContain('size=300x250');
     expect(links.openURL).not.toHaveBeenCalled();
+  });
+
+  it('asks once for the banners of one unit and size on screen together, and again for the next view', async () => {
+    answer = { image: `${mockOrigin}/img/ad.png`, click: null };
+    const banner = (key: string, size: 'banner' | 'mediumRectangle' = 'banner') => (
+      <HouseAdBanner key={key} unitId="/21800000/folheo/home" size={size} testDeviceIds={[]} />
+    );
+    const view = render(<>{[banner('a'), banner('b'), banner('c'), banner('d', 'mediumRectangle')]}</>);
+    await waitFor(() => expect(screen.getAllByTestId('house-ad-image')).toHaveLength(4));
+    expect(requests.sort()).toEqual([
+      '/ads/creative?unit=%2F21800000%2Ffolheo%2Fhome&size=300x250',
+      '/ads/creative?unit=%2F21800000%2Ffolheo%2Fhome&size=320x50',
+    ]);
+
+    // A banner drawn later in the same view shares the answer too.
+    view.rerender(<>{[banner('a'), banner('b'), banner('c'), banner('e')]}</>);
+    // Its answer is already in, so it arrives in this very turn, outside any act() of the rerender.
+    await act(() => new Promise((ok) => setTimeout(ok, 20)));
+    await waitFor(() => expect(screen.getAllByTestId('house-ad-image')).toHaveLength(4));
+    expect(requests).toHaveLength(2);
+
+    view.unmount();
+    render(banner('f'));
+    await screen.findByTestId('house-ad-image');
+    expect(requests).toHaveLength(3);
   });
 
   it('leaves the slot empty when the answer has no usable picture', async () => {

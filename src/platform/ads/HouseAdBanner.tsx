@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { CLOUD_FUNCTIONS } from '../../lib/config';
 import { links } from '../links';
 import { houseAdUrl, parseHouseAd, type HouseAd } from './houseAd';
+import { shareRequest } from './sharedRequest';
 import { AD_SIZES, type BannerViewProps } from './types';
 import { colors } from '../../theme';
 import { logError } from '../../lib/logger';
@@ -24,23 +25,26 @@ export function HouseAdBanner({ unitId, size, onLoaded, onOpened }: BannerViewPr
   const { width, height } = AD_SIZES[size];
 
   useEffect(() => {
-    const controller = new AbortController();
+    let live = true;
+    const url = houseAdUrl(CLOUD_FUNCTIONS, unitId, size);
     // Its own plain request: the ad server is not the catalogue API and takes none of its headers.
-    axios
-      .get<unknown>(houseAdUrl(CLOUD_FUNCTIONS, unitId, size), {
-        signal: controller.signal,
-        timeout: AD_TIMEOUT_MS,
-        headers: { Accept: 'application/json' },
-      })
-      .then(({ data }) => {
-        if (!controller.signal.aborted)
-          setAnswer({ request: `${size} ${unitId}`, ad: parseHouseAd(data, size) });
+    const shared = shareRequest(url, (signal) =>
+      axios
+        .get<unknown>(url, { signal, timeout: AD_TIMEOUT_MS, headers: { Accept: 'application/json' } })
+        .then(({ data }) => data),
+    );
+    shared.answer
+      .then((data) => {
+        if (live) setAnswer({ request: `${size} ${unitId}`, ad: parseHouseAd(data, size) });
       })
       .catch((error: unknown) => {
         // No ad is an ordinary outcome: the slot keeps its placeholder.
-        if (!controller.signal.aborted) logError(error);
+        if (live) logError(error);
       });
-    return () => controller.abort();
+    return () => {
+      live = false;
+      shared.release();
+    };
   }, [unitId, size]);
 
   const open = () => {

@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CommunityIcon } from '../../components/icons/Icon';
 import { colors, fontSizes } from '../../theme';
 import { PDF_VIEWER_TEXT } from './types';
 
@@ -27,7 +27,7 @@ export function PdfTopBar({ page, pageCount, leadingIcon, onLeadingPress, onPrev
         style={styles.button}
         hitSlop={8}
       >
-        <MaterialCommunityIcons
+        <CommunityIcon
           name={leadingIcon === 'close' ? 'close' : 'arrow-left'}
           size={26}
           color={colors.text}
@@ -42,7 +42,7 @@ export function PdfTopBar({ page, pageCount, leadingIcon, onLeadingPress, onPrev
           onPress={onPrevious}
           style={[styles.button, !canGoBack && styles.disabled]}
         >
-          <MaterialCommunityIcons name="chevron-left" size={30} color={colors.text} />
+          <CommunityIcon name="chevron-left" size={30} color={colors.text} />
         </Pressable>
         <Text
           style={styles.indicator}
@@ -59,7 +59,7 @@ export function PdfTopBar({ page, pageCount, leadingIcon, onLeadingPress, onPrev
           onPress={onNext}
           style={[styles.button, !canGoOn && styles.disabled]}
         >
-          <MaterialCommunityIcons name="chevron-right" size={30} color={colors.text} />
+          <CommunityIcon name="chevron-right" size={30} color={colors.text} />
         </Pressable>
       </View>
       <View style={styles.button} />

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { MaterialIcon } from '../../components/icons/Icon';
 import { inputStyles, MAX_LENGTH } from './inputStyles';
 import { colors } from '../../theme';
 
@@ -46,7 +46,7 @@ export function PasswordInput({
         accessibilityRole="button"
         accessibilityLabel={hidden ? 'Mostrar senha' : 'Ocultar senha'}
       >
-        <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={iconSize} color={iconColor} />
+        <MaterialIcon name={hidden ? 'visibility-off' : 'visibility'} size={iconSize} color={iconColor} />
       </Pressable>
     </View>
   );

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcon } from '../../components/icons/Icon';
 import whiteLogo from '../../assets/images/logos/folheo-logo-white.png';
 import type { OnboardVariables } from '../../store/settings';
 import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../../theme';
@@ -35,7 +35,7 @@ export function WelcomePanel({ texts, wide, onClose, onSignIn }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Fechar"
         >
-          <MaterialIcons name="close" size={wide ? 34 : 28} color={colors.white} />
+          <MaterialIcon name="close" size={wide ? 34 : 28} color={colors.white} />
         </Pressable>
       </View>
       <View style={[styles.body, wide && styles.bodyWide]}>

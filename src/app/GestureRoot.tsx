@@ -1,0 +1,2 @@
+/** The gesture handlers' root: the drawer and the stacks' swipe gestures need it on Android and iOS. */
+export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
