@@ -72,7 +72,7 @@ describe('the web app', () => {
       await addressIs(page, `/article?id=${first.ID}`);
       await page.waitForFunction((t) => document.title === `Folheo — ${t}`, first.post_title);
 
-      const related = page.getByTestId('related-articles').first();
+      const related = page.getByTestId('related-article').first();
       await related.waitFor({ timeout: 20000 });
       const card = related.getByRole('button').first();
       await card.scrollIntoViewIfNeeded();

@@ -17,9 +17,20 @@ pdfjs.GlobalWorkerOptions.workerSrc = `${ASSETS}/pdf.worker.min.mjs`;
  * per document, and a downloaded edition could not be opened once the network is gone.
  */
 let sharedWorker: pdfjs.PDFWorker | null = null;
-const worker = () => (sharedWorker ??= new pdfjs.PDFWorker());
-// Started with the module, which loads ahead of the first document, while the network is there.
-if (typeof Worker !== 'undefined') worker();
+function worker(): pdfjs.PDFWorker {
+  if (sharedWorker) return sharedWorker;
+  const started = new pdfjs.PDFWorker();
+  sharedWorker = started;
+  // A worker that could not start (its file unreachable) is dropped; the next document tries again.
+  started.promise.catch(() => {
+    if (sharedWorker === started) sharedWorker = null;
+    started.destroy();
+  });
+  return started;
+}
+// Started with the module, which loads ahead of the first document, while the network is there;
+// without one it waits for the first document, whose failure the viewer tells.
+if (typeof Worker !== 'undefined' && typeof navigator !== 'undefined' && navigator.onLine) worker();
 
 /** Remote documents are fetched in ranges of this size: a page needs a few, not the whole file. */
 const RANGE_CHUNK = 128 * 1024;
