@@ -5,11 +5,12 @@
  */
 
 export const colors = {
-  // The brand's pink marks links, primary buttons and the unread dot.
-  accent: '#EB0F68',
+  // The brand's pink marks links, primary buttons and the unread dot: the nearest shade of the
+  // brand's #EB0F68 that carries white text at 4.5:1 (and stands at 4.5:1 on white).
+  accent: '#E60E65',
   /** The pink of text on white (links, the way back of the headers): the brand pink itself falls just short of 4.5:1 there. */
   accentText: '#D90D60',
-  /** The pink of small text on the lists' light grey (the letter index), where even that falls short. */
+  /** The pink of small text on the light greys (the letter index, the offline view), where even that falls short. */
   accentOnMuted: '#C80C57',
   /** The far end of the welcome panel's gradient. */
   accentDeep: '#C40B57',
@@ -36,13 +37,14 @@ export const colors = {
    * Dark enough for 4.5:1 on the cards' white and on the lists' light grey.
    */
   textSubtle: '#6A6A6A',
-  /** The label over an ad. */
-  textAdLabel: '#7A7A7A',
+  /** The label over an ad (4.5:1 on white). */
+  textAdLabel: '#737373',
   /** Text on the dark slides of the carousels and on the pink buttons. */
   textOnDark: '#FFFFFF',
   /** Text of a web notification banner. */
   textNotification: '#111111',
-  placeholder: '#9A9A9A',
+  /** Hints inside empty fields: light, yet 4.5:1 on white. */
+  placeholder: '#767676',
   /** The question over its answer in the help. */
   textQuestion: '#1565C0',
 
@@ -55,8 +57,11 @@ export const colors = {
   iconSubtle: '#8A8A8A',
   /** The camera drawn where a cover has not loaded. */
   iconOnPlaceholder: '#B5B5B5',
-  /** What cannot be chosen or says no: the deny button, the close mark, inactive format cards. */
-  inactive: '#999999',
+  /**
+   * What cannot be chosen or says no: the deny button, the close mark, inactive format cards.
+   * Dark enough to carry white text at 4.5:1.
+   */
+  inactive: '#767676',
   /** The tabs that are not selected: light enough for 4.5:1 on the black bar, which #666 is not. */
   tabInactive: '#8C8C8C',
   /** The bar of the bottom tabs. */

@@ -41,21 +41,23 @@ export function ConfirmationDialog({
   const [first, second] = reversed ? [confirm, deny] : [deny, confirm];
 
   return (
-    <DialogFrame show={show}>
-      {showTopClose ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Fechar"
-          hitSlop={12}
-          onPress={answer(false)}
-          style={styles.close}
-        >
-          <Text style={styles.closeMark}>✕</Text>
-        </Pressable>
-      ) : null}
-      <Text style={dialogText.title} accessibilityRole="header">
-        {title}
-      </Text>
+    <DialogFrame
+      show={show}
+      title={title}
+      before={
+        showTopClose ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Fechar"
+            hitSlop={12}
+            onPress={answer(false)}
+            style={styles.close}
+          >
+            <Text style={styles.closeMark}>✕</Text>
+          </Pressable>
+        ) : null
+      }
+    >
       {description ? <Text style={dialogText.description}>{description}</Text> : null}
       <View style={styles.buttons}>
         {first(BUTTON_GAP)}

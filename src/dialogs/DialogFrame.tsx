@@ -1,17 +1,42 @@
-import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { useId, type ReactNode } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../theme';
 
 // The alert and the confirmation are answered with their own controls only.
 const ignoreBack = () => undefined;
 
-/** The window shared by the alert and the confirmation: a dark backdrop and a white card. */
-export function DialogFrame({ show, children }: { show: boolean; children: ReactNode }) {
+type Props = {
+  show: boolean;
+  /** The dialog's heading, which names it too. */
+  title: string;
+  /** Drawn before the title (the confirmation's close mark comes first in reading order). */
+  before?: ReactNode;
+  children: ReactNode;
+};
+
+/**
+ * The window shared by the alert and the confirmation: a dark backdrop and a white card under
+ * its title. On the web the modal is the dialog element (role dialog, modal), named by the title;
+ * it moves focus into the card when it opens and gives it back where it was when it closes.
+ */
+export function DialogFrame({ show, title, before, children }: Props) {
+  const titleId = `dialog-title-${useId().replace(/[^\w-]/g, '')}`;
   return (
-    <Modal visible={show} transparent animationType="fade" onRequestClose={ignoreBack} statusBarTranslucent>
+    <Modal
+      visible={show}
+      transparent
+      animationType="fade"
+      onRequestClose={ignoreBack}
+      statusBarTranslucent
+      aria-labelledby={titleId}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal>
+          {before}
+          <Text style={dialogText.title} role="heading" aria-level={2} nativeID={titleId}>
+            {title}
+          </Text>
           {children}
         </View>
       </View>

@@ -34,6 +34,10 @@ describe('ArticleCard', () => {
     const title = article.article_call!.slice(0, 72) + '...';
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText('Leia em 4 min')).toBeTruthy();
+    // Named by what it shows, in the order it shows it.
+    expect(
+      screen.getByRole('button', { name: `Horizonte Geográf..., ${title}, Leia em 4 min` }),
+    ).toBeTruthy();
     expect(screen.getByTestId('article-card-image').props.source).toEqual({
       uri: 'https://img.folheo.dev/articles/42.jpg?w=288&h=192&crop=1&quality=100',
     });

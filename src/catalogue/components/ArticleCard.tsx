@@ -34,12 +34,12 @@ export function articleCardWidth(carousel: boolean): number {
   return !carousel || isTabletArt() ? width - 30 : width / 1.3;
 }
 
-function ArticleCardHeader({ article }: { article: ArticleRecord }) {
-  return (
-    <Text style={styles.source} numberOfLines={1}>
-      {truncateText(articleSource(article) ?? '')}
-    </Text>
-  );
+/**
+ * What the card reads aloud: its visible texts in the order they are drawn, so that a reader who
+ * names what they see (voice control) names the card.
+ */
+export function articleCardLabel(source: string, title: string, readTime: string | null): string {
+  return [source, title, readTime].filter(Boolean).join(', ');
 }
 
 function ArticleCardView({
@@ -52,7 +52,9 @@ function ArticleCardView({
   const query = useAppSelector(getArticleThumbSizeQuery);
   const image = articleImage(article);
   const title = truncateText(articleTitle(article) ?? '', TITLE_LENGTH);
-  const readTime = article.read_time;
+  const source = truncateText(articleSource(article) ?? '');
+  const readTime =
+    article.read_time != null && article.read_time !== '' ? `Leia em ${article.read_time}` : null;
   return (
     <View>
       <Pressable
@@ -63,11 +65,13 @@ function ArticleCardView({
           pressed && styles.pressed,
         ]}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={articleCardLabel(source, title, readTime)}
         testID="article-card"
       >
         <View style={styles.headerRow}>
-          <ArticleCardHeader article={article} />
+          <Text style={styles.source} numberOfLines={1}>
+            {source}
+          </Text>
           <FavoriteSlot style={styles.star} />
         </View>
         <View style={styles.body}>
@@ -88,9 +92,7 @@ function ArticleCardView({
             {title}
           </Text>
         </View>
-        <Text style={styles.readTime}>
-          {readTime != null && readTime !== '' ? `Leia em ${readTime}` : ' '}
-        </Text>
+        <Text style={styles.readTime}>{readTime ?? ' '}</Text>
       </Pressable>
       {showBanner ? <AdBanner adUnitID={HOME_AD_UNIT} spacing={20} eventProps={eventProps} /> : null}
     </View>

@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
     textAlign: 'center',
   },
-  link: { color: colors.accent, textDecorationLine: 'underline', fontWeight: fontWeights.semibold },
+  link: { color: colors.accentOnMuted, textDecorationLine: 'underline', fontWeight: fontWeights.semibold },
 });

@@ -53,7 +53,10 @@ describe('HighlightsList', () => {
         refreshing={false}
       />,
     );
-    const cards = screen.getAllByTestId('article-card').map((card) => card.props.accessibilityLabel);
+    // A card reads its title between its source and its reading time.
+    const cards = screen
+      .getAllByTestId('article-card')
+      .map((card) => String(card.props.accessibilityLabel).split(', ')[1]);
     expect(cards.slice(0, 3)).toEqual(['Chamada 105', 'Chamada 106', 'Chamada 107']);
     expect(cards).not.toContain('Chamada 108');
     expect(cards).not.toContain('Chamada 109');

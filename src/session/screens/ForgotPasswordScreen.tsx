@@ -39,7 +39,12 @@ export function ForgotPasswordScreen() {
       <Text style={styles.text}>
         Insira seu e-mail cadastrado e nós enviaremos as instruções para você redefinir sua senha. =)
       </Text>
-      <EmailInput value={email} onChangeText={setEmail} />
+      <EmailInput
+        value={email}
+        onChangeText={setEmail}
+        returnKeyType="send"
+        onSubmitEditing={() => void submit()}
+      />
       <View style={styles.submit}>
         <Button title="Enviar" submit={submit} />
       </View>

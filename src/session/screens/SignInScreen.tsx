@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { images } from '../../assets/images';
@@ -19,6 +19,7 @@ export function SignInScreen() {
   const navigation = useAppNavigation();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const passwordField = useRef<TextInput>(null);
 
   const submit = () => {
     Keyboard.dismiss();
@@ -35,12 +36,21 @@ export function SignInScreen() {
         resizeMode="contain"
         accessibilityLabel="Folheo"
       />
-      <EmailInput value={email} onChangeText={setEmail} />
+      <EmailInput
+        value={email}
+        onChangeText={setEmail}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
       <PasswordInput
+        ref={passwordField}
         placeholder="Senha"
         value={password}
         onChangeText={setPassword}
-        autoComplete="password"
+        autoComplete="current-password"
+        returnKeyType="go"
+        onSubmitEditing={() => void submit()}
       />
       <View style={styles.submit}>
         <Button title="Enviar" submit={submit} />

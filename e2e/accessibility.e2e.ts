@@ -1,0 +1,214 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { axeFindings, isSerious, type AxeFinding } from './axe.ts';
+import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+
+const SIZES = [
+  { name: 'phone', viewport: { width: 390, height: 844 } },
+  { name: 'tablet', viewport: { width: 820, height: 1180 } },
+] as const;
+
+type Visit = { page: Page; context: BrowserContext; app: RunningApp };
+
+/**
+ * Every screen the journey checks, and how a reader gets there from a fresh browser. A new
+ * screen joins by adding a row: its name, the steps that bring it up, and what shows it is drawn.
+ */
+const SCREENS: { name: string; open: (visit: Visit) => Promise<void> }[] = [
+  { name: 'sign-in home', open: ({ page, app }) => home(page, app) },
+  { name: 'e-mail sign-in', open: (v) => emailSignIn(v.page, v.app) },
+  {
+    name: 'sign-in refused (alert)',
+    open: async ({ page, app }) => {
+      await emailSignIn(page, app);
+      await page.getByPlaceholder('E-mail').fill('leitor@folheo.dev');
+      await page.getByPlaceholder('Senha').fill('errada');
+      await button(page, 'Enviar').click();
+      await page.getByRole('dialog').waitFor();
+    },
+  },
+  {
+    name: 'forgotten password',
+    open: async ({ page, app }) => {
+      await emailSignIn(page, app);
+      await page.getByText('Esqueci a senha', { exact: true }).click();
+      await page
+        .getByRole('button', { name: /Enviar|Recuperar/ })
+        .first()
+        .waitFor();
+    },
+  },
+  { name: 'highlights', open: ({ page, app }) => asGuest(page, app) },
+  {
+    name: 'article',
+    open: async ({ page, app }) => {
+      await asGuest(page, app);
+      await shown(page, 'article-card').first().click();
+      await shown(page, 'related-articles').waitFor({ timeout: 20000 });
+    },
+  },
+  { name: 'favourites tab', open: (v) => tab(v, 'Favoritos') },
+  { name: 'downloads tab', open: (v) => tab(v, 'Downloads') },
+  { name: 'recents tab', open: (v) => tab(v, 'Recentes', 'recents-list') },
+  { name: 'magazines tab', open: (v) => tab(v, 'Revistas', 'magazine-list') },
+  {
+    name: 'editions',
+    open: async (v) => {
+      await tab(v, 'Revistas', 'magazine-list');
+      await shown(v.page, 'magazine-list').getByRole('button').first().click();
+      await shown(v.page, 'issue-card').first().waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: 'search',
+    open: async ({ page, app }) => {
+      await asGuest(page, app);
+      await button(page, 'Buscar').filter({ visible: true }).click();
+      const field = page.getByRole('textbox', { name: 'Termo de busca' }).filter({ visible: true });
+      await field.fill('estrada');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('search-count').waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: 'menu',
+    open: async ({ page, app }) => {
+      await asGuest(page, app);
+      await button(page, 'Menu').click();
+      await button(page, 'Entrar').waitFor();
+    },
+  },
+  {
+    name: 'menu (reader)',
+    open: async (visit) => {
+      await asReader(visit);
+      await button(visit.page, 'Menu').click();
+      await button(visit.page, 'Sair').waitFor();
+    },
+  },
+  { name: 'help', open: (visit) => help(visit) },
+  {
+    name: 'help answer',
+    open: async (visit) => {
+      await help(visit);
+      await shown(visit.page, 'help-main').getByRole('button').nth(1).click();
+      await shown(visit.page, 'help-answer').waitFor();
+    },
+  },
+  {
+    name: 'sign-out question (dialog)',
+    open: async (visit) => {
+      await asReader(visit);
+      await button(visit.page, 'Menu').click();
+      await button(visit.page, 'Sair').click();
+      await visit.page.getByRole('dialog').waitFor();
+    },
+  },
+  {
+    name: 'offline view',
+    open: async ({ page, context, app }) => {
+      await asGuest(page, app);
+      await context.setOffline(true);
+      await page.getByText('tente novamente', { exact: true }).first().waitFor();
+    },
+  },
+];
+
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function home(page: Page, app: RunningApp) {
+  await page.goto(app.url);
+  await button(page, 'Fechar').waitFor({ timeout: 20000 });
+}
+
+async function emailSignIn(page: Page, app: RunningApp) {
+  await home(page, app);
+  await button(page, 'Entre aqui').click();
+  await page.getByPlaceholder('Senha').waitFor();
+}
+
+async function asGuest(page: Page, app: RunningApp) {
+  await home(page, app);
+  await button(page, 'Fechar').click();
+  await shown(page, 'highlight-carousel').waitFor({ timeout: 20000 });
+}
+
+/** A returning reader: the demo account's token is already stored. */
+async function asReader({ page, context, app }: Visit) {
+  const answer = await app.api('/loginEmail', {
+    body: { username: 'leitor@folheo.dev', password: 'folheo123' },
+  });
+  const token = (answer.body as { auth_token: string }).auth_token;
+  await context.addInitScript((t) => {
+    window.localStorage.setItem('@folheo:token', t);
+    window.localStorage.setItem('@loggedIn', 'true');
+  }, token);
+  await page.goto(app.url);
+  await shown(page, 'highlight-carousel').waitFor({ timeout: 20000 });
+}
+
+async function help(visit: Visit) {
+  await asReader(visit);
+  await button(visit.page, 'Menu').click();
+  await button(visit.page, /^Ajuda/).click();
+  await shown(visit.page, 'help-main').waitFor();
+}
+
+async function tab(visit: Visit, title: string, ready?: string) {
+  await asGuest(visit.page, visit.app);
+  await visit.page.getByRole('tab', { name: title }).click();
+  if (ready) await shown(visit.page, ready).waitFor({ timeout: 20000 });
+  else await visit.page.waitForLoadState('networkidle');
+}
+
+describe('accessibility of every screen', () => {
+  let app: RunningApp;
+  let browser: Browser;
+  const counts: Record<string, string> = {};
+
+  before(async () => {
+    app = await startApp();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    console.log(
+      [
+        'axe-core findings (critical / serious / other):',
+        ...Object.entries(counts).map(([k, v]) => `  ${k}: ${v}`),
+      ].join('\n'),
+    );
+    await browser?.close();
+    await app?.close();
+  });
+
+  for (const { name: size, viewport } of SIZES) {
+    for (const screen of SCREENS) {
+      it(`${screen.name} (${size})`, async () => {
+        await withPage(
+          browser,
+          `a11y-${screen.name}-${size}`,
+          async ({ page, context }) => {
+            await screen.open({ page, context, app });
+            const findings = await axeFindings(page);
+            const count = (test: (f: AxeFinding) => boolean) =>
+              findings.filter(test).reduce((n, f) => n + f.nodes.length, 0);
+            counts[`${screen.name} (${size})`] =
+              `${count((f) => f.impact === 'critical')} / ${count((f) => f.impact === 'serious')} / ${count((f) => !isSerious(f))}`;
+            assert.deepEqual(
+              findings
+                .filter(isSerious)
+                .map((f) => `${f.id} (${f.impact}): ${f.help} at ${f.nodes.join('; ')}`),
+              [],
+            );
+          },
+          viewport,
+          [/./],
+        );
+      });
+    }
+  }
+});
