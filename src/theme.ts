@@ -66,8 +66,13 @@ export const colors = {
   tabInactive: '#8C8C8C',
   /** The bar of the bottom tabs. */
   tabBar: '#000000',
-  /** The dots of the carousel that are not the current slide. */
-  dotInactive: '#616161',
+  /**
+   * The dots of the carousel that are not the current slide: 3:1 against the dark slides and
+   * against the current slide's white dot.
+   */
+  dotInactive: '#8C8C8C',
+  /** The round ground of the carousel's pause control over the slides. */
+  controlOnPicture: 'rgba(0, 0, 0, 0.55)',
   /** The auto-open switch: its track when on and off, and its knob when off (with a thin ring). */
   switchTrackOn: '#F7B6CF',
   switchTrackOff: '#CCCCCC',
