@@ -17,7 +17,12 @@ type Visit = { page: Page; context: BrowserContext; app: RunningApp };
  * Every screen the journey checks, and how a reader gets there from a fresh browser. A new
  * screen joins by adding a row: its name, the steps that bring it up, and what shows it is drawn.
  */
-const SCREENS: { name: string; open: (visit: Visit) => Promise<void> }[] = [
+const SCREENS: {
+  name: string;
+  open: (visit: Visit) => Promise<void>;
+  /** An open menu hides the screen under it, landmark and heading included. */
+  overScreen?: boolean;
+}[] = [
   { name: 'sign-in home', open: ({ page, app }) => home(page, app) },
   { name: 'e-mail sign-in', open: (v) => emailSignIn(v.page, v.app) },
   {
@@ -75,6 +80,7 @@ const SCREENS: { name: string; open: (visit: Visit) => Promise<void> }[] = [
   },
   {
     name: 'menu',
+    overScreen: true,
     open: async ({ page, app }) => {
       await asGuest(page, app);
       await button(page, 'Menu').click();
@@ -83,6 +89,7 @@ const SCREENS: { name: string; open: (visit: Visit) => Promise<void> }[] = [
   },
   {
     name: 'menu (reader)',
+    overScreen: true,
     open: async (visit) => {
       await asReader(visit);
       await button(visit.page, 'Menu').click();
@@ -165,6 +172,18 @@ async function tab(visit: Visit, title: string, ready?: string) {
   else await visit.page.waitForLoadState('networkidle');
 }
 
+/**
+ * How many main landmarks and level-1 headings a screen reader finds on the page. Sent as text:
+ * the test runner's compiler would wrap a named function in a helper the page does not have.
+ */
+const landmarks = (page: Page): Promise<{ main: number; h1: number }> =>
+  page.evaluate(`(() => {
+    const count = (selector) => [...document.querySelectorAll(selector)].filter(
+      (el) => el.checkVisibility() && !el.closest('[aria-hidden="true"], [inert]'),
+    ).length;
+    return { main: count('main, [role="main"]'), h1: count('h1, [role="heading"][aria-level="1"]') };
+  })()`);
+
 describe('accessibility of every screen', () => {
   let app: RunningApp;
   let browser: Browser;
@@ -194,8 +213,19 @@ describe('accessibility of every screen', () => {
           async ({ page, context }) => {
             await screen.open({ page, context, app });
             const findings = await axeFindings(page);
+            assert.deepEqual(
+              await landmarks(page),
+              { main: 1, h1: 1 },
+              'one main landmark and one level-1 heading',
+            );
             const count = (test: (f: AxeFinding) => boolean) =>
               findings.filter(test).reduce((n, f) => n + f.nodes.length, 0);
+            console.log(
+              findings
+                .filter((f) => !isSerious(f))
+                .map((f) => `${screen.name}: ${f.id} ${f.impact} ${f.nodes.length}`)
+                .join('\n'),
+            );
             counts[`${screen.name} (${size})`] =
               `${count((f) => f.impact === 'critical')} / ${count((f) => f.impact === 'serious')} / ${count((f) => !isSerious(f))}`;
             assert.deepEqual(

@@ -77,9 +77,9 @@ describe('highlights', () => {
       // The first strip starts at the first section's sixth article.
       const sixth = sections[0].articles[5];
       const firstCard = page.getByTestId('article-card').first();
-      // A card is named by its source, title and reading time, as it shows them.
+      // A card shows its source, its title and its reading time, one a line.
       assert.equal(
-        (await firstCard.getAttribute('aria-label'))?.split(', ')[1],
+        (await firstCard.innerText()).split('\n')[1],
         cut(sixth.article_call || sixth.post_title || '', 75),
       );
       const heading = page.getByRole('heading', { name: cut(sections[1].name, 30), exact: true });
@@ -156,7 +156,7 @@ describe('highlights', () => {
           .map((a) => cut(a.article_call || a.post_title || '', 75));
         const labels = await page
           .getByTestId('article-card')
-          .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')?.split(', ')[1]));
+          .evaluateAll((cards) => cards.map((card) => (card as HTMLElement).innerText.split('\n')[1]));
         assert.deepEqual(labels.slice(0, 4), firstStrip);
         assert.ok(
           !labels.includes(

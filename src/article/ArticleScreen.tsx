@@ -142,6 +142,8 @@ function ArticleContent({ article, navigation, onBack }: ContentProps) {
 
   return (
     <View style={styles.screen}>
+      {/* First in reading and tab order, as it is first on screen; drawn over the page. */}
+      <ArticleHeader ref={header} scrollY={scrollY} onBack={onBack} />
       <Animated.ScrollView
         style={styles.screen}
         showsVerticalScrollIndicator={false}
@@ -163,14 +165,13 @@ function ArticleContent({ article, navigation, onBack }: ContentProps) {
             scrollY={scrollY}
             openPosition={bannerPosition}
           />
-          <ArticleBody content={renderedText(article.content)} />
+          <ArticleBody content={renderedText(article.content)} title={renderedText(article.title)} />
           <View style={styles.footer}>
             <ArticleEditionBox article={article} navigation={navigation} />
             <RelatedArticles magazineHref={magazineHref} navigation={navigation} pastArticle={article} />
           </View>
         </View>
       </Animated.ScrollView>
-      <ArticleHeader ref={header} scrollY={scrollY} onBack={onBack} />
     </View>
   );
 }

@@ -16,6 +16,7 @@ import { SignInScreen } from '../../session/screens/SignInScreen';
 import { LoadingScreen } from '../startup/LoadingScreen';
 import { SplashAnimation } from '../startup/SplashAnimation';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { framedScreen } from './ScreenFrame';
 
 /**
  * The screen drawn for each route name; a route without an entry shows the placeholder.
@@ -39,6 +40,45 @@ const SCREENS: Record<string, ComponentType> = {
   HelpAnswer,
 };
 
+/**
+ * The level-1 heading of each screen that does not mark its own title as one: read by screen
+ * readers and focused on arrival, not drawn. The start-up screens have none.
+ */
+const HEADINGS: Record<string, string> = {
+  Home: 'Folheo',
+  Highlights: 'Destaques',
+  Favorites: 'Favoritos',
+  Downloads: 'Downloads',
+  Recent: 'Recentes',
+  Magazines: 'Revistas',
+  Editions: 'Edições',
+  Edition: 'Edição',
+  // Until the article's own title is drawn.
+  Article: 'Artigo',
+  Search: 'Buscar',
+  SignIn: 'Login',
+  ForgotPass: 'Esqueceu a senha?',
+  Settings: 'Configurações',
+  HelpMain: 'Ajuda',
+  HelpAnswer: 'Ajuda',
+  PDFTron: 'Leitor',
+  OrvaniAuth: 'Orvani',
+  TerraAuth: 'Terra',
+  PicPayAuth: 'PicPay',
+  VivoSignIn: 'Vivo',
+  VivoValidation: 'Vivo',
+  BrisanetAuth: 'Brisanet',
+  Tutorial: 'Tutorial',
+};
+
+const framed = new Map<string, ComponentType>();
+
+/** The screen of a route, in its frame: the main landmark, its heading, the focus on arrival. */
 export function screenFor(routeName: string): ComponentType {
-  return SCREENS[routeName] ?? PlaceholderScreen;
+  let screen = framed.get(routeName);
+  if (!screen) {
+    screen = framedScreen(SCREENS[routeName] ?? PlaceholderScreen, HEADINGS[routeName] ?? null);
+    framed.set(routeName, screen);
+  }
+  return screen;
 }

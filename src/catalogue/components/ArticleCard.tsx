@@ -34,14 +34,6 @@ export function articleCardWidth(carousel: boolean): number {
   return !carousel || isTabletArt() ? width - 30 : width / 1.3;
 }
 
-/**
- * What the card reads aloud: its visible texts in the order they are drawn, so that a reader who
- * names what they see (voice control) names the card.
- */
-export function articleCardLabel(source: string, title: string, readTime: string | null): string {
-  return [source, title, readTime].filter(Boolean).join(', ');
-}
-
 function ArticleCardView({
   article,
   handleNavigation,
@@ -64,8 +56,9 @@ function ArticleCardView({
           { width: articleCardWidth(carousel) },
           pressed && styles.pressed,
         ]}
+        // Named by its texts, source, title and reading time, as they are drawn (so that voice
+        // control finds it by what is seen).
         accessibilityRole="button"
-        accessibilityLabel={articleCardLabel(source, title, readTime)}
         testID="article-card"
       >
         <View style={styles.headerRow}>

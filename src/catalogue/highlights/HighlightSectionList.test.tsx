@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { HighlightSectionList } from './HighlightSectionList';
@@ -53,10 +53,9 @@ describe('HighlightsList', () => {
         refreshing={false}
       />,
     );
-    // A card reads its title between its source and its reading time.
     const cards = screen
       .getAllByTestId('article-card')
-      .map((card) => String(card.props.accessibilityLabel).split(', ')[1]);
+      .map((card) => within(card).getByText(/^Chamada/).props.children);
     expect(cards.slice(0, 3)).toEqual(['Chamada 105', 'Chamada 106', 'Chamada 107']);
     expect(cards).not.toContain('Chamada 108');
     expect(cards).not.toContain('Chamada 109');

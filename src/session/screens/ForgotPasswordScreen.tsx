@@ -33,7 +33,7 @@ export function ForgotPasswordScreen() {
         resizeMode="contain"
         accessibilityLabel="Folheo"
       />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Esqueceu a senha?
       </Text>
       <Text style={styles.text}>
