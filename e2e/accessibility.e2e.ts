@@ -184,6 +184,21 @@ const landmarks = (page: Page): Promise<{ main: number; h1: number }> =>
     return { main: count('main, [role="main"]'), h1: count('h1, [role="heading"][aria-level="1"]') };
   })()`);
 
+/** The controls a pointer can reach that are smaller than 24 × 24, with their names and sizes. */
+const smallTargets = (page: Page): Promise<string[]> =>
+  page.evaluate(`(() => {
+    const controls = document.querySelectorAll(
+      'button, a[href], input, textarea, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"]',
+    );
+    return [...controls]
+      .filter((el) => el.checkVisibility() && !el.closest('[aria-hidden="true"], [inert]'))
+      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && (box.width < 24 || box.height < 24))
+      .map(({ el, box }) =>
+        (el.getAttribute('aria-label') || el.textContent || el.tagName).slice(0, 40) +
+        ' ' + Math.round(box.width) + 'x' + Math.round(box.height));
+  })()`);
+
 describe('accessibility of every screen', () => {
   let app: RunningApp;
   let browser: Browser;
@@ -213,19 +228,8 @@ describe('accessibility of every screen', () => {
           async ({ page, context }) => {
             await screen.open({ page, context, app });
             const findings = await axeFindings(page);
-            assert.deepEqual(
-              await landmarks(page),
-              { main: 1, h1: 1 },
-              'one main landmark and one level-1 heading',
-            );
             const count = (test: (f: AxeFinding) => boolean) =>
               findings.filter(test).reduce((n, f) => n + f.nodes.length, 0);
-            console.log(
-              findings
-                .filter((f) => !isSerious(f))
-                .map((f) => `${screen.name}: ${f.id} ${f.impact} ${f.nodes.length}`)
-                .join('\n'),
-            );
             counts[`${screen.name} (${size})`] =
               `${count((f) => f.impact === 'critical')} / ${count((f) => f.impact === 'serious')} / ${count((f) => !isSerious(f))}`;
             assert.deepEqual(
@@ -234,6 +238,13 @@ describe('accessibility of every screen', () => {
                 .map((f) => `${f.id} (${f.impact}): ${f.help} at ${f.nodes.join('; ')}`),
               [],
             );
+            if (!screen.overScreen)
+              assert.deepEqual(
+                await landmarks(page),
+                { main: 1, h1: 1 },
+                'one main landmark and one level-1 heading',
+              );
+            assert.deepEqual(await smallTargets(page), [], 'targets of 24 × 24 at least');
           },
           viewport,
           [/./],

@@ -113,6 +113,12 @@ export const colors = {
   /** The short rules beside the label over an ad. */
   adRule: 'rgba(0, 0, 0, 0.3)',
 
+  // The keyboard's focus: a dark ring over a white band shows on white, pink, grey and black
+  // grounds alike; over pictures and dark slides the ring is white.
+  focusRing: '#1B1F4B',
+  focusBand: '#FFFFFF',
+  focusRingOnDark: '#FFFFFF',
+
   // Overlays and shadows
   shadow: '#000000',
   /** Behind a dialog. */

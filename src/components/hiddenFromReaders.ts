@@ -14,3 +14,9 @@ export function hiddenFromReaders(hidden: boolean): ViewProps {
   if (Platform.OS === 'web' && hidden) props.inert = true;
   return props;
 }
+
+/**
+ * Marks a control drawn over pictures or dark grounds: on the web its keyboard focus ring is
+ * white there (the dark ring would vanish).
+ */
+export const FOCUS_ON_DARK = { dataSet: { focusRing: 'on-dark' } } as ViewProps;

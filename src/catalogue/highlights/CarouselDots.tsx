@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { FOCUS_ON_DARK } from '../../components/hiddenFromReaders';
 import { colors } from '../../theme';
 
 type Props = { count: number; active: number; onChoose: (slide: number) => void };
@@ -12,6 +13,7 @@ export function CarouselDots({ count, active, onChoose }: Props) {
     <View style={styles.row} accessibilityRole="tablist" testID="carousel-dots">
       {Array.from({ length: count }, (_, i) => (
         <Pressable
+          {...FOCUS_ON_DARK}
           key={i}
           style={styles.target}
           accessibilityRole="tab"

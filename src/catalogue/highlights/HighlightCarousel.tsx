@@ -10,7 +10,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { hiddenFromReaders } from '../../components/hiddenFromReaders';
+import { FOCUS_ON_DARK, hiddenFromReaders } from '../../components/hiddenFromReaders';
 
 import type { ArticleRecord, EditionRecord } from '../../services/records';
 import { carouselSlides, type CarouselSlide } from './carouselSlides';
@@ -251,6 +251,7 @@ function CarouselTrack({ slides, handleNavigation, edition }: TrackProps) {
       <CarouselDots count={count} active={activeSlide} onChoose={jumpTo} />
       {count > 1 ? (
         <Pressable
+          {...FOCUS_ON_DARK}
           style={styles.pause}
           onPress={() => setPaused((was) => !was)}
           accessibilityRole="button"
@@ -273,8 +274,8 @@ const styles = StyleSheet.create({
   // Bottom right, below the captions, which keep clear of the bottom edge.
   pause: {
     position: 'absolute',
-    right: 8,
-    bottom: 0,
+    right: 12,
+    bottom: 2,
     width: PAUSE_SIZE,
     height: PAUSE_SIZE,
     borderRadius: PAUSE_SIZE / 2,

@@ -58,6 +58,7 @@ export function SignInScreen() {
       <Pressable
         onPress={() => navigation.navigate('ForgotPass')}
         hitSlop={8}
+        style={styles.forgotTarget}
         accessibilityRole="button"
         accessibilityLabel="Esqueci a senha"
       >
@@ -95,6 +96,8 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.semibold,
     textDecorationLine: 'underline',
   },
+  // A target of 44 high round the words, without moving them.
+  forgotTarget: { paddingVertical: 14, marginVertical: -14 },
   partners: { alignSelf: 'stretch', marginTop: spacing.xxxl },
   partnerLine: { marginTop: 14, paddingVertical: spacing.xs },
   partnerText: {
