@@ -1,6 +1,7 @@
-import { useId, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { focusToReturnTo, returnFocusSoon } from './focusReturn';
 import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../theme';
 
 // The alert and the confirmation are answered with their own controls only.
@@ -22,6 +23,13 @@ type Props = {
  */
 export function DialogFrame({ show, title, before, children }: Props) {
   const titleId = `dialog-title-${useId().replace(/[^\w-]/g, '')}`;
+  // The modal moves the focus in; once it closes, the focus goes back where the reader was.
+  const opener = useRef<Element | null>(null);
+  useEffect(() => {
+    if (!show) return undefined;
+    opener.current = focusToReturnTo();
+    return () => returnFocusSoon(opener.current);
+  }, [show]);
   return (
     <Modal
       visible={show}
