@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AdBanner } from '../../ads/AdBanner';
 import { HOME_AD_UNIT } from '../../ads/adUnits';
@@ -81,7 +81,11 @@ function ArticleCardView({
               <MediaBadge article={article} size={30} />
             </View>
           </View>
-          <Text style={[styles.title, TABLET && styles.tabletTitle]} numberOfLines={3} ellipsizeMode="tail">
+          <Text
+            style={[styles.title, TABLET && styles.tabletTitle, WRAP_LONG_WORDS]}
+            numberOfLines={3}
+            ellipsizeMode="tail"
+          >
             {title}
           </Text>
         </View>
@@ -101,6 +105,10 @@ export const ArticleCard = memo(
   (prev, next) => prev.showBanner === next.showBanner && prev.article === next.article,
 );
 
+// A word longer than the title's width (at a large text size) breaks instead of running out of
+// the card; native text does so by itself.
+const WRAP_LONG_WORDS = Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as TextStyle) : null;
+
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
@@ -117,7 +125,7 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   pressed: { opacity: 0.85 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', height: FAVORITE_SLOT_SIZE },
+  headerRow: { flexDirection: 'row', alignItems: 'center', minHeight: FAVORITE_SLOT_SIZE },
   source: {
     flex: 1,
     fontSize: fontSizes.label,
@@ -136,17 +144,18 @@ const styles = StyleSheet.create({
   },
   thumbImage: { width: ARTICLE_THUMB.width, height: ARTICLE_THUMB.height },
   badgeLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  // Capped at three lines: the web clamps the text but would still draw a fourth line in a taller box.
+  // Capped at three lines: the web clamps the text but would still draw a fourth line in a box
+  // stretched to the thumbnail, so the box keeps to its lines (and grows with the text size).
   title: {
     flex: 1,
-    maxHeight: 60,
+    alignSelf: 'flex-start',
     marginLeft: spacing.md,
     fontSize: fontSizes.body,
     lineHeight: lineHeights.bodyTight,
     fontWeight: fontWeights.bold,
     color: colors.text,
   },
-  tabletTitle: { maxHeight: 66, fontSize: fontSizes.lead, lineHeight: lineHeights.leadTight },
+  tabletTitle: { fontSize: fontSizes.lead, lineHeight: lineHeights.leadTight },
   readTime: {
     alignSelf: 'flex-end',
     marginTop: spacing.xs,
