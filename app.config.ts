@@ -24,7 +24,17 @@ const config: ExpoConfig = {
     themeColor: '#EB0F68',
     favicon: './src/assets/images/logos/folheo-mark.png',
   },
-  plugins: ['expo-secure-store', 'expo-screen-orientation'],
+  plugins: [
+    'expo-secure-store',
+    'expo-screen-orientation',
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission:
+          'O Folheo usa esta permissão para mostrar anúncios mais relevantes para você.',
+      },
+    ],
+  ],
 };
 
 export default config;

@@ -17,6 +17,7 @@ const DEVICE_LIBRARIES = [
   'expo-notifications',
   'expo-updates',
   'expo-store-review',
+  'expo-tracking-transparency',
   'expo-crypto',
   '@react-native-community/netinfo',
   'react-native-webview',

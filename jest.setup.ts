@@ -6,3 +6,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// Every card draws a favourite star, whose operations reach the token store and so the storage
+// adapter; the library's own in-memory double stands in for the device store in tests that do not
+// swap the adapter for its fake.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

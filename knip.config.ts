@@ -35,15 +35,14 @@ const config: KnipConfig = {
     'src/platform/*/fake.{ts,tsx}': ['duplicates'],
   },
   ignoreDependencies: [
-    // The libraries of the rating and in-app browser adapters, which the drawer and the partner
-    // sign-ins bring in.
-    'expo-store-review',
+    // The library of the in-app browser adapter, which the partner sign-ins bring in.
     'expo-web-browser',
     // Expo loads these itself: the config plugin for the system UI, and constants read by expo.
     'expo-system-ui',
     'expo-constants',
     // The browser environment of the DOM tests, which jest-expo brings.
     'jsdom',
+    'jest-environment-jsdom',
   ],
 };
 

@@ -46,6 +46,24 @@ const SCREENS: {
         .waitFor();
     },
   },
+  ...['Orvani', 'Terra', 'PicPay', 'Vivo'].map((partner) => ({
+    name: `${partner} sign-in`,
+    open: async ({ page, app }: Visit) => {
+      await home(page, app);
+      await button(page, partner).click();
+      await page.getByRole('textbox').first().waitFor();
+    },
+  })),
+  {
+    name: 'tutorial',
+    open: async ({ page, app }) => {
+      await emailSignIn(page, app);
+      await page.getByPlaceholder('E-mail').fill('leitor@folheo.dev');
+      await page.getByPlaceholder('Senha').fill('folheo123');
+      await page.getByPlaceholder('Senha').press('Enter');
+      await page.getByTestId('tutorial').waitFor({ timeout: 20000 });
+    },
+  },
   { name: 'highlights', open: ({ page, app }) => asGuest(page, app) },
   {
     name: 'article',
@@ -65,6 +83,31 @@ const SCREENS: {
       await tab(v, 'Revistas', 'magazine-list');
       await shown(v.page, 'magazine-list').getByRole('button').first().click();
       await shown(v.page, 'issue-card').first().waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: 'edition',
+    open: async (v) => {
+      await tab(v, 'Revistas', 'magazine-list');
+      await shown(v.page, 'magazine-list').getByRole('button').first().click();
+      await shown(v.page, 'issue-card').first().click();
+      await v.page.getByText('Nesta edição', { exact: true }).first().waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: 'favourites (reader)',
+    open: async (visit) => {
+      await asReader(visit);
+      await visit.page.getByRole('tab', { name: 'Favoritos' }).click();
+      await visit.page.waitForLoadState('networkidle');
+    },
+  },
+  {
+    name: 'downloads (reader)',
+    open: async (visit) => {
+      await asReader(visit);
+      await visit.page.getByRole('tab', { name: 'Downloads' }).click();
+      await visit.page.waitForLoadState('networkidle');
     },
   },
   {

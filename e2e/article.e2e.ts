@@ -95,7 +95,8 @@ describe('article reader', () => {
       const related = page.getByTestId('related-articles').first();
       await related.waitFor({ timeout: 20000 });
       const card = related.getByRole('button').first();
-      const relatedTitle = (await card.getAttribute('aria-label')) ?? (await card.innerText()).split('\n')[0];
+      // A card's lines: its source, its title, its reading time.
+      const relatedTitle = (await card.innerText()).split('\n')[1];
       await card.scrollIntoViewIfNeeded();
       await card.click();
       await page

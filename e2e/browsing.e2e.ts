@@ -42,6 +42,16 @@ async function enterTab(page: Page, url: string, tab?: string) {
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
+type RouteWindow = { folheoDev: { currentRoute(): { name: string; params?: { id?: unknown } } | null } };
+
+/** The id of the edition whose screen came up, once it is drawn. */
+async function shownEditionId(page: Page) {
+  await visible(page, 'edition-screen').waitFor();
+  const route = await page.evaluate(() => (window as unknown as RouteWindow).folheoDev.currentRoute());
+  assert.equal(route?.name, 'Edition');
+  return String(route?.params?.id);
+}
+
 describe('browsing the catalogue', () => {
   let app: RunningApp;
   let browser: Browser;
@@ -117,9 +127,7 @@ describe('browsing the catalogue', () => {
           await assertNoSeriousAxeFindings(page, 'the editions grid');
 
           await cards.first().click();
-          const edition = visible(page, 'screen-Edition');
-          await edition.waitFor();
-          assert.match((await edition.textContent()) ?? '', new RegExp(`"id": "${editions[0].product_id}"`));
+          assert.equal(await shownEditionId(page), String(editions[0].product_id));
           assert.deepEqual(consoleErrors, []);
         },
         viewport,
@@ -244,12 +252,7 @@ describe('browsing the catalogue', () => {
           await page.waitForLoadState('networkidle');
           await shot(page, `search-editions-${name}`);
           await visible(page, 'issue-card').first().click();
-          const edition = visible(page, 'screen-Edition');
-          await edition.waitFor();
-          assert.match(
-            (await edition.textContent()) ?? '',
-            new RegExp(`"id": "${found.issues[0].product_id}"`),
-          );
+          assert.equal(await shownEditionId(page), String(found.issues[0].product_id));
           await page.getByRole('tab', { name: 'Destaques' }).click();
 
           await page.getByRole('button', { name: 'Buscar', exact: true }).filter({ visible: true }).click();

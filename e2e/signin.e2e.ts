@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+import { drawnText, expectAccountToken, openHome, seeText, storedToken } from './pages.ts';
 
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 820, height: 1180 };
@@ -12,18 +13,6 @@ const WRONG_DATA =
   'Seus dados estão incorretos. \n Por favor, verifique seu e-mail e senha e tente novamente.';
 // The back end's welcome texts, each with its first "<br>" turned into a line break.
 const WELCOME = 'A maior plataforma\nde revistas digitais.\nMais de 30 títulos\npara você ler onde quiser!';
-
-const seeText = (page: Page, text: string | RegExp, timeout = 20000) =>
-  page.getByText(text, { exact: true }).first().waitFor({ timeout });
-
-/** The text as drawn, line breaks included, with the blanks around each break kept. */
-const drawnText = async (page: Page, text: string | RegExp) =>
-  (await page.getByText(text).first().innerText()).replace(/\r/g, '');
-
-async function openHome(page: Page, app: RunningApp) {
-  await page.goto(app.url);
-  await page.getByRole('button', { name: 'Fechar' }).waitFor({ timeout: 20000 });
-}
 
 async function openSignIn(page: Page, app: RunningApp) {
   await openHome(page, app);
@@ -36,8 +25,6 @@ async function signIn(page: Page, email: string, password: string) {
   await page.getByPlaceholder('Senha').fill(password);
   await page.getByRole('button', { name: 'Enviar' }).click();
 }
-
-const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('@folheo:token'));
 
 describe('sign-in', () => {
   let app: RunningApp;
@@ -119,9 +106,8 @@ describe('sign-in', () => {
       await openSignIn(page, app);
       await app.api('/dev/screen-views', { method: 'DELETE' });
       await signIn(page, 'leitor@folheo.dev', 'folheo123');
-      await seeText(page, 'Tutorial');
-      const token = (await storedToken(page)) ?? '';
-      assert.ok(token !== '' && !token.includes('anon'), 'an account token is stored');
+      await seeText(page, 'Bem vindo ao Folheo :)');
+      await expectAccountToken(page);
       assert.deepEqual(await screenViews(), ['Tutorial']);
       // The loading dialog went with the sign-in.
       assert.equal(await page.getByLabel('Carregando').count(), 0);

@@ -18,9 +18,16 @@ export const colors = {
   accentSoft: '#F7A8C8',
   /** The ring of the turning loading image. */
   accentPale: '#F9D3E3',
+  /** The fill of a pink button under white text: the brand pink itself falls just short of 4.5:1 there. */
+  buttonAccent: '#D90D60',
+  /** The fill of a grey button (a question's "Não") under white text, at 4.5:1. */
+  buttonMuted: '#767676',
   /** Titles of the sign-in screens and the partners' names. */
   darkBlue: '#1B1F4B',
-  /** Headings of catalogue sections: the highlight strips, "Formatos disponíveis", "Nesta edição". */
+  /**
+   * Headings of catalogue sections: the highlight strips, "Formatos disponíveis", "Nesta edição";
+   * and the title of the unknown-edition notice.
+   */
   sectionTitle: '#345292',
 
   white: '#FFFFFF',
@@ -57,11 +64,12 @@ export const colors = {
   iconSubtle: '#8A8A8A',
   /** The camera drawn where a cover has not loaded. */
   iconOnPlaceholder: '#B5B5B5',
-  /**
-   * What cannot be chosen or says no: the deny button, the close mark, inactive format cards.
-   * Dark enough to carry white text at 4.5:1.
-   */
-  inactive: '#767676',
+  /** What cannot be chosen or says no: the deny button, the close mark, inactive format cards. */
+  inactive: '#999999',
+  /** The button of an inactive format card: grey that keeps white large text at 3:1. */
+  inactiveButton: '#858585',
+  /** The texts of an inactive format card: faded, but still at 4.5:1 on white. */
+  textInactive: '#717171',
   /** The tabs that are not selected: light enough for 4.5:1 on the black bar, which #666 is not. */
   tabInactive: '#8C8C8C',
   /** The bar of the bottom tabs. */
@@ -73,6 +81,10 @@ export const colors = {
   dotInactive: '#8C8C8C',
   /** The round ground of the carousel's pause control over the slides. */
   controlOnPicture: 'rgba(0, 0, 0, 0.55)',
+  /** A star of a favourite. */
+  favorite: '#FBB70F',
+  /** An article's star when it is not a favourite. */
+  favoriteOff: '#D6D6D6',
   /** The auto-open switch: its track when on and off, and its knob when off (with a thin ring). */
   switchTrackOn: '#F7B6CF',
   switchTrackOff: '#CCCCCC',
@@ -80,6 +92,10 @@ export const colors = {
   switchKnobRing: '#9E9E9E',
   /** The WhatsApp mark of the support contacts. */
   whatsapp: '#25D366',
+  /** The tutorial's call to swipe, on its pink-to-blue ground. */
+  tutorialHint: '#FFD54F',
+  /** The dots of the tutorial's pages that are not the current one. */
+  tutorialDot: '#FFFFFF',
 
   // Surfaces
   /** Where content waits or sits apart: the content area, empty picture frames. */
@@ -125,6 +141,8 @@ export const colors = {
   overlay: 'rgba(0, 0, 0, 0.8)',
   /** The translucent white laid over a section while it loads. */
   veil: 'rgba(255, 255, 255, 0.8)',
+  /** The disc behind a star drawn over a cover, so its outline shows on light and dark covers alike. */
+  starBacking: 'rgba(0, 0, 0, 0.55)',
   /** The shadow that keeps the article's play glyph readable on any picture. */
   glyphShadow: 'rgba(0, 0, 0, 0.45)',
   /** The shadow of a web notification banner. */

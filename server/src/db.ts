@@ -56,6 +56,11 @@ CREATE TABLE IF NOT EXISTS push_devices (
   platform TEXT NOT NULL,
   registered_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS push_topics (
+  token TEXT NOT NULL REFERENCES push_devices(token) ON DELETE CASCADE,
+  topic TEXT NOT NULL,
+  PRIMARY KEY (token, topic)
+);
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

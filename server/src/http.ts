@@ -85,6 +85,7 @@ export const SERVER_PREFIXES = [
   '/stand-ins',
   '/minha-conta',
   '/ajuda',
+  '/atendimento',
   '/oauth2',
   '/loginEmail',
   '/loginAssine',

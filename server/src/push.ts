@@ -9,6 +9,9 @@ export interface PushMessage {
 
 const MAX_PENDING = 50;
 
+/** The schema of a topic name, as devices subscribe to it and pushes are sent to it. */
+export const PUSH_TOPIC = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;
+
 /** Delivers development pushes to registered devices over Server-Sent Events. */
 export class PushHub {
   private streams = new Map<string, Set<ServerResponse>>();
@@ -28,6 +31,11 @@ export class PushHub {
         'INSERT INTO push_devices (token, platform, registered_at) VALUES (?, ?, ?) ON CONFLICT(token) DO UPDATE SET platform = excluded.platform, registered_at = excluded.registered_at',
       )
       .run(token, platform, Date.now());
+  }
+
+  /** Adds a registered device to a topic; sending to the topic reaches every device in it. */
+  subscribe(token: string, topic: string): void {
+    this.db.prepare('INSERT OR IGNORE INTO push_topics (token, topic) VALUES (?, ?)').run(token, topic);
   }
 
   isRegistered(token: string): boolean {
@@ -53,15 +61,21 @@ export class PushHub {
     }
   }
 
-  /** Sends to one device, or to every registered one; answers how many devices got it now or will on connect. */
-  send(message: PushMessage, token?: string): number {
-    const targets = token
-      ? [token]
-      : (
-          this.db.prepare('SELECT token FROM push_devices ORDER BY registered_at').all() as {
-            token: string;
-          }[]
-        ).map((r) => r.token);
+  /**
+   * Sends to one device, to the devices of a topic, or to every registered one; answers how many
+   * devices got it now or will on connect.
+   */
+  send(message: PushMessage, to: { token?: string; topic?: string } = {}): number {
+    const rows = (sql: string, ...args: string[]) =>
+      (this.db.prepare(sql).all(...args) as { token: string }[]).map((r) => r.token);
+    const targets = to.token
+      ? [to.token]
+      : to.topic
+        ? rows(
+            'SELECT d.token FROM push_topics t JOIN push_devices d ON d.token = t.token WHERE t.topic = ? ORDER BY d.registered_at',
+            to.topic,
+          )
+        : rows('SELECT token FROM push_devices ORDER BY registered_at');
     for (const t of targets) {
       const set = this.streams.get(t);
       if (set && set.size > 0) {

@@ -49,8 +49,13 @@ const policy = (directives: string[]) => directives.join('; ');
  * decoders); workers come from here or from blobs; pictures, players and frames may come from anywhere
  * safe, since articles and ads point at other hosts. No foreign page may frame it.
  */
-export function policies(settings: Pick<Settings, 'redirectUri'>, origins: string[] = appOrigins()) {
+export function policies(
+  settings: Pick<Settings, 'redirectUri' | 'webRedirectUri'>,
+  origins: string[] = appOrigins(),
+) {
   const extra = origins.length ? ` ${origins.join(' ')}` : '';
+  // The web app's return page sits on this origin unless a setting puts it elsewhere.
+  const webReturn = settings.webRedirectUri ? ` ${returnSource(settings.webRedirectUri)}` : '';
   return {
     shell: policy([
       "default-src 'self'",
@@ -78,7 +83,7 @@ export function policies(settings: Pick<Settings, 'redirectUri'>, origins: strin
       "default-src 'none'",
       "style-src 'unsafe-inline'",
       "img-src 'self' data:",
-      `form-action 'self' ${returnSource(settings.redirectUri)}`,
+      `form-action 'self' ${returnSource(settings.redirectUri)}${webReturn}`,
       "base-uri 'none'",
       "frame-ancestors 'none'",
     ]),

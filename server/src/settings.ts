@@ -25,6 +25,8 @@ export interface Settings {
   apiAuth: string;
   clientId: string;
   redirectUri: string;
+  /** The web app's return address; empty: the return page on the origin the browser reached us at. */
+  webRedirectUri: string;
   brisanetLoginPrefix: string;
   brisanetLoginDomain: string;
   adNetworkCode: string;
@@ -114,6 +116,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     apiAuth: text(env, 'API_AUTH', DEFAULTS.API_AUTH),
     clientId: text(env, 'CLIENT_ID', DEFAULTS.CLIENT_ID),
     redirectUri: text(env, 'REDIRECT_URI', DEFAULTS.REDIRECT_URI),
+    webRedirectUri: text(env, 'WEB_REDIRECT_URI', DEFAULTS.WEB_REDIRECT_URI),
     brisanetLoginPrefix: text(env, 'BRISANET_LOGIN_PREFIX', DEFAULTS.BRISANET_LOGIN_PREFIX),
     brisanetLoginDomain: text(env, 'BRISANET_LOGIN_DOMAIN', DEFAULTS.BRISANET_LOGIN_DOMAIN),
     adNetworkCode: text(env, 'AD_NETWORK_CODE', DEFAULTS.AD_NETWORK_CODE),

@@ -78,6 +78,27 @@ describe('collectors and push', () => {
       404,
     );
   });
+
+  it('sends a push to the devices of a topic only', async () => {
+    const [inTopic, outside] = ['web-topic-0001', 'web-topic-0002'];
+    for (const token of [inTopic, outside])
+      await s.json('POST', '/push/register', { auth: false, body: { token, platform: 'web' } });
+    assert.equal(
+      (await s.json('POST', '/push/topics', { auth: false, body: { token: inTopic, topic: 'DEV4' } })).status,
+      200,
+    );
+    assert.equal(
+      (await s.json('POST', '/push/topics', { auth: false, body: { token: 'web-unknown-1', topic: 'DEV4' } }))
+        .status,
+      404,
+    );
+    const message = { title: 'Só para testes', body: 'Tópico de desenvolvimento', data: { articleId: '7' } };
+    const sent = await s.json('POST', '/dev/push', { body: { topic: 'DEV4', ...message } });
+    assert.equal(sent.body.devices, 1);
+    const [got] = await readEvents(await fetch(`${s.base}/push/events?token=${inTopic}`), 1);
+    assert.deepEqual(got, message);
+    assert.equal((await s.json('POST', '/dev/push', { body: { topic: 'DEV 4', ...message } })).status, 400);
+  });
 });
 
 describe('faults', () => {

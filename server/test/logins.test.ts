@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { DEFAULTS } from '../../config/defaults';
+import { DEFAULTS, WEB_RETURN_PAGE } from '../../config/defaults';
 import { SESSION_QUERY, startServer, type TestServer } from './helpers';
 
 let s: TestServer;
@@ -113,10 +113,10 @@ function authUrl(overrides: Record<string, string> = {}): string {
   return `/oauth2/auth?client_id=${p.client_id}&state=${p.state}&redirect_uri=${p.redirect_uri}&response_type=${p.response_type}`;
 }
 
-async function authorise(state = '01234567'): Promise<string> {
+async function authorise(state = '01234567', redirectUri: string = DEFAULTS.REDIRECT_URI): Promise<string> {
   const form = new URLSearchParams({
     client_id: DEFAULTS.CLIENT_ID,
-    redirect_uri: DEFAULTS.REDIRECT_URI,
+    redirect_uri: redirectUri,
     state,
     response_type: 'code',
     login: 'cliente.brisanet',
@@ -202,6 +202,28 @@ describe('Brisanet OAuth', () => {
     });
     assert.equal(res.status, 401);
     assert.match(await res.text(), /Usuário ou senha incorretos/);
+  });
+
+  it("sends codes to the web app's return page on the origin it serves, and to no other page", async () => {
+    const webReturn = `${s.base}${WEB_RETURN_PAGE}`;
+    const location = await authorise('0123abcd', webReturn);
+    assert.ok(location.startsWith(`${webReturn}?code=`), location);
+    const code = new URL(location).searchParams.get('code');
+    const exchange = await s.json('POST', '/signupBrisanet', {
+      body: { user_code: code, redirect_uri: webReturn },
+    });
+    assert.equal(exchange.status, 200);
+
+    for (const elsewhere of [
+      `http://elsewhere.example${WEB_RETURN_PAGE}`,
+      `${s.base}/oauth/other.html`,
+      `${s.base}${WEB_RETURN_PAGE}?next=/`,
+    ]) {
+      const res = await s.call('GET', authUrl({ redirect_uri: encodeURIComponent(elsewhere) }), {
+        auth: false,
+      });
+      assert.equal(res.status, 400, elsewhere);
+    }
   });
 
   it('refuses an exchange with another return address', async () => {

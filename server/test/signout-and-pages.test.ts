@@ -78,7 +78,7 @@ describe('stand-in web pages', () => {
     }
   });
 
-  it('serves the help centre and the support chat', async () => {
+  it('serves the help centre, the support chat, the partner customer service and the store page', async () => {
     for (const path of ['/ajuda', '/ajuda/']) {
       const res = await s.call('GET', path, { auth: false });
       assert.equal(res.status, 200, path);
@@ -88,5 +88,11 @@ describe('stand-in web pages', () => {
     assert.equal(chat.status, 200);
     assert.match(await chat.text(), /\+5511999990000/);
     assert.equal((await s.call('GET', '/stand-ins/whatsapp/<script>', { auth: false })).status, 400);
+    const service = await s.call('GET', '/atendimento', { auth: false });
+    assert.equal(service.status, 200);
+    assert.match(await service.text(), /Central de atendimento Assine Orvani/);
+    const store = await s.call('GET', '/stand-ins/loja', { auth: false });
+    assert.equal(store.status, 200);
+    assert.match(await store.text(), /Avalie o Folheo/);
   });
 });

@@ -14,6 +14,8 @@ import { device } from '../platform/device';
 import { links } from '../platform/links';
 import { notifications } from '../platform/notifications';
 import { orientation } from '../platform/orientation';
+import { push } from '../platform/push';
+import { getPushToken, requestPermissionIos } from '../services/pushRegistration';
 import { updater } from '../platform/updater';
 import { IS_SANDBOX, PUSH_SENDER_ID, SETTINGS_PROBLEMS } from '../lib/config';
 import { store } from '../store';
@@ -24,7 +26,6 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { LINK_SCHEMES, linkRouter } from './linkRouter';
 import { NavigationService } from '../navigation/NavigationService';
 import { RootNavigator } from './navigation/RootNavigator';
-import { getPushToken, requestPermissionIos } from './push/pushRegistration';
 import { createScreenTracker } from './screenChange';
 import { createStartupGate } from './startupGate';
 import { UpdateNotice } from './tutorial/UpdateNotice';
@@ -78,8 +79,8 @@ function RunningApp() {
     // Kept for the life of the process: links keep arriving while the app runs.
     links.listen((incoming) => void handleLink(incoming, opener));
 
-    getPushToken().catch((error) => logError(error));
-    if (Platform.OS === 'ios') requestPermissionIos().catch((error) => logError(error));
+    void getPushToken();
+    if (Platform.OS === 'ios') requestPermissionIos();
 
     // Install-immediately, checked on every start: a waiting update restarts the app at once. The
     // notice stands only while an install runs; a sandbox build installs nothing, and a failed
@@ -98,6 +99,9 @@ function RunningApp() {
       popInitialNotification: true,
       requestPermissions: true,
     });
+    // What arrives while the app runs is shown by the app where the system does not (the web).
+    const stopMessages = push.onMessage((message) => notifications.present(message));
+    return stopMessages;
   }, [opener]);
 
   useEffect(() => {

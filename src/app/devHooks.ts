@@ -1,8 +1,9 @@
 import { PDF_FOLDER, pdfFileName } from '../downloads/folders';
 import { cacheImage } from '../downloads/imageCache';
 import { pushDownload } from '../downloads/operations';
-import type { EditionRecord } from '../services/records';
+import { NavigationService } from '../navigation/NavigationService';
 import { files } from '../platform/files';
+import type { EditionRecord } from '../services/records';
 import { store } from '../store';
 
 export type DevHooks = {
@@ -12,6 +13,12 @@ export type DevHooks = {
    * half-finished transfer beside it.
    */
   putDownload(edition: EditionRecord, options?: { partial?: boolean }): Promise<string>;
+  /** Opens an edition by its id, as a link will once the web build gives the edition an address. */
+  openEdition(id: string): void;
+  /** The route on screen, with its parameters. */
+  currentRoute(): { name: string; params?: object } | null;
+  /** Goes back as the system's back gesture would. */
+  back(): void;
 };
 
 /**
@@ -22,7 +29,7 @@ export function installDevHooks(): void {
   const hooks: DevHooks = {
     async putDownload(edition, options = {}) {
       const { product_id: id, pdf, cover } = edition;
-      if (!id || !pdf) throw new Error('An edition needs product_id and pdf');
+      if (id === undefined || id === null || !pdf) throw new Error('An edition needs product_id and pdf');
       const path = `${PDF_FOLDER}/${pdfFileName(id)}`;
       await files.download(pdf, path);
       if (options.partial) await files.copy(path, `${path}.part`);
@@ -30,6 +37,11 @@ export function installDevHooks(): void {
       if (cover) await cacheImage(cover);
       return path;
     },
+    openEdition(id) {
+      NavigationService.navigate('Edition', { id });
+    },
+    currentRoute: () => NavigationService.currentRoute(),
+    back: () => NavigationService.back(),
   };
   (globalThis as { folheoDev?: DevHooks }).folheoDev = hooks;
 }

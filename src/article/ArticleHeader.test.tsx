@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
 
+import { makeStore } from '../store';
 import { ArticleHeader } from './ArticleHeader';
 
 /** How far the bar has moved up, as drawn. */
@@ -18,8 +20,13 @@ describe('the article header', () => {
     [400, -100],
   ])('scrolled down %d, has moved %d', async (scrolled, moved) => {
     const scrollY = new Animated.Value(0);
-    render(<ArticleHeader scrollY={scrollY} onBack={() => undefined} />);
-    // The arrow's icon font arrives a moment after the first drawing.
+    render(
+      // The bar's star reads the favourites from the store.
+      <Provider store={makeStore()}>
+        <ArticleHeader article={{ id: 1 }} scrollY={scrollY} onBack={() => undefined} />
+      </Provider>,
+    );
+    // The icons' font arrives a moment after the first drawing.
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     act(() => scrollY.setValue(scrolled));
     expect(travel()).toBeCloseTo(moved);

@@ -1,11 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform } from 'react-native';
 
-import { images } from '../assets/images';
-import { FavoriteSlot } from '../components/FavoriteSlot';
-import { headerBarStyles } from '../components/headerBarStyles';
-import { colors, spacing } from '../theme';
+import { ArticleFavoriteStar } from '../components/ArticleFavoriteStar';
+import type { ArticleRecord } from '../services/records';
+import { SlidingBackBar } from '../components/SlidingBackBar';
 import {
   DRAG_END_SNAP_DELAY_MS,
   HEADER_HEIGHT,
@@ -22,6 +20,7 @@ export type ArticleHeaderHandle = {
 };
 
 type Props = {
+  article: ArticleRecord;
   scrollY: Animated.Value;
   onBack: () => void;
   ref?: Ref<ArticleHeaderHandle>;
@@ -37,7 +36,7 @@ const SCROLL_ENDS_UNREPORTED = Platform.OS === 'web';
  * The bar over the article: it slides up as the reader scrolls down and comes back on the way up,
  * and when a scroll comes to rest it finishes the move, so it is never left half shown.
  */
-export function ArticleHeader({ scrollY, onBack, ref }: Props) {
+export function ArticleHeader({ article, scrollY, onBack, ref }: Props) {
   const [offset] = useState(() => new Animated.Value(0));
   const tracker = useRef(new HeaderTracker());
   const snapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -93,42 +92,8 @@ export function ArticleHeader({ scrollY, onBack, ref }: Props) {
   }, [scrollY, offset, handlers]);
 
   return (
-    <Animated.View
-      style={[headerBarStyles.bar, styles.bar, { transform: [{ translateY }] }]}
-      testID="article-header"
-    >
-      <Pressable
-        onPress={onBack}
-        style={headerBarStyles.side}
-        hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel="Voltar"
-      >
-        <MaterialCommunityIcons name="arrow-left" size={30} color={colors.text} />
-      </Pressable>
-      <Image
-        source={images.logos.folheo}
-        style={headerBarStyles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Folheo"
-      />
-      {/* The article's favourite star goes here. */}
-      <View style={[headerBarStyles.side, headerBarStyles.right]}>
-        <FavoriteSlot />
-      </View>
-    </Animated.View>
+    <SlidingBackBar translateY={translateY} height={HEADER_HEIGHT} onBack={onBack} testID="article-header">
+      <ArticleFavoriteStar article={article} />
+    </SlidingBackBar>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: HEADER_HEIGHT,
-    zIndex: 2,
-    elevation: 2,
-    paddingHorizontal: spacing.md,
-  },
-});

@@ -143,7 +143,7 @@ function ArticleContent({ article, navigation, onBack }: ContentProps) {
   return (
     <View style={styles.screen}>
       {/* First in reading and tab order, as it is first on screen; drawn over the page. */}
-      <ArticleHeader ref={header} scrollY={scrollY} onBack={onBack} />
+      <ArticleHeader ref={header} article={article} scrollY={scrollY} onBack={onBack} />
       <Animated.ScrollView
         style={styles.screen}
         showsVerticalScrollIndicator={false}

@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   link: {
     marginTop: spacing.md,
     fontSize: fontSizes.body,
-    color: colors.accent,
+    color: colors.accentText,
     textDecorationLine: 'underline',
     textAlign: 'center',
   },

@@ -19,7 +19,7 @@ export type ButtonProps = {
 export function Button({
   title,
   submit,
-  backgroundColor = colors.accent,
+  backgroundColor = colors.buttonAccent,
   textColor = colors.white,
   borderColor,
   marginTop = 0,
@@ -69,5 +69,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  title: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.bold, textAlign: 'center' },
+  // White on the brand pink reaches 4.5:1 only as large text: bold from 18.66 (14 pt) on.
+  title: { fontSize: fontSizes.leadWide, fontWeight: fontWeights.bold, textAlign: 'center' },
 });

@@ -25,7 +25,7 @@ export function ConfirmationDialog({
   const confirm = (marginBottom: number) => (
     <Button
       title={confirmText}
-      backgroundColor={colors.accent}
+      backgroundColor={colors.buttonAccent}
       marginBottom={marginBottom}
       submit={answer(true)}
     />
@@ -33,7 +33,7 @@ export function ConfirmationDialog({
   const deny = (marginBottom: number) => (
     <Button
       title={denyText}
-      backgroundColor={colors.inactive}
+      backgroundColor={colors.buttonMuted}
       marginBottom={marginBottom}
       submit={answer(false)}
     />
@@ -69,6 +69,6 @@ export function ConfirmationDialog({
 
 const styles = StyleSheet.create({
   close: { position: 'absolute', top: 10, right: 12, padding: spacing.xs, zIndex: 1 },
-  closeMark: { fontSize: fontSizes.heading, color: colors.inactive },
+  closeMark: { fontSize: fontSizes.heading, color: colors.iconMuted },
   buttons: { width: '100%', marginTop: spacing.xl },
 });

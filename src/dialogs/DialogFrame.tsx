@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { focusToReturnTo, returnFocusSoon } from './focusReturn';
 import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../theme';
@@ -40,7 +40,8 @@ export function DialogFrame({ show, title, before, children }: Props) {
       aria-labelledby={titleId}
     >
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
+        {/* VoiceOver's flag; on the web the modal itself is the dialog, and a plain box may not claim to be one. */}
+        <View style={styles.card} accessibilityViewIsModal={Platform.OS === 'ios'}>
           {before}
           <Text style={dialogText.title} role="heading" aria-level={2} nativeID={titleId}>
             {title}

@@ -5,17 +5,17 @@ import { AlertDialog } from './AlertDialog';
 import { ConfirmationDialog } from './ConfirmationDialog';
 import { LoadingDialog } from './LoadingDialog';
 import { MODAL_TYPES } from './operations';
+import { ReviewDialog } from './ReviewDialog';
 import { getModal } from './selectors';
 import type { DialogVisibility } from './types';
 
 type DialogComponent = ComponentType<DialogVisibility & Record<string, unknown>>;
 
-// The rating prompt plugs in under REVIEW; until then that kind draws nothing.
-const DIALOGS = new Map<string, DialogComponent | null>([
+const DIALOGS = new Map<string, DialogComponent>([
   [MODAL_TYPES.LOADING, LoadingDialog as DialogComponent],
   [MODAL_TYPES.ALERT, AlertDialog as DialogComponent],
   [MODAL_TYPES.CONFIRM, ConfirmationDialog as DialogComponent],
-  [MODAL_TYPES.REVIEW, null],
+  [MODAL_TYPES.REVIEW, ReviewDialog as DialogComponent],
 ]);
 
 /**

@@ -19,6 +19,7 @@ import { getModalResponseById } from './selectors';
 import { fakeLinks as links } from '../platform/links/fake';
 
 jest.mock('../platform/links', () => jest.requireActual('../platform/links/fake'));
+jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/fake'));
 
 function renderHost() {
   const store = makeStore();
@@ -135,16 +136,16 @@ describe('loading dialog and the host', () => {
     expect(screen.UNSAFE_getByType(LoadingDialog).props.show).toBe(false);
   });
 
-  it.each([
-    ['the rating kind, for now', MODAL_TYPES.REVIEW],
-    ['an unknown kind', 'toString' as typeof MODAL_TYPES.REVIEW],
-  ])('draws nothing for %s', (_d, kind) => {
-    const store = renderHost();
-    act(() => {
-      store.dispatch(showModal(kind, { title: 'x' }));
-    });
-    expect(screen.toJSON()).toBeNull();
-  });
+  it.each([['an unknown kind', 'toString' as typeof MODAL_TYPES.REVIEW]])(
+    'draws nothing for %s',
+    (_d, kind) => {
+      const store = renderHost();
+      act(() => {
+        store.dispatch(showModal(kind, { title: 'x' }));
+      });
+      expect(screen.toJSON()).toBeNull();
+    },
+  );
 });
 
 describe('Button', () => {

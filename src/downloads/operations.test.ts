@@ -1,10 +1,12 @@
 import { fakeFiles as files } from '../platform/files/fake';
 import { fakeStorage as storage } from '../platform/storage/fake';
 import { makeStore } from '../store';
-import { PDF_FOLDER } from './folders';
+import { DEPRECATED_PDF_FOLDER, PDF_FOLDER, pdfFileName } from './folders';
 import {
   clearStorage,
+  deleteDownload,
   getDownloadsList,
+  openDownload,
   pushDownload,
   restoreStreaming,
   setDownloads,
@@ -206,5 +208,115 @@ describe('opening editions automatically', () => {
     const store = makeStore();
     await store.dispatch(restoreStreaming());
     expect(store.getState().downloads.streaming).toBe(true);
+  });
+});
+
+describe('opening a download', () => {
+  const inPdfFolder = (id: string) => `${PDF_FOLDER}/${pdfFileName(id)}`;
+  const inOldFolder = (id: string) => `${DEPRECATED_PDF_FOLDER}/${pdfFileName(id)}`;
+  const storedPaths = () =>
+    (JSON.parse(storage.values.get(KEY) ?? '[]') as { path: string }[]).map((record) => record.path);
+
+  it.each<[string, Record<string, unknown>, string[], string | null, string[]]>([
+    [
+      'the file is where its record says',
+      { product_id: '7', path: '/doc/x/7' },
+      ['/doc/x/7'],
+      '/doc/x/7',
+      ['/doc/x/7'],
+    ],
+    [
+      'the file left its recorded place but is in the PDF folder',
+      { product_id: '7', path: '/doc/gone/7' },
+      [inPdfFolder('7')],
+      inPdfFolder('7'),
+      [inPdfFolder('7')],
+    ],
+    [
+      'the file is only in the folder of earlier versions: moved, then opened',
+      { product_id: '7', path: '/doc/gone/7' },
+      [inOldFolder('7')],
+      inPdfFolder('7'),
+      [inPdfFolder('7')],
+    ],
+    [
+      'a record known by its content_id only',
+      { content_id: 'c-7', path: '' },
+      [inPdfFolder('c-7')],
+      inPdfFolder('c-7'),
+      [inPdfFolder('c-7')],
+    ],
+    [
+      'no file anywhere: nothing opens and the record goes',
+      { product_id: '7', path: '/doc/gone/7' },
+      [],
+      null,
+      [],
+    ],
+  ])('%s', async (_case, record, present, opened, stored) => {
+    for (const path of present) files.addFile(path);
+    storage.values.set(KEY, JSON.stringify([{ ...record }]));
+    const store = makeStore();
+    await store.dispatch(getDownloadsList());
+    const params = await store.dispatch(openDownload({ ...record, path: String(record.path) }));
+    expect(params?.path ?? null).toBe(opened);
+    expect(storedPaths()).toEqual(stored);
+    expect(selectDownloads(store.getState())).toHaveLength(stored.length);
+  });
+
+  it('opens at the page last read, under the id the reader keeps it by', async () => {
+    files.addFile(inPdfFolder('c-7'));
+    storage.values.set('@pdfPagination:c-7', '7');
+    const params = await makeStore().dispatch(openDownload({ content_id: 'c-7', path: inPdfFolder('c-7') }));
+    expect(params).toEqual({
+      status: 'DOWNLOADED',
+      path: inPdfFolder('c-7'),
+      initialPage: 7,
+      issue: { content_id: 'c-7', product_id: 'c-7', path: inPdfFolder('c-7') },
+    });
+  });
+
+  it('starts at page 1 when no page is stored', async () => {
+    files.addFile('/doc/x/7');
+    const params = await makeStore().dispatch(openDownload({ product_id: '7', path: '/doc/x/7' }));
+    expect(params?.initialPage).toBe(1);
+  });
+});
+
+describe('deleting a download', () => {
+  const two = [
+    { product_id: '1', path: '/doc/folheo/1' },
+    { product_id: '2', path: '/doc/folheo/2' },
+  ];
+
+  it('deletes the file and every record of the edition', async () => {
+    files.addFile('/doc/folheo/1');
+    storage.values.set(KEY, JSON.stringify([...two, { product_id: '1', path: '/doc/folheo/1' }]));
+    const store = makeStore();
+    await store.dispatch(getDownloadsList());
+    await store.dispatch(deleteDownload(two[0]));
+    expect(files.entries.has('/doc/folheo/1')).toBe(false);
+    expect(selectDownloads(store.getState())).toEqual([two[1]]);
+    expect(JSON.parse(storage.values.get(KEY) ?? '')).toEqual([two[1]]);
+  });
+
+  it('removes the record of a file that is already gone', async () => {
+    storage.values.set(KEY, JSON.stringify(two));
+    const store = makeStore();
+    await store.dispatch(getDownloadsList());
+    await store.dispatch(deleteDownload(two[1]));
+    expect(selectDownloads(store.getState())).toEqual([two[0]]);
+  });
+
+  it('keeps the record when the file resists, and says so', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    files.addFile('/doc/folheo/1');
+    files.failOn('delete', '/doc/folheo/1');
+    storage.values.set(KEY, JSON.stringify(two));
+    const store = makeStore();
+    await store.dispatch(getDownloadsList());
+    await store.dispatch(deleteDownload(two[0]));
+    expect(selectDownloads(store.getState())).toEqual(two);
+    expect(error).toHaveBeenCalledWith('ERROR DELETE', expect.any(Error));
   });
 });

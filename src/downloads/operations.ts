@@ -1,3 +1,4 @@
+import { files } from '../platform/files';
 import { storage } from '../platform/storage';
 import { STORAGE_KEYS } from '../lib/storageKeys';
 import type { Operation } from '../store';
@@ -13,9 +14,12 @@ import {
   setStreaming as setStreamingAction,
 } from '../store/downloads';
 import { parseDownloads, withDownload } from './downloadsList';
-import { cleanUpPdfStorage, computeStorageSize } from './pdfFiles';
-import type { DownloadRecord, EditionRecord } from '../services/records';
-import { logError } from '../lib/logger';
+import { getPage } from './lastPage';
+import { getDownloadsList as selectDownloads } from './selectors';
+import { cleanUpPdfStorage, computeStorageSize, verifyPdfOnStorage } from './pdfFiles';
+import type { PdfReaderParams } from '../navigation/routeTree';
+import { downloadRecordId, sameDownload, type DownloadRecord, type EditionRecord } from '../services/records';
+import { log, logError } from '../lib/logger';
 
 /** Loads the stored list into the slice; nothing stored leaves the slice with null. */
 export const getDownloadsList = (): Operation => async (dispatch) => {
@@ -122,3 +126,57 @@ export const updateSizeStorage = (): Operation => async (dispatch) => {
     dispatch(downloadsFailed());
   }
 };
+
+/**
+ * Deletes a download: its file, then its record. A file that is already gone counts as deleted,
+ * so a record whose PDF vanished can still be removed. When the file resists, the record stays.
+ */
+export const deleteDownload =
+  (record: DownloadRecord): Operation =>
+  async (dispatch, getState) => {
+    try {
+      if (record.path && (await files.exists(record.path))) await files.delete(record.path);
+    } catch (error) {
+      log.error('ERROR DELETE', error);
+      return;
+    }
+    const id = downloadRecordId(record);
+    const rest = selectDownloads(getState()).filter((other) => !sameDownload(other, id));
+    await dispatch(setDownloads(rest));
+    await dispatch(getDownloadsList());
+  };
+
+/**
+ * Where a download opens in the reader, at the page last read: its recorded file, else the file
+ * found for its id (the record then learns the new place). With no file anywhere the record is
+ * deleted and null comes back.
+ */
+export const openDownload =
+  (record: DownloadRecord): Operation<Promise<PdfReaderParams | null>> =>
+  async (dispatch) => {
+    try {
+      const id = downloadRecordId(record);
+      // The reader keeps the page under the edition's `product_id`; a record known only by its
+      // `content_id` goes there under that id, so its page is found again next time.
+      const issue = { ...record, product_id: id };
+      const initialPage = id === undefined ? 1 : await getPage(id);
+      let path: string | null = null;
+      if (record.path && (await files.exists(record.path))) {
+        path = record.path;
+      } else if (id !== undefined) {
+        const found = await verifyPdfOnStorage(id);
+        if (found && (await files.exists(found))) {
+          path = found;
+          await dispatch(pushDownload(issue, found));
+        }
+      }
+      if (path === null) {
+        await dispatch(deleteDownload(record));
+        return null;
+      }
+      return { status: 'DOWNLOADED', path, initialPage, issue };
+    } catch (error) {
+      logError(error);
+      return null;
+    }
+  };

@@ -10,7 +10,7 @@ import { logOut } from '../session/operations';
 import { getToken } from '../session/selectors';
 import type { AppDispatch, Operation } from '../store';
 import { setIsLoggedIn } from '../store/auth';
-import { clearAllFavorites } from '../store/favorites';
+import { clearAllFavorites } from '../store/favoritesOperations';
 import { accountPageAddress } from './accountPage';
 import { signOutQuestion } from './menu';
 

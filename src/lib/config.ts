@@ -1,4 +1,4 @@
-import { DEFAULTS } from '../../config/defaults';
+import { DEFAULTS, WEB_RETURN_PAGE } from '../../config/defaults';
 
 /**
  * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when it bundles, so each one must
@@ -28,6 +28,7 @@ export const API_AUTH = text(process.env.EXPO_PUBLIC_API_AUTH, DEFAULTS.API_AUTH
 export const BRISANET_OAUTH = text(process.env.EXPO_PUBLIC_BRISANET_OAUTH, origin).replace(/\/+$/, '');
 export const CLIENT_ID = text(process.env.EXPO_PUBLIC_CLIENT_ID, DEFAULTS.CLIENT_ID);
 export const REDIRECT_URI = text(process.env.EXPO_PUBLIC_REDIRECT_URI, DEFAULTS.REDIRECT_URI);
+export const WEB_REDIRECT_URI = text(process.env.EXPO_PUBLIC_WEB_REDIRECT_URI, `${origin}${WEB_RETURN_PAGE}`);
 export const STORE_URL = text(process.env.EXPO_PUBLIC_STORE_URL, `${origin}/minha-conta/`);
 export const YOUTUBE_KEY = text(process.env.EXPO_PUBLIC_YOUTUBE_KEY, '');
 export const IS_SANDBOX = flag(process.env.EXPO_PUBLIC_IS_SANDBOX, true);
@@ -48,6 +49,8 @@ export const INSTAGRAM_EMBED_SCRIPT = text(
   process.env.EXPO_PUBLIC_INSTAGRAM_EMBED_SCRIPT,
   `${origin}/stand-ins/instagram-embed.js`,
 );
+/** The customer service of Orvani accounts, offered to partner readers who forgot their password. */
+export const SUPPORT_SITE_URL = text(process.env.EXPO_PUBLIC_SUPPORT_SITE_URL, `${origin}/atendimento`);
 // Support contacts of the help screens. The development values are fictional; the two addresses
 // are stand-in pages of the reference back end.
 export const HELP_CENTER_URL = text(process.env.EXPO_PUBLIC_HELP_CENTER_URL, `${origin}/ajuda`);
@@ -70,6 +73,8 @@ export const SUPPORT_PHONE_OTHER_TEXT = text(
 );
 export const APPLE_STORE_ID = text(process.env.EXPO_PUBLIC_APPLE_STORE_ID, '0000000000');
 export const ANDROID_PACKAGE = text(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'br.com.folheo.app');
+/** The app's page in the store, which the web opens to rate the app; a stand-in in development. */
+export const RATING_STORE_URL = text(process.env.EXPO_PUBLIC_RATING_STORE_URL, `${origin}/stand-ins/loja`);
 /** Where analytics, crash reports and the push channel talk to; empty turns them into console output. */
 export const COLLECTOR_URL = text(process.env.EXPO_PUBLIC_COLLECTOR_URL, origin).replace(/\/+$/, '');
 export const REMOTE_CONFIG_URL = text(process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL, `${origin}/remote-config`);
@@ -99,6 +104,8 @@ export const SETTINGS_PROBLEMS = validateSettings({
   CLOUD_FUNCTIONS,
   BRISANET_OAUTH,
   STORE_URL,
+  WEB_REDIRECT_URI,
   HELP_CENTER_URL,
   SUPPORT_WHATSAPP_URL,
+  RATING_STORE_URL,
 });

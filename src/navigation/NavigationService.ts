@@ -30,4 +30,20 @@ function back() {
   if (navigator?.isReady() && navigator.canGoBack()) navigator.dispatch(CommonActions.goBack());
 }
 
-export const NavigationService = { navigate, back, setTopLevelNavigator };
+type ShownRoute = { name: string; params?: object };
+type StateNode = { index?: number; routes: (ShownRoute & { state?: StateNode })[] };
+
+/** The route the reader sees now: the focused route of the innermost focused navigator. */
+function currentRoute(): ShownRoute | null {
+  if (!navigator?.isReady()) return null;
+  let node = navigator.getRootState() as unknown as StateNode | undefined;
+  let shown: ShownRoute | null = null;
+  while (node && node.routes.length > 0) {
+    const route = node.routes[node.index ?? node.routes.length - 1];
+    shown = { name: route.name, params: route.params };
+    node = route.state;
+  }
+  return shown;
+}
+
+export const NavigationService = { navigate, back, currentRoute, setTopLevelNavigator };

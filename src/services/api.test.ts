@@ -130,6 +130,13 @@ describe('request functions', () => {
       null,
     ],
     [
+      'getIssue with an id that tries to add to the query',
+      (a) => a.getIssue('55&meta_key=x'),
+      'GET',
+      '/v1/magazines/issue?meta_key=content_id&meta_value=55%26meta_key%3Dx&auth_token=tok-1',
+      null,
+    ],
+    [
       'getRecents',
       (a) => a.getRecents(),
       'GET',

@@ -113,7 +113,7 @@ export async function getIssue(contentId: string | number): Promise<EditionRecor
   const token = await storedToken();
   const tokenPart = token ? `&auth_token=${token}` : '';
   const issue = issueAnswer(
-    await http.get(`/magazines/issue?meta_key=content_id&meta_value=${contentId}${tokenPart}`),
+    await http.get(`/magazines/issue?meta_key=content_id&meta_value=${segment(contentId)}${tokenPart}`),
   );
   if (isUnknownEdition(issue)) return issue;
   if (issue.product_id === undefined || issue.product_id === null || issue.product_id === '') {

@@ -155,6 +155,25 @@ describe('Brisanet authorisation', () => {
     // The next address replaces the pending state.
     expect(loginApi.codeFromReturnUrl(`folheo:?code=abc123&state=${first}`)).toBeNull();
     expect(loginApi.codeFromReturnUrl(`folheo:?code=xyz&state=${second}`)).toBe('xyz');
+    // An accepted return uses the state up: the same return again yields nothing.
+    expect(loginApi.codeFromReturnUrl(`folheo:?code=xyz&state=${second}`)).toBeNull();
+    expect(loginApi.pendingOAuthState()).toBeNull();
+  });
+
+  it('takes a state kept across a reload back, but never an empty one', () => {
+    loginApi.restorePendingOAuthState('feedbeef');
+    expect(loginApi.codeFromReturnUrl('folheo:?code=abc&state=feedbeef')).toBe('abc');
+    loginApi.restorePendingOAuthState('');
+    expect(loginApi.codeFromReturnUrl('folheo:?code=abc&state=')).toBeNull();
+  });
+
+  it('recognises only the addresses it built as the sign-in to show', () => {
+    const url = loginApi.getUrl();
+    expect(loginApi.isPendingAuthorizationUrl(url)).toBe(true);
+    expect(loginApi.isPendingAuthorizationUrl(url.replace('auth.brisanet.dev', 'elsewhere.example'))).toBe(
+      false,
+    );
+    expect(loginApi.isPendingAuthorizationUrl(url.replace(/state=\w+/, 'state=0123'))).toBe(false);
   });
 
   it('exchanges the code for the customer record', async () => {

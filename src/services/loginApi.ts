@@ -7,9 +7,9 @@ import {
   BRISANET_OAUTH,
   CLIENT_ID,
   CLOUD_FUNCTIONS,
-  REDIRECT_URI,
 } from '../lib/config';
 import { http } from './http';
+import { OAUTH_REDIRECT_URI } from '../lib/oauthRedirect';
 import { getSessionUrlParams } from './params';
 import { plainRequest } from './plainRequest';
 import {
@@ -70,9 +70,39 @@ export function getUrl(): string {
   return (
     `${BRISANET_OAUTH}/oauth2/auth?client_id=${CLIENT_ID}` +
     `&state=${pendingState}` +
-    `&redirect_uri=${REDIRECT_URI}` +
+    `&redirect_uri=${OAUTH_REDIRECT_URI}` +
     '&response_type=code'
   );
+}
+
+/** The state the next return must carry; null when no authorisation is waiting. */
+export function pendingOAuthState(): string | null {
+  return pendingState;
+}
+
+/**
+ * Puts back the state of an authorisation that this page left for (the web's same-tab sign-in,
+ * which reloads the app on its way back).
+ */
+export function restorePendingOAuthState(state: string): void {
+  if (state !== '') pendingState = state;
+}
+
+/** Whether the address of an authorisation we built is the one given, with its state still waiting. */
+export function isPendingAuthorizationUrl(url: string): boolean {
+  return (
+    pendingState !== null &&
+    url.startsWith(`${BRISANET_OAUTH}/oauth2/auth?`) &&
+    queryParam(url, 'state') === pendingState
+  );
+}
+
+/**
+ * Whether an address is the partner's way back into the app: the app's own link form
+ * ("folheo:?code=…", also what the web hands over) or the registered return address with a query.
+ */
+export function isAuthorizationReturn(url: string): boolean {
+  return url.includes('folheo:?code=') || url.startsWith(`${OAUTH_REDIRECT_URI}?`);
 }
 
 function queryParam(url: string, name: string): string | null {
@@ -86,20 +116,23 @@ function queryParam(url: string, name: string): string | null {
 
 /**
  * The authorisation code of a return address ("folheo:?code=…&state=…"): the text between
- * its first "=" and the next "&". A return whose state is not the pending one yields nothing.
+ * its first "=" and the next "&". A return whose state is not the pending one yields nothing;
+ * an accepted one uses the pending state up, so the same return cannot be replayed.
  */
 export function codeFromReturnUrl(url: string): string | null {
-  if (!url.includes('?') || pendingState === null) return null;
+  if (!url.includes('?') || !pendingState) return null;
   if (queryParam(url, 'state') !== pendingState) return null;
   const start = url.indexOf('=');
   if (start < 0) return null;
   const end = url.indexOf('&', start + 1);
   const code = url.slice(start + 1, end < 0 ? undefined : end);
-  return code === '' ? null : code;
+  if (code === '') return null;
+  pendingState = null;
+  return code;
 }
 
 export async function getUserAssine(code: string): Promise<BrisanetCustomer> {
-  const body = { user_code: code, redirect_uri: REDIRECT_URI };
+  const body = { user_code: code, redirect_uri: OAUTH_REDIRECT_URI };
   const answer = await http.post(`${CLOUD_FUNCTIONS}/signupBrisanet`, body);
   return parseAnswer(answer, brisanetCustomer, 'POST /signupBrisanet');
 }

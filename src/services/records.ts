@@ -176,6 +176,19 @@ export type DownloadRecord = EditionRecord & {
 
 export const downloadRecord = recordOf<DownloadRecord>({ ...EDITION_FIELDS, path: text });
 
+/** A download is known by its edition's `product_id`, or its `content_id` where that is missing. */
+export function downloadRecordId(record: DownloadRecord): RecordId | undefined {
+  const { product_id: productId, content_id: contentId } = record;
+  if (productId !== undefined && productId !== null && productId !== '') return productId;
+  return contentId ?? undefined;
+}
+
+/** Whether a download is the one known by `id`; ids from numbers and texts compare alike. */
+export function sameDownload(record: DownloadRecord, id: RecordId | undefined): boolean {
+  const own = downloadRecordId(record);
+  return own !== undefined && id !== undefined && String(own) === String(id);
+}
+
 export type HighlightSection = { name: string; articles: ArticleRecord[] } & ExtraFields;
 
 export const highlightSection = recordOf<HighlightSection>({ name: text, articles: listOf(articleRecord) });

@@ -4,6 +4,7 @@ import { navigateAfterLogin } from '../navigation/navigateAfterLogin';
 import { clearImageCache } from '../downloads/imageCache';
 import { storage } from '../platform/storage';
 import { getUser as fetchAccount } from '../services/api';
+import { identifyCurrentUser } from '../services/pushRegistration';
 import { isShaped } from '../services/answers';
 import { accountRecord, type AccountRecord } from '../services/records';
 import { readToken, removeToken, writeToken } from '../services/tokenStore';
@@ -35,6 +36,7 @@ export const setUser =
       const token = tokenFrom(tokenOrRecord);
       void dispatch(setToken(token));
       dispatch(authLoaded(user));
+      void identifyCurrentUser(user);
       await storage.set(STORAGE_KEYS.USER, JSON.stringify(user));
       await writeToken(token);
     } catch (error) {

@@ -1,4 +1,4 @@
-import type { ArticleRecord, EditionRecord, MagazineRecord } from '../services/records';
+import type { ArticleRecord, EditionRecord, MagazineRecord, RecordId } from '../services/records';
 
 /** `localFavorites` maps an id, as text, to true (marked on this device) or false (unmarked here). */
 export type LocalFavoritesState<T> = {
@@ -21,6 +21,7 @@ export const FAVORITE_ARTICLES = {
   LIST_CLEAR: 'favoriteArticles/LIST_CLEAR',
   ADD_LOCAL_FAV: 'favoriteArticles/ADD_LOCAL_FAV',
   REMOVE_LOCAL_FAV: 'favoriteArticles/REMOVE_LOCAL_FAV',
+  RESTORE_LOCAL_FAV: 'favoriteArticles/RESTORE_LOCAL_FAV',
 } as const;
 
 export const FAVORITE_ISSUES = {
@@ -30,6 +31,7 @@ export const FAVORITE_ISSUES = {
   LIST_CLEAR: 'favoriteIssues/LIST_CLEAR',
   ADD_LOCAL_FAV: 'favoriteIssues/ADD_LOCAL_FAV',
   REMOVE_LOCAL_FAV: 'favoriteIssues/REMOVE_LOCAL_FAV',
+  RESTORE_LOCAL_FAV: 'favoriteIssues/RESTORE_LOCAL_FAV',
 } as const;
 
 export const FAVORITE_MAGAZINES = {
@@ -45,7 +47,8 @@ export type FavoriteArticlesAction =
   | { type: typeof FAVORITE_ARTICLES.LIST_FAILED }
   | { type: typeof FAVORITE_ARTICLES.LIST_CLEAR }
   | { type: typeof FAVORITE_ARTICLES.ADD_LOCAL_FAV; data: ArticleRecord }
-  | { type: typeof FAVORITE_ARTICLES.REMOVE_LOCAL_FAV; data: ArticleRecord };
+  | { type: typeof FAVORITE_ARTICLES.REMOVE_LOCAL_FAV; data: ArticleRecord }
+  | { type: typeof FAVORITE_ARTICLES.RESTORE_LOCAL_FAV; id: RecordId; favorite: boolean | undefined };
 
 export type FavoriteIssuesAction =
   | { type: typeof FAVORITE_ISSUES.REQUEST_LIST }
@@ -53,7 +56,8 @@ export type FavoriteIssuesAction =
   | { type: typeof FAVORITE_ISSUES.LIST_FAILED }
   | { type: typeof FAVORITE_ISSUES.LIST_CLEAR }
   | { type: typeof FAVORITE_ISSUES.ADD_LOCAL_FAV; data: EditionRecord }
-  | { type: typeof FAVORITE_ISSUES.REMOVE_LOCAL_FAV; data: EditionRecord };
+  | { type: typeof FAVORITE_ISSUES.REMOVE_LOCAL_FAV; data: EditionRecord }
+  | { type: typeof FAVORITE_ISSUES.RESTORE_LOCAL_FAV; id: RecordId; favorite: boolean | undefined };
 
 export type FavoriteMagazinesAction =
   | { type: typeof FAVORITE_MAGAZINES.REQUEST_LIST }
@@ -86,6 +90,19 @@ const marked = <T>(
   localFavorites: { ...state.localFavorites, [String(key)]: favorite },
 });
 
+/** Back to the mark held before a change the server refused; no mark at all is a state too. */
+function restored<T>(
+  state: LocalFavoritesState<T>,
+  key: RecordId,
+  favorite: boolean | undefined,
+): LocalFavoritesState<T> {
+  const { [String(key)]: _changed, ...others } = state.localFavorites;
+  return {
+    ...state,
+    localFavorites: favorite === undefined ? others : { ...others, [String(key)]: favorite },
+  };
+}
+
 /** Articles are keyed by `id`. */
 export function favoriteArticlesReducer(
   state = favoriteArticlesInitialState,
@@ -100,6 +117,8 @@ export function favoriteArticlesReducer(
       return marked(state, action.data.id, true);
     case FAVORITE_ARTICLES.REMOVE_LOCAL_FAV:
       return marked(state, action.data.id, false);
+    case FAVORITE_ARTICLES.RESTORE_LOCAL_FAV:
+      return restored(state, action.id, action.favorite);
     case FAVORITE_ARTICLES.LIST_FAILED:
       return { ...state, loading: false, error: true };
     case FAVORITE_ARTICLES.LIST_CLEAR:
@@ -123,6 +142,8 @@ export function favoriteIssuesReducer(
       return marked(state, action.data.product_id, true);
     case FAVORITE_ISSUES.REMOVE_LOCAL_FAV:
       return marked(state, action.data.product_id, false);
+    case FAVORITE_ISSUES.RESTORE_LOCAL_FAV:
+      return restored(state, action.id, action.favorite);
     case FAVORITE_ISSUES.LIST_FAILED:
       return { ...state, loading: false, error: true };
     case FAVORITE_ISSUES.LIST_CLEAR:
@@ -156,15 +177,53 @@ export function favoriteMagazinesReducer(
   }
 }
 
-export const clearFavoriteArticles = (): FavoriteArticlesAction => ({ type: FAVORITE_ARTICLES.LIST_CLEAR });
-export const clearFavoriteIssues = (): FavoriteIssuesAction => ({ type: FAVORITE_ISSUES.LIST_CLEAR });
-export const clearFavoriteMagazines = (): FavoriteMagazinesAction => ({
-  type: FAVORITE_MAGAZINES.LIST_CLEAR,
-});
+export const favoriteArticlesActions = {
+  requestList: (): FavoriteArticlesAction => ({ type: FAVORITE_ARTICLES.REQUEST_LIST }),
+  listLoaded: (data: ArticleRecord[]): FavoriteArticlesAction => ({
+    type: FAVORITE_ARTICLES.LIST_LOADED,
+    data,
+  }),
+  listFailed: (): FavoriteArticlesAction => ({ type: FAVORITE_ARTICLES.LIST_FAILED }),
+  addLocalFav: (data: ArticleRecord): FavoriteArticlesAction => ({
+    type: FAVORITE_ARTICLES.ADD_LOCAL_FAV,
+    data,
+  }),
+  removeLocalFav: (data: ArticleRecord): FavoriteArticlesAction => ({
+    type: FAVORITE_ARTICLES.REMOVE_LOCAL_FAV,
+    data,
+  }),
+  /** Puts one mark back as it was: true, false, or none (`undefined`). */
+  restoreLocalFav: (id: RecordId, favorite: boolean | undefined): FavoriteArticlesAction => ({
+    type: FAVORITE_ARTICLES.RESTORE_LOCAL_FAV,
+    id,
+    favorite,
+  }),
+  listClear: (): FavoriteArticlesAction => ({ type: FAVORITE_ARTICLES.LIST_CLEAR }),
+};
 
-/** Empties the three favourite lists and the marks made on this device, as a sign-out needs. */
-export const clearAllFavorites = () => (dispatch: (action: FavoritesAction) => unknown) => {
-  dispatch(clearFavoriteArticles());
-  dispatch(clearFavoriteIssues());
-  dispatch(clearFavoriteMagazines());
+export const favoriteIssuesActions = {
+  requestList: (): FavoriteIssuesAction => ({ type: FAVORITE_ISSUES.REQUEST_LIST }),
+  listLoaded: (data: EditionRecord[]): FavoriteIssuesAction => ({ type: FAVORITE_ISSUES.LIST_LOADED, data }),
+  listFailed: (): FavoriteIssuesAction => ({ type: FAVORITE_ISSUES.LIST_FAILED }),
+  addLocalFav: (data: EditionRecord): FavoriteIssuesAction => ({ type: FAVORITE_ISSUES.ADD_LOCAL_FAV, data }),
+  removeLocalFav: (data: EditionRecord): FavoriteIssuesAction => ({
+    type: FAVORITE_ISSUES.REMOVE_LOCAL_FAV,
+    data,
+  }),
+  restoreLocalFav: (id: RecordId, favorite: boolean | undefined): FavoriteIssuesAction => ({
+    type: FAVORITE_ISSUES.RESTORE_LOCAL_FAV,
+    id,
+    favorite,
+  }),
+  listClear: (): FavoriteIssuesAction => ({ type: FAVORITE_ISSUES.LIST_CLEAR }),
+};
+
+export const favoriteMagazinesActions = {
+  requestList: (): FavoriteMagazinesAction => ({ type: FAVORITE_MAGAZINES.REQUEST_LIST }),
+  listLoaded: (data: MagazineRecord[]): FavoriteMagazinesAction => ({
+    type: FAVORITE_MAGAZINES.LIST_LOADED,
+    data,
+  }),
+  listFailed: (): FavoriteMagazinesAction => ({ type: FAVORITE_MAGAZINES.LIST_FAILED }),
+  listClear: (): FavoriteMagazinesAction => ({ type: FAVORITE_MAGAZINES.LIST_CLEAR }),
 };

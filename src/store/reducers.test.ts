@@ -236,6 +236,21 @@ describe('slices', () => {
     expect(state[slice]).toMatchObject(expected);
   });
 
+  it.each([
+    ['to no mark at all', undefined, {}],
+    ['to the mark held before', true, { '7': true }],
+  ])('a refused change puts the mark back %s', (_d, previous, expected) => {
+    const actions: AppAction[] = [
+      { type: 'favoriteArticles/ADD_LOCAL_FAV', data: { id: 3 } },
+      { type: 'favoriteArticles/REMOVE_LOCAL_FAV', data: { id: 7 } },
+      { type: 'favoriteArticles/RESTORE_LOCAL_FAV', id: 7, favorite: previous },
+    ];
+    expect(actions.reduce(rootReducer, init()).favoriteArticles.localFavorites).toEqual({
+      '3': true,
+      ...expected,
+    });
+  });
+
   it('return the same slice object for actions they do not handle, and new ones for those they do', () => {
     const before = init();
     const after = rootReducer(before, foreign('something/ELSE'));

@@ -5,6 +5,7 @@ import { clearRecords, listRecords, type RecordKind } from '../db';
 import { DEV_SECRET_HEADER } from '../devSecret';
 import { noFaults } from '../faults';
 import { sendJsonError } from '../http';
+import { PUSH_TOPIC } from '../push';
 import { mergeRemoteConfig, resetRemoteConfig, validateRemotePatch } from '../remoteConfig';
 import { BRISANET_DEMO_CUSTOMER, VIVO_DEMO_NUMBER } from '../seed/accounts';
 import { normalisePhone } from './cloud';
@@ -102,7 +103,9 @@ export const devRoutes: FastifyPluginAsync<{ ctx: Context; devSecret: string }> 
     });
   }
 
-  app.post<{ Body: { token?: string; title: string; body: string; data?: Record<string, string> } }>(
+  app.post<{
+    Body: { token?: string; topic?: string; title: string; body: string; data?: Record<string, string> };
+  }>(
     '/push',
     {
       schema: {
@@ -110,6 +113,7 @@ export const devRoutes: FastifyPluginAsync<{ ctx: Context; devSecret: string }> 
           type: 'object',
           properties: {
             token: { type: 'string', maxLength: 256 },
+            topic: PUSH_TOPIC,
             title: { type: 'string', maxLength: 200 },
             body: { type: 'string', maxLength: 1000 },
             data: {
@@ -123,10 +127,10 @@ export const devRoutes: FastifyPluginAsync<{ ctx: Context; devSecret: string }> 
       },
     },
     async (request, reply) => {
-      const { token, title, body, data } = request.body;
+      const { token, topic, title, body, data } = request.body;
       if (token !== undefined && !ctx.push.isRegistered(token))
         return sendJsonError(reply, 404, 'Dispositivo não registrado.');
-      const devices = ctx.push.send({ title, body, data: data ?? {} }, token);
+      const devices = ctx.push.send({ title, body, data: data ?? {} }, { token, topic });
       return { message: 'ok', devices };
     },
   );

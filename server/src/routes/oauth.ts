@@ -1,7 +1,9 @@
 import crypto from 'node:crypto';
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { WEB_RETURN_PAGE } from '../../../config/defaults';
 import { safeEqual, verifyPassword } from '../auth';
 import type { Context } from '../context';
+import { originOf } from '../http';
 import {
   accountKey,
   checkSignin,
@@ -50,11 +52,20 @@ button{margin-top:20px;width:100%;padding:12px;border:0;border-radius:8px;backgr
 </style></head><body><main>${body}</main></body></html>`;
 }
 
-/** Answers whether the authorisation request names our client and its registered return address. */
-function checkRequest(ctx: Context, p: AuthParams): string | null {
+/**
+ * The two return addresses registered for the app: its link scheme (phones) and the web app's
+ * return page, which by default sits on the origin this request reached, the one serving the app.
+ */
+function registeredReturns(ctx: Context, request: FastifyRequest): string[] {
+  const web = ctx.settings.webRedirectUri || `${originOf(request)}${WEB_RETURN_PAGE}`;
+  return [ctx.settings.redirectUri, web];
+}
+
+/** Answers whether the authorisation request names our client and one of its registered return addresses. */
+function checkRequest(ctx: Context, request: FastifyRequest, p: AuthParams): string | null {
   if (!p.client_id || !safeEqual(p.client_id, ctx.settings.clientId))
     return 'Aplicativo desconhecido (client_id inválido).';
-  if (p.redirect_uri !== ctx.settings.redirectUri)
+  if (p.redirect_uri === undefined || !registeredReturns(ctx, request).includes(p.redirect_uri))
     return 'Endereço de retorno não autorizado (redirect_uri inválido).';
   if (p.response_type !== 'code') return 'Tipo de resposta não suportado (response_type deve ser code).';
   if (!p.state) return 'Parâmetro state ausente.';
@@ -88,7 +99,7 @@ export const oauthRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { c
     '/oauth2/auth',
     { schema: { querystring: paramsSchema } },
     async (request, reply) => {
-      const problem = checkRequest(ctx, request.query);
+      const problem = checkRequest(ctx, request, request.query);
       // A request we cannot verify is never sent back anywhere: the error shows here.
       if (problem)
         return html(
@@ -108,7 +119,7 @@ export const oauthRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { c
     { schema: { body: paramsSchema } },
     async (request, reply) => {
       const p = request.body ?? {};
-      const problem = checkRequest(ctx, p);
+      const problem = checkRequest(ctx, request, p);
       if (problem)
         return html(
           reply,

@@ -5,7 +5,7 @@ import { escapeHtml } from '../seed/text';
 
 /**
  * Stand-ins for the service's web pages that the app opens in the browser: the account area,
- * the help centre and the support chat. Just enough to show that the app got there with the right
+ * the help centre, the support chat and the app's page in the store. Just enough to show that the app got there with the right
  * thing in hand.
  */
 
@@ -97,6 +97,18 @@ export const standInRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, {
   app.get('/ajuda', helpCentre);
   app.get('/ajuda/', helpCentre);
 
+  // Where partner readers who forgot their password are sent: the customer service of Orvani accounts.
+  app.get('/atendimento', async (_request, reply) =>
+    sendPage(
+      reply,
+      200,
+      page(
+        'Central de atendimento Assine Orvani',
+        '<p>Para recuperar a senha da sua assinatura, fale com a central de atendimento. No primeiro acesso ao Folheo, a senha é o seu CPF.</p>',
+      ),
+    ),
+  );
+
   app.get<{ Params: { number: string } }>(
     '/stand-ins/whatsapp/:number',
     {
@@ -117,5 +129,13 @@ export const standInRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, {
           `<p>Conversa com o atendimento do Folheo pelo número <strong>+${escapeHtml(request.params.number)}</strong>.</p>`,
         ),
       ),
+  );
+
+  app.get('/stand-ins/loja', async (_request, reply) =>
+    sendPage(
+      reply,
+      200,
+      page('Folheo - Revistas Digitais', '<p>Página do aplicativo na loja. Avalie o Folheo!</p>'),
+    ),
   );
 };

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Context } from '../context';
 import { addRecord } from '../db';
 import { sendJsonError } from '../http';
+import { PUSH_TOPIC } from '../push';
 import { readRemoteConfig } from '../remoteConfig';
 
 const SMALL_BODY = 16 * 1024;
@@ -70,6 +71,26 @@ export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app,
     async (request) => {
       ctx.push.register(request.body.token, request.body.platform);
       return { message: 'Dispositivo registrado.' };
+    },
+  );
+
+  app.post<{ Body: { token: string; topic: string } }>(
+    '/push/topics',
+    {
+      bodyLimit: SMALL_BODY,
+      schema: {
+        body: {
+          type: 'object',
+          properties: { token: PUSH_TOKEN, topic: PUSH_TOPIC },
+          required: ['token', 'topic'],
+        },
+      },
+    },
+    async (request, reply) => {
+      if (!ctx.push.isRegistered(request.body.token))
+        return sendJsonError(reply, 404, 'Dispositivo não registrado.');
+      ctx.push.subscribe(request.body.token, request.body.topic);
+      return { message: 'Inscrito no tópico.' };
     },
   );
 

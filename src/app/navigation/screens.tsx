@@ -2,19 +2,31 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { ArticleScreen } from '../../article/ArticleScreen';
+import { DownloadsScreen } from '../../catalogue/downloads/DownloadsScreen';
+import { EditionScreen } from '../../catalogue/edition/EditionScreen';
 import { EditionsScreen } from '../../catalogue/editions/EditionsScreen';
 import { HighlightsScreen } from '../../catalogue/highlights/HighlightsScreen';
 import { MagazinesScreen } from '../../catalogue/magazines/MagazinesScreen';
 import { RecentsScreen } from '../../catalogue/recents/RecentsScreen';
 import { SearchScreen } from '../../catalogue/search/SearchScreen';
 import { SettingsScreen } from '../../drawer/SettingsScreen';
+import { FavoritesScreen } from '../../favorites/FavoritesScreen';
 import { HelpAnswer } from '../../help/HelpAnswer';
 import { HelpMain } from '../../help/HelpMain';
 import { AuthHome } from '../../session/screens/AuthHome';
+import { BrisanetWebLogin } from '../../session/partners/BrisanetWebLogin';
+import {
+  OrvaniAuth,
+  PicPayAuth,
+  TerraAuth,
+  VivoSignIn,
+  VivoValidation,
+} from '../../session/partners/PartnerScreens';
 import { ForgotPasswordScreen } from '../../session/screens/ForgotPasswordScreen';
 import { SignInScreen } from '../../session/screens/SignInScreen';
 import { LoadingScreen } from '../startup/LoadingScreen';
 import { SplashAnimation } from '../startup/SplashAnimation';
+import { TutorialScreen } from '../tutorial/TutorialScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { framedScreen } from './ScreenFrame';
 
@@ -27,17 +39,27 @@ const SCREENS: Record<string, ComponentType> = {
   SplashScreen: Platform.OS === 'android' ? SplashAnimation : LoadingScreen,
   Loading: LoadingScreen,
   Highlights: HighlightsScreen,
+  Favorites: FavoritesScreen,
   Magazines: MagazinesScreen,
   Editions: EditionsScreen,
   Recent: RecentsScreen,
   Search: SearchScreen,
   Article: ArticleScreen,
+  Edition: EditionScreen,
+  Downloads: DownloadsScreen,
   Home: AuthHome,
   SignIn: SignInScreen,
   ForgotPass: ForgotPasswordScreen,
+  OrvaniAuth,
+  TerraAuth,
+  PicPayAuth,
+  VivoSignIn,
+  VivoValidation,
+  BrisanetAuth: BrisanetWebLogin,
   Settings: SettingsScreen,
   HelpMain,
   HelpAnswer,
+  Tutorial: TutorialScreen,
 };
 
 /**

@@ -35,7 +35,7 @@ describe('ArticleCard', () => {
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText('Leia em 4 min')).toBeTruthy();
     // Named by what it shows, in the order it shows it: no label of its own stands in for its texts.
-    const card = screen.getByRole('button');
+    const card = screen.getByTestId('article-card');
     expect(card.props.accessibilityLabel).toBeUndefined();
     expect(
       within(card)

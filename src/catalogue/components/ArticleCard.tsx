@@ -11,7 +11,7 @@ import { sizedImageUrl } from '../../lib/imageQuery';
 import { truncateText } from '../helpers/truncateText';
 import { getArticleThumbSizeQuery } from '../../store/settingsSelectors';
 import type { ArticleRecord } from '../../services/records';
-import { FavoriteSlot, FAVORITE_SLOT_SIZE } from '../../components/FavoriteSlot';
+import { ArticleFavoriteStar, ARTICLE_STAR_AREA } from '../../components/ArticleFavoriteStar';
 import { MediaBadge } from './MediaBadge';
 
 export type ArticleCardProps = {
@@ -49,48 +49,54 @@ function ArticleCardView({
     article.read_time != null && article.read_time !== '' ? `Leia em ${article.read_time}` : null;
   return (
     <View>
-      <Pressable
-        onPress={() => handleNavigation(article)}
-        style={({ pressed }) => [
-          styles.card,
-          { width: articleCardWidth(carousel) },
-          pressed && styles.pressed,
-        ]}
-        // Named by its texts, source, title and reading time, as they are drawn (so that voice
-        // control finds it by what is seen).
-        accessibilityRole="button"
-        testID="article-card"
-      >
-        <View style={styles.headerRow}>
-          <Text style={styles.source} numberOfLines={1}>
-            {source}
-          </Text>
-          <FavoriteSlot style={styles.star} />
-        </View>
-        <View style={styles.body}>
-          <View style={styles.thumb}>
-            {image ? (
-              <Image
-                source={{ uri: sizedImageUrl(image, query) }}
-                style={styles.thumbImage}
-                resizeMode="cover"
-                testID="article-card-image"
-              />
-            ) : null}
-            <View style={styles.badgeLayer} pointerEvents="none">
-              <MediaBadge article={article} size={30} />
-            </View>
+      <View style={styles.frame}>
+        <Pressable
+          onPress={() => handleNavigation(article)}
+          style={({ pressed }) => [
+            styles.card,
+            { width: articleCardWidth(carousel) },
+            pressed && styles.pressed,
+          ]}
+          // Named by its texts, source, title and reading time, as they are drawn (so that voice
+          // control finds it by what is seen).
+          accessibilityRole="button"
+          testID="article-card"
+        >
+          <View style={styles.headerRow}>
+            <Text style={styles.source} numberOfLines={1}>
+              {source}
+            </Text>
+            <View style={styles.starSpace} />
           </View>
-          <Text
-            style={[styles.title, TABLET && styles.tabletTitle, WRAP_LONG_WORDS]}
-            numberOfLines={3}
-            ellipsizeMode="tail"
-          >
-            {title}
-          </Text>
+          <View style={styles.body}>
+            <View style={styles.thumb}>
+              {image ? (
+                <Image
+                  source={{ uri: sizedImageUrl(image, query) }}
+                  style={styles.thumbImage}
+                  resizeMode="cover"
+                  testID="article-card-image"
+                />
+              ) : null}
+              <View style={styles.badgeLayer} pointerEvents="none">
+                <MediaBadge article={article} size={30} />
+              </View>
+            </View>
+            <Text
+              style={[styles.title, TABLET && styles.tabletTitle, WRAP_LONG_WORDS]}
+              numberOfLines={3}
+              ellipsizeMode="tail"
+            >
+              {title}
+            </Text>
+          </View>
+          <Text style={styles.readTime}>{readTime ?? ' '}</Text>
+        </Pressable>
+        {/* Beside the card's pressable, not inside it: a tap on the star does not open the article. */}
+        <View style={styles.star}>
+          <ArticleFavoriteStar article={article} />
         </View>
-        <Text style={styles.readTime}>{readTime ?? ' '}</Text>
-      </Pressable>
+      </View>
       {showBanner ? <AdBanner adUnitID={HOME_AD_UNIT} spacing={20} eventProps={eventProps} /> : null}
     </View>
   );
@@ -110,14 +116,13 @@ export const ArticleCard = memo(
 const WRAP_LONG_WORDS = Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as TextStyle) : null;
 
 const styles = StyleSheet.create({
+  frame: { alignSelf: 'center', marginBottom: 10 },
   card: {
-    alignSelf: 'center',
     backgroundColor: colors.white,
     borderRadius: radii.card,
     paddingHorizontal: spacing.md,
     paddingTop: spacing.sm,
     paddingBottom: spacing.sm,
-    marginBottom: 10,
     shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
@@ -125,7 +130,7 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   pressed: { opacity: 0.85 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', minHeight: FAVORITE_SLOT_SIZE },
+  headerRow: { flexDirection: 'row', alignItems: 'center', minHeight: ARTICLE_STAR_AREA },
   source: {
     flex: 1,
     fontSize: fontSizes.label,
@@ -133,7 +138,8 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     letterSpacing: 0.4,
   },
-  star: { marginLeft: spacing.sm },
+  starSpace: { width: ARTICLE_STAR_AREA, marginLeft: spacing.sm },
+  star: { position: 'absolute', top: spacing.sm, right: spacing.md },
   body: { flexDirection: 'row', marginTop: spacing.xs },
   thumb: {
     width: ARTICLE_THUMB.width,

@@ -14,7 +14,7 @@ import { truncateText } from '../helpers/truncateText';
 import { getIsMobile, getProportion } from '../../store/settingsSelectors';
 import type { EditionRecord } from '../../services/records';
 import { CoverImage } from './CoverImage';
-import { FavoriteSlot } from '../../components/FavoriteSlot';
+import { EditionFavoriteStar, EDITION_STAR_AREA } from '../../components/EditionFavoriteStar';
 
 export type IssueCardFrom = 'Editions' | 'Recents' | 'Search' | 'Favorites' | 'Downloads';
 
@@ -80,62 +80,92 @@ export function IssueCard({
 
   const dateLine = deleteMode ? null : issueDateLine(record);
   const shownTitle = !deleteMode && showTitle ? truncateText(title.toUpperCase(), 17) : null;
-  return (
-    <Pressable
-      onPress={open}
-      style={[styles.card, { width: size.width, marginRight: layoutLength(marginRight) }]}
-      accessibilityRole="button"
-      // What the card shows, so the name a reader hears matches what others see on it.
-      accessibilityLabel={[
-        deleteMode ? title : (shownTitle ?? title),
-        deleteMode ? formatCoverDate(record.cover_date) : dateLine,
-      ]
-        .filter(Boolean)
-        .join(', ')}
-      testID="issue-card"
-    >
-      <View style={{ width: size.width, height: size.height }}>
-        <CoverImage
-          source={cover ? { uri: cover } : null}
-          cached={cachedImage}
-          resizeMode="stretch"
-          noFlex
-          style={{ width: size.width, height: size.height }}
-        />
-        <FavoriteSlot style={styles.star} />
+  const cardSize = { width: size.width, marginRight: layoutLength(marginRight) };
+  const coverBlock = (
+    <View style={{ width: size.width, height: size.height }}>
+      <CoverImage
+        source={cover ? { uri: cover } : null}
+        cached={cachedImage}
+        resizeMode="stretch"
+        noFlex
+        style={{ width: size.width, height: size.height }}
+      />
+    </View>
+  );
+  // Over the cover but beside the card's own button, never inside it: a tap on the star does not
+  // open the edition, and a screen reader reaches each control.
+  const star = (
+    <View style={[styles.star, { left: size.width - EDITION_STAR_AREA }]}>
+      <EditionFavoriteStar issue={record} cover />
+    </View>
+  );
+
+  if (deleteMode) {
+    const magazine = (record.magazine_title ?? '').toUpperCase();
+    const date = formatCoverDate(record.cover_date);
+    // The delete control sits beside the card's own button, never inside it: a control inside
+    // another is out of reach for a screen reader.
+    return (
+      <View style={[styles.card, cardSize]}>
+        <Pressable
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel={[record.magazine_title, date].filter(Boolean).join(', ')}
+          testID="issue-card"
+        >
+          {coverBlock}
+          {/* One block of text, as below, so magazine and date read as words apart. */}
+          <Text style={[styles.caption, styles.deleteText]}>
+            <Text style={styles.title}>{truncateText(magazine, 16)}</Text>
+            {'\n'}
+            <Text style={styles.date}>{date}</Text>
+          </Text>
+        </Pressable>
+        <Pressable
+          onPress={() => deleteFile?.(record)}
+          style={styles.trash}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Excluir download"
+        >
+          <MaterialIcons name="delete-outline" size={TRASH_SIZE} color={colors.iconMuted} />
+        </Pressable>
+        {star}
       </View>
-      {deleteMode ? (
-        <View style={styles.deleteRow}>
-          <View style={styles.deleteText}>
-            <Text style={styles.title} numberOfLines={1}>
-              {truncateText((record.magazine_title ?? '').toUpperCase(), 16)}
-            </Text>
-            <Text style={styles.date}>{formatCoverDate(record.cover_date)}</Text>
-          </View>
-          <Pressable
-            onPress={() => deleteFile?.(record)}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="Excluir download"
-          >
-            <MaterialIcons name="delete-outline" size={24} color={colors.iconMuted} />
-          </Pressable>
-        </View>
-      ) : (
-        // One block of text, so that title and date read as two words apart, not run together.
+    );
+  }
+
+  return (
+    <View>
+      <Pressable
+        onPress={open}
+        style={[styles.card, cardSize]}
+        accessibilityRole="button"
+        // What the card shows, so the name a reader hears matches what others see on it.
+        accessibilityLabel={[shownTitle ?? title, dateLine].filter(Boolean).join(', ')}
+        testID="issue-card"
+      >
+        {coverBlock}
+        {/* One block of text, so that title and date read as two words apart, not run together. */}
         <Text style={styles.caption}>
           {shownTitle ? <Text style={styles.title}>{shownTitle}</Text> : null}
           {shownTitle && dateLine !== null ? '\n' : null}
           {dateLine !== null ? <Text style={styles.date}>{dateLine}</Text> : null}
         </Text>
-      )}
-    </Pressable>
+      </Pressable>
+      {star}
+    </View>
   );
 }
 
+const TRASH_SIZE = 24;
+// The text under a downloaded cover: two lines always, so a record without a magazine name
+// keeps the row's height.
+const DELETE_ROW_HEIGHT = 38;
+
 const styles = StyleSheet.create({
   card: { marginBottom: spacing.lg },
-  star: { position: 'absolute', top: 4, right: 4 },
+  star: { position: 'absolute', top: 0 },
   caption: { paddingTop: 6, fontSize: fontSizes.label, lineHeight: lineHeights.label },
   title: {
     fontSize: fontSizes.label,
@@ -149,7 +179,7 @@ const styles = StyleSheet.create({
     lineHeight: lineHeights.caption,
     color: colors.textSubtle,
   },
-  deleteRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 6 },
-  // Two lines always, so a record without a magazine name keeps the row's height.
-  deleteText: { flex: 1, marginRight: 6, minHeight: 32 },
+  // Room on the right for the delete control laid over the row.
+  deleteText: { minHeight: DELETE_ROW_HEIGHT, paddingTop: 6, paddingRight: TRASH_SIZE + 6 },
+  trash: { position: 'absolute', right: 0, bottom: (DELETE_ROW_HEIGHT - TRASH_SIZE) / 2 },
 });

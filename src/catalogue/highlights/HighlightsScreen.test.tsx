@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeConnectivity } from '../../platform/connectivity/fake';
 import { fakeOrientation as orientation } from '../../platform/orientation/fake';
+import { fakeStorage } from '../../platform/storage/fake';
 import { getHighlights } from '../../services/api';
 import { makeStore } from '../../store';
 import { addInHistory } from '../../store/article';
@@ -20,6 +21,7 @@ jest.mock('../../platform/device', () => jest.requireActual('../../platform/devi
 jest.mock('../../platform/ads', () => jest.requireActual('../../platform/ads/fake'));
 jest.mock('../../platform/orientation', () => jest.requireActual('../../platform/orientation/fake'));
 jest.mock('../../platform/connectivity', () => jest.requireActual('../../platform/connectivity/fake'));
+jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
 jest.mock('../../services/api', () => ({ getHighlights: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -60,6 +62,19 @@ beforeEach(() => {
 });
 
 describe('HighlightsScreen', () => {
+  it('asks a reader with five downloaded editions to rate the app once the list has loaded', async () => {
+    fakeStorage.seed({
+      '@Folheo:downloads': JSON.stringify([1, 2, 3, 4, 5].map((id) => ({ product_id: id }))),
+    });
+    // A list that takes a moment, as over the network: the focus step closes the prompt that the
+    // first show opened, and the end of the load brings it back.
+    highlights.mockImplementation(() => new Promise((ok) => setTimeout(() => ok(SECTIONS), 5)));
+    const store = makeStore();
+    await renderWithProviders(<HighlightsScreen />, { store });
+    await comeToFront();
+    expect(store.getState().modals).toMatchObject({ showModal: true, modalType: 'REVIEW' });
+  });
+
   it('on every focus reloads, closes the dialog left open, empties the article history and locks portrait', async () => {
     const store = makeStore();
     await renderWithProviders(<HighlightsScreen />, { store });
@@ -75,6 +90,16 @@ describe('HighlightsScreen', () => {
 
     await comeToFront();
     expect(highlights).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the rating prompt that its first show opened when the focus comes right after', async () => {
+    const store = makeStore();
+    await renderWithProviders(<HighlightsScreen />, { store });
+    // The list may load within one redraw, so no later check would bring a closed prompt back.
+    store.dispatch(showModal('REVIEW'));
+
+    await comeToFront();
+    expect(store.getState().modals).toMatchObject({ showModal: true, modalType: 'REVIEW' });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { hideModal } from '../../dialogs/operations';
+import { MODAL_TYPES, hideModal } from '../../dialogs/operations';
 import { orientation } from '../../platform/orientation';
 import { getHighlights } from '../../services/api';
 import type { Operation } from '../../store';
@@ -24,11 +24,12 @@ export const getHighlightsList = (): Operation => async (dispatch) => {
 /**
  * What the home does each time it comes to the front. The dialog left open by the screen the
  * reader came back from is closed, and the article history starts over, since every article
- * opened from here begins a new trail of related articles.
+ * opened from here begins a new trail of related articles. The rating prompt is the home's own
+ * dialog and stays: its first-show check may have opened it a moment before this focus.
  */
-export const highlightsFocusSteps = (): Operation<void> => (dispatch) => {
+export const highlightsFocusSteps = (): Operation<void> => (dispatch, getState) => {
   void dispatch(getHighlightsList());
-  dispatch(hideModal());
+  if (getState().modals.modalType !== MODAL_TYPES.REVIEW) dispatch(hideModal());
   dispatch(clearHistory());
   void orientation.lockPortrait();
 };

@@ -1,8 +1,15 @@
+import { useEffect } from 'react';
+
+import { checkRatingPrompt } from '../../dialogs/ratingPrompt';
+import { useAppDispatch } from '../../store/hooks';
+
 /**
- * The rating prompt's check belongs here: the home runs it at first show and each time its list
- * stops loading. Until the prompt exists this hook does nothing; the screen already calls it
- * with its loading flag, so the check plugs in without touching the screen.
+ * The rating prompt's check, run at the home's first show and each time its list stops loading
+ * (never while it loads).
  */
 export function useRatingPromptCheck(loading: boolean): void {
-  void loading;
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    if (!loading) void dispatch(checkRatingPrompt());
+  }, [loading, dispatch]);
 }

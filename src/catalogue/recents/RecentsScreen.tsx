@@ -9,7 +9,8 @@ import { RecentsPlaceholder } from '../components/RecentsPlaceholder';
 import { useReloadOnConnectionChange } from '../hooks/useConnectionState';
 import { getIsMobile } from '../../store/settingsSelectors';
 import type { EditionRecord, RecentsSection } from '../../services/records';
-import { adoptCoverProportion, getRecentsList } from './operations';
+import { adoptCoverProportion } from '../../store/coverProportion';
+import { getRecentsList } from './operations';
 import { RecentStrip } from './RecentStrip';
 import { firstThumbnail, getLoading, getRecents } from './selectors';
 

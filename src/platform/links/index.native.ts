@@ -12,4 +12,9 @@ export const links: LinksAdapter = {
   async openURL(url) {
     await Linking.openURL(url);
   },
+  // The system browser; its return comes in as a link of the app's scheme while the app runs.
+  async openSignIn(url) {
+    await Linking.openURL(url);
+  },
+  takeSignInReturn: () => null,
 };

@@ -7,7 +7,7 @@ function deliver(notification: AppNotification) {
   config?.onNotification(notification);
 }
 
-// The browser has no system tray here: a notification is an in-page toast that can be tapped.
+// Without the browser's notifications a notification is an in-page toast that can be tapped.
 function showToast(notification: Omit<AppNotification, 'userInteraction'>) {
   if (typeof document === 'undefined') return;
   const toast = document.createElement('button');
@@ -32,13 +32,38 @@ function showToast(notification: Omit<AppNotification, 'userInteraction'>) {
   setTimeout(remove, 8000);
 }
 
+const browserNotifications = () => (typeof Notification === 'undefined' ? null : Notification);
+
+/** The browser's own notification, when the reader allowed them; false when not allowed. */
+function showBrowserNotification(notification: Omit<AppNotification, 'userInteraction'>): boolean {
+  const Browser = browserNotifications();
+  if (!Browser || Browser.permission !== 'granted') return false;
+  try {
+    const shown = new Browser(notification.title ?? 'Folheo', { body: notification.body ?? '' });
+    shown.onclick = () => {
+      window.focus();
+      shown.close();
+      deliver({ ...notification, userInteraction: true });
+    };
+    return true;
+  } catch {
+    // Some browsers show notifications only from a service worker: the toast stands in.
+    return false;
+  }
+}
+
 export const notifications: NotificationsAdapter = {
   configure(next) {
     config = next;
+    const Browser = browserNotifications();
+    if (next.requestPermissions && Browser?.permission === 'default') {
+      // Browsers may answer only after a gesture, or never; until they allow it, the toast shows.
+      Browser.requestPermission().catch(() => undefined);
+    }
   },
   finish() {},
   present(notification) {
     deliver({ ...notification, userInteraction: false });
-    showToast(notification);
+    if (!showBrowserNotification(notification)) showToast(notification);
   },
 };

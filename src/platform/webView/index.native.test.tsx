@@ -63,4 +63,20 @@ describe('native web view', () => {
     handle.current?.postMessage('Update');
     expect(mockNative.posted).toEqual(['Update']);
   });
+
+  it("follows a sign-in's pages and reports, without loading, the address that leads back to the app", () => {
+    const onAddressChange = jest.fn();
+    render(
+      <WebView
+        source={{ uri: 'https://auth.example/login' }}
+        links="inside"
+        onAddressChange={onAddressChange}
+      />,
+    );
+    const start = mockNative.props!.onShouldStartLoadWithRequest;
+    expect(start({ url: 'https://auth.example/login?step=2', isTopFrame: true })).toBe(true);
+    expect(start({ url: 'folheo://?code=abc&state=01', isTopFrame: true })).toBe(false);
+    expect(onAddressChange).toHaveBeenCalledWith('folheo://?code=abc&state=01');
+    expect(links.openURL).not.toHaveBeenCalled();
+  });
 });

@@ -39,9 +39,10 @@ export function WebView({
     (request: ShouldStartLoadRequest) => {
       const decision = decideNavigation(request, { sourceUri, links: linkMode });
       if (decision === 'open-outside') void openOutside(request.url);
+      if (decision === 'report') onAddressChange?.(request.url);
       return decision === 'load';
     },
-    [sourceUri, linkMode],
+    [sourceUri, linkMode, onAddressChange],
   );
 
   // target="_blank" and window.open: a view shows one page, so a new window is always the browser's.

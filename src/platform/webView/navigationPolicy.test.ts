@@ -30,6 +30,14 @@ describe('decideNavigation', () => {
       { links: 'inside' as const },
       'load',
     ],
+    [
+      "a sign-in page sending the reader back to the app's scheme",
+      'folheo://?code=abc&state=01',
+      true,
+      { links: 'inside' as const },
+      'report',
+    ],
+    ['a script address in a sign-in', 'javascript:alert(1)', true, { links: 'inside' as const }, 'report'],
   ])('%s: %s → %s', (_case, url, isTopFrame, options, decision) => {
     expect(decideNavigation({ url, isTopFrame }, options)).toBe(decision);
   });

@@ -11,7 +11,8 @@ export function isOpenableOutside(url: string): boolean {
 
 export type NavigationRequest = { url: string; isTopFrame?: boolean };
 
-export type NavigationDecision = 'load' | 'open-outside' | 'ignore';
+/** "report": not loaded, only reported as an address change (see `decideNavigation`). */
+export type NavigationDecision = 'load' | 'open-outside' | 'ignore' | 'report';
 
 const withoutHash = (url: string) => url.split('#')[0];
 
@@ -19,7 +20,9 @@ const withoutHash = (url: string) => url.split('#')[0];
  * What a web view does with an address its page asks for. The view keeps its own document (the
  * inline one is about:blank or a data: address, depending on the platform), and frames inside it
  * (embedded posts and players) load where they are; a top-level step anywhere else is a link the
- * reader tapped, which opens outside unless the view was made to follow its pages.
+ * reader tapped, which opens outside unless the view was made to follow its pages. A view that
+ * follows its pages cannot show an address of another scheme (the app's own, where a sign-in page
+ * sends the reader back): that address is reported to the app instead of loaded.
  */
 export function decideNavigation(
   request: NavigationRequest,
@@ -29,6 +32,6 @@ export function decideNavigation(
   if (request.isTopFrame === false) return 'load';
   if (/^about:(blank|srcdoc)([?#]|$)/i.test(url) || /^data:/i.test(url)) return 'load';
   if (options.sourceUri !== undefined && withoutHash(url) === withoutHash(options.sourceUri)) return 'load';
-  if (options.links === 'inside') return 'load';
+  if (options.links === 'inside') return /^https?:/i.test(url) ? 'load' : 'report';
   return isOpenableOutside(url) ? 'open-outside' : 'ignore';
 }

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, fontWeights, radii, spacing } from '../../theme';
+import { colors, radii, spacing } from '../../theme';
+import { PartnerWordmark } from './PartnerWordmark';
 
 type Props = {
   name: string;
@@ -14,7 +15,6 @@ const partnerNameSize = (tileWidth: number) => Math.min(26, Math.max(12, tileWid
 
 /** A partner's door into the app: its name lettered in a bordered box. */
 export function PartnerTile({ name, width, height, onPress }: Props) {
-  const fontSize = partnerNameSize(width);
   return (
     <Pressable
       onPress={onPress}
@@ -22,18 +22,10 @@ export function PartnerTile({ name, width, height, onPress }: Props) {
       accessibilityLabel={name}
       style={({ pressed }) => [styles.tile, { width, height }, pressed && styles.pressed]}
     >
-      <View style={styles.wordmark}>
-        <Text style={[styles.name, { fontSize }]} numberOfLines={1}>
-          {name}
-        </Text>
-        <View style={[styles.rule, { width: fontSize * 1.4 }]} />
-      </View>
+      <PartnerWordmark name={name} fontSize={partnerNameSize(width)} />
     </Pressable>
   );
 }
-
-// The pink rule under a partner's name, with rounded ends.
-const RULE_HEIGHT = 3;
 
 const styles = StyleSheet.create({
   tile: {
@@ -47,12 +39,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   pressed: { backgroundColor: colors.tilePressed, borderColor: colors.accent },
-  wordmark: { alignItems: 'center' },
-  name: { color: colors.darkBlue, fontWeight: fontWeights.heavy, letterSpacing: 0.3 },
-  rule: {
-    height: RULE_HEIGHT,
-    borderRadius: RULE_HEIGHT / 2,
-    marginTop: spacing.xs,
-    backgroundColor: colors.accent,
-  },
 });

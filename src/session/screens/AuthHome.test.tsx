@@ -18,7 +18,11 @@ jest.mock('../../platform/statusBar', () => jest.requireActual('../../platform/s
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
 jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platform/secureStorage/fake'));
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/fake'));
-jest.mock('../../services/loginApi', () => ({ login: jest.fn() }));
+jest.mock('../../services/loginApi', () => ({
+  login: jest.fn(),
+  getUrl: () => 'https://auth.example/oauth2/auth?state=feedbeef',
+  pendingOAuthState: () => 'feedbeef',
+}));
 jest.mock('../../services/api', () => ({ getConfiguration: jest.fn() }));
 jest.mock('../../services/params', () => ({ checkConnection: jest.fn() }));
 jest.mock('../../platform/links', () => jest.requireActual('../../platform/links/fake'));
@@ -145,7 +149,11 @@ describe('the sign-in home', () => {
     for (const name of ['Vivo', 'Terra', 'PicPay', 'Brisanet', 'Orvani']) {
       fireEvent.press(screen.getByRole('button', { name }));
     }
+    // Brisanet's tile starts its OAuth sign-in; on iOS that is the web view screen.
     expect(routes()).toEqual(['SignIn', 'VivoAuth', 'TerraAuth', 'PicPayAuth', 'BrisanetAuth', 'OrvaniAuth']);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('BrisanetAuth', {
+      uri: 'https://auth.example/oauth2/auth?state=feedbeef',
+    });
     expect(screen.getByText('Se você é cliente de um de nossos parceiros, entre por aqui =)')).toBeTruthy();
   });
 });

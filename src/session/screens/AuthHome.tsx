@@ -10,6 +10,7 @@ import { statusBar } from '../../platform/statusBar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getDeeplinkProcessing, getIsMobile, getOnboardVariables } from '../../store/settingsSelectors';
 import { colors } from '../../theme';
+import { useBrisanetSignIn } from '../partners/useBrisanetSignIn';
 import { PartnerList } from './PartnerList';
 import { enterAsGuest } from './enterAsGuest';
 import { WelcomePanel } from './WelcomePanel';
@@ -23,6 +24,7 @@ export function AuthHome() {
   const wide = !useAppSelector(getIsMobile);
   // One guest login at a time: a second tap while the first runs would start a second session.
   const enteringAsGuest = useRef(false);
+  const startBrisanet = useBrisanetSignIn(navigation);
 
   useEffect(() => {
     void dispatch(getApplicationConfiguration());
@@ -60,7 +62,10 @@ export function AuthHome() {
         onClose={() => void onClose()}
         onSignIn={() => navigation.navigate('SignIn')}
       />
-      <PartnerList wide={wide} onPartner={(route) => navigation.navigate(route)} />
+      <PartnerList
+        wide={wide}
+        onPartner={({ route }) => (route === null ? startBrisanet() : navigation.navigate(route))}
+      />
     </View>
   );
 }

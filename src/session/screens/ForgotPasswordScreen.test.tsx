@@ -11,6 +11,7 @@ jest.mock('../../navigation/useAppNavigation', () => ({ useAppNavigation: () => 
 jest.mock('../../services/api', () => ({ resetPassword: jest.fn() }));
 jest.mock('../../services/params', () => ({ checkConnection: jest.fn() }));
 jest.mock('../../platform/links', () => jest.requireActual('../../platform/links/fake'));
+jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
 
 const resetPassword = api.resetPassword as jest.Mock;
 const checkConnection = params.checkConnection as jest.Mock;

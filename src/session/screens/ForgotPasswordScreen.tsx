@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { images } from '../../assets/images';
 import { LoginHeader } from '../../components/LoginHeader';
 import { Button } from '../../dialogs/Button';
 import { useAppDispatch } from '../../store/hooks';
-import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
+import { colors, fontSizes, fontWeights, lineHeights } from '../../theme';
 import { EmailInput } from '../components/EmailInput';
-import { SignInPage } from './SignInPage';
+import { ProductLogo } from '../components/ProductLogo';
+import { SignInPage } from '../components/SignInPage';
 import { requestPasswordReset } from './requestPasswordReset';
 
 /** Asks for a password-reset e-mail. */
@@ -27,12 +27,7 @@ export function ForgotPasswordScreen() {
     <SignInPage
       header={<LoginHeader title="Login" backText="Voltar" showArrow onBack={() => navigation.goBack()} />}
     >
-      <Image
-        source={images.logos.folheo}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Folheo"
-      />
+      <ProductLogo />
       <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Esqueceu a senha?
       </Text>
@@ -53,7 +48,6 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 172, height: 44, marginBottom: spacing.xxl },
   title: {
     fontSize: fontSizes.titleLarge,
     fontWeight: fontWeights.heavy,

@@ -2,9 +2,9 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
 import { PartnerTile } from '../components/PartnerTile';
-import { PARTNERS, partnerTileSize, type PartnerRoute } from './partners';
+import { PARTNERS, partnerTileSize, type Partner } from './partners';
 
-type Props = { wide: boolean; onPartner: (route: PartnerRoute) => void };
+type Props = { wide: boolean; onPartner: (partner: Partner) => void };
 
 /** The lower part of the sign-in home: one tile per partner whose customers may sign in here. */
 export function PartnerList({ wide, onPartner }: Props) {
@@ -19,13 +19,13 @@ export function PartnerList({ wide, onPartner }: Props) {
         Se você é cliente de um de nossos parceiros, entre por aqui =)
       </Text>
       <View style={[styles.tiles, { maxHeight: tile.blockMaxHeight }]}>
-        {PARTNERS.map(({ name, route }) => (
+        {PARTNERS.map((partner) => (
           <PartnerTile
-            key={name}
-            name={name}
+            key={partner.name}
+            name={partner.name}
             width={tile.width}
             height={tile.height}
-            onPress={() => onPartner(route)}
+            onPress={() => onPartner(partner)}
           />
         ))}
       </View>

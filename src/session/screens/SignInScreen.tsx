@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { images } from '../../assets/images';
 import { LoginHeader } from '../../components/LoginHeader';
 import { Button } from '../../dialogs/Button';
 import { useAppDispatch } from '../../store/hooks';
@@ -10,7 +9,8 @@ import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../them
 import { EmailInput } from '../components/EmailInput';
 import { PasswordInput } from '../components/PasswordInput';
 import { TitleWithLine } from '../components/TitleWithLine';
-import { SignInPage } from './SignInPage';
+import { ProductLogo } from '../components/ProductLogo';
+import { SignInPage } from '../components/SignInPage';
 import { signInWithEmail } from './signInWithEmail';
 
 /** The e-mail sign-in. */
@@ -30,12 +30,7 @@ export function SignInScreen() {
     <SignInPage
       header={<LoginHeader title="Login" backText="Cancelar" onBack={() => navigation.navigate('Home')} />}
     >
-      <Image
-        source={images.logos.folheo}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Folheo"
-      />
+      <ProductLogo />
       <EmailInput
         value={email}
         onChangeText={setEmail}
@@ -88,10 +83,9 @@ export function SignInScreen() {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 172, height: 44, marginBottom: spacing.xxl },
   submit: { alignSelf: 'stretch', marginTop: 14 },
   forgot: {
-    color: colors.accent,
+    color: colors.accentText,
     fontSize: fontSizes.body,
     fontWeight: fontWeights.semibold,
     textDecorationLine: 'underline',
@@ -106,5 +100,5 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
     textAlign: 'center',
   },
-  enter: { color: colors.accent, fontWeight: fontWeights.bold, textDecorationLine: 'underline' },
+  enter: { color: colors.accentText, fontWeight: fontWeights.bold, textDecorationLine: 'underline' },
 });

@@ -4,7 +4,7 @@ import { checkConnection } from '../../services/params';
 import type { Operation } from '../../store';
 import { logError } from '../../lib/logger';
 import { isResetEmail } from './isResetEmail';
-import { RESET_INVALID_MESSAGE, RESET_SENT_MESSAGE, RESET_SENT_TITLE, TRY_AGAIN_TITLE } from './signInTexts';
+import { RESET_INVALID_MESSAGE, RESET_SENT_MESSAGE, RESET_SENT_TITLE, TRY_AGAIN_TITLE } from '../signInTexts';
 
 export type ResetOutcome = 'offline' | 'invalid' | 'sent';
 

@@ -12,8 +12,8 @@ import { logError } from '../../lib/logger';
 import { tokenOf } from '../../lib/tokens';
 import { userCall } from '../operations';
 import { tooManyAttemptsMessage } from '../tooManyAttempts';
-import { signInFieldsMessage } from './signInFieldsMessage';
-import { TRY_AGAIN_TITLE, WRONG_DATA_MESSAGE } from './signInTexts';
+import { signInFieldsMessage } from '../signInFieldsMessage';
+import { TRY_AGAIN_TITLE, WRONG_DATA_MESSAGE } from '../signInTexts';
 
 /** Signs in with an e-mail account, then leads to the tutorial or the main screens. */
 export const signInWithEmail =

@@ -1,0 +1,305 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import { ROOT } from '../scripts/webBuild.ts';
+import { assertNoSeriousAxeFindings } from './axe.ts';
+import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 820, height: 1180 };
+const SCREENSHOTS = join(ROOT, 'test-results');
+const MARK = 'Favoritar';
+const UNMARK = 'Remover dos favoritos';
+const EMPTY_TITLE = 'Você ainda não favoritou nenhum conteúdo.';
+const EMPTY_TEXT = 'Marque o ícone da estrela em seus conteúdos favoritos e eles ficarão reunidos nessa aba.';
+
+type Card = { id?: number; ID?: number; post_title?: string; article_call?: string; date?: string };
+type Edition = { product_id: string; magazine_title: string; magazine_href: string };
+
+const cut = (text: string, length: number) =>
+  text.length >= length ? text.slice(0, length - 3) + '...' : text;
+const cardTitle = (card: Card) => cut(card.article_call || card.post_title || '', 75);
+
+async function loginOrvani(app: RunningApp): Promise<string> {
+  const answer = await app.api('/loginAssine', {
+    body: { username: 'assinante@orvani.dev', password: 'orvani123' },
+  });
+  assert.equal(answer.status, 200);
+  return (answer.body as { auth_token: string }).auth_token;
+}
+
+/**
+ * A returning reader's app: the account token is already stored and the first sign-in is behind,
+ * so it opens on the highlights.
+ */
+async function openSignedIn(page: Page, context: BrowserContext, app: RunningApp, token: string) {
+  // Only the app's own page: the article body's frame is sandboxed and has no storage.
+  await context.addInitScript((t) => {
+    if (window.top !== window) return;
+    window.localStorage.setItem('@folheo:token', t);
+    window.localStorage.setItem('@loggedIn', 'true');
+  }, token);
+  await page.goto(app.url);
+  await page.getByTestId('highlight-carousel').first().waitFor({ timeout: 30000 });
+}
+
+const tab = (page: Page, title: string) =>
+  page
+    .getByRole('tab', { name: title })
+    .or(page.getByLabel(title, { exact: true }))
+    .first();
+
+async function openFavorites(page: Page) {
+  await tab(page, 'Favoritos').click();
+  await page
+    .getByTestId('favorites-list')
+    .or(page.getByTestId('favorites-empty'))
+    .first()
+    .waitFor({ timeout: 20000 });
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const articleCard = (page: Page, title: string) =>
+  page.getByTestId('favorites-list').getByRole('button', { name: title, exact: true });
+/** The star beside a card: it sits next to the card's own button, inside the card's frame. */
+const starOf = (card: Locator) => card.locator('xpath=..').getByTestId(/favorite-star$/);
+
+/** Waits for the server's answer to a star's call. */
+const favoriteCall = (page: Page, method: string, kind: 'articles' | 'issues') =>
+  page.waitForResponse(
+    (response) =>
+      response.request().method() === method && new URL(response.url()).pathname === `/v1/favorites/${kind}`,
+  );
+
+describe('favourites', () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  before(async () => {
+    app = await startApp();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  for (const [size, viewport] of [
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const) {
+    it(`shows the subscriber's magazines, editions and articles (${size})`, async () => {
+      const token = await loginOrvani(app);
+      const ids = (await app.api(`/v1/favorites/articles?auth_token=${token}`)).body as string[];
+      const articles = (await app.api(`/v1/articles?auth_token=${token}`, { body: { ids } })).body as Card[];
+      const editions = (await app.api(`/v1/favorites/issues?auth_token=${token}&favorited=true`))
+        .body as Edition[];
+      assert.ok(articles.length >= 3 && editions.length >= 2, 'the subscriber starts with favourites');
+
+      await withPage(
+        browser,
+        `favorites-${size}`,
+        async ({ page, context, consoleErrors }) => {
+          await openSignedIn(page, context, app, token);
+          await openFavorites(page);
+          for (const title of ['Revistas', 'Edições', 'Artigos']) await heading(page, title).waitFor();
+
+          const tiles = page.getByTestId('magazine-tile');
+          const magazines = [...new Set(editions.map((e) => e.magazine_title))];
+          assert.deepEqual(
+            await tiles.evaluateAll((t) => t.map((e) => e.getAttribute('aria-label'))),
+            magazines,
+          );
+          assert.equal(await page.getByTestId('issue-card').count(), editions.length);
+          // Newest first.
+          const newestFirst = [...articles].sort((a, b) => Date.parse(b.date!) - Date.parse(a.date!));
+          const shown = await page
+            .getByTestId('favorites-list')
+            .getByTestId('article-card')
+            // A card's lines: its source, its title, its reading time.
+            .evaluateAll((cards) => cards.map((c) => (c as HTMLElement).innerText.split('\n')[1]));
+          assert.deepEqual(shown, newestFirst.map(cardTitle));
+          // Every star of the tab is a favourite's.
+          assert.equal(await page.getByRole('button', { name: MARK, exact: true }).count(), 0);
+
+          await page.waitForLoadState('networkidle');
+          mkdirSync(SCREENSHOTS, { recursive: true });
+          await page.screenshot({ path: join(SCREENSHOTS, `favorites-${size}.png`) });
+          await assertNoSeriousAxeFindings(page, `the favourites tab (${size})`);
+          assert.deepEqual(consoleErrors, []);
+        },
+        viewport,
+      );
+    });
+  }
+
+  it('adds an article starred in the highlights, and drops it at once when unstarred on its screen', async () => {
+    const token = await loginOrvani(app);
+    await withPage(browser, 'favorites-article-star', async ({ page, context, consoleErrors }) => {
+      await openSignedIn(page, context, app, token);
+      const first = page.getByTestId('article-card').first();
+      const title = (await first.innerText()).split('\n')[1];
+      const star = starOf(first);
+      assert.equal(await star.getAttribute('aria-label'), MARK);
+      const saved = favoriteCall(page, 'POST', 'articles');
+      await star.click();
+      assert.equal(await star.getAttribute('aria-label'), UNMARK);
+      assert.equal((await saved).status(), 200);
+
+      await openFavorites(page);
+      await articleCard(page, title).waitFor({ timeout: 20000 });
+
+      // On its screen the header's star says it is a favourite; unstarred there, the tab drops it
+      // before its own reload has answered (the server is slowed down to show it).
+      await articleCard(page, title).click();
+      const headerStar = page.getByTestId('article-header').getByTestId('article-favorite-star');
+      await headerStar.waitFor({ timeout: 20000 });
+      assert.equal(await headerStar.getAttribute('aria-label'), UNMARK);
+      await assertNoSeriousAxeFindings(
+        page,
+        'the article header with its star',
+        '[data-testid="article-header"]',
+      );
+      const removed = favoriteCall(page, 'DELETE', 'articles');
+      await headerStar.click();
+      assert.equal(await headerStar.getAttribute('aria-label'), MARK);
+      assert.equal((await removed).status(), 200);
+      await app.api('/dev/faults', { body: { latencyMs: 3000 } });
+      try {
+        const reload = page.waitForRequest((r) => new URL(r.url()).pathname === '/v1/favorites/issues');
+        await page.getByTestId('article-header').getByLabel('Voltar', { exact: true }).click();
+        await reload;
+        await heading(page, 'Edições').waitFor();
+        assert.equal(await articleCard(page, title).count(), 0);
+      } finally {
+        await app.api('/dev/faults', { method: 'DELETE' });
+      }
+      assert.deepEqual(consoleErrors, []);
+    });
+  });
+
+  it('shows an edition starred on its card under "Edições" and its magazine under "Revistas"; unstarred on its screen, it leaves at once', async () => {
+    const token = await loginOrvani(app);
+    const favouriteEditions = async () =>
+      (await app.api(`/v1/favorites/issues?auth_token=${token}&favorited=true`)).body as Edition[];
+    const before = new Set((await favouriteEditions()).map((e) => e.product_id));
+    await withPage(browser, 'favorites-edition-star', async ({ page, context, consoleErrors }) => {
+      await openSignedIn(page, context, app, token);
+      await tab(page, 'Recentes').click();
+      // The first edition card of the recents that is not yet a favourite.
+      await page.getByTestId('issue-card').filter({ visible: true }).first().waitFor({ timeout: 20000 });
+      const unmarked = page
+        .getByTestId('edition-favorite-star')
+        .filter({ visible: true })
+        .and(page.getByLabel(MARK, { exact: true }))
+        .first();
+      const name = (await unmarked
+        .locator('xpath=../..')
+        .getByTestId('issue-card')
+        .getAttribute('aria-label'))!;
+      const saved = favoriteCall(page, 'POST', 'issues');
+      await unmarked.click();
+      assert.equal((await saved).status(), 200);
+
+      const added = (await favouriteEditions()).filter((e) => !before.has(e.product_id));
+      assert.equal(added.length, 1, 'one edition more among the favourites');
+      const magazine = added[0].magazine_title;
+      await openFavorites(page);
+      const card = page.getByTestId('favorites-editions').getByRole('button', { name, exact: true });
+      await card.waitFor();
+      await page
+        .getByTestId('magazine-tile')
+        .and(page.getByLabel(magazine, { exact: true }))
+        .waitFor();
+
+      // On its screen the bar's star says it is a favourite; unstarred there, the tab drops it
+      // before its own reload has answered (the server is slowed down to show it).
+      await card.click();
+      const header = page.getByTestId('edition-header').filter({ visible: true });
+      const headerStar = header.getByTestId('edition-favorite-star');
+      await headerStar.waitFor({ timeout: 20000 });
+      assert.equal(await headerStar.getAttribute('aria-label'), UNMARK);
+      await assertNoSeriousAxeFindings(
+        page,
+        'the edition bar with its star',
+        '[data-testid="edition-header"]',
+      );
+      const removed = favoriteCall(page, 'DELETE', 'issues');
+      await headerStar.click();
+      assert.equal(await headerStar.getAttribute('aria-label'), MARK);
+      assert.equal((await removed).status(), 200);
+      await app.api('/dev/faults', { body: { latencyMs: 3000 } });
+      try {
+        const reload = page.waitForRequest((r) => new URL(r.url()).pathname === '/v1/favorites/issues');
+        await header.getByLabel('Voltar', { exact: true }).click();
+        await reload;
+        await heading(page, 'Artigos').waitFor();
+        assert.equal(await card.count(), 0);
+      } finally {
+        await app.api('/dev/faults', { method: 'DELETE' });
+      }
+
+      // A magazine's tile opens its editions.
+      // Once the reloads have answered, the tiles are the magazines of the editions kept.
+      await page.waitForLoadState('networkidle');
+      const tile = page.getByTestId('magazine-tile').filter({ visible: true }).first();
+      const title = await tile.getAttribute('aria-label');
+      const { magazine_href: href } = (await favouriteEditions()).find((e) => e.magazine_title === title)!;
+      const opened = page.waitForResponse(
+        (r) => r.url().includes('/v1/magazines/issues?') && r.url().includes(href),
+      );
+      await tile.click();
+      assert.equal((await opened).status(), 200);
+      await page.getByTestId('issue-card').filter({ visible: true }).first().waitFor();
+      assert.deepEqual(consoleErrors, []);
+    });
+  });
+
+  it('shows the same favourites when the reader signs in on a fresh browser', async () => {
+    const first = await loginOrvani(app);
+    const ids = (await app.api(`/v1/favorites/articles?auth_token=${first}`)).body as string[];
+    const articles = (await app.api(`/v1/articles?auth_token=${first}`, { body: { ids } })).body as Card[];
+    const titles = articles.map(cardTitle).sort();
+    const second = await loginOrvani(app);
+    await withPage(browser, 'favorites-fresh-browser', async ({ page, context }) => {
+      await openSignedIn(page, context, app, second);
+      await openFavorites(page);
+      await heading(page, 'Artigos').waitFor();
+      const shown = await page
+        .getByTestId('favorites-list')
+        .getByTestId('article-card')
+        .evaluateAll((cards) => cards.map((c) => (c as HTMLElement).innerText.split('\n')[1]));
+      assert.deepEqual(shown.sort(), titles);
+    });
+  });
+
+  it('shows a guest the empty tab, and stars that do nothing', async () => {
+    await withPage(browser, 'favorites-guest', async ({ page, consoleErrors }) => {
+      const calls: string[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname.includes('favorites')) calls.push(`${r.method()} ${r.url()}`);
+      });
+      await page.goto(app.url);
+      await page.getByRole('button', { name: 'Fechar', exact: true }).click({ timeout: 20000 });
+      await page.getByTestId('highlight-carousel').first().waitFor({ timeout: 20000 });
+
+      const star = starOf(page.getByTestId('article-card').first());
+      await star.click();
+      await page.waitForTimeout(500);
+      assert.equal(await star.getAttribute('aria-label'), MARK);
+
+      await openFavorites(page);
+      await page.getByText(EMPTY_TITLE, { exact: true }).waitFor();
+      await page.getByText(EMPTY_TEXT, { exact: true }).waitFor();
+      assert.deepEqual(calls, []);
+      await assertNoSeriousAxeFindings(page, 'the empty favourites tab');
+      mkdirSync(SCREENSHOTS, { recursive: true });
+      await page.screenshot({ path: join(SCREENSHOTS, 'favorites-empty-phone.png') });
+      assert.deepEqual(consoleErrors, []);
+    });
+  });
+});

@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { assertNoSeriousAxeFindings } from './axe.ts';
+import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+
+type Article = { ID: number; post_title: string };
+
+async function openSignedIn(page: Page, context: BrowserContext, app: RunningApp, token: string) {
+  await context.addInitScript((t) => {
+    // Only the app's own page: the article bodies' sandboxed frames have no storage.
+    if (window.self !== window.top || window.sessionStorage.getItem('journey-started')) return;
+    window.sessionStorage.setItem('journey-started', '1');
+    window.localStorage.setItem('@folheo:token', t);
+    window.localStorage.setItem('@loggedIn', 'true');
+  }, token);
+  await page.goto(app.url);
+  await page.getByTestId('highlight-carousel').first().waitFor({ timeout: 20000 });
+}
+
+/** The push token the app kept, once it has one. */
+async function pushToken(page: Page): Promise<string> {
+  await page.waitForFunction(() => window.localStorage.getItem('@pushToken'), null, { timeout: 10000 });
+  return (await page.evaluate(() => window.localStorage.getItem('@pushToken')))!;
+}
+
+describe('push notifications on the web', () => {
+  let app: RunningApp;
+  let browser: Browser;
+  let token: string;
+  let article: Article;
+
+  before(async () => {
+    app = await startApp();
+    browser = await launchBrowser();
+    const login = await app.api('/loginEmail', {
+      body: { username: 'leitor@folheo.dev', password: 'folheo123' },
+    });
+    token = (login.body as { auth_token: string }).auth_token;
+    const sections = (await app.api('/v1/highlights')).body as { articles: Article[] }[];
+    article = sections[1].articles[0];
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it('registers this browser, shows a push sent through the development endpoint as a toast, and a tap opens its article', async () => {
+    await withPage(browser, 'push-toast', async ({ page, context, consoleErrors }) => {
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await openSignedIn(page, context, app, token);
+      const device = await pushToken(page);
+      assert.match(device, /^web-[0-9a-f]{32}$/);
+      assert.ok(lines.some((line) => line.includes('SetUp Token For web')));
+      assert.ok(!lines.some((line) => line.includes(device)), 'the push token is never logged');
+
+      const sent = await app.api('/dev/push', {
+        body: {
+          token: device,
+          title: 'Leia agora',
+          body: article.post_title,
+          data: { articleId: String(article.ID) },
+        },
+      });
+      assert.equal(sent.status, 200);
+      const toast = page.getByRole('alert', { name: 'Leia agora' });
+      await toast.waitFor({ timeout: 10000 });
+      await assertNoSeriousAxeFindings(page, 'the notification toast', '[role="alert"]');
+      const tapped = Date.now();
+      await toast.click();
+      await page.getByTestId('article-header').first().waitFor({ timeout: 10000 });
+      await page.getByText(article.post_title, { exact: true }).first().waitFor();
+      const elapsed = Date.now() - tapped;
+      assert.ok(elapsed >= 2900, `the article after ${elapsed} ms`);
+
+      // The development builds' topic reaches this browser too.
+      const topic = await app.api('/dev/push', {
+        body: { topic: 'DEV4', title: 'Para testes', body: 'DEV4' },
+      });
+      assert.equal((topic.body as { devices: number }).devices, 1);
+      await page.getByRole('alert', { name: 'Para testes' }).waitFor({ timeout: 10000 });
+      assert.deepEqual(consoleErrors, []);
+    });
+  });
+
+  it("uses the browser's notifications when the reader allowed them; clicking one opens its article", async () => {
+    await withPage(browser, 'push-browser-notification', async ({ page, context, consoleErrors }) => {
+      await context.grantPermissions(['notifications'], { origin: app.url });
+      // Keeps each notification shown, so that the journey can click it as the system would.
+      // Sent as text: the test runner's compiler would wrap the class in a helper the page lacks.
+      await context.addInitScript(`
+        const Real = window.Notification;
+        const shown = [];
+        window.Notification = class extends Real {
+          constructor(title, options) {
+            super(title, options);
+            shown.push(this);
+          }
+        };
+        window.shownNotifications = shown;
+      `);
+      await openSignedIn(page, context, app, token);
+      const device = await pushToken(page);
+      await app.api('/dev/push', {
+        body: {
+          token: device,
+          title: 'Nova edição',
+          body: article.post_title,
+          data: { articleId: String(article.ID) },
+        },
+      });
+      const shown = () =>
+        page.evaluate(() =>
+          (window as unknown as { shownNotifications: Notification[] }).shownNotifications.map((n) => [
+            n.title,
+            n.body,
+          ]),
+        );
+      await page.waitForFunction(
+        () => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length > 0,
+      );
+      assert.deepEqual(await shown(), [['Nova edição', article.post_title]]);
+      assert.equal(await page.getByRole('alert').count(), 0, 'no toast beside it');
+      await page.evaluate(() => {
+        const [first] = (window as unknown as { shownNotifications: Notification[] }).shownNotifications;
+        first.dispatchEvent(new Event('click'));
+      });
+      await page.getByText(article.post_title, { exact: true }).first().waitFor({ timeout: 10000 });
+      assert.deepEqual(consoleErrors, []);
+    });
+  });
+});

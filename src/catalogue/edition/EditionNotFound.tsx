@@ -1,0 +1,52 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getIsMobile } from '../../store/settingsSelectors';
+import { useAppSelector } from '../../store/hooks';
+import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
+
+const BAR_HEIGHT = 60;
+
+/** What an edition the back end does not know shows instead of its page. */
+export function EditionNotFound({ onBack }: { onBack: () => void }) {
+  const isMobile = useAppSelector(getIsMobile);
+  return (
+    <View style={styles.page} testID="edition-not-found">
+      <View style={styles.bar}>
+        <Pressable onPress={onBack} hitSlop={8} accessibilityRole="button" accessibilityLabel="Voltar">
+          <MaterialCommunityIcons name="arrow-left" size={isMobile ? 30 : 40} color={colors.text} />
+        </Pressable>
+      </View>
+      <View style={styles.message}>
+        <Text style={[styles.title, !isMobile && styles.tabletTitle]} accessibilityRole="header">
+          Não encontramos esta edição.
+        </Text>
+        <Text style={[styles.text, !isMobile && styles.tabletText]}>
+          Por favor Escolha outra ou tente novamente.
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surfaceMuted },
+  bar: { height: BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.md },
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
+  title: {
+    fontSize: fontSizes.title,
+    lineHeight: lineHeights.title,
+    fontWeight: fontWeights.bold,
+    color: colors.sectionTitle,
+    textAlign: 'center',
+  },
+  tabletTitle: { fontSize: fontSizes.headline, lineHeight: lineHeights.headline },
+  text: {
+    marginTop: spacing.sm,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.body,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
+  tabletText: { fontSize: fontSizes.heading, lineHeight: lineHeights.leadWide },
+});

@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import type { RecordId } from '../../services/records';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { colors, spacing } from '../../theme';
+import { OfflineView } from '../components/OfflineView';
+import { EditionNotFound } from './EditionNotFound';
+import { EditionPage } from './EditionPage';
+import { editionView } from './editionRules';
+import { getIssueObject, openEdition } from './operations';
+import { getError, getIssue } from './selectors';
+
+/**
+ * One edition, by the id its route names, loaded once when the screen is first laid out. The
+ * edition shown is the one in the store, which every edition screen shares: opening another one
+ * anywhere replaces it.
+ */
+export function EditionScreen() {
+  const navigation = useAppNavigation<'Edition'>();
+  const dispatch = useAppDispatch();
+  const id = navigation.getParam('id', null);
+  const issue = useAppSelector(getIssue);
+  const failed = useAppSelector(getError);
+  // Until this screen has started its own load the store may still hold the edition opened
+  // before: the first frame is blank whatever it holds.
+  const [started, setStarted] = useState(false);
+  // The id this screen loaded.
+  const loadedId = useRef<RecordId | null>(null);
+
+  // The load starts once, on the first layout; coming back into view does not reload.
+  const onFirstLayout = useCallback(() => {
+    if (started) return;
+    setStarted(true);
+    loadedId.current = id;
+    dispatch(openEdition(id));
+  }, [started, dispatch, id]);
+  // A link to another edition while this one is on screen gives the route a new id: that is
+  // another edition, loaded as if the screen were new.
+  useEffect(() => {
+    if (!started || id === loadedId.current) return;
+    loadedId.current = id;
+    dispatch(openEdition(id));
+  }, [started, id, dispatch]);
+
+  const onBack = useCallback(() => navigation.goBack(), [navigation]);
+  const retry = useCallback(() => {
+    void dispatch(getIssueObject(id));
+  }, [dispatch, id]);
+
+  const view = started ? editionView(issue) : ({ kind: 'blank' } as const);
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']} onLayout={onFirstLayout} testID="edition-screen">
+      {view.kind === 'edition' ? (
+        // Another edition is another page: its carousel, cards and scroll start afresh.
+        <EditionPage
+          key={String(view.edition.product_id ?? view.edition.content_id)}
+          edition={view.edition}
+          navigation={navigation}
+          onBack={onBack}
+        />
+      ) : view.kind === 'notFound' ? (
+        <EditionNotFound onBack={onBack} />
+      ) : started && failed ? (
+        <EditionFailed onBack={onBack} onRetry={retry} />
+      ) : (
+        <View style={styles.blank} testID="edition-blank">
+          <ActivityIndicator color={colors.inactive} accessibilityLabel="Carregando" />
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+/**
+ * A load that failed: the page says so and offers to try again, with its own way back, since the
+ * web has no system back gesture.
+ */
+function EditionFailed({ onBack, onRetry }: { onBack: () => void; onRetry: () => void }) {
+  return (
+    <View style={styles.failed} testID="edition-failed">
+      <Pressable
+        onPress={onBack}
+        style={styles.back}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel="Voltar"
+      >
+        <MaterialCommunityIcons name="arrow-left" size={30} color={colors.text} />
+      </Pressable>
+      <OfflineView onRetry={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surfaceMuted },
+  blank: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surfaceMuted },
+  failed: { flex: 1, backgroundColor: colors.surfaceMuted },
+  back: { position: 'absolute', zIndex: 1, top: spacing.md, left: spacing.md },
+});

@@ -1,0 +1,124 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useEffect, useRef, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../theme';
+
+export type FormatCardProps = {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  title: string;
+  paragraph: string;
+  buttonText: string;
+  active?: boolean;
+  /** The icon's colour. */
+  color?: string;
+  onPress?: () => void;
+};
+
+export const FORMAT_CARD_MAX_WIDTH = 168;
+const ICON_SIZE = 40;
+// Every card's paragraph takes the same room, so the buttons of a row line up.
+const PARAGRAPH_HEIGHT = 48;
+const BUTTON_HEIGHT = 40;
+
+/**
+ * One way of reading an edition (the formatted text, the PDF, the audio): its icon, name, a line
+ * about it and its button. An inactive card is drawn faded with a grey button, which still acts.
+ */
+function FormatCardView({
+  icon,
+  title,
+  paragraph,
+  buttonText,
+  active = false,
+  color = colors.inactive,
+  onPress,
+}: FormatCardProps) {
+  // Drawn once: a new handler of the same card is picked up without drawing it again.
+  const press = useRef(onPress);
+  useEffect(() => {
+    press.current = onPress;
+  }, [onPress]);
+  const textStyle = active ? styles.activeText : styles.inactiveText;
+  return (
+    <View style={styles.card} testID="format-card">
+      <MaterialIcons name={icon} size={ICON_SIZE} color={color} style={active ? null : styles.faded} />
+      <Text style={[styles.title, textStyle]} numberOfLines={1}>
+        {title}
+      </Text>
+      <Text style={[styles.paragraph, textStyle]} numberOfLines={3}>
+        {paragraph}
+      </Text>
+      <Pressable
+        onPress={() => press.current?.()}
+        style={({ pressed }) => [
+          styles.button,
+          active ? styles.activeButton : styles.inactiveButton,
+          pressed && styles.pressed,
+        ]}
+        accessibilityRole="button"
+        accessibilityLabel={buttonText}
+      >
+        <Text style={styles.buttonText}>{buttonText}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const FormatCard = memo(
+  FormatCardView,
+  (a, b) =>
+    a.icon === b.icon &&
+    a.title === b.title &&
+    a.paragraph === b.paragraph &&
+    a.buttonText === b.buttonText &&
+    a.active === b.active &&
+    a.color === b.color,
+);
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    maxWidth: FORMAT_CARD_MAX_WIDTH,
+    marginHorizontal: spacing.xs,
+    padding: spacing.sm,
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: radii.card,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  faded: { opacity: 0.5 },
+  title: {
+    marginTop: spacing.xs,
+    fontSize: fontSizes.small,
+    lineHeight: lineHeights.small,
+    fontWeight: fontWeights.bold,
+    letterSpacing: 0.5,
+  },
+  paragraph: {
+    height: PARAGRAPH_HEIGHT,
+    marginTop: spacing.xs,
+    fontSize: fontSizes.caption,
+    lineHeight: lineHeights.captionTight,
+    textAlign: 'center',
+  },
+  activeText: { color: colors.text },
+  inactiveText: { color: colors.textInactive },
+  button: {
+    alignSelf: 'stretch',
+    height: BUTTON_HEIGHT,
+    marginTop: spacing.sm,
+    borderRadius: radii.control,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  activeButton: { backgroundColor: colors.accent },
+  inactiveButton: { backgroundColor: colors.inactiveButton },
+  pressed: { opacity: 0.85 },
+  // White on the brand pink reaches the contrast of large text only: bold from 18.66 on.
+  buttonText: { fontSize: fontSizes.leadWide, fontWeight: fontWeights.bold, color: colors.textOnDark },
+});

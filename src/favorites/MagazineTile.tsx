@@ -1,0 +1,56 @@
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppSelector } from '../store/hooks';
+import { getIsMobile } from '../store/settingsSelectors';
+import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../theme';
+import type { MagazineRecord } from '../services/records';
+import { magazineTileSize } from './sizes';
+
+type Props = { magazine: MagazineRecord; onPress: (magazine: MagazineRecord) => void };
+
+/** A magazine of the favourite editions: its logo on a white tile; a tap opens its editions. */
+export function MagazineTile({ magazine, onPress }: Props) {
+  const size = magazineTileSize(useAppSelector(getIsMobile));
+  const title = magazine.title ?? '';
+  return (
+    <Pressable
+      onPress={() => onPress(magazine)}
+      style={[styles.tile, { width: size.width, height: size.height }]}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID="magazine-tile"
+    >
+      {magazine.logo ? (
+        <Image
+          source={{ uri: magazine.logo }}
+          style={{ width: size.logo, height: size.logo }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        // No logo to show: the tile is not left blank, it bears the magazine's name.
+        <Text style={styles.name} numberOfLines={2}>
+          {title}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    marginRight: 15,
+    borderRadius: radii.control,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.sm,
+  },
+  name: {
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.bodyTight,
+    fontWeight: fontWeights.bold,
+    color: colors.text,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,19 @@
+import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+
+import { images } from '../../assets/images';
+
+/** The product's logo at the top of the sign-in forms. */
+export function ProductLogo({ style }: { style?: StyleProp<ImageStyle> }) {
+  return (
+    <Image
+      source={images.logos.folheo}
+      style={[styles.logo, style]}
+      resizeMode="contain"
+      accessibilityLabel="Folheo"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { width: 172, height: 44, marginBottom: 32 },
+});

@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../dialogs/Button';
+import { useAppDispatch } from '../../store/hooks';
+import { colors, fontSizes, fontWeights } from '../../theme';
+import { isCredentialPartner, type PartnerKind } from './partnerKinds';
+import { resendVivoPin, showForgotPassword } from './operations';
+
+type Props = {
+  kind: PartnerKind;
+  submitText: string;
+  submit: () => unknown;
+  msisdn: string | null;
+};
+
+/** The button under a partner's fields, and the way out for a forgotten password or a lost SMS. */
+export function PartnerLoginFooter({ kind, submitText, submit, msisdn }: Props) {
+  const dispatch = useAppDispatch();
+  const link = isCredentialPartner(kind)
+    ? { text: 'Esqueci a senha', press: () => void dispatch(showForgotPassword(kind)) }
+    : kind === 'vivoCode'
+      ? { text: 'Reenviar código', press: () => void dispatch(resendVivoPin(msisdn)) }
+      : null;
+  return (
+    <View style={styles.footer}>
+      <Button title={submitText} submit={submit} />
+      {link ? (
+        <Pressable onPress={link.press} hitSlop={8} accessibilityRole="button" accessibilityLabel={link.text}>
+          <Text style={styles.link}>{link.text}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { alignSelf: 'stretch', alignItems: 'center', marginTop: 14 },
+  link: {
+    color: colors.accentText,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.semibold,
+    textDecorationLine: 'underline',
+  },
+});
