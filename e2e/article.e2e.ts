@@ -95,8 +95,7 @@ describe('article reader', () => {
       const related = page.getByTestId('related-articles').first();
       await related.waitFor({ timeout: 20000 });
       const card = related.getByRole('button').first();
-      // A card's lines: its source, its title, its reading time.
-      const relatedTitle = (await card.innerText()).split('\n')[1];
+      const relatedTitle = await card.getByTestId('article-card-title').textContent();
       await card.scrollIntoViewIfNeeded();
       await card.click();
       await page

@@ -96,9 +96,9 @@ describe('with the keyboard alone', () => {
         'Pausar destaques',
       ]);
       assert.equal(passed.length, 10, passed.join(' | '));
-      const title = (await page.evaluate(() => (document.activeElement as HTMLElement).innerText)).split(
-        '\n',
-      )[1];
+      const title = await page.evaluate(
+        () => document.activeElement!.querySelector('[data-testid="article-card-title"]')!.textContent!,
+      );
       await page.keyboard.press('Enter');
       await focusOnHeading(page, title);
 

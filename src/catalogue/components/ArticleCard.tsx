@@ -86,6 +86,7 @@ function ArticleCardView({
               style={[styles.title, TABLET && styles.tabletTitle, WRAP_LONG_WORDS]}
               numberOfLines={3}
               ellipsizeMode="tail"
+              testID="article-card-title"
             >
               {title}
             </Text>
