@@ -96,6 +96,14 @@ module.exports = {
       to: { path: '^src/app/' },
     },
     {
+      name: 'offline-worker-web-only',
+      comment:
+        'The offline worker is registered by the web start file alone: the native bundles never carry it.',
+      severity: 'error',
+      from: { pathNot: '^src/app/start\\.web\\.ts$' },
+      to: { path: '^src/app/offlineWorker\\.ts$' },
+    },
+    {
       name: 'lib-is-the-ground',
       comment: 'src/lib imports nothing of the app but itself (and the shared development defaults).',
       severity: 'error',

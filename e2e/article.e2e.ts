@@ -98,13 +98,18 @@ describe('article reader', () => {
       const relatedTitle = await card.getByTestId('article-card-title').textContent();
       await card.scrollIntoViewIfNeeded();
       await card.click();
+      // On the web the related article is pushed over the first one, which the browser's back returns to.
       await page
         .getByText(article.post_title, { exact: true })
         .first()
-        .waitFor({ state: 'detached', timeout: 20000 });
+        .waitFor({ state: 'hidden', timeout: 20000 });
       assert.notEqual(relatedTitle, article.post_title);
-      await page.getByLabel('Voltar').first().click();
-      await page.getByText(article.post_title, { exact: true }).first().waitFor({ timeout: 20000 });
+      await page.getByLabel('Voltar').filter({ visible: true }).first().click();
+      await page
+        .getByText(article.post_title, { exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: 20000 });
     });
     const events = (await app.api('/dev/usage-events')).body as UsageEvent[];
     const opened = events.filter((e) => e.event.eventType === 'open').map((e) => e.event.postId);

@@ -9,7 +9,15 @@ import { copyPdfjsAssets } from './pdfjsAssets.ts';
 export const ROOT = join(import.meta.dirname, '..');
 export const DIST = join(ROOT, 'dist');
 const STAMP = join(DIST, '.build-stamp');
-const SOURCES = ['src', 'config', 'public', 'index.ts', 'app.config.ts', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'config',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'scripts/serviceWorker.ts',
+];
 
 /** The app's build-time settings: EXPO_PUBLIC_X, or else the shared setting X. */
 export function buildEnv(): NodeJS.ProcessEnv {
@@ -54,5 +62,7 @@ export function ensureWebBuild(): void {
     stdio: 'inherit',
     env,
   });
+  // The offline worker lists the files of this export, so it comes after it.
+  execFileSync('npx', ['tsx', 'scripts/serviceWorker.ts', 'dist'], { cwd: ROOT, stdio: 'inherit' });
   writeFileSync(STAMP, stamp);
 }

@@ -12,6 +12,8 @@ export const colors = {
   accentText: '#D90D60',
   /** The pink of small text on the light greys (the letter index, the offline view), where even that falls short. */
   accentOnMuted: '#C80C57',
+  /** The ground of a button whose white label must keep 4.5:1, where the brand pink falls just short. */
+  actionGround: '#D90D60',
   /** The far end of the welcome panel's gradient. */
   accentDeep: '#C40B57',
   /** The folded corner of the drawn logo. */

@@ -24,7 +24,10 @@ import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../theme';
 import { appOpener, handleLink, onNotification } from './articleOpener';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LINK_SCHEMES, linkRouter } from './linkRouter';
+import { cleanAddress, linkingOptions } from '../navigation/linking';
 import { NavigationService } from '../navigation/NavigationService';
+import { getActiveRouteName } from '../navigation/resolve';
+import { documentTitle } from '../navigation/titles';
 import { RootNavigator } from './navigation/RootNavigator';
 import { createScreenTracker } from './screenChange';
 import { createStartupGate } from './startupGate';
@@ -34,9 +37,17 @@ import { logError } from '../lib/logger';
 
 /** Phones are up to 600 points wide; the width is the one the window had when the app loaded. */
 export const PHONE_WIDTH_LIMIT = 600;
-const APP_TITLE = 'Folheo - Revistas Digitais';
 export const isPhoneWidth = (width: number) => width <= PHONE_WIDTH_LIMIT;
 const isMobileAtLoad = isPhoneWidth(device.initialWindow.width);
+
+/**
+ * Where the app has addresses (the web), the navigation follows and writes them. Every start
+ * still begins at the start-up screens, which keep the address the page was opened at (without
+ * anything an address must not carry); start-up then brings the reader there.
+ */
+const launchAddress = links.launchAddress();
+const linking = launchAddress === null ? undefined : linkingOptions(() => cleanAddress(launchAddress));
+const STARTUP_STATE = { routes: [{ name: 'SplashScreen' }] };
 
 /**
  * A build whose settings are wrong (an address that is not https:, say) must not talk to anyone:
@@ -113,6 +124,13 @@ function RunningApp() {
     return (state: NavigationState | undefined) => {
       track(state);
       gate.follow(state);
+      // The container retitles the page when a screen's options change; a move to another screen
+      // whose options stay as they were needs it too.
+      if (Platform.OS === 'web' && navigationRef.isReady())
+        document.title = documentTitle(
+          navigationRef.getCurrentOptions(),
+          getActiveRouteName(state) ?? undefined,
+        );
     };
   });
 
@@ -124,7 +142,9 @@ function RunningApp() {
         <SafeAreaProvider>
           <ErrorBoundary>
             <NavigationContainer
-              documentTitle={{ formatter: () => APP_TITLE }}
+              documentTitle={{ formatter: (options, route) => documentTitle(options, route?.name) }}
+              linking={linking}
+              initialState={linking ? STARTUP_STATE : undefined}
               ref={navigationRef}
               onReady={() => onStateChange(navigationRef.getRootState())}
               onStateChange={onStateChange}

@@ -65,6 +65,11 @@ export async function openArticle(id: string, deps: OpenerDeps): Promise<void> {
   }
 }
 
+/** Opens an article the way a launch link does: after the link's delay, through the same opener. */
+export function openArticleLater(id: string, deps: OpenerDeps): void {
+  scheduleArticle(id, LINK_ARTICLE_DELAY, deps);
+}
+
 /**
  * The article opens after its delay, and never before start-up has routed the reader: at a cold
  * start the delay ends while the splash or the loading screen still shows.

@@ -200,18 +200,41 @@ describe('the article screen', () => {
     expect(api.postEventRequest.mock.calls[0][0]).toMatchObject({ postId: '2' });
   });
 
-  it('closes the dialog and stays empty when the article cannot be fetched', async () => {
-    api.fetchArticle.mockRejectedValueOnce(new Error('offline'));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const store = makeStore();
-    await openArticle(store, { id: 42 });
-    await settle();
-    expect(store.getState().modals.showModal).toBe(false);
-    expect(screen.queryByText('Artigo 42')).toBeNull();
-    expect(api.postEventRequest).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('An error occurred', expect.any(Error));
-    log.mockRestore();
-  });
+  it.each([
+    ['the load fails', Object.assign(new Error('offline'), {}), 'Não foi possível carregar o artigo.'],
+    [
+      'the server knows no such article',
+      Object.assign(new Error('404'), { response: { status: 404 } }),
+      'Não encontramos este artigo.',
+    ],
+  ])(
+    'keeps the header and says so when %s, then loads again on request and once back online',
+    async (_why, error, message) => {
+      api.fetchArticle.mockRejectedValueOnce(error).mockRejectedValueOnce(error);
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const store = makeStore();
+      await openArticle(store, { id: 42 });
+      await settle();
+      expect(store.getState().modals.showModal).toBe(false);
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByLabelText('Voltar')).toBeTruthy();
+      expect(api.postEventRequest).not.toHaveBeenCalled();
+      expect(log).toHaveBeenCalledWith('An error occurred', expect.any(Error));
+
+      fireEvent.press(screen.getByText('Tentar novamente'));
+      await settle();
+      expect(api.fetchArticle).toHaveBeenCalledTimes(2);
+      expect(screen.getByText(message)).toBeTruthy();
+
+      await act(async () => connectivity.change({ isConnected: false }));
+      await act(async () => connectivity.change({ isConnected: true }));
+      await settle();
+      expect(api.fetchArticle).toHaveBeenCalledTimes(3);
+      expect(screen.getByText('Artigo 42')).toBeTruthy();
+      expect(screen.queryByText(message)).toBeNull();
+      log.mockRestore();
+    },
+  );
 
   it('walks the history back with the arrow, then leaves the screen', async () => {
     const store = makeStore();

@@ -2,9 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { STACK_IS_HISTORY } from '../navigation/browserHistory';
 import { useScreenFocused } from '../navigation/focus';
+import { useScreenTitle } from '../navigation/titles';
 import { useAppNavigation, type AppNavigation } from '../navigation/useAppNavigation';
 import { InArticleAd } from '../ads/InArticleAd';
+import { LoadFailure } from '../components/LoadFailure';
+import { SlidingBackBar } from '../components/SlidingBackBar';
+import { useOnReconnect } from '../components/useOnReconnect';
 import { orientation } from '../platform/orientation';
 import { statusBar } from '../platform/statusBar';
 import { getUser } from '../session/selectors';
@@ -17,9 +22,9 @@ import { ArticleEditionBox } from './ArticleEditionBox';
 import { ArticleHeader, type ArticleHeaderHandle } from './ArticleHeader';
 import { ArticleMedia } from './ArticleMedia';
 import { ArticleTitleBlock } from './ArticleTitleBlock';
-import { CONTENT_TOP_PADDING } from './headerCollapse';
+import { CONTENT_TOP_PADDING, HEADER_HEIGHT } from './headerCollapse';
 import { backStep } from './history';
-import { adoptGuestToken, loadArticle, postOpened } from './operations';
+import { adoptGuestToken, loadArticle, postOpened, type ArticleFailure } from './operations';
 import { RelatedArticles } from './RelatedArticles';
 import { getHistory } from './selectors';
 import { articleIdOf, renderedText } from './types';
@@ -40,6 +45,10 @@ export function ArticleScreen() {
   const user = useAppSelector(getUser);
   const history = useAppSelector(getHistory);
   const [article, setArticle] = useState<ArticleRecord | null>(null);
+  // Why the article is not on show, once a load has failed; a route without a usable id has none.
+  const [failure, setFailure] = useState<ArticleFailure | null>(id === null ? 'notFound' : null);
+  const [attempt, setAttempt] = useState(0);
+  useScreenTitle(article ? renderedText(article.post_title) : null);
 
   // What the focus steps and the event read when they run, not what the last drawing saw.
   const latest = useRef({ tokenUser, user, navigation });
@@ -63,13 +72,23 @@ export function ArticleScreen() {
     if (id !== null) {
       const load = ++loads.current;
       void dispatch(loadArticle(id)).then((loaded) => {
-        if (loaded && load === loads.current) setArticle(loaded);
+        if (load !== loads.current) return;
+        if (typeof loaded === 'string') {
+          setFailure(loaded);
+        } else {
+          setFailure(null);
+          setArticle(loaded);
+        }
       });
     }
     void orientation.unlock();
     statusBar.setHidden(true);
     return () => statusBar.setHidden(false);
-  }, [focused, id, dispatch]);
+  }, [focused, id, attempt, dispatch]);
+
+  // Nothing to show: another try at the reader's word, and by itself once the connection is back.
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  useOnReconnect(retry, failure !== null && article === null && focused);
 
   // One open event per article loaded.
   useEffect(() => {
@@ -84,7 +103,9 @@ export function ArticleScreen() {
       return;
     }
     dispatch(removeOfHistory(step.id));
-    navigation.replace('Article', { id: step.id });
+    // Where the related article was pushed, the one it followed is right below it.
+    if (STACK_IS_HISTORY) navigation.goBack();
+    else navigation.replace('Article', { id: step.id });
   }, [history, navigation, dispatch]);
 
   return (
@@ -97,8 +118,35 @@ export function ArticleScreen() {
           navigation={navigation}
           onBack={onBack}
         />
+      ) : failure ? (
+        <ArticleUnavailable failure={failure} onRetry={retry} onBack={onBack} />
       ) : null}
     </SafeAreaView>
+  );
+}
+
+const FAILURE_MESSAGES: Record<ArticleFailure, string> = {
+  notFound: 'Não encontramos este artigo.',
+  failed: 'Não foi possível carregar o artigo.',
+};
+
+/** The header with its way back over what went wrong, instead of a blank page. */
+function ArticleUnavailable({
+  failure,
+  onRetry,
+  onBack,
+}: {
+  failure: ArticleFailure;
+  onRetry: () => void;
+  onBack: () => void;
+}) {
+  // Nothing scrolls under it: the bar stays where it is, without the star of an article not had.
+  const [still] = useState(() => new Animated.Value(0));
+  return (
+    <View style={[styles.screen, styles.content]}>
+      <LoadFailure message={FAILURE_MESSAGES[failure]} onRetry={onRetry} testID="article-failure" />
+      <SlidingBackBar translateY={still} height={HEADER_HEIGHT} onBack={onBack} testID="article-header" />
+    </View>
   );
 }
 

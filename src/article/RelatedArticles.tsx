@@ -7,6 +7,7 @@ import type { ArticleRecord } from '../services/records';
 import { LoadingVeil } from '../components/LoadingImage';
 import { getToken as reloadToken } from '../session/operations';
 import { getToken } from '../session/selectors';
+import { STACK_IS_HISTORY } from '../navigation/browserHistory';
 import { addInHistory } from '../store/article';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { colors, fontSizes, fontWeights, spacing } from '../theme';
@@ -16,7 +17,7 @@ import { articleIdOf } from './types';
 
 export type RelatedArticlesProps = {
   magazineHref: string;
-  navigation: Pick<AppNavigation, 'replace'>;
+  navigation: Pick<AppNavigation, 'replace' | 'push'>;
   /** The article on screen, which the back arrow returns to. */
   pastArticle: ArticleRecord;
   magazineTitle?: string;
@@ -60,7 +61,8 @@ export function RelatedArticles({
       const id = articleIdOf(item);
       if (id === null) return;
       if (pastId !== null) dispatch(addInHistory(pastId));
-      navigation.replace('Article', { id });
+      if (STACK_IS_HISTORY) navigation.push('Article', { id });
+      else navigation.replace('Article', { id });
     },
     [dispatch, navigation, overrideHandleNav, pastId],
   );

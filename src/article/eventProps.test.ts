@@ -1,4 +1,10 @@
-import { clearNullProps, createdAt, getDeviceBasicProps, getTabName, getUserBasicProps } from './eventProps';
+import {
+  clearNullProps,
+  createdAt,
+  getDeviceBasicProps,
+  getTabName,
+  getUserBasicProps,
+} from '../services/eventProps';
 import { openEvent } from './openEvent';
 
 const fakeDevice = (systemName: 'android' | 'ios', model: string, systemVersion = '17.2') => ({

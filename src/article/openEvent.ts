@@ -1,5 +1,5 @@
-import type { DeviceBasicProps, UserBasicProps } from './eventProps';
-import { clearNullProps, createdAt } from './eventProps';
+import type { DeviceBasicProps, UserBasicProps } from '../services/eventProps';
+import { clearNullProps, createdAt } from '../services/eventProps';
 import { articleIdOf, editionIdOf, renderedText } from './types';
 import type { ArticleRecord } from '../services/records';
 

@@ -5,7 +5,12 @@ import { setUser } from '../session/operations';
 import { getIsLoggedIn } from '../session/selectors';
 import { isGuestToken } from '../lib/tokens';
 import type { Operation } from '../store';
-import { getDeviceBasicProps, getTabName, getUserBasicProps, type TabNavigation } from './eventProps';
+import {
+  getDeviceBasicProps,
+  getTabName,
+  getUserBasicProps,
+  type TabNavigation,
+} from '../services/eventProps';
 import { openEvent } from './openEvent';
 import {
   isUnknownEdition,
@@ -28,9 +33,14 @@ export const adoptGuestToken =
     void dispatch(setUser({}, tokenUser));
   };
 
-/** The article under the loading dialog; null when it could not be fetched (the dialog closes either way). */
+/** Why an article could not be had: the server knows no such article, or the load failed. */
+export type ArticleFailure = 'notFound' | 'failed';
+
+const statusOf = (error: unknown) => (error as { response?: { status?: number } } | null)?.response?.status;
+
+/** The article under the loading dialog, or why it could not be fetched (the dialog closes either way). */
 export const loadArticle =
-  (id: string | number): Operation<Promise<ArticleRecord | null>> =>
+  (id: string | number): Operation<Promise<ArticleRecord | ArticleFailure>> =>
   async (dispatch) => {
     dispatch(showLoadingModal());
     try {
@@ -40,7 +50,7 @@ export const loadArticle =
     } catch (error) {
       logError(error);
       dispatch(hideModal());
-      return null;
+      return statusOf(error) === 404 ? 'notFound' : 'failed';
     }
   };
 

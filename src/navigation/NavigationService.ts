@@ -6,7 +6,7 @@ import type { NavigateTarget, RouteArgs } from './types';
 
 type TopLevelNavigator = Pick<
   NavigationContainerRef<ParamListBase>,
-  'dispatch' | 'getRootState' | 'isReady' | 'canGoBack'
+  'dispatch' | 'getRootState' | 'isReady' | 'canGoBack' | 'resetRoot'
 >;
 
 let navigator: TopLevelNavigator | null = null;
@@ -30,6 +30,15 @@ function back() {
   if (navigator?.isReady() && navigator.canGoBack()) navigator.dispatch(CommonActions.goBack());
 }
 
+/** Puts the whole tree in `state` at once: the screens an address stands for, say. */
+function reset(state: NavState) {
+  if (!navigator || !navigator.isReady()) {
+    logError(new Error('reset before the navigation tree exists'));
+    return;
+  }
+  navigator.resetRoot(state as unknown as Parameters<TopLevelNavigator['resetRoot']>[0]);
+}
+
 type ShownRoute = { name: string; params?: object };
 type StateNode = { index?: number; routes: (ShownRoute & { state?: StateNode })[] };
 
@@ -46,4 +55,4 @@ function currentRoute(): ShownRoute | null {
   return shown;
 }
 
-export const NavigationService = { navigate, back, currentRoute, setTopLevelNavigator };
+export const NavigationService = { navigate, back, reset, currentRoute, setTopLevelNavigator };

@@ -64,13 +64,22 @@ export type ArticleParams = {
 export type EditionParams = { id?: Id | null };
 export type EditionsParams = { magazine_href: string };
 export type HelpAnswerParams = { q: { cat: string; [field: string]: unknown } };
-export type PdfReaderParams = { status: string; path: string; initialPage: number; issue?: EditionParam };
+export type PdfReaderParams = {
+  status: string;
+  path: string;
+  initialPage: number;
+  issue?: EditionParam;
+  /** The edition's id alone: what the reader is opened with from its address, after a reload. */
+  id?: Id;
+};
+/** `term`: the search the screen shows, which its address carries. */
+export type SearchParams = { term?: string };
 
 // Every tab can open an edition, a magazine's editions, an article and the search in its own stack.
 const Edition = screen<EditionParams>();
 const Editions = screen<EditionsParams>();
 const Article = screen<ArticleParams>();
-const Search = screen<undefined>();
+const Search = screen<SearchParams>();
 
 export const ROUTE_TREE = switcher('SplashScreen', {
   App: stack('Main', {

@@ -31,6 +31,8 @@ export type AppNavigation = {
 export type ScreenNavigation<R extends RouteName> = AppNavigation & {
   /** One parameter of the route, or `fallback` when the route was opened without it. */
   getParam<K extends keyof ScreenParams<R>, F>(name: K, fallback: F): NonNullable<ScreenParams<R>[K]> | F;
+  /** Changes parameters of the route in place (what its address shows, say). */
+  setParams(params: ScreenParams<R>): void;
 };
 
 /**
@@ -56,6 +58,7 @@ export function useAppNavigation<R extends RouteName = never>(): ScreenNavigatio
       openDrawer: () => navigation.dispatch(DrawerActions.openDrawer()),
       closeDrawer: () => navigation.dispatch(DrawerActions.closeDrawer()),
       getParam: (name, fallback) => params[name] ?? fallback,
+      setParams: (next) => navigation.setParams(next),
       addFocusListener: (callback) => navigation.addListener('focus', callback),
       parentRouteName,
     };

@@ -15,11 +15,17 @@ export const nav = {
   goBack: jest.fn(),
 };
 
+/** Merges into `nav.params`, as the route's own parameters change. */
+const setParams = jest.fn((next: Record<string, unknown>): void => {
+  Object.assign(nav.params, next);
+});
+
 export const navigationModule = {
   useAppNavigation: () => ({
     navigate: nav.navigate,
     push: nav.push,
     goBack: nav.goBack,
+    setParams,
     openDrawer: jest.fn(),
     getParam: (name: string, fallback: unknown) => nav.params[name] ?? fallback,
     addFocusListener(callback: () => void) {

@@ -1,5 +1,5 @@
-import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { ArticleScreen } from '../../article/ArticleScreen';
 import { DownloadsScreen } from '../../catalogue/downloads/DownloadsScreen';
@@ -27,8 +27,40 @@ import { SignInScreen } from '../../session/screens/SignInScreen';
 import { LoadingScreen } from '../startup/LoadingScreen';
 import { SplashAnimation } from '../startup/SplashAnimation';
 import { TutorialScreen } from '../tutorial/TutorialScreen';
+import { colors } from '../../theme';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { framedScreen } from './ScreenFrame';
+
+// The reader, and the PDF renderer behind it, load only when an edition is first opened: none of
+// it is in the first bundle the app starts with.
+let readerModule: Promise<typeof import('../../downloads/reader/PdfReaderScreen')> | null = null;
+const loadReader = () => (readerModule ??= import('../../downloads/reader/PdfReaderScreen'));
+const PdfReader = lazy(() => loadReader().then((module) => ({ default: module.PdfReaderScreen })));
+
+/**
+ * The screens that open the reader fetch its code while the network is there, so that a
+ * downloaded edition still opens once it has gone. A failed fetch is tried again next time.
+ */
+function preloadingReader(Screen: ComponentType): ComponentType {
+  function Preloading() {
+    useEffect(() => {
+      loadReader().catch(() => {
+        readerModule = null;
+      });
+    }, []);
+    return <Screen />;
+  }
+  Preloading.displayName = `Preloading(${Screen.displayName ?? Screen.name})`;
+  return Preloading;
+}
+
+function PdfReaderScreen() {
+  return (
+    <Suspense fallback={<View style={styles.readerLoading} />}>
+      <PdfReader />
+    </Suspense>
+  );
+}
 
 /**
  * The screen drawn for each route name; a route without an entry shows the placeholder.
@@ -45,8 +77,8 @@ const SCREENS: Record<string, ComponentType> = {
   Recent: RecentsScreen,
   Search: SearchScreen,
   Article: ArticleScreen,
-  Edition: EditionScreen,
-  Downloads: DownloadsScreen,
+  Edition: preloadingReader(EditionScreen),
+  Downloads: preloadingReader(DownloadsScreen),
   Home: AuthHome,
   SignIn: SignInScreen,
   ForgotPass: ForgotPasswordScreen,
@@ -60,6 +92,7 @@ const SCREENS: Record<string, ComponentType> = {
   HelpMain,
   HelpAnswer,
   Tutorial: TutorialScreen,
+  PDFTron: PdfReaderScreen,
 };
 
 /**
@@ -104,3 +137,8 @@ export function screenFor(routeName: string): ComponentType {
   }
   return screen;
 }
+
+const styles = StyleSheet.create({
+  // The reader's own ground, so nothing flashes while its code arrives.
+  readerLoading: { flex: 1, backgroundColor: colors.coverGround },
+});

@@ -5,6 +5,7 @@ import { LoadingVeil } from '../../components/LoadingImage';
 import { getToken } from '../../session/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { NavigationService } from '../../navigation/NavigationService';
+import { resumeAddress, resumingNavigate } from './resumeAddress';
 import { makeRoutingDecision } from './routingDecision';
 import { startLoading } from './startLoading';
 
@@ -16,14 +17,19 @@ export function LoadingScreen() {
   const dispatch = useAppDispatch();
   const token = useAppSelector(getToken);
   const decide = useMemo(() => makeRoutingDecision(), []);
+  // The decision's way out goes to the screen of the page's address when there is one.
+  const decisionNavigate = useMemo(
+    () => resumingNavigate(navigate, (branch) => dispatch(resumeAddress(branch))),
+    [dispatch],
+  );
 
   useEffect(() => {
     void dispatch(startLoading(navigate));
   }, [dispatch]);
 
   useEffect(() => {
-    void dispatch(decide(navigate));
-  }, [dispatch, decide, token]);
+    void dispatch(decide(decisionNavigate));
+  }, [dispatch, decide, decisionNavigate, token]);
 
   return <LoadingVeil style={styles.layer} testID="loading-screen" />;
 }

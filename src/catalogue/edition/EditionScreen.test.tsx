@@ -16,6 +16,10 @@ jest.mock('../../services/api', () => ({ getIssue: jest.fn() }));
 jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
 jest.mock('../../platform/orientation', () => jest.requireActual('../../platform/orientation/fake'));
 jest.mock('../../platform/ads', () => jest.requireActual('../../platform/ads/fake'));
+// The download card of the formats row works over the device's files and transfers.
+jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
+jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/fake'));
+jest.mock('../../platform/transfers', () => jest.requireActual('../../platform/transfers/fake'));
 
 const api = jest.requireMock('../../services/api') as { getIssue: jest.Mock };
 

@@ -49,6 +49,35 @@ describe('EditionsScreen', () => {
     expect(issues).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['fails', new Error('offline'), 'Não foi possível carregar as edições.'],
+    [
+      'finds no such magazine',
+      Object.assign(new Error('404'), { response: { status: 404 } }),
+      'Não encontramos esta revista.',
+    ],
+  ])(
+    'with nothing to show when the load %s, says so and loads again on request and once back online',
+    async (_how, error, message) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      issues.mockRejectedValueOnce(error).mockRejectedValueOnce(error);
+      await renderWithProviders(<EditionsScreen />);
+      await settle();
+      expect(screen.getByText(message)).toBeTruthy();
+
+      fireEvent.press(screen.getByText('Tentar novamente'));
+      await settle();
+      expect(issues).toHaveBeenCalledTimes(2);
+
+      await act(async () => fakeConnectivity.change({ isConnected: false }));
+      await act(async () => fakeConnectivity.change({ isConnected: true }));
+      await settle();
+      expect(issues).toHaveBeenCalledTimes(3);
+      expect(screen.getAllByTestId('issue-card')).toHaveLength(5);
+      log.mockRestore();
+    },
+  );
+
   it('without a magazine asks for nothing and keeps the editions held', async () => {
     nav.params = {};
     const store = makeStore();

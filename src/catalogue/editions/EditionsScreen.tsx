@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { LoadFailure } from '../../components/LoadFailure';
+import { useOnReconnect } from '../../components/useOnReconnect';
+import { useScreenTitle } from '../../navigation/titles';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { hideModal, showLoadingModal } from '../../dialogs/operations';
 import { logError } from '../../lib/logger';
@@ -13,7 +16,7 @@ import { IssuesPlaceholder } from '../components/IssuesPlaceholder';
 import { getIsMobile } from '../../store/settingsSelectors';
 import type { EditionRecord } from '../../services/records';
 import { showFooterSpinner } from './footerSpinner';
-import { getIssuesList } from './operations';
+import { getIssuesList, type IssuesOutcome } from './operations';
 import { getIssues, getLoading } from './selectors';
 
 const editionKey = (edition: EditionRecord, index: number) =>
@@ -31,12 +34,18 @@ export function EditionsScreen() {
   const isMobile = useAppSelector(getIsMobile);
   const [endReached, setEndReached] = useState(false);
   const magazineHref = navigation.getParam('magazine_href', null);
+  useScreenTitle(issues?.[0]?.magazine_title);
 
-  // Loaded once, when the screen is first shown; the dialog only covers the start of the load.
+  // An address without a magazine of ours (an old or mistyped one) has nothing to load.
+  const [outcome, setOutcome] = useState<IssuesOutcome | null>(magazineHref ? null : 'notFound');
+  const [attempt, setAttempt] = useState(0);
+
+  // Loaded when the screen is first shown, and again when the reader retries a failed load; the
+  // dialog only covers the start of the load.
   useEffect(() => {
     dispatch(showLoadingModal());
     try {
-      if (magazineHref) void dispatch(getIssuesList(magazineHref));
+      if (magazineHref) void dispatch(getIssuesList(magazineHref)).then(setOutcome);
     } catch (error) {
       logError(error);
       dispatch(hideModal());
@@ -44,7 +53,11 @@ export function EditionsScreen() {
     dispatch(hideModal());
     // Only the first show loads; a later focus keeps the grid.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
+
+  const nothingToShow = outcome !== null && outcome !== 'loaded' && issues.length === 0;
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  useOnReconnect(retry, nothingToShow);
 
   const openEdition = useCallback(
     (edition: EditionRecord) => navigation.push('Edition', { id: edition.product_id }),
@@ -65,6 +78,15 @@ export function EditionsScreen() {
       <View style={styles.area}>
         {loading ? (
           <IssuesPlaceholder />
+        ) : nothingToShow ? (
+          <LoadFailure
+            message={
+              outcome === 'notFound'
+                ? 'Não encontramos esta revista.'
+                : 'Não foi possível carregar as edições.'
+            }
+            onRetry={retry}
+          />
         ) : (
           <FlatList
             key={columns}

@@ -3,18 +3,25 @@ import { logError } from '../../lib/logger';
 import type { Operation } from '../../store';
 import { issuesFailed, issuesLoaded, requestIssues } from '../../store/catalogue';
 
+/** How a load of a magazine's editions ended. */
+export type IssuesOutcome = 'loaded' | 'notFound' | 'failed';
+
+const statusOf = (error: unknown) => (error as { response?: { status?: number } } | null)?.response?.status;
+
 /**
  * Loads the editions of one magazine into the issues slice. A failure, or no stored token,
  * leaves the editions held before, which may be another magazine's.
  */
 export const getIssuesList =
-  (magazineHref: string): Operation =>
+  (magazineHref: string): Operation<Promise<IssuesOutcome>> =>
   async (dispatch) => {
     dispatch(requestIssues());
     try {
       dispatch(issuesLoaded(await getIssues(magazineHref)));
+      return 'loaded';
     } catch (error) {
       logError(error);
       dispatch(issuesFailed());
+      return statusOf(error) === 404 ? 'notFound' : 'failed';
     }
   };

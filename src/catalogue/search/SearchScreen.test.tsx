@@ -69,6 +69,19 @@ describe('SearchScreen', () => {
     expect(screen.getByTestId('search-input').props.value).toBe('');
   });
 
+  it('keeps a found term in its parameters, and opened with one searches it at once', async () => {
+    await renderWithProviders(<SearchScreen />);
+    await searchFor('órbita');
+    expect(nav.params.term).toBe('órbita');
+
+    screen.unmount();
+    searchApi.mockClear();
+    await renderWithProviders(<SearchScreen />);
+    await settle();
+    expect(searchApi).toHaveBeenCalledWith('órbita');
+    expect(screen.getByTestId('search-count')).toHaveTextContent('Encontramos 3 resultados para "órbita"');
+  });
+
   it('hides the results when a search fails', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await renderWithProviders(<SearchScreen />);

@@ -18,8 +18,10 @@ import { resultCountLine, SEARCH_DONE } from './searchRules';
 /** Search over articles and editions, opened from the magnifier of the main headers. */
 export function SearchScreen() {
   const dispatch = useAppDispatch();
-  const navigation = useAppNavigation();
-  const [query, setQuery] = useState('');
+  const navigation = useAppNavigation<'Search'>();
+  // A search opened at its address (a reload, say) runs its term at once.
+  const [addressTerm] = useState(() => navigation.getParam('term', ''));
+  const [query, setQuery] = useState(addressTerm);
   const [results, setResults] = useState<SearchAnswer | null>(null);
   const [term, setTerm] = useState('');
   const focused = useScreenFocused();
@@ -39,19 +41,34 @@ export function SearchScreen() {
     [],
   );
 
-  const runSearch = useCallback(async () => {
-    Keyboard.dismiss();
-    const outcome = await dispatch(searchCatalogue(query));
-    if (!open.current) return;
-    if (outcome.kind === 'found') {
-      setTerm(query);
-      setResults(outcome.results);
-      setQuery(SEARCH_DONE);
-    } else if (outcome.kind === 'failed') {
-      setTerm('');
-      setResults(null);
-    }
-  }, [dispatch, query]);
+  const search = useCallback(
+    async (text: string) => {
+      Keyboard.dismiss();
+      const outcome = await dispatch(searchCatalogue(text));
+      if (!open.current) return;
+      if (outcome.kind === 'found') {
+        setTerm(text);
+        navigation.setParams({ term: text });
+        setResults(outcome.results);
+        setQuery(SEARCH_DONE);
+      } else if (outcome.kind === 'failed') {
+        setTerm('');
+        setResults(null);
+      }
+    },
+    [dispatch, navigation],
+  );
+  const runSearch = useCallback(() => search(query), [search, query]);
+  const searchRef = useRef(search);
+  useEffect(() => {
+    searchRef.current = search;
+  });
+  useEffect(() => {
+    if (!addressTerm) return;
+    // Once, for the term the screen was opened with, as soon as it has been drawn.
+    const timer = setTimeout(() => void searchRef.current(addressTerm), 0);
+    return () => clearTimeout(timer);
+  }, [addressTerm]);
 
   // Focusing the field over shown results starts a new query.
   const onFocus = useCallback(() => {

@@ -13,6 +13,7 @@ export const fakeLinks = fakeAdapter<
   { arrive(url: string): void; listenerCount(): number; returnAfterRestart(value: SignInReturn): void }
 >(
   () => ({
+    launchAddress: () => null,
     getInitialURL: async () => null,
     listen: (callback) => {
       listeners.add(callback);

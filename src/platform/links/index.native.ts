@@ -3,6 +3,7 @@ import * as Linking from 'expo-linking';
 import type { LinksAdapter } from './types';
 
 export const links: LinksAdapter = {
+  launchAddress: () => null,
   getInitialURL: () => Linking.getInitialURL(),
   listen(callback) {
     const sub = Linking.addEventListener('url', ({ url }) => callback(url));

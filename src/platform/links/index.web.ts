@@ -26,18 +26,22 @@ function session(): Storage | null {
   }
 }
 
-// On the web the page address is the launch link: /article?id=42 opens article 42.
+// Read once, as the page loaded: the navigation rewrites the address as soon as it starts.
+const launchPath = typeof window === 'undefined' ? null : window.location.pathname + window.location.search;
+
+// On the web the page address is the app's own address (/article?id=42 opens article 42), which
+// the navigation opens through start-up: it is no launch link for the link handler.
 export const links: LinksAdapter = {
+  launchAddress: () => launchPath,
   async getInitialURL() {
-    return typeof window === 'undefined' ? null : window.location.href;
+    return null;
   },
+  // The address changes that back and forward make are the navigation's own history, which the
+  // navigation follows itself; what arrives here is a sign-in pop-up's return.
   listen(callback) {
-    const onPop = () => callback(window.location.href);
-    window.addEventListener('popstate', onPop);
     if (subscribers.size === 0) window.addEventListener('message', onWindowMessage);
     subscribers.add(callback);
     return () => {
-      window.removeEventListener('popstate', onPop);
       subscribers.delete(callback);
       if (subscribers.size === 0) window.removeEventListener('message', onWindowMessage);
     };

@@ -2,6 +2,11 @@
 export type SignInReturn = { url: string; kept: string };
 
 export interface LinksAdapter {
+  /**
+   * The app's own address the app was opened at (on the web, the page's path and query, as they
+   * were before the app touched them); null where the app has no addresses of its own.
+   */
+  launchAddress(): string | null;
   /** The link that launched the app, or null. */
   getInitialURL(): Promise<string | null>;
   /**

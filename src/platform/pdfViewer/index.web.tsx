@@ -8,6 +8,10 @@ import type { OpenDocument } from './pdfjsDocument';
 import { PDF_VIEWER_TEXT, type PdfViewerAdapter, type PdfViewerProps } from './types';
 import { logError } from '../../lib/logger';
 
+// This module loads with the reader; pdf.js follows at once, so it is here before the first page
+// is asked for, and still here if the network goes.
+void import('./pdfjsDocument').catch(() => undefined);
+
 type State = { phase: 'loading' } | { phase: 'ready'; doc: OpenDocument } | { phase: 'failed' };
 
 /** A new document mounts a new viewer: nothing of the previous one's pages or state carries over. */

@@ -12,6 +12,15 @@ import type { PdfSource } from './types';
 const ASSETS = '/pdfjs';
 pdfjs.GlobalWorkerOptions.workerSrc = `${ASSETS}/pdf.worker.min.mjs`;
 
+/**
+ * One worker for every document of the session: pdf.js would otherwise start (and fetch) a worker
+ * per document, and a downloaded edition could not be opened once the network is gone.
+ */
+let sharedWorker: pdfjs.PDFWorker | null = null;
+const worker = () => (sharedWorker ??= new pdfjs.PDFWorker());
+// Started with the module, which loads ahead of the first document, while the network is there.
+if (typeof Worker !== 'undefined') worker();
+
 /** Remote documents are fetched in ranges of this size: a page needs a few, not the whole file. */
 const RANGE_CHUNK = 128 * 1024;
 
@@ -45,6 +54,7 @@ export async function openDocument(source: PdfSource): Promise<OpenDocument> {
     isEvalSupported: false,
     enableXfa: false,
     standardFontDataUrl: `${ASSETS}/standard_fonts/`,
+    worker: worker(),
   };
   const task =
     'path' in source
@@ -60,7 +70,15 @@ export async function openDocument(source: PdfSource): Promise<OpenDocument> {
           disableStream: true,
           disableAutoFetch: true,
         });
-  const doc: PDFDocumentProxy = await task.promise;
+  let doc: PDFDocumentProxy;
+  try {
+    doc = await task.promise;
+  } catch (error) {
+    // A worker that could not start (offline at the first document) is not kept for the next one.
+    sharedWorker?.destroy();
+    sharedWorker = null;
+    throw error;
+  }
   const cache = new Map<string, Promise<RenderedPage>>();
 
   async function draw(page: PDFPageProxy, cssWidth: number): Promise<RenderedPage> {

@@ -1,6 +1,6 @@
 import { device as deviceAdapter } from '../platform/device';
 import type { DeviceAdapter } from '../platform/device/types';
-import type { AccountRecord } from '../services/records';
+import type { AccountRecord } from './records';
 
 type Nullable<T> = { [K in keyof T]: T[K] | null };
 

@@ -1,0 +1,292 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { BrowserContext, Browser, Page } from 'playwright-core';
+
+import { assertNoSeriousAxeFindings } from './axe.ts';
+import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+
+type Card = { ID: number; post_title: string };
+type Section = { articles: Card[] };
+type Magazine = { title: string; magazine_href: string };
+type Issue = { product_id?: number | string; content_id?: number | string };
+
+const TABLET = { width: 820, height: 1180 };
+
+const seeText = (page: Page, text: string | RegExp, timeout = 20000) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout });
+const address = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+/** Waits for the address to settle on `expected`. */
+async function addressIs(page: Page, expected: string) {
+  await page.waitForFunction((e) => location.pathname + location.search === e, expected, { timeout: 20000 });
+  assert.equal(address(page), expected);
+}
+
+/** A returning account reader: the token is stored before the page first loads. */
+async function storeSession(context: BrowserContext, token: string) {
+  await context.addInitScript((t) => {
+    // Not in the article's sandboxed frame, which has no storage of its own.
+    if (window.top !== window) return;
+    if (window.sessionStorage.getItem('journey-started')) return;
+    window.sessionStorage.setItem('journey-started', '1');
+    window.localStorage.setItem('@folheo:token', t);
+    window.localStorage.setItem('@loggedIn', 'true');
+  }, token);
+}
+
+describe('the web app', () => {
+  let app: RunningApp;
+  let browser: Browser;
+  let articles: Card[];
+  let accountToken: string;
+
+  before(async () => {
+    app = await startApp();
+    browser = await launchBrowser();
+    articles = ((await app.api('/v1/highlights')).body as Section[])[0].articles;
+    const signIn = await app.api('/loginEmail', {
+      body: { username: 'leitor@folheo.dev', password: 'folheo123' },
+    });
+    accountToken = (signIn.body as { auth_token: string }).auth_token;
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it('moves back and forward through the app with the browser, each screen at its address and title', async () => {
+    await withPage(browser, 'web-history', async ({ page, consoleErrors }) => {
+      await page.goto(app.url);
+      await page.getByRole('button', { name: 'Fechar', exact: true }).click({ timeout: 20000 });
+      await page.getByTestId('highlight-carousel').waitFor({ timeout: 20000 });
+      await addressIs(page, '/');
+      assert.equal(await page.title(), 'Folheo — Destaques');
+
+      // The carousel shows the first five; the first card below it is the sixth.
+      const first = articles[5];
+      await page.getByTestId('article-card').first().click();
+      await seeText(page, first.post_title);
+      await addressIs(page, `/article?id=${first.ID}`);
+      await page.waitForFunction((t) => document.title === `Folheo — ${t}`, first.post_title);
+
+      const related = page.getByTestId('related-articles').first();
+      await related.waitFor({ timeout: 20000 });
+      const card = related.getByRole('button').first();
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      await page.waitForFunction((id) => location.search !== `?id=${id}`, first.ID, { timeout: 20000 });
+      const relatedAddress = address(page);
+      assert.match(relatedAddress, /^\/article\?id=\d+$/);
+
+      await page.goBack();
+      await addressIs(page, `/article?id=${first.ID}`);
+      await seeText(page, first.post_title);
+      await page.goBack();
+      await addressIs(page, '/');
+      await page.getByTestId('highlight-carousel').waitFor({ timeout: 20000 });
+      await page.goForward();
+      await addressIs(page, `/article?id=${first.ID}`);
+      await seeText(page, first.post_title);
+
+      // The in-app back walks the same history.
+      await page.getByLabel('Voltar', { exact: true }).filter({ visible: true }).first().click();
+      await addressIs(page, '/');
+      assert.deepEqual(consoleErrors, []);
+    });
+  });
+
+  for (const who of ['account', 'guest'] as const) {
+    it(`comes back to the article, the edition and the tab a reload was on (${who})`, async () => {
+      const magazines = ((await app.api('/v1/magazines?auth_token=null')).body as { titles: Magazine[] })
+        .titles;
+      const magazine = magazines[0];
+      await withPage(browser, `web-reload-${who}`, async ({ page, context, consoleErrors }) => {
+        if (who === 'account') await storeSession(context, accountToken);
+        const article = articles[1];
+        await page.goto(`${app.url}/article?id=${article.ID}`);
+        await seeText(page, article.post_title);
+        await addressIs(page, `/article?id=${article.ID}`);
+        await page.reload();
+        await seeText(page, article.post_title);
+        await addressIs(page, `/article?id=${article.ID}`);
+
+        // The tab's letters: the first heading is "#", for the titles that start with a digit.
+        await page.goto(`${app.url}/magazines`);
+        await seeText(page, '#');
+        await page.reload();
+        await seeText(page, '#');
+        await addressIs(page, '/magazines');
+        assert.equal(await page.title(), 'Folheo — Revistas');
+
+        const slug = magazine.magazine_href.split('/').pop();
+        await page.goto(`${app.url}/magazines/magazine/${slug}`);
+        await page.getByTestId('issue-card').first().waitFor({ timeout: 20000 });
+        const list = (
+          await app.api(`/v1/magazines/issues?auth_token=null&magazine_hrefs=${magazine.magazine_href}`)
+        ).body as Issue[];
+        const editionId = String(list[0]?.product_id ?? list[0]?.content_id);
+        await page.goto(`${app.url}/magazines/edition?id=${editionId}`);
+        await page.reload();
+        await addressIs(page, `/magazines/edition?id=${editionId}`);
+        await page.getByTestId('screen-Edition').or(page.getByTestId('edition-screen')).first().waitFor();
+        // Back from a reloaded deep screen stays in the app, on the tab's first screen.
+        await page.goBack();
+        await addressIs(page, `/magazines/magazine/${slug}`);
+        assert.deepEqual(consoleErrors, []);
+      });
+    });
+  }
+
+  it('never writes a token into the address', async () => {
+    await withPage(browser, 'web-no-token', async ({ page }) => {
+      await page.goto(`${app.url}/article?id=${articles[2].ID}&tokenUser=leaked`);
+      await seeText(page, articles[2].post_title);
+      await addressIs(page, `/article?id=${articles[2].ID}`);
+    });
+  });
+
+  for (const [size, viewport] of [
+    ['phone', undefined],
+    ['tablet', TABLET],
+  ] as const) {
+    it(`keeps the header and offers "Tentar novamente" where an article cannot load (${size})`, async () => {
+      await withPage(
+        browser,
+        `web-article-failure-${size}`,
+        async ({ page, context }) => {
+          await page.goto(`${app.url}/article?id=999999999`);
+          await seeText(page, 'Não encontramos este artigo.');
+          await page.getByLabel('Voltar', { exact: true }).filter({ visible: true }).first().waitFor();
+          await page.getByRole('button', { name: 'Tentar novamente', exact: true }).waitFor();
+          await assertNoSeriousAxeFindings(page, `article failure (${size})`);
+          await page.screenshot({ path: `test-results/web-article-failure-${size}.png` });
+
+          // The connection drops as the article loads: the message, then the article by itself once it is back.
+          const article = articles[3];
+          const articlePath = `/v1/articles/${article.ID}`;
+          await page.route(`**${articlePath}*`, (route) => route.abort('internetdisconnected'));
+          await page.getByLabel('Voltar', { exact: true }).filter({ visible: true }).first().click();
+          await page.goto(`${app.url}/article?id=${article.ID}`);
+          await seeText(page, 'Não foi possível carregar o artigo.');
+          await context.setOffline(true);
+          await page.unroute(`**${articlePath}*`);
+          await context.setOffline(false);
+          await seeText(page, article.post_title, 30000);
+          await addressIs(page, `/article?id=${article.ID}`);
+        },
+        viewport,
+        [/\/v1\/articles\/999999999/],
+      );
+    });
+  }
+
+  it('paints the logo shell before the script has run, and the app replaces it', async () => {
+    await withPage(browser, 'web-shell', async ({ page }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      // A slow mobile line: the script takes seconds to arrive.
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 150,
+        downloadThroughput: (1.6 * 1024 * 1024) / 8,
+        uploadThroughput: (750 * 1024) / 8,
+      });
+      const script = page.waitForResponse((r) => /\/_expo\/static\/js\/.+\.js$/.test(r.url()));
+      await page.goto(app.url, { waitUntil: 'commit' });
+      await page.locator('.folheo-shell img').waitFor({ state: 'visible', timeout: 20000 });
+      const scriptDone = await Promise.race([script.then(() => true), Promise.resolve(false)]);
+      assert.equal(scriptDone, false, 'the shell showed only once the script had come');
+      const ground = await page.locator('.folheo-shell').evaluate((e) => getComputedStyle(e).backgroundColor);
+      assert.equal(ground, 'rgb(235, 15, 104)');
+      await page.screenshot({ path: 'test-results/web-shell.png' });
+      await page.getByRole('button', { name: 'Fechar', exact: true }).waitFor({ timeout: 60000 });
+      assert.equal(await page.locator('.folheo-shell').count(), 0);
+    });
+  });
+
+  it('after one visit opens without a network, as a signed-in reader, on the downloads', async () => {
+    // A back end of its own, stopped midway: the network is really gone, for the page and for the
+    // worker alike (the browser's offline switch does not reach a service worker's fetches).
+    const own = await startApp();
+    try {
+      await withPage(
+        browser,
+        'web-offline-start',
+        async ({ page, context }) => {
+          await storeSession(
+            context,
+            (
+              (
+                await own.api('/loginEmail', {
+                  body: { username: 'leitor@folheo.dev', password: 'folheo123' },
+                })
+              ).body as { auth_token: string }
+            ).auth_token,
+          );
+          await page.goto(own.url);
+          await page.getByTestId('highlight-carousel').first().waitFor({ timeout: 20000 });
+          // The worker has kept the build once it is active and in charge of the page.
+          await page.evaluate(async () => {
+            await navigator.serviceWorker.ready;
+            if (!navigator.serviceWorker.controller)
+              await new Promise((ok) =>
+                navigator.serviceWorker.addEventListener('controllerchange', ok, { once: true }),
+              );
+          });
+          const manifest = await page.evaluate(async () => (await fetch('/manifest.json')).json());
+          assert.equal(manifest.name, 'Folheo - Revistas Digitais');
+          assert.ok(manifest.icons.some((i: { sizes: string }) => i.sizes === '512x512'));
+
+          // A downloaded edition, put on the device through the app's own download operations.
+          const token = await page.evaluate(() => window.localStorage.getItem('@folheo:token'));
+          const recents = (await own.api(`/v1/magazines/recents?auth_token=${token}&thumbnail_hd=true`))
+            .body as {
+            content_id: string;
+          }[];
+          const edition = (
+            await own.api(
+              `/v1/magazines/issue?meta_key=content_id&meta_value=${recents.at(-1)!.content_id}&auth_token=${token}`,
+            )
+          ).body as { product_id: string };
+          await page.waitForFunction(() => 'folheoDev' in window);
+          await page.evaluate(
+            (e) =>
+              (
+                window as unknown as { folheoDev: { putDownload(e: object): Promise<string> } }
+              ).folheoDev.putDownload(e),
+            edition,
+          );
+
+          await own.close();
+          await context.setOffline(true);
+          await page.goto(`${own.url}/downloads`);
+          const card = page.getByTestId('downloads-grid').getByTestId('issue-card').first();
+          await card.waitFor({ timeout: 20000 });
+          await addressIs(page, '/downloads');
+          await page.screenshot({ path: 'test-results/web-offline-downloads.png' });
+          // The downloaded edition opens in the reader, at the reader's address.
+          await card.click();
+          await addressIs(page, `/reader?id=${edition.product_id}`);
+
+          // The worker keeps no API answer: the highlights the app read online are not served now.
+          const answer = await page.evaluate(async () => {
+            try {
+              return (await fetch('/v1/highlights')).status;
+            } catch {
+              return 'failed';
+            }
+          });
+          assert.equal(answer, 'failed');
+          await context.setOffline(false);
+        },
+        undefined,
+        [/.*/],
+      );
+    } finally {
+      await own.close().catch(() => undefined);
+    }
+  });
+});

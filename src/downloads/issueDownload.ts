@@ -1,0 +1,161 @@
+import { Platform } from 'react-native';
+
+import { showAlertModal } from '../dialogs/operations';
+import { files } from '../platform/files';
+import { transfers } from '../platform/transfers';
+import type { TransferError, TransferFailure, TransferSnapshot } from '../platform/transfers/types';
+import type { PdfReaderParams } from '../navigation/routeTree';
+import type { EditionRecord } from '../services/records';
+import { sameDownload } from '../services/records';
+import type { Operation } from '../store';
+import { openPath } from './downloadStatus';
+import { PDF_FOLDER, pdfFileName } from './folders';
+import { cacheImage, findImageInCache } from './imageCache';
+import { getPage } from './lastPage';
+import { pushDownload, setDownloads } from './operations';
+import { verifyPdfOnStorage } from './pdfFiles';
+import { log, logError } from '../lib/logger';
+
+/** The transfer task of an edition is named by its id, which the file name rule also holds to. */
+export const transferIdOf = (issue: EditionRecord): string | null => {
+  const id = issue.product_id;
+  if (id === undefined || id === null || id === '') return null;
+  try {
+    pdfFileName(id);
+    return String(id);
+  } catch {
+    return null;
+  }
+};
+
+/** Where an edition's PDF is kept once downloaded: its id, plus ".pdf" on iOS. */
+export const pdfDestination = (id: string | number): string => `${PDF_FOLDER}/${pdfFileName(id)}`;
+
+export const DOWNLOAD_FAILED_TITLE = 'Não foi possível baixar a revista.';
+
+/** What the reader is told when a download fails, by what went wrong; each says how to try again. */
+export const DOWNLOAD_FAILURE_TEXT: Record<TransferFailure | 'unavailable', string> = {
+  network: 'Verifique sua conexão com a internet e toque em "Baixar" para tentar de novo.',
+  http: 'A revista não está disponível agora. Toque em "Baixar" para tentar de novo.',
+  'invalid-file': 'O arquivo chegou incompleto. Toque em "Baixar" para tentar de novo.',
+  storage: 'Não há espaço livre no aparelho para guardar a revista.',
+  unavailable: 'Esta edição não tem uma versão para download.',
+};
+
+/**
+ * Forgets an edition's PDF: deletes its file (the one given, else the one found for its id) and
+ * takes its record off the list. A file that resists is logged; the record goes all the same.
+ */
+export const deleteIssueFile =
+  (issue: EditionRecord, localPath: string | undefined): Operation<Promise<void>> =>
+  async (dispatch, getState) => {
+    try {
+      let path: string | false = localPath ?? false;
+      if (!path || !(await files.exists(path))) {
+        const id = issue.product_id ?? issue.content_id;
+        path = id === undefined || id === null ? false : await verifyPdfOnStorage(id);
+      }
+      if (path) await files.delete(path);
+    } catch (error) {
+      log.error('Clear download failed!', error);
+    }
+    const list = getState().downloads.downloads;
+    if (list) {
+      const id = issue.product_id ?? undefined;
+      await dispatch(setDownloads(list.filter((record) => !sameDownload(record, id))));
+    }
+  };
+
+/** A finished download: recorded, its cover kept for the downloads tab, the screen told. */
+const downloadFinished =
+  (issue: EditionRecord, path: string, onDownloaded: () => void): Operation<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      onDownloaded();
+    } catch (error) {
+      logError(error);
+    }
+    await dispatch(pushDownload(issue, path));
+    const cover = issue.cover || issue.thumbnail;
+    if (!cover) return;
+    try {
+      if (!(await findImageInCache(cover))) await cacheImage(cover);
+    } catch (error) {
+      logError(error);
+    }
+  };
+
+/**
+ * A failed download is handled as a cancel (the service already dropped its partial file), and
+ * the reader hears why, so that a card that went back to "Baixar" is not a mystery.
+ */
+const downloadFailed =
+  (issue: EditionRecord, kind: TransferFailure | 'unavailable'): Operation<Promise<void>> =>
+  async (dispatch) => {
+    await dispatch(deleteIssueFile(issue, undefined));
+    await dispatch(
+      showAlertModal({ title: DOWNLOAD_FAILED_TITLE, description: DOWNLOAD_FAILURE_TEXT[kind] }),
+    );
+  };
+
+/**
+ * Starts (or continues, from what an earlier run kept) the transfer of an edition's PDF into the
+ * PDF folder. The outcome is handled here rather than by the card, so a download the reader left
+ * running is recorded even when its screen has gone. Null when the edition cannot be downloaded.
+ */
+export const startIssueDownload =
+  (issue: EditionRecord, onDownloaded: () => void): Operation<TransferSnapshot | null> =>
+  (dispatch) => {
+    const id = transferIdOf(issue);
+    if (!id || !issue.pdf) {
+      log.warn('An edition without a downloadable PDF', issue.product_id);
+      void dispatch(downloadFailed(issue, 'unavailable'));
+      return null;
+    }
+    try {
+      return transfers.start(
+        { id, url: issue.pdf, destination: pdfDestination(id) },
+        {
+          done: (path) => void dispatch(downloadFinished(issue, path, onDownloaded)),
+          error: (error: TransferError) => {
+            logError(error);
+            void dispatch(downloadFailed(issue, error.kind));
+          },
+        },
+      );
+    } catch (error) {
+      // An address the service refuses (not http, say): nothing was started.
+      logError(error);
+      void dispatch(downloadFailed(issue, 'unavailable'));
+      return null;
+    }
+  };
+
+/**
+ * The reader's parameters for an edition, at the page last read. A path that is no file (and no
+ * address) is looked for again, the old folder included, and the record learns the new place.
+ */
+export const issueReaderParams =
+  (
+    issue: EditionRecord,
+    status: string,
+    given: string | undefined,
+    localPath: string | undefined,
+  ): Operation<Promise<PdfReaderParams>> =>
+  async (dispatch) => {
+    let path = openPath(given, localPath, Platform.OS === 'ios');
+    const id = issue.product_id ?? issue.content_id;
+    const initialPage = id === undefined || id === null ? 1 : await getPage(id);
+    try {
+      if (!path.includes('http') && !(await files.exists(path)) && id !== undefined && id !== null) {
+        const found = await verifyPdfOnStorage(id);
+        if (found) {
+          path = found;
+          await dispatch(pushDownload(issue, found));
+        }
+      }
+    } catch (error) {
+      logError(error);
+    }
+    return { status, path, initialPage, issue };
+  };

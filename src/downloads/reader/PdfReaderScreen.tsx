@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { hideModal } from '../../dialogs/operations';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { orientation } from '../../platform/orientation';
+import { pdfViewer } from '../../platform/pdfViewer';
+import type { EditionRecord } from '../../services/records';
+
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { colors } from '../../theme';
+import { issueOpened } from '../editionEvents';
+import { logError } from '../../lib/logger';
+import { setPage } from '../lastPage';
+import { readerSource, streamedCopyLoaded } from './readerSource';
+import { StoragePermissionNotice } from './StoragePermissionNotice';
+
+// The viewer sits this far below the top of the safe area.
+const VIEWER_TOP = 20;
+
+/**
+ * An edition's PDF, one page at a time, opened at the page last read; every page turn is kept.
+ * A streamed edition becomes a download once the whole document arrived.
+ */
+export function PdfReaderScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation<'PDFTron'>();
+  const user = useAppSelector((state) => state.auth.user);
+  const path = navigation.getParam('path', '');
+  const issue = navigation.getParam('issue', null) as EditionRecord | null;
+  // Read once: the viewer opens there, and later changes of the parameter move nothing.
+  const [initialPage] = useState(() => navigation.getParam('initialPage', 1));
+  const [permission, setPermission] = useState<boolean | null>(Platform.OS === 'ios' ? true : null);
+  const pageKey = issue?.product_id ?? issue?.content_id ?? null;
+
+  const latest = useRef({ issue, user, navigation });
+  useEffect(() => {
+    latest.current = { issue, user, navigation };
+  });
+
+  useEffect(() => {
+    void orientation.unlock();
+    if (Platform.OS !== 'ios')
+      pdfViewer.ensureStoragePermission().then(
+        (granted) => {
+          if (granted) dispatch(hideModal());
+          setPermission(granted);
+        },
+        (error: unknown) => {
+          logError(error);
+          setPermission(false);
+        },
+      );
+    const { issue: opened, user: reader, navigation: nav } = latest.current;
+    if (opened) dispatch(issueOpened(opened, reader, nav));
+  }, [dispatch]);
+
+  const back = useCallback(() => {
+    void orientation.lockPortrait();
+    latest.current.navigation.goBack();
+  }, []);
+
+  const source = useMemo(() => readerSource(path, issue, Platform.OS === 'ios'), [path, issue]);
+
+  const onLeadingPress = useCallback(
+    (page: number) => {
+      back();
+      if (pageKey !== null) void setPage(pageKey, page);
+    },
+    [back, pageKey],
+  );
+  const onPageChanged = useCallback(
+    (page: number) => {
+      if (pageKey !== null) void setPage(pageKey, page);
+    },
+    [pageKey],
+  );
+  const onDocumentLoaded = useCallback(
+    (localPath: string) => {
+      const { issue: opened, user: reader } = latest.current;
+      if (opened) void dispatch(streamedCopyLoaded(path, localPath, opened, reader));
+    },
+    [dispatch, path],
+  );
+  // The viewer says itself that the document cannot be read, and keeps its way back.
+  const onError = useCallback((error: Error) => logError(error), []);
+
+  if (permission === false) return <StoragePermissionNotice onBack={back} />;
+  const { PdfViewer } = pdfViewer;
+  return (
+    <SafeAreaView style={styles.screen} testID="screen-PDFTron">
+      {permission ? (
+        <View style={styles.viewer}>
+          <PdfViewer
+            source={source}
+            initialPage={initialPage}
+            leadingIcon={Platform.OS === 'ios' ? 'close' : 'back'}
+            onLeadingPress={onLeadingPress}
+            onPageChanged={onPageChanged}
+            onDocumentLoaded={onDocumentLoaded}
+            onError={onError}
+          />
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.coverGround },
+  viewer: { flex: 1, marginTop: VIEWER_TOP },
+});
