@@ -6,6 +6,18 @@ import { focusHeading, ScreenHeadingContext, screenHeadingProps } from '../../na
 
 const isWeb = typeof document !== 'undefined';
 
+/** Whether the keyboard focus is on a field or control within `node` (web). */
+function focusInside(node: unknown): boolean {
+  if (!isWeb || !node) return false;
+  const active = document.activeElement;
+  return (
+    !!active &&
+    active !== document.body &&
+    (node as { contains?: (other: Element) => boolean }).contains?.(active) === true &&
+    active.getAttribute('aria-level') !== '1'
+  );
+}
+
 /**
  * Wraps a screen in its main landmark and gives it one level-1 heading: the screen's own title
  * when it marks one (useScreenHeading), else `title` drawn out of sight. Each time the screen
@@ -17,14 +29,18 @@ export function framedScreen(Screen: ComponentType, title: string | null): Compo
     const [own, setOwn] = useState<unknown>(null);
     const fallback = useRef<unknown>(null);
     const focused = useRef(false);
+    const main = useRef<View>(null);
     const ownRef = useRef<unknown>(null);
     ownRef.current = own;
 
     useFocusEffect(
       useCallback(() => {
         focused.current = true;
-        // After the screen has drawn (and the last one let go of the focus).
-        const frame = requestAnimationFrame(() => focusHeading(ownRef.current ?? fallback.current));
+        // After the screen has drawn (and the last one let go of the focus); a screen that put the
+        // focus somewhere of its own (a search field waiting for words) keeps it there.
+        const frame = requestAnimationFrame(() => {
+          if (!focusInside(main.current)) focusHeading(ownRef.current ?? fallback.current);
+        });
         return () => {
           focused.current = false;
           cancelAnimationFrame(frame);
@@ -46,7 +62,7 @@ export function framedScreen(Screen: ComponentType, title: string | null): Compo
       fallback.current = node;
     }, []);
     return (
-      <View style={styles.main} role="main">
+      <View style={styles.main} role="main" ref={main}>
         {title && !own ? (
           <Text {...screenHeadingProps(setFallback)} style={styles.unseen}>
             {title}
