@@ -222,7 +222,14 @@ describe('side menu and help', () => {
       assert.ok(elapsed >= 1900 && elapsed < 5000, `the sign-in home after ${elapsed} ms`);
 
       await page.waitForFunction(() => window.localStorage.getItem('@Folheo:downloads') === null);
-      assert.deepEqual(await privateFiles(page), []);
+      // The wipe's steps are started together and not awaited by the navigation: the file
+      // deletions may trail the sign-in home by a moment on a busy machine.
+      let left = await privateFiles(page);
+      for (let i = 0; i < 50 && left.length > 0; i++) {
+        await page.waitForTimeout(100);
+        left = await privateFiles(page);
+      }
+      assert.deepEqual(left, []);
       const stored = await storedValues(page);
       assert.equal(stored['@loggedIn'], 'false');
       for (const [key, value] of Object.entries(stored)) {

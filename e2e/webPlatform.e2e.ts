@@ -270,6 +270,13 @@ describe('the web app', () => {
           // The downloaded edition opens in the reader, at the reader's address.
           await card.click();
           await addressIs(page, `/reader?id=${edition.product_id}`);
+          // A reload there, still offline, finds the download again and paints its first page.
+          await page.reload();
+          await page
+            .locator('[data-painted="1"] canvas')
+            .filter({ visible: true })
+            .waitFor({ timeout: 20000 });
+          await addressIs(page, `/reader?id=${edition.product_id}`);
 
           // The worker keeps no API answer: the highlights the app read online are not served now.
           const answer = await page.evaluate(async () => {

@@ -124,4 +124,20 @@ describe('the PDF reader', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     expect(nav.goBack).toHaveBeenCalledTimes(1);
   });
+
+  it('opened from its address with only the id, finds the download and the page last read', async () => {
+    files.addFile(LOCAL);
+    storage.values.set('@Folheo:downloads', JSON.stringify([{ ...edition, path: LOCAL }]));
+    storage.values.set('@pdfPagination:ed-1', '7');
+    nav.params = { id: 'ed-1' };
+    await renderWithProviders(<PdfReaderScreen />);
+    await settle();
+    expect(viewer.shown.props?.source).toEqual({ path: LOCAL });
+    expect(viewer.shown.props?.initialPage).toBe(7);
+
+    act(() => viewer.loadDocument(30));
+    act(() => viewer.turnTo(8));
+    await settle();
+    expect(storage.values.get('@pdfPagination:ed-1')).toBe('8');
+  });
 });

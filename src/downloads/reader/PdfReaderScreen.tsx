@@ -13,7 +13,7 @@ import { colors } from '../../theme';
 import { issueOpened } from '../editionEvents';
 import { logError } from '../../lib/logger';
 import { setPage } from '../lastPage';
-import { readerSource, streamedCopyLoaded } from './readerSource';
+import { downloadReaderParams, readerSource, streamedCopyLoaded } from './readerSource';
 import { StoragePermissionNotice } from './StoragePermissionNotice';
 
 // The viewer sits this far below the top of the safe area.
@@ -24,6 +24,27 @@ const VIEWER_TOP = 20;
  * A streamed edition becomes a download once the whole document arrived.
  */
 export function PdfReaderScreen() {
+  const navigation = useAppNavigation<'PDFTron'>();
+  const path = navigation.getParam('path', '');
+  const id = navigation.getParam('id', undefined);
+  const [lookedUp, setLookedUp] = useState(false);
+  const dispatch = useAppDispatch();
+  // Opened from its address (a reload) the reader has only the edition's id: the download and
+  // the page last read are found again, or the viewer says it cannot open the edition.
+  useEffect(() => {
+    if (path || id === undefined) return;
+    void dispatch(downloadReaderParams(id)).then((params) => {
+      if (params) navigation.setParams(params);
+      setLookedUp(true);
+    });
+    // Once per id: the parameters it sets give the screen its path.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
+  if (!path && id !== undefined && !lookedUp) return <SafeAreaView style={styles.screen} />;
+  return <PdfReader key={path} />;
+}
+
+function PdfReader() {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation<'PDFTron'>();
   const user = useAppSelector((state) => state.auth.user);

@@ -3,11 +3,15 @@ import { Platform } from 'react-native';
 import type { TabNavigation } from '../../services/eventProps';
 import { files } from '../../platform/files';
 import type { PdfSource } from '../../platform/pdfViewer/types';
-import type { AccountRecord, EditionRecord } from '../../services/records';
+import type { PdfReaderParams } from '../../navigation/routeTree';
+import { storage } from '../../platform/storage';
+import { sameDownload, type AccountRecord, type EditionRecord, type RecordId } from '../../services/records';
+import { STORAGE_KEYS } from '../../lib/storageKeys';
 import type { Operation } from '../../store';
 import { downloadCompleted } from '../editionEvents';
 import { PDF_FOLDER } from '../folders';
-import { pdfDestination, transferIdOf } from '../issueDownload';
+import { issueReaderParams, pdfDestination, transferIdOf } from '../issueDownload';
+import { parseDownloads } from '../downloadsList';
 import { pushDownload } from '../operations';
 import { logError } from '../../lib/logger';
 
@@ -52,4 +56,23 @@ export const streamedCopyLoaded =
     }
     await dispatch(pushDownload(issue, destination));
     dispatch(downloadCompleted(issue, user, READER_ROUTE));
+  };
+
+/**
+ * The reader's parameters for the downloaded edition `id`, read from the stored downloads list,
+ * as the downloads tab would open it; null when the edition is not among the downloads.
+ */
+export const downloadReaderParams =
+  (id: RecordId): Operation<Promise<PdfReaderParams | null>> =>
+  async (dispatch) => {
+    try {
+      const record = (parseDownloads(await storage.get(STORAGE_KEYS.DOWNLOADS)) ?? []).find((entry) =>
+        sameDownload(entry, id),
+      );
+      if (!record) return null;
+      return await dispatch(issueReaderParams(record, 'DOWNLOADED', undefined, record.path ?? record.pdf));
+    } catch (error) {
+      logError(error);
+      return null;
+    }
   };
