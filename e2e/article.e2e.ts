@@ -100,7 +100,7 @@ describe('article reader', () => {
       const related = page.getByTestId('related-article').first();
       await related.waitFor({ timeout: 20000 });
       const card = related.getByRole('button').first();
-      const relatedTitle = (await card.getAttribute('aria-label')) ?? (await card.innerText()).split('\n')[0];
+      const relatedTitle = await card.getByTestId('article-card-title').textContent();
       await card.scrollIntoViewIfNeeded();
       await card.click();
       // On the web the related article is pushed over the first one, which the browser's back returns to.

@@ -1,47 +1,57 @@
 import assert from 'node:assert/strict';
 
 import axe from 'axe-core';
-import type { Page } from 'playwright-core';
-type Finding = {
-  id: string;
-  impact: string | null;
-  help: string;
-  nodes: { target: string[]; testId: string | null }[];
+import type { Frame, Page } from 'playwright-core';
+
+/** A rule that failed, with each element that fails it: the start of its markup and why it fails. */
+export type AxeFinding = { id: string; impact: string | null; help: string; nodes: string[] };
+
+// What a page as a whole must have; a framed document is part of the page around it.
+const PAGE_RULES = {
+  'landmark-one-main': { enabled: false },
+  'page-has-heading-one': { enabled: false },
+  region: { enabled: false },
 };
 
-/**
- * Findings known and owned elsewhere, left out by rule and element (its test id) so that
- * everything else still fails. An article card is named by its title alone while it also shows
- * its source and reading time, which axe reads as a name that leaves out visible text.
- */
-const KNOWN = [{ id: 'label-content-name-mismatch', testId: 'article-card' }];
+const RUN = (scope?: string, framed = false) => `axe
+    .run(${scope ? JSON.stringify({ include: [scope] }) : 'document'}, {
+      resultTypes: ['violations'],${framed ? ` rules: ${JSON.stringify(PAGE_RULES)},` : ''}
+    })
+    .then((r) => r.violations.map((v) => ({
+      id: v.id, impact: v.impact, help: v.help,
+      nodes: v.nodes.map((n) => n.html.slice(0, 160) + ' — ' + (n.failureSummary || '').replace(/\\s+/g, ' ').slice(0, 240)),
+    })))`;
+
+async function findingsIn(frame: Frame, scope?: string, framed = false): Promise<AxeFinding[]> {
+  if (!(await frame.evaluate(() => 'axe' in window)))
+    // Evaluated, not added as a script tag: the page's content policy refuses inline scripts.
+    await frame.evaluate(axe.source);
+  return (await frame.evaluate(RUN(scope, framed))) as AxeFinding[];
+}
 
 /**
- * Fails on any serious or critical accessibility finding on the page as it is drawn now, within
- * the element that `scope` selects (the whole page by default).
+ * The axe-core findings on the page as it is drawn now, within the element `scope` selects (the
+ * whole page by default), and in the documents of the app's own frames (an article's body), which
+ * a check of the page cannot see into: each runs sandboxed on an origin of its own.
  */
+export async function axeFindings(page: Page, scope?: string): Promise<AxeFinding[]> {
+  const found = await findingsIn(page.mainFrame(), scope);
+  if (scope) return found;
+  for (const frame of page.frames()) {
+    if (frame === page.mainFrame() || !frame.url().endsWith('/frame.html')) continue;
+    for (const finding of await findingsIn(frame, undefined, true))
+      found.push({ ...finding, nodes: finding.nodes.map((n) => `(in the frame) ${n}`) });
+  }
+  return found;
+}
+
+export const isSerious = (f: AxeFinding) => f.impact === 'serious' || f.impact === 'critical';
+
+/** Fails on any serious or critical accessibility finding on the page as it is drawn now, within `scope`. */
 export async function assertNoSeriousAxeFindings(page: Page, where: string, scope?: string): Promise<void> {
-  if (!(await page.evaluate(() => 'axe' in window)))
-    // Evaluated, not added as a script tag: the page's content policy refuses inline scripts.
-    await page.evaluate(axe.source);
-  // Each element found is marked with its test id, so that the known findings can be told apart.
-  const findings = (await page.evaluate(`axe
-    .run(${scope ? JSON.stringify({ include: [scope] }) : 'document'}, { resultTypes: ['violations'] })
-    .then((r) => r.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({
-      target: n.target,
-      testId: document.querySelector(n.target.join(' '))?.getAttribute('data-testid') ?? null,
-    })) })))`)) as Finding[];
-  const serious = findings
-    .filter((f) => f.impact === 'serious' || f.impact === 'critical')
-    .map((f) => ({
-      ...f,
-      nodes: f.nodes.filter((n) => !KNOWN.some((k) => k.id === f.id && k.testId === n.testId)),
-    }))
-    .filter((f) => f.nodes.length > 0);
+  const serious = (await axeFindings(page, scope)).filter(isSerious);
   assert.deepEqual(
-    serious.map(
-      (f) => `${f.id} (${f.impact}): ${f.help} at ${f.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-    ),
+    serious.map((f) => `${f.id} (${f.impact}): ${f.help} at ${f.nodes.join('; ')}`),
     [],
     `accessibility of ${where}`,
   );

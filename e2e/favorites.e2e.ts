@@ -63,8 +63,12 @@ async function openFavorites(page: Page) {
 }
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+/** A card of the tab by its title (a card is named by its source, title and reading time). */
 const articleCard = (page: Page, title: string) =>
-  page.getByTestId('favorites-list').getByRole('button', { name: title, exact: true });
+  page
+    .getByTestId('favorites-list')
+    .getByTestId('article-card')
+    .filter({ has: page.getByTestId('article-card-title').getByText(title, { exact: true }) });
 /** The star beside a card: it sits next to the card's own button, inside the card's frame. */
 const starOf = (card: Locator) => card.locator('xpath=..').getByTestId(/favorite-star$/);
 
@@ -120,7 +124,11 @@ describe('favourites', () => {
           const shown = await page
             .getByTestId('favorites-list')
             .getByTestId('article-card')
-            .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+            .evaluateAll((cards) =>
+              cards.map(
+                (c) => (c as HTMLElement).querySelector('[data-testid="article-card-title"]')?.textContent,
+              ),
+            );
           assert.deepEqual(shown, newestFirst.map(cardTitle));
           // Every star of the tab is a favourite's.
           assert.equal(await page.getByRole('button', { name: MARK, exact: true }).count(), 0);
@@ -141,7 +149,7 @@ describe('favourites', () => {
     await withPage(browser, 'favorites-article-star', async ({ page, context, consoleErrors }) => {
       await openSignedIn(page, context, app, token);
       const first = page.getByTestId('article-card').first();
-      const title = (await first.getAttribute('aria-label'))!;
+      const title = (await first.getByTestId('article-card-title').textContent())!;
       const star = starOf(first);
       assert.equal(await star.getAttribute('aria-label'), MARK);
       const saved = favoriteCall(page, 'POST', 'articles');
@@ -271,7 +279,11 @@ describe('favourites', () => {
       const shown = await page
         .getByTestId('favorites-list')
         .getByTestId('article-card')
-        .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+        .evaluateAll((cards) =>
+          cards.map(
+            (c) => (c as HTMLElement).querySelector('[data-testid="article-card-title"]')?.textContent,
+          ),
+        );
       assert.deepEqual(shown.sort(), titles);
     });
   });

@@ -78,7 +78,7 @@ describe('highlights', () => {
       const sixth = sections[0].articles[5];
       const firstCard = page.getByTestId('article-card').first();
       assert.equal(
-        await firstCard.getAttribute('aria-label'),
+        await firstCard.getByTestId('article-card-title').textContent(),
         cut(sixth.article_call || sixth.post_title || '', 75),
       );
       const heading = page.getByRole('heading', { name: cut(sections[1].name, 30), exact: true });
@@ -155,7 +155,12 @@ describe('highlights', () => {
           .map((a) => cut(a.article_call || a.post_title || '', 75));
         const labels = await page
           .getByTestId('article-card')
-          .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+          .evaluateAll((cards) =>
+            cards.map(
+              (card) =>
+                (card as HTMLElement).querySelector('[data-testid="article-card-title"]')?.textContent,
+            ),
+          );
         assert.deepEqual(labels.slice(0, 4), firstStrip);
         assert.ok(
           !labels.includes(

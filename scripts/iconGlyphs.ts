@@ -30,6 +30,7 @@ const FAMILIES = {
       'keyboard-arrow-down',
       'keyboard-arrow-up',
       'library-books',
+      'pause',
       'pause-circle-outline',
       'photo-camera',
       'play-arrow',

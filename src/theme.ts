@@ -5,11 +5,12 @@
  */
 
 export const colors = {
-  // The brand's pink marks links, primary buttons and the unread dot.
-  accent: '#EB0F68',
+  // The brand's pink marks links, primary buttons and the unread dot: the nearest shade of the
+  // brand's #EB0F68 that carries white text at 4.5:1 (and stands at 4.5:1 on white).
+  accent: '#E60E65',
   /** The pink of text on white (links, the way back of the headers): the brand pink itself falls just short of 4.5:1 there. */
   accentText: '#D90D60',
-  /** The pink of small text on the lists' light grey (the letter index), where even that falls short. */
+  /** The pink of small text on the light greys (the letter index, the offline view), where even that falls short. */
   accentOnMuted: '#C80C57',
   /** The ground of a button whose white label must keep 4.5:1, where the brand pink falls just short. */
   actionGround: '#D90D60',
@@ -45,13 +46,14 @@ export const colors = {
    * Dark enough for 4.5:1 on the cards' white and on the lists' light grey.
    */
   textSubtle: '#6A6A6A',
-  /** The label over an ad. */
-  textAdLabel: '#7A7A7A',
+  /** The label over an ad (4.5:1 on white). */
+  textAdLabel: '#737373',
   /** Text on the dark slides of the carousels and on the pink buttons. */
   textOnDark: '#FFFFFF',
   /** Text of a web notification banner. */
   textNotification: '#111111',
-  placeholder: '#9A9A9A',
+  /** Hints inside empty fields: light, yet 4.5:1 on white. */
+  placeholder: '#767676',
   /** The question over its answer in the help. */
   textQuestion: '#1565C0',
 
@@ -74,8 +76,13 @@ export const colors = {
   tabInactive: '#8C8C8C',
   /** The bar of the bottom tabs. */
   tabBar: '#000000',
-  /** The dots of the carousel that are not the current slide. */
-  dotInactive: '#616161',
+  /**
+   * The dots of the carousel that are not the current slide: 3:1 against the dark slides and
+   * against the current slide's white dot.
+   */
+  dotInactive: '#8C8C8C',
+  /** The round ground of the carousel's pause control over the slides. */
+  controlOnPicture: 'rgba(0, 0, 0, 0.55)',
   /** A star of a favourite. */
   favorite: '#FBB70F',
   /** An article's star when it is not a favourite. */
@@ -123,6 +130,12 @@ export const colors = {
   tileBorder: '#DADCE6',
   /** The short rules beside the label over an ad. */
   adRule: 'rgba(0, 0, 0, 0.3)',
+
+  // The keyboard's focus: a dark ring over a white band shows on white, pink, grey and black
+  // grounds alike; over pictures and dark slides the ring is white.
+  focusRing: '#1B1F4B',
+  focusBand: '#FFFFFF',
+  focusRingOnDark: '#FFFFFF',
 
   // Overlays and shadows
   shadow: '#000000',

@@ -6,6 +6,7 @@ import { APP_NAME, registerApp } from './entry';
 import { whenIdle } from './navigation/lazyScreen';
 import { prepareNavigators } from './navigation/RootNavigator';
 import { preloadAllScreens, preloadScreen } from './navigation/screens';
+import { installFocusRing } from './focusRing';
 import { registerOfflineWorker } from './offlineWorker';
 
 // The loader of the chunks that `import()` splits off; Expo's own entry installs it, this one registers the root
@@ -14,6 +15,7 @@ import { registerOfflineWorker } from './offlineWorker';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
 require('expo/src/async-require');
 
+installFocusRing();
 registerApp();
 const rootTag = document.getElementById('root');
 AppRegistry.runApplication(APP_NAME, { rootTag });

@@ -20,13 +20,15 @@ export const UPDATE_MESSAGE = 'Update';
 export type ArticleBodyProps = {
   /** The article's body HTML. */
   content: string;
+  /** The article's title, which names its body's document. */
+  title?: string;
 };
 
 /**
  * The article's HTML in a web view exactly as high as the document, so that the screen around it
  * does all the scrolling. The page reports its size; a placeholder covers the area until it does.
  */
-function ArticleBodyView({ content }: ArticleBodyProps) {
+function ArticleBodyView({ content, title }: ArticleBodyProps) {
   const source = useMemo(
     () =>
       getMemoResult({
@@ -99,6 +101,7 @@ function ArticleBodyView({ content }: ArticleBodyProps) {
         onMessage={onMessage}
         scrollEnabled={false}
         scalesPageToFit={false}
+        title={title}
         testID="article-body"
       />
       {loading && <ArticleBodyPlaceholder />}

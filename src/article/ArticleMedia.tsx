@@ -33,6 +33,7 @@ export function ArticleMedia({ article }: { article: ArticleRecord }) {
 
   const videoId = videoIdOf(article.featured_video);
   const picture = article.large_thumbnail || article.thumbnail;
+  const caption = article.subtitle_featured_image ?? '';
 
   return (
     <View>
@@ -47,6 +48,9 @@ export function ArticleMedia({ article }: { article: ArticleRecord }) {
                 style={StyleSheet.absoluteFill}
                 resizeMode="cover"
                 testID="article-picture"
+                // Named by its caption, which says what it shows.
+                accessibilityRole="image"
+                accessibilityLabel={caption || undefined}
               />
             ) : null}
             <View style={styles.centre} pointerEvents="box-none">
@@ -55,7 +59,7 @@ export function ArticleMedia({ article }: { article: ArticleRecord }) {
           </>
         )}
       </View>
-      <Text style={styles.caption}>{article.subtitle_featured_image ?? ''}</Text>
+      <Text style={styles.caption}>{caption}</Text>
       <View style={styles.separator} />
     </View>
   );

@@ -204,7 +204,7 @@ function ArticleContent({ article, navigation, onBack }: ContentProps) {
         scrollY={scrollY}
         openPosition={bannerPosition}
       />
-      <ArticleBody content={renderedText(article.content)} />
+      <ArticleBody content={renderedText(article.content)} title={renderedText(article.title)} />
       <View style={styles.footer}>
         <ArticleEditionBox article={article} navigation={navigation} />
         <RelatedArticlesTop related={related} magazineHref={magazineHref} />
@@ -214,6 +214,8 @@ function ArticleContent({ article, navigation, onBack }: ContentProps) {
 
   return (
     <View style={styles.screen}>
+      {/* First in reading and tab order, as it is first on screen; drawn over the page. */}
+      <ArticleHeader ref={header} article={article} scrollY={scrollY} onBack={onBack} />
       <Animated.FlatList<RelatedItem>
         style={styles.screen}
         data={related.items ?? []}
@@ -232,7 +234,6 @@ function ArticleContent({ article, navigation, onBack }: ContentProps) {
         onScrollEndDrag={() => header.current?.onScrollEndDrag()}
         testID="article-scroll"
       />
-      <ArticleHeader ref={header} article={article} scrollY={scrollY} onBack={onBack} />
     </View>
   );
 }

@@ -1,12 +1,14 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenHeading } from '../navigation/screenHeading';
 import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../theme';
 import { CONTENT_TOP_PADDING, HEADER_HEIGHT } from './headerCollapse';
 import { renderedText } from './types';
 import type { ArticleRecord } from '../services/records';
 
 function ArticleTitleBlockView({ article }: { article: ArticleRecord }) {
+  const heading = useScreenHeading();
   return (
     <View style={styles.block}>
       {article.magazine_logo ? (
@@ -20,7 +22,7 @@ function ArticleTitleBlockView({ article }: { article: ArticleRecord }) {
           />
         </View>
       ) : null}
-      <Text style={styles.title} accessibilityRole="header">
+      <Text {...heading} style={styles.title}>
         {renderedText(article.title)}
       </Text>
     </View>

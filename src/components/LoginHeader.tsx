@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useScreenHeading } from '../navigation/screenHeading';
 import { MaterialIcon } from './icons/Icon';
 import { colors, fontSizes, fontWeights, spacing } from '../theme';
 
@@ -17,6 +18,7 @@ const SIDE = 96;
 /** Header of the sign-in screens: a pink way back at the left, the screen's title in the middle. */
 export function LoginHeader({ title, backText, showArrow = false, onBack, barStyle }: Props) {
   const hasBack = showArrow || !!backText;
+  const heading = useScreenHeading();
   return (
     <View style={[styles.row, barStyle]}>
       <View style={styles.side}>
@@ -34,7 +36,7 @@ export function LoginHeader({ title, backText, showArrow = false, onBack, barSty
           </Pressable>
         ) : null}
       </View>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <Text {...heading} style={styles.title} numberOfLines={1}>
         {title}
       </Text>
       <View style={styles.side} />
@@ -46,7 +48,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 56,
+    minHeight: 56,
     paddingHorizontal: spacing.md,
     backgroundColor: colors.white,
   },

@@ -24,10 +24,7 @@ export function AlertDialog({
   };
 
   return (
-    <DialogFrame show={show} label={title}>
-      <Text style={dialogText.title} accessibilityRole="header">
-        {title}
-      </Text>
+    <DialogFrame show={show} title={title}>
       {description ? <Text style={dialogText.description}>{description}</Text> : null}
       {link ? (
         <Text style={styles.link} accessibilityRole="link" accessibilityLabel={link} onPress={openLink}>

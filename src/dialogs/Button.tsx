@@ -61,7 +61,9 @@ export function Button({
 const styles = StyleSheet.create({
   bar: {
     width: '100%',
-    height: 50,
+    // Grows with a larger system text size.
+    minHeight: 50,
+    paddingVertical: 6,
     borderRadius: radii.control,
     alignItems: 'center',
     justifyContent: 'center',

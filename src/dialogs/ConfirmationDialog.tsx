@@ -41,21 +41,23 @@ export function ConfirmationDialog({
   const [first, second] = reversed ? [confirm, deny] : [deny, confirm];
 
   return (
-    <DialogFrame show={show} label={title}>
-      {showTopClose ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Fechar"
-          hitSlop={12}
-          onPress={answer(false)}
-          style={styles.close}
-        >
-          <Text style={styles.closeMark}>✕</Text>
-        </Pressable>
-      ) : null}
-      <Text style={dialogText.title} accessibilityRole="header">
-        {title}
-      </Text>
+    <DialogFrame
+      show={show}
+      title={title}
+      before={
+        showTopClose ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Fechar"
+            hitSlop={12}
+            onPress={answer(false)}
+            style={styles.close}
+          >
+            <Text style={styles.closeMark}>✕</Text>
+          </Pressable>
+        ) : null
+      }
+    >
       {description ? <Text style={dialogText.description}>{description}</Text> : null}
       <View style={styles.buttons}>
         {first(BUTTON_GAP)}
@@ -67,6 +69,6 @@ export function ConfirmationDialog({
 
 const styles = StyleSheet.create({
   close: { position: 'absolute', top: 10, right: 12, padding: spacing.xs, zIndex: 1 },
-  closeMark: { fontSize: fontSizes.heading, color: colors.inactive },
+  closeMark: { fontSize: fontSizes.heading, color: colors.iconMuted },
   buttons: { width: '100%', marginTop: spacing.xl },
 });

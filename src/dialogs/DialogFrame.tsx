@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
-import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { focusToReturnTo, returnFocusSoon } from './focusReturn';
 import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../theme';
 
 // The alert and the confirmation are answered with their own controls only.
@@ -8,12 +9,27 @@ const ignoreBack = () => undefined;
 
 type Props = {
   show: boolean;
+  /** The dialog's heading, which names it too. */
+  title: string;
+  /** Drawn before the title (the confirmation's close mark comes first in reading order). */
+  before?: ReactNode;
   children: ReactNode;
-  /** The dialog's name for screen readers: its title. */ label?: string;
 };
 
-/** The window shared by the alert and the confirmation: a dark backdrop and a white card. */
-export function DialogFrame({ show, children, label }: Props) {
+/**
+ * The window shared by the alert and the confirmation: a dark backdrop and a white card under
+ * its title. On the web the modal is the dialog element (role dialog, modal), named by the title;
+ * it moves focus into the card when it opens and gives it back where it was when it closes.
+ */
+export function DialogFrame({ show, title, before, children }: Props) {
+  const titleId = `dialog-title-${useId().replace(/[^\w-]/g, '')}`;
+  // The modal moves the focus in; once it closes, the focus goes back where the reader was.
+  const opener = useRef<Element | null>(null);
+  useEffect(() => {
+    if (!show) return undefined;
+    opener.current = focusToReturnTo();
+    return () => returnFocusSoon(opener.current);
+  }, [show]);
   return (
     <Modal
       visible={show}
@@ -21,11 +37,15 @@ export function DialogFrame({ show, children, label }: Props) {
       animationType="fade"
       onRequestClose={ignoreBack}
       statusBarTranslucent
-      aria-label={label}
+      aria-labelledby={titleId}
     >
       <View style={styles.backdrop}>
         {/* VoiceOver's flag; on the web the modal itself is the dialog, and a plain box may not claim to be one. */}
         <View style={styles.card} accessibilityViewIsModal={Platform.OS === 'ios'}>
+          {before}
+          <Text style={dialogText.title} role="heading" aria-level={2} nativeID={titleId}>
+            {title}
+          </Text>
           {children}
         </View>
       </View>

@@ -14,10 +14,7 @@ const BUTTON_GAP = 7;
 export function ReviewDialog({ show }: DialogVisibility) {
   const dispatch = useAppDispatch();
   return (
-    <DialogFrame show={show} label={TITLE}>
-      <Text style={dialogText.title} accessibilityRole="header">
-        {TITLE}
-      </Text>
+    <DialogFrame show={show} title={TITLE}>
       <Text style={dialogText.description}>
         Você está gostando do Folheo? Que tal avaliar o aplicativo para que possamos melhorar cada vez mais?
         Nós agradecemos!

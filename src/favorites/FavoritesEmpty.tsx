@@ -9,7 +9,7 @@ export function FavoritesEmpty() {
   const tablet = !useAppSelector(getIsMobile);
   return (
     <View style={styles.box} testID="favorites-empty">
-      <Text style={[styles.title, tablet && styles.tabletTitle]} accessibilityRole="header">
+      <Text style={[styles.title, tablet && styles.tabletTitle]} accessibilityRole="header" aria-level={2}>
         Você ainda não favoritou nenhum conteúdo.
       </Text>
       <Text style={[styles.text, tablet && styles.tabletText]}>

@@ -24,7 +24,7 @@ type ArticleRow = { article: ArticleRecord; position: number };
 
 function SectionTitle({ children, tablet }: { children: string; tablet: boolean }) {
   return (
-    <Text style={[styles.title, tablet && styles.tabletTitle]} accessibilityRole="header">
+    <Text style={[styles.title, tablet && styles.tabletTitle]} accessibilityRole="header" aria-level={2}>
       {children}
     </Text>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakeConnectivity } from '../platform/connectivity/fake';
@@ -7,6 +7,12 @@ import { makeStore, type AppStore } from '../store';
 import { setIsLoggedIn } from '../store/auth';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { FavoritesScreen } from './FavoritesScreen';
+
+/** A card's title: the text it draws on up to three lines. */
+const cardTitle = (card: Parameters<typeof within>[0]) =>
+  within(card)
+    .getAllByText(/./)
+    .find((text) => text.props.numberOfLines === 3)?.props.children;
 
 jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/fake'));
 jest.mock('../platform/device', () => jest.requireActual('../platform/device/fake'));
@@ -81,10 +87,7 @@ it('shows the three sections: one tile per magazine, the editions, the articles 
   expect(screen.getByRole('header', { name: 'Artigos' })).toBeTruthy();
   expect(screen.getAllByTestId('magazine-tile')).toHaveLength(1);
   expect(screen.getAllByTestId('issue-card')).toHaveLength(2);
-  expect(screen.getAllByTestId('article-card').map((card) => card.props.accessibilityLabel)).toEqual([
-    'O mais novo',
-    'O mais antigo',
-  ]);
+  expect(screen.getAllByTestId('article-card').map(cardTitle)).toEqual(['O mais novo', 'O mais antigo']);
   // Fewer than twelve articles: one banner, under the last card.
   expect(screen.getAllByTestId('fake-banner')).toHaveLength(1);
 });
@@ -101,9 +104,7 @@ it('drops an article unmarked with its star at once, before the server answers, 
   await renderTab(store);
   // The editions are not favourites yet on the server's word; the first star so named is the newest article's.
   await act(async () => fireEvent.press(screen.getAllByLabelText('Remover dos favoritos')[0]));
-  expect(screen.getAllByTestId('article-card').map((card) => card.props.accessibilityLabel)).toEqual([
-    'O mais antigo',
-  ]);
+  expect(screen.getAllByTestId('article-card').map(cardTitle)).toEqual(['O mais antigo']);
   expect(screen.getByRole('header', { name: 'Artigos' })).toBeTruthy();
 });
 

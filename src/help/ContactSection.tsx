@@ -16,7 +16,7 @@ import { helpText } from './styles';
 export function ContactSection() {
   return (
     <View style={styles.section}>
-      <Text style={helpText.category} accessibilityRole="header">
+      <Text style={helpText.category} accessibilityRole="header" aria-level={2}>
         Entre em contato
       </Text>
 

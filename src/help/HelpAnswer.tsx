@@ -24,7 +24,7 @@ export function HelpAnswer() {
       <ScrollView contentContainerStyle={[helpText.column, styles.content]}>
         {isQuestion(q) ? (
           <>
-            <Text style={helpText.category} accessibilityRole="header">
+            <Text style={helpText.category} accessibilityRole="header" aria-level={2}>
               {q.cat}
             </Text>
             <Text style={styles.question}>{q.question}</Text>

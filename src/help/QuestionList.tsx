@@ -16,7 +16,7 @@ export function QuestionList({ questions, navigation }: Props) {
       {questions.map(({ category, questions: entries }) => (
         <Fragment key={category}>
           <View style={styles.category}>
-            <Text style={helpText.category} accessibilityRole="header">
+            <Text style={helpText.category} accessibilityRole="header" aria-level={2}>
               {category}
             </Text>
             {Object.entries(entries).map(([key, question]) => {

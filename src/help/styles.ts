@@ -15,6 +15,7 @@ export const helpText = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   body: { fontSize: fontSizes.bodyLarge, lineHeight: lineHeights.lead, color: colors.textMuted },
-  link: { color: colors.accentText, textDecorationLine: 'underline' },
+  // Inside a sentence; on the web its box grows to 24 high at least, without moving the line.
+  link: { color: colors.accentText, textDecorationLine: 'underline', paddingVertical: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: spacing.sm },
 });

@@ -8,7 +8,7 @@ export function PlaceholderScreen() {
   const route = useRoute();
   return (
     <ScrollView contentContainerStyle={styles.container} testID={`screen-${route.name}`}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {route.name}
       </Text>
       {route.params ? <Text style={styles.params}>{JSON.stringify(route.params, null, 2)}</Text> : null}

@@ -41,6 +41,8 @@ export const makeTabs = (stacks: Record<TabName, ComponentType>) =>
             paddingBottom: spacing.xs + insets.bottom,
           },
           tabBarLabelStyle: { fontSize: fontSizes.caption },
+          // As the systems' own tab bars: the titles keep their size in the fixed bar at any text size.
+          tabBarAllowFontScaling: false,
           tabBarLabelPosition: 'below-icon',
         }}
         screenListeners={{

@@ -7,6 +7,7 @@ import { SplashAnimation } from '../startup/SplashAnimation';
 import { colors } from '../../theme';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { framedScreen } from './ScreenFrame';
 
 // The reader, and the PDF renderer behind it, load only when an edition is first opened: none of
 // it is in the first bundle the app starts with.
@@ -139,8 +140,47 @@ const SCREENS: Record<string, ComponentType> = {
   PDFTron: PdfReaderScreen,
 };
 
+/**
+ * The level-1 heading of each screen that does not mark its own title as one: read by screen
+ * readers and focused on arrival, not drawn. The start-up screens have none.
+ */
+const HEADINGS: Record<string, string> = {
+  Home: 'Folheo',
+  Highlights: 'Destaques',
+  Favorites: 'Favoritos',
+  Downloads: 'Downloads',
+  Recent: 'Recentes',
+  Magazines: 'Revistas',
+  Editions: 'Edições',
+  Edition: 'Edição',
+  // Until the article's own title is drawn.
+  Article: 'Artigo',
+  Search: 'Buscar',
+  SignIn: 'Login',
+  ForgotPass: 'Esqueceu a senha?',
+  Settings: 'Configurações',
+  HelpMain: 'Ajuda',
+  HelpAnswer: 'Ajuda',
+  PDFTron: 'Leitor',
+  OrvaniAuth: 'Orvani',
+  TerraAuth: 'Terra',
+  PicPayAuth: 'PicPay',
+  VivoSignIn: 'Vivo',
+  VivoValidation: 'Vivo',
+  BrisanetAuth: 'Brisanet',
+  Tutorial: 'Tutorial',
+};
+
+const framed = new Map<string, ComponentType>();
+
+/** The screen of a route, in its frame: the main landmark, its heading, the focus on arrival. */
 export function screenFor(routeName: string): ComponentType {
-  return SCREENS[routeName] ?? PlaceholderScreen;
+  let screen = framed.get(routeName);
+  if (!screen) {
+    screen = framedScreen(SCREENS[routeName] ?? PlaceholderScreen, HEADINGS[routeName] ?? null);
+    framed.set(routeName, screen);
+  }
+  return screen;
 }
 
 /** Fetches a lazy screen's code ahead of its first use (a screen drawn at once has nothing to fetch). */

@@ -167,8 +167,10 @@ export function PageSwiper({
             accessibilityState={{ selected: i === current }}
             hitSlop={8}
             onPress={() => moveTo(i)}
-            style={[dotStyle, i === current ? activeDotStyle : null]}
-          />
+            style={styles.dotTarget}
+          >
+            <View style={[dotStyle, i === current ? activeDotStyle : null]} />
+          </Pressable>
         ))}
       </View>
     </View>
@@ -177,6 +179,14 @@ export function PageSwiper({
 
 const styles = StyleSheet.create({
   swiper: { flex: 1 },
+  // A target of 24 × 24 at least round each dot; the row keeps its place.
+  dotTarget: {
+    minWidth: 24,
+    minHeight: 24,
+    marginVertical: -8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dots: {
     position: 'absolute',
     left: 0,

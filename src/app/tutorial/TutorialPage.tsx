@@ -35,7 +35,7 @@ export function TutorialPage({ title, subtitle, paragraph, image, page, isMobile
       ) : (
         <Image source={image} style={styles.screenshot} resizeMode="contain" />
       )}
-      <Text style={[styles.title, text.title]} accessibilityRole="header">
+      <Text style={[styles.title, text.title]} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       <Text style={[styles.subtitle, text.subtitle]}>{subtitle}</Text>

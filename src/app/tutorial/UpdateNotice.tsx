@@ -6,7 +6,7 @@ import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../them
 export function UpdateNotice() {
   return (
     <View style={styles.container}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Oba! Tem versão nova do app.
       </Text>
       <Text style={styles.text}>Nessa versão, corrigimos erros e melhoramos a performance.</Text>

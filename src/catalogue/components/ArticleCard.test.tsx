@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -34,6 +34,16 @@ describe('ArticleCard', () => {
     const title = article.article_call!.slice(0, 72) + '...';
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText('Leia em 4 min')).toBeTruthy();
+    // Named by what it shows, in the order it shows it: no label of its own stands in for its texts.
+    const card = screen.getByTestId('article-card');
+    expect(card.props.accessibilityLabel).toBeUndefined();
+    expect(
+      within(card)
+        .getAllByText(/./)
+        .map((text) => text.props.children)
+        // The media badge's glyph.
+        .filter((text) => typeof text === 'string'),
+    ).toEqual(['Horizonte Geográf...', title, 'Leia em 4 min']);
     expect(screen.getByTestId('article-card-image').props.source).toEqual({
       uri: 'https://img.folheo.dev/articles/42.jpg?w=288&h=192&crop=1&quality=100',
     });

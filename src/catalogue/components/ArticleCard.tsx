@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AdBanner } from '../../ads/AdBanner';
 import { HOME_AD_UNIT } from '../../ads/adUnits';
@@ -35,14 +35,6 @@ export function articleCardWidth(carousel: boolean): number {
   return !carousel || isTabletArt() ? width - 30 : width / 1.3;
 }
 
-function ArticleCardHeader({ article }: { article: ArticleRecord }) {
-  return (
-    <Text style={styles.source} numberOfLines={1}>
-      {truncateText(articleSource(article) ?? '')}
-    </Text>
-  );
-}
-
 function ArticleCardView({
   article,
   handleNavigation,
@@ -53,7 +45,9 @@ function ArticleCardView({
   const query = useAppSelector(getArticleThumbSizeQuery);
   const image = articleImage(article);
   const title = truncateText(articleTitle(article) ?? '', TITLE_LENGTH);
-  const readTime = article.read_time;
+  const source = truncateText(articleSource(article) ?? '');
+  const readTime =
+    article.read_time != null && article.read_time !== '' ? `Leia em ${article.read_time}` : null;
   return (
     <View>
       <View style={styles.frame}>
@@ -64,12 +58,15 @@ function ArticleCardView({
             { width: articleCardWidth(carousel) },
             pressed && styles.pressed,
           ]}
+          // Named by its texts, source, title and reading time, as they are drawn (so that voice
+          // control finds it by what is seen).
           accessibilityRole="button"
-          accessibilityLabel={title}
           testID="article-card"
         >
           <View style={styles.headerRow}>
-            <ArticleCardHeader article={article} />
+            <Text style={styles.source} numberOfLines={1}>
+              {source}
+            </Text>
             <View style={styles.starSpace} />
           </View>
           <View style={styles.body}>
@@ -86,13 +83,16 @@ function ArticleCardView({
                 <MediaBadge article={article} size={30} />
               </View>
             </View>
-            <Text style={[styles.title, TABLET && styles.tabletTitle]} numberOfLines={3} ellipsizeMode="tail">
+            <Text
+              style={[styles.title, TABLET && styles.tabletTitle, WRAP_LONG_WORDS]}
+              numberOfLines={3}
+              ellipsizeMode="tail"
+              testID="article-card-title"
+            >
               {title}
             </Text>
           </View>
-          <Text style={styles.readTime}>
-            {readTime != null && readTime !== '' ? `Leia em ${readTime}` : ' '}
-          </Text>
+          <Text style={styles.readTime}>{readTime ?? ' '}</Text>
         </Pressable>
         {/* Beside the card's pressable, not inside it: a tap on the star does not open the article. */}
         <View style={styles.star}>
@@ -113,6 +113,10 @@ export const ArticleCard = memo(
   (prev, next) => prev.showBanner === next.showBanner && prev.article === next.article,
 );
 
+// A word longer than the title's width (at a large text size) breaks instead of running out of
+// the card; native text does so by itself.
+const WRAP_LONG_WORDS = Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as TextStyle) : null;
+
 const styles = StyleSheet.create({
   frame: { alignSelf: 'center', marginBottom: 10 },
   card: {
@@ -128,7 +132,7 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   pressed: { opacity: 0.85 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', height: ARTICLE_STAR_AREA },
+  headerRow: { flexDirection: 'row', alignItems: 'center', minHeight: ARTICLE_STAR_AREA },
   source: {
     flex: 1,
     fontSize: fontSizes.label,
@@ -148,17 +152,18 @@ const styles = StyleSheet.create({
   },
   thumbImage: { width: ARTICLE_THUMB.width, height: ARTICLE_THUMB.height },
   badgeLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  // Capped at three lines: the web clamps the text but would still draw a fourth line in a taller box.
+  // Capped at three lines: the web clamps the text but would still draw a fourth line in a box
+  // stretched to the thumbnail, so the box keeps to its lines (and grows with the text size).
   title: {
     flex: 1,
-    maxHeight: 60,
+    alignSelf: 'flex-start',
     marginLeft: spacing.md,
     fontSize: fontSizes.body,
     lineHeight: lineHeights.bodyTight,
     fontWeight: fontWeights.bold,
     color: colors.text,
   },
-  tabletTitle: { maxHeight: 66, fontSize: fontSizes.lead, lineHeight: lineHeights.leadTight },
+  tabletTitle: { fontSize: fontSizes.lead, lineHeight: lineHeights.leadTight },
   readTime: {
     alignSelf: 'flex-end',
     marginTop: spacing.xs,

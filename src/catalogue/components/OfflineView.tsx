@@ -40,5 +40,11 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
     textAlign: 'center',
   },
-  link: { color: colors.accent, textDecorationLine: 'underline', fontWeight: fontWeights.semibold },
+  // Inside a sentence; on the web its box grows to 24 high at least, without moving the line.
+  link: {
+    color: colors.accentOnMuted,
+    textDecorationLine: 'underline',
+    fontWeight: fontWeights.semibold,
+    paddingVertical: 4,
+  },
 });

@@ -9,7 +9,7 @@ export function DownloadsEmpty() {
   const isMobile = useAppSelector(getIsMobile);
   return (
     <View style={styles.empty} testID="downloads-empty">
-      <Text style={[styles.title, !isMobile && styles.tabletTitle]} accessibilityRole="header">
+      <Text style={[styles.title, !isMobile && styles.tabletTitle]} accessibilityRole="header" aria-level={2}>
         Você ainda não baixou nenhuma revista.
       </Text>
       <Text style={[styles.text, !isMobile && styles.tabletText]}>

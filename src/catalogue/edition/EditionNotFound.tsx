@@ -18,7 +18,11 @@ export function EditionNotFound({ onBack }: { onBack: () => void }) {
         </Pressable>
       </View>
       <View style={styles.message}>
-        <Text style={[styles.title, !isMobile && styles.tabletTitle]} accessibilityRole="header">
+        <Text
+          style={[styles.title, !isMobile && styles.tabletTitle]}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           Não encontramos esta edição.
         </Text>
         <Text style={[styles.text, !isMobile && styles.tabletText]}>

@@ -7,7 +7,7 @@ type Props = { children: string; color?: string; alignSelf?: FlexAlignType };
 /** The heading over a block of the edition's page. */
 export function SectionTitle({ children, color = colors.black, alignSelf = 'flex-start' }: Props) {
   return (
-    <Text style={[styles.title, { color, alignSelf }]} accessibilityRole="header">
+    <Text style={[styles.title, { color, alignSelf }]} accessibilityRole="header" aria-level={2}>
       {children}
     </Text>
   );

@@ -14,9 +14,18 @@ jest.mock('../../platform/device', () => jest.requireActual('../../platform/devi
 /** Which dot is lit, as "N de M". */
 const activeDot = () =>
   screen
-    .getAllByLabelText(/^Destaque \d+ de \d+$/)
-    .filter((dot) => dot.props['aria-selected'])
+    .getAllByRole('tab', { selected: true })
     .map((dot) => dot.props.accessibilityLabel.replace('Destaque ', ''));
+
+/** The slides a screen reader or the keyboard can reach, by their titles. */
+/** A drawn slide by its title, whether on show or not. */
+const slideTitled = (title: string) =>
+  screen
+    .getAllByRole('button', { includeHiddenElements: true })
+    .find((slide) => slide.props.accessibilityLabel === title)!;
+
+const reachableSlides = () =>
+  screen.getAllByTestId('highlight-slide').map((slide) => slide.props.accessibilityLabel);
 
 const waitOneStep = () =>
   act(async () => {
@@ -27,10 +36,76 @@ describe('HighlightCarousel', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  it('offers screen readers and the keyboard the slide on show only, never a clone', async () => {
+    const { articles } = highlightSection('Capa', 5);
+    await renderWithProviders(<HighlightCarousel data={articles} handleNavigation={jest.fn()} />);
+    const clones = screen.getAllByTestId('carousel-clone', { includeHiddenElements: true });
+    expect(clones).toHaveLength(6);
+    for (const clone of clones) {
+      expect(clone.props).toMatchObject({
+        'aria-hidden': true,
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants',
+      });
+    }
+    expect(reachableSlides()).toEqual(['Chamada 100']);
+    await waitOneStep();
+    expect(reachableSlides()).toEqual(['Chamada 101']);
+    // Round from the last to the first, the clone on show hands over to the slide it copies.
+    for (let i = 0; i < 4; i++) await waitOneStep();
+    expect(activeDot()).toEqual(['1 de 5']);
+    expect(reachableSlides()).toEqual(['Chamada 100']);
+  });
+
+  it('brings up the slide of the dot chosen, however far', async () => {
+    const { articles } = highlightSection('Capa', 5);
+    await renderWithProviders(<HighlightCarousel data={articles} handleNavigation={jest.fn()} />);
+    fireEvent.press(screen.getByRole('tab', { name: 'Destaque 4 de 5' }));
+    expect(activeDot()).toEqual(['4 de 5']);
+    expect(reachableSlides()).toEqual(['Chamada 103']);
+  });
+
+  const pointer = (type: string) => ({ nativeEvent: { pointerType: type } });
+  it.each([
+    ['has the focus', 'focus', {}, 'blur'],
+    ['has the mouse over it', 'pointerEnter', pointer('mouse'), 'pointerLeave'],
+  ])('holds still while it %s, and plays on after', async (_name, enter, event, leave) => {
+    const { articles } = highlightSection('Capa', 5);
+    await renderWithProviders(<HighlightCarousel data={articles} handleNavigation={jest.fn()} />);
+    const frame = screen.getByTestId('highlight-carousel');
+    fireEvent(frame, enter, event);
+    await waitOneStep();
+    await waitOneStep();
+    expect(activeDot()).toEqual(['1 de 5']);
+    fireEvent(frame, leave, event);
+    await waitOneStep();
+    expect(activeDot()).toEqual(['2 de 5']);
+  });
+
+  it('a touch passing over it does not hold it', async () => {
+    const { articles } = highlightSection('Capa', 5);
+    await renderWithProviders(<HighlightCarousel data={articles} handleNavigation={jest.fn()} />);
+    fireEvent(screen.getByTestId('highlight-carousel'), 'pointerEnter', pointer('touch'));
+    await waitOneStep();
+    expect(activeDot()).toEqual(['2 de 5']);
+  });
+
+  it('pauses and plays again from its control', async () => {
+    const { articles } = highlightSection('Capa', 5);
+    await renderWithProviders(<HighlightCarousel data={articles} handleNavigation={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Pausar destaques' }));
+    await waitOneStep();
+    await waitOneStep();
+    expect(activeDot()).toEqual(['1 de 5']);
+    fireEvent.press(screen.getByRole('button', { name: 'Reproduzir destaques' }));
+    await waitOneStep();
+    expect(activeDot()).toEqual(['2 de 5']);
+  });
+
   it('a first section of 3 gives 3 slides and 3 dots, and plays round from the last to the first', async () => {
     const { articles } = highlightSection('Capa', 3);
     await renderWithProviders(<HighlightCarousel data={articles} handleNavigation={jest.fn()} />);
-    expect(screen.getAllByTestId('highlight-slide').filter((s) => !hiddenClone(s))).toHaveLength(3);
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
     expect(activeDot()).toEqual(['1 de 3']);
 
     await act(async () => {
@@ -72,7 +147,8 @@ describe('HighlightCarousel', () => {
     fireEvent(frame, 'responderGrant', at(250, 20));
     fireEvent(frame, 'responderMove', at(150, 120));
     fireEvent(frame, 'responderRelease', at(150, 140));
-    fireEvent.press(screen.getByRole('button', { name: 'Chamada 101' }));
+    // The slide still sliding in, under the pointer.
+    fireEvent.press(slideTitled('Chamada 101'));
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
@@ -103,8 +179,10 @@ describe('HighlightCarousel', () => {
     expect(activeDot()).toEqual(['1 de 3']);
     expect(screen.getByText('5 FEV 2020')).toBeTruthy();
     expect(screen.getByText('Edição de Fevereiro')).toBeTruthy();
-    expect(screen.getAllByText('Leia nesta edição').length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Título da matéria' }));
+    expect(screen.getAllByText('Leia nesta edição', { includeHiddenElements: true }).length).toBeGreaterThan(
+      0,
+    );
+    fireEvent.press(slideTitled('Título da matéria'));
     expect(open).toHaveBeenCalledWith(articles[0]);
   });
 
@@ -131,16 +209,6 @@ describe('HighlightCarousel', () => {
     }
   });
 });
-
-/** Clones sit inside a container hidden from accessibility. */
-function hiddenClone(element: { parent: unknown }): boolean {
-  let node = element.parent as { props?: { accessibilityElementsHidden?: boolean }; parent?: unknown } | null;
-  while (node) {
-    if (node.props?.accessibilityElementsHidden) return true;
-    node = node.parent as typeof node;
-  }
-  return false;
-}
 
 describe('HighlightSlide', () => {
   it.each([

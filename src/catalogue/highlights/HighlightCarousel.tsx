@@ -1,6 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
+import { MaterialIcon } from '../../components/icons/Icon';
+import { FOCUS_ON_DARK, hiddenFromReaders } from '../../components/hiddenFromReaders';
 import type { ArticleRecord, EditionRecord } from '../../services/records';
 import { carouselSlides, type CarouselSlide } from './carouselSlides';
 import { firstPlace, isNearSlide, restingPlace, slideAt, trackSlides } from './carouselTrack';
@@ -30,6 +40,8 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
  * The slides on one track that moves sideways, by itself every five seconds or under the
  * reader's finger. Clones at both ends let it run on from the last slide to the first with the
  * same step forward; once a step ends on a clone the track swaps it for the slide it copies.
+ * Only the slide on show is offered to screen readers and the keyboard; the dots bring up any
+ * other. It holds still while it has the focus or the pointer, and while the reader paused it.
  */
 export function HighlightCarousel({ data, handleNavigation, editionCover }: HighlightCarouselProps) {
   const slides = useMemo(() => carouselSlides(data, editionCover), [data, editionCover]);
@@ -58,6 +70,9 @@ function CarouselTrack({ slides, handleNavigation, edition }: TrackProps) {
 
   const [place, setPlace] = useState(() => firstPlace(count));
   const [dragging, setDragging] = useState(false);
+  const [paused, setPaused] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [hovered, setHovered] = useState(false);
   const [offset] = useState(() => new Animated.Value(-firstPlace(count) * width));
   const placeRef = useRef(place);
   const moving = useRef(false);
@@ -97,12 +112,26 @@ function CarouselTrack({ slides, handleNavigation, edition }: TrackProps) {
     [offset, rest, width],
   );
 
-  // Every rest, and the end of every drag, starts the wait for the next step afresh.
+  // A dot chosen brings its slide at once: a slide further away has nothing drawn between.
+  const jumpTo = useCallback(
+    (slide: number) => {
+      if (moving.current) offset.stopAnimation();
+      moving.current = false;
+      const target = firstPlace(count) + slide;
+      offset.setValue(-target * width);
+      placeRef.current = target;
+      setPlace(target);
+    },
+    [count, offset, width],
+  );
+
+  // Every rest, and the end of every drag, pause, focus or hover, starts the wait for the next step afresh.
+  const still = dragging || paused || focused || hovered;
   useEffect(() => {
-    if (count < 2 || dragging) return undefined;
+    if (count < 2 || still) return undefined;
     const timer = setTimeout(() => moveTo(placeRef.current + 1), AUTOPLAY_MS);
     return () => clearTimeout(timer);
-  }, [place, dragging, count, moveTo]);
+  }, [place, still, count, moveTo]);
 
   // The drag under way: where it began and where it was last seen, for its distance and speed,
   // and whether the carousel took the gesture over.
@@ -194,6 +223,10 @@ function CarouselTrack({ slides, handleNavigation, edition }: TrackProps) {
       onResponderRelease={onRelease}
       onResponderTerminate={onTerminate}
       onResponderTerminationRequest={() => false}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      onPointerEnter={(e) => e.nativeEvent.pointerType === 'mouse' && setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
     >
       <Animated.View
         style={[styles.track, { width: width * track.length, height, transform: [{ translateX: offset }] }]}
@@ -205,22 +238,48 @@ function CarouselTrack({ slides, handleNavigation, edition }: TrackProps) {
             <View
               key={clone ? `clone-${trackPlace}-${slide.key}` : slide.key}
               style={{ width, height }}
-              // Copies are for the eye only; the reader's tools see each slide once.
-              importantForAccessibility={clone ? 'no-hide-descendants' : 'auto'}
-              accessibilityElementsHidden={clone}
+              testID={clone ? 'carousel-clone' : 'carousel-slide'}
+              // Copies are for the eye only, and a slide out of sight is not where the reader is.
+              {...hiddenFromReaders(clone || trackPlace !== place)}
             >
               {isNearSlide(slideIndex, activeSlide, count) ? drawSlide(slide) : null}
             </View>
           );
         })}
       </Animated.View>
-      <CarouselDots count={count} active={activeSlide} />
+      <CarouselDots count={count} active={activeSlide} onChoose={jumpTo} />
+      {count > 1 ? (
+        <Pressable
+          {...FOCUS_ON_DARK}
+          style={styles.pause}
+          onPress={() => setPaused((was) => !was)}
+          accessibilityRole="button"
+          accessibilityLabel={paused ? 'Reproduzir destaques' : 'Pausar destaques'}
+          testID="carousel-pause"
+        >
+          <MaterialIcon name={paused ? 'play-arrow' : 'pause'} size={18} color={colors.textOnDark} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
+
+const PAUSE_SIZE = 26;
 
 const styles = StyleSheet.create({
   // A mouse drag across the slides turns them; it must not select their titles on the way.
   frame: { overflow: 'hidden', backgroundColor: colors.backdrop, alignSelf: 'center', userSelect: 'none' },
   track: { flexDirection: 'row' },
+  // Bottom right, below the captions, which keep clear of the bottom edge.
+  pause: {
+    position: 'absolute',
+    right: 12,
+    bottom: 2,
+    width: PAUSE_SIZE,
+    height: PAUSE_SIZE,
+    borderRadius: PAUSE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.controlOnPicture,
+  },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { HighlightSectionList } from './HighlightSectionList';
@@ -65,7 +65,9 @@ describe('HighlightsList', () => {
       },
     });
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    const cards = screen.getAllByTestId('article-card').map((card) => card.props.accessibilityLabel);
+    const cards = screen
+      .getAllByTestId('article-card')
+      .map((card) => within(card).getByText(/^Chamada/).props.children);
     expect(cards.slice(0, 3)).toEqual(['Chamada 105', 'Chamada 106', 'Chamada 107']);
     expect(cards).not.toContain('Chamada 108');
     expect(cards).not.toContain('Chamada 109');

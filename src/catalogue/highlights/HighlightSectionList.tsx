@@ -41,6 +41,7 @@ function HighlightSectionListView({
         <Text
           style={[styles.title, TABLET && styles.tabletTitle]}
           accessibilityRole="header"
+          aria-level={2}
           numberOfLines={1}
         >
           {truncateText(highlight.name, SECTION_TITLE_LENGTH)}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FOCUS_ON_DARK } from '../../components/hiddenFromReaders';
 import { MediaBadge } from '../components/MediaBadge';
 import { isTabletArt } from '../helpers/deviceSpecific';
 import type { ArticleRecord } from '../../services/records';
@@ -29,6 +30,7 @@ function HighlightSlideView({ article, handleNavigation, width }: Props) {
   const title = highlightTitle(article);
   return (
     <Pressable
+      {...FOCUS_ON_DARK}
       onPress={() => handleNavigation(article)}
       style={[styles.slide, { width, height }]}
       accessibilityRole="button"

@@ -74,7 +74,7 @@ export function MagazineList({ refreshData, refreshing }: MagazineListProps) {
     ({ item }) => (
       <View style={{ height: tileHeight + (item.title ? headingHeight : 0) }} testID="magazine-row">
         {item.title ? (
-          <Text style={[styles.heading, { height: headingHeight }]} accessibilityRole="header">
+          <Text style={[styles.heading, { height: headingHeight }]} accessibilityRole="header" aria-level={2}>
             {item.title}
           </Text>
         ) : null}

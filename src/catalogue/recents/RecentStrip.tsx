@@ -14,7 +14,7 @@ function RecentStripView({ group, isMobile, nav }: Props) {
   const editions = Array.isArray(group.data?.[0]) ? group.data[0] : [];
   return (
     <View style={styles.group} testID="recent-strip">
-      <Text style={[styles.title, !isMobile && styles.tabletTitle]} accessibilityRole="header">
+      <Text style={[styles.title, !isMobile && styles.tabletTitle]} accessibilityRole="header" aria-level={2}>
         {group.title}
       </Text>
       <FlatList

@@ -24,10 +24,16 @@ describe('frame messages', () => {
 });
 
 describe('framePage', () => {
-  it('puts the bridge and the link rule before the page, after a leading doctype', () => {
+  it('puts the language, the bridge and the link rule before the page, after a leading doctype', () => {
     const page = framePage('<!DOCTYPE html><p>x</p>');
-    expect(page.startsWith('<!DOCTYPE html><base target="_blank"><script>')).toBe(true);
+    expect(page.startsWith('<!DOCTYPE html><html lang="pt-BR"><base target="_blank"><script>')).toBe(true);
     expect(page.indexOf('window.ReactNativeWebView')).toBeLessThan(page.indexOf('<p>x</p>'));
+  });
+
+  it('titles the document, its text escaped', () => {
+    expect(framePage('<p>x</p>', { title: 'Arte & <Cultura>' })).toContain(
+      '<title>Arte &amp; &lt;Cultura&gt;</title>',
+    );
   });
 
   it('stops the scrolling and adds the injected script only when asked, and follows links when told to', () => {

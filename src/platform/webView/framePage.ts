@@ -71,16 +71,22 @@ const scriptElement = (code: string) => `<script>${code.replace(/<\/(script)/gi,
 
 export type FramePageOptions = {
   injectedScript?: string;
+  /** The document's title, read by screen readers as the frame's content. */
+  title?: string;
   scrollEnabled?: boolean;
   links?: 'outside' | 'inside';
 };
 
+const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
 /**
- * The document given to the frame: the bridge, the link rule and the page's own HTML after them.
- * What is added goes after a leading doctype, which must stay first to keep the page in standards mode.
+ * The document given to the frame: its language (the app's content is in Brazilian Portuguese) and
+ * title, the bridge, the link rule, and the page's own HTML after them. What is added goes after a
+ * leading doctype, which must stay first to keep the page in standards mode; a page's own html
+ * element merges into the one opened here.
  */
 export function framePage(html: string, options: FramePageOptions = {}): string {
-  const { injectedScript, scrollEnabled = true, links = 'outside' } = options;
+  const { injectedScript, scrollEnabled = true, links = 'outside', title } = options;
   let head = scriptElement(BRIDGE);
   if (links === 'outside') {
     // A link that slips past the click rule still opens elsewhere instead of replacing the page.
@@ -88,6 +94,7 @@ export function framePage(html: string, options: FramePageOptions = {}): string 
   }
   if (!scrollEnabled) head += '<style>html, body { overflow: hidden; }</style>';
   if (injectedScript) head += scriptElement(injectedScript);
+  head = `<html lang="pt-BR">${title ? `<title>${escapeText(title)}</title>` : ''}${head}`;
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
   return doctype ? `${doctype[0]}${head}${html.slice(doctype[0].length)}` : `${head}${html}`;
 }

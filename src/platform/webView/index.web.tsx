@@ -24,6 +24,7 @@ export function WebView({
   injectedScript,
   scrollEnabled = true,
   links: linkMode = 'outside',
+  title,
   testID,
   ref,
 }: WebViewProps) {
@@ -38,11 +39,11 @@ export function WebView({
       html === null
         ? null
         : {
-            page: framePage(html, { injectedScript, scrollEnabled, links: linkMode }),
+            page: framePage(html, { injectedScript, scrollEnabled, links: linkMode, title }),
             sent: false,
             key: ++documents,
           },
-    [html, injectedScript, scrollEnabled, linkMode],
+    [html, injectedScript, scrollEnabled, linkMode, title],
   );
 
   // The listener lives as long as the frame; the latest callbacks are read when a message comes.
@@ -116,7 +117,7 @@ export function WebView({
         scrolling: scrollEnabled ? undefined : 'no',
         allow: 'autoplay; fullscreen; encrypted-media',
         referrerPolicy: 'no-referrer',
-        title: 'Conteúdo',
+        title: title || 'Conteúdo',
         onLoad,
         style: frameStyle,
       })}

@@ -41,6 +41,8 @@ export type WebViewProps = {
   incognito?: boolean;
   /** Media may start without a tap (embedded players asked to autoplay). */
   autoplayMedia?: boolean;
+  /** What the view holds, in a few words: the frame's name and the inline document's title on the web. */
+  title?: string;
   testID?: string;
   ref?: Ref<WebViewHandle>;
 };

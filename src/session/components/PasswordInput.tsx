@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { MaterialIcon } from '../../components/icons/Icon';
@@ -10,15 +10,17 @@ export type PasswordInputProps = Omit<TextInputProps, 'secureTextEntry'> & {
   iconColor?: string;
 };
 
-/** A password field whose eye shows or hides what was typed. */
-export function PasswordInput({
-  iconSize = 25,
-  iconColor = colors.iconSubtle,
-  style,
-  ...props
-}: PasswordInputProps) {
+/**
+ * A password field whose eye shows or hides what was typed. The browser and the system password
+ * managers are told it holds the current password ("password" alone is no autofill token on the web).
+ */
+export const PasswordInput = forwardRef<TextInput | null, PasswordInputProps>(function PasswordInput(
+  { iconSize = 25, iconColor = colors.iconSubtle, style, autoComplete, ...props },
+  ref,
+) {
   const [hidden, setHidden] = useState(true);
   const field = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => field.current as TextInput);
 
   const toggle = () => {
     // The keyboard would otherwise stay up over the button the reader is heading for.
@@ -36,6 +38,7 @@ export function PasswordInput({
         autoCapitalize="none"
         autoCorrect={false}
         {...props}
+        autoComplete={!autoComplete || autoComplete === 'password' ? 'current-password' : autoComplete}
         secureTextEntry={hidden}
         style={[inputStyles.field, styles.field, style]}
       />
@@ -50,7 +53,7 @@ export function PasswordInput({
       </Pressable>
     </View>
   );
-}
+});
 
 const EYE_WIDTH = 52;
 

@@ -19,7 +19,7 @@ export function TitleWithLine({
   return (
     <View style={styles.row}>
       <View style={[styles.rule, { backgroundColor: lineColor }]} />
-      <Text style={[styles.title, { color, fontSize }]} accessibilityRole="header">
+      <Text style={[styles.title, { color, fontSize }]} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       <View style={[styles.rule, { backgroundColor: lineColor }]} />

@@ -25,7 +25,13 @@ export function PartnerLoginFooter({ kind, submitText, submit, msisdn }: Props) 
     <View style={styles.footer}>
       <Button title={submitText} submit={submit} />
       {link ? (
-        <Pressable onPress={link.press} hitSlop={8} accessibilityRole="button" accessibilityLabel={link.text}>
+        <Pressable
+          onPress={link.press}
+          hitSlop={8}
+          style={styles.linkTarget}
+          accessibilityRole="button"
+          accessibilityLabel={link.text}
+        >
           <Text style={styles.link}>{link.text}</Text>
         </Pressable>
       ) : null}
@@ -35,6 +41,8 @@ export function PartnerLoginFooter({ kind, submitText, submit, msisdn }: Props) 
 
 const styles = StyleSheet.create({
   footer: { alignSelf: 'stretch', alignItems: 'center', marginTop: 14 },
+  // A target of 44 high round the words, without moving them.
+  linkTarget: { paddingVertical: 14, marginVertical: -14 },
   link: {
     color: colors.accentText,
     fontSize: fontSizes.body,

@@ -28,13 +28,18 @@ export function ForgotPasswordScreen() {
       header={<LoginHeader title="Login" backText="Voltar" showArrow onBack={() => navigation.goBack()} />}
     >
       <ProductLogo />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Esqueceu a senha?
       </Text>
       <Text style={styles.text}>
         Insira seu e-mail cadastrado e nós enviaremos as instruções para você redefinir sua senha. =)
       </Text>
-      <EmailInput value={email} onChangeText={setEmail} />
+      <EmailInput
+        value={email}
+        onChangeText={setEmail}
+        returnKeyType="send"
+        onSubmitEditing={() => void submit()}
+      />
       <View style={styles.submit}>
         <Button title="Enviar" submit={submit} />
       </View>

@@ -12,7 +12,7 @@ export function PartnerList({ wide, onPartner }: Props) {
   const tile = partnerTileSize(window);
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, wide && styles.contentWide]}>
-      <Text style={[styles.title, wide && styles.titleWide]} accessibilityRole="header">
+      <Text style={[styles.title, wide && styles.titleWide]} accessibilityRole="header" aria-level={2}>
         Parceiros Folheo
       </Text>
       <Text style={[styles.paragraph, wide && styles.paragraphWide]}>

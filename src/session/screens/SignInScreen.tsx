@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { LoginHeader } from '../../components/LoginHeader';
@@ -19,6 +19,7 @@ export function SignInScreen() {
   const navigation = useAppNavigation();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const passwordField = useRef<TextInput>(null);
 
   const submit = () => {
     Keyboard.dismiss();
@@ -30,12 +31,21 @@ export function SignInScreen() {
       header={<LoginHeader title="Login" backText="Cancelar" onBack={() => navigation.navigate('Home')} />}
     >
       <ProductLogo />
-      <EmailInput value={email} onChangeText={setEmail} />
+      <EmailInput
+        value={email}
+        onChangeText={setEmail}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
       <PasswordInput
+        ref={passwordField}
         placeholder="Senha"
         value={password}
         onChangeText={setPassword}
         autoComplete="current-password"
+        returnKeyType="go"
+        onSubmitEditing={() => void submit()}
       />
       <View style={styles.submit}>
         <Button title="Enviar" submit={submit} />
@@ -43,6 +53,7 @@ export function SignInScreen() {
       <Pressable
         onPress={() => navigation.navigate('ForgotPass')}
         hitSlop={8}
+        style={styles.forgotTarget}
         accessibilityRole="button"
         accessibilityLabel="Esqueci a senha"
       >
@@ -79,6 +90,8 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.semibold,
     textDecorationLine: 'underline',
   },
+  // A target of 44 high round the words, without moving them.
+  forgotTarget: { paddingVertical: 14, marginVertical: -14 },
   partners: { alignSelf: 'stretch', marginTop: spacing.xxxl },
   partnerLine: { marginTop: 14, paddingVertical: spacing.xs },
   partnerText: {

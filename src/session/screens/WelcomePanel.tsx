@@ -52,13 +52,21 @@ export function WelcomePanel({ texts, wide, onClose, onSignIn }: Props) {
       </View>
       <View style={styles.footer}>
         <Text style={[styles.question, wide && styles.footerWide]}>Já tem uma conta? </Text>
-        <Pressable onPress={onSignIn} hitSlop={10} accessibilityRole="button" accessibilityLabel="Entre aqui">
+        <Pressable
+          onPress={onSignIn}
+          hitSlop={10}
+          style={styles.enterTarget}
+          accessibilityRole="button"
+          accessibilityLabel="Entre aqui"
+        >
           <Text style={[styles.question, styles.enter, wide && styles.footerWide]}>Entre aqui</Text>
         </Pressable>
       </View>
     </LinearGradient>
   );
 }
+
+const TARGET_GROWTH = 12;
 
 const styles = StyleSheet.create({
   panel: { flex: 1, paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, overflow: 'hidden' },
@@ -90,4 +98,6 @@ const styles = StyleSheet.create({
   question: { color: colors.white, fontSize: fontSizes.bodyLarge },
   footerWide: { fontSize: fontSizes.title },
   enter: { fontWeight: fontWeights.heavy, textDecorationLine: 'underline' },
+  // A target of 44 high round the words, without moving them.
+  enterTarget: { paddingVertical: TARGET_GROWTH, marginVertical: -TARGET_GROWTH },
 });

@@ -1,0 +1,167 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+
+type Focused = {
+  name: string;
+  level: string | null;
+  testId: string | null;
+  inDialog: boolean;
+  inMenu: boolean;
+};
+
+/**
+ * What has the keyboard focus: its name (label, else text), heading level and test id, and
+ * whether it sits in a dialog or the menu. Sent as text: the test runner's compiler would wrap a
+ * named function in a helper the page does not have.
+ */
+const focused = (page: Page): Promise<Focused> =>
+  page.evaluate(`(() => {
+    const el = document.activeElement;
+    return {
+      name: (el.getAttribute('aria-label') || el.textContent || '').trim(),
+      level: el.getAttribute('aria-level') || (/^H[1-6]$/.test(el.tagName) ? el.tagName.slice(1) : null),
+      testId: el.getAttribute('data-testid'),
+      inDialog: !!el.closest('[role="dialog"]'),
+      inMenu: !!el.closest('[data-testid="drawer-content"]'),
+    };
+  })()`);
+
+/** Waits until the focus is on the level-1 heading named `name` (a screen has come up). */
+async function focusOnHeading(page: Page, name: string) {
+  let now: Focused = await focused(page);
+  for (let i = 0; i < 100 && !(now.level === '1' && now.name === name); i++) {
+    await page.waitForTimeout(100);
+    now = await focused(page);
+  }
+  assert.deepEqual({ name: now.name, level: now.level }, { name, level: '1' }, 'the focus is on the heading');
+}
+
+/** Presses Tab (or Shift+Tab) until `wanted` has the focus; the names passed on the way, in order. */
+async function tabTo(page: Page, wanted: (f: Focused) => boolean, backwards = false): Promise<string[]> {
+  const passed: string[] = [];
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+    const now = await focused(page);
+    passed.push(now.name);
+    if (wanted(now)) return passed;
+  }
+  assert.fail(`not reached by the keyboard; passed ${passed.join(' | ')}`);
+}
+const named = (name: string) => (f: Focused) => f.name === name;
+
+describe('with the keyboard alone', () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  before(async () => {
+    app = await startApp();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it('enters as a guest, opens an article from the highlights, comes back and opens the menu', async () => {
+    await withPage(browser, 'keyboard-guest', async ({ page, consoleErrors }) => {
+      await page.goto(app.url);
+      await focusOnHeading(page, 'Folheo');
+      // The sign-in home's controls, in the order they are seen.
+      assert.deepEqual(await tabTo(page, named('Orvani')), [
+        'Fechar',
+        'Entre aqui',
+        'Vivo',
+        'Terra',
+        'PicPay',
+        'Brisanet',
+        'Orvani',
+      ]);
+      await tabTo(page, named('Fechar'), true);
+      await page.keyboard.press('Enter');
+      await focusOnHeading(page, 'Destaques');
+
+      // The header, the slide on show, its dots and pause, then the first card.
+      const passed = await tabTo(page, (f) => f.testId === 'article-card');
+      assert.deepEqual(passed.slice(0, 2), ['Menu', 'Buscar']);
+      assert.deepEqual(passed.slice(3, 9), [
+        'Destaque 1 de 5',
+        'Destaque 2 de 5',
+        'Destaque 3 de 5',
+        'Destaque 4 de 5',
+        'Destaque 5 de 5',
+        'Pausar destaques',
+      ]);
+      assert.equal(passed.length, 10, passed.join(' | '));
+      const title = await page.evaluate(
+        () => document.activeElement!.querySelector('[data-testid="article-card-title"]')!.textContent!,
+      );
+      await page.keyboard.press('Enter');
+      await focusOnHeading(page, title);
+
+      // The way back comes first on the article, before its page.
+      await tabTo(page, named('Voltar'), true);
+      await page.keyboard.press('Enter');
+      await focusOnHeading(page, 'Destaques');
+
+      await tabTo(page, named('Menu'));
+      await page.keyboard.press('Enter');
+      let now = await focused(page);
+      for (let i = 0; i < 50 && !now.inMenu; i++) {
+        await page.waitForTimeout(100);
+        now = await focused(page);
+      }
+      assert.ok(now.inMenu, `the focus is in the menu: ${now.name}`);
+      await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
+      assert.deepEqual(consoleErrors, []);
+    });
+  });
+
+  it('signs in with Enter from the password field; a refusal takes the focus into its dialog and back', async () => {
+    await withPage(
+      browser,
+      'keyboard-sign-in',
+      async ({ page }) => {
+        await page.goto(app.url);
+        await focusOnHeading(page, 'Folheo');
+        await tabTo(page, named('Entre aqui'));
+        await page.keyboard.press('Enter');
+        await focusOnHeading(page, 'Login');
+        await tabTo(page, named('E-mail'));
+        await page.keyboard.type('leitor@folheo.dev');
+        // Enter in the e-mail field goes on to the password.
+        await page.keyboard.press('Enter');
+        assert.equal((await focused(page)).name, 'Senha');
+        await page.keyboard.type('errada');
+        await page.keyboard.press('Enter');
+        // The dialog is named by its title.
+        await page.getByRole('dialog', { name: 'Tente novamente =/' }).waitFor();
+        let now = await focused(page);
+        for (let i = 0; i < 50 && !now.inDialog; i++) {
+          await page.waitForTimeout(100);
+          now = await focused(page);
+        }
+        assert.deepEqual(now, { ...now, inDialog: true, name: 'Ok, entendi' }, 'the focus is in the dialog');
+        await page.keyboard.press('Enter');
+        await page.getByRole('dialog').waitFor({ state: 'detached' });
+        for (let i = 0; i < 50 && now.name !== 'Senha'; i++) {
+          await page.waitForTimeout(100);
+          now = await focused(page);
+        }
+        assert.equal(now.name, 'Senha', 'the focus is back where it was');
+
+        await page.keyboard.press('Control+A');
+        await page.keyboard.type('folheo123');
+        await page.keyboard.press('Enter');
+        await page.waitForFunction(() => window.localStorage.getItem('@folheo:token') !== null, undefined, {
+          timeout: 20000,
+        });
+      },
+      { width: 390, height: 844 },
+      [/\/loginEmail$/],
+    );
+  });
+});
