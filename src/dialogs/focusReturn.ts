@@ -6,8 +6,8 @@
 let lastLeft: Element | null = null;
 const inDialog = (element: Element) => element.closest('[aria-modal="true"]') !== null;
 // A modal fading out keeps its markup but no longer its dialog role.
-const inClosingDialog = (element: Element) =>
-  element.closest('[aria-modal="true"]:not([role="dialog"])') !== null;
+const CLOSING_DIALOG = '[aria-modal="true"]:not([role="dialog"])';
+const inClosingDialog = (element: Element) => element.closest(CLOSING_DIALOG) !== null;
 let listening = false;
 
 function listen() {
@@ -31,24 +31,29 @@ export function focusToReturnTo(): Element | null {
 
 /**
  * Gives the focus back to `element`, if it is still on the page and the focus is nowhere else
- * than on the page itself or in a dialog closing (a dialog opening next keeps it).
+ * than on the page itself or in a dialog closing (a dialog opening next keeps it). True once there
+ * is nothing more to do: the focus is back and the dialog gone, the element is gone, or the reader
+ * has moved the focus elsewhere.
  */
-function returnFocus(element: Element): void {
-  if (!element.isConnected) return;
+function returnFocus(element: Element): boolean {
+  if (!element.isConnected) return true;
   const active = document.activeElement;
-  if (active && active !== document.body && !inClosingDialog(active)) return;
+  if (active === element) return document.querySelector(CLOSING_DIALOG) === null;
+  if (active && active !== document.body && !inClosingDialog(active)) return true;
   (element as HTMLElement).focus?.({ preventScroll: true });
+  return false;
 }
 
 /**
  * Gives the focus back to `element` now and for the next second: the closing modal lets go of the
- * focus only once it has faded out, and then puts it on the body.
+ * focus only once it has faded out, and then puts it on the body. Once the focus is back (or the
+ * reader put it elsewhere) it is left alone, so a field that lets go of it later keeps it let go.
  */
 export function returnFocusSoon(element: Element | null): void {
   if (typeof document === 'undefined' || !element) return;
   const started = Date.now();
   const tick = () => {
-    returnFocus(element);
+    if (returnFocus(element)) return;
     if (Date.now() - started < RETURN_WINDOW_MS) setTimeout(tick, RETURN_STEP_MS);
   };
   setTimeout(tick, 0);
