@@ -6,9 +6,11 @@
 let lastLeft: Element | null = null;
 const inDialog = (element: Element) => element.closest('[aria-modal="true"]') !== null;
 // A modal fading out keeps its markup but no longer its dialog role.
-const CLOSING_DIALOG = '[aria-modal="true"]:not([role="dialog"])';
-const inClosingDialog = (element: Element) => element.closest(CLOSING_DIALOG) !== null;
+const inClosingDialog = (element: Element) =>
+  element.closest('[aria-modal="true"]:not([role="dialog"])') !== null;
 let listening = false;
+/** When the reader last pressed a key or pointed: from then on the focus is theirs to move. */
+let lastAction = 0;
 
 function listen() {
   if (listening || typeof document === 'undefined') return;
@@ -16,6 +18,11 @@ function listen() {
   document.addEventListener('focusout', (event) => {
     if (event.target instanceof Element && !inDialog(event.target)) lastLeft = event.target;
   });
+  const acted = () => {
+    lastAction = Date.now();
+  };
+  document.addEventListener('keydown', acted, true);
+  document.addEventListener('pointerdown', acted, true);
 }
 listen();
 
@@ -31,29 +38,27 @@ export function focusToReturnTo(): Element | null {
 
 /**
  * Gives the focus back to `element`, if it is still on the page and the focus is nowhere else
- * than on the page itself or in a dialog closing (a dialog opening next keeps it). True once there
- * is nothing more to do: the focus is back and the dialog gone, the element is gone, or the reader
- * has moved the focus elsewhere.
+ * than on the page itself or in a dialog closing (a dialog opening next keeps it).
  */
-function returnFocus(element: Element): boolean {
-  if (!element.isConnected) return true;
+function returnFocus(element: Element): void {
+  if (!element.isConnected) return;
   const active = document.activeElement;
-  if (active === element) return document.querySelector(CLOSING_DIALOG) === null;
-  if (active && active !== document.body && !inClosingDialog(active)) return true;
+  if (active && active !== document.body && !inClosingDialog(active)) return;
   (element as HTMLElement).focus?.({ preventScroll: true });
-  return false;
 }
 
 /**
  * Gives the focus back to `element` now and for the next second: the closing modal lets go of the
- * focus only once it has faded out, and then puts it on the body. Once the focus is back (or the
- * reader put it elsewhere) it is left alone, so a field that lets go of it later keeps it let go.
+ * focus only once it has faded out, and then puts it on the body. Once the reader presses a key or
+ * points, the focus is left where they put it (a search they started may hide the keyboard, and
+ * focusing its field again would start a new query).
  */
 export function returnFocusSoon(element: Element | null): void {
   if (typeof document === 'undefined' || !element) return;
   const started = Date.now();
   const tick = () => {
-    if (returnFocus(element)) return;
+    if (lastAction > started) return;
+    returnFocus(element);
     if (Date.now() - started < RETURN_WINDOW_MS) setTimeout(tick, RETURN_STEP_MS);
   };
   setTimeout(tick, 0);
