@@ -1,6 +1,7 @@
 import '@expo/metro-runtime';
 import { AppRegistry } from 'react-native';
 
+import { rememberFocusLeaving } from '../dialogs/focusReturn';
 import { IS_SANDBOX } from '../lib/config';
 import { APP_NAME, registerApp } from './entry';
 import { whenIdle } from './navigation/lazyScreen';
@@ -16,6 +17,7 @@ import { registerOfflineWorker } from './offlineWorker';
 require('expo/src/async-require');
 
 installFocusRing();
+rememberFocusLeaving();
 registerApp();
 const rootTag = document.getElementById('root');
 AppRegistry.runApplication(APP_NAME, { rootTag });

@@ -12,7 +12,11 @@ let listening = false;
 /** When the reader last pressed a key or pointed: from then on the focus is theirs to move. */
 let lastAction = 0;
 
-function listen() {
+/**
+ * Starts remembering where the focus leaves from. Called by the web entry: this module may
+ * otherwise run only when the first dialog opens, after the control that caused it let go.
+ */
+export function rememberFocusLeaving(): void {
   if (listening || typeof document === 'undefined') return;
   listening = true;
   document.addEventListener('focusout', (event) => {
@@ -24,7 +28,7 @@ function listen() {
   document.addEventListener('keydown', acted, true);
   document.addEventListener('pointerdown', acted, true);
 }
-listen();
+rememberFocusLeaving();
 
 /**
  * The element to give the focus back to: the focused one outside dialogs, else the last one to
