@@ -35,7 +35,7 @@ try {
 
   // The answers exactly as the server sends them, to be sent again by the static server.
   const { request } = await import('node:http');
-  const spec: Record<string, { base64: string; headers: Record<string, string> }> = {};
+  const served: Record<string, { base64: string; headers: Record<string, string> }> = {};
   for (const path of Object.values(paths)) {
     const answer = await new Promise<{ body: Buffer; headers: Record<string, string> }>((resolve, reject) => {
       request(`${backEnd.url}${path}`, { headers: HEADERS }, (res) => {
@@ -50,12 +50,12 @@ try {
         .on('error', reject)
         .end();
     });
-    spec[path.split('?')[0]] = { base64: answer.body.toString('base64'), headers: answer.headers };
+    served[path.split('?')[0]] = { base64: answer.body.toString('base64'), headers: answer.headers };
     notes[path.split('?')[0]] = { bytes: answer.body.length, ...answer.headers };
   }
-  const specFile = join(work, 'files.json');
-  writeFileSync(specFile, JSON.stringify(spec));
-  staticServer = await startChild([join(import.meta.dirname, 'lib', 'staticServer.ts'), specFile]);
+  const filesList = join(work, 'files.json');
+  writeFileSync(filesList, JSON.stringify(served));
+  staticServer = await startChild([join(import.meta.dirname, 'lib', 'staticServer.ts'), filesList]);
 
   const runs = runsFromEnv(5);
   for (const [name, path] of Object.entries(paths)) {

@@ -39,12 +39,12 @@ export function serveFiles(files: Record<string, StaticFile>, port = 0): Promise
 // `tsx bench/lib/staticServer.ts FILE.json`, where the JSON maps paths to { base64, headers }.
 if (import.meta.url === `file://${process.argv[1]}`) {
   const { readFileSync } = await import('node:fs');
-  const spec = JSON.parse(readFileSync(process.argv[2], 'utf8')) as Record<
+  const served = JSON.parse(readFileSync(process.argv[2], 'utf8')) as Record<
     string,
     { base64: string; headers: OutgoingHttpHeaders }
   >;
   const files = Object.fromEntries(
-    Object.entries(spec).map(([path, f]) => [
+    Object.entries(served).map(([path, f]) => [
       path,
       { body: Buffer.from(f.base64, 'base64'), headers: f.headers },
     ]),
