@@ -76,7 +76,8 @@ export const FormatCard = memo(
     a.color === b.color,
 );
 
-const styles = StyleSheet.create({
+/** The frame, texts and button every format card of the edition's row shares, the download card too. */
+export const formatCardStyles = StyleSheet.create({
   card: {
     flex: 1,
     maxWidth: FORMAT_CARD_MAX_WIDTH,
@@ -91,7 +92,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  faded: { opacity: 0.5 },
   title: {
     marginTop: spacing.xs,
     fontSize: fontSizes.small,
@@ -106,8 +106,6 @@ const styles = StyleSheet.create({
     lineHeight: lineHeights.captionTight,
     textAlign: 'center',
   },
-  activeText: { color: colors.text },
-  inactiveText: { color: colors.textInactive },
   button: {
     alignSelf: 'stretch',
     height: BUTTON_HEIGHT,
@@ -116,9 +114,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  activeButton: { backgroundColor: colors.accent },
-  inactiveButton: { backgroundColor: colors.inactiveButton },
   pressed: { opacity: 0.85 },
   // White on the brand pink reaches the contrast of large text only: bold from 18.66 on.
   buttonText: { fontSize: fontSizes.leadWide, fontWeight: fontWeights.bold, color: colors.textOnDark },
+});
+
+const styles = StyleSheet.create({
+  ...formatCardStyles,
+  faded: { opacity: 0.5 },
+  activeText: { color: colors.text },
+  inactiveText: { color: colors.textInactive },
+  activeButton: { backgroundColor: colors.accent },
+  inactiveButton: { backgroundColor: colors.inactiveButton },
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcon } from '../components/icons/Icon';
-import { FORMAT_CARD_MAX_WIDTH } from '../components/FormatCard';
+import { formatCardStyles } from '../components/FormatCard';
 import { showConfirmationModal } from '../dialogs/operations';
 import { getModalResponseById } from '../dialogs/selectors';
 import { useFocusStep } from '../navigation/focus';
@@ -11,7 +11,7 @@ import { orientation } from '../platform/orientation';
 import { transfers } from '../platform/transfers';
 import { sameDownload, type EditionRecord } from '../services/records';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../theme';
+import { colors, spacing } from '../theme';
 import {
   INITIAL_CONTROL_STATE,
   NO_PROGRESS,
@@ -37,8 +37,6 @@ export const CANCEL_DOWNLOAD_MODAL_ID = 'cancelDownloadModalId';
 
 const ICON_SIZE = 40;
 // The same room as the other format cards' paragraphs, so the buttons of the row line up.
-const PARAGRAPH_HEIGHT = 48;
-const BUTTON_HEIGHT = 40;
 
 /**
  * The card of the edition's PDF: downloads it into the PDF folder with its progress, pauses,
@@ -309,48 +307,10 @@ function CardButton({
 
 const styles = StyleSheet.create({
   // The look of the other format cards of the row.
-  card: {
-    flex: 1,
-    maxWidth: FORMAT_CARD_MAX_WIDTH,
-    marginHorizontal: spacing.xs,
-    padding: spacing.sm,
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: radii.card,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
-  },
-  title: {
-    marginTop: spacing.xs,
-    fontSize: fontSizes.small,
-    lineHeight: lineHeights.small,
-    fontWeight: fontWeights.bold,
-    letterSpacing: 0.5,
-    color: colors.text,
-  },
-  paragraph: {
-    height: PARAGRAPH_HEIGHT,
-    marginTop: spacing.xs,
-    fontSize: fontSizes.caption,
-    lineHeight: lineHeights.captionTight,
-    textAlign: 'center',
-    color: colors.text,
-  },
-  button: {
-    alignSelf: 'stretch',
-    height: BUTTON_HEIGHT,
-    marginTop: spacing.sm,
-    borderRadius: radii.control,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  ...formatCardStyles,
+  title: { ...formatCardStyles.title, color: colors.text },
+  paragraph: { ...formatCardStyles.paragraph, color: colors.text },
   filled: { backgroundColor: colors.accent },
   outlined: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.accent },
-  pressed: { opacity: 0.85 },
-  // White on the brand pink reaches the contrast of large text only: bold from 18.66 on.
-  buttonText: { fontSize: fontSizes.leadWide, fontWeight: fontWeights.bold, color: colors.textOnDark },
   outlinedText: { color: colors.accentText },
 });
