@@ -253,9 +253,17 @@ describe('favourites', () => {
       // A magazine's tile opens its editions.
       // Once the reloads have answered, the tiles are the magazines of the editions kept.
       await page.waitForLoadState('networkidle');
+      const kept = await favouriteEditions();
       const tile = page.getByTestId('magazine-tile').filter({ visible: true }).first();
-      const title = await tile.getAttribute('aria-label');
-      const { magazine_href: href } = (await favouriteEditions()).find((e) => e.magazine_title === title)!;
+      // The tab may still be drawing the answer of its reload: wait for a tile of a kept edition.
+      let edition: Edition | undefined;
+      for (let i = 0; i < 50 && !edition; i++) {
+        const title = await tile.getAttribute('aria-label');
+        edition = kept.find((e) => e.magazine_title === title);
+        if (!edition) await page.waitForTimeout(200);
+      }
+      assert.ok(edition, 'a tile of a kept edition');
+      const href = edition.magazine_href;
       const opened = page.waitForResponse(
         (r) => r.url().includes('/v1/magazines/issues?') && r.url().includes(href),
       );
