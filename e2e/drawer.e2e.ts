@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { assertNoSeriousAxeFindings } from './axe.ts';
 import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+import { openSignedIn } from './pages.ts';
 
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 820, height: 1180 };
@@ -25,19 +26,6 @@ async function login(app: RunningApp, path: string, username: string, password: 
   const answer = await app.api(path, { body: { username, password } });
   assert.equal(answer.status, 200, `${path} signs ${username} in`);
   return (answer.body as { auth_token: string }).auth_token;
-}
-
-/** Resumes an account session the way a returning reader's app does: the token is already stored. */
-async function openSignedIn(page: Page, context: BrowserContext, app: RunningApp, token: string) {
-  await context.addInitScript((t) => {
-    // Only on the first load: a sign-out later in the journey must not be undone by a reload.
-    if (window.sessionStorage.getItem('journey-started')) return;
-    window.sessionStorage.setItem('journey-started', '1');
-    window.localStorage.setItem('@folheo:token', t);
-    window.localStorage.setItem('@loggedIn', 'true');
-  }, token);
-  await page.goto(app.url);
-  await page.getByTestId('highlight-carousel').first().waitFor({ timeout: 20000 });
 }
 
 async function openMenu(page: Page) {

@@ -3,11 +3,12 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/webBuild.ts';
 import { assertNoSeriousAxeFindings } from './axe.ts';
 import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+import { openSignedIn } from './pages.ts';
 
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 820, height: 1180 };
@@ -30,21 +31,6 @@ async function loginOrvani(app: RunningApp): Promise<string> {
   });
   assert.equal(answer.status, 200);
   return (answer.body as { auth_token: string }).auth_token;
-}
-
-/**
- * A returning reader's app: the account token is already stored and the first sign-in is behind,
- * so it opens on the highlights.
- */
-async function openSignedIn(page: Page, context: BrowserContext, app: RunningApp, token: string) {
-  // Only the app's own page: the article body's frame is sandboxed and has no storage.
-  await context.addInitScript((t) => {
-    if (window.top !== window) return;
-    window.localStorage.setItem('@folheo:token', t);
-    window.localStorage.setItem('@loggedIn', 'true');
-  }, token);
-  await page.goto(app.url);
-  await page.getByTestId('highlight-carousel').first().waitFor({ timeout: 30000 });
 }
 
 const tab = (page: Page, title: string) =>
@@ -254,15 +240,20 @@ describe('favourites', () => {
       // Once the reloads have answered, the tiles are the magazines of the editions kept.
       await page.waitForLoadState('networkidle');
       const kept = await favouriteEditions();
-      const tile = page.getByTestId('magazine-tile').filter({ visible: true }).first();
+      const tiles = page.getByTestId('magazine-tile').filter({ visible: true });
       // The tab may still be drawing the answer of its reload: wait for a tile of a kept edition.
       let edition: Edition | undefined;
+      let index = -1;
       for (let i = 0; i < 50 && !edition; i++) {
-        const title = await tile.getAttribute('aria-label');
-        edition = kept.find((e) => e.magazine_title === title);
+        const titles = await tiles.evaluateAll((found) =>
+          found.map((tile) => tile.getAttribute('aria-label')),
+        );
+        index = titles.findIndex((title) => kept.some((e) => e.magazine_title === title));
+        edition = kept.find((e) => e.magazine_title === titles[index]);
         if (!edition) await page.waitForTimeout(200);
       }
       assert.ok(edition, 'a tile of a kept edition');
+      const tile = tiles.nth(index);
       const href = edition.magazine_href;
       const opened = page.waitForResponse(
         (r) => r.url().includes('/v1/magazines/issues?') && r.url().includes(href),

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import type { RunningApp } from './harness.ts';
 
@@ -24,4 +24,20 @@ export async function expectAccountToken(page: Page) {
 export async function openHome(page: Page, app: RunningApp) {
   await page.goto(app.url);
   await page.getByRole('button', { name: 'Fechar' }).waitFor({ timeout: 20000 });
+}
+
+/**
+ * A returning account reader: the token is stored before the first load, and only then (a sign-out
+ * later in the journey is not undone by a reload). Only the app's own page: the article bodies'
+ * sandboxed frames have no storage.
+ */
+export async function openSignedIn(page: Page, context: BrowserContext, app: RunningApp, token: string) {
+  await context.addInitScript((t) => {
+    if (window.self !== window.top || window.sessionStorage.getItem('journey-started')) return;
+    window.sessionStorage.setItem('journey-started', '1');
+    window.localStorage.setItem('@folheo:token', t);
+    window.localStorage.setItem('@loggedIn', 'true');
+  }, token);
+  await page.goto(app.url);
+  await page.getByTestId('highlight-carousel').first().waitFor({ timeout: 30000 });
 }

@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { assertNoSeriousAxeFindings } from './axe.ts';
 import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+import { openSignedIn } from './pages.ts';
 
 type Article = { ID: number; post_title: string };
-
-async function openSignedIn(page: Page, context: BrowserContext, app: RunningApp, token: string) {
-  await context.addInitScript((t) => {
-    // Only the app's own page: the article bodies' sandboxed frames have no storage.
-    if (window.self !== window.top || window.sessionStorage.getItem('journey-started')) return;
-    window.sessionStorage.setItem('journey-started', '1');
-    window.localStorage.setItem('@folheo:token', t);
-    window.localStorage.setItem('@loggedIn', 'true');
-  }, token);
-  await page.goto(app.url);
-  await page.getByTestId('highlight-carousel').first().waitFor({ timeout: 20000 });
-}
 
 /** The push token the app kept, once it has one. */
 async function pushToken(page: Page): Promise<string> {

@@ -3,11 +3,12 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { BrowserContext, Browser, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/webBuild.ts';
 import { assertNoSeriousAxeFindings } from './axe.ts';
 import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+import { openSignedIn } from './pages.ts';
 
 // Downloading an edition from its screen, reading it page by page, and finding it again in the
 // downloads tab with the network off, in Chromium against the reference back end.
@@ -47,18 +48,6 @@ async function login(app: RunningApp): Promise<string> {
   });
   assert.equal(answer.status, 200);
   return (answer.body as { auth_token: string }).auth_token;
-}
-
-/** A returning reader: the account's token is stored before the first load (and only then). */
-async function openSignedIn(page: Page, context: BrowserContext, app: RunningApp, token: string) {
-  await context.addInitScript((t) => {
-    if (window.sessionStorage.getItem('journey-started')) return;
-    window.sessionStorage.setItem('journey-started', '1');
-    window.localStorage.setItem('@folheo:token', t);
-    window.localStorage.setItem('@loggedIn', 'true');
-  }, token);
-  await page.goto(app.url);
-  await page.getByTestId('highlight-carousel').first().waitFor({ timeout: 20000 });
 }
 
 /** From the magazines tab, the magazine's edition at `index` of its grid. */
