@@ -83,6 +83,9 @@ describe('with the keyboard alone', () => {
       await tabTo(page, named('Fechar'), true);
       await page.keyboard.press('Enter');
       await focusOnHeading(page, 'Destaques');
+      // The highlights arrive after the screen has come up: until then the keyboard would pass from the header
+      // straight to the tabs. Waiting does not move the focus.
+      await page.getByTestId('article-card').first().waitFor();
 
       // The header, the slide on show, its dots and pause, then the first card.
       const passed = await tabTo(page, (f) => f.testId === 'article-card');
