@@ -287,6 +287,38 @@ describe('the token rule', () => {
     expect(only().url).toBe('/v1/highlights');
   });
 
+  describe('highlights asked for early', () => {
+    const section = (name: string) => [{ name, articles: [] }];
+    /** Until the early request has reached the server, which answers as told when it arrives. */
+    const arrived = async (count: number) => {
+      while (server.requests.length < count) await new Promise((resolve) => setTimeout(resolve, 5));
+    };
+
+    it('are taken by the next getHighlights of the same token, and only by that one', async () => {
+      server.respond(() => ({ json: section('early') }));
+      api.requestHighlightsEarly('tok-1');
+      await arrived(1);
+      server.respond(() => ({ json: section('later') }));
+      expect(await api.getHighlights()).toEqual(section('early'));
+      expect(await api.getHighlights()).toEqual(section('later'));
+      expect(server.requests).toHaveLength(2);
+    });
+
+    it('are asked again for another token, and after a failure', async () => {
+      api.requestHighlightsEarly('tok-other');
+      await api.getHighlights();
+      expect(server.requests.map((r) => r.query)).toEqual(['auth_token=tok-other', 'auth_token=tok-1']);
+
+      server.reset();
+      server.respond(() => ({ status: 500, json: {} }));
+      api.requestHighlightsEarly('tok-1');
+      await arrived(1);
+      server.respond(() => ({ json: section('second') }));
+      expect(await api.getHighlights()).toEqual(section('second'));
+      expect(server.requests).toHaveLength(2);
+    });
+  });
+
   it('reads the token when called, so a token written since is the one sent', async () => {
     await api.getMagazines();
     fakeSecureStorage.values.set(TOKEN_KEY, 'tok-2');

@@ -85,9 +85,38 @@ export async function resetPassword(email: string): Promise<unknown> {
 
 export async function getHighlights(): Promise<HighlightSection[]> {
   const token = await requiredToken();
+  return takeEarlyHighlights(token) ?? fetchHighlights(token);
+}
+
+async function fetchHighlights(token: string): Promise<HighlightSection[]> {
   // The back end shows guests the public highlights only when no token is given.
   const path = isGuestToken(token) ? '/highlights' : `/highlights?auth_token=${token}`;
   return parseAnswer(await http.get(path), listOf(highlightSection), 'GET /highlights');
+}
+
+/** The highlights asked for ahead of the home, for the token they were asked with. */
+let earlyHighlights: { token: string; at: number; answer: Promise<HighlightSection[]> } | null = null;
+/** An early answer older than this is not taken: the home asks afresh. */
+const EARLY_HIGHLIGHTS_MS = 10_000;
+
+/**
+ * Asks for the highlights of `token` now, while the home is still being drawn after a sign-in; the
+ * home's first `getHighlights` with that token takes this answer instead of asking again. Every
+ * later one asks afresh, as the home does each time it comes back.
+ */
+export function requestHighlightsEarly(token: string): void {
+  const answer = fetchHighlights(token);
+  // Its failure is the home's to hear of, if it takes it; otherwise nobody waits for it.
+  answer.catch(() => undefined);
+  earlyHighlights = { token, at: Date.now(), answer };
+}
+
+function takeEarlyHighlights(token: string): Promise<HighlightSection[]> | null {
+  const early = earlyHighlights;
+  earlyHighlights = null;
+  if (!early || early.token !== token || Date.now() - early.at > EARLY_HIGHLIGHTS_MS) return null;
+  // An early request that failed is made once more, as the home would have made it.
+  return early.answer.catch(() => fetchHighlights(token));
 }
 
 export async function getMagazines(): Promise<MagazinesAnswer> {

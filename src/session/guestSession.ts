@@ -1,4 +1,5 @@
 import { clearStorage } from '../downloads/operations';
+import { requestHighlightsEarly } from '../services/api';
 import { login } from '../services/loginApi';
 import type { Operation } from '../store';
 import { setUser } from './operations';
@@ -12,6 +13,8 @@ export const startGuestSession =
   async (dispatch) => {
     const token = await login();
     if (!token) throw new Error('The anonymous login gave no token');
+    // The home's first request goes out now, while the steps below and its drawing take their time.
+    requestHighlightsEarly(token);
     await dispatch(setUser({}, token));
     await dispatch(clearStorage());
     navigate('Main');
