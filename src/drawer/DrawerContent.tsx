@@ -91,6 +91,8 @@ export function DrawerContent({ navigation }: DrawerContentProps) {
       <View
         style={[styles.drawer, { paddingTop: insets.top }]}
         testID="drawer-content"
+        role="navigation"
+        aria-label="Menu"
         // The closed drawer stays drawn off-screen on the web: kept out of the reading order there.
         aria-hidden={!open}
       >

@@ -1,5 +1,10 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommunityIcon } from '../../components/icons/Icon';
@@ -19,6 +24,13 @@ const TABS: { name: TabName; title: string; icon: IconName }[] = [
   { name: 'MagazinesTab', title: 'Revistas', icon: 'sort-alphabetical-ascending' },
 ];
 
+/** The tab bar as the app's navigation landmark, so a screen reader finds it beside the screen's main. */
+const tabBar = (props: BottomTabBarProps) => (
+  <View role="navigation" aria-label="Seções">
+    <BottomTabBar {...props} />
+  </View>
+);
+
 /** The bottom tabs over the stacks the route tree gives each tab. */
 export const makeTabs = (stacks: Record<TabName, ComponentType>) =>
   function Tabs() {
@@ -27,6 +39,7 @@ export const makeTabs = (stacks: Record<TabName, ComponentType>) =>
       <Tab.Navigator
         initialRouteName="HighlightsTab"
         backBehavior="firstRoute"
+        tabBar={tabBar}
         screenOptions={{
           headerShown: false,
           lazy: true,
