@@ -65,6 +65,43 @@ const favoriteCall = (page: Page, method: string, kind: 'articles' | 'issues') =
       response.request().method() === method && new URL(response.url()).pathname === `/v1/favorites/${kind}`,
   );
 
+type OwnScreen = {
+  /** The bar that holds the star and the way back. */
+  header: Locator;
+  star: Locator;
+  kind: 'articles' | 'issues';
+  /** The axe check of the bar: its name and its selector. */
+  axe: [string, string];
+  /** A heading of the tab that shows it is drawn again. */
+  heading: string;
+  /** The favourite's card in the tab, which must be gone. */
+  card: Locator;
+};
+
+/**
+ * On its own screen the bar's star says the item is a favourite; unstarred there, the tab drops it
+ * before its own reload has answered (the server is slowed down to show it).
+ */
+async function unstarOnItsScreen(page: Page, app: RunningApp, own: OwnScreen) {
+  await own.star.waitFor({ timeout: 20000 });
+  assert.equal(await own.star.getAttribute('aria-label'), UNMARK);
+  await assertNoSeriousAxeFindings(page, ...own.axe);
+  const removed = favoriteCall(page, 'DELETE', own.kind);
+  await own.star.click();
+  assert.equal(await own.star.getAttribute('aria-label'), MARK);
+  assert.equal((await removed).status(), 200);
+  await app.api('/dev/faults', { body: { latencyMs: 3000 } });
+  try {
+    const reload = page.waitForRequest((r) => new URL(r.url()).pathname === '/v1/favorites/issues');
+    await own.header.getByLabel('Voltar', { exact: true }).click();
+    await reload;
+    await heading(page, own.heading).waitFor();
+    assert.equal(await own.card.count(), 0);
+  } finally {
+    await app.api('/dev/faults', { method: 'DELETE' });
+  }
+}
+
 describe('favourites', () => {
   let app: RunningApp;
   let browser: Browser;
@@ -146,31 +183,16 @@ describe('favourites', () => {
       await openFavorites(page);
       await articleCard(page, title).waitFor({ timeout: 20000 });
 
-      // On its screen the header's star says it is a favourite; unstarred there, the tab drops it
-      // before its own reload has answered (the server is slowed down to show it).
       await articleCard(page, title).click();
-      const headerStar = page.getByTestId('article-header').getByTestId('article-favorite-star');
-      await headerStar.waitFor({ timeout: 20000 });
-      assert.equal(await headerStar.getAttribute('aria-label'), UNMARK);
-      await assertNoSeriousAxeFindings(
-        page,
-        'the article header with its star',
-        '[data-testid="article-header"]',
-      );
-      const removed = favoriteCall(page, 'DELETE', 'articles');
-      await headerStar.click();
-      assert.equal(await headerStar.getAttribute('aria-label'), MARK);
-      assert.equal((await removed).status(), 200);
-      await app.api('/dev/faults', { body: { latencyMs: 3000 } });
-      try {
-        const reload = page.waitForRequest((r) => new URL(r.url()).pathname === '/v1/favorites/issues');
-        await page.getByTestId('article-header').getByLabel('Voltar', { exact: true }).click();
-        await reload;
-        await heading(page, 'Edições').waitFor();
-        assert.equal(await articleCard(page, title).count(), 0);
-      } finally {
-        await app.api('/dev/faults', { method: 'DELETE' });
-      }
+      const header = page.getByTestId('article-header');
+      await unstarOnItsScreen(page, app, {
+        header,
+        star: header.getByTestId('article-favorite-star'),
+        kind: 'articles',
+        axe: ['the article header with its star', '[data-testid="article-header"]'],
+        heading: 'Edições',
+        card: articleCard(page, title),
+      });
       assert.deepEqual(consoleErrors, []);
     });
   });
@@ -209,32 +231,16 @@ describe('favourites', () => {
         .and(page.getByLabel(magazine, { exact: true }))
         .waitFor();
 
-      // On its screen the bar's star says it is a favourite; unstarred there, the tab drops it
-      // before its own reload has answered (the server is slowed down to show it).
       await card.click();
       const header = page.getByTestId('edition-header').filter({ visible: true });
-      const headerStar = header.getByTestId('edition-favorite-star');
-      await headerStar.waitFor({ timeout: 20000 });
-      assert.equal(await headerStar.getAttribute('aria-label'), UNMARK);
-      await assertNoSeriousAxeFindings(
-        page,
-        'the edition bar with its star',
-        '[data-testid="edition-header"]',
-      );
-      const removed = favoriteCall(page, 'DELETE', 'issues');
-      await headerStar.click();
-      assert.equal(await headerStar.getAttribute('aria-label'), MARK);
-      assert.equal((await removed).status(), 200);
-      await app.api('/dev/faults', { body: { latencyMs: 3000 } });
-      try {
-        const reload = page.waitForRequest((r) => new URL(r.url()).pathname === '/v1/favorites/issues');
-        await header.getByLabel('Voltar', { exact: true }).click();
-        await reload;
-        await heading(page, 'Artigos').waitFor();
-        assert.equal(await card.count(), 0);
-      } finally {
-        await app.api('/dev/faults', { method: 'DELETE' });
-      }
+      await unstarOnItsScreen(page, app, {
+        header,
+        star: header.getByTestId('edition-favorite-star'),
+        kind: 'issues',
+        axe: ['the edition bar with its star', '[data-testid="edition-header"]'],
+        heading: 'Artigos',
+        card,
+      });
 
       // A magazine's tile opens its editions.
       // Once the reloads have answered, the tiles are the magazines of the editions kept.
