@@ -3,13 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { windowHeight } from '../catalogue/helpers/deviceSpecific';
 import { Shimmer } from '../components/Shimmer';
+import { ShimmerCard } from '../components/ShimmerCard';
 import { useAppSelector } from '../store/hooks';
 import { getIsMobile } from '../store/settingsSelectors';
-import { colors, radii, spacing } from '../theme';
+import { colors } from '../theme';
 import { placeholderRows } from './favoritesRules';
 import { magazineTileSize, placeholderEditionSize } from './sizes';
-
-const LINES = ['92%', '78%', '45%'] as const;
 
 /** The tab while its first load runs: the shapes of its sections, shimmering. */
 export function FavoritesPlaceholder() {
@@ -30,14 +29,7 @@ export function FavoritesPlaceholder() {
               ) : row === 'editions' ? (
                 <Shimmer key={j} width={edition.width} height={edition.height} style={styles.gap} />
               ) : (
-                <View key={j} style={styles.card}>
-                  <Shimmer width={60} height={60} />
-                  <View style={styles.lines}>
-                    {LINES.map((width) => (
-                      <Shimmer key={width} width={width} height={12} style={styles.line} />
-                    ))}
-                  </View>
-                </View>
+                <ShimmerCard key={j} style={styles.card} />
               ),
             )}
           </View>
@@ -59,15 +51,5 @@ const styles = StyleSheet.create({
   // Rows wider than the window are cut at its edge, as a list scrolled to its start would be.
   row: { flexDirection: 'row' },
   gap: { marginRight: 15 },
-  card: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginRight: 15,
-    padding: spacing.md,
-    borderRadius: radii.card,
-    backgroundColor: colors.white,
-  },
-  lines: { flex: 1, marginLeft: 14 },
-  line: { marginVertical: 5 },
+  card: { flex: 1, marginRight: 15 },
 });

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Shimmer } from '../../components/Shimmer';
+import { ShimmerCard } from '../../components/ShimmerCard';
 import { windowWidth } from '../helpers/deviceSpecific';
 import { highlightSlideHeight } from './slideSizes';
-import { colors, radii, spacing } from '../../theme';
+import { colors, spacing } from '../../theme';
 
 const CARDS = 6;
-const LINES = ['92%', '78%', '45%'] as const;
 
 /** The home while it loads: the carousel's block, then a column of cards, all shimmering. */
 export function HighlightsPlaceholder() {
@@ -17,14 +17,7 @@ export function HighlightsPlaceholder() {
       <Shimmer width="100%" height={size.slide} radius={0} />
       <View style={styles.cards}>
         {Array.from({ length: CARDS }, (_, i) => (
-          <View key={i} style={[styles.card, { width: size.width - 30 }]}>
-            <Shimmer width={60} height={60} />
-            <View style={styles.lines}>
-              {LINES.map((width) => (
-                <Shimmer key={width} width={width} height={12} style={styles.line} />
-              ))}
-            </View>
-          </View>
+          <ShimmerCard key={i} style={[styles.card, { width: size.width - 30 }]} />
         ))}
       </View>
     </View>
@@ -34,14 +27,5 @@ export function HighlightsPlaceholder() {
 const styles = StyleSheet.create({
   ground: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.placeholderGround, overflow: 'hidden' },
   cards: { paddingTop: spacing.lg, alignItems: 'center' },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: radii.card,
-    padding: spacing.md,
-    marginBottom: 10,
-  },
-  lines: { flex: 1, marginLeft: 14 },
-  line: { marginVertical: 5 },
+  card: { marginBottom: 10 },
 });
