@@ -47,7 +47,7 @@ describe('slices', () => {
       streaming: false,
     });
     expect(state.article).toEqual({ historyIds: [] });
-    expect(state.issue).toEqual({ issue: null, loading: false, error: false });
+    expect(state.issue).toEqual({ issue: null, id: null, editions: {}, loading: false, error: false });
   });
 
   const cases: Case[] = [

@@ -4,12 +4,13 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { FlatList, Platform, Text } from 'react-native';
 
 import { makeStore, type AppStore } from '../../store';
 import { issueLoaded } from '../../store/catalogue';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import type { ArticleRecord, EditionRecord } from '../../services/records';
+import { fakeTransfers } from '../../platform/transfers/fake';
 import { EditionScreen } from './EditionScreen';
 
 jest.mock('../../services/api', () => ({ getIssue: jest.fn() }));
@@ -102,6 +103,39 @@ describe('the edition screen', () => {
     expect(screen.getByText('Formatos disponíveis')).toBeTruthy();
     expect(screen.getByText('Nesta edição')).toBeTruthy();
     expect(screen.getAllByTestId('article-card')).toHaveLength(3);
+  });
+
+  it('shows, and acts on, its own edition when the reader comes back from another one pushed over it', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    api.getIssue.mockImplementation(async (id: string) => edition(id));
+    await openEdition('A');
+    await act(async () => {
+      ref.dispatch(StackActions.push('Edition', { id: 'B' }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    const screens = screen.getAllByTestId('edition-screen', { includeHiddenElements: true });
+    await act(async () => {
+      fireEvent(screens[screens.length - 1], 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+      });
+    });
+    expect(api.getIssue.mock.calls).toEqual([['A'], ['B']]);
+
+    await act(async () => {
+      ref.goBack();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(ref.getCurrentRoute()).toMatchObject({ name: 'Edition', params: { id: 'A' } });
+    expect(screen.getByText('Edição A')).toBeTruthy();
+    expect(screen.queryByText('Edição B')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Baixar' }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(fakeTransfers.start).toHaveBeenCalledWith(
+      expect.objectContaining({ url: 'https://pdf/A.pdf' }),
+      expect.anything(),
+    );
   });
 
   it('loads the edition a link names when the route gets a new id, and not again on the same one', async () => {

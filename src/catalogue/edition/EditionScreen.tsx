@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommunityIcon } from '../../components/icons/Icon';
 
+import { useScreenFocused } from '../../navigation/focus';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import type { RecordId } from '../../services/records';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -12,19 +13,20 @@ import { EditionNotFound } from './EditionNotFound';
 import { EditionPage } from './EditionPage';
 import { editionView } from './editionRules';
 import { getIssueObject, openEdition } from './operations';
-import { getError, getIssue } from './selectors';
+import { getIssueById } from './selectors';
 
 /**
  * One edition, by the id its route names, loaded once when the screen is first laid out. The
- * edition shown is the one in the store, which every edition screen shares: opening another one
- * anywhere replaces it.
+ * screen reads its edition under its own id, so another edition opened anywhere since (one
+ * pushed over it, another tab's) never takes its place.
  */
 export function EditionScreen() {
   const navigation = useAppNavigation<'Edition'>();
   const dispatch = useAppDispatch();
   const id = navigation.getParam('id', null);
-  const issue = useAppSelector(getIssue);
-  const failed = useAppSelector(getError);
+  const entry = useAppSelector((state) => getIssueById(state, id));
+  const issue = entry?.issue;
+  const failed = entry?.error === true;
   // Until this screen has started its own load the store may still hold the edition opened
   // before: the first frame is blank whatever it holds.
   const [started, setStarted] = useState(false);
@@ -45,6 +47,17 @@ export function EditionScreen() {
     loadedId.current = id;
     dispatch(openEdition(id));
   }, [started, id, dispatch]);
+  // A long session may have let this screen's edition go while it sat low in a stack: shown
+  // again, it loads it again.
+  const focused = useScreenFocused();
+  const held = useRef<RecordId | null | undefined>(undefined);
+  useEffect(() => {
+    if (entry !== undefined) held.current = id;
+    else if (focused && held.current === id) {
+      held.current = undefined;
+      void dispatch(getIssueObject(id));
+    }
+  }, [focused, entry, id, dispatch]);
 
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
   const retry = useCallback(() => {

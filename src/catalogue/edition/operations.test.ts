@@ -14,10 +14,14 @@ describe('getIssueObject', () => {
     const load = store.dispatch(getIssueObject('B'));
     expect(store.getState().issue.issue).toBeUndefined();
     await load;
-    expect(store.getState().issue).toEqual({ issue: { product_id: 'B' }, loading: false, error: false });
+    expect(store.getState().issue).toMatchObject({
+      issue: { product_id: 'B' },
+      loading: false,
+      error: false,
+    });
   });
 
-  it('keeps edition B when the answer for A, opened just before, comes last', async () => {
+  it('keeps edition B as the newest when the answer for A, opened just before, comes last, and A under its own id', async () => {
     const store = makeStore();
     let answerA: (value: unknown) => void = () => undefined;
     api.getIssue
@@ -28,6 +32,20 @@ describe('getIssueObject', () => {
     answerA({ product_id: 'A' });
     await loadA;
     expect(store.getState().issue.issue).toEqual({ product_id: 'B' });
+    expect(store.getState().issue.editions.A).toEqual({ issue: { product_id: 'A' }, error: false });
+  });
+
+  it("fills an edition's entry with the answer to its newest load only", async () => {
+    const store = makeStore();
+    let first: (value: unknown) => void = () => undefined;
+    api.getIssue
+      .mockImplementationOnce(() => new Promise((resolve) => (first = resolve)))
+      .mockResolvedValueOnce({ product_id: 'A', title: 'nova' });
+    const slow = store.dispatch(getIssueObject('A'));
+    await store.dispatch(getIssueObject('A'));
+    first({ product_id: 'A', title: 'velha' });
+    await slow;
+    expect(store.getState().issue.editions.A.issue).toEqual({ product_id: 'A', title: 'nova' });
   });
 
   it('leaves the slice empty and flags the failure when the edition cannot be fetched', async () => {
@@ -36,6 +54,7 @@ describe('getIssueObject', () => {
     store.dispatch(issueLoaded({ product_id: 'A' }));
     api.getIssue.mockRejectedValueOnce(new Error('offline'));
     await store.dispatch(getIssueObject('B'));
-    expect(store.getState().issue).toEqual({ issue: undefined, loading: false, error: true });
+    expect(store.getState().issue).toMatchObject({ issue: undefined, loading: false, error: true });
+    expect(store.getState().issue.editions.B).toEqual({ issue: undefined, error: true });
   });
 });

@@ -3,32 +3,39 @@ import { orientation } from '../../platform/orientation';
 import { getIssue } from '../../services/api';
 import type { RecordId } from '../../services/records';
 import type { Operation } from '../../store';
-import { issueFailed, issueLoaded } from '../../store/catalogue';
+import { editionKey, issueFailed, issueLoaded } from '../../store/catalogue';
 import { logError } from '../../lib/logger';
 
-// Editions opened one after the other each start a load; only the newest may fill the slice, so
-// a slow answer for the edition left behind never lands on the one opened since.
-let newestLoad = 0;
+// The same edition may be loaded again before its first answer is in (a retry): only the newest
+// load of an edition may fill its entry, so a slow first answer never replaces a later one.
+let loads = 0;
+const newestLoads = new Map<string, number>();
 
 /**
- * Loads an edition into the slice, emptying it first so no earlier edition shows meanwhile. A
- * route without an id names no edition: it is the unknown edition without asking the server.
+ * Loads an edition into the slice under its id, emptying that entry first so no earlier answer
+ * shows meanwhile. A route without an id names no edition: it is the unknown edition without
+ * asking the server.
  */
 export const getIssueObject =
   (id: RecordId | null): Operation =>
   async (dispatch) => {
-    const load = ++newestLoad;
-    dispatch(issueLoaded());
+    const key = editionKey(id);
+    const load = ++loads;
+    newestLoads.set(key, load);
+    const newest = () => newestLoads.get(key) === load;
+    dispatch(issueLoaded(undefined, key));
     if (id === null || id === '') {
-      dispatch(issueLoaded([]));
+      dispatch(issueLoaded([], key));
       return;
     }
     try {
       const issue = await getIssue(id);
-      if (load === newestLoad) dispatch(issueLoaded(issue));
+      if (newest()) dispatch(issueLoaded(issue, key));
     } catch (error) {
       logError(error);
-      if (load === newestLoad) dispatch(issueFailed());
+      if (newest()) dispatch(issueFailed(key));
+    } finally {
+      if (newest()) newestLoads.delete(key);
     }
   };
 

@@ -9,6 +9,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { nav, settle } from '../../test/screenNavigation';
 import type { EditionRecord } from '../../services/records';
 import { EditionsScreen } from './EditionsScreen';
+import { getIssuesList } from './operations';
 
 jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
 jest.mock('../../platform/connectivity', () => jest.requireActual('../../platform/connectivity/fake'));
@@ -78,25 +79,60 @@ describe('EditionsScreen', () => {
     },
   );
 
-  it('without a magazine asks for nothing and keeps the editions held', async () => {
+  it('without a magazine asks for nothing and shows none of the editions held', async () => {
     nav.params = {};
     const store = makeStore();
-    store.dispatch(issuesLoaded(editions(3)));
+    store.dispatch(issuesLoaded(editions(3), '/magazine/orbita'));
     await renderWithProviders(<EditionsScreen />, { store });
     expect(issues).not.toHaveBeenCalled();
-    expect(screen.getAllByTestId('issue-card')).toHaveLength(3);
+    expect(screen.queryAllByTestId('issue-card')).toHaveLength(0);
+    expect(screen.getByText('Não encontramos esta revista.')).toBeTruthy();
   });
 
-  it("keeps the editions held, another magazine's maybe, when the load fails", async () => {
+  it("keeps its magazine's editions held, and never another magazine's, when the load fails", async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     issues.mockRejectedValue(new Error('No token'));
     const store = makeStore();
-    store.dispatch(issuesLoaded(editions(3)));
+    store.dispatch(issuesLoaded(editions(3), '/magazine/orbita'));
+    store.dispatch(issuesLoaded(editions(7), '/magazine/outra'));
     await renderWithProviders(<EditionsScreen />, { store });
     await settle();
-    expect(store.getState().issues).toMatchObject({ error: true, loading: false });
+    expect(store.getState().issues.byMagazine['/magazine/orbita']).toMatchObject({
+      error: true,
+      loading: false,
+    });
     expect(screen.getAllByTestId('issue-card')).toHaveLength(3);
     log.mockRestore();
+  });
+
+  it("shows its own magazine's editions while another magazine loads elsewhere, and only the newest answer for it", async () => {
+    const other = (n: number): EditionRecord => ({
+      ...edition(n),
+      product_id: `outra-${n}`,
+      magazine_title: 'Outra',
+    });
+    const answers: ((list: EditionRecord[]) => void)[] = [];
+    issues.mockImplementation(() => new Promise((ok) => answers.push(ok)));
+    const store = makeStore();
+    await renderWithProviders(<EditionsScreen />, { store });
+    // A second load of the same magazine (a retry, another screen of it) starts before the first ends.
+    let loading: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      loading = Promise.all([
+        store.dispatch(getIssuesList('/magazine/orbita')),
+        store.dispatch(getIssuesList('/magazine/outra')),
+      ]);
+    });
+    await act(async () => answers[1](editions(2)));
+    await act(async () => answers[2]([other(1), other(2), other(3), other(4)]));
+    // The slow first answer for this magazine comes last, and is not the newest.
+    await act(async () => answers[0](editions(6)));
+    await act(async () => loading);
+
+    expect(screen.getAllByTestId('issue-card')).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getAllByTestId('issue-card')[1]));
+    expect(nav.push).toHaveBeenCalledWith('Edition', { id: 'orbita-2' });
+    expect(store.getState().issues.byMagazine['/magazine/outra'].issues).toHaveLength(4);
   });
 
   it.each([

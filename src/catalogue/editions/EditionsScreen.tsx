@@ -17,7 +17,7 @@ import { getIsMobile } from '../../store/settingsSelectors';
 import type { EditionRecord } from '../../services/records';
 import { showFooterSpinner } from './footerSpinner';
 import { getIssuesList, type IssuesOutcome } from './operations';
-import { getIssues, getLoading } from './selectors';
+import { getMagazineEditions } from './selectors';
 
 const editionKey = (edition: EditionRecord, index: number) =>
   `${String(edition.product_id ?? edition.content_id ?? '')}-${index}`;
@@ -29,11 +29,11 @@ const editionKey = (edition: EditionRecord, index: number) =>
 export function EditionsScreen() {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation<'Editions'>();
-  const issues = useAppSelector(getIssues);
-  const loading = useAppSelector(getLoading);
+  const magazineHref = navigation.getParam('magazine_href', null);
+  // This screen's own magazine: loading another magazine elsewhere never changes what it shows.
+  const { issues, loading } = useAppSelector((state) => getMagazineEditions(state, magazineHref));
   const isMobile = useAppSelector(getIsMobile);
   const [endReached, setEndReached] = useState(false);
-  const magazineHref = navigation.getParam('magazine_href', null);
   useScreenTitle(issues?.[0]?.magazine_title);
 
   // An address without a magazine of ours (an old or mistyped one) has nothing to load.
