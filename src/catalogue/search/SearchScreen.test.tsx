@@ -69,6 +69,33 @@ describe('SearchScreen', () => {
     expect(screen.getByTestId('search-input').props.value).toBe('');
   });
 
+  it('never searches the "Busca Feita" label: pressed again with it in the field, it searches the last term', async () => {
+    await renderWithProviders(<SearchScreen />);
+    await searchFor('órbita');
+    expect(screen.getByTestId('search-input').props.value).toBe('Busca Feita');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Buscar' })));
+    await settle();
+    expect(searchApi.mock.calls).toEqual([['órbita'], ['órbita']]);
+    // Typed by the reader, the same words are a term like any other.
+    await searchFor('Busca Feita');
+    expect(searchApi).toHaveBeenLastCalledWith('Busca Feita');
+  });
+
+  it('checks the length of the term before the connection: a short term offline gets the length alert', async () => {
+    fakeConnectivity.setCurrent({ isConnected: false });
+    const store = makeStore();
+    await renderWithProviders(<SearchScreen />, { store });
+    await searchFor('ab');
+    expect(alertText(store)).toBe('O termo de busca deve ter no mínimo 3 caracteres');
+  });
+
+  it('empties the query on focus only over results', async () => {
+    await renderWithProviders(<SearchScreen />);
+    fireEvent.changeText(screen.getByTestId('search-input'), 'órb');
+    fireEvent(screen.getByTestId('search-input'), 'focus');
+    expect(screen.getByTestId('search-input').props.value).toBe('órb');
+  });
+
   it('keeps a found term in its parameters, and opened with one searches it at once', async () => {
     await renderWithProviders(<SearchScreen />);
     await searchFor('órbita');

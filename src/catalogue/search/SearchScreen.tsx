@@ -24,6 +24,8 @@ export function SearchScreen() {
   const [query, setQuery] = useState(addressTerm);
   const [results, setResults] = useState<SearchAnswer | null>(null);
   const [term, setTerm] = useState('');
+  // Whether the field shows the "Busca Feita" label rather than something the reader typed.
+  const [labelShown, setLabelShown] = useState(false);
   const focused = useScreenFocused();
 
   useEffect(() => {
@@ -51,6 +53,7 @@ export function SearchScreen() {
         navigation.setParams({ term: text });
         setResults(outcome.results);
         setQuery(SEARCH_DONE);
+        setLabelShown(true);
       } else if (outcome.kind === 'failed') {
         setTerm('');
         setResults(null);
@@ -58,7 +61,12 @@ export function SearchScreen() {
     },
     [dispatch, navigation],
   );
-  const runSearch = useCallback(() => search(query), [search, query]);
+  // The label is not a term: pressed again with it in the field, the search runs the last term.
+  const runSearch = useCallback(() => search(labelShown ? term : query), [search, labelShown, term, query]);
+  const onChangeText = useCallback((text: string) => {
+    setQuery(text);
+    setLabelShown(false);
+  }, []);
   const searchRef = useRef(search);
   useEffect(() => {
     searchRef.current = search;
@@ -72,7 +80,9 @@ export function SearchScreen() {
 
   // Focusing the field over shown results starts a new query.
   const onFocus = useCallback(() => {
-    if (results) setQuery('');
+    if (!results) return;
+    setQuery('');
+    setLabelShown(false);
   }, [results]);
 
   const line = results ? resultCountLine(results, term) : null;
@@ -88,7 +98,7 @@ export function SearchScreen() {
         >
           <MaterialIcon name="arrow-back" size={26} color={colors.text} />
         </Pressable>
-        <SearchInput value={query} onChangeText={setQuery} onSearch={runSearch} onFocus={onFocus} />
+        <SearchInput value={query} onChangeText={onChangeText} onSearch={runSearch} onFocus={onFocus} />
       </View>
       {results && line ? (
         <View style={styles.results}>
