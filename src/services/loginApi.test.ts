@@ -160,6 +160,23 @@ describe('Brisanet authorisation', () => {
     expect(loginApi.pendingOAuthState()).toBeNull();
   });
 
+  it.each([
+    ['the code first', (state: string) => `folheo:?code=C-1&state=${state}`],
+    ['the state first', (state: string) => `folheo://?state=${state}&code=C-1`],
+    ['the registered return address', (state: string) => `folheo://?code=C-1&state=${state}`],
+    ['more fields around them', (state: string) => `folheo://?scope=read&state=${state}&code=C-1&x=1`],
+  ])('reads the code and the state of a return by name, %s', (_case, returnUrl) => {
+    const state = stateOf(loginApi.getUrl());
+    expect(loginApi.codeFromReturnUrl(returnUrl(state))).toBe('C-1');
+    expect(loginApi.pendingOAuthState()).toBeNull();
+  });
+
+  it('turns away a return without a code, keeping the state for the real one', () => {
+    const state = stateOf(loginApi.getUrl());
+    expect(loginApi.codeFromReturnUrl(`folheo://?state=${state}&error=access_denied`)).toBeNull();
+    expect(loginApi.pendingOAuthState()).toBe(state);
+  });
+
   it('takes a state kept across a reload back, but never an empty one', () => {
     loginApi.restorePendingOAuthState('feedbeef');
     expect(loginApi.codeFromReturnUrl('folheo:?code=abc&state=feedbeef')).toBe('abc');

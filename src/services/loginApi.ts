@@ -115,20 +115,27 @@ function queryParam(url: string, name: string): string | null {
 }
 
 /**
- * The authorisation code of a return address ("folheo:?code=…&state=…"): the text between
- * its first "=" and the next "&". A return whose state is not the pending one yields nothing;
- * an accepted one uses the pending state up, so the same return cannot be replayed.
+ * The authorisation code of a return address ("folheo:?code=…&state=…", or the registered return
+ * address with the same query in any order), read by name. A return whose state is not the
+ * pending one yields nothing; an accepted one uses the pending state up, so the same return cannot
+ * be replayed.
  */
 export function codeFromReturnUrl(url: string): string | null {
   if (!url.includes('?') || !pendingState) return null;
   if (queryParam(url, 'state') !== pendingState) return null;
-  const start = url.indexOf('=');
-  if (start < 0) return null;
-  const end = url.indexOf('&', start + 1);
-  const code = url.slice(start + 1, end < 0 ? undefined : end);
-  if (code === '') return null;
+  const code = queryParam(url, 'code');
+  if (code === null || code === '') return null;
   pendingState = null;
-  return code;
+  return decoded(code);
+}
+
+/** A query value as sent: percent-encoded, which a malformed escape leaves as it came. */
+function decoded(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
 }
 
 export async function getUserAssine(code: string): Promise<BrisanetCustomer> {
