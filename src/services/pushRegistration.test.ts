@@ -52,6 +52,15 @@ describe('the push token on Android and the web', () => {
     expect(fakePush.requestPermission).toHaveBeenCalledTimes(kept ? 1 : 2);
   });
 
+  it('in a development build, gets the token although the topic cannot be joined, and joins it after', async () => {
+    fakePush.subscribeToTopic.mockRejectedValue(new Error('TOPIC_REFUSED'));
+    await expect(getPushToken()).resolves.toBeUndefined();
+    expect(fakeStorage.values.get('@pushToken')).toBe('push-token-1');
+    expect(fakePush.getToken.mock.invocationCallOrder[0]).toBeLessThan(
+      fakePush.subscribeToTopic.mock.invocationCallOrder[0],
+    );
+  });
+
   it('says when asking for the permission failed', async () => {
     fakePush.hasPermission.mockResolvedValue(false);
     fakePush.requestPermission.mockRejectedValue(new Error('no'));
@@ -69,7 +78,7 @@ describe('the push token on Android and the web', () => {
 describe('the push token on iOS', () => {
   beforeEach(() => onPlatform('ios'));
 
-  it('is kept from the token request and from each registration, then the permissions are asked', async () => {
+  it('is kept from the token request and from each registration heard by one listener, then the permissions are asked', async () => {
     fakePush.getToken.mockResolvedValue(null);
     await getPushToken();
     expect(fakeStorage.values.has('@pushToken')).toBe(false);
@@ -78,6 +87,10 @@ describe('the push token on iOS', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(fakeStorage.values.get('@pushToken')).toBe('apns-token-2');
     expect(logged()).not.toContain('apns-token-2');
+    // One registration listener for the life of the process, however often the token is asked
+    // for (this is the file's first token asked for on iOS).
+    await getPushToken();
+    expect(fakePush.onRegister).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -45,26 +45,35 @@ async function tokenWithPermission(): Promise<string | null> {
 /**
  * Makes sure this device's push token is kept under "@pushToken": once kept, later calls ask the
  * platform for nothing more. Never fails; what goes wrong is logged and the app goes on without
- * pushes.
+ * pushes. Development builds join their topic after the token is seen to, so a topic the service
+ * refuses never costs the token.
  */
 export async function getPushToken(): Promise<void> {
   try {
-    const stored = await storeToken(await storage.get(STORAGE_KEYS.PUSH_TOKEN));
-    if (IS_SANDBOX) await push.subscribeToTopic(DEV_PUSH_TOPIC);
-    if (stored) return;
-    if (Platform.OS === 'ios') {
-      if (!listeningForRegistrations) {
-        listeningForRegistrations = true;
-        push.onRegister((token) => void storeToken(token));
-      }
-      await storeToken(await push.getToken());
-      await push.requestIosPermissions();
-      return;
-    }
-    await storeToken(await tokenWithPermission());
+    await keepToken();
   } catch (error) {
     logError(error);
   }
+  if (!IS_SANDBOX) return;
+  try {
+    await push.subscribeToTopic(DEV_PUSH_TOPIC);
+  } catch (error) {
+    logError(error);
+  }
+}
+
+async function keepToken(): Promise<void> {
+  if (await storeToken(await storage.get(STORAGE_KEYS.PUSH_TOKEN))) return;
+  if (Platform.OS === 'ios') {
+    if (!listeningForRegistrations) {
+      listeningForRegistrations = true;
+      push.onRegister((token) => void storeToken(token));
+    }
+    await storeToken(await push.getToken());
+    await push.requestIosPermissions();
+    return;
+  }
+  await storeToken(await tokenWithPermission());
 }
 
 /** Tells the crash reporter who reads, once the push registration is sure. Never fails. */
