@@ -81,16 +81,16 @@ describe('the push token on iOS', () => {
   it('is kept from the token request and from each registration heard by one listener, then the permissions are asked', async () => {
     fakePush.getToken.mockResolvedValue(null);
     await getPushToken();
+    // Asked again before any token came: still the one listener for the life of the process
+    // (this is the file's first token asked for on iOS).
+    await getPushToken();
+    expect(fakePush.onRegister).toHaveBeenCalledTimes(1);
     expect(fakeStorage.values.has('@pushToken')).toBe(false);
-    expect(fakePush.requestIosPermissions).toHaveBeenCalledTimes(1);
+    expect(fakePush.requestIosPermissions).toHaveBeenCalledTimes(2);
     fakePush.register('apns-token-2');
     await new Promise((resolve) => setImmediate(resolve));
     expect(fakeStorage.values.get('@pushToken')).toBe('apns-token-2');
     expect(logged()).not.toContain('apns-token-2');
-    // One registration listener for the life of the process, however often the token is asked
-    // for (this is the file's first token asked for on iOS).
-    await getPushToken();
-    expect(fakePush.onRegister).toHaveBeenCalledTimes(1);
   });
 });
 
