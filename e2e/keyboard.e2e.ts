@@ -167,4 +167,40 @@ describe('with the keyboard alone', () => {
       [/\/loginEmail$/],
     );
   });
+
+  it('a dialog closed with a pointer gives the focus back at once, and only while the reader has not put it elsewhere', async () => {
+    await withPage(
+      browser,
+      'keyboard-dialog-pointer',
+      async ({ page }) => {
+        const refuse = async () => {
+          await page.getByRole('textbox', { name: 'Senha' }).click();
+          await page.keyboard.press('Enter');
+          await page.getByRole('dialog', { name: 'Tente novamente =/' }).waitFor();
+          await page.getByRole('button', { name: 'Ok, entendi' }).click();
+          // A reader's quickest next move, well inside the time a fading dialog would take.
+          await page.waitForTimeout(60);
+        };
+        await page.goto(app.url);
+        await page.getByRole('button', { name: 'Entre aqui' }).click();
+        await page.getByRole('textbox', { name: 'E-mail' }).fill('leitor@folheo.dev');
+        await page.getByRole('textbox', { name: 'Senha' }).fill('errada');
+
+        // Typing straight after the pointer closed it goes where the focus was.
+        await refuse();
+        await page.keyboard.type('X');
+        assert.equal(await page.getByRole('textbox', { name: 'Senha' }).inputValue(), 'erradaX');
+
+        // A field pointed at straight after keeps the focus, and gets what is typed.
+        await refuse();
+        await page.getByRole('textbox', { name: 'E-mail' }).click();
+        await page.waitForTimeout(600);
+        assert.equal((await focused(page)).name, 'E-mail', 'the focus stays where the reader put it');
+        await page.keyboard.type('Y');
+        assert.equal(await page.getByRole('textbox', { name: 'E-mail' }).inputValue(), 'leitor@folheo.devY');
+      },
+      { width: 390, height: 844 },
+      [/\/loginEmail$/],
+    );
+  });
 });

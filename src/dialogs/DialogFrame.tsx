@@ -4,6 +4,10 @@ import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 import { focusToReturnTo, returnFocusSoon } from './focusReturn';
 import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../theme';
 
+// On the web a modal fading out still holds the focus inside it, so a field the reader points
+// at meanwhile would lose the focus again and keys pressed would go nowhere: it closes at once.
+const CLOSES_AT_ONCE = Platform.OS === 'web';
+
 // The alert and the confirmation are answered with their own controls only.
 const ignoreBack = () => undefined;
 
@@ -34,7 +38,7 @@ export function DialogFrame({ show, title, before, children }: Props) {
     <Modal
       visible={show}
       transparent
-      animationType="fade"
+      animationType={show || !CLOSES_AT_ONCE ? 'fade' : 'none'}
       onRequestClose={ignoreBack}
       statusBarTranslucent
       aria-labelledby={titleId}

@@ -9,8 +9,13 @@ const inDialog = (element: Element) => element.closest('[aria-modal="true"]') !=
 const inClosingDialog = (element: Element) =>
   element.closest('[aria-modal="true"]:not([role="dialog"])') !== null;
 let listening = false;
-/** When the reader last pressed a key or pointed: from then on the focus is theirs to move. */
-let lastAction = 0;
+/** Counts the times the focus landed outside dialogs, on an element no dialog put it on. */
+let placedByReader = 0;
+let returning = false;
+/** When the reader last pointed: a point after a dialog closed places the focus where it lands. */
+let lastPointed = 0;
+/** The focus return still waiting to happen, run at once by a key. */
+let pending: (() => void) | null = null;
 
 /**
  * Starts remembering where the focus leaves from. Called by the web entry: this module may
@@ -22,11 +27,18 @@ export function rememberFocusLeaving(): void {
   document.addEventListener('focusout', (event) => {
     if (event.target instanceof Element && !inDialog(event.target)) lastLeft = event.target;
   });
-  const acted = () => {
-    lastAction = Date.now();
-  };
-  document.addEventListener('keydown', acted, true);
-  document.addEventListener('pointerdown', acted, true);
+  document.addEventListener('focusin', (event) => {
+    if (!returning && event.target instanceof Element && !inDialog(event.target)) placedByReader += 1;
+  });
+  // A key pressed before the focus is back sends it back first, so what is typed lands there.
+  document.addEventListener('keydown', () => pending?.(), true);
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      lastPointed = Date.now();
+    },
+    true,
+  );
 }
 rememberFocusLeaving();
 
@@ -42,28 +54,56 @@ export function focusToReturnTo(): Element | null {
 
 /**
  * Gives the focus back to `element`, if it is still on the page and the focus is nowhere else
- * than on the page itself or in a dialog closing (a dialog opening next keeps it).
+ * than on the page itself or in a dialog closing (a dialog opening next keeps it). Whether it
+ * landed there.
  */
-function returnFocus(element: Element): void {
-  if (!element.isConnected) return;
+function returnFocus(element: Element): boolean {
+  if (!element.isConnected) return true;
   const active = document.activeElement;
-  if (active && active !== document.body && !inClosingDialog(active)) return;
-  (element as HTMLElement).focus?.({ preventScroll: true });
+  if (active === element) return true;
+  if (active && active !== document.body && !inClosingDialog(active)) return false;
+  returning = true;
+  try {
+    (element as HTMLElement).focus?.({ preventScroll: true });
+  } finally {
+    returning = false;
+  }
+  return document.activeElement === element;
 }
 
 /**
- * Gives the focus back to `element` now and for the next second: the closing modal lets go of the
- * focus only once it has faded out, and then puts it on the body. Once the reader presses a key or
- * points, the focus is left where they put it (a search they started may hide the keyboard, and
- * focusing its field again would start a new query).
+ * Gives the focus back to `element` once the closing dialog has let go of it, trying for a short
+ * while. Only while the reader has not put the focus somewhere since the dialog closed (a field
+ * they pointed at or tabbed to, a search they started that hides the keyboard): once they have,
+ * it stays where they put it. Keys alone place nothing, so typing at once goes where the focus
+ * was given back.
  */
 export function returnFocusSoon(element: Element | null): void {
   if (typeof document === 'undefined' || !element) return;
   const started = Date.now();
+  const placedBefore = placedByReader;
+  // Whether it is over: given back, or the focus is the reader's.
+  const attempt = (): boolean => {
+    if (placedByReader !== placedBefore || lastPointed > started) return true;
+    const active = document.activeElement;
+    // Focus is on the page outside dialogs, on something other than the page itself: the
+    // reader's, or the app's own choice since the dialog closed.
+    if (active && active !== element && active !== document.body && !inDialog(active)) return true;
+    return returnFocus(element) && !document.querySelector('[aria-modal="true"]');
+  };
+  const stop = () => {
+    if (pending === run) pending = null;
+  };
+  const run = () => {
+    if (attempt()) stop();
+  };
+  pending = run;
   const tick = () => {
-    if (lastAction > started) return;
-    returnFocus(element);
+    if (pending !== run) return;
+    run();
+    if (pending !== run) return;
     if (Date.now() - started < RETURN_WINDOW_MS) setTimeout(tick, RETURN_STEP_MS);
+    else stop();
   };
   setTimeout(tick, 0);
 }
