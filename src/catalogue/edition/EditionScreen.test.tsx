@@ -4,13 +4,14 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList, Platform, Text } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text } from 'react-native';
 
 import { makeStore, type AppStore } from '../../store';
 import { issueLoaded } from '../../store/catalogue';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import type { ArticleRecord, EditionRecord } from '../../services/records';
 import { fakeTransfers } from '../../platform/transfers/fake';
+import { colors } from '../../theme';
 import { EditionScreen } from './EditionScreen';
 
 jest.mock('../../services/api', () => ({ getIssue: jest.fn() }));
@@ -190,6 +191,24 @@ describe('the edition screen', () => {
     fireEvent(page, 'contentSizeChange', 390, 2600);
     expect(scroll).not.toHaveBeenCalled();
     scroll.mockRestore();
+  });
+
+  it('gives a short edition one banner, after its last article card', async () => {
+    api.getIssue.mockResolvedValueOnce(edition('B'));
+    await openEdition('B');
+    expect(screen.getAllByTestId('article-card')).toHaveLength(3);
+    expect(screen.getAllByTestId('ad-slot')).toHaveLength(1);
+  });
+
+  it.each([
+    ['with articles', [article(1)], colors.accent],
+    ['without articles', [], colors.inactiveButton],
+  ])('draws the "DIGITAL" card of an edition %s active or not', async (_case, articles, fill) => {
+    api.getIssue.mockResolvedValueOnce(edition('B', { articles }));
+    await openEdition('B');
+    const digital = screen.getAllByTestId('format-card').find((card) => within(card).queryByText('DIGITAL'));
+    const button = within(digital!).getByRole('button', { name: 'Ler' });
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ backgroundColor: fill });
   });
 
   it('draws an edition without articles with a lone cover slide, no "Nesta edição", and a "Ler" that still scrolls', async () => {

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { getIssues } from '../../services/api';
 import { makeStore } from '../../store';
 import { issuesLoaded } from '../../store/catalogue';
+import { setIsMobile } from '../../store/settings';
 import { fakeConnectivity } from '../../platform/connectivity/fake';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { nav, settle } from '../../test/screenNavigation';
@@ -27,6 +29,14 @@ const edition = (n: number): EditionRecord => ({
   cover: `https://img.folheo.dev/covers/${n}.jpg`,
   cover_date: `${n}/2/2025`,
 });
+/** The row of the grid a card sits in: the nearest ancestor holding more than one cell. */
+const rowOf = (card: ReactTestInstance) => {
+  let node: ReactTestInstance | null = card;
+  while (node && !(node.props.style && StyleSheet.flatten(node.props.style).flexDirection === 'row')) {
+    node = node.parent;
+  }
+  return node;
+};
 const editions = (count: number) => Array.from({ length: count }, (_, i) => edition(i + 1));
 
 beforeEach(() => {
@@ -148,6 +158,22 @@ describe('EditionsScreen', () => {
       expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(shown ? 1 : 0);
       await act(async () => grid.props.onEndReached());
       expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    [true, 2],
+    [false, 3],
+  ])(
+    'lays the editions out in a grid of as many columns as the layout has room for (phone %s: %d)',
+    async (phone, columns) => {
+      issues.mockResolvedValue(editions(6));
+      const store = makeStore();
+      store.dispatch(setIsMobile(phone));
+      await renderWithProviders(<EditionsScreen />, { store });
+      await settle();
+      const rows = new Set(screen.getAllByTestId('issue-card').map((card) => rowOf(card)));
+      expect(rows.size).toBe(6 / columns);
     },
   );
 
