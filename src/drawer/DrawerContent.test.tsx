@@ -64,14 +64,19 @@ async function mountSignedIn(user: Record<string, unknown> = READER): Promise<Ap
   );
   NavigationService.setTopLevelNavigator(ref);
   await act(async () => NavigationService.navigate('Main'));
+  await toggleDrawer('open');
+  return store;
+}
+
+async function toggleDrawer(to: 'open' | 'close') {
   await act(async () => {
     const drawer = focusedChain(ref.getRootState() as unknown as NavState).find(
       (link: { node: { kind: string } }) => link.node.kind === 'drawer',
     );
-    ref.dispatch({ ...DrawerActions.openDrawer(), target: drawer?.state.key });
+    const action = to === 'open' ? DrawerActions.openDrawer() : DrawerActions.closeDrawer();
+    ref.dispatch({ ...action, target: drawer?.state.key });
   });
   await act(() => jest.advanceTimersByTimeAsync(10));
-  return store;
 }
 
 const press = async (name: string | RegExp) => {
@@ -187,6 +192,20 @@ describe('the rest of the side menu', () => {
     expect(screen.queryByRole('button', { name: 'Minha conta' })).toBeNull();
     expect(screen.getByRole('button', { name: /^Ajuda/ })).toBeTruthy();
     expect(screen.queryByText(/^Olá/)).toBeNull();
+  });
+
+  it('chooses its table again when it closes and opens: an account record that arrived meanwhile counts', async () => {
+    const store = await mountSignedIn({
+      email: '11987654321@vivo.folheo.dev',
+      subscription: { type: 'carrier vivo' },
+    });
+    expect(screen.queryByRole('button', { name: 'Minha conta' })).toBeNull();
+    await act(async () => {
+      await store.dispatch(setUser(READER, 'tok-reader'));
+    });
+    await toggleDrawer('close');
+    await toggleDrawer('open');
+    expect(screen.getByRole('button', { name: 'Minha conta' })).toBeTruthy();
   });
 
   it('sends a guest to the e-mail sign-in with "Entrar"', async () => {

@@ -43,6 +43,17 @@ describe('HelpMain', () => {
     expect(mockNavigation.navigate).toHaveBeenLastCalledWith('tabs');
   });
 
+  it('"Cancelar" for a Vivo customer returns to the tabs and leaves the menu open', async () => {
+    const signedOut = makeStore().getState();
+    const store = makeStore({
+      auth: { ...signedOut.auth, isLoggedIn: true, user: { subscription: { type: 'carrier vivo' } } },
+    });
+    await renderWithProviders(<HelpMain />, { store });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('tabs');
+    expect(mockNavigation.closeDrawer).not.toHaveBeenCalled();
+  });
+
   it('opens the support links only where the platform can', async () => {
     await renderWithProviders(<HelpMain />);
     links.canOpenURL.mockResolvedValueOnce(false);
