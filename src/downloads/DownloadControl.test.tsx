@@ -11,6 +11,7 @@ import { makeStore, type AppStore } from '../store';
 import { setDownloads, setStreaming } from '../store/downloads';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { DownloadControl } from './DownloadControl';
+import { resetDownloadService } from './downloadService';
 
 jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/fake'));
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
@@ -66,6 +67,7 @@ const press = (name: string) =>
 const progress = () => screen.getByTestId('download-progress').props.children as string;
 
 beforeEach(() => {
+  resetDownloadService();
   // Android unless a test says otherwise: the auto-open setting and the file names are its own.
   jest.replaceProperty(Platform, 'OS', 'android');
   mockNavigate.mockReset();

@@ -1,6 +1,6 @@
 import { fakeFiles as files } from '../platform/files/fake';
 import { fakeStorage as storage } from '../platform/storage/fake';
-import { makeStore } from '../store';
+import { makeStore, type Operation } from '../store';
 import { DEPRECATED_PDF_FOLDER, PDF_FOLDER, pdfFileName } from './folders';
 import {
   clearStorage,
@@ -164,7 +164,7 @@ describe('clearing and sizes', () => {
 });
 
 describe('the busy flag', () => {
-  it.each([
+  it.each<[string, () => unknown, () => Operation<Promise<unknown>>]>([
     ['the size is computed', () => undefined, updateSizeStorage],
     [
       'the size cannot be computed',
