@@ -11,7 +11,12 @@ const BAR_HEIGHT = 4;
 export function DownloadProgressBar({ fraction }: { fraction: number }) {
   const shown = Math.min(1, Math.max(0, fraction));
   return (
-    <View style={styles.track} testID="download-progress-bar" aria-hidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.track}
+      testID="download-progress-bar"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <View style={[styles.fill, { width: `${shown * 100}%` }]} />
     </View>
   );

@@ -14,80 +14,20 @@ import {
   transferIdOf,
 } from './issueDownload';
 import { pushDownload } from './operations';
-import { storedDownloadsSettled } from './storedDownloads';
-
-/** A download that has not become a record yet: running, paused, or finishing (being recorded). */
-export type RunningDownload = {
-  id: string;
-  edition: EditionRecord;
-  status: 'IN_PROGRESS' | 'PAUSED';
-  /** 0..1 of the file on the device. */
-  fraction: number;
-};
-
-type Entry = RunningDownload & {
-  /** Takes the service's handlers off the task. */
-  detach: () => void;
-  /** Tells this start's entry from a later one of the same edition. */
-  ticket: object;
-  /** A task an earlier run left, offered paused; not started in this run. */
-  adopted: boolean;
-};
-
-/**
- * The app's downloads in flight, one entry per edition: the transfer adapter moves the bytes, this
- * module knows which edition they belong to, how far they are, and what happens when they end.
- * Screens read it through `useEditionDownload` and `useRunningDownloads`, never keep a copy.
- */
-const entries = new Map<string, Entry>();
-let shown: readonly RunningDownload[] = [];
-const listeners = new Set<() => void>();
-/**
- * Which reader's downloads run now. Discarding moves it on, and anything a task of an earlier
- * generation reports after that (a completion on its way) writes nothing.
- */
-let generation = 0;
-
-function changed() {
-  shown = [...entries.values()].map(({ detach: _detach, ticket: _ticket, adopted: _adopted, ...entry }) => entry);
-  for (const listener of [...listeners]) listener();
-}
-
-function put(entry: Entry) {
-  entries.set(entry.id, entry);
-  changed();
-}
-
-function update(id: string, change: Partial<RunningDownload>) {
-  const entry = entries.get(id);
-  if (!entry) return;
-  entries.set(id, { ...entry, ...change });
-  changed();
-}
-
-function drop(id: string) {
-  const entry = entries.get(id);
-  if (!entry) return;
-  entry.detach();
-  entries.delete(id);
-  changed();
-}
-
-export function subscribeRunningDownloads(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-/** Every download in flight, in the order they were started; the same array until one changes. */
-export const runningDownloads = (): readonly RunningDownload[] => shown;
+import {
+  allEntries,
+  currentGeneration,
+  dropEntry as drop,
+  entryOf,
+  putEntry as put,
+  updateEntry as update,
+} from './runningDownloads';
 
 /** A finished download: recorded, its cover kept for the downloads tab, the screen told. */
 const downloadFinished =
   (edition: EditionRecord, path: string, onDownloaded: () => void, ownGeneration: number): Operation =>
   async (dispatch) => {
-    const stale = () => ownGeneration !== generation;
+    const stale = () => ownGeneration !== currentGeneration();
     const recorded = await dispatch(pushDownload(edition, path, stale));
     if (!recorded) {
       // The reader it belonged to has gone (or storage refused): no file without its record.
@@ -137,13 +77,13 @@ export const startDownload =
       return false;
     }
     const task = transfers.status(id);
-    if (entries.has(id) && task && (task.status === 'running' || task.status === 'paused')) {
+    if (entryOf(id) && task && (task.status === 'running' || task.status === 'paused')) {
       if (task.status === 'paused') resumeDownload(id);
       return true;
     }
     drop(id);
-    const own = generation;
-    const current = () => own === generation;
+    const own = currentGeneration();
+    const current = () => own === currentGeneration();
     const ticket = {};
     const handlers: TransferHandlers = {
       progress: (fraction) => {
@@ -154,7 +94,7 @@ export const startDownload =
         // Shown as finishing until the record is in: the card never falls back to "Baixar" meanwhile.
         update(id, { fraction: 1 });
         void dispatch(downloadFinished(edition, path, onDownloaded, own)).finally(() => {
-          if (entries.get(id)?.ticket === ticket) drop(id);
+          if (entryOf(id)?.ticket === ticket) drop(id);
         });
       },
       error: (error) => {
@@ -168,13 +108,11 @@ export const startDownload =
     // a later download of the same edition never hears this one's handlers.
     const detach = transfers.subscribe(id, handlers);
     try {
-      const started = transfers.start(
-        { id, url: edition.pdf, destination: pdfDestination(id) },
-        handlers,
-      );
+      const started = transfers.start({ id, url: edition.pdf, destination: pdfDestination(id) }, handlers);
       put({
         id,
         edition,
+        destination: pdfDestination(id),
         status: started.status === 'paused' ? 'PAUSED' : 'IN_PROGRESS',
         fraction: started.fraction,
         detach,
@@ -207,17 +145,18 @@ export async function settleHeldDownloads(edition: EditionRecord, recorded: bool
   }
   const own = (!recorded && held.find((entry) => entry.id === id)) || null;
   const kept = held.filter(
-    (entry) => entry === own || (entry.id !== id && entries.get(entry.id)?.adopted === true),
+    (entry) => entry === own || (entry.id !== id && entryOf(entry.id)?.adopted === true),
   );
   await Promise.all(held.filter((entry) => !kept.includes(entry)).map((entry) => stopDownload(entry.id)));
   // An offered task no longer held was stopped elsewhere, or belonged to a run gone by.
-  for (const entry of [...entries.values()])
+  for (const entry of allEntries())
     if (entry.adopted && !kept.some((task) => task.id === entry.id)) drop(entry.id);
-  if (own && !entries.has(own.id)) {
+  if (own && !entryOf(own.id)) {
     const fraction = own.total && own.total > 0 ? own.bytesWritten / own.total : 0;
     put({
       id: own.id,
       edition,
+      destination: own.destination,
       status: 'PAUSED',
       fraction,
       detach: () => undefined,
@@ -242,37 +181,4 @@ export function resumeDownload(id: string) {
 export async function stopDownload(id: string) {
   drop(id);
   await transfers.stop(id).catch(logError);
-}
-
-/**
- * Stops every download of the reader who is leaving and deletes what they kept, this run's and those
- * an earlier run left: nothing of theirs may land on the device after the wipe that follows. A
- * completion already on its way writes nothing. Resolves once the tasks are stopped and the writes
- * already queued have settled, so the wipe comes after all of them.
- */
-export async function discardRunning(): Promise<void> {
-  generation += 1;
-  const ids = new Set(entries.keys());
-  for (const id of ids) drop(id);
-  let held: HeldTransfer[] = [];
-  try {
-    held = await transfers.held();
-  } catch (error) {
-    logError(error);
-  }
-  for (const entry of held) ids.add(entry.id);
-  await Promise.all(
-    [...ids].map(async (id) => {
-      await transfers.stop(id).catch(logError);
-      // A task that finished as it was stopped has its file in place already.
-      await files.delete(pdfDestination(id)).catch(() => undefined);
-    }),
-  );
-  await storedDownloadsSettled();
-}
-
-/** For tests: a fresh service, as at launch. */
-export function resetDownloadService() {
-  for (const id of [...entries.keys()]) drop(id);
-  generation += 1;
 }

@@ -16,6 +16,7 @@ import {
 import { withDownload } from './downloadsList';
 import { getPage } from './lastPage';
 import { cleanUpPdfStorage, computeStorageSize, verifyPdfOnStorage } from './pdfFiles';
+import { discardRunning } from './runningDownloads';
 import { changeStoredDownloads } from './storedDownloads';
 import type { PdfReaderParams } from '../navigation/routeTree';
 import {
@@ -210,3 +211,12 @@ export const openDownload =
       return null;
     }
   };
+
+/**
+ * Stops and discards the downloads of the reader who is leaving, before their data is wiped: their
+ * tasks (this run's and those an earlier run left) and partial files go, and a completion that
+ * arrives afterwards writes neither a record nor a file. Resolves when it is safe to wipe.
+ */
+export const discardRunningDownloads = (): Operation => async () => {
+  await discardRunning();
+};

@@ -7,22 +7,14 @@ import { orientation } from '../platform/orientation';
 import type { EditionRecord } from '../services/records';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { logError } from '../lib/logger';
-import {
-  pauseDownload,
-  resumeDownload,
-  runningDownloads,
-  settleHeldDownloads,
-  startDownload,
-  stopDownload,
-  subscribeRunningDownloads,
-  type RunningDownload,
-} from './downloadService';
+import { pauseDownload, settleHeldDownloads, startDownload, stopDownload } from './downloadService';
+import { runningDownloads, subscribeRunningDownloads, type RunningDownload } from './runningDownloads';
 import { editionDownloadState, type EditionDownloadState } from './downloadStatus';
 import { deleteIssueFile, issueReaderParams, transferIdOf } from './issueDownload';
 import { getDownloadsList } from './operations';
 import { getStreaming } from './selectors';
 
-export type { RunningDownload } from './downloadService';
+export type { RunningDownload } from './runningDownloads';
 
 /** Every download in flight (running, paused or being recorded), as the transfer service holds it. */
 export function useRunningDownloads(): readonly RunningDownload[] {
