@@ -14,8 +14,11 @@ import { openSignedIn } from './pages.ts';
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 820, height: 1180 };
 const SCREENSHOTS = join(ROOT, 'test-results');
-const MARK = 'Favoritar';
-const UNMARK = 'Remover dos favoritos';
+// A star is named by what a tap does and by the item it marks: "Favoritar: <title>".
+const MARK = /^Favoritar(: .+)?$/;
+const UNMARK = /^Remover dos favoritos(: .+)?$/;
+const labelled = async (star: Locator, label: RegExp) =>
+  assert.match((await star.getAttribute('aria-label')) ?? '', label);
 const EMPTY_TITLE = 'Você ainda não favoritou nenhum conteúdo.';
 const EMPTY_TEXT = 'Marque o ícone da estrela em seus conteúdos favoritos e eles ficarão reunidos nessa aba.';
 
@@ -81,11 +84,11 @@ type OwnScreen = {
  */
 async function unstarOnItsScreen(page: Page, app: RunningApp, own: OwnScreen) {
   await own.star.waitFor();
-  assert.equal(await own.star.getAttribute('aria-label'), UNMARK);
+  await labelled(own.star, UNMARK);
   await assertNoSeriousAxeFindings(page, ...own.axe);
   const removed = favoriteCall(page, 'DELETE', own.kind);
   await own.star.click();
-  assert.equal(await own.star.getAttribute('aria-label'), MARK);
+  await labelled(own.star, MARK);
   assert.equal((await removed).status(), 200);
   await app.api('/dev/faults', { body: { latencyMs: 3000 } });
   try {
@@ -144,7 +147,7 @@ describe('favourites', () => {
             );
           assert.deepEqual(shown, newestFirst.map(cardTitle));
           // Every star of the tab is a favourite's.
-          assert.equal(await page.getByRole('button', { name: MARK, exact: true }).count(), 0);
+          assert.equal(await page.getByRole('button', { name: MARK }).count(), 0);
 
           await page.waitForLoadState('networkidle');
           mkdirSync(SCREENSHOTS, { recursive: true });
@@ -164,10 +167,10 @@ describe('favourites', () => {
       const first = page.getByTestId('article-card').first();
       const title = (await first.getByTestId('article-card-title').textContent())!;
       const star = starOf(first);
-      assert.equal(await star.getAttribute('aria-label'), MARK);
+      await labelled(star, MARK);
       const saved = favoriteCall(page, 'POST', 'articles');
       await star.click();
-      assert.equal(await star.getAttribute('aria-label'), UNMARK);
+      await labelled(star, UNMARK);
       assert.equal((await saved).status(), 200);
 
       await openFavorites(page);
@@ -200,7 +203,7 @@ describe('favourites', () => {
       const unmarked = page
         .getByTestId('edition-favorite-star')
         .filter({ visible: true })
-        .and(page.getByLabel(MARK, { exact: true }))
+        .and(page.getByLabel(MARK))
         .first();
       const name = (await unmarked
         .locator('xpath=../..')
@@ -296,7 +299,7 @@ describe('favourites', () => {
       const star = starOf(page.getByTestId('article-card').first());
       await star.click();
       await page.waitForTimeout(500);
-      assert.equal(await star.getAttribute('aria-label'), MARK);
+      await labelled(star, MARK);
 
       await openFavorites(page);
       await page.getByText(EMPTY_TITLE, { exact: true }).waitFor();

@@ -263,7 +263,7 @@ describe('the article screen', () => {
     const store = makeStore();
     await openArticle(store, { id: 42 });
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: /Mais uma trilha/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Mais uma trilha/ }));
     await settle();
     expect(currentRoute()).toMatchObject({ name: 'Article', params: { id: 77 } });
     expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Highlights', 'Article']);

@@ -5,6 +5,7 @@ import { toggleArticleFavorite } from '../store/favoritesOperations';
 import type { ArticleRecord } from '../services/records';
 import { articleKey, isFavorite, overrideOf } from '../store/favoritesSelectors';
 import { FavoriteStarButton } from './FavoriteStarButton';
+import { articleStarName } from './favoriteStarName';
 
 export const ARTICLE_STAR_AREA = 30;
 const GLYPH = 26;
@@ -19,6 +20,7 @@ export function ArticleFavoriteStar({ article }: { article: ArticleRecord }) {
   return (
     <FavoriteStarButton
       favorite={favorite}
+      name={articleStarName(article)}
       area={ARTICLE_STAR_AREA}
       onPress={() => void dispatch(toggleArticleFavorite(article))}
       testID="article-favorite-star"

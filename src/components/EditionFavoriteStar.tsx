@@ -7,6 +7,7 @@ import { toggleEditionFavorite } from '../store/favoritesOperations';
 import type { EditionRecord } from '../services/records';
 import { editionKey, isFavorite, overrideOf } from '../store/favoritesSelectors';
 import { FavoriteStarButton } from './FavoriteStarButton';
+import { editionStarName } from './favoriteStarName';
 
 export const EDITION_STAR_AREA = 50;
 const GLYPH = 26;
@@ -33,6 +34,7 @@ export function EditionFavoriteStar({ issue, cover = false }: Props) {
   return (
     <FavoriteStarButton
       favorite={favorite}
+      name={editionStarName(issue)}
       area={EDITION_STAR_AREA}
       onPress={() => void dispatch(toggleEditionFavorite(issue))}
       testID="edition-favorite-star"

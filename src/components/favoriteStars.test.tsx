@@ -48,6 +48,42 @@ beforeEach(() => {
   api.addFavoriteIssue.mockReset().mockResolvedValue(true);
 });
 
+describe('the name of a star', () => {
+  it.each([
+    [
+      'an article by its call',
+      <ArticleFavoriteStar article={{ id: 1, article_call: 'A volta do bonde', post_title: 'x' }} />,
+      'Favoritar: A volta do bonde',
+    ],
+    [
+      'an article by its rendered title',
+      <ArticleFavoriteStar article={{ id: 2, title: { rendered: 'Céu de junho' } }} />,
+      'Favoritar: Céu de junho',
+    ],
+    [
+      'a favourite edition by its title',
+      <EditionFavoriteStar
+        issue={{
+          product_id: 'e1',
+          title: { rendered: 'Órbita 171' },
+          magazine_title: 'Órbita',
+          favorited: true,
+        }}
+      />,
+      'Remover dos favoritos: Órbita 171',
+    ],
+    [
+      'an edition by its magazine',
+      <EditionFavoriteStar issue={{ product_id: 'e2', magazine_title: 'Órbita' }} />,
+      'Favoritar: Órbita',
+    ],
+    ['an item without a title by what a tap does', <ArticleFavoriteStar article={{ id: 3 }} />, 'Favoritar'],
+  ])('names %s', async (_case, star, label) => {
+    await renderWithProviders(star, { store });
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(label);
+  });
+});
+
 describe('ArticleFavoriteStar', () => {
   it('turns grey at once on a tap, before the server answers', async () => {
     let answer!: (value: unknown) => void;
@@ -88,9 +124,9 @@ describe('ArticleFavoriteStar', () => {
     await renderWithProviders(<ArticleCard article={{ id: 8, title: 'Artigo' }} handleNavigation={open} />, {
       store,
     });
-    await tap(NOT_FAVOURITE);
+    await tap(`${NOT_FAVOURITE}: Artigo`);
     expect(open).not.toHaveBeenCalled();
-    expect(screen.getByLabelText(FAVOURITE)).toBeTruthy();
+    expect(screen.getByLabelText(`${FAVOURITE}: Artigo`)).toBeTruthy();
   });
 });
 

@@ -103,7 +103,7 @@ it('drops an article unmarked with its star at once, before the server answers, 
   api.deleteFavoriteArticle.mockReturnValue(new Promise(() => undefined));
   await renderTab(store);
   // The editions are not favourites yet on the server's word; the first star so named is the newest article's.
-  await act(async () => fireEvent.press(screen.getAllByLabelText('Remover dos favoritos')[0]));
+  await act(async () => fireEvent.press(screen.getAllByLabelText(/^Remover dos favoritos/)[0]));
   expect(screen.getAllByTestId('article-card').map(cardTitle)).toEqual(['O mais antigo']);
   expect(screen.getByRole('header', { name: 'Artigos' })).toBeTruthy();
 });

@@ -118,7 +118,12 @@ function drawerNavigator(node: NavigatorNode, children: Child[]) {
       <Drawer.Navigator
         initialRouteName={node.initial}
         drawerContent={(props) => <DrawerContent {...props} />}
-        screenOptions={{ headerShown: false, drawerStyle: { width }, drawerType: 'front' }}
+        screenOptions={{
+          headerShown: false,
+          drawerStyle: { width },
+          drawerType: 'front',
+          overlayAccessibilityLabel: 'Fechar menu',
+        }}
       >
         {children.map(({ name, component }) => (
           <Drawer.Screen key={name} name={name} component={component} />

@@ -240,7 +240,7 @@ describe('the edition screen', () => {
     api.getIssue.mockResolvedValueOnce(edition('B', { favorited }));
     await openEdition('B');
     const star = within(screen.getByTestId('edition-header')).getByTestId('edition-favorite-star');
-    expect(star.props.accessibilityLabel).toBe(label);
+    expect(star.props.accessibilityLabel).toBe(`${label}: Edição B`);
   });
 
   it.each([

@@ -105,7 +105,6 @@ describe('HighlightsScreen', () => {
   it.each([
     ['while the request is on its way', () => new Promise(() => undefined)],
     ['when the server has no sections', async () => []],
-    ['when the first load fails', async () => Promise.reject(new Error('fora do ar'))],
   ])('shows the placeholder %s', async (_name, answer) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     highlights.mockImplementation(answer);
@@ -114,6 +113,28 @@ describe('HighlightsScreen', () => {
     expect(screen.getByTestId('highlights-placeholder')).toBeTruthy();
     expect(screen.queryByTestId('highlight-carousel')).toBeNull();
     log.mockRestore();
+  });
+
+  it('says so when the first load fails, and "Tentar novamente" loads again', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    highlights.mockRejectedValueOnce(new Error('fora do ar'));
+    await renderWithProviders(<HighlightsScreen />);
+    await comeToFront();
+    expect(screen.getByText('Não foi possível carregar os destaques.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' })));
+    await settle();
+    expect(screen.getByTestId('highlight-carousel')).toBeTruthy();
+    log.mockRestore();
+  });
+
+  it('keeps its list on screen while it reloads, so the reader keeps their place', async () => {
+    await renderWithProviders(<HighlightsScreen />);
+    await comeToFront();
+    const list = screen.getByTestId('highlights-list');
+    highlights.mockImplementation(() => new Promise(() => undefined));
+    await comeToFront();
+    expect(screen.getByTestId('highlights-list')).toBe(list);
+    expect(screen.queryByTestId('highlights-placeholder')).toBeNull();
   });
 
   it('keeps the sections it has when a reload fails', async () => {

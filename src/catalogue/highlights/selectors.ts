@@ -5,3 +5,5 @@ type State = Pick<RootState, 'highlights'>;
 export const getHighlightsList = (state: State) => state.highlights.highlights;
 
 export const getLoading = (state: State) => state.highlights.loading;
+
+export const getFailed = (state: State) => state.highlights.error;

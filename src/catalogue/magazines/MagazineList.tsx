@@ -13,7 +13,7 @@ import { LetterIndex } from './LetterIndex';
 import { MagazineItem } from './MagazineItem';
 import { magazineRows, rowIndexOfKey, rowLayouts, type MagazineRow } from './magazineRows';
 import { HEADING_HEIGHT, INDEX_WIDTH, magazineSizes } from './magazineSizes';
-import { getLoading, getMagazineTitles } from './selectors';
+import { getMagazineTitles } from './selectors';
 
 export type MagazineListProps = { refreshData: () => void; refreshing: boolean };
 
@@ -35,7 +35,6 @@ const rowKey = (row: Row, index: number) => `${row.data[0]?.magazine_href ?? ''}
 export function MagazineList({ refreshData, refreshing }: MagazineListProps) {
   const navigation = useAppNavigation();
   const titles = useAppSelector(getMagazineTitles);
-  const loading = useAppSelector(getLoading);
   const isMobile = useAppSelector(getIsMobile);
   const sizes = magazineSizes(isMobile);
   const { columns, tileHeight, logoSide, headingHeight } = sizes;
@@ -95,7 +94,8 @@ export function MagazineList({ refreshData, refreshing }: MagazineListProps) {
     [columns, tileHeight, logoSide, headingHeight, openMagazine],
   );
 
-  if (rows.length === 0 || keys.length === 0 || loading) return <MagazinesPlaceholder />;
+  // A reload keeps the rows in place, so the reader back from a magazine is where they were.
+  if (rows.length === 0 || keys.length === 0) return <MagazinesPlaceholder />;
 
   // A screenful at first, then batches as the reader scrolls; rows far off screen are let go.
   const firstRows = Math.ceil(windowHeight() / tileHeight) + 1;

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { images } from '../../assets/images';
@@ -6,7 +6,7 @@ import { getMagazines } from '../../services/api';
 import { makeStore } from '../../store';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { sessionToken } from '../../test/sessionToken';
-import { comeToFront, nav } from '../../test/screenNavigation';
+import { comeToFront, nav, settle } from '../../test/screenNavigation';
 import { MagazinesScreen } from './MagazinesScreen';
 
 jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
@@ -64,16 +64,25 @@ describe('MagazinesScreen', () => {
     expect(nav.navigate).toHaveBeenCalledWith('Editions', { magazine_href: '/magazine/azul' });
   });
 
-  it.each([
-    ['while a reload is on its way', () => new Promise(() => undefined)],
-    ['when the first load fails', async () => Promise.reject(new Error('fora do ar'))],
-  ])('shows the placeholder %s', async (_name, answer) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const store = makeStore();
-    await renderWithProviders(<MagazinesScreen />, { store });
-    magazines.mockImplementation(answer);
+  it('shows the placeholder while the first load is on its way', async () => {
+    await renderWithProviders(<MagazinesScreen />);
+    magazines.mockImplementation(() => new Promise(() => undefined));
     await comeToFront();
     expect(screen.getByTestId('magazines-placeholder')).toBeTruthy();
+  });
+
+  it('says so when the first load fails, and keeps its rows in place while a reload runs', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderWithProviders(<MagazinesScreen />);
+    magazines.mockRejectedValueOnce(new Error('fora do ar'));
+    await comeToFront();
+    expect(screen.getByText('Não foi possível carregar as revistas.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' })));
+    await settle();
+    const list = screen.getByTestId('magazine-list');
+    magazines.mockImplementation(() => new Promise(() => undefined));
+    await comeToFront();
+    expect(screen.getByTestId('magazine-list')).toBe(list);
     log.mockRestore();
   });
 

@@ -6,13 +6,17 @@ import { ConnectionWrapper } from '../components/ConnectionWrapper';
 import { useConnectionState } from '../hooks/useConnectionState';
 import { MagazineList } from './MagazineList';
 import { getMagazineList, magazinesFocusSteps } from './operations';
-import { getMagazineTitles } from './selectors';
+import { getFailed, getMagazineTitles } from './selectors';
+import { LoadFailure } from '../../components/LoadFailure';
+import { useBoundedLoad } from '../../components/useBoundedLoad';
+import { useScreenFocused } from '../../navigation/focus';
 
 /** The magazines tab: the whole catalogue by initial, reloaded each time the reader comes to it. */
 export function MagazinesScreen() {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const titles = useAppSelector(getMagazineTitles);
+  const failed = useAppSelector(getFailed);
   const connected = useConnectionState();
 
   useEffect(
@@ -20,6 +24,12 @@ export function MagazinesScreen() {
     [navigation, dispatch],
   );
   const reload = useCallback(() => dispatch(getMagazineList()), [dispatch]);
+  const { view, retryNow } = useBoundedLoad({
+    hasData: titles.length > 0,
+    failed,
+    retry: reload,
+    focused: useScreenFocused(),
+  });
 
   return (
     <ConnectionWrapper
@@ -28,7 +38,11 @@ export function MagazinesScreen() {
       loaded={connected && titles.length > 0}
       onRetry={reload}
     >
-      <MagazineList refreshData={reload} refreshing={false} />
+      {view === 'failed' ? (
+        <LoadFailure message="Não foi possível carregar as revistas." onRetry={retryNow} />
+      ) : (
+        <MagazineList refreshData={reload} refreshing={false} />
+      )}
     </ConnectionWrapper>
   );
 }

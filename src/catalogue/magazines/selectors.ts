@@ -5,7 +5,7 @@ type State = Pick<RootState, 'magazines'>;
 
 /** The catalogue record, or the empty list it starts as. */
 export const getMagazines = (state: State) => state.magazines.magazines;
-export const getLoading = (state: State) => state.magazines.loading;
+export const getFailed = (state: State) => state.magazines.error;
 
 const NO_TITLES: MagazineRecord[] = [];
 

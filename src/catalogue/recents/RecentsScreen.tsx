@@ -12,7 +12,9 @@ import type { EditionRecord, RecentsSection } from '../../services/records';
 import { adoptCoverProportion } from '../../store/coverProportion';
 import { getRecentsList } from './operations';
 import { RecentStrip } from './RecentStrip';
-import { firstThumbnail, getLoading, getRecents } from './selectors';
+import { firstThumbnail, getFailed, getLoading, getRecents } from './selectors';
+import { LoadFailure } from '../../components/LoadFailure';
+import { useBoundedLoad } from '../../components/useBoundedLoad';
 
 const groupKey = (group: RecentsSection, index: number) => `${group.title}-${index}`;
 
@@ -26,11 +28,13 @@ export function RecentsScreen() {
   const navigation = useAppNavigation();
   const groups = useAppSelector(getRecents);
   const loading = useAppSelector(getLoading);
+  const failed = useAppSelector(getFailed);
   const isMobile = useAppSelector(getIsMobile);
 
   const reload = useCallback(() => dispatch(getRecentsList()), [dispatch]);
   useEffect(() => navigation.addFocusListener(() => void reload()), [navigation, reload]);
-  const connected = useReloadOnConnectionChange(() => void reload(), useScreenFocused());
+  const focused = useScreenFocused();
+  const connected = useReloadOnConnectionChange(() => void reload(), focused);
 
   const thumbnail = Array.isArray(groups) ? firstThumbnail(groups) : null;
   useEffect(() => {
@@ -47,9 +51,13 @@ export function RecentsScreen() {
   }, []);
 
   const hasGroups = Array.isArray(groups) && groups.length > 0;
+  const { view, retryNow } = useBoundedLoad({ hasData: hasGroups, failed, retry: reload, focused });
   return (
     <ConnectionWrapper component="Recentes" noPadding loaded={connected && hasGroups} onRetry={reload}>
-      {loading || !hasGroups ? (
+      {/* A reload keeps the strips in place, so the reader back from an edition is where they were. */}
+      {view === 'failed' ? (
+        <LoadFailure message="Não foi possível carregar as edições recentes." onRetry={retryNow} />
+      ) : view === 'waiting' ? (
         <RecentsPlaceholder />
       ) : (
         <FlatList
