@@ -52,17 +52,18 @@ describe('the name of a star', () => {
   it.each([
     [
       'an article by its call',
-      <ArticleFavoriteStar article={{ id: 1, article_call: 'A volta do bonde', post_title: 'x' }} />,
+      <ArticleFavoriteStar key="1" article={{ id: 1, article_call: 'A volta do bonde', post_title: 'x' }} />,
       'Favoritar: A volta do bonde',
     ],
     [
       'an article by its rendered title',
-      <ArticleFavoriteStar article={{ id: 2, title: { rendered: 'Céu de junho' } }} />,
+      <ArticleFavoriteStar key="2" article={{ id: 2, title: { rendered: 'Céu de junho' } }} />,
       'Favoritar: Céu de junho',
     ],
     [
       'a favourite edition by its title',
       <EditionFavoriteStar
+        key="3"
         issue={{
           product_id: 'e1',
           title: { rendered: 'Órbita 171' },
@@ -74,10 +75,14 @@ describe('the name of a star', () => {
     ],
     [
       'an edition by its magazine',
-      <EditionFavoriteStar issue={{ product_id: 'e2', magazine_title: 'Órbita' }} />,
+      <EditionFavoriteStar key="3" issue={{ product_id: 'e2', magazine_title: 'Órbita' }} />,
       'Favoritar: Órbita',
     ],
-    ['an item without a title by what a tap does', <ArticleFavoriteStar article={{ id: 3 }} />, 'Favoritar'],
+    [
+      'an item without a title by what a tap does',
+      <ArticleFavoriteStar key="4" article={{ id: 3 }} />,
+      'Favoritar',
+    ],
   ])('names %s', async (_case, star, label) => {
     await renderWithProviders(star, { store });
     expect(screen.getByRole('button').props.accessibilityLabel).toBe(label);

@@ -1,16 +1,18 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { LOAD_DEADLINE_MS, RETRY_EVERY_MS, useBoundedLoad } from './useBoundedLoad';
 
 type Props = { hasData?: boolean; failed?: boolean; focused?: boolean };
 const retry = jest.fn();
-let retryNow: () => void = () => undefined;
 
 function Probe({ hasData = false, failed = false, focused = true }: Props) {
   const load = useBoundedLoad({ hasData, failed, retry, focused });
-  retryNow = load.retryNow;
-  return <Text testID="view">{load.view}</Text>;
+  return (
+    <Pressable onPress={load.retryNow} accessibilityRole="button">
+      <Text testID="view">{load.view}</Text>
+    </Pressable>
+  );
 }
 
 const view = () => screen.getByTestId('view').props.children as string;
@@ -56,7 +58,7 @@ describe('a screen waiting for the network', () => {
   it('starts the wait over when the reader asks again', () => {
     const { rerender } = render(<Probe failed />);
     rerender(<Probe />);
-    act(() => retryNow());
+    fireEvent.press(screen.getByRole('button'));
     expect(retry).toHaveBeenCalledTimes(1);
     expect(view()).toBe('waiting');
     wait(LOAD_DEADLINE_MS);
