@@ -7,17 +7,24 @@ import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../
 type Props = {
   message: string;
   onRetry: () => void;
+  /** The button's text, when what it does is not to try again. */
+  actionText?: string;
   testID?: string;
 };
 
 /** Where a screen has nothing to show because its load failed: what happened, and a way to try again. */
-export function LoadFailure({ message, onRetry, testID = 'load-failure' }: Props) {
+export function LoadFailure({
+  message,
+  onRetry,
+  actionText = 'Tentar novamente',
+  testID = 'load-failure',
+}: Props) {
   return (
     <View style={styles.container} testID={testID} accessibilityRole="alert">
       <MaterialIcon name="cloud-off" size={40} color={colors.iconMuted} style={styles.icon} />
       <Text style={styles.message}>{message}</Text>
       <Pressable onPress={onRetry} style={styles.button} accessibilityRole="button">
-        <Text style={styles.buttonText}>Tentar novamente</Text>
+        <Text style={styles.buttonText}>{actionText}</Text>
       </Pressable>
     </View>
   );

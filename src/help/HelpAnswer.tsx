@@ -4,7 +4,9 @@ import { useAppNavigation } from '../navigation/useAppNavigation';
 import { colors, fontSizes, fontWeights, spacing } from '../theme';
 import { HelpHeader } from './HelpHeader';
 import { HelpPage } from './HelpPage';
-import type { QuestionWithCategory } from './questions';
+import { getIsLoggedIn } from '../session/selectors';
+import { useAppSelector } from '../store/hooks';
+import { questionByKey, type QuestionWithCategory } from './questions';
 import { helpText } from './styles';
 
 function isQuestion(value: unknown): value is QuestionWithCategory {
@@ -16,8 +18,11 @@ function isQuestion(value: unknown): value is QuestionWithCategory {
 /** One question with its answer. */
 export function HelpAnswer() {
   const navigation = useAppNavigation<'HelpAnswer'>();
-  // Checked all the same: a reload or an old address can bring the screen up without it.
-  const q: unknown = navigation.getParam('q', null);
+  const isLoggedIn = useAppSelector(getIsLoggedIn);
+  // A reload or an address brings only the question's key: the question is found again by it.
+  const given: unknown = navigation.getParam('q', null);
+  const key = navigation.getParam('key', null);
+  const q = isQuestion(given) ? given : typeof key === 'string' ? questionByKey(key, isLoggedIn) : null;
   return (
     <HelpPage testID="help-answer">
       <HelpHeader title="Ajuda" backText="Voltar" showArrow navigation={navigation} />

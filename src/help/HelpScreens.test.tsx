@@ -37,6 +37,7 @@ describe('HelpMain', () => {
     fireEvent.press(screen.getByRole('button', { name: devicesQuestionOrganic.question }));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('HelpAnswer', {
       q: { ...devicesQuestionOrganic, cat: 'Aplicativo' },
+      key: 'devicesQuestionOrganic',
     });
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     expect(mockNavigation.closeDrawer).toHaveBeenCalled();
@@ -76,6 +77,14 @@ describe('HelpAnswer', () => {
     expect(!!screen.queryByText('Observação:', { exact: false })).toBe(labelled);
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     expect(mockNavigation.goBack).toHaveBeenCalled();
+  });
+
+  it('reached by its address, with only the question key, shows that question', async () => {
+    mockNavigation.getParam.mockImplementation((name: string) => (name === 'key' ? 'deleteQuestion' : null));
+    await renderWithProviders(<HelpAnswer />);
+    expect(screen.getByText(deleteQuestion.question)).toBeTruthy();
+    expect(screen.getByText('Aplicativo')).toBeTruthy();
+    mockNavigation.getParam.mockReset();
   });
 
   it('reached without a question, says so and still leads back', async () => {

@@ -24,7 +24,7 @@ export function QuestionList({ questions, navigation }: Props) {
               return (
                 <Pressable
                   key={key}
-                  onPress={() => navigation.navigate('HelpAnswer', { q })}
+                  onPress={() => navigation.navigate('HelpAnswer', { q, key })}
                   style={styles.row}
                   accessibilityRole="button"
                   accessibilityLabel={question.question}

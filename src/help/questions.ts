@@ -69,3 +69,16 @@ export const otherQuestions: QuestionSet = [
 
 export const chooseQuestionSet = (isLoggedIn: boolean): QuestionSet =>
   isLoggedIn ? otherQuestions : guestQuestions;
+
+/**
+ * The question a key names, with its category: first in the set the reader sees, else in the
+ * other one (an address kept from before signing in or out).
+ */
+export function questionByKey(key: string, isLoggedIn: boolean): QuestionWithCategory | null {
+  for (const set of [chooseQuestionSet(isLoggedIn), chooseQuestionSet(!isLoggedIn)]) {
+    for (const { category, questions } of set) {
+      if (Object.hasOwn(questions, key)) return { ...questions[key], cat: category };
+    }
+  }
+  return null;
+}

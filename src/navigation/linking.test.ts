@@ -69,7 +69,7 @@ describe('screen addresses', () => {
       '/reader?id=5',
     ],
     [
-      'a help answer, without its question',
+      'a help answer by its question key, without the question itself',
       {
         routes: [
           {
@@ -88,7 +88,10 @@ describe('screen addresses', () => {
                           index: 1,
                           routes: [
                             { name: 'HelpMain' },
-                            { name: 'HelpAnswer', params: { q: { cat: 'Conta' } } },
+                            {
+                              name: 'HelpAnswer',
+                              params: { q: { cat: 'Conta', question: 'Como?' }, key: 'deleteQuestion' },
+                            },
                           ],
                         },
                       },
@@ -100,7 +103,7 @@ describe('screen addresses', () => {
           },
         ],
       },
-      '/help/answer',
+      '/help/answer?key=deleteQuestion',
     ],
     [
       'the e-mail sign-in',

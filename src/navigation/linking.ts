@@ -13,7 +13,7 @@ import type { TabName } from './routeTree';
 /**
  * The browser addresses of the screens. An address names a screen and carries only what the
  * screen loads by: an article's id (digits only, as anywhere a link brings one in), an edition's
- * id, a magazine's slug or the search term. Parameters that hold a session token, a question record, a file path or a
+ * id, a magazine's slug, the search term or a help question's key. Parameters that hold a session token, a question record, a file path or a
  * phone number never reach the address bar.
  */
 
@@ -40,6 +40,11 @@ const editionId = (value: unknown): string | undefined => {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
   return EDITION_ID.test(text) ? text : undefined;
 };
+
+// A help question is named by its key in the question sets ("deleteQuestion").
+const QUESTION_KEY = /^[A-Za-z][A-Za-z0-9]{0,59}$/;
+const questionKey = (value: unknown): string | undefined =>
+  typeof value === 'string' && QUESTION_KEY.test(value) ? value : undefined;
 
 const byId = { parse: { id: digits } };
 const byEditionId = { parse: { id: editionId } };
@@ -85,7 +90,7 @@ const SCREEN_PATHS = {
           tabs: { initialRouteName: 'HighlightsTab', screens: tabs },
           HelpNavigator: {
             initialRouteName: 'HelpMain',
-            screens: { HelpMain: 'help', HelpAnswer: 'help/answer' },
+            screens: { HelpMain: 'help', HelpAnswer: { path: 'help/answer', parse: { key: questionKey } } },
           },
           Settings: 'settings',
         },
@@ -138,6 +143,8 @@ function addressParams(name: string, params: Record<string, unknown> | undefined
       return { magazine_href: slugOfHref(params.magazine_href) && params.magazine_href };
     case 'Search':
       return { term: searchTerm(params.term) };
+    case 'HelpAnswer':
+      return { key: questionKey(params.key) };
     default:
       return undefined;
   }

@@ -63,7 +63,8 @@ export type ArticleParams = {
 };
 export type EditionParams = { id?: Id | null };
 export type EditionsParams = { magazine_href: string };
-export type HelpAnswerParams = { q: { cat: string; [field: string]: unknown } };
+/** `key` names the question in the address, so a reload finds it again; `q` is the question itself. */
+export type HelpAnswerParams = { q?: { cat: string; [field: string]: unknown }; key?: string };
 export type PdfReaderParams = {
   status: string;
   path: string;

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommunityIcon } from '../../components/icons/Icon';
 
 import { useScreenFocused } from '../../navigation/focus';
+import { useScreenTitle } from '../../navigation/titles';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import type { RecordId } from '../../services/records';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -11,7 +12,7 @@ import { colors, spacing } from '../../theme';
 import { OfflineView } from '../components/OfflineView';
 import { EditionNotFound } from './EditionNotFound';
 import { EditionPage } from './EditionPage';
-import { editionView } from './editionRules';
+import { editionName, editionView } from './editionRules';
 import { getIssueObject, openEdition } from './operations';
 import { getIssueById } from './selectors';
 
@@ -65,6 +66,8 @@ export function EditionScreen() {
   }, [dispatch, id]);
 
   const view = started ? editionView(issue) : ({ kind: 'blank' } as const);
+  // The page is named after the edition it shows once it has it ("Órbita — Edição 171").
+  useScreenTitle(view.kind === 'edition' ? editionName(view.edition) : null);
   return (
     <SafeAreaView style={styles.screen} edges={['top']} onLayout={onFirstLayout} testID="edition-screen">
       {view.kind === 'edition' ? (

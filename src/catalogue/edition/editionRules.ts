@@ -1,5 +1,6 @@
 import { isUnknownEdition, type ArticleRecord, type EditionRecord } from '../../services/records';
 import type { EditionOnScreen } from '../../store/catalogue';
+import { titleText } from '../helpers/articleFields';
 
 /** A banner follows every twelfth article; an edition shorter than that gets one after its last. */
 const BANNER_EVERY = 12;
@@ -35,4 +36,9 @@ export function hasAudio(edition: EditionRecord): boolean {
 /** The height of the cover slide, past which the bar starts to slide away. */
 export function coverSlideHeight(isMobile: boolean): number {
   return isMobile ? 476 : 665;
+}
+
+/** What an edition is called: its own title, else its magazine's. */
+export function editionName(edition: EditionRecord): string | undefined {
+  return titleText(edition.title) ?? (edition.magazine_title || undefined);
 }

@@ -177,6 +177,15 @@ describe('EditionsScreen', () => {
     },
   );
 
+  it('names its magazine on screen and in the page title, and has a way back', async () => {
+    issues.mockResolvedValue(editions(2).map((e) => ({ ...e, magazine_title: 'Órbita' })));
+    await renderWithProviders(<EditionsScreen />);
+    await settle();
+    expect(screen.getByRole('header', { name: 'Órbita' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(nav.goBack).toHaveBeenCalled();
+  });
+
   it('opens an edition on Edition with its product id, and not offline', async () => {
     await renderWithProviders(<EditionsScreen />);
     await settle();

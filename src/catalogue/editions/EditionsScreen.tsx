@@ -15,6 +15,7 @@ import { IssueCard } from '../components/IssueCard';
 import { IssuesPlaceholder } from '../components/IssuesPlaceholder';
 import { getIsMobile } from '../../store/settingsSelectors';
 import type { EditionRecord } from '../../services/records';
+import { EditionsTitleBar } from './EditionsTitleBar';
 import { showFooterSpinner } from './footerSpinner';
 import { getIssuesList, type IssuesOutcome } from './operations';
 import { getMagazineEditions } from './selectors';
@@ -34,7 +35,8 @@ export function EditionsScreen() {
   const { issues, loading } = useAppSelector((state) => getMagazineEditions(state, magazineHref));
   const isMobile = useAppSelector(getIsMobile);
   const [endReached, setEndReached] = useState(false);
-  useScreenTitle(issues?.[0]?.magazine_title);
+  const magazineTitle = issues[0]?.magazine_title ?? undefined;
+  useScreenTitle(magazineTitle);
 
   // An address without a magazine of ours (an old or mistyped one) has nothing to load.
   const [outcome, setOutcome] = useState<IssuesOutcome | null>(magazineHref ? null : 'notFound');
@@ -75,6 +77,7 @@ export function EditionsScreen() {
 
   return (
     <ConnectionWrapper loaded={issues} noPadding>
+      <EditionsTitleBar title={magazineTitle} onBack={() => navigation.goBack()} />
       <View style={styles.area}>
         {loading ? (
           <IssuesPlaceholder />

@@ -140,4 +140,13 @@ describe('the PDF reader', () => {
     await settle();
     expect(storage.values.get('@pdfPagination:ed-1')).toBe('8');
   });
+
+  it('opened from its address for an edition not on the device, offers the edition screen', async () => {
+    nav.params = { id: 'ed-9' };
+    await renderWithProviders(<PdfReaderScreen />);
+    await settle();
+    expect(screen.getByText('Esta revista não está neste aparelho.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ver a edição' }));
+    expect(nav.navigate).toHaveBeenCalledWith('Edition', { id: 'ed-9' });
+  });
 });

@@ -3,6 +3,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { hideModal } from '../../dialogs/operations';
+import { titleText } from '../../catalogue/helpers/articleFields';
+import { LoadFailure } from '../../components/LoadFailure';
+import { useScreenTitle } from '../../navigation/titles';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { orientation } from '../../platform/orientation';
 import { pdfViewer } from '../../platform/pdfViewer';
@@ -28,6 +31,7 @@ export function PdfReaderScreen() {
   const path = navigation.getParam('path', '');
   const id = navigation.getParam('id', undefined);
   const [lookedUp, setLookedUp] = useState(false);
+  const [notHere, setNotHere] = useState(false);
   const dispatch = useAppDispatch();
   // Opened from its address (a reload) the reader has only the edition's id: the download and
   // the page last read are found again, or the viewer says it cannot open the edition.
@@ -35,12 +39,25 @@ export function PdfReaderScreen() {
     if (path || id === undefined) return;
     void dispatch(downloadReaderParams(id)).then((params) => {
       if (params) navigation.setParams(params);
+      else setNotHere(true);
       setLookedUp(true);
     });
     // Once per id: the parameters it sets give the screen its path.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
   if (!path && id !== undefined && !lookedUp) return <SafeAreaView style={styles.screen} />;
+  // An edition not on this device: its own screen is where it can be downloaded.
+  if (notHere && id !== undefined) {
+    return (
+      <SafeAreaView style={styles.screen} testID="reader-not-here">
+        <LoadFailure
+          message="Esta revista não está neste aparelho."
+          actionText="Ver a edição"
+          onRetry={() => navigation.navigate('Edition', { id: String(id) })}
+        />
+      </SafeAreaView>
+    );
+  }
   return <PdfReader key={path} />;
 }
 
@@ -54,6 +71,7 @@ function PdfReader() {
   const [initialPage] = useState(() => navigation.getParam('initialPage', 1));
   const [permission, setPermission] = useState<boolean | null>(Platform.OS === 'ios' ? true : null);
   const pageKey = issue?.product_id ?? issue?.content_id ?? null;
+  useScreenTitle(issue ? (titleText(issue.title) ?? (issue.magazine_title || null)) : null);
 
   const latest = useRef({ issue, user, navigation });
   useEffect(() => {
@@ -129,6 +147,7 @@ function PdfReader() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.coverGround },
+  // White like the viewer's bar: the space above the bar is no band of its own.
+  screen: { flex: 1, backgroundColor: colors.white },
   viewer: { flex: 1, marginTop: VIEWER_TOP },
 });

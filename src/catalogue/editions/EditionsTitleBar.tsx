@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CommunityIcon } from '../../components/icons/Icon';
+import { useScreenHeading } from '../../navigation/screenHeading';
+import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
+
+type Props = { title: string | undefined; onBack: () => void };
+
+/** The way back from a magazine's editions, beside the magazine's name as the screen's heading. */
+export function EditionsTitleBar({ title, onBack }: Props) {
+  const heading = useScreenHeading();
+  return (
+    <View style={styles.bar} testID="editions-title-bar">
+      <Pressable
+        onPress={onBack}
+        style={styles.back}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel="Voltar"
+      >
+        <CommunityIcon name="arrow-left" size={26} color={colors.text} />
+      </Pressable>
+      <Text {...heading} style={styles.title} numberOfLines={1}>
+        {title ?? 'Edições'}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    minHeight: 48,
+    paddingHorizontal: spacing.md,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  back: { width: 40, height: 48, justifyContent: 'center' },
+  title: {
+    flex: 1,
+    fontSize: fontSizes.lead,
+    lineHeight: lineHeights.bodyLoose,
+    fontWeight: fontWeights.bold,
+    color: colors.text,
+  },
+});
