@@ -75,7 +75,10 @@ export function useRelatedArticles({
     [dispatch, navigation, overrideHandleNav, pastId],
   );
 
-  const items = useMemo(() => (magazineHref && list ? relatedItems(list) : null), [list, magazineHref]);
+  const items = useMemo(
+    () => (magazineHref && list ? relatedItems(list, pastId) : null),
+    [list, magazineHref, pastId],
+  );
   return { items, onPress };
 }
 

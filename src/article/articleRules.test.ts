@@ -70,6 +70,14 @@ describe('the related articles', () => {
     expect(shown[shown.length - 1]).toMatchObject({ article: { ID: 12 }, showBanner: true });
   });
 
+  it('leaves out the article on screen, by ID or id, which still counts for the banners', () => {
+    const list = Array.from({ length: 12 }, (_, i) => item(i + 1));
+    expect(relatedItems(list, 5).map((r) => r.article.ID)).not.toContain(5);
+    expect(relatedItems(list, '5')).toHaveLength(11);
+    expect(relatedItems([{ id: 7, cover_img: 'c.jpg' }], 7)).toEqual([]);
+    expect(relatedItems(list, 12)[10]).toMatchObject({ article: { ID: 11 }, showBanner: false });
+  });
+
   it('keeps an item with only one of the two pictures', () => {
     expect(
       relatedItems([

@@ -7,14 +7,22 @@ export type RelatedItem = { article: ArticleRecord; showBanner: boolean; key: st
 
 const hasPicture = (item: ArticleRecord) => Boolean(item.cover_img) || Boolean(item.thumbnail);
 
+const idOf = (item: ArticleRecord) => {
+  const id = item.ID ?? item.id;
+  return id === undefined || id === null ? null : String(id);
+};
+
 /**
- * The cards of the related list. Items with no picture at all are left out, but they keep their
- * place in the count, so the banners fall where the server's list puts them.
+ * The cards of the related list. Items with no picture at all are left out, and so is the
+ * article on screen (tapping it would open it again), but they keep their place in the count, so
+ * the banners fall where the server's list puts them.
  */
-export function relatedItems(list: readonly ArticleRecord[]): RelatedItem[] {
+export function relatedItems(list: readonly ArticleRecord[], shownId: unknown = null): RelatedItem[] {
+  const shown = shownId === null || shownId === undefined ? null : String(shownId);
   const items: RelatedItem[] = [];
   list.forEach((article, position) => {
     if (!hasPicture(article)) return;
+    if (shown !== null && idOf(article) === shown) return;
     items.push({
       article,
       showBanner: (position + 1) % BANNER_EVERY === 0,

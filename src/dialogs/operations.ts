@@ -1,18 +1,12 @@
 import type { Operation } from '../store';
-import { clearModal, showModal } from '../store/modals';
+import { clearModal, CONNECTION_ALERT_DESCRIPTION, MODAL_TYPES, showModal } from '../store/modals';
 import type { AlertModalProps, ConfirmationModalProps } from './types';
 
-export const MODAL_TYPES = {
-  LOADING: 'LOADING',
-  ALERT: 'ALERT',
-  CONFIRM: 'CONFIRM',
-  REVIEW: 'REVIEW',
-} as const;
+// The kinds and the connection text belong to the store's slice, where the store's own
+// operations reach them too; they are offered here beside the operations.
+export { CONNECTION_ALERT_DESCRIPTION, MODAL_TYPES } from '../store/modals';
 
 export type ModalType = (typeof MODAL_TYPES)[keyof typeof MODAL_TYPES];
-
-export const CONNECTION_ALERT_DESCRIPTION =
-  'Por favor, verifique se você está conectado à internet e tente novamente.';
 
 // The plain dialog actions belong to the store's slice; they are offered here beside the operations.
 export { clearModal, hideModal, showModal } from '../store/modals';

@@ -19,6 +19,11 @@ import { setUser } from '../session/operations';
 import { makeStore, type AppStore } from '../store';
 import { setIsLoggedIn } from '../store/auth';
 import { FAVORITE_ARTICLES, FAVORITE_ISSUES, FAVORITE_MAGAZINES } from '../store/favorites';
+import {
+  FAVORITES_SIGN_IN_QUESTION,
+  FAVORITES_SIGN_IN_TEXT,
+  toggleArticleFavorite,
+} from '../store/favoritesOperations';
 import { sessionToken } from '../test/sessionToken';
 import { SIGN_OUT_WITH_DOWNLOADS } from './menu';
 import { CLEANUP_DONE, CLEANUP_QUESTION, SIGN_OUT_NOTICE } from './operations';
@@ -208,7 +213,10 @@ describe('the rest of the side menu', () => {
     expect(screen.getByRole('button', { name: 'Minha conta' })).toBeTruthy();
   });
 
-  it('sends a guest to the e-mail sign-in with "Entrar"', async () => {
+  it.each([
+    ['the menu', false],
+    ["a star's question", true],
+  ])('sends a guest to the e-mail sign-in with "Entrar" of %s', async (_from, fromStar) => {
     const store = makeStore();
     await store.dispatch(setUser({}, 'anon-guest'));
     render(
@@ -220,7 +228,24 @@ describe('the rest of the side menu', () => {
     );
     NavigationService.setTopLevelNavigator(ref);
     await act(async () => NavigationService.navigate('Main'));
-    await press('Entrar');
+    if (fromStar) {
+      render(
+        <Provider store={store}>
+          <ModalHost />
+        </Provider>,
+      );
+      await act(async () => {
+        await store.dispatch(toggleArticleFavorite({ id: 5 }));
+      });
+      expect(screen.getByText(FAVORITES_SIGN_IN_TEXT)).toBeTruthy();
+      await press('Entrar');
+      expect(store.getState().modals.modalResponse).toEqual({
+        id: FAVORITES_SIGN_IN_QUESTION,
+        response: true,
+      });
+    } else {
+      await press('Entrar');
+    }
     expect(getActiveRouteName(ref.getRootState())).toBe('SignIn');
     expect(sessionToken.stored()).toBeNull();
   });

@@ -9,7 +9,8 @@ import { images } from '../assets/images';
 import { getModalResponseById } from '../dialogs/selectors';
 import { updateSizeStorage } from '../downloads/operations';
 import { getSizeStorage } from '../downloads/selectors';
-import { getUserStorage } from '../session/operations';
+import { getUserStorage, logOut } from '../session/operations';
+import { FAVORITES_SIGN_IN_QUESTION } from '../store/favoritesOperations';
 import { getIsLoggedIn, getSubscriptionType, getUser } from '../session/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { colors, fontSizes, fontWeights, spacing } from '../theme';
@@ -28,6 +29,7 @@ import {
 
 const cleanupAnswer = getModalResponseById(CLEANUP_QUESTION_ID);
 const logoutAnswer = getModalResponseById(LOGOUT_QUESTION_ID);
+const favoritesSignInAnswer = getModalResponseById(FAVORITES_SIGN_IN_QUESTION);
 
 /** The side menu of the main screens. */
 export function DrawerContent({ navigation }: DrawerContentProps) {
@@ -39,6 +41,7 @@ export function DrawerContent({ navigation }: DrawerContentProps) {
   const sizeStorage = useAppSelector(getSizeStorage);
   const cleanupConfirmed = useAppSelector(cleanupAnswer);
   const logoutConfirmed = useAppSelector(logoutAnswer);
+  const favoritesSignIn = useAppSelector(favoritesSignInAnswer);
   const subscriptionType = useAppSelector(getSubscriptionType);
   // The table is chosen again each time the drawer opens or closes (the stored record may have
   // arrived meanwhile), and once at first show; until then the drawer draws nothing.
@@ -78,6 +81,14 @@ export function DrawerContent({ navigation }: DrawerContentProps) {
   useEffect(() => {
     if (cleanupConfirmed === true) void dispatch(deleteDownloads({ withAlert: true }));
   }, [cleanupConfirmed, dispatch]);
+
+  // A guest's star offers to sign in; the menu, there as long as the main screens are, takes them.
+  useEffect(() => {
+    if (favoritesSignIn !== true) return;
+    void dispatch(logOut());
+    menuNavigation.navigate('DrawerClose');
+    menuNavigation.navigate('SignIn');
+  }, [favoritesSignIn, dispatch, menuNavigation]);
 
   useEffect(() => {
     if (logoutConfirmed === true) void dispatch(signOut(menuNavigation.navigate));

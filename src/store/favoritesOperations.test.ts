@@ -1,9 +1,11 @@
 import { fakeConnectivity } from '../platform/connectivity/fake';
 import { makeStore, type AppStore } from './index';
 import { setIsLoggedIn } from './auth';
+import { CONNECTION_ALERT_DESCRIPTION } from './modals';
 import { favoriteIssuesActions } from './favorites';
 import {
   clearAllFavorites,
+  FAVORITES_SIGN_IN_QUESTION,
   getAllFavorites,
   getFavorites,
   toggleArticleFavorite,
@@ -142,12 +144,22 @@ describe('a star toggle', () => {
   );
 
   it.each([
-    ['a guest', () => store.dispatch(setIsLoggedIn(false))],
-    ['offline', () => fakeConnectivity.setCurrent({ isConnected: false })],
-  ])('does nothing for %s', async (_d, arrange) => {
+    [
+      'a guest, who is offered to sign in',
+      () => store.dispatch(setIsLoggedIn(false)),
+      { modalType: 'CONFIRM', modalProps: { id: FAVORITES_SIGN_IN_QUESTION, confirmText: 'Entrar' } },
+    ],
+    [
+      'offline, told to get connected',
+      () => fakeConnectivity.setCurrent({ isConnected: false }),
+      { modalType: 'ALERT', modalProps: { description: CONNECTION_ALERT_DESCRIPTION } },
+    ],
+  ])('saves nothing for %s', async (_d, arrange, dialog) => {
     arrange();
     await store.dispatch(toggleArticleFavorite({ id: 5 }));
+    expect(store.getState().modals).toMatchObject({ showModal: true, ...dialog });
     await store.dispatch(toggleEditionFavorite({ product_id: 'p1' }));
+    expect(store.getState().modals).toMatchObject({ showModal: true, ...dialog });
     expect(marks()).toEqual({});
     expect(store.getState().favoriteIssues.localFavorites).toEqual({});
     expect(api.addFavoriteArticle).not.toHaveBeenCalled();

@@ -10,6 +10,7 @@ import {
 } from '../services/api';
 import { checkConnection } from '../services/params';
 import { favoriteArticlesActions, favoriteIssuesActions, favoriteMagazinesActions } from './favorites';
+import { clearModal, CONNECTION_ALERT_DESCRIPTION, MODAL_TYPES, showModal } from './modals';
 import type { ArticleRecord, EditionRecord, RecordId } from '../services/records';
 import { articleKey, editionKey, isFavorite, overrideOf } from './favoritesSelectors';
 import type { Operation } from './index';
@@ -77,6 +78,26 @@ export const clearAllFavorites = (): Operation<void> => (dispatch) => {
   dispatch(favoriteMagazinesActions.listClear());
 };
 
+/** The question a guest's star asks; "Entrar" (true) sends the guest to the sign-in. */
+export const FAVORITES_SIGN_IN_QUESTION = 'favoritesSignInModal';
+export const FAVORITES_SIGN_IN_TEXT = 'Para guardar seus favoritos, entre com a sua conta.';
+
+/** A star's tap that saved nothing says why in the dialog slot: sign in, or get connected. */
+function tellWhyNot(dispatch: (action: AppAction) => unknown, reason: 'guest' | 'offline') {
+  dispatch(clearModal());
+  dispatch(
+    reason === 'guest'
+      ? showModal(MODAL_TYPES.CONFIRM, {
+          id: FAVORITES_SIGN_IN_QUESTION,
+          description: FAVORITES_SIGN_IN_TEXT,
+          confirmText: 'Entrar',
+          denyText: 'Agora não',
+          reversed: true,
+        })
+      : showModal(MODAL_TYPES.ALERT, { description: CONNECTION_ALERT_DESCRIPTION }),
+  );
+}
+
 // Stars whose server call has not answered yet. A second tap meanwhile is dropped, so an add and
 // the remove after it can never reach the server in the other order.
 const inFlight = new Set<string>();
@@ -101,8 +122,15 @@ function toggle({ slice, key, favorited, mark, restore, add, remove, reload }: T
     if (inFlight.has(flight)) return;
     inFlight.add(flight);
     try {
-      // Guests and offline readers have nothing to save a mark to: the tap does nothing.
-      if (!(await checkConnection()) || !getState().auth.isLoggedIn) return;
+      // Guests and offline readers have nothing to save a mark to: the tap says why.
+      if (!getState().auth.isLoggedIn) {
+        tellWhyNot(dispatch, 'guest');
+        return;
+      }
+      if (!(await checkConnection())) {
+        tellWhyNot(dispatch, 'offline');
+        return;
+      }
       const previous = overrideOf(getState()[slice].localFavorites, key);
       const favorite = isFavorite(previous, favorited);
       // The star and the tab change at once; the server is told afterwards.

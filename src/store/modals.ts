@@ -45,6 +45,16 @@ export function modalsReducer(state: ModalsState = modalsInitialState, action: M
   }
 }
 
+export const MODAL_TYPES = {
+  LOADING: 'LOADING',
+  ALERT: 'ALERT',
+  CONFIRM: 'CONFIRM',
+  REVIEW: 'REVIEW',
+} as const;
+
+export const CONNECTION_ALERT_DESCRIPTION =
+  'Por favor, verifique se você está conectado à internet e tente novamente.';
+
 export const showModal = (modalType: string, modalProps: ModalProps = {}): ModalsAction => ({
   type: SHOW_MODAL,
   modalType,
