@@ -101,6 +101,9 @@ describe('side menu and help', () => {
           assert.equal(await button(page, 'Excluir downloads').count(), 0);
           await assertNoSeriousAxeFindings(page, `the menu (${size})`, DRAWER);
           const knob = page.getByRole('switch', { name: 'Abrir revista automaticamente' });
+          // The switch's words are announced once: the row beside it says nothing of its own.
+          const spoken = await page.locator(DRAWER).ariaSnapshot();
+          assert.equal(spoken.split('Abrir revista automaticamente').length - 1, 1, spoken);
           assert.equal(await knob.getAttribute('aria-checked'), 'false');
           await knob.click();
           await page.waitForFunction(() => window.localStorage.getItem('@streaming') === 'true');

@@ -235,6 +235,8 @@ describe('the web app', () => {
           const manifest = await page.evaluate(async () => (await fetch('/manifest.json')).json());
           assert.equal(manifest.name, 'Folheo - Revistas Digitais');
           assert.ok(manifest.icons.some((i: { sizes: string }) => i.sizes === '512x512'));
+          // Installed, the app turns where its screens allow: they lock portrait themselves.
+          assert.equal(manifest.orientation, 'any');
 
           // A downloaded edition, put on the device through the app's own download operations.
           const token = await page.evaluate(() => window.localStorage.getItem('@folheo:token'));

@@ -55,6 +55,9 @@ export function DrawerMenuList({ entries, fileSize, onDelete, onSignOut, navigat
           entry.id === MENU_IDS.DOWNLOADS && entry.subtitle
             ? `${entry.subtitle} ${fileSize}`
             : entry.subtitle;
+        // The switch beside it carries the row's words and does what the row is for: the row
+        // itself stays out of the reading and tabbing order, so they are announced once.
+        const ownedBySwitch = entry.id === MENU_IDS.AUTO_OPEN;
         return (
           <View
             key={entry.title}
@@ -65,11 +68,14 @@ export function DrawerMenuList({ entries, fileSize, onDelete, onSignOut, navigat
               {/* The link and the switch sit beside the row's button, not inside it: controls do not nest. */}
               <Pressable
                 ref={index === 0 ? firstRow : undefined}
-                tabIndex={open ? 0 : -1}
+                tabIndex={open && !ownedBySwitch ? 0 : -1}
                 onPress={() => void press(entry)}
-                accessibilityRole="button"
+                accessibilityRole={ownedBySwitch ? undefined : 'button'}
+                accessible={!ownedBySwitch}
+                aria-hidden={ownedBySwitch || undefined}
+                importantForAccessibility={ownedBySwitch ? 'no-hide-descendants' : 'auto'}
                 // With a subtitle the row is named by both its texts, as drawn.
-                accessibilityLabel={subtitle ? undefined : entry.title}
+                accessibilityLabel={subtitle || ownedBySwitch ? undefined : entry.title}
                 style={styles.rowButton}
               >
                 <View style={styles.texts}>
