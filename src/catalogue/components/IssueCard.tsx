@@ -93,10 +93,11 @@ export function IssueCard({
     </View>
   );
   // Over the cover but beside the card's own button, never inside it: a tap on the star does not
-  // open the edition, and a screen reader reaches each control.
+  // open the edition, and a screen reader reaches each control. The star names the edition as given,
+  // by its `product_id`: the download's copy goes by `content_id`, which names another favourite.
   const star = (
     <View style={[styles.star, { left: size.width - EDITION_STAR_AREA }]}>
-      <EditionFavoriteStar issue={record} cover />
+      <EditionFavoriteStar issue={item} cover />
     </View>
   );
 

@@ -145,4 +145,16 @@ describe('the downloads tab', () => {
     expect(storedIds()).toEqual(['ed-2']);
     expect(screen.queryByText('REVISTA 1')).toBeNull();
   });
+
+  it('deletes a download known only by its content_id', async () => {
+    const { product_id: _none, ...record } = download(1);
+    await openTab([record, download(2)]);
+    await trash(0);
+    await answer('Sim');
+    expect(files.entries.has('/doc/folheo/ed-1')).toBe(false);
+    expect((JSON.parse(storage.values.get(KEY)!) as DownloadRecord[]).map((r) => r.content_id)).toEqual([
+      5002,
+    ]);
+    expect(screen.queryByText('REVISTA 1')).toBeNull();
+  });
 });
