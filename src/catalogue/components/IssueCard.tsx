@@ -28,6 +28,8 @@ export type IssueCardProps = {
   /** Given by the downloads list: the card then shows its delete mode. */
   deleteFile?: (item: EditionRecord) => void;
   cachedImage?: boolean;
+  /** In the delete mode, the size of the download's file ("167 KB"), shown beside its date. */
+  size?: string;
 };
 
 /**
@@ -51,6 +53,7 @@ export function IssueCard({
   marginRight = '0',
   deleteFile,
   cachedImage = false,
+  size: fileSize,
 }: IssueCardProps) {
   const isMobile = useAppSelector(getIsMobile);
   const proportion = useAppSelector(getProportion);
@@ -111,7 +114,7 @@ export function IssueCard({
         <Pressable
           onPress={open}
           accessibilityRole="button"
-          accessibilityLabel={[record.magazine_title, date].filter(Boolean).join(', ')}
+          accessibilityLabel={[record.magazine_title, date, fileSize].filter(Boolean).join(', ')}
           testID="issue-card"
         >
           {coverBlock}
@@ -119,7 +122,7 @@ export function IssueCard({
           <Text style={[styles.caption, styles.deleteText]}>
             <Text style={styles.title}>{truncateText(magazine, 16)}</Text>
             {'\n'}
-            <Text style={styles.date}>{date}</Text>
+            <Text style={styles.date}>{[date, fileSize].filter(Boolean).join(' · ')}</Text>
           </Text>
         </Pressable>
         <Pressable
