@@ -3,16 +3,17 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { AnswerCache } from './answerCache';
 import type { Context } from './context';
-import { openDb } from './db';
+import { openDb, pruneRecords, recordBounds } from './db';
 import { noFaults } from './faults';
-import { HttpError, isServerPath, redactUrl, sendJsonError, sleep } from './http';
+import { HttpError, isServerPath, jsonTooDeep, redactUrl, sendJsonError, sleep } from './http';
 import { ImageStore } from './images';
 import { PdfStore } from './pdf';
 import { PushHub } from './push';
 import { seedAccounts } from './seed/accounts';
 import { buildCatalogue, CATALOGUE_SEED, GENERATOR_VERSION } from './seed/catalogue';
-import { purgeExpiredTokens } from './auth';
+import { pruneGuestTokens, purgeExpiredTokens } from './auth';
 import { resolveDevSecret } from './devSecret';
 import { createLimiters, sweepLimiters, TooManyRequests, setRetryAfter } from './limits';
 import { QuietRequestLog, RotatingLogFile } from './logFile';
@@ -115,8 +116,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       settings.largePdfBytes,
     ),
     faults: noFaults(),
-    push: new PushHub(db),
+    push: new PushHub(
+      db,
+      {
+        perDevice: settings.limits.pushStreamsPerDevice,
+        perAddress: settings.limits.pushStreamsPerAddress,
+        total: settings.limits.pushStreams,
+        idleMs: settings.limits.pushStreamIdleSeconds * 1000,
+      },
+      // A device registers again at each start, so one unseen for a season has gone.
+      { max: settings.limits.pushDevices, maxAgeMs: 90 * 24 * 3600_000 },
+    ),
     limiters: createLimiters(settings.limits),
+    // One origin per host name we answer as, and the fallback.
+    answers: new AnswerCache(settings.allowedHosts.length + 1),
     pins: new Map(),
     lastPin: null,
     oauthCodes: new Map(),
@@ -124,10 +137,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   };
   app.decorate('ctx', ctx);
 
+  // Deep nesting is refused before parsing: storing or logging such a body would recurse past the stack.
+  const tooDeep = () => new HttpError(400, 'Corpo da requisição aninhado demais.');
+  const defaultJson = app.getDefaultJsonParser('error', 'ignore');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (jsonTooDeep(String(body))) return done(tooDeep(), undefined);
+    defaultJson(request, String(body), done);
+  });
   // Bodies the app sends as JSON text without a JSON content type are read as JSON all the same.
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    if (jsonTooDeep(text)) return done(tooDeep(), undefined);
     try {
       done(null, JSON.parse(text));
     } catch {
@@ -210,10 +232,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const sweep = () => {
     const now = Date.now();
     purgeExpiredTokens(db, now);
+    pruneGuestTokens(db, settings.limits.guestTokens);
+    pruneRecords(db, recordBounds(settings), now);
+    ctx.push.prune(now);
     sweepLimiters(ctx.limiters, now);
     for (const [code, entry] of ctx.oauthCodes) if (entry.expiresAt < now) ctx.oauthCodes.delete(code);
     for (const [phone, entry] of ctx.pins) if (entry.expiresAt < now) ctx.pins.delete(phone);
-    for (const [crm, until] of ctx.brisanetGrants) if (until < now) ctx.brisanetGrants.delete(crm);
+    for (const [grant, entry] of ctx.brisanetGrants)
+      if (entry.expiresAt < now) ctx.brisanetGrants.delete(grant);
   };
   sweep();
   const sweeper = setInterval(sweep, SWEEP_INTERVAL);

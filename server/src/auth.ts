@@ -80,12 +80,21 @@ export function findSession(db: Db, token: string): Session | null {
   return { guest: false, accountId: row.account_id };
 }
 
-/** Makes a token expire now; answers whether it was known. */
 /** Deletes the tokens that can no longer be used; answers how many went. */
 export function purgeExpiredTokens(db: Db, now = Date.now()): number {
   return db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now).changes;
 }
 
+/** Drops the oldest guest sessions beyond the count kept: anyone may start one. */
+export function pruneGuestTokens(db: Db, keep: number): number {
+  return db
+    .prepare(
+      'DELETE FROM tokens WHERE guest = 1 AND created_at <= (SELECT created_at FROM tokens WHERE guest = 1 ORDER BY created_at DESC LIMIT 1 OFFSET ?)',
+    )
+    .run(keep).changes;
+}
+
+/** Makes a token expire now; answers whether it was known. */
 export function expireToken(db: Db, token: string): boolean {
   const result = db
     .prepare('UPDATE tokens SET expires_at = ? WHERE token_hash = ?')

@@ -1,3 +1,4 @@
+import type { AnswerCache } from './answerCache';
 import type { Db } from './db';
 import type { Faults } from './faults';
 import type { ImageStore } from './images';
@@ -16,6 +17,14 @@ export interface OAuthCode {
   crmCode: string;
   clientId: string;
   redirectUri: string;
+  /** The PKCE challenge (S256) the authorisation request carried; the exchange must bring its verifier. */
+  codeChallenge: string;
+  expiresAt: number;
+}
+
+/** What a Brisanet code exchange hands its client for the login that follows. */
+export interface BrisanetGrant {
+  crmCode: string;
   expiresAt: number;
 }
 
@@ -31,10 +40,12 @@ export interface Context {
   faults: Faults;
   push: PushHub;
   limiters: Limiters;
+  /** Catalogue answers rendered once per origin. */
+  answers: AnswerCache;
   /** Pending SMS PINs by phone number without blanks. */
   pins: Map<string, PinEntry>;
   lastPin: { phone: string; pin: string } | null;
   oauthCodes: Map<string, OAuthCode>;
-  /** Brisanet customers whose code exchange just succeeded, with the time their login window closes. */
-  brisanetGrants: Map<string, number>;
+  /** Grants of recent Brisanet code exchanges, by the hash of the grant the exchanging client holds. */
+  brisanetGrants: Map<string, BrisanetGrant>;
 }

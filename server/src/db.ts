@@ -80,12 +80,46 @@ export function openDb(dataDir: string): Db {
 /** Kinds of stored records: usage events, screen views and crash reports. */
 export type RecordKind = 'usage-event' | 'screen-view' | 'crash-report';
 
-export function addRecord(db: Db, kind: RecordKind, body: unknown): void {
+/** How many records each kind may hold, and for how long; anyone may write them. */
+export interface RecordBounds {
+  perKind: number;
+  maxAgeMs: number;
+}
+
+export function recordBounds(settings: {
+  limits: { recordsPerKind: number; recordsMaxAgeDays: number };
+}): RecordBounds {
+  return {
+    perKind: settings.limits.recordsPerKind,
+    maxAgeMs: settings.limits.recordsMaxAgeDays * 24 * 3600_000,
+  };
+}
+
+/** Inserts between two trims of a kind: a flood is cut back while it lasts, not only at the next sweep. */
+const TRIM_EVERY = 200;
+const insertsSinceTrim = new WeakMap<Db, number>();
+
+export function addRecord(db: Db, kind: RecordKind, body: unknown, bounds?: RecordBounds): void {
   db.prepare('INSERT INTO records (kind, body, received_at) VALUES (?, ?, ?)').run(
     kind,
     JSON.stringify(body),
     Date.now(),
   );
+  if (!bounds) return;
+  const inserts = (insertsSinceTrim.get(db) ?? 0) + 1;
+  insertsSinceTrim.set(db, inserts % TRIM_EVERY);
+  if (inserts >= TRIM_EVERY) pruneRecords(db, bounds);
+}
+
+/** Drops records older than their age, and the oldest of each kind beyond its count; answers how many went. */
+export function pruneRecords(db: Db, bounds: RecordBounds, now = Date.now()): number {
+  let removed = db.prepare('DELETE FROM records WHERE received_at < ?').run(now - bounds.maxAgeMs).changes;
+  const cut = db.prepare(
+    'DELETE FROM records WHERE kind = ? AND id <= (SELECT id FROM records WHERE kind = ? ORDER BY id DESC LIMIT 1 OFFSET ?)',
+  );
+  for (const kind of ['usage-event', 'screen-view', 'crash-report'] satisfies RecordKind[])
+    removed += cut.run(kind, kind, bounds.perKind).changes;
+  return removed;
 }
 
 export function listRecords(db: Db, kind: RecordKind): unknown[] {

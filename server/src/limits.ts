@@ -33,19 +33,30 @@ export function setRetryAfter(reply: FastifyReply, seconds: number): FastifyRepl
 
 const toSeconds = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
 
-interface FailureEntry {
+interface AttemptEntry {
+  /** Attempts that failed since the key was last forgotten. */
   failures: number;
+  /** Attempts reserved and not settled yet: they count as failures until they are. */
+  pending: number;
   lastFailure: number;
   blockedUntil: number;
 }
 
+/** A reserved attempt, or the seconds to wait before one may be made. */
+export type Reservation = { ok: true } | { ok: false; retryAfterSeconds: number };
+
 /**
- * Counts failures by key (an account, a client address). A few are free; after that each failure
- * closes the key for twice as long as the last one, up to a ceiling. Successes are never counted,
- * so a reader who signs in often is never slowed down; a quiet hour forgets the failures.
+ * Counts sign-in attempts by key (an account, an account at an address, an address). An attempt is
+ * reserved before its password is checked and settled after, so a burst of concurrent attempts
+ * cannot all slip past the check: an attempt in flight counts as a failure until it settles. A few
+ * failures are free; beyond them attempts go one at a time, each after a wait twice as long as the
+ * last, up to a ceiling. Successes are never counted; a quiet hour forgets the failures.
+ *
+ * Each operation reads and writes one key's entry in one step, so a shared store can do the same
+ * with one atomic script per call (reserve: check and count; settle: uncount and maybe close).
  */
-export class FailureLimiter {
-  private entries = new Map<string, FailureEntry>();
+export class AttemptLimiter {
+  private entries = new Map<string, AttemptEntry>();
 
   constructor(
     private free: number,
@@ -54,26 +65,46 @@ export class FailureLimiter {
     private forgetAfterMs = HOUR,
   ) {}
 
+  reserve(key: string, now = Date.now()): Reservation {
+    let entry = this.entries.get(key);
+    if (entry && entry.pending === 0 && now - entry.lastFailure > this.forgetAfterMs) {
+      this.entries.delete(key);
+      entry = undefined;
+    }
+    if (entry && entry.blockedUntil > now)
+      return { ok: false, retryAfterSeconds: toSeconds(entry.blockedUntil - now) };
+    if (!entry) {
+      entry = { failures: 0, pending: 0, lastFailure: now, blockedUntil: 0 };
+      this.entries.set(key, entry);
+      bound(this.entries);
+    }
+    // Within the free failures, as many at once as are left; beyond them, one at a time.
+    const used = entry.failures + entry.pending;
+    if (used >= this.free && entry.pending > 0)
+      return { ok: false, retryAfterSeconds: toSeconds(this.baseDelayMs) };
+    entry.pending++;
+    return { ok: true };
+  }
+
+  /** Settles a reserved attempt: a failure stays counted and may close the key for a while. */
+  settle(key: string, failed: boolean, now = Date.now()): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    entry.pending = Math.max(0, entry.pending - 1);
+    if (!failed) return;
+    entry.failures++;
+    entry.lastFailure = now;
+    const over = entry.failures - this.free;
+    if (over >= 0) {
+      const delay = Math.min(this.maxDelayMs, this.baseDelayMs * 2 ** Math.min(over, 30));
+      entry.blockedUntil = now + delay;
+    }
+  }
+
   /** Seconds until the key may try again; 0 when it may now. */
   retryAfter(key: string, now = Date.now()): number {
     const entry = this.entries.get(key);
     return entry && entry.blockedUntil > now ? toSeconds(entry.blockedUntil - now) : 0;
-  }
-
-  fail(key: string, now = Date.now()): void {
-    let entry = this.entries.get(key);
-    if (!entry || now - entry.lastFailure > this.forgetAfterMs) {
-      entry = { failures: 0, lastFailure: now, blockedUntil: 0 };
-      this.entries.set(key, entry);
-      bound(this.entries);
-    }
-    entry.failures++;
-    entry.lastFailure = now;
-    const over = entry.failures - this.free;
-    if (over > 0) {
-      const delay = Math.min(this.maxDelayMs, this.baseDelayMs * 2 ** Math.min(over - 1, 30));
-      entry.blockedUntil = now + delay;
-    }
   }
 
   forget(key: string): void {
@@ -82,7 +113,8 @@ export class FailureLimiter {
 
   sweep(now = Date.now()): void {
     for (const [key, entry] of this.entries) {
-      if (now - entry.lastFailure > this.forgetAfterMs && entry.blockedUntil <= now) this.entries.delete(key);
+      if (entry.pending === 0 && now - entry.lastFailure > this.forgetAfterMs && entry.blockedUntil <= now)
+        this.entries.delete(key);
     }
   }
 }
@@ -143,17 +175,63 @@ export class WindowLimiter {
   }
 }
 
+/**
+ * Counts events by key in fixed windows: increment-with-expiry, the cheapest limit there is, for
+ * writes anyone may make many of (crash reports, events, guest sessions, push registrations).
+ */
+export class WindowCounter {
+  private windows = new Map<string, { count: number; resetAt: number }>();
+
+  constructor(
+    private limit: number,
+    private windowMs: number,
+  ) {}
+
+  /** Counts one event; answers 0 when it was allowed, else the seconds until the window resets. */
+  take(key: string, now = Date.now()): number {
+    let window = this.windows.get(key);
+    if (!window || window.resetAt <= now) {
+      window = { count: 0, resetAt: now + this.windowMs };
+      this.windows.delete(key);
+      this.windows.set(key, window);
+      bound(this.windows);
+    }
+    if (window.count >= this.limit) return toSeconds(window.resetAt - now);
+    window.count++;
+    return 0;
+  }
+
+  sweep(now = Date.now()): void {
+    for (const [key, window] of this.windows) if (window.resetAt <= now) this.windows.delete(key);
+  }
+}
+
+/** The anonymous writes limited per client address. */
+export type AnonymousWrite = 'crash' | 'event' | 'screenView' | 'guest' | 'push';
+
 /** The limiters of one running server. */
 export interface Limiters {
   pinRequestsByNumber: WindowLimiter;
   pinRequestsByAddress: WindowLimiter;
   pinWrongByNumber: WindowLimiter;
-  signinByAccount: FailureLimiter;
-  signinByAddress: FailureLimiter;
+  /** Sign-in attempts at one account from one address: the owner's own mistakes and one attacker's. */
+  signinByAccountAtAddress: AttemptLimiter;
+  /** The ceiling of one account's attempts from everywhere, far above what one address gets. */
+  signinByAccount: AttemptLimiter;
+  /** Attempts from one address at any account; accounts that signed in from there before are spared. */
+  signinByAddress: AttemptLimiter;
+  /** Accounts that signed in from an address lately, by "account address". */
+  knownSignins: Map<string, number>;
+  anonymousWrites: Record<AnonymousWrite, WindowCounter>;
 }
+
+const MINUTE = 60_000;
+/** How long a successful sign-in from an address spares that account the address's own count. */
+const KNOWN_SIGNIN_MS = 30 * 24 * HOUR;
 
 export function createLimiters(limits: Limits): Limiters {
   const maxDelay = limits.signinMaxDelaySeconds * 1000;
+  const perMinute = (n: number) => new WindowCounter(n, MINUTE);
   return {
     pinRequestsByNumber: new WindowLimiter(
       limits.pinPerNumberPerHour,
@@ -162,32 +240,100 @@ export function createLimiters(limits: Limits): Limiters {
     ),
     pinRequestsByAddress: new WindowLimiter(limits.pinPerAddressPerHour),
     pinWrongByNumber: new WindowLimiter(limits.pinWrongTries),
-    signinByAccount: new FailureLimiter(limits.signinAccountFailures, maxDelay),
-    signinByAddress: new FailureLimiter(limits.signinAddressFailures, maxDelay),
+    signinByAccountAtAddress: new AttemptLimiter(limits.signinAccountFailures, maxDelay),
+    signinByAccount: new AttemptLimiter(limits.signinAccountCeiling, maxDelay),
+    signinByAddress: new AttemptLimiter(limits.signinAddressFailures, maxDelay),
+    knownSignins: new Map(),
+    anonymousWrites: {
+      crash: perMinute(limits.crashReportsPerMinute),
+      event: perMinute(limits.eventsPerMinute),
+      screenView: perMinute(limits.eventsPerMinute),
+      guest: perMinute(limits.guestSessionsPerMinute),
+      push: perMinute(limits.pushRegistrationsPerMinute),
+    },
   };
 }
 
 export function sweepLimiters(limiters: Limiters, now = Date.now()): void {
-  for (const limiter of Object.values(limiters) as (WindowLimiter | FailureLimiter)[]) limiter.sweep(now);
+  limiters.pinRequestsByNumber.sweep(now);
+  limiters.pinRequestsByAddress.sweep(now);
+  limiters.pinWrongByNumber.sweep(now);
+  limiters.signinByAccountAtAddress.sweep(now);
+  limiters.signinByAccount.sweep(now);
+  limiters.signinByAddress.sweep(now);
+  for (const [key, until] of limiters.knownSignins) if (until <= now) limiters.knownSignins.delete(key);
+  for (const counter of Object.values(limiters.anonymousWrites)) counter.sweep(now);
 }
 
-/** Refuses a sign-in attempt while its account or its client address waits out earlier failures. */
-export function checkSignin(limiters: Limiters, account: string, address: string): void {
-  const wait = Math.max(
-    limiters.signinByAccount.retryAfter(account),
-    limiters.signinByAddress.retryAfter(address),
-  );
+/** Refuses an anonymous write beyond its address's share, with the wait. */
+export function takeAnonymousWrite(limiters: Limiters, kind: AnonymousWrite, address: string): void {
+  const wait = limiters.anonymousWrites[kind].take(address);
   if (wait > 0) throw new TooManyRequests(wait);
 }
 
-export function signinFailed(limiters: Limiters, account: string, address: string): void {
-  limiters.signinByAccount.fail(account);
-  limiters.signinByAddress.fail(address);
+/** A sign-in attempt that holds its reservations until it is settled, once. */
+export interface SigninAttempt {
+  settle(succeeded: boolean): void;
 }
 
-/** The account's slate is wiped; the address keeps its count, or one good account would launder many guesses. */
-export function signinSucceeded(limiters: Limiters, account: string): void {
-  limiters.signinByAccount.forget(account);
+/**
+ * Reserves one sign-in attempt under every count it falls under, or refuses it with the longest wait
+ * among them. All or nothing: a refusal gives back what was already reserved.
+ */
+export function reserveSignin(limiters: Limiters, account: string, address: string): SigninAttempt {
+  const pair = `${account} ${address}`;
+  const known = (limiters.knownSignins.get(pair) ?? 0) > Date.now();
+  const counts: [AttemptLimiter, string][] = [
+    [limiters.signinByAccountAtAddress, pair],
+    [limiters.signinByAccount, account],
+  ];
+  // An office behind one address keeps signing in the readers it has seen before, whatever a
+  // stranger there guessed; the stranger's guesses at other accounts still count.
+  if (!known) counts.push([limiters.signinByAddress, address]);
+  const held: [AttemptLimiter, string][] = [];
+  for (const [limiter, key] of counts) {
+    const reservation = limiter.reserve(key);
+    if (!reservation.ok) {
+      for (const [l, k] of held) l.settle(k, false);
+      throw new TooManyRequests(reservation.retryAfterSeconds);
+    }
+    held.push([limiter, key]);
+  }
+  let settled = false;
+  return {
+    settle(succeeded) {
+      if (settled) return;
+      settled = true;
+      for (const [limiter, key] of held) limiter.settle(key, !succeeded);
+      if (!succeeded) return;
+      // The owner got in from here: this address's count for the account starts afresh. The address's
+      // own count stays, or one good account would launder many guesses at others.
+      limiters.signinByAccountAtAddress.forget(pair);
+      limiters.knownSignins.delete(pair);
+      limiters.knownSignins.set(pair, Date.now() + KNOWN_SIGNIN_MS);
+      bound(limiters.knownSignins);
+    },
+  };
+}
+
+/**
+ * Runs a check of credentials under a reserved attempt: its answer settles the attempt, and so
+ * does a failure of the check itself (as a failed attempt, so that errors cannot be used to guess).
+ */
+export async function limitedSignin<T>(
+  limiters: Limiters,
+  account: string,
+  address: string,
+  check: () => Promise<T | null>,
+): Promise<T | null> {
+  const attempt = reserveSignin(limiters, account, address);
+  let result: T | null = null;
+  try {
+    result = await check();
+  } finally {
+    attempt.settle(result !== null);
+  }
+  return result;
 }
 
 /** One key per login, whatever its case or surrounding blanks, across every sign-in that takes it. */

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DEFAULTS } from '../../config/defaults';
-import { FailureLimiter, WindowLimiter } from '../src/limits';
-import { startServer, type TestServer } from './helpers';
+import { AttemptLimiter, WindowLimiter } from '../src/limits';
+import { pkcePair, startServer, type TestServer } from './helpers';
 
 const VIVO = '11987654321';
 
@@ -76,7 +76,7 @@ describe('PIN requests per address', () => {
 
   it('counts every number the address asks for, known or not', async () => {
     assert.equal((await requestPin(s)).status, 200);
-    assert.equal((await requestPin(s, '11912345678')).status, 404);
+    assert.equal((await requestPin(s, '11912345678')).status, 200);
     assert.equal((await requestPin(s)).status, 200);
     const refused = await requestPin(s, '11900001111');
     assert.equal(refused.status, 429);
@@ -101,7 +101,7 @@ describe('sign-in limits', () => {
   };
 
   it('pauses an account after its failures, even for the right password, and leaves the others alone', async () => {
-    for (let i = 0; i < 3; i++)
+    for (let i = 0; i < 2; i++)
       assert.equal((await signIn('/loginTerra', 'leitor@terra.dev', 'x')).status, 403);
     const paused = await signIn('/loginTerra', 'Leitor@Terra.dev ', 'terra123');
     assert.equal(paused.status, 429);
@@ -111,7 +111,7 @@ describe('sign-in limits', () => {
   });
 
   it('pauses an address that guesses across many accounts, the OAuth form included', async () => {
-    // Three failures so far from this address. Unknown logins count too, and answer as wrong passwords do.
+    // Two failures so far from this address. Unknown logins count too, and answer as wrong passwords do.
     const unknown = await signIn('/loginEmail', 'ninguem@folheo.dev', 'x');
     const wrong = await signIn('/loginEmail', 'leitor@folheo.dev', 'x');
     assert.deepEqual([unknown.status, unknown.body], [wrong.status, wrong.body]);
@@ -124,6 +124,8 @@ describe('sign-in limits', () => {
       response_type: 'code',
       login: 'outro.cliente',
       password: 'x',
+      code_challenge: pkcePair().challenge,
+      code_challenge_method: 'S256',
     });
     const post = () =>
       s.call('POST', '/oauth2/auth', {
@@ -131,7 +133,7 @@ describe('sign-in limits', () => {
         raw: form.toString(),
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
       });
-    assert.equal((await post()).status, 401, 'the ninth failure, the first beyond the budget');
+    assert.equal((await post()).status, 401, 'the eighth failure, the last of the budget');
     const page = await post();
     assert.equal(page.status, 429);
     assert.ok(Number(page.headers.get('retry-after')) >= 1);
@@ -142,19 +144,38 @@ describe('sign-in limits', () => {
 
 describe('limiters', () => {
   it('give a few failures free, then double the wait up to the ceiling, and forget after a quiet hour', () => {
-    const limiter = new FailureLimiter(2, 60_000, 2000);
+    const limiter = new AttemptLimiter(2, 60_000, 2000);
     const t0 = 1_000_000;
     const waits: number[] = [];
     for (let i = 0; i < 8; i++) {
       const now = t0 + i * 100_000;
-      limiter.fail('k', now);
+      assert.deepEqual(limiter.reserve('k', now), { ok: true });
+      limiter.settle('k', true, now);
       waits.push(limiter.retryAfter('k', now));
     }
-    assert.deepEqual(waits, [0, 0, 2, 4, 8, 16, 32, 60]);
+    assert.deepEqual(waits, [0, 2, 4, 8, 16, 32, 60, 60]);
     const later = t0 + 7 * 100_000 + 3600_001;
-    assert.equal(limiter.retryAfter('k', later), 0);
-    limiter.fail('k', later);
+    assert.deepEqual(limiter.reserve('k', later), { ok: true });
+    limiter.settle('k', true, later);
     assert.equal(limiter.retryAfter('k', later), 0, 'the count started afresh');
+  });
+
+  it('count attempts in flight, so that a burst gets the free ones and then one at a time', () => {
+    const limiter = new AttemptLimiter(3, 60_000, 2000);
+    const t0 = 2_000_000;
+    const burst = Array.from({ length: 10 }, () => limiter.reserve('k', t0));
+    assert.equal(burst.filter((r) => r.ok).length, 3);
+    // One succeeds and gives its slot back; the two failures close the key once the budget is spent.
+    limiter.settle('k', false, t0);
+    limiter.settle('k', true, t0);
+    assert.equal(limiter.retryAfter('k', t0), 0);
+    assert.deepEqual(limiter.reserve('k', t0), { ok: true });
+    limiter.settle('k', true, t0);
+    limiter.settle('k', true, t0);
+    assert.equal(limiter.reserve('k', t0).ok, false, 'three failures: the key waits');
+    const after = t0 + 2000;
+    assert.equal(limiter.reserve('k', after).ok, true, 'one attempt after the wait');
+    assert.equal(limiter.reserve('k', after).ok, false, 'and only one at a time');
   });
 
   it('space events and cap them within the window', () => {

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { AnswerCache, sendRendered } from '../answerCache';
-import { issueToken, revokeToken } from '../auth';
+import { sendRendered } from '../answerCache';
+import { issueToken, pruneGuestTokens, revokeToken } from '../auth';
+import { takeAnonymousWrite } from '../limits';
 import type { Context } from '../context';
 import { httpError, originOf } from '../http';
 import {
@@ -40,6 +41,9 @@ interface AccountRow {
 
 export const SEARCH_TERM_MAX = 1000;
 
+/** Guest sessions started between two trims of the oldest. */
+const GUEST_TRIM_EVERY = 500;
+
 function fold(text: string): string {
   return text
     .normalize('NFD')
@@ -61,7 +65,8 @@ export function editionByKey(ctx: Context, key: string): Edition | undefined {
 export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
   guardApi(app, ctx);
   const { catalogue, db } = ctx;
-  const answers = new AnswerCache();
+  const answers = ctx.answers;
+  let guestsSinceTrim = 0;
 
   app.get('/configuration', { schema: { querystring: tokenQuery() } }, async () => ({
     welcome: {
@@ -104,9 +109,15 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
   app.post(
     '/login',
     { schema: { querystring: tokenQuery(), body: { type: 'object', maxProperties: 20 } } },
-    async () => ({
-      auth_token: issueToken(db, null),
-    }),
+    async (request) => {
+      // Anyone may start a guest session, so each address gets a share and the oldest go past a count.
+      takeAnonymousWrite(ctx.limiters, 'guest', request.ip);
+      if (++guestsSinceTrim >= GUEST_TRIM_EVERY) {
+        guestsSinceTrim = 0;
+        pruneGuestTokens(db, ctx.settings.limits.guestTokens);
+      }
+      return { auth_token: issueToken(db, null) };
+    },
   );
 
   // A sign-out ends the session on the server too. The same answer whether or not the token was

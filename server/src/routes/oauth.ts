@@ -4,24 +4,22 @@ import { WEB_RETURN_PAGE } from '../../../config/defaults';
 import { safeEqual, verifyPassword } from '../auth';
 import type { Context } from '../context';
 import { originOf } from '../http';
-import {
-  accountKey,
-  checkSignin,
-  setRetryAfter,
-  signinFailed,
-  signinSucceeded,
-  TooManyRequests,
-} from '../limits';
+import { accountKey, limitedSignin, setRetryAfter, TooManyRequests } from '../limits';
 import { escapeHtml } from '../seed/text';
 import { BRISANET_DEMO_CUSTOMER } from '../seed/accounts';
 
 const CODE_TTL = 5 * 60 * 1000;
+
+/** A base64url SHA-256: 43 characters. */
+const PKCE_CHALLENGE = /^[A-Za-z0-9_-]{43}$/;
 
 interface AuthParams {
   client_id?: string;
   redirect_uri?: string;
   state?: string;
   response_type?: string;
+  code_challenge?: string;
+  code_challenge_method?: string;
   login?: string;
   password?: string;
 }
@@ -33,6 +31,8 @@ const paramsSchema = {
     redirect_uri: { type: 'string', maxLength: 500 },
     state: { type: 'string', maxLength: 200 },
     response_type: { type: 'string', maxLength: 20 },
+    code_challenge: { type: 'string', maxLength: 128 },
+    code_challenge_method: { type: 'string', maxLength: 10 },
     login: { type: 'string', maxLength: 200 },
     password: { type: 'string', maxLength: 200 },
   },
@@ -69,11 +69,24 @@ function checkRequest(ctx: Context, request: FastifyRequest, p: AuthParams): str
     return 'Endereço de retorno não autorizado (redirect_uri inválido).';
   if (p.response_type !== 'code') return 'Tipo de resposta não suportado (response_type deve ser code).';
   if (!p.state) return 'Parâmetro state ausente.';
+  // A link scheme can be claimed by another app on the phone, which would then receive the code:
+  // only the app that made the request holds the verifier the exchange asks for.
+  if (!p.code_challenge || !PKCE_CHALLENGE.test(p.code_challenge) || p.code_challenge_method !== 'S256')
+    return 'Desafio PKCE ausente ou inválido (code_challenge com code_challenge_method=S256).';
   return null;
 }
 
 function formPage(ctx: Context, p: AuthParams, error?: string): string {
-  const hidden = (['client_id', 'redirect_uri', 'state', 'response_type'] as const)
+  const hidden = (
+    [
+      'client_id',
+      'redirect_uri',
+      'state',
+      'response_type',
+      'code_challenge',
+      'code_challenge_method',
+    ] as const
+  )
     .map((k) => `<input type="hidden" name="${k}" value="${escapeHtml(p[k] ?? '')}">`)
     .join('');
   const hint = ctx.settings.devEndpoints
@@ -130,29 +143,27 @@ export const oauthRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { c
           ),
         );
       const login = (p.login ?? '').trim();
-      const account = `brisanet:${accountKey(login)}`;
+      const row = ctx.db
+        .prepare('SELECT password_hash, crm_code FROM brisanet_customers WHERE login = ?')
+        .get(login) as { password_hash: string; crm_code: string } | undefined;
+      let crmCode: string | null;
       try {
-        checkSignin(ctx.limiters, account, request.ip);
+        crmCode = await limitedSignin(ctx.limiters, `brisanet:${accountKey(login)}`, request.ip, async () =>
+          // Unknown logins are checked against a stand-in hash: an answer that came sooner would tell them apart.
+          (await verifyPassword(p.password ?? '', row?.password_hash ?? null)) && row ? row.crm_code : null,
+        );
       } catch (error) {
         if (!(error instanceof TooManyRequests)) throw error;
         setRetryAfter(reply, error.retryAfterSeconds);
         return html(reply, 429, formPage(ctx, p, error.message));
       }
-      const row = ctx.db
-        .prepare('SELECT password_hash, crm_code FROM brisanet_customers WHERE login = ?')
-        .get(login) as { password_hash: string; crm_code: string } | undefined;
-      // Unknown logins are checked against a stand-in hash: an answer that came sooner would tell them apart.
-      const ok = await verifyPassword(p.password ?? '', row?.password_hash ?? null);
-      if (!row || !ok) {
-        signinFailed(ctx.limiters, account, request.ip);
-        return html(reply, 401, formPage(ctx, p, 'Usuário ou senha incorretos.'));
-      }
-      signinSucceeded(ctx.limiters, account);
+      if (crmCode === null) return html(reply, 401, formPage(ctx, p, 'Usuário ou senha incorretos.'));
       const code = crypto.randomBytes(24).toString('base64url');
       ctx.oauthCodes.set(code, {
-        crmCode: row.crm_code,
+        crmCode,
         clientId: p.client_id!,
         redirectUri: p.redirect_uri!,
+        codeChallenge: p.code_challenge!,
         expiresAt: Date.now() + CODE_TTL,
       });
       for (const [c, entry] of ctx.oauthCodes) if (entry.expiresAt < Date.now()) ctx.oauthCodes.delete(c);

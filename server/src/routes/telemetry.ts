@@ -1,11 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Context } from '../context';
-import { addRecord } from '../db';
+import { addRecord, recordBounds } from '../db';
+import { setRetryAfter, takeAnonymousWrite } from '../limits';
 import { sendJsonError } from '../http';
 import { PUSH_TOPIC } from '../push';
 import { readRemoteConfig } from '../remoteConfig';
 
 const SMALL_BODY = 16 * 1024;
+/** A refused stream is worth another try after this. */
+const STREAM_RETRY_SECONDS = 30;
+const RECONNECT_MS = 3000;
 const PUSH_TOKEN = { type: 'string', pattern: '^[A-Za-z0-9_:.-]{8,256}$' };
 
 /** Public endpoints the app's platform adapters use: remote config, analytics and crash collectors, push channel. */
@@ -32,7 +36,8 @@ export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app,
       },
     },
     async (request) => {
-      addRecord(ctx.db, 'screen-view', request.body);
+      takeAnonymousWrite(ctx.limiters, 'screenView', request.ip);
+      addRecord(ctx.db, 'screen-view', request.body, recordBounds(ctx.settings));
       return { message: 'ok' };
     },
   );
@@ -51,7 +56,8 @@ export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app,
       },
     },
     async (request) => {
-      addRecord(ctx.db, 'crash-report', request.body);
+      takeAnonymousWrite(ctx.limiters, 'crash', request.ip);
+      addRecord(ctx.db, 'crash-report', request.body, recordBounds(ctx.settings));
       return { message: 'ok' };
     },
   );
@@ -69,6 +75,7 @@ export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app,
       },
     },
     async (request) => {
+      takeAnonymousWrite(ctx.limiters, 'push', request.ip);
       ctx.push.register(request.body.token, request.body.platform);
       return { message: 'Dispositivo registrado.' };
     },
@@ -87,6 +94,7 @@ export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app,
       },
     },
     async (request, reply) => {
+      takeAnonymousWrite(ctx.limiters, 'push', request.ip);
       if (!ctx.push.isRegistered(request.body.token))
         return sendJsonError(reply, 404, 'Dispositivo não registrado.');
       ctx.push.subscribe(request.body.token, request.body.topic);
@@ -102,6 +110,8 @@ export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app,
     async (request, reply) => {
       if (!ctx.push.isRegistered(request.query.token))
         return sendJsonError(reply, 404, 'Dispositivo não registrado.');
+      const refused = ctx.push.refusal(request.query.token, request.ip);
+      if (refused !== null) return sendJsonError(setRetryAfter(reply, STREAM_RETRY_SECONDS), 429, refused);
       reply.hijack();
       const raw = reply.raw;
       raw.writeHead(200, {
@@ -111,8 +121,9 @@ export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app,
         'access-control-allow-origin': '*',
         'x-accel-buffering': 'no',
       });
-      raw.write(': conectado\n\n');
-      ctx.push.attach(request.query.token, raw);
+      // How soon the device comes back after the stream ends, idle or not.
+      raw.write(`: conectado\nretry: ${RECONNECT_MS}\n\n`);
+      ctx.push.attach(request.query.token, request.ip, raw);
     },
   );
 };
