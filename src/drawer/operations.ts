@@ -3,7 +3,7 @@ import { clearStorage } from '../downloads/operations';
 import { getSizeStorage } from '../downloads/selectors';
 import { links } from '../platform/links';
 import { STORE_URL } from '../lib/config';
-import { revokeToken } from '../services/loginApi';
+import { revokeSession } from '../services/revocations';
 import { readToken } from '../services/tokenStore';
 import { log, logError } from '../lib/logger';
 import { logOut } from '../session/operations';
@@ -77,8 +77,9 @@ function start(step: () => unknown): Promise<unknown> {
 /**
  * Wipes the reader off the device and leaves for the sign-in home. Every step starts at once,
  * without waiting for the ones before, and none can hold up another: a file that will not go
- * still lets the keys go and the app leave. The server is asked to end the session too, but
- * nothing here waits for its answer. Resolves when every step has settled.
+ * still lets the keys go and the app leave. The server is asked to end the session too (again
+ * later, when the device is offline now), but nothing here waits for its answer. Resolves when
+ * every step has settled.
  */
 export function wipeDevice(
   dispatch: AppDispatch,
@@ -88,7 +89,7 @@ export function wipeDevice(
   // Read before the session keys go: the slice's token, else the stored one.
   const revoked = token ? Promise.resolve(token) : readToken();
   return Promise.all([
-    start(() => revoked.then((t) => (t ? revokeToken(t) : undefined))),
+    start(() => revoked.then((t) => (t ? revokeSession(t) : undefined))),
     start(() => dispatch(logOut())),
     start(() => dispatch(clearAllFavorites())),
     start(() => dispatch(setIsLoggedIn(false))),
