@@ -16,7 +16,10 @@ const realFetch = globalThis.fetch;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  jest.doMock('../lib/config', () => ({ ...jest.requireActual('../lib/config'), API_URL: `${server.url}/v1` }));
+  jest.doMock('../lib/config', () => ({
+    ...jest.requireActual('../lib/config'),
+    API_URL: `${server.url}/v1`,
+  }));
 });
 afterAll(async () => {
   globalThis.fetch = realFetch;
@@ -34,7 +37,8 @@ beforeAll(() => {
 /** The module as the app holds it; what a restart keeps is only what the secure store holds. */
 const revocationsAtStart = () => module;
 
-const revocations = () => server.requests.filter((r) => r.url === '/v1/logout').map((r) => JSON.parse(r.body));
+const revocations = () =>
+  server.requests.filter((r) => r.url === '/v1/logout').map((r) => JSON.parse(r.body));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('revoking a session', () => {
