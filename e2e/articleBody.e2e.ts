@@ -79,7 +79,9 @@ const BODIES: Record<string, (origin: string) => string> = {
   // A page that asks the app, on its own, to open addresses and to grow without end.
   // On a tap of its text it tries what a hostile page can: ask outright, claim a key of its own,
   // and click a link of its making.
-  pushy: (origin) => `${paragraphs(3)}<p id="tap">Toque aqui.</p><a id="real" href="${origin}/outside?link=1">link</a><script>
+  pushy: (
+    origin,
+  ) => `${paragraphs(3)}<p id="tap">Toque aqui.</p><a id="real" href="${origin}/outside?link=1">link</a><script>
     function ask(url, key) {
       parent.postMessage({ __folheo: true, open: url, linkKey: key }, '*');
     }

@@ -73,14 +73,20 @@ function watchConnection(waiting: boolean): void {
 
 /**
  * Ends a session on the server. A sign-out made offline must still reach it, or the token keeps
- * working for whoever holds a copy: the token is kept until the server has heard of it, and sent
- * again whenever the connection comes back, across restarts.
+ * working for whoever holds a copy: a token the server could not be told of is kept until it has
+ * been, and sent again whenever the connection comes back, across restarts. One told at once is
+ * never written down.
  */
 export function revokeSession(token: string): Promise<void> {
   return serially(async () => {
+    if (await told(token)) {
+      // The server can be reached: whatever waited goes now too.
+      await tellServer();
+      return;
+    }
     const pending = await readPending();
     if (!pending.includes(token)) await writePending([...pending, token]);
-    await tellServer();
+    watchConnection(true);
   });
 }
 
