@@ -1,37 +1,29 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+import { withPage, type RunningApp } from './harness.ts';
+import { journeySuite, until } from './suite.ts';
 import { openSignedIn } from './pages.ts';
 
 const PENDING_KEY = '@folheo:pendingRevocations';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** The status the server gives the token now, polled until it is `wanted` or time runs out. */
-async function tokenStatus(app: RunningApp, token: string, page: Page, wanted: number): Promise<number> {
-  let status = 0;
-  for (let i = 0; i < 100 && status !== wanted; i++) {
-    status = (await app.api(`/v1/account?auth_token=${token}`)).status;
-    if (status !== wanted) await page.waitForTimeout(100);
-  }
-  return status;
-}
+/** The status the server gives the token, asked again until it is `wanted` or time runs out. */
+const tokenStatus = (app: RunningApp, token: string, wanted: number) =>
+  until(
+    async () => (await app.api(`/v1/account?auth_token=${token}`)).status,
+    (status) => status === wanted,
+    10_000,
+  );
 
 describe('signing out offline', () => {
   let app: RunningApp;
   let browser: Browser;
 
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  journeySuite((started) => ({ app, browser } = started));
 
   it('ends the session on the server when the app next starts, if the server could not be reached', async () => {
     await withPage(browser, 'sign-out-unreachable', async ({ page, context, consoleErrors }) => {
@@ -58,7 +50,7 @@ describe('signing out offline', () => {
       await page.goto(`${app.url}/remote-config`);
       await page.unroute('**/v1/logout');
       await page.goto(app.url);
-      assert.equal(await tokenStatus(app, token, page, 401), 401, 'the old token is refused');
+      assert.equal(await tokenStatus(app, token, 401), 401, 'the old token is refused');
       await page.waitForFunction((key) => window.localStorage.getItem(key) === null, PENDING_KEY);
       assert.deepEqual(consoleErrors, []);
     });
@@ -79,7 +71,7 @@ describe('signing out offline', () => {
       await button(page, 'Fechar').waitFor({ timeout: 10000 });
       await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, PENDING_KEY);
       await context.setOffline(false);
-      assert.equal(await tokenStatus(app, token, page, 401), 401, 'the old token is refused');
+      assert.equal(await tokenStatus(app, token, 401), 401, 'the old token is refused');
       assert.deepEqual(consoleErrors, []);
     });
   });

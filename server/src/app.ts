@@ -5,7 +5,6 @@ import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { AnswerCache } from './answerCache';
 import type { Context } from './context';
-import { openDb, pruneRecords, recordBounds } from './db';
 import { noFaults } from './faults';
 import { HttpError, isServerPath, jsonTooDeep, redactUrl, sendJsonError, sleep } from './http';
 import { ImageStore } from './images';
@@ -13,9 +12,12 @@ import { PdfStore } from './pdf';
 import { PushHub } from './push';
 import { seedAccounts } from './seed/accounts';
 import { buildCatalogue, CATALOGUE_SEED, GENERATOR_VERSION } from './seed/catalogue';
-import { pruneGuestTokens, purgeExpiredTokens } from './auth';
+import { purgeExpiredTokens } from './auth';
 import { resolveDevSecret } from './devSecret';
-import { createLimiters, sweepLimiters, TooManyRequests, setRetryAfter } from './limits';
+import { createLimiters, TooManyRequests, setRetryAfter } from './limits';
+import { openState } from './state';
+import { openStore } from './store';
+import { recordBounds } from './store/repositories';
 import { QuietRequestLog, RotatingLogFile } from './logFile';
 import { securityHeaders } from './security';
 import { readSettings, type Limits, type Settings } from './settings';
@@ -46,7 +48,7 @@ export interface ServerOptions {
 
 export const BODY_LIMIT = 64 * 1024;
 
-/** How often expired tokens, codes and limiter entries are cleared out. */
+/** How often expired tokens are cleared out. */
 const SWEEP_INTERVAL = 10 * 60 * 1000;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -92,12 +94,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       connectionsCheckingInterval: Math.max(250, Math.min(2000, settings.requestTimeoutMs / 4)),
     },
     forceCloseConnections: true,
+    // Behind a balancer, the client's address (for the attempt limits and the log) is the one it forwards.
+    trustProxy:
+      typeof settings.trustProxy === 'number'
+        ? (
+            (hops: number) => (_address: string, hop: number) =>
+              hop < hops
+          )(settings.trustProxy)
+        : settings.trustProxy,
     ajv: { customOptions: { coerceTypes: false, allErrors: false, allowUnionTypes: true } },
   });
 
-  const db = openDb(settings.dataDir);
   const catalogue = buildCatalogue(CATALOGUE_SEED, settings.catalogueMagazines);
-  seedAccounts(db, settings, catalogue);
+  const store = await openStore(settings, (repos) => seedAccounts(repos, settings, catalogue));
+  const state = openState(settings.redisUrl, settings.redisPrefix);
   const images = new ImageStore(
     path.join(settings.dataDir, `images-v${GENERATOR_VERSION}`),
     catalogue,
@@ -106,7 +116,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const ctx: Context = {
     settings,
     devSecret: settings.devEndpoints ? resolveDevSecret(settings.devSecret, settings.dataDir) : null,
-    db,
+    store,
+    state,
     catalogue,
     images,
     pdfs: new PdfStore(
@@ -114,10 +125,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       catalogue,
       images,
       settings.largePdfBytes,
+      state,
     ),
     faults: noFaults(),
     push: new PushHub(
-      db,
+      store,
+      state,
       {
         perDevice: settings.limits.pushStreamsPerDevice,
         perAddress: settings.limits.pushStreamsPerAddress,
@@ -127,13 +140,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       // A device registers again at each start, so one unseen for a season has gone.
       { max: settings.limits.pushDevices, maxAgeMs: 90 * 24 * 3600_000 },
     ),
-    limiters: createLimiters(settings.limits),
+    limiters: createLimiters(settings.limits, state),
     // One origin per host name we answer as, and the fallback.
     answers: new AnswerCache(settings.allowedHosts.length + 1),
-    pins: new Map(),
-    lastPin: null,
-    oauthCodes: new Map(),
-    brisanetGrants: new Map(),
   };
   app.decorate('ctx', ctx);
 
@@ -229,17 +238,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(webRoutes, { ctx });
   app.setNotFoundHandler(notFoundHandler(ctx));
 
+  // Codes, PINs, grants and attempt counts expire by themselves in the shared state. What anyone may write
+  // (guest sessions, records, push registrations) is cut back to its bounds.
   const sweep = () => {
     const now = Date.now();
-    purgeExpiredTokens(db, now);
-    pruneGuestTokens(db, settings.limits.guestTokens);
-    pruneRecords(db, recordBounds(settings), now);
-    ctx.push.prune(now);
-    sweepLimiters(ctx.limiters, now);
-    for (const [code, entry] of ctx.oauthCodes) if (entry.expiresAt < now) ctx.oauthCodes.delete(code);
-    for (const [phone, entry] of ctx.pins) if (entry.expiresAt < now) ctx.pins.delete(phone);
-    for (const [grant, entry] of ctx.brisanetGrants)
-      if (entry.expiresAt < now) ctx.brisanetGrants.delete(grant);
+    Promise.all([
+      purgeExpiredTokens(store),
+      store.tokens.pruneGuests(settings.limits.guestTokens),
+      store.records.prune(recordBounds(settings), now),
+      ctx.push.prune(now),
+    ]).catch((error: unknown) => app.log.warn({ err: error }, 'housekeeping failed'));
   };
   sweep();
   const sweeper = setInterval(sweep, SWEEP_INTERVAL);
@@ -250,7 +258,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     ctx.push.close();
   });
   app.addHook('onClose', async () => {
-    db.close();
+    await state.close();
+    await store.close();
     if (logStream instanceof RotatingLogFile) logStream.end();
   });
   return app;

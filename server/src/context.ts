@@ -1,5 +1,4 @@
 import type { AnswerCache } from './answerCache';
-import type { Db } from './db';
 import type { Faults } from './faults';
 import type { ImageStore } from './images';
 import type { Limiters } from './limits';
@@ -7,33 +6,18 @@ import type { PdfStore } from './pdf';
 import type { PushHub } from './push';
 import type { Catalogue } from './seed/catalogue';
 import type { Settings } from './settings';
-
-export interface PinEntry {
-  pin: string;
-  expiresAt: number;
-}
-
-export interface OAuthCode {
-  crmCode: string;
-  clientId: string;
-  redirectUri: string;
-  /** The PKCE challenge (S256) the authorisation request carried; the exchange must bring its verifier. */
-  codeChallenge: string;
-  expiresAt: number;
-}
-
-/** What a Brisanet code exchange hands its client for the login that follows. */
-export interface BrisanetGrant {
-  crmCode: string;
-  expiresAt: number;
-}
+import type { SharedState } from './state';
+import type { Store } from './store';
 
 /** Everything the route modules share for one running server. */
 export interface Context {
   settings: Settings;
   /** The secret the development endpoints require; null when they are off. */
   devSecret: string | null;
-  db: Db;
+  /** Accounts, tokens, favourites, records: every query goes through it. */
+  store: Store;
+  /** Short-lived state every instance shares: PINs, codes, grants, attempt counts, push fan-out. */
+  state: SharedState;
   catalogue: Catalogue;
   images: ImageStore;
   pdfs: PdfStore;
@@ -42,10 +26,4 @@ export interface Context {
   limiters: Limiters;
   /** Catalogue answers rendered once per origin. */
   answers: AnswerCache;
-  /** Pending SMS PINs by phone number without blanks. */
-  pins: Map<string, PinEntry>;
-  lastPin: { phone: string; pin: string } | null;
-  oauthCodes: Map<string, OAuthCode>;
-  /** Grants of recent Brisanet code exchanges, by the hash of the grant the exchanging client holds. */
-  brisanetGrants: Map<string, BrisanetGrant>;
 }

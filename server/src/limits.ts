@@ -1,18 +1,10 @@
+import crypto from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { HttpError } from './http';
 import type { Limits } from './settings';
+import type { AttemptRule, SharedState } from './state';
 
 const HOUR = 3600_000;
-
-/**
- * Keys one limiter remembers at most. Each stands for a failure that cost a password check, so only
- * many addresses at once get near it; then the key written longest ago is forgotten first.
- */
-const MAX_KEYS = 200_000;
-
-function bound<K, V>(map: Map<K, V>): void {
-  if (map.size > MAX_KEYS) map.delete(map.keys().next().value as K);
-}
 
 /** A 429 with the wait in `Retry-After`; the message says how long, in the reader's words. */
 export class TooManyRequests extends HttpError {
@@ -31,309 +23,212 @@ export function setRetryAfter(reply: FastifyReply, seconds: number): FastifyRepl
   return reply.header('retry-after', String(seconds));
 }
 
-const toSeconds = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
+const toSeconds = (ms: number) => (ms <= 0 ? 0 : Math.max(1, Math.ceil(ms / 1000)));
 
-interface AttemptEntry {
-  /** Attempts that failed since the key was last forgotten. */
-  failures: number;
-  /** Attempts reserved and not settled yet: they count as failures until they are. */
-  pending: number;
-  lastFailure: number;
-  blockedUntil: number;
+/** A recorded attempt that can still be taken back (a reservation that turned out not to be a failure). */
+export interface Ticket {
+  key: string;
+  id: string;
 }
 
-/** A reserved attempt, or the seconds to wait before one may be made. */
-export type Reservation = { ok: true } | { ok: false; retryAfterSeconds: number };
+const ticketId = () => crypto.randomBytes(9).toString('base64url');
 
-/**
- * Counts sign-in attempts by key (an account, an account at an address, an address). An attempt is
- * reserved before its password is checked and settled after, so a burst of concurrent attempts
- * cannot all slip past the check: an attempt in flight counts as a failure until it settles. A few
- * failures are free; beyond them attempts go one at a time, each after a wait twice as long as the
- * last, up to a ceiling. Successes are never counted; a quiet hour forgets the failures.
- *
- * Each operation reads and writes one key's entry in one step, so a shared store can do the same
- * with one atomic script per call (reserve: check and count; settle: uncount and maybe close).
- */
-export class AttemptLimiter {
-  private entries = new Map<string, AttemptEntry>();
-
+/** The part every limiter shares: its rule, its name among the state's keys, and the state. */
+abstract class Limiter {
   constructor(
-    private free: number,
-    private maxDelayMs: number,
-    private baseDelayMs = 2000,
-    private forgetAfterMs = HOUR,
+    protected state: SharedState,
+    protected name: string,
+    protected rule: AttemptRule,
   ) {}
 
-  reserve(key: string, now = Date.now()): Reservation {
-    let entry = this.entries.get(key);
-    if (entry && entry.pending === 0 && now - entry.lastFailure > this.forgetAfterMs) {
-      this.entries.delete(key);
-      entry = undefined;
-    }
-    if (entry && entry.blockedUntil > now)
-      return { ok: false, retryAfterSeconds: toSeconds(entry.blockedUntil - now) };
-    if (!entry) {
-      entry = { failures: 0, pending: 0, lastFailure: now, blockedUntil: 0 };
-      this.entries.set(key, entry);
-      bound(this.entries);
-    }
-    // Within the free failures, as many at once as are left; beyond them, one at a time.
-    const used = entry.failures + entry.pending;
-    if (used >= this.free && entry.pending > 0)
-      return { ok: false, retryAfterSeconds: toSeconds(this.baseDelayMs) };
-    entry.pending++;
-    return { ok: true };
-  }
-
-  /** Settles a reserved attempt: a failure stays counted and may close the key for a while. */
-  settle(key: string, failed: boolean, now = Date.now()): void {
-    const entry = this.entries.get(key);
-    if (!entry) return;
-    entry.pending = Math.max(0, entry.pending - 1);
-    if (!failed) return;
-    entry.failures++;
-    entry.lastFailure = now;
-    const over = entry.failures - this.free;
-    if (over >= 0) {
-      const delay = Math.min(this.maxDelayMs, this.baseDelayMs * 2 ** Math.min(over, 30));
-      entry.blockedUntil = now + delay;
-    }
-  }
-
   /** Seconds until the key may try again; 0 when it may now. */
-  retryAfter(key: string, now = Date.now()): number {
-    const entry = this.entries.get(key);
-    return entry && entry.blockedUntil > now ? toSeconds(entry.blockedUntil - now) : 0;
+  async retryAfter(key: string, now = Date.now()): Promise<number> {
+    return toSeconds((await this.state.attempt(this.key(key), this.rule, 'peek', now, '')).waitMs);
   }
 
-  forget(key: string): void {
-    this.entries.delete(key);
+  /**
+   * Counts an attempt before it is checked, in one atomic step with the test of whether it may be made, so a
+   * burst spread over several instances gets through no more often than one at a time would. Answers the
+   * wait in seconds when it may not, else a ticket that `release` takes back when the attempt succeeds.
+   */
+  async reserve(key: string, now = Date.now()): Promise<{ wait: number; ticket: Ticket | null }> {
+    const id = ticketId();
+    const result = await this.state.attempt(this.key(key), this.rule, 'reserve', now, id);
+    return result.recorded
+      ? { wait: 0, ticket: { key: this.key(key), id } }
+      : { wait: Math.max(1, toSeconds(result.waitMs)), ticket: null };
   }
 
-  sweep(now = Date.now()): void {
-    for (const [key, entry] of this.entries) {
-      if (entry.pending === 0 && now - entry.lastFailure > this.forgetAfterMs && entry.blockedUntil <= now)
-        this.entries.delete(key);
-    }
+  async release(ticket: Ticket | null): Promise<void> {
+    if (ticket) await this.state.release(ticket.key, ticket.id);
+  }
+
+  /** Records an attempt whatever the wait. */
+  async add(key: string, now = Date.now()): Promise<void> {
+    await this.state.attempt(this.key(key), this.rule, 'add', now, ticketId());
+  }
+
+  async forget(key: string): Promise<void> {
+    await this.state.clearAttempts(this.key(key));
+  }
+
+  protected key(key: string): string {
+    return `${this.name}:${key}`;
+  }
+}
+
+/**
+ * Counts failures by key (an account, a client address). A few are free; after that each failure
+ * closes the key for twice as long as the last one, up to a ceiling. Successes are never counted,
+ * so a reader who signs in often is never slowed down; a quiet hour forgets the failures.
+ */
+export class FailureLimiter extends Limiter {
+  constructor(
+    state: SharedState,
+    name: string,
+    free: number,
+    maxDelayMs: number,
+    baseDelayMs = 2000,
+    forgetAfterMs = HOUR,
+  ) {
+    super(state, name, {
+      kind: 'backoff',
+      free,
+      baseMs: baseDelayMs,
+      maxMs: maxDelayMs,
+      forgetMs: forgetAfterMs,
+    });
+  }
+
+  fail(key: string, now = Date.now()): Promise<void> {
+    return this.add(key, now);
   }
 }
 
 /** Counts events by key within a sliding window, with an optional least spacing between two of them. */
-export class WindowLimiter {
-  private hits = new Map<string, number[]>();
-
-  private windowMs: number;
-
-  constructor(
-    private limit: number,
-    windowMs = HOUR,
-    private spacingMs = 0,
-  ) {
-    this.windowMs = Math.max(windowMs, spacingMs);
+export class WindowLimiter extends Limiter {
+  constructor(state: SharedState, name: string, limit: number, windowMs = HOUR, spacingMs = 0) {
+    super(state, name, { kind: 'window', limit, windowMs: Math.max(windowMs, spacingMs), spacingMs });
   }
 
-  /** Seconds until one more event is allowed; 0 when it is allowed now. */
-  retryAfter(key: string, now = Date.now()): number {
-    const list = this.recent(key, now);
-    let until = 0;
-    if (list.length >= this.limit) until = list[list.length - this.limit] + this.windowMs;
-    if (this.spacingMs > 0 && list.length > 0)
-      until = Math.max(until, list[list.length - 1] + this.spacingMs);
-    return until > now ? toSeconds(until - now) : 0;
-  }
-
-  add(key: string, now = Date.now()): void {
-    const list = this.recent(key, now);
-    list.push(now);
-    // Only the newest `limit` events ever decide anything.
-    if (list.length > this.limit) list.splice(0, list.length - this.limit);
-    this.hits.set(key, list);
-    bound(this.hits);
-  }
-
-  /** Whether the key has used up its window. */
-  spent(key: string, now = Date.now()): boolean {
-    return this.recent(key, now).length >= this.limit;
-  }
-
-  forget(key: string): void {
-    this.hits.delete(key);
-  }
-
-  sweep(now = Date.now()): void {
-    for (const key of [...this.hits.keys()]) if (this.recent(key, now).length === 0) this.hits.delete(key);
-  }
-
-  private recent(key: string, now: number): number[] {
-    const list = this.hits.get(key);
-    if (!list) return [];
-    const kept = list.filter((t) => now - t < this.windowMs);
-    if (kept.length === 0) this.hits.delete(key);
-    else if (kept.length !== list.length) this.hits.set(key, kept);
-    return kept;
-  }
-}
-
-/**
- * Counts events by key in fixed windows: increment-with-expiry, the cheapest limit there is, for
- * writes anyone may make many of (crash reports, events, guest sessions, push registrations).
- */
-export class WindowCounter {
-  private windows = new Map<string, { count: number; resetAt: number }>();
-
-  constructor(
-    private limit: number,
-    private windowMs: number,
-  ) {}
-
-  /** Counts one event; answers 0 when it was allowed, else the seconds until the window resets. */
-  take(key: string, now = Date.now()): number {
-    let window = this.windows.get(key);
-    if (!window || window.resetAt <= now) {
-      window = { count: 0, resetAt: now + this.windowMs };
-      this.windows.delete(key);
-      this.windows.set(key, window);
-      bound(this.windows);
-    }
-    if (window.count >= this.limit) return toSeconds(window.resetAt - now);
-    window.count++;
-    return 0;
-  }
-
-  sweep(now = Date.now()): void {
-    for (const [key, window] of this.windows) if (window.resetAt <= now) this.windows.delete(key);
+  /** Whether the key has used up its window (whatever the spacing). */
+  async spent(key: string, now = Date.now()): Promise<boolean> {
+    const rule = { ...(this.rule as Extract<AttemptRule, { kind: 'window' }>), spacingMs: 0 };
+    return (await this.state.attempt(this.key(key), rule, 'peek', now, '')).waitMs > 0;
   }
 }
 
 /** The anonymous writes limited per client address. */
 export type AnonymousWrite = 'crash' | 'event' | 'screenView' | 'guest' | 'push';
 
-/** The limiters of one running server. */
+/** The limiters of one running server; their counts live in the shared state, so every instance sees them. */
 export interface Limiters {
   pinRequestsByNumber: WindowLimiter;
   pinRequestsByAddress: WindowLimiter;
   pinWrongByNumber: WindowLimiter;
-  /** Sign-in attempts at one account from one address: the owner's own mistakes and one attacker's. */
-  signinByAccountAtAddress: AttemptLimiter;
+  /** Sign-in attempts at one account from one address: the owner's own mistakes, and one attacker's. */
+  signinByAccountAtAddress: FailureLimiter;
   /** The ceiling of one account's attempts from everywhere, far above what one address gets. */
-  signinByAccount: AttemptLimiter;
-  /** Attempts from one address at any account; accounts that signed in from there before are spared. */
-  signinByAddress: AttemptLimiter;
-  /** Accounts that signed in from an address lately, by "account address". */
-  knownSignins: Map<string, number>;
-  anonymousWrites: Record<AnonymousWrite, WindowCounter>;
+  signinByAccount: FailureLimiter;
+  /** Attempts from one address at any account; accounts that signed in from there lately are spared. */
+  signinByAddress: FailureLimiter;
+  /** Writes anyone may make many of, per client address and minute. */
+  anonymousWrites: Record<AnonymousWrite, WindowLimiter>;
+  state: SharedState;
 }
 
 const MINUTE = 60_000;
 /** How long a successful sign-in from an address spares that account the address's own count. */
 const KNOWN_SIGNIN_MS = 30 * 24 * HOUR;
+const knownKey = (pair: string) => `signin-known:${pair}`;
 
-export function createLimiters(limits: Limits): Limiters {
+export function createLimiters(limits: Limits, state: SharedState): Limiters {
   const maxDelay = limits.signinMaxDelaySeconds * 1000;
-  const perMinute = (n: number) => new WindowCounter(n, MINUTE);
+  const perMinute = (name: string, n: number) => new WindowLimiter(state, name, n, MINUTE);
   return {
     pinRequestsByNumber: new WindowLimiter(
+      state,
+      'pin-number',
       limits.pinPerNumberPerHour,
       HOUR,
       limits.pinIntervalSeconds * 1000,
     ),
-    pinRequestsByAddress: new WindowLimiter(limits.pinPerAddressPerHour),
-    pinWrongByNumber: new WindowLimiter(limits.pinWrongTries),
-    signinByAccountAtAddress: new AttemptLimiter(limits.signinAccountFailures, maxDelay),
-    signinByAccount: new AttemptLimiter(limits.signinAccountCeiling, maxDelay),
-    signinByAddress: new AttemptLimiter(limits.signinAddressFailures, maxDelay),
-    knownSignins: new Map(),
+    pinRequestsByAddress: new WindowLimiter(state, 'pin-address', limits.pinPerAddressPerHour),
+    pinWrongByNumber: new WindowLimiter(state, 'pin-wrong', limits.pinWrongTries),
+    signinByAccountAtAddress: new FailureLimiter(
+      state,
+      'signin-pair',
+      limits.signinAccountFailures,
+      maxDelay,
+    ),
+    signinByAccount: new FailureLimiter(state, 'signin-account', limits.signinAccountCeiling, maxDelay),
+    signinByAddress: new FailureLimiter(state, 'signin-address', limits.signinAddressFailures, maxDelay),
     anonymousWrites: {
-      crash: perMinute(limits.crashReportsPerMinute),
-      event: perMinute(limits.eventsPerMinute),
-      screenView: perMinute(limits.eventsPerMinute),
-      guest: perMinute(limits.guestSessionsPerMinute),
-      push: perMinute(limits.pushRegistrationsPerMinute),
+      crash: perMinute('write-crash', limits.crashReportsPerMinute),
+      event: perMinute('write-event', limits.eventsPerMinute),
+      screenView: perMinute('write-screen', limits.eventsPerMinute),
+      guest: perMinute('write-guest', limits.guestSessionsPerMinute),
+      push: perMinute('write-push', limits.pushRegistrationsPerMinute),
     },
+    state,
   };
 }
 
-export function sweepLimiters(limiters: Limiters, now = Date.now()): void {
-  limiters.pinRequestsByNumber.sweep(now);
-  limiters.pinRequestsByAddress.sweep(now);
-  limiters.pinWrongByNumber.sweep(now);
-  limiters.signinByAccountAtAddress.sweep(now);
-  limiters.signinByAccount.sweep(now);
-  limiters.signinByAddress.sweep(now);
-  for (const [key, until] of limiters.knownSignins) if (until <= now) limiters.knownSignins.delete(key);
-  for (const counter of Object.values(limiters.anonymousWrites)) counter.sweep(now);
+/** Refuses an anonymous write beyond its address's share, with the wait; counted and checked in one step. */
+export async function takeAnonymousWrite(
+  limiters: Limiters,
+  kind: AnonymousWrite,
+  address: string,
+): Promise<void> {
+  const { wait, ticket } = await limiters.anonymousWrites[kind].reserve(address);
+  if (!ticket) throw new TooManyRequests(wait);
 }
 
-/** Refuses an anonymous write beyond its address's share, with the wait. */
-export function takeAnonymousWrite(limiters: Limiters, kind: AnonymousWrite, address: string): void {
-  const wait = limiters.anonymousWrites[kind].take(address);
-  if (wait > 0) throw new TooManyRequests(wait);
-}
-
-/** A sign-in attempt that holds its reservations until it is settled, once. */
-export interface SigninAttempt {
-  settle(succeeded: boolean): void;
+/** The attempts a sign-in was counted as before its check; a success takes them back. */
+export interface SigninReservation {
+  pair: string;
+  tickets: { limiter: FailureLimiter; ticket: Ticket }[];
 }
 
 /**
- * Reserves one sign-in attempt under every count it falls under, or refuses it with the longest wait
- * among them. All or nothing: a refusal gives back what was already reserved.
+ * Counts a sign-in attempt as a failure under every count it falls under, before it is checked, each in one
+ * atomic step with the test of whether it may be made: parallel attempts see each other before any is checked.
+ * Refused with the wait when any count is closed; all or nothing, so a refusal takes back what it counted.
  */
-export function reserveSignin(limiters: Limiters, account: string, address: string): SigninAttempt {
-  const pair = `${account} ${address}`;
-  const known = (limiters.knownSignins.get(pair) ?? 0) > Date.now();
-  const counts: [AttemptLimiter, string][] = [
-    [limiters.signinByAccountAtAddress, pair],
-    [limiters.signinByAccount, account],
-  ];
-  // An office behind one address keeps signing in the readers it has seen before, whatever a
-  // stranger there guessed; the stranger's guesses at other accounts still count.
-  if (!known) counts.push([limiters.signinByAddress, address]);
-  const held: [AttemptLimiter, string][] = [];
-  for (const [limiter, key] of counts) {
-    const reservation = limiter.reserve(key);
-    if (!reservation.ok) {
-      for (const [l, k] of held) l.settle(k, false);
-      throw new TooManyRequests(reservation.retryAfterSeconds);
-    }
-    held.push([limiter, key]);
-  }
-  let settled = false;
-  return {
-    settle(succeeded) {
-      if (settled) return;
-      settled = true;
-      for (const [limiter, key] of held) limiter.settle(key, !succeeded);
-      if (!succeeded) return;
-      // The owner got in from here: this address's count for the account starts afresh. The address's
-      // own count stays, or one good account would launder many guesses at others.
-      limiters.signinByAccountAtAddress.forget(pair);
-      limiters.knownSignins.delete(pair);
-      limiters.knownSignins.set(pair, Date.now() + KNOWN_SIGNIN_MS);
-      bound(limiters.knownSignins);
-    },
-  };
-}
-
-/**
- * Runs a check of credentials under a reserved attempt: its answer settles the attempt, and so
- * does a failure of the check itself (as a failed attempt, so that errors cannot be used to guess).
- */
-export async function limitedSignin<T>(
+export async function reserveSignin(
   limiters: Limiters,
   account: string,
   address: string,
-  check: () => Promise<T | null>,
-): Promise<T | null> {
-  const attempt = reserveSignin(limiters, account, address);
-  let result: T | null = null;
-  try {
-    result = await check();
-  } finally {
-    attempt.settle(result !== null);
+): Promise<SigninReservation> {
+  const pair = `${account} ${address}`;
+  const counts: [FailureLimiter, string][] = [
+    [limiters.signinByAccountAtAddress, pair],
+    [limiters.signinByAccount, account],
+  ];
+  // An office behind one address keeps signing in the readers it has seen before, whatever a stranger there
+  // guessed; the stranger's guesses at other accounts still count.
+  if ((await limiters.state.get(knownKey(pair))) === null) counts.push([limiters.signinByAddress, address]);
+  const tickets: SigninReservation['tickets'] = [];
+  for (const [limiter, key] of counts) {
+    const { wait, ticket } = await limiter.reserve(key);
+    if (!ticket) {
+      for (const held of tickets) await held.limiter.release(held.ticket);
+      throw new TooManyRequests(wait);
+    }
+    tickets.push({ limiter, ticket });
   }
-  return result;
+  return { pair, tickets };
+}
+
+/**
+ * The attempt was right: it was no failure, and the account's count at this address starts afresh. The
+ * account's count from everywhere and the address's own keep their earlier failures, or one good account
+ * would launder many guesses.
+ */
+export async function signinSucceeded(limiters: Limiters, reservation: SigninReservation): Promise<void> {
+  for (const held of reservation.tickets) await held.limiter.release(held.ticket);
+  await limiters.signinByAccountAtAddress.forget(reservation.pair);
+  await limiters.state.put(knownKey(reservation.pair), '1', KNOWN_SIGNIN_MS);
 }
 
 /** One key per login, whatever its case or surrounding blanks, across every sign-in that takes it. */

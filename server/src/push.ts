@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
-import type { Db } from './db';
+import type { SharedState } from './state';
+import type { Store } from './store';
 
 export interface PushMessage {
   title: string;
@@ -8,11 +9,16 @@ export interface PushMessage {
 }
 
 const MAX_PENDING = 50;
+/** A device that stays away this long after a message was queued for it does not get it. */
+const PENDING_TTL = 7 * 24 * 3600 * 1000;
 
 /** The schema of a topic name, as devices subscribe to it and pushes are sent to it. */
 export const PUSH_TOPIC = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;
 
-/** How many streams one device, one client address and everyone together may hold, and for how long idle. */
+/**
+ * How many streams one device, one client address and everyone together may hold on this instance, and how
+ * long one may carry nothing: each holds a connection, so one client must not take them all.
+ */
 export interface StreamLimits {
   perDevice: number;
   perAddress: number;
@@ -36,18 +42,26 @@ const NO_STREAM_LIMITS: StreamLimits = {
 /** Registrations between two trims of the oldest. */
 const TRIM_EVERY = 200;
 
-/** Delivers development pushes to registered devices over Server-Sent Events. */
+const channelOf = (token: string) => `push:${token}`;
+const pendingOf = (token: string) => `push-pending:${token}`;
+
+/**
+ * Delivers development pushes to registered devices over Server-Sent Events. Each message goes out on the
+ * device's channel of the shared state, which the instance holding the device's stream (any instance) listens
+ * to; when no instance does, it waits in the device's queue until the device connects.
+ */
 export class PushHub {
   private streams = new Map<string, Set<ServerResponse>>();
+  private listening = new Map<string, Promise<() => Promise<void>>>();
+  private heartbeat: NodeJS.Timeout;
   private byAddress = new Map<string, number>();
   private total = 0;
   private idleTimers = new Map<ServerResponse, NodeJS.Timeout>();
-  private pending = new Map<string, PushMessage[]>();
-  private heartbeat: NodeJS.Timeout;
   private registeredSinceTrim = 0;
 
   constructor(
-    private db: Db,
+    private store: Store,
+    private state: SharedState,
     private limits: StreamLimits = NO_STREAM_LIMITS,
     private deviceBounds: DeviceBounds | null = null,
   ) {
@@ -57,37 +71,21 @@ export class PushHub {
     this.heartbeat.unref();
   }
 
-  register(token: string, platform: string): void {
-    this.db
-      .prepare(
-        'INSERT INTO push_devices (token, platform, registered_at) VALUES (?, ?, ?) ON CONFLICT(token) DO UPDATE SET platform = excluded.platform, registered_at = excluded.registered_at',
-      )
-      .run(token, platform, Date.now());
+  async register(token: string, platform: string): Promise<void> {
+    await this.store.devices.register(token, platform, Date.now());
     if (this.deviceBounds && ++this.registeredSinceTrim >= TRIM_EVERY) {
       this.registeredSinceTrim = 0;
-      this.prune();
+      await this.prune();
     }
   }
 
   /** Drops registrations older than their age and the oldest beyond the count; answers how many went. */
-  prune(now = Date.now()): number {
-    if (!this.deviceBounds) return 0;
-    const { max, maxAgeMs } = this.deviceBounds;
-    let removed = this.db
-      .prepare('DELETE FROM push_devices WHERE registered_at < ?')
-      .run(now - maxAgeMs).changes;
-    removed += this.db
-      .prepare(
-        'DELETE FROM push_devices WHERE registered_at <= (SELECT registered_at FROM push_devices ORDER BY registered_at DESC LIMIT 1 OFFSET ?)',
-      )
-      .run(max).changes;
-    return removed;
+  prune(now = Date.now()): Promise<number> {
+    if (!this.deviceBounds) return Promise.resolve(0);
+    return this.store.devices.prune(this.deviceBounds.max, this.deviceBounds.maxAgeMs, now);
   }
 
-  /**
-   * Whether one more stream may open for this device from this address: each holds a connection, so
-   * one client must not take them all. Answers the reason it may not, or null.
-   */
+  /** Why one more stream may not open for this device from this address, or null when it may. */
   refusal(token: string, address: string): string | null {
     if (this.total >= this.limits.total) return 'Canal de notificações lotado. Tente novamente mais tarde.';
     if ((this.byAddress.get(address) ?? 0) >= this.limits.perAddress)
@@ -97,22 +95,24 @@ export class PushHub {
     return null;
   }
 
-  /** Streams open now, for tests and the benchmark. */
-  get openStreams(): number {
-    return this.total;
-  }
-
   /** Adds a registered device to a topic; sending to the topic reaches every device in it. */
-  subscribe(token: string, topic: string): void {
-    this.db.prepare('INSERT OR IGNORE INTO push_topics (token, topic) VALUES (?, ?)').run(token, topic);
+  subscribe(token: string, topic: string): Promise<void> {
+    return this.store.devices.subscribe(token, topic);
   }
 
-  isRegistered(token: string): boolean {
-    return this.db.prepare('SELECT 1 FROM push_devices WHERE token = ?').get(token) !== undefined;
+  isRegistered(token: string): Promise<boolean> {
+    return this.store.devices.isRegistered(token);
+  }
+
+  /** How many streams this instance holds. */
+  get streamCount(): number {
+    let n = 0;
+    for (const set of this.streams.values()) n += set.size;
+    return n;
   }
 
   /** Takes in a stream that `refusal` let through; it counts until its connection closes. */
-  attach(token: string, address: string, res: ServerResponse): void {
+  async attach(token: string, address: string, res: ServerResponse): Promise<void> {
     let set = this.streams.get(token);
     if (!set) {
       set = new Set();
@@ -124,47 +124,61 @@ export class PushHub {
     this.keepAlive(res);
     res.on('close', () => {
       if (!set!.delete(res)) return;
-      if (set!.size === 0 && this.streams.get(token) === set) this.streams.delete(token);
       this.total--;
       const left = (this.byAddress.get(address) ?? 1) - 1;
       if (left > 0) this.byAddress.set(address, left);
       else this.byAddress.delete(address);
       clearTimeout(this.idleTimers.get(res));
       this.idleTimers.delete(res);
+      if (set!.size === 0 && this.streams.get(token) === set) {
+        this.streams.delete(token);
+        const listening = this.listening.get(token);
+        this.listening.delete(token);
+        void listening?.then((stop) => stop()).catch(() => {});
+      }
     });
-    // Messages sent while the device had no open channel arrive as soon as it connects.
-    const queued = this.pending.get(token);
-    if (queued) {
-      this.pending.delete(token);
-      for (const m of queued) this.write(res, m);
+    if (!this.listening.has(token)) {
+      this.listening.set(
+        token,
+        this.state.subscribe(channelOf(token), (text) => {
+          for (const stream of this.streams.get(token) ?? []) this.write(stream, text);
+        }),
+      );
     }
+    await this.listening.get(token);
+    // Messages sent while the device had no open channel arrive as soon as it connects.
+    for (const text of await this.state.drain(pendingOf(token))) this.write(res, text);
+  }
+
+  /**
+   * A stream that carries nothing for a while is ended: a device that is still there reconnects at once (event
+   * streams do so by themselves), one that has gone stops holding a connection.
+   */
+  private keepAlive(res: ServerResponse): void {
+    clearTimeout(this.idleTimers.get(res));
+    const timer = setTimeout(() => res.end(), this.limits.idleMs);
+    timer.unref();
+    this.idleTimers.set(res, timer);
+  }
+
+  private write(res: ServerResponse, text: string): void {
+    res.write(`data: ${text}\n\n`);
+    this.keepAlive(res);
   }
 
   /**
    * Sends to one device, to the devices of a topic, or to every registered one; answers how many
    * devices got it now or will on connect.
    */
-  send(message: PushMessage, to: { token?: string; topic?: string } = {}): number {
-    const rows = (sql: string, ...args: string[]) =>
-      (this.db.prepare(sql).all(...args) as { token: string }[]).map((r) => r.token);
-    const targets = to.token
-      ? [to.token]
-      : to.topic
-        ? rows(
-            'SELECT d.token FROM push_topics t JOIN push_devices d ON d.token = t.token WHERE t.topic = ? ORDER BY d.registered_at',
-            to.topic,
-          )
-        : rows('SELECT token FROM push_devices ORDER BY registered_at');
-    for (const t of targets) {
-      const set = this.streams.get(t);
-      if (set && set.size > 0) {
-        for (const res of set) this.write(res, message);
-      } else {
-        const queue = this.pending.get(t) ?? [];
-        queue.push(message);
-        this.pending.set(t, queue.slice(-MAX_PENDING));
-      }
-    }
+  async send(message: PushMessage, to: { token?: string; topic?: string } = {}): Promise<number> {
+    const targets = to.token ? [to.token] : await this.store.devices.tokens(to.topic);
+    const text = JSON.stringify(message);
+    await Promise.all(
+      targets.map(async (t) => {
+        if ((await this.state.publish(channelOf(t), text)) === 0)
+          await this.state.append(pendingOf(t), text, MAX_PENDING, PENDING_TTL);
+      }),
+    );
     return targets.length;
   }
 
@@ -174,21 +188,7 @@ export class PushHub {
     this.idleTimers.clear();
     for (const set of this.streams.values()) for (const res of set) res.end();
     this.streams.clear();
-  }
-
-  /**
-   * A stream that carries nothing for a while is ended: a device that is still there reconnects at
-   * once (event streams do so by themselves), one that has gone stops holding a connection.
-   */
-  private keepAlive(res: ServerResponse): void {
-    clearTimeout(this.idleTimers.get(res));
-    const timer = setTimeout(() => res.end(), this.limits.idleMs);
-    timer.unref();
-    this.idleTimers.set(res, timer);
-  }
-
-  private write(res: ServerResponse, message: PushMessage): void {
-    res.write(`data: ${JSON.stringify(message)}\n\n`);
-    this.keepAlive(res);
+    for (const listening of this.listening.values()) void listening.then((stop) => stop()).catch(() => {});
+    this.listening.clear();
   }
 }

@@ -238,7 +238,7 @@ describe('push event streams', () => {
     ]);
     assert.equal(closed, true);
     await new Promise((r) => setTimeout(r, 50));
-    assert.equal(s.app.ctx.push.openStreams, 0);
+    assert.equal(s.app.ctx.push.streamCount, 0);
   });
 });
 
@@ -300,8 +300,7 @@ describe('anonymous writes', () => {
       const res = await send(s, 'POST', '/v1/login', { body: {}, from: `127.0.9.${i + 1}` });
       tokens.push(JSON.parse(res.text).auth_token);
     }
-    const { pruneGuestTokens } = await import('../src/auth');
-    pruneGuestTokens(s.app.ctx.db, 3);
+    await s.app.ctx.store.tokens.pruneGuests(3);
     const alive = await Promise.all(tokens.map((t) => s.json('GET', `/v1/highlights?auth_token=${t}`)));
     assert.deepEqual(
       alive.map((a) => a.status),

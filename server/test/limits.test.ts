@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DEFAULTS } from '../../config/defaults';
-import { AttemptLimiter, WindowLimiter } from '../src/limits';
+import { FailureLimiter, WindowLimiter } from '../src/limits';
+import { MemoryState } from '../src/state';
 import { pkcePair, startServer, type TestServer } from './helpers';
 
 const VIVO = '11987654321';
@@ -143,50 +144,45 @@ describe('sign-in limits', () => {
 });
 
 describe('limiters', () => {
-  it('give a few failures free, then double the wait up to the ceiling, and forget after a quiet hour', () => {
-    const limiter = new AttemptLimiter(2, 60_000, 2000);
+  it('give a few failures free, then double the wait up to the ceiling, and forget after a quiet hour', async () => {
+    const limiter = new FailureLimiter(new MemoryState(), 'signin', 2, 60_000, 2000);
     const t0 = 1_000_000;
     const waits: number[] = [];
     for (let i = 0; i < 8; i++) {
       const now = t0 + i * 100_000;
-      assert.deepEqual(limiter.reserve('k', now), { ok: true });
-      limiter.settle('k', true, now);
-      waits.push(limiter.retryAfter('k', now));
+      await limiter.fail('k', now);
+      waits.push(await limiter.retryAfter('k', now));
     }
     assert.deepEqual(waits, [0, 2, 4, 8, 16, 32, 60, 60]);
     const later = t0 + 7 * 100_000 + 3600_001;
-    assert.deepEqual(limiter.reserve('k', later), { ok: true });
-    limiter.settle('k', true, later);
-    assert.equal(limiter.retryAfter('k', later), 0, 'the count started afresh');
+    assert.equal(await limiter.retryAfter('k', later), 0);
+    await limiter.fail('k', later);
+    assert.equal(await limiter.retryAfter('k', later), 0, 'the count started afresh');
   });
 
-  it('count attempts in flight, so that a burst gets the free ones and then one at a time', () => {
-    const limiter = new AttemptLimiter(3, 60_000, 2000);
+  it('count attempts reserved before their check, so that a burst gets the free ones and then one at a time', async () => {
+    const limiter = new FailureLimiter(new MemoryState(), 'signin', 3, 60_000, 2000);
     const t0 = 2_000_000;
-    const burst = Array.from({ length: 10 }, () => limiter.reserve('k', t0));
-    assert.equal(burst.filter((r) => r.ok).length, 3);
-    // One succeeds and gives its slot back; the two failures close the key once the budget is spent.
-    limiter.settle('k', false, t0);
-    limiter.settle('k', true, t0);
-    assert.equal(limiter.retryAfter('k', t0), 0);
-    assert.deepEqual(limiter.reserve('k', t0), { ok: true });
-    limiter.settle('k', true, t0);
-    limiter.settle('k', true, t0);
-    assert.equal(limiter.reserve('k', t0).ok, false, 'three failures: the key waits');
-    const after = t0 + 2000;
-    assert.equal(limiter.reserve('k', after).ok, true, 'one attempt after the wait');
-    assert.equal(limiter.reserve('k', after).ok, false, 'and only one at a time');
+    const burst = await Promise.all(Array.from({ length: 10 }, () => limiter.reserve('k', t0)));
+    const tickets = burst.filter((r) => r.ticket !== null);
+    assert.equal(tickets.length, 3);
+    // One of them was right and is taken back; the key opens for one more at once.
+    await limiter.release(tickets[0].ticket);
+    assert.notEqual((await limiter.reserve('k', t0)).ticket, null);
+    assert.equal((await limiter.reserve('k', t0)).ticket, null, 'three failures: the key waits');
+    assert.notEqual((await limiter.reserve('k', t0 + 2000)).ticket, null, 'one attempt after the wait');
+    assert.equal((await limiter.reserve('k', t0 + 2000)).ticket, null, 'and only one');
   });
 
-  it('space events and cap them within the window', () => {
-    const limiter = new WindowLimiter(3, 3600_000, 30_000);
+  it('space events and cap them within the window', async () => {
+    const limiter = new WindowLimiter(new MemoryState(), 'pin', 3, 3600_000, 30_000);
     const t0 = 5_000_000;
-    limiter.add('n', t0);
-    assert.equal(limiter.retryAfter('n', t0 + 10_000), 20);
-    limiter.add('n', t0 + 30_000);
-    limiter.add('n', t0 + 60_000);
-    assert.equal(limiter.spent('n', t0 + 90_000), true);
-    assert.equal(limiter.retryAfter('n', t0 + 90_000), 3600 - 90);
-    assert.equal(limiter.retryAfter('n', t0 + 3600_000), 0);
+    await limiter.add('n', t0);
+    assert.equal(await limiter.retryAfter('n', t0 + 10_000), 20);
+    await limiter.add('n', t0 + 30_000);
+    await limiter.add('n', t0 + 60_000);
+    assert.equal(await limiter.spent('n', t0 + 90_000), true);
+    assert.equal(await limiter.retryAfter('n', t0 + 90_000), 3600 - 90);
+    assert.equal(await limiter.retryAfter('n', t0 + 3600_000), 0);
   });
 });

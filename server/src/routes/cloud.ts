@@ -2,31 +2,21 @@ import crypto from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { issueToken, safeEqual, verifyPassword } from '../auth';
 import type { Context } from '../context';
-import { addRecord, recordBounds } from '../db';
 import { httpError } from '../http';
-import { accountKey, limitedSignin, takeAnonymousWrite, TooManyRequests } from '../limits';
+import { accountKey, reserveSignin, signinSucceeded, takeAnonymousWrite, TooManyRequests } from '../limits';
+import { recordBounds } from '../store/repositories';
 
 import { guardApi, SESSION_PARAMS, text } from './guard';
 
-function sha256(text: string): string {
-  return crypto.createHash('sha256').update(text).digest('hex');
-}
-
-/** Whether a PKCE verifier (43 to 128 unreserved characters) is the one behind an S256 challenge. */
-function pkceMatches(verifier: string | undefined, challenge: string): boolean {
-  if (!verifier || !/^[A-Za-z0-9._~-]{43,128}$/.test(verifier)) return false;
-  return safeEqual(crypto.createHash('sha256').update(verifier).digest('base64url'), challenge);
-}
-
-/** Uses up the grant of a Brisanet code exchange, when it is the one made for that customer and still fresh. */
-function takeBrisanetGrant(ctx: Context, crmCode: string | null, grant: string | undefined): boolean {
-  if (!crmCode || !grant) return false;
-  const key = sha256(grant);
-  const entry = ctx.brisanetGrants.get(key);
-  if (!entry || entry.crmCode !== crmCode) return false;
-  ctx.brisanetGrants.delete(key);
-  return entry.expiresAt >= Date.now();
-}
+/** Where a number's pending PIN, and the last PIN asked for (for the development endpoints), are kept. */
+export const pinKey = (phone: string) => `pin:${phone}`;
+export const LAST_PIN = 'pin:last';
+/**
+ * The grant of a Brisanet code exchange, by the hash of the secret handed to the client that made it; the
+ * value is the customer's CRM code.
+ */
+const grantKey = (grant: string) => `brisanet-grant:${sha256(grant)}`;
+export const oauthCodeKey = (code: string) => `oauth-code:${code}`;
 
 /** Which accounts each credential endpoint signs in. */
 const PARTNER_ENDPOINTS: Record<string, string[]> = {
@@ -37,10 +27,28 @@ const PARTNER_ENDPOINTS: Record<string, string[]> = {
 };
 
 const PIN_TTL = 5 * 60 * 1000;
+const LAST_PIN_TTL = 24 * 3600 * 1000;
+
+/** What an authorisation code stands for until it is exchanged. */
+export interface OAuthCode {
+  crmCode: string;
+  clientId: string;
+  redirectUri: string;
+  /** The PKCE challenge (S256) the authorisation request carried; the exchange must bring its verifier. */
+  codeChallenge: string;
+}
 /** The exchange's grant is for the sign-in that follows it at once. */
 const BRISANET_GRANT_TTL = 2 * 60 * 1000;
-/** Grants held at most; a flood of exchanges drops the oldest first. */
-const MAX_BRISANET_GRANTS = 10_000;
+
+function sha256(text: string): string {
+  return crypto.createHash('sha256').update(text).digest('hex');
+}
+
+/** Whether a PKCE verifier (43 to 128 unreserved characters) is the one behind an S256 challenge. */
+function pkceMatches(verifier: string | undefined, challenge: string): boolean {
+  if (!verifier || !/^[A-Za-z0-9._~-]{43,128}$/.test(verifier)) return false;
+  return safeEqual(crypto.createHash('sha256').update(verifier).digest('base64url'), challenge);
+}
 
 export function normalisePhone(msisdn: string): string {
   return msisdn.replace(/\s+/g, '');
@@ -59,7 +67,7 @@ const WRONG_PIN = 'PIN incorreto ou expirado.';
 
 export const cloudRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
   guardApi(app, ctx);
-  const { db, limiters } = ctx;
+  const { store, state, limiters } = ctx;
 
   for (const [path, partners] of Object.entries(PARTNER_ENDPOINTS)) {
     app.post<{ Body: { username: string; password: string; brisanet_grant?: string } }>(
@@ -80,52 +88,26 @@ export const cloudRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { c
       },
       async (request) => {
         const { username, password } = request.body;
-        const grant = request.body.brisanet_grant;
-        const row = db
-          .prepare(
-            `SELECT id, partner, password_hash, crm_code FROM accounts WHERE login = ? AND partner IN (${partners.map(() => '?').join(',')})`,
-          )
-          .get(username.trim(), ...partners) as
-          { id: number; partner: string; password_hash: string | null; crm_code: string | null } | undefined;
-        const accountId = await limitedSignin(limiters, accountKey(username), request.ip, async () => {
-          // Unknown logins are checked against a stand-in hash, so both cases take the same time.
-          const ok = (await verifyPassword(password, row?.password_hash ?? null)) && row !== undefined;
-          if (!ok || !row) return null;
-          // The Brisanet login name doubles as its password, and anyone can derive it from a customer
-          // code, so it is accepted only with the grant its code exchange handed to the client that made
-          // it. Refused with the wrong-password message: another one would tell which names exist.
-          if (row.partner === 'brisanet' && !takeBrisanetGrant(ctx, row.crm_code, grant)) return null;
-          return row.id;
-        });
-        if (accountId === null) throw httpError(403, WRONG_CREDENTIALS);
-        return { auth_token: issueToken(db, accountId) };
+        const account = accountKey(username);
+        const reservation = await reserveSignin(limiters, account, request.ip);
+        const row = await store.accounts.forSignin(username.trim(), partners);
+        // Unknown logins are checked against a stand-in hash, so both cases take the same time.
+        let ok = (await verifyPassword(password, row?.password_hash ?? null)) && row !== undefined;
+        if (ok && row!.partner === 'brisanet') {
+          // The Brisanet login name doubles as its password, and anyone can derive it from a customer code,
+          // so it is accepted only with the grant the code exchange handed to the client that made it.
+          // Refused with the wrong-password message: another one would tell which names exist. Taken in one
+          // step, so that the grant signs in once even when instances race for it.
+          const grant = request.body.brisanet_grant;
+          ok = row!.crm_code !== null && !!grant && (await state.take(grantKey(grant))) === row!.crm_code;
+        }
+        // A wrong attempt stays counted as the failure it was reserved as.
+        if (!ok || !row) throw httpError(403, WRONG_CREDENTIALS);
+        await signinSucceeded(limiters, reservation);
+        return { auth_token: await issueToken(store, row.id) };
       },
     );
   }
-
-  /** The account a right PIN signs in, or null; a wrong one spends the number's budget. */
-  const checkPin = (phone: string, pin: string): number | null => {
-    const entry = ctx.pins.get(phone);
-    if (!entry || entry.expiresAt < Date.now()) {
-      ctx.pins.delete(phone);
-      return null;
-    }
-    if (!safeEqual(pin, entry.pin)) {
-      // A four-digit PIN is only safe with few tries, and a new PIN does not bring new ones: the
-      // budget belongs to the number.
-      limiters.pinWrongByNumber.add(phone);
-      if (limiters.pinWrongByNumber.spent(phone)) ctx.pins.delete(phone);
-      return null;
-    }
-    ctx.pins.delete(phone);
-    const row = db.prepare("SELECT id FROM accounts WHERE phone = ? AND partner = 'vivo'").get(phone) as
-      { id: number } | undefined;
-    if (!row) return null;
-    // Only the phone's owner gets here: the number's counters start afresh for its next sign-in.
-    limiters.pinWrongByNumber.forget(phone);
-    limiters.pinRequestsByNumber.forget(phone);
-    return row.id;
-  };
 
   app.post<{ Body: { msisdn: string } }>(
     '/loginVivo/requestPin',
@@ -142,22 +124,28 @@ export const cloudRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { c
       const phone = normalisePhone(request.body.msisdn);
       if (!/^\d{10,13}$/.test(phone)) throw httpError(400, 'Número de celular inválido.');
       // Per address first, so that asking for many numbers costs as much as asking for one many times.
-      // Known and unknown numbers count and answer alike, so the answer tells nobody which numbers have
-      // an account; only a known one gets a PIN.
-      const wait = Math.max(
-        limiters.pinRequestsByAddress.retryAfter(request.ip),
-        limiters.pinRequestsByNumber.retryAfter(phone),
+      const byAddress = await limiters.pinRequestsByAddress.reserve(request.ip);
+      const numberWait = Math.max(
+        await limiters.pinRequestsByNumber.retryAfter(phone),
         // A number whose wrong-try budget is spent gets no new PIN until the budget frees up.
-        limiters.pinWrongByNumber.retryAfter(phone),
+        await limiters.pinWrongByNumber.retryAfter(phone),
       );
-      if (wait > 0) throw new TooManyRequests(wait);
-      limiters.pinRequestsByAddress.add(request.ip);
-      limiters.pinRequestsByNumber.add(phone);
-      const row = db.prepare("SELECT id FROM accounts WHERE phone = ? AND partner = 'vivo'").get(phone);
-      if (row) {
+      if (!byAddress.ticket || numberWait > 0) {
+        await limiters.pinRequestsByAddress.release(byAddress.ticket);
+        throw new TooManyRequests(Math.max(byAddress.wait, numberWait));
+      }
+      // Checked and counted in one step: two requests racing on two instances do not both get a PIN. Known
+      // and unknown numbers count and answer alike, so the answer tells nobody which numbers have an
+      // account; only a known one gets a PIN.
+      const byNumber = await limiters.pinRequestsByNumber.reserve(phone);
+      if (!byNumber.ticket) {
+        await limiters.pinRequestsByAddress.release(byAddress.ticket);
+        throw new TooManyRequests(byNumber.wait);
+      }
+      if ((await store.accounts.vivoByPhone(phone)) !== undefined) {
         const pin = String(crypto.randomInt(0, 10000)).padStart(4, '0');
-        ctx.pins.set(phone, { pin, expiresAt: Date.now() + PIN_TTL });
-        ctx.lastPin = { phone, pin };
+        await state.put(pinKey(phone), pin, PIN_TTL);
+        await state.put(LAST_PIN, JSON.stringify({ phone, pin }), LAST_PIN_TTL);
       }
       return { message: 'PIN enviado por SMS.', msisdn: request.body.msisdn };
     },
@@ -188,18 +176,36 @@ export const cloudRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { c
       if (normalisePhone(request.body.msisdn) !== phone || request.body.pin !== request.query.pin) {
         throw httpError(400, 'Número ou PIN divergentes.');
       }
-      // Wrong PINs count against the client's address like wrong passwords; against the number, its
-      // own wrong-try budget counts. Reserved before the PIN is looked at, as a password check is.
-      const reservation = limiters.signinByAddress.reserve(request.ip);
-      if (!reservation.ok) throw new TooManyRequests(reservation.retryAfterSeconds);
-      let accountId: number | null = null;
-      try {
-        accountId = checkPin(phone, request.query.pin);
-      } finally {
-        limiters.signinByAddress.settle(request.ip, accountId === null);
+      // Wrong PINs count against the client's address as wrong passwords do: counted before the PIN is
+      // looked at, and taken back when it was right.
+      const byAddress = await limiters.signinByAddress.reserve(request.ip);
+      if (!byAddress.ticket) throw new TooManyRequests(byAddress.wait);
+      const pin = await state.get(pinKey(phone));
+      if (pin === null) throw httpError(403, WRONG_PIN);
+      // A four-digit PIN is only safe with few tries, and a new PIN does not bring new ones: the budget
+      // belongs to the number. Each try is counted before the PIN is compared, so tries racing each other
+      // on several instances cannot exceed it; the right one is taken back out.
+      const attempt = await limiters.pinWrongByNumber.reserve(phone);
+      if (!attempt.ticket) {
+        await state.delete(pinKey(phone));
+        throw httpError(403, WRONG_PIN);
       }
-      if (accountId === null) throw httpError(403, WRONG_PIN);
-      return { token: issueToken(db, accountId) };
+      if (!safeEqual(request.query.pin, pin)) {
+        if (await limiters.pinWrongByNumber.spent(phone)) await state.delete(pinKey(phone));
+        throw httpError(403, WRONG_PIN);
+      }
+      // Taken in one step: of two right answers racing each other, one signs in.
+      if ((await state.take(pinKey(phone))) !== pin) {
+        await limiters.pinWrongByNumber.release(attempt.ticket);
+        throw httpError(403, WRONG_PIN);
+      }
+      const accountId = await store.accounts.vivoByPhone(phone);
+      if (accountId === undefined) throw httpError(403, WRONG_PIN);
+      // Only the phone's owner gets here: the number's counters start afresh for its next sign-in.
+      await limiters.signinByAddress.release(byAddress.ticket);
+      await limiters.pinWrongByNumber.forget(phone);
+      await limiters.pinRequestsByNumber.forget(phone);
+      return { token: await issueToken(store, accountId) };
     },
   );
 
@@ -219,23 +225,17 @@ export const cloudRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { c
       },
     },
     async (request) => {
-      const entry = ctx.oauthCodes.get(request.body.user_code);
-      // Codes are single-use: a second exchange of the same code fails.
-      ctx.oauthCodes.delete(request.body.user_code);
-      if (!entry || entry.expiresAt < Date.now())
-        throw httpError(400, 'I-BRIS-01: código de autorização inválido ou expirado.');
+      // Codes are single-use: taken in one step, a second exchange of the same code fails.
+      const stored = await state.take(oauthCodeKey(request.body.user_code));
+      if (stored === null) throw httpError(400, 'I-BRIS-01: código de autorização inválido ou expirado.');
+      const entry = JSON.parse(stored) as OAuthCode;
       if (entry.redirectUri !== request.body.redirect_uri)
         throw httpError(400, 'I-BRIS-02: endereço de retorno divergente.');
       if (!pkceMatches(request.body.code_verifier, entry.codeChallenge))
         throw httpError(400, 'I-BRIS-03: verificador PKCE ausente ou divergente.');
       // The login that follows needs this grant: the customer code alone is no secret.
       const grant = crypto.randomBytes(24).toString('base64url');
-      ctx.brisanetGrants.set(sha256(grant), {
-        crmCode: entry.crmCode,
-        expiresAt: Date.now() + BRISANET_GRANT_TTL,
-      });
-      if (ctx.brisanetGrants.size > MAX_BRISANET_GRANTS)
-        ctx.brisanetGrants.delete(ctx.brisanetGrants.keys().next().value!);
+      await state.put(grantKey(grant), entry.crmCode, BRISANET_GRANT_TTL);
       return { codClienteCrm: entry.crmCode, brisanet_grant: grant };
     },
   );
@@ -245,8 +245,12 @@ export const cloudRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { c
       path,
       { bodyLimit: 16 * 1024, schema: { body: eventBody } },
       async (request) => {
-        takeAnonymousWrite(limiters, 'event', request.ip);
-        addRecord(db, 'usage-event', { endpoint: path, event: request.body }, recordBounds(ctx.settings));
+        await takeAnonymousWrite(limiters, 'event', request.ip);
+        await store.records.add(
+          'usage-event',
+          { endpoint: path, event: request.body },
+          recordBounds(ctx.settings),
+        );
         return { message: 'ok' };
       },
     );

@@ -4,9 +4,10 @@ import { WEB_RETURN_PAGE } from '../../../config/defaults';
 import { safeEqual, verifyPassword } from '../auth';
 import type { Context } from '../context';
 import { originOf } from '../http';
-import { accountKey, limitedSignin, setRetryAfter, TooManyRequests } from '../limits';
+import { accountKey, reserveSignin, setRetryAfter, signinSucceeded, TooManyRequests } from '../limits';
 import { escapeHtml } from '../seed/text';
 import { BRISANET_DEMO_CUSTOMER } from '../seed/accounts';
+import { oauthCodeKey, type OAuthCode } from './cloud';
 
 const CODE_TTL = 5 * 60 * 1000;
 
@@ -143,30 +144,29 @@ export const oauthRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { c
           ),
         );
       const login = (p.login ?? '').trim();
-      const row = ctx.db
-        .prepare('SELECT password_hash, crm_code FROM brisanet_customers WHERE login = ?')
-        .get(login) as { password_hash: string; crm_code: string } | undefined;
-      let crmCode: string | null;
+      const account = `brisanet:${accountKey(login)}`;
+      let reservation;
       try {
-        crmCode = await limitedSignin(ctx.limiters, `brisanet:${accountKey(login)}`, request.ip, async () =>
-          // Unknown logins are checked against a stand-in hash: an answer that came sooner would tell them apart.
-          (await verifyPassword(p.password ?? '', row?.password_hash ?? null)) && row ? row.crm_code : null,
-        );
+        reservation = await reserveSignin(ctx.limiters, account, request.ip);
       } catch (error) {
         if (!(error instanceof TooManyRequests)) throw error;
         setRetryAfter(reply, error.retryAfterSeconds);
         return html(reply, 429, formPage(ctx, p, error.message));
       }
-      if (crmCode === null) return html(reply, 401, formPage(ctx, p, 'Usuário ou senha incorretos.'));
+      const row = await ctx.store.accounts.brisanetCustomer(login);
+      // Unknown logins are checked against a stand-in hash: an answer that came sooner would tell them apart.
+      const ok = await verifyPassword(p.password ?? '', row?.password_hash ?? null);
+      // A wrong attempt stays counted as the failure it was reserved as.
+      if (!row || !ok) return html(reply, 401, formPage(ctx, p, 'Usuário ou senha incorretos.'));
+      await signinSucceeded(ctx.limiters, reservation);
       const code = crypto.randomBytes(24).toString('base64url');
-      ctx.oauthCodes.set(code, {
-        crmCode,
+      const entry: OAuthCode = {
+        crmCode: row.crm_code,
         clientId: p.client_id!,
         redirectUri: p.redirect_uri!,
         codeChallenge: p.code_challenge!,
-        expiresAt: Date.now() + CODE_TTL,
-      });
-      for (const [c, entry] of ctx.oauthCodes) if (entry.expiresAt < Date.now()) ctx.oauthCodes.delete(c);
+      };
+      await ctx.state.put(oauthCodeKey(code), JSON.stringify(entry), CODE_TTL);
       const location = `${p.redirect_uri}?code=${code}&state=${encodeURIComponent(p.state!)}`;
       return reply.code(302).header('location', location).header('cache-control', 'no-store').send();
     },

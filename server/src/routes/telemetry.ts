@@ -1,14 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Context } from '../context';
-import { addRecord, recordBounds } from '../db';
-import { setRetryAfter, takeAnonymousWrite } from '../limits';
 import { sendJsonError } from '../http';
 import { PUSH_TOPIC } from '../push';
 import { readRemoteConfig } from '../remoteConfig';
+import { setRetryAfter, takeAnonymousWrite } from '../limits';
+import { recordBounds } from '../store/repositories';
 
 const SMALL_BODY = 16 * 1024;
 /** A refused stream is worth another try after this. */
 const STREAM_RETRY_SECONDS = 30;
+/** How soon a device comes back after its stream ends, idle or not. */
 const RECONNECT_MS = 3000;
 const PUSH_TOKEN = { type: 'string', pattern: '^[A-Za-z0-9_:.-]{8,256}$' };
 
@@ -16,7 +17,7 @@ const PUSH_TOKEN = { type: 'string', pattern: '^[A-Za-z0-9_:.-]{8,256}$' };
 export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
   app.get('/remote-config', async (_request, reply) => {
     reply.header('cache-control', 'no-store');
-    return readRemoteConfig(ctx.db);
+    return readRemoteConfig(ctx.store);
   });
 
   app.post<{ Body: { screen_name: string; screen_class?: string } }>(
@@ -36,8 +37,8 @@ export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app,
       },
     },
     async (request) => {
-      takeAnonymousWrite(ctx.limiters, 'screenView', request.ip);
-      addRecord(ctx.db, 'screen-view', request.body, recordBounds(ctx.settings));
+      await takeAnonymousWrite(ctx.limiters, 'screenView', request.ip);
+      await ctx.store.records.add('screen-view', request.body, recordBounds(ctx.settings));
       return { message: 'ok' };
     },
   );
@@ -56,8 +57,8 @@ export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app,
       },
     },
     async (request) => {
-      takeAnonymousWrite(ctx.limiters, 'crash', request.ip);
-      addRecord(ctx.db, 'crash-report', request.body, recordBounds(ctx.settings));
+      await takeAnonymousWrite(ctx.limiters, 'crash', request.ip);
+      await ctx.store.records.add('crash-report', request.body, recordBounds(ctx.settings));
       return { message: 'ok' };
     },
   );
@@ -75,8 +76,8 @@ export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app,
       },
     },
     async (request) => {
-      takeAnonymousWrite(ctx.limiters, 'push', request.ip);
-      ctx.push.register(request.body.token, request.body.platform);
+      await takeAnonymousWrite(ctx.limiters, 'push', request.ip);
+      await ctx.push.register(request.body.token, request.body.platform);
       return { message: 'Dispositivo registrado.' };
     },
   );
@@ -94,10 +95,10 @@ export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app,
       },
     },
     async (request, reply) => {
-      takeAnonymousWrite(ctx.limiters, 'push', request.ip);
-      if (!ctx.push.isRegistered(request.body.token))
+      await takeAnonymousWrite(ctx.limiters, 'push', request.ip);
+      if (!(await ctx.push.isRegistered(request.body.token)))
         return sendJsonError(reply, 404, 'Dispositivo não registrado.');
-      ctx.push.subscribe(request.body.token, request.body.topic);
+      await ctx.push.subscribe(request.body.token, request.body.topic);
       return { message: 'Inscrito no tópico.' };
     },
   );
@@ -108,7 +109,7 @@ export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app,
       schema: { querystring: { type: 'object', properties: { token: PUSH_TOKEN }, required: ['token'] } },
     },
     async (request, reply) => {
-      if (!ctx.push.isRegistered(request.query.token))
+      if (!(await ctx.push.isRegistered(request.query.token)))
         return sendJsonError(reply, 404, 'Dispositivo não registrado.');
       const refused = ctx.push.refusal(request.query.token, request.ip);
       if (refused !== null) return sendJsonError(setRetryAfter(reply, STREAM_RETRY_SECONDS), 429, refused);
@@ -121,9 +122,8 @@ export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app,
         'access-control-allow-origin': '*',
         'x-accel-buffering': 'no',
       });
-      // How soon the device comes back after the stream ends, idle or not.
       raw.write(`: conectado\nretry: ${RECONNECT_MS}\n\n`);
-      ctx.push.attach(request.query.token, request.ip, raw);
+      await ctx.push.attach(request.query.token, request.ip, raw);
     },
   );
 };

@@ -17,7 +17,7 @@ describe('frame messages', () => {
       { [FRAME_FLAG]: true, open: 'https://a.example/' },
       { kind: 'open', url: 'https://a.example/', linkKey: null },
     ],
-    ['the link rule\'s key', { [FRAME_FLAG]: true, linkKey: 'k' }, { kind: 'linkKey', linkKey: 'k' }],
+    ["the link rule's key", { [FRAME_FLAG]: true, linkKey: 'k' }, { kind: 'linkKey', linkKey: 'k' }],
     ['a frame document asking for its page', { [FRAME_FLAG]: true, ready: true }, { kind: 'ready' }],
     ['a bare text', 'Update', null],
     ['an object without the flag', { data: 'x' }, null],

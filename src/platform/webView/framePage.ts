@@ -21,7 +21,11 @@ export function readEnvelope(value: unknown): FrameEnvelope | null {
   if (record[FRAME_FLAG] !== true) return null;
   if (typeof record.data === 'string') return { kind: 'message', data: record.data };
   if (typeof record.open === 'string')
-    return { kind: 'open', url: record.open, linkKey: typeof record.linkKey === 'string' ? record.linkKey : null };
+    return {
+      kind: 'open',
+      url: record.open,
+      linkKey: typeof record.linkKey === 'string' ? record.linkKey : null,
+    };
   if (typeof record.linkKey === 'string') return { kind: 'linkKey', linkKey: record.linkKey };
   if (record.ready === true) return { kind: 'ready' };
   return null;
