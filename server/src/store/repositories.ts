@@ -122,7 +122,8 @@ export function tokensRepository(db: SqlDb) {
     /** Drops the oldest guest sessions beyond the count kept: anyone may start one. */
     pruneGuests: (keep: number) =>
       db.run(
-        'DELETE FROM tokens WHERE guest = 1 AND created_at <= (SELECT created_at FROM tokens WHERE guest = 1 ORDER BY created_at DESC LIMIT 1 OFFSET ?)',
+        // Exactly the newest `keep` stay: sessions made in the same millisecond are not dropped together.
+        'DELETE FROM tokens WHERE guest = 1 AND token_hash NOT IN (SELECT token_hash FROM tokens WHERE guest = 1 ORDER BY created_at DESC, token_hash DESC LIMIT ?)',
         [keep],
       ),
     async count(): Promise<number> {
