@@ -17,6 +17,3 @@ export const DEFAULTS = {
 
 /** The web app's OAuth return page, a static page served beside the app. */
 export const WEB_RETURN_PAGE = '/oauth/return.html';
-
-/** The web app's addresses that the installed phone app opens in its place (app links). */
-export const APP_LINK_PATHS = ['/article', '/edition', '/reader'] as const;

@@ -85,7 +85,9 @@ async function main() {
     .toFile(join(OUT, 'adaptive-background.png'));
   await centred(await shape(svg, adaptiveWidth), 1024, 'adaptive-monochrome.png');
   // The splash screen sizes the logo itself (app.config.ts, `imageWidth`) on the brand colour.
-  await sharp(await mark(svg, FULL, 960)).png({ compressionLevel: 9 }).toFile(join(OUT, 'splash-logo.png'));
+  await sharp(await mark(svg, FULL, 960))
+    .png({ compressionLevel: 9 })
+    .toFile(join(OUT, 'splash-logo.png'));
   // Android draws notification icons from their alpha channel alone, tinted with the app's colour.
   await centred(await shape(svg, 80), 96, 'notification-icon.png');
 }

@@ -3,9 +3,9 @@ import { after, before, describe, it } from 'node:test';
 import { readSettings } from '../src/settings';
 import { startServer, type TestServer } from './helpers';
 
-const FINGERPRINT = Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, '0').toUpperCase()).join(
-  ':',
-);
+const FINGERPRINT = Array.from({ length: 32 }, (_, i) =>
+  (i * 7).toString(16).padStart(2, '0').toUpperCase(),
+).join(':');
 
 describe('app link files, with the store apps configured', () => {
   let s: TestServer;

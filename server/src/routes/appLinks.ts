@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { APP_LINK_PATHS } from '../../../config/defaults';
+import appLinkAddresses from '../../../config/app-links.json';
 import type { Context } from '../context';
 
 /**
@@ -27,7 +27,7 @@ export const appLinkRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, {
       details:
         iosAppIds.length === 0
           ? []
-          : [{ appIDs: iosAppIds, components: APP_LINK_PATHS.map((path) => ({ '/': path })) }],
+          : [{ appIDs: iosAppIds, components: appLinkAddresses.paths.map((path) => ({ '/': path })) }],
     },
   };
 
@@ -39,7 +39,5 @@ export const appLinkRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, {
       .send(JSON.stringify(body));
 
   app.get('/.well-known/assetlinks.json', async (_request, reply) => send(reply, assetLinks));
-  app.get('/.well-known/apple-app-site-association', async (_request, reply) =>
-    send(reply, siteAssociation),
-  );
+  app.get('/.well-known/apple-app-site-association', async (_request, reply) => send(reply, siteAssociation));
 };
