@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
 import { assertNoSeriousAxeFindings } from './axe.ts';
-import { launchBrowser, startApp, type RunningApp } from './harness.ts';
+import { STEP_TIMEOUT, type RunningApp } from './harness.ts';
+import { journeySuite } from './suite.ts';
 
 const PUBLIC = 'https://folheo.com.br';
 
@@ -19,15 +20,7 @@ type Article = { ID: number; post_title: string };
 describe('public article address on the web', () => {
   let app: RunningApp;
   let browser: Browser;
-
-  before(async () => {
-    app = await startApp({ publicUrl: PUBLIC });
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  journeySuite((started) => ({ app, browser } = started), { publicUrl: PUBLIC });
 
   it('opens https://…/article?id=N in the web app, as before, beside the app-link files', async () => {
     const sections = (await app.api('/v1/highlights')).body as { articles: Article[] }[];
@@ -51,7 +44,7 @@ describe('public article address on the web', () => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(String(error)));
       await page.goto(`${PUBLIC}/article?id=${article.ID}`);
-      await page.getByText(article.post_title, { exact: true }).first().waitFor({ timeout: 20000 });
+      await page.getByText(article.post_title, { exact: true }).first().waitFor({ timeout: STEP_TIMEOUT });
       await page.getByText(/^Por:/).first().waitFor();
       assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, `/article?id=${article.ID}`);
       await assertNoSeriousAxeFindings(page, 'public article address');

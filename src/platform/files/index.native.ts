@@ -1,6 +1,5 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
-import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { splitPath } from './paths';
 import type { FilesAdapter } from './types';
@@ -18,7 +17,9 @@ async function makeFolder(path: string) {
   await FileSystem.makeDirectoryAsync(path, { intermediates: true });
   if (Platform.OS !== 'ios') return;
   try {
-    await ReactNativeBlobUtil.ios.excludeFromBackupKey(path.replace(/^file:\/\//, ''));
+    // Loaded on first use: the library sets itself up with the native side as it loads.
+    const { default: blobUtil } = await import('react-native-blob-util');
+    await blobUtil.ios.excludeFromBackupKey(path.replace(/^file:\/\//, ''));
   } catch (error) {
     logError(error, 'Backup exclusion failed');
   }
