@@ -45,15 +45,20 @@ async function waitZoom(page: Page, test: (z: number) => boolean, what: string) 
   assert.fail(`zoom ${await zoom(page)}: ${what}`);
 }
 
-/** The widest canvas of the page shown, in device pixels. */
-const canvasWidth = (page: Page) =>
-  page.evaluate(() =>
-    Math.max(
-      ...[...document.querySelectorAll<HTMLCanvasElement>('[data-testid="pdf-page"] .page canvas')]
-        .filter((c) => c.offsetParent !== null && !c.closest('.detailView'))
-        .map((c) => c.width),
-    ),
-  );
+/**
+ * The page shown: its width on screen, and the density of its sharpest canvas (device pixels per
+ * CSS pixel). Past the canvas limit pdf.js draws the whole page coarser and the visible part in
+ * detail, so the sharpest canvas is the one the reader looks at.
+ */
+const drawn = (page: Page) =>
+  page.evaluate(() => {
+    const shown = document.querySelector<HTMLElement>('[data-testid="pdf-page"] .page')!;
+    const canvases = [...shown.querySelectorAll<HTMLCanvasElement>('canvas')].filter((c) => c.offsetParent);
+    return {
+      width: shown.getBoundingClientRect().width,
+      density: Math.max(...canvases.map((c) => c.width / c.getBoundingClientRect().width)),
+    };
+  });
 
 const scroller = (page: Page) =>
   page.evaluate(() => {
@@ -211,16 +216,15 @@ describe('the edition reader', () => {
 
           // A pinch to about 200 %, then the canvas is drawn again at twice the pixels across.
           await page.waitForTimeout(300);
-          const fitted = await canvasWidth(page);
+          const fitted = await drawn(page);
           await pinch(cdp, centre, 100, 200);
           await waitZoom(page, (z) => z > 1.8 && z < 2.2, 'a pinch to about 200 %');
-          await page.waitForFunction(
-            (min) =>
-              [...document.querySelectorAll<HTMLCanvasElement>('[data-testid="pdf-page"] .page canvas')].some(
-                (c) => c.width >= min,
-              ),
-            fitted * 1.8,
-          );
+          for (let wait = 0; ; wait++) {
+            const zoomed = await drawn(page);
+            if (zoomed.width >= 1.8 * fitted.width && zoomed.density >= 0.95 * fitted.density) break;
+            assert.ok(wait < 50, `drawn again sharp: ${JSON.stringify({ fitted, zoomed })}`);
+            await page.waitForTimeout(100);
+          }
           // A swipe on a zoomed page in mid-pan pans it.
           const before = await scroller(page);
           await swipe(cdp, [centre[0] + 60, centre[1]], -120);

@@ -16,9 +16,10 @@ import {
 } from 'pdfjs-dist/web/pdf_viewer.mjs';
 
 import type { OpenDocument } from './pdfjsDocument';
-
-export { openDocument, saveBytes } from './pdfjsDocument';
 import { DOUBLE_TAP_ZOOM, clampZoom, swipeTurns, type OutlineItem } from './zoom';
+
+// The reader's one lazy module: the document's opening comes with it, in the same chunk.
+export { openDocument, saveBytes } from './pdfjsDocument';
 
 /** Copied beside the worker by scripts/pdfjsAssets.ts, and cached with it for offline reading. */
 const STYLESHEET = '/pdfjs/pdf_viewer.css';
@@ -143,8 +144,8 @@ export function createReaderView(
     position: 'absolute',
     inset: '0',
     overflow: 'auto',
-    // The browser pans a zoomed page; pinches and sideways swipes are the reader's own.
-    touchAction: 'pan-x pan-y',
+    // The browser pans a zoomed page; pinches and sideways swipes at fit width are the reader's own.
+    touchAction: 'pan-y',
   });
   const viewerElement = document.createElement('div');
   viewerElement.className = 'pdfViewer removePageBorders';
@@ -192,9 +193,10 @@ export function createReaderView(
     });
   };
 
+  // The single-page viewer puts each page's region in as it is shown: each is named after its page.
+  const naming = new MutationObserver(() => void l10n.translate(viewerElement));
+  naming.observe(viewerElement, { childList: true });
   eventBus.on('pagesinit', () => {
-    // The page regions exist now: each is named after its page.
-    void l10n.translate(viewerElement);
     fit();
     viewer.currentPageNumber = Math.min(Math.max(1, initialPage), doc.pageCount);
   });
@@ -209,6 +211,8 @@ export function createReaderView(
   });
   eventBus.on('scalechanging', ({ scale, presetValue }: { scale: number; presetValue?: string }) => {
     if (presetValue === 'page-width') fitScale = scale;
+    // A fitted page only scrolls down (landscape); a zoomed one pans both ways.
+    container.style.touchAction = zoom() > 1.005 ? 'pan-x pan-y' : 'pan-y';
     events.onZoom(zoom());
   });
   // pdf.js draws the next page ahead: only the page shown counts as painted.
@@ -258,9 +262,21 @@ export function createReaderView(
       matchDiacritics: false,
     });
 
-  // Gestures. Two fingers pinch about their midpoint: the page follows the fingers as a picture,
-  // then pdf.js draws it again at its new scale once they lift.
+  // Fingers are followed through touch events, which keep coming while the browser pans a zoomed
+  // page (pointer events would be cancelled as soon as it does).
+  //
+  // Two fingers pinch about their midpoint: the page follows them as a picture, then pdf.js draws
+  // it again at its new scale once they lift.
   let pinch: { distance: number; factor: number; origin: [number, number] } | null = null;
+  // One finger: a sideways swipe turns the page at fit width, or when the pan is already at the
+  // page's edge it pulls away from; two taps zoom.
+  type Start = { x: number; y: number; atLeft: boolean; atRight: boolean };
+  let swipe: Start | null = null;
+  let lastTap: { x: number; y: number; at: number } | null = null;
+  const startAt = (x: number, y: number): Start => {
+    const max = container.scrollWidth - container.clientWidth;
+    return { x, y, atLeft: container.scrollLeft <= 1, atRight: container.scrollLeft >= max - 1 };
+  };
   const distance = (touches: TouchList) =>
     Math.hypot(touches[0].clientX - touches[1].clientX, touches[0].clientY - touches[1].clientY);
   const midpoint = (touches: TouchList): [number, number] => [
@@ -268,8 +284,13 @@ export function createReaderView(
     (touches[0].clientY + touches[1].clientY) / 2,
   ];
   const onTouchStart = (event: TouchEvent) => {
-    if (event.touches.length !== 2) return;
+    if (event.touches.length === 1) {
+      swipe = startAt(event.touches[0].clientX, event.touches[0].clientY);
+      return;
+    }
     swipe = null;
+    lastTap = null;
+    if (event.touches.length !== 2) return;
     pinch = { distance: distance(event.touches), factor: 1, origin: midpoint(event.touches) };
     const box = viewerElement.getBoundingClientRect();
     viewerElement.style.transformOrigin = `${pinch.origin[0] - box.left}px ${pinch.origin[1] - box.top}px`;
@@ -283,78 +304,65 @@ export function createReaderView(
     viewerElement.style.transform = `scale(${pinch.factor})`;
   };
   const onTouchEnd = (event: TouchEvent) => {
-    if (!pinch || event.touches.length >= 2) return;
-    const { factor, origin } = pinch;
-    pinch = null;
-    viewerElement.style.transform = '';
-    zoomTo(zoom() * factor, origin);
-  };
-
-  // One finger or the mouse: a sideways swipe turns the page at fit width, or when the pan is
-  // already at the page's edge; a drag of the mouse pans a zoomed page; two taps zoom.
-  let swipe: {
-    x: number;
-    y: number;
-    left: number;
-    top: number;
-    atLeft: boolean;
-    atRight: boolean;
-    pointer: string;
-  } | null = null;
-  let lastTap: { x: number; y: number; at: number } | null = null;
-  const onPointerDown = (event: PointerEvent) => {
-    if (!event.isPrimary || pinch) return;
-    const max = container.scrollWidth - container.clientWidth;
-    swipe = {
-      x: event.clientX,
-      y: event.clientY,
-      left: container.scrollLeft,
-      top: container.scrollTop,
-      atLeft: container.scrollLeft <= 1,
-      atRight: container.scrollLeft >= max - 1,
-      pointer: event.pointerType,
-    };
-  };
-  const onPointerMove = (event: PointerEvent) => {
-    if (!swipe || swipe.pointer !== 'mouse' || !(event.buttons & 1) || zoom() <= 1.005) return;
-    container.scrollLeft = swipe.left - (event.clientX - swipe.x);
-    container.scrollTop = swipe.top - (event.clientY - swipe.y);
-    event.preventDefault();
-  };
-  const onPointerUp = (event: PointerEvent) => {
-    if (!swipe || !event.isPrimary) return;
+    if (pinch) {
+      if (event.touches.length >= 2) return;
+      const { factor, origin } = pinch;
+      pinch = null;
+      viewerElement.style.transform = '';
+      zoomTo(zoom() * factor, origin);
+      return;
+    }
     const start = swipe;
     swipe = null;
-    const dx = event.clientX - start.x;
-    const dy = event.clientY - start.y;
+    const end = event.changedTouches[0];
+    if (!start || !end || event.touches.length > 0) return;
+    const dx = end.clientX - start.x;
+    const dy = end.clientY - start.y;
     const turn = swipeTurns(dx, dy, {
       fitted: zoom() <= 1.005,
       atLeft: start.atLeft,
       atRight: start.atRight,
     });
-    // A mouse drags to select text at fit width; it turns pages with the arrows and the buttons.
-    if (turn && start.pointer !== 'mouse') {
+    if (turn) {
       lastTap = null;
-      return viewer.currentPageNumber + turn >= 1 && viewer.currentPageNumber + turn <= doc.pageCount
-        ? void (viewer.currentPageNumber += turn)
-        : undefined;
+      const next = viewer.currentPageNumber + turn;
+      if (next >= 1 && next <= doc.pageCount) viewer.currentPageNumber = next;
+      return;
     }
-    if (start.pointer !== 'touch' || Math.hypot(dx, dy) > 12) return;
+    if (Math.hypot(dx, dy) > 12) return;
     const now = performance.now();
     if (
       lastTap &&
       now - lastTap.at < 350 &&
-      Math.hypot(event.clientX - lastTap.x, event.clientY - lastTap.y) < 40
+      Math.hypot(end.clientX - lastTap.x, end.clientY - lastTap.y) < 40
     ) {
       lastTap = null;
-      toggleZoom([event.clientX, event.clientY]);
-    } else lastTap = { x: event.clientX, y: event.clientY, at: now };
+      toggleZoom([end.clientX, end.clientY]);
+    } else lastTap = { x: end.clientX, y: end.clientY, at: now };
   };
   const toggleZoom = (origin: [number, number]) =>
     zoom() > 1.005 ? zoomTo(1, origin) : zoomTo(DOUBLE_TAP_ZOOM, origin);
+
+  // The mouse: a drag pans a zoomed page (at fit width it selects text; pages turn with the arrows
+  // and the buttons), and a double click zooms.
+  let drag: { x: number; y: number; left: number; top: number } | null = null;
+  let lastPointer = '';
+  const onPointerDown = (event: PointerEvent) => {
+    lastPointer = event.pointerType;
+    drag =
+      event.pointerType === 'mouse' && event.button === 0 && zoom() > 1.005
+        ? { x: event.clientX, y: event.clientY, left: container.scrollLeft, top: container.scrollTop }
+        : null;
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (!drag || !(event.buttons & 1)) return;
+    container.scrollLeft = drag.left - (event.clientX - drag.x);
+    container.scrollTop = drag.top - (event.clientY - drag.y);
+    event.preventDefault();
+  };
   const onDoubleClick = (event: MouseEvent) => {
-    // Touch double taps are counted above; this is the mouse's.
-    if ((event as PointerEvent).pointerType === 'touch') return;
+    // Browsers report some double taps as a double click too; those are counted above.
+    if (lastPointer !== 'mouse') return;
     toggleZoom([event.clientX, event.clientY]);
   };
   // Ctrl/⌘ + wheel, and a trackpad's pinch (which the browser reports as one).
@@ -368,11 +376,14 @@ export function createReaderView(
   container.addEventListener('touchstart', onTouchStart, { passive: true });
   container.addEventListener('touchmove', onTouchMove, { passive: false });
   container.addEventListener('touchend', onTouchEnd);
-  container.addEventListener('touchcancel', onTouchEnd);
+  container.addEventListener('touchcancel', () => {
+    pinch = null;
+    swipe = null;
+    viewerElement.style.transform = '';
+  });
   container.addEventListener('pointerdown', onPointerDown);
   container.addEventListener('pointermove', onPointerMove);
-  container.addEventListener('pointerup', onPointerUp);
-  container.addEventListener('pointercancel', () => (swipe = null));
+  container.addEventListener('pointerup', () => (drag = null));
   container.addEventListener('dblclick', onDoubleClick);
   container.addEventListener('wheel', onWheel, { passive: false });
 
@@ -405,6 +416,7 @@ export function createReaderView(
       else viewer.update();
     },
     destroy() {
+      naming.disconnect();
       viewer.setDocument(null as never);
       linkService.setDocument(null, null);
       container.remove();
