@@ -1,4 +1,5 @@
 import type { DownloadRecord } from '../services/records';
+import { AUTH } from './auth';
 
 export const DOWNLOADS = {
   REQUEST_LIST: 'downloads/REQUEST_LIST',
@@ -33,19 +34,32 @@ export type DownloadsAction =
   | { type: typeof DOWNLOADS.CLEAR }
   | { type: typeof DOWNLOADS.SET_STREAMING; streaming: boolean };
 
+/**
+ * The session's events after which the downloads are another reader's: the slice forgets them (the
+ * auto-open choice stays, as its stored key does).
+ */
+type ReaderLeftAction = { type: 'auth/SIGNED_OUT' | 'auth/SESSION_EXPIRED' | typeof AUTH.LOGOUT };
+
+/** The size shown when no edition is kept: in the same style as every other size ("167 KB"). */
+export const NO_DOWNLOADS_SIZE = '0 MB';
+
 export const downloadsInitialState: DownloadsState = {
   downloads: [],
   loading: false,
   error: false,
-  sizeStorage: '0MB',
+  sizeStorage: NO_DOWNLOADS_SIZE,
   streaming: false,
 };
 
 export function downloadsReducer(
   state: DownloadsState = downloadsInitialState,
-  action: DownloadsAction,
+  action: DownloadsAction | ReaderLeftAction,
 ): DownloadsState {
   switch (action.type) {
+    case 'auth/SIGNED_OUT':
+    case 'auth/SESSION_EXPIRED':
+    case AUTH.LOGOUT:
+      return { ...downloadsInitialState, streaming: state.streaming };
     case DOWNLOADS.REQUEST_LIST:
       return { ...state, loading: true, error: false };
     case DOWNLOADS.LIST_LOADED:
@@ -59,7 +73,7 @@ export function downloadsReducer(
     case DOWNLOADS.SET_SIZE_STORAGE:
       return { ...state, loading: false, sizeStorage: action.size };
     case DOWNLOADS.CLEAR:
-      return { ...state, loading: false, downloads: [], sizeStorage: '0MB' };
+      return { ...state, loading: false, downloads: [], sizeStorage: NO_DOWNLOADS_SIZE };
     case DOWNLOADS.SET_STREAMING:
       return { ...state, streaming: action.streaming };
     default:

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CommunityIcon } from '../../components/icons/Icon';
+import { CommunityIcon } from '../../icons/Icon';
 import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
 import { PDF_VIEWER_TEXT } from './types';
 import { parsePageField, type OutlineItem } from './zoom';
