@@ -66,7 +66,11 @@ const scroller = (page: Page) =>
     return { left: c.scrollLeft, top: c.scrollTop };
   });
 
-async function touch(cdp: CDPSession, type: string, points: [number, number][]) {
+async function touch(
+  cdp: CDPSession,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  points: [number, number][],
+) {
   await cdp.send('Input.dispatchTouchEvent', {
     type,
     touchPoints: points.map(([x, y], id) => ({ x, y, id })),

@@ -17,7 +17,7 @@ import { logError } from '../../lib/logger';
 const viewerModules = () =>
   import('./pdfjsViewer').then((viewer) => {
     void viewer.loadViewerStyles();
-    return { document: viewer, viewer };
+    return viewer;
   });
 void viewerModules().catch(() => undefined);
 
@@ -62,8 +62,8 @@ function DocumentViewer({
     let opened: OpenDocument | null = null;
     (async () => {
       try {
-        const { document: pdf, viewer } = await viewerModules();
-        const doc = await pdf.openDocument(latest.current.source);
+        const viewer = await viewerModules();
+        const doc = await viewer.openDocument(latest.current.source);
         if (cancelled) return doc.destroy();
         opened = doc;
         await viewer.loadViewerStyles();
