@@ -31,10 +31,14 @@ export type PdfTally = Record<string, { bytes: number; requests: number }>;
 /** The large edition's page count: a long magazine, for searching and paging through many pages. */
 export const LARGE_EDITION_PAGES = 120;
 
-/** Noise does not compress, so a few copies of it make a file of a predictable size. */
-async function noiseJpeg(seed: number): Promise<Buffer> {
+const NOISE_ROWS = 1980;
+
+/**
+ * Noise does not compress, so a few copies of it make a file of a predictable size; fewer rows
+ * make a smaller picture, to bring the file to its size.
+ */
+async function noiseJpeg(seed: number, height = NOISE_ROWS): Promise<Buffer> {
   const width = 1400;
-  const height = 1980;
   const raw = Buffer.alloc(width * height * 3);
   let x = seed >>> 0 || 1;
   for (let i = 0; i < raw.length; i += 4) {
@@ -120,11 +124,12 @@ async function buildPdf(
   let pagesPerArticle = articles.map(() => 1);
   if (edition.large) {
     noise = await noiseJpeg(Number(edition.contentId));
-    // Roughly what the text pages weigh, so that the photographs bring the file to its size.
-    const base = (await doc.save()).length + LARGE_EDITION_PAGES * 6000;
-    photoPages = Math.max(0, Math.ceil((largeBytes - base) / (noise.length + 200)));
+    // Whole photographs bring the file close to its size (the text pages weigh a few kilobytes
+    // each), and a last, shorter one makes up the rest.
+    const base = (await doc.save()).length + LARGE_EDITION_PAGES * 5000;
+    photoPages = Math.max(0, Math.floor((largeBytes - base) / (noise.length + 200)));
     articles = all;
-    const textPages = Math.max(articles.length, LARGE_EDITION_PAGES - doc.getPageCount() - photoPages);
+    const textPages = Math.max(articles.length, LARGE_EDITION_PAGES - doc.getPageCount() - photoPages - 1);
     pagesPerArticle = shares(textPages, articles.length);
   }
 
@@ -159,11 +164,18 @@ async function buildPdf(
       photos.push({ title: label, page });
     }
   }
-  // The estimate of the text's weight may fall short: the file is never smaller than asked for.
-  while (noise && (await doc.save()).length < largeBytes) {
-    const page = doc.addPage([PAGE_W, PAGE_H]);
-    page.drawImage(await doc.embedJpg(noise), { x: 0, y: 0, width: PAGE_W, height: PAGE_H });
-    photos.push({ title: `Encarte fotográfico ${photos.length + 1}`, page });
+  if (noise) {
+    const bytesPerRow = noise.length / NOISE_ROWS;
+    const seed = Number(edition.contentId) + 1;
+    // Never smaller than asked for: a second short one when the first fell short.
+    for (let missing = largeBytes - (await doc.save()).length; missing > 0;) {
+      const rows = Math.min(NOISE_ROWS, Math.max(16, Math.ceil((missing * 1.03 + 4096) / bytesPerRow)));
+      const filler = await noiseJpeg(seed + photos.length, rows);
+      const page = doc.addPage([PAGE_W, PAGE_H]);
+      page.drawImage(await doc.embedJpg(filler), { x: 0, y: 0, width: PAGE_W, height: PAGE_H });
+      photos.push({ title: `Encarte fotográfico ${photos.length + 1}`, page });
+      missing = largeBytes - (await doc.save()).length;
+    }
   }
   if (contents.length) outline.push({ title: 'Nesta edição', page: contents[0].page, children: contents });
   if (photos.length) outline.push({ title: 'Encartes fotográficos', page: photos[0].page, children: photos });
