@@ -1,7 +1,8 @@
 /**
  * Background file transfers held by id: an edition's PDF downloading into the app's documents while the
  * reader moves around the app. The service, not a screen, owns a task: a screen that unmounts leaves it
- * running, and a screen that mounts later attaches to it by id.
+ * running, and a screen that mounts later attaches to it by id. A running task keeps what it needs to go on
+ * on the device as it goes, not only when paused: a run the system ends mid-way continues from there.
  */
 
 /** What to fetch and where to keep it. */
