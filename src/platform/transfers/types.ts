@@ -21,6 +21,11 @@ export type TransferRequest = {
    * default: an error page or a foreign file is never taken for a download.
    */
   signature?: string | null;
+  /**
+   * A fresh address of the same file, asked for when the server refuses the one in hand (403: a signed
+   * address that expired). The transfer then goes on from the bytes it has; null gives up.
+   */
+  renew?: () => Promise<string | null>;
 };
 
 export type TransferStatus = 'running' | 'paused' | 'done' | 'failed' | 'stopped';
