@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -53,7 +52,8 @@ describe('browser security', () => {
     const oauth =
       `${appUrl}/oauth2/auth?client_id=${DEFAULTS.CLIENT_ID}&state=01234567` +
       `&redirect_uri=${DEFAULTS.REDIRECT_URI}&response_type=code` +
-      `&code_challenge=${createHash('sha256').update('v'.repeat(43)).digest('base64url')}&code_challenge_method=S256`;
+      // The page asks for a PKCE challenge (the example challenge of RFC 7636).
+      '&code_challenge=E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM&code_challenge_method=S256';
     for (const [target, marker] of [
       [`${appUrl}/`, '#root'],
       [oauth, 'form'],

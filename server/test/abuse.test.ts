@@ -299,8 +299,8 @@ describe('anonymous writes', () => {
     for (let i = 0; i < 6; i++) {
       const res = await send(s, 'POST', '/v1/login', { body: {}, from: `127.0.9.${i + 1}` });
       tokens.push(JSON.parse(res.text).auth_token);
-      // Sessions started apart, so that which are the oldest is plain.
-      await new Promise((resolve) => setTimeout(resolve, 3));
+      // Sessions are told apart by the millisecond they were made in.
+      await new Promise((later) => setTimeout(later, 3));
     }
     await s.app.ctx.store.tokens.pruneGuests(3);
     const alive = await Promise.all(tokens.map((t) => s.json('GET', `/v1/highlights?auth_token=${t}`)));

@@ -122,7 +122,8 @@ export function tokensRepository(db: SqlDb) {
     /** Drops the oldest guest sessions beyond the count kept: anyone may start one. */
     pruneGuests: (keep: number) =>
       db.run(
-        'DELETE FROM tokens WHERE guest = 1 AND token_hash NOT IN (SELECT token_hash FROM tokens WHERE guest = 1 ORDER BY created_at DESC LIMIT ?)',
+        // Exactly the newest `keep` stay: sessions made in the same millisecond are not dropped together.
+        'DELETE FROM tokens WHERE guest = 1 AND token_hash NOT IN (SELECT token_hash FROM tokens WHERE guest = 1 ORDER BY created_at DESC, token_hash DESC LIMIT ?)',
         [keep],
       ),
     async count(): Promise<number> {
@@ -288,7 +289,7 @@ export function devicesRepository(db: SqlDb) {
     async prune(max: number, maxAgeMs: number, now = Date.now()): Promise<number> {
       const old = await db.run('DELETE FROM push_devices WHERE registered_at < ?', [now - maxAgeMs]);
       const over = await db.run(
-        'DELETE FROM push_devices WHERE token NOT IN (SELECT token FROM push_devices ORDER BY registered_at DESC LIMIT ?)',
+        'DELETE FROM push_devices WHERE registered_at <= (SELECT registered_at FROM push_devices ORDER BY registered_at DESC LIMIT 1 OFFSET ?)',
         [max],
       );
       return old + over;
