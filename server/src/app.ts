@@ -8,6 +8,7 @@ import { noFaults } from './faults';
 import { HttpError, isServerPath, redactUrl, sendJsonError, sleep } from './http';
 import { ImageStore } from './images';
 import { PdfStore } from './pdf';
+import { PdfLinks, resolvePdfSecret } from './pdfLinks';
 import { PushHub } from './push';
 import { seedAccounts } from './seed/accounts';
 import { buildCatalogue, CATALOGUE_SEED, GENERATOR_VERSION } from './seed/catalogue';
@@ -29,6 +30,7 @@ import { telemetryRoutes } from './routes/telemetry';
 import { devRoutes } from './routes/dev';
 import { notFoundHandler, webRoutes } from './routes/web';
 import { standInRoutes } from './routes/standIns';
+import { healthRoutes } from './routes/health';
 
 export interface ServerOptions {
   /** Folder for the database and the generated files; a temp folder in tests. */
@@ -40,6 +42,11 @@ export interface ServerOptions {
   logger?: boolean;
   /** Where log lines go (standard output when absent). */
   logStream?: NodeJS.WritableStream;
+  /**
+   * Close as a stopping instance behind a balancer does: idle connections at once, requests under way given
+   * `shutdownGraceMs` to finish, then the rest cut. Otherwise closing cuts every connection at once (tests).
+   */
+  graceful?: boolean;
   /** Overrides of any other setting; limits one by one. */
   settings?: Partial<Omit<Settings, 'limits'>> & { limits?: Partial<Limits> };
 }
@@ -91,7 +98,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       // Node looks for overdue requests this often; its default of 30 s would let one overstay by that.
       connectionsCheckingInterval: Math.max(250, Math.min(2000, settings.requestTimeoutMs / 4)),
     },
-    forceCloseConnections: true,
+    forceCloseConnections: options.graceful ? 'idle' : true,
     // Behind a balancer, the client's address (for the attempt limits and the log) is the one it forwards.
     trustProxy:
       typeof settings.trustProxy === 'number'
@@ -104,6 +111,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   const catalogue = buildCatalogue(CATALOGUE_SEED, settings.catalogueMagazines);
+  const pdfSecret = resolvePdfSecret(settings.pdfUrlSecret, settings.dataDir, settings.databaseUrl !== null);
   const store = await openStore(settings, (repos) => seedAccounts(repos, settings, catalogue));
   const state = openState(settings.redisUrl, settings.redisPrefix);
   const images = new ImageStore(
@@ -125,9 +133,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       settings.largePdfBytes,
       state,
     ),
+    pdfLinks: new PdfLinks(pdfSecret, settings.pdfUrlTtlSeconds),
     faults: noFaults(),
     push: new PushHub(store, state),
     limiters: createLimiters(settings.limits, state),
+    lifecycle: { stopping: false },
   };
   app.decorate('ctx', ctx);
 
@@ -201,6 +211,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
   });
 
+  await app.register(healthRoutes, { ctx });
   await app.register(apiRoutes, { prefix: '/v1', ctx });
   await app.register(cloudRoutes, { ctx });
   await app.register(oauthRoutes, { ctx });
@@ -222,11 +233,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const sweeper = setInterval(sweep, SWEEP_INTERVAL);
   sweeper.unref();
 
+  let cutOff: NodeJS.Timeout | undefined;
   app.addHook('preClose', async () => {
+    ctx.lifecycle.stopping = true;
     clearInterval(sweeper);
+    // Event streams never finish by themselves: they end now, and their devices reconnect elsewhere.
     ctx.push.close();
+    if (options.graceful) {
+      cutOff = setTimeout(() => app.server.closeAllConnections(), settings.shutdownGraceMs);
+      cutOff.unref();
+    }
   });
   app.addHook('onClose', async () => {
+    clearTimeout(cutOff);
     await state.close();
     await store.close();
     if (logStream instanceof RotatingLogFile) logStream.end();

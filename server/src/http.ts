@@ -51,6 +51,7 @@ const SECRET_KEYS = new Set([
   'state',
   'msisdn',
   'phone',
+  'signature',
 ]);
 
 /** Request address for the log, with the values of secret query parameters blanked out. */

@@ -150,3 +150,20 @@ export function logSink(): { stream: Writable; text: () => string } {
   });
   return { stream, text: () => log };
 }
+
+/** The signed address (path and query) of an edition's PDF, as the edition record gives it to this session. */
+export async function pdfAddress(
+  s: TestServer,
+  productId: string,
+  token: string | null = null,
+): Promise<string> {
+  const res = await s.json(
+    'GET',
+    `/v1/magazines/issue?meta_key=content_id&meta_value=${productId}${token ? `&auth_token=${token}` : ''}`,
+  );
+  if (res.status !== 200 || typeof res.body.pdf !== 'string') throw new Error(`no edition ${productId}`);
+  const url = new URL(res.body.pdf as string);
+  return url.pathname + url.search;
+}
+
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

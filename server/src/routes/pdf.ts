@@ -72,10 +72,35 @@ class BodyMeter extends Transform {
 }
 
 export const pdfRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
-  app.get<{ Params: { name: string } }>('/pdf/:name', async (request, reply) => {
+  const linkQuery = {
+    type: 'object',
+    properties: {
+      expires: { type: 'string', maxLength: 20 },
+      session: { type: 'string', maxLength: 64 },
+      signature: { type: 'string', maxLength: 100 },
+      auth_token: { type: 'string', maxLength: 300 },
+    },
+  };
+  app.get<{
+    Params: { name: string };
+    Querystring: { expires?: string; session?: string; signature?: string; auth_token?: string };
+  }>('/pdf/:name', { schema: { querystring: linkQuery } }, async (request, reply) => {
     const m = /^([a-z0-9-]{1,100})\.pdf$/.exec(request.params.name);
     const edition = m ? ctx.catalogue.editionsByProductId.get(m[1]) : undefined;
     if (!edition) return sendJsonError(reply, 404, 'Edição não encontrada.');
+    // Only an address from an edition record, within its life and for its session; the app renews an
+    // expired one by asking for the edition again and carries on from the bytes it has.
+    const link = ctx.pdfLinks.check(edition.productId, request.query);
+    if (link !== 'ok') {
+      reply.header('cache-control', 'no-store');
+      return sendJsonError(
+        reply,
+        403,
+        link === 'expired'
+          ? 'O endereço desta edição expirou. Abra a edição de novo para continuar o download.'
+          : 'Endereço da edição inválido. Abra a edição de novo para baixá-la.',
+      );
+    }
     const pdf = await ctx.pdfs.get(edition);
 
     const ifRange = request.headers['if-range'];
