@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialIcon } from '../components/icons/Icon';
+import { MaterialIcon } from '../icons/Icon';
 import { formatCardStyles } from '../components/FormatCard';
 import { useQuestion } from '../dialogs/useQuestion';
 import type { EditionRecord } from '../services/records';
