@@ -70,7 +70,10 @@ async function startInstance(env: Record<string, string>): Promise<Child & { dat
     LOG_LEVEL: 'warn',
     DATA_DIR: dataDir,
     WEB_DIR: join(dataDir, 'no-web'),
-    // Sign-ins with the right password are never limited; this only keeps the bench's own address unthrottled.
+    // Each sign-in is counted against its account and address while its password is checked, and taken back
+    // when it was right: fifty at once for one account would be a burst the limits stop. The bench measures
+    // the check and the storage, so the limits stand aside.
+    SIGNIN_ACCOUNT_FAILURES: '1000000',
     SIGNIN_ADDRESS_FAILURES: '1000000',
     ...env,
   });

@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Context } from './context';
 import { noFaults } from './faults';
 import { HttpError, isServerPath, redactUrl, sendJsonError, sleep } from './http';
+import { LocalFolder } from './files';
 import { ImageStore } from './images';
 import { PdfStore } from './pdf';
 import { PdfLinks, resolvePdfSecret } from './pdfLinks';
@@ -127,7 +128,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     catalogue,
     images,
     pdfs: new PdfStore(
-      path.join(settings.dataDir, `pdf-v${GENERATOR_VERSION}`),
+      new LocalFolder(path.join(settings.dataDir, `pdf-v${GENERATOR_VERSION}`)),
       catalogue,
       images,
       settings.largePdfBytes,

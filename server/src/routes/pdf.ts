@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import { Transform, type TransformCallback } from 'node:stream';
 import type { FastifyPluginAsync } from 'fastify';
 import type { Context } from '../context';
@@ -143,9 +142,7 @@ export const pdfRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
     const count = (bytes: number) => ctx.pdfs.countServed(edition.productId, bytes);
     ctx.pdfs.countServed(edition.productId, 0, true);
     const body = (last: number) =>
-      fs
-        .createReadStream(pdf.file, { start, end: last, highWaterMark: 256 * 1024 })
-        .pipe(new BodyMeter(count, ctx.faults.pdfBytesPerSecond));
+      ctx.pdfs.stream(pdf, start, last).pipe(new BodyMeter(count, ctx.faults.pdfBytesPerSecond));
 
     if (cutShort) {
       // Simulates a dropped connection: promise the full length, send part of it, then close the socket.
