@@ -74,6 +74,7 @@ async function startInstance(env: Record<string, string>): Promise<Child & { dat
     // when it was right: fifty at once for one account would be a burst the limits stop. The bench measures
     // the check and the storage, so the limits stand aside.
     SIGNIN_ACCOUNT_FAILURES: '1000000',
+    SIGNIN_ACCOUNT_CEILING: '1000000',
     SIGNIN_ADDRESS_FAILURES: '1000000',
     ...env,
   });

@@ -1,3 +1,4 @@
+import type { AnswerCache } from './answerCache';
 import type { Faults } from './faults';
 import type { ImageStore } from './images';
 import type { Limiters } from './limits';
@@ -28,4 +29,6 @@ export interface Context {
   limiters: Limiters;
   /** Set when the instance has been told to stop: it finishes what it has and takes nothing new. */
   lifecycle: { stopping: boolean };
+  /** Catalogue answers rendered once per origin. */
+  answers: AnswerCache;
 }

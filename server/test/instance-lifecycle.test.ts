@@ -65,28 +65,29 @@ describe('health and readiness', () => {
       settings: { trustProxy: ['127.0.0.1'], limits: { pinPerAddressPerHour: 1 } },
     });
     try {
+      let n = 0;
       const ask = (forwarded: string) =>
         behind.call('POST', '/loginVivo/requestPin', {
-          body: { msisdn: '11900000000' },
+          body: { msisdn: `1190000000${n++}` },
           headers: { 'x-forwarded-for': forwarded },
         });
-      // Unknown numbers still count against the address: the second from one reader is refused, another
-      // reader behind the same balancer is not.
-      assert.equal((await ask('203.0.113.7')).status, 404);
+      // The second request from one reader is refused; another reader behind the same balancer is not.
+      assert.equal((await ask('203.0.113.7')).status, 200);
       assert.equal((await ask('203.0.113.7')).status, 429);
-      assert.equal((await ask('198.51.100.9')).status, 404);
+      assert.equal((await ask('198.51.100.9')).status, 200);
     } finally {
       await behind.close();
     }
     // Without a trusted proxy, a forwarded address is the client's own claim and changes nothing.
     const direct = await startServer({ settings: { limits: { pinPerAddressPerHour: 1 } } });
     try {
+      let n = 0;
       const ask = (forwarded: string) =>
         direct.call('POST', '/loginVivo/requestPin', {
-          body: { msisdn: '11900000000' },
+          body: { msisdn: `1190000000${n++}` },
           headers: { 'x-forwarded-for': forwarded },
         });
-      assert.equal((await ask('203.0.113.7')).status, 404);
+      assert.equal((await ask('203.0.113.7')).status, 200);
       assert.equal((await ask('198.51.100.9')).status, 429);
     } finally {
       await direct.close();

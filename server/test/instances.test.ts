@@ -6,7 +6,7 @@ import { DEFAULTS } from '../../config/defaults';
 import { DEV_SECRET_HEADER } from '../src/devSecret';
 import { RedisState } from '../src/state/redis';
 import { dropSchema } from '../src/store/postgres';
-import { readEvents, sleep, spawnServer, tempDir, type ServerProcess } from './helpers';
+import { pkcePair, readEvents, sleep, spawnServer, tempDir, type ServerProcess } from './helpers';
 
 const databaseUrl = process.env.DATABASE_URL;
 const redisUrl = process.env.REDIS_URL;
@@ -123,8 +123,8 @@ describe(
       );
       const statuses = (await Promise.all(attempts)).map((r) => r.status);
       const checked = statuses.filter((s) => s === 403).length;
-      // Three free failures, then the fourth closes the account: four checks at most, the rest refused unchecked.
-      assert.ok(checked >= 1 && checked <= 4, `checked ${checked}: ${statuses.join(' ')}`);
+      // Three free failures, the third closing the account: three checks at most, the rest refused unchecked.
+      assert.ok(checked >= 1 && checked <= 3, `checked ${checked}: ${statuses.join(' ')}`);
       assert.equal(statuses.filter((s) => s === 429).length, 16 - checked);
       const right = await call(b, 'POST', '/loginTerra', {
         username: 'leitor@terra.dev',
@@ -134,11 +134,14 @@ describe(
     });
 
     it('hand an OAuth code from one to the other, and the grant back', async () => {
+      const pkce = pkcePair();
       const form = new URLSearchParams({
         client_id: DEFAULTS.CLIENT_ID,
         redirect_uri: DEFAULTS.REDIRECT_URI,
         state: 'abcdef12',
         response_type: 'code',
+        code_challenge: pkce.challenge,
+        code_challenge_method: 'S256',
         login: 'cliente.brisanet',
         password: 'brisanet123',
       });
@@ -153,11 +156,21 @@ describe(
       const exchange = await call(b, 'POST', '/signupBrisanet', {
         user_code: code,
         redirect_uri: DEFAULTS.REDIRECT_URI,
+        code_verifier: pkce.verifier,
       });
       assert.equal(exchange.status, 200);
+      const grant = exchange.body.brisanet_grant as string;
       const name = `${DEFAULTS.BRISANET_LOGIN_PREFIX}${exchange.body.codClienteCrm}@${DEFAULTS.BRISANET_LOGIN_DOMAIN}`;
-      assert.equal((await call(a, 'POST', '/loginAssine', { username: name, password: name })).status, 200);
-      assert.equal((await call(b, 'POST', '/loginAssine', { username: name, password: name })).status, 403);
+      assert.equal(
+        (await call(a, 'POST', '/loginAssine', { username: name, password: name, brisanet_grant: grant }))
+          .status,
+        200,
+      );
+      assert.equal(
+        (await call(b, 'POST', '/loginAssine', { username: name, password: name, brisanet_grant: grant }))
+          .status,
+        403,
+      );
     });
 
     it('deliver a push sent on one to a device streaming from the other, and queue it for one away', async () => {
