@@ -117,6 +117,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const pdfSecret = resolvePdfSecret(settings.pdfUrlSecret, settings.dataDir, settings.databaseUrl !== null);
   const store = await openStore(settings, (repos) => seedAccounts(repos, settings, catalogue));
   const state = openState(settings.redisUrl, settings.redisPrefix);
+  try {
+    // An instance that cannot reach its shared state says so at start, not at its first reader.
+    await state.ping();
+  } catch (error) {
+    await Promise.allSettled([state.close(), store.close()]);
+    throw new Error(`the shared state (REDIS_URL) cannot be reached: ${(error as Error).message}`);
+  }
   const images = new ImageStore(
     path.join(settings.dataDir, `images-v${GENERATOR_VERSION}`),
     catalogue,
