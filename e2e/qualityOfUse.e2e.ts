@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { assertNoSeriousAxeFindings } from './axe.ts';
-import { STEP_TIMEOUT, withPage, type RunningApp } from './harness.ts';
+import { withPage, type RunningApp } from './harness.ts';
 import { journeySuite, until } from './suite.ts';
 
 const OFFLINE_TITLE = 'Foi encontrado um erro ao tentar contactar o servidor.';

@@ -3,11 +3,14 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { AnswerCache } from './answerCache';
 import type { Context } from './context';
 import { noFaults } from './faults';
-import { HttpError, isServerPath, redactUrl, sendJsonError, sleep } from './http';
+import { HttpError, isServerPath, jsonTooDeep, redactUrl, sendJsonError, sleep } from './http';
+import { LocalFolder } from './files';
 import { ImageStore } from './images';
 import { PdfStore } from './pdf';
+import { PdfLinks, resolvePdfSecret } from './pdfLinks';
 import { PushHub } from './push';
 import { seedAccounts } from './seed/accounts';
 import { buildCatalogue, CATALOGUE_SEED, GENERATOR_VERSION } from './seed/catalogue';
@@ -16,6 +19,7 @@ import { resolveDevSecret } from './devSecret';
 import { createLimiters, TooManyRequests, setRetryAfter } from './limits';
 import { openState } from './state';
 import { openStore } from './store';
+import { recordBounds } from './store/repositories';
 import { QuietRequestLog, RotatingLogFile } from './logFile';
 import { securityHeaders } from './security';
 import { readSettings, type Limits, type Settings } from './settings';
@@ -29,6 +33,8 @@ import { telemetryRoutes } from './routes/telemetry';
 import { devRoutes } from './routes/dev';
 import { notFoundHandler, webRoutes } from './routes/web';
 import { standInRoutes } from './routes/standIns';
+import { appLinkRoutes } from './routes/appLinks';
+import { healthRoutes } from './routes/health';
 
 export interface ServerOptions {
   /** Folder for the database and the generated files; a temp folder in tests. */
@@ -40,6 +46,11 @@ export interface ServerOptions {
   logger?: boolean;
   /** Where log lines go (standard output when absent). */
   logStream?: NodeJS.WritableStream;
+  /**
+   * Close as a stopping instance behind a balancer does: idle connections at once, requests under way given
+   * `shutdownGraceMs` to finish, then the rest cut. Otherwise closing cuts every connection at once (tests).
+   */
+  graceful?: boolean;
   /** Overrides of any other setting; limits one by one. */
   settings?: Partial<Omit<Settings, 'limits'>> & { limits?: Partial<Limits> };
 }
@@ -91,7 +102,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       // Node looks for overdue requests this often; its default of 30 s would let one overstay by that.
       connectionsCheckingInterval: Math.max(250, Math.min(2000, settings.requestTimeoutMs / 4)),
     },
-    forceCloseConnections: true,
+    forceCloseConnections: options.graceful ? 'idle' : true,
     // Behind a balancer, the client's address (for the attempt limits and the log) is the one it forwards.
     trustProxy:
       typeof settings.trustProxy === 'number'
@@ -104,8 +115,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   const catalogue = buildCatalogue(CATALOGUE_SEED, settings.catalogueMagazines);
+  const pdfSecret = resolvePdfSecret(settings.pdfUrlSecret, settings.dataDir, settings.databaseUrl !== null);
   const store = await openStore(settings, (repos) => seedAccounts(repos, settings, catalogue));
   const state = openState(settings.redisUrl, settings.redisPrefix);
+  try {
+    // An instance that cannot reach its shared state says so at start, not at its first reader.
+    await state.ping();
+  } catch (error) {
+    await Promise.allSettled([state.close(), store.close()]);
+    throw new Error(`the shared state (REDIS_URL) cannot be reached: ${(error as Error).message}`);
+  }
   const images = new ImageStore(
     path.join(settings.dataDir, `images-v${GENERATOR_VERSION}`),
     catalogue,
@@ -119,22 +138,46 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     catalogue,
     images,
     pdfs: new PdfStore(
-      path.join(settings.dataDir, `pdf-v${GENERATOR_VERSION}`),
+      new LocalFolder(path.join(settings.dataDir, `pdf-v${GENERATOR_VERSION}`)),
       catalogue,
       images,
       settings.largePdfBytes,
       state,
     ),
+    pdfLinks: new PdfLinks(pdfSecret, settings.pdfUrlTtlSeconds),
     faults: noFaults(),
-    push: new PushHub(store, state),
+    push: new PushHub(
+      store,
+      state,
+      {
+        perDevice: settings.limits.pushStreamsPerDevice,
+        perAddress: settings.limits.pushStreamsPerAddress,
+        total: settings.limits.pushStreams,
+        idleMs: settings.limits.pushStreamIdleSeconds * 1000,
+      },
+      // A device registers again at each start, so one unseen for a season has gone.
+      { max: settings.limits.pushDevices, maxAgeMs: 90 * 24 * 3600_000 },
+    ),
     limiters: createLimiters(settings.limits, state),
+    lifecycle: { stopping: false },
+    // One origin per host name we answer as, and the fallback.
+    answers: new AnswerCache(settings.allowedHosts.length + 1),
   };
   app.decorate('ctx', ctx);
 
+  // Deep nesting is refused before parsing: storing or logging such a body would recurse past the stack.
+  const tooDeep = () => new HttpError(400, 'Corpo da requisição aninhado demais.');
+  const defaultJson = app.getDefaultJsonParser('error', 'ignore');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (jsonTooDeep(String(body))) return done(tooDeep(), undefined);
+    defaultJson(request, String(body), done);
+  });
   // Bodies the app sends as JSON text without a JSON content type are read as JSON all the same.
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    if (jsonTooDeep(text)) return done(tooDeep(), undefined);
     try {
       done(null, JSON.parse(text));
     } catch {
@@ -201,6 +244,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
   });
 
+  await app.register(healthRoutes, { ctx });
   await app.register(apiRoutes, { prefix: '/v1', ctx });
   await app.register(cloudRoutes, { ctx });
   await app.register(oauthRoutes, { ctx });
@@ -211,22 +255,38 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (ctx.devSecret !== null)
     await app.register(devRoutes, { prefix: '/dev', ctx, devSecret: ctx.devSecret });
   await app.register(standInRoutes, { ctx });
+  await app.register(appLinkRoutes, { ctx });
   await app.register(webRoutes, { ctx });
   app.setNotFoundHandler(notFoundHandler(ctx));
 
-  // Codes, PINs, grants and attempt counts expire by themselves in the shared state.
+  // Codes, PINs, grants and attempt counts expire by themselves in the shared state. What anyone may write
+  // (guest sessions, records, push registrations) is cut back to its bounds.
   const sweep = () => {
-    purgeExpiredTokens(store).catch((error: unknown) => app.log.warn({ err: error }, 'token purge failed'));
+    const now = Date.now();
+    Promise.all([
+      purgeExpiredTokens(store),
+      store.tokens.pruneGuests(settings.limits.guestTokens),
+      store.records.prune(recordBounds(settings), now),
+      ctx.push.prune(now),
+    ]).catch((error: unknown) => app.log.warn({ err: error }, 'housekeeping failed'));
   };
   sweep();
   const sweeper = setInterval(sweep, SWEEP_INTERVAL);
   sweeper.unref();
 
+  let cutOff: NodeJS.Timeout | undefined;
   app.addHook('preClose', async () => {
+    ctx.lifecycle.stopping = true;
     clearInterval(sweeper);
+    // Event streams never finish by themselves: they end now, and their devices reconnect elsewhere.
     ctx.push.close();
+    if (options.graceful) {
+      cutOff = setTimeout(() => app.server.closeAllConnections(), settings.shutdownGraceMs);
+      cutOff.unref();
+    }
   });
   app.addHook('onClose', async () => {
+    clearTimeout(cutOff);
     await state.close();
     await store.close();
     if (logStream instanceof RotatingLogFile) logStream.end();

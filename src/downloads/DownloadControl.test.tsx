@@ -83,7 +83,7 @@ describe('downloading an edition', () => {
     await press('Baixar');
     expect(downloadTapped).toHaveBeenCalledTimes(1);
     expect(transfers.start).toHaveBeenCalledWith(
-      { id: 'ed-1', url: 'https://pdf/ed-1.pdf', destination: DEST },
+      { id: 'ed-1', url: 'https://pdf/ed-1.pdf', destination: DEST, renew: expect.any(Function) },
       expect.anything(),
     );
     expect(progress()).toBe('0%');
@@ -154,6 +154,19 @@ describe('downloading an edition', () => {
       issue: edition,
     });
   });
+  it('never streams on iOS: with auto-open on, "Baixar" downloads the file', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const store = makeStore();
+    store.dispatch(setStreaming(true));
+    await mount({ store });
+    await press('Baixar');
+    expect(transfers.start).toHaveBeenCalledWith(
+      { id: 'ed-1', url: 'https://pdf/ed-1.pdf', destination: `${DEST}.pdf`, renew: expect.any(Function) },
+      expect.anything(),
+    );
+    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(progress()).toBe('0%');
+  });
 });
 
 describe('a download that outlives its card', () => {
@@ -221,7 +234,7 @@ describe('a download that outlives its card', () => {
     expect(progress()).toBe('60.00%');
     await press('Retomar download');
     expect(transfers.start).toHaveBeenCalledWith(
-      { id: 'ed-1', url: 'https://pdf/ed-1.pdf', destination: DEST },
+      { id: 'ed-1', url: 'https://pdf/ed-1.pdf', destination: DEST, renew: expect.any(Function) },
       expect.anything(),
     );
     expect(screen.getByRole('button', { name: 'Pausar download' })).toBeTruthy();
