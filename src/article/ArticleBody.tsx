@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { device } from '../platform/device';
 import { orientation } from '../platform/orientation';
@@ -11,7 +11,7 @@ import { articleFileScripts, articleScripts, articleStyles } from './articleText
 import { getMemoResult } from './getMemoResult';
 import { orientationWidth } from './orientationWidth';
 import { didSizeChanged, extractEventData, needsRemeasure, reportedSize, type BodySize } from './sizeMessage';
-import { colors } from '../theme';
+import { themedStyles } from '../theming';
 import { logError } from '../lib/logger';
 
 /** Asks the page to measure itself again. */
@@ -29,6 +29,7 @@ export type ArticleBodyProps = {
  * does all the scrolling. The page reports its size; a placeholder covers the area until it does.
  */
 function ArticleBodyView({ content, title }: ArticleBodyProps) {
+  const styles = useStyles();
   const source = useMemo(
     () =>
       getMemoResult({
@@ -112,7 +113,7 @@ function ArticleBodyView({ content, title }: ArticleBodyProps) {
 /** Drawn once per mount: a new article mounts a new screen, so later changes of `content` are ignored. */
 export const ArticleBody = memo(ArticleBodyView, () => true);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   container: { width: '100%', minHeight: PLACEHOLDER_HEIGHT, alignItems: 'center' },
   webView: { width: '100%', backgroundColor: colors.transparent },
-});
+}));

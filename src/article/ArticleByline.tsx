@@ -1,14 +1,16 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { getIsMobile } from '../store/settingsSelectors';
 import { useAppSelector } from '../store/hooks';
-import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../theme';
+import { fontWeights, spacing, typography } from '../theme';
+import { themedStyles } from '../theming';
 import { bylineDates } from './bylineDates';
 import { renderedText } from './types';
 import type { ArticleRecord } from '../services/records';
 
 function ArticleBylineView({ article }: { article: ArticleRecord }) {
+  const styles = useStyles();
   const isMobile = useAppSelector(getIsMobile);
   return (
     <View style={styles.block}>
@@ -28,10 +30,10 @@ function ArticleBylineView({ article }: { article: ArticleRecord }) {
 /** Subtitle, author, dates and reading time; drawn again only for another date. */
 export const ArticleByline = memo(ArticleBylineView, (prev, next) => prev.article.date === next.article.date);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   block: { paddingHorizontal: spacing.md, paddingTop: spacing.md, paddingBottom: spacing.xs },
-  subtitle: { fontSize: fontSizes.lead, lineHeight: lineHeights.lead, color: colors.text, marginBottom: 10 },
-  subtitleTablet: { fontSize: fontSizes.subtitleWide, lineHeight: lineHeights.subtitleWide },
-  line: { fontSize: fontSizes.small, lineHeight: lineHeights.small, color: colors.textMuted },
+  subtitle: { ...typography('lead'), color: colors.text, marginBottom: 10 },
+  subtitleTablet: typography('subtitleWide'),
+  line: { ...typography('small'), color: colors.textMuted },
   bold: { fontWeight: fontWeights.bold, color: colors.text },
-});
+}));

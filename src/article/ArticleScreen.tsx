@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Platform, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { STACK_IS_HISTORY } from '../navigation/browserHistory';
@@ -15,7 +15,8 @@ import { statusBar } from '../platform/statusBar';
 import { getUser } from '../session/selectors';
 import { removeOfHistory } from '../store/article';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors, spacing } from '../theme';
+import { spacing } from '../theme';
+import { themedStyles } from '../theming';
 import { ArticleBody } from './ArticleBody';
 import { ArticleByline } from './ArticleByline';
 import { ArticleEditionBox } from './ArticleEditionBox';
@@ -38,6 +39,7 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The article whose id the route names, reloaded each time the screen comes into view. */
 export function ArticleScreen() {
+  const styles = useStyles();
   const navigation = useAppNavigation<'Article'>();
   const dispatch = useAppDispatch();
   const focused = useScreenFocused();
@@ -141,6 +143,7 @@ function ArticleUnavailable({
   onRetry: () => void;
   onBack: () => void;
 }) {
+  const styles = useStyles();
   // Nothing scrolls under it: the bar stays where it is, without the star of an article not had.
   const [still] = useState(() => new Animated.Value(0));
   return (
@@ -154,6 +157,7 @@ function ArticleUnavailable({
 type ContentProps = { article: ArticleRecord; navigation: AppNavigation; onBack: () => void };
 
 function ArticleContent({ article, navigation, onBack }: ContentProps) {
+  const styles = useStyles();
   const [scrollY] = useState(() => new Animated.Value(0));
   const [bannerPosition, setBannerPosition] = useState(0);
   const header = useRef<ArticleHeaderHandle>(null);
@@ -238,9 +242,9 @@ function ArticleContent({ article, navigation, onBack }: ContentProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.ground },
   content: { paddingTop: CONTENT_TOP_PADDING },
   footer: { backgroundColor: colors.articleFooter, marginTop: spacing.md },
   listEnd: { height: spacing.xl, backgroundColor: colors.articleFooter },
-});
+}));

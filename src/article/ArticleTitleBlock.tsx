@@ -1,13 +1,15 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { useScreenHeading } from '../navigation/screenHeading';
-import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../theme';
+import { spacing, typography } from '../theme';
+import { themedStyles } from '../theming';
 import { CONTENT_TOP_PADDING, HEADER_HEIGHT } from './headerCollapse';
 import { renderedText } from './types';
 import type { ArticleRecord } from '../services/records';
 
 function ArticleTitleBlockView({ article }: { article: ArticleRecord }) {
+  const styles = useStyles();
   const heading = useScreenHeading();
   return (
     <View style={styles.block}>
@@ -35,7 +37,7 @@ export const ArticleTitleBlock = memo(
   (prev, next) => renderedText(prev.article.title) === renderedText(next.article.title),
 );
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // The page starts under the header's lower edge only by this much, so the logo clears it.
   block: {
     marginTop: HEADER_HEIGHT - CONTENT_TOP_PADDING,
@@ -45,9 +47,7 @@ const styles = StyleSheet.create({
   band: { height: 60, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 70, height: 40 },
   title: {
-    fontSize: fontSizes.headline,
-    lineHeight: lineHeights.headline,
-    fontWeight: fontWeights.bold,
+    ...typography('headline', 'bold'),
     color: colors.text,
   },
-});
+}));

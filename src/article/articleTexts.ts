@@ -1,11 +1,13 @@
 import { INSTAGRAM_EMBED_SCRIPT } from '../lib/config';
-import { fontSizes, lineHeights } from '../theme';
+import { typography } from '../theme';
+
+const reading = typography('reading');
 
 /** The article's typography inside its web view. */
 export const articleStyles = `body {
   font-family: 'Roboto-Regular', Roboto, sans-serif !important;
-  font-size: ${fontSizes.lead}px;
-  line-height: ${lineHeights.reading}px;
+  font-size: ${reading.fontSize}px;
+  line-height: ${reading.lineHeight}px;
 }
 p, h1, h2, h3, pre, caption, figcaption {
   padding: 0 12px;

@@ -3,8 +3,9 @@ import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CommunityIcon } from './icons/Icon';
 import { images } from '../assets/images';
-import { colors, spacing } from '../theme';
-import { headerBarStyles } from './headerBarStyles';
+import { spacing } from '../theme';
+import { useTheme } from '../theming';
+import { useHeaderBarStyles } from './headerBarStyles';
 
 type Props = {
   /** How far the bar is moved up; the screen drives it from its scroll. */
@@ -18,6 +19,8 @@ type Props = {
 
 /** The white bar laid over the top of a page that slides away as the reader scrolls: back, logo, star. */
 export function SlidingBackBar({ translateY, height, onBack, testID, children }: Props) {
+  const headerBarStyles = useHeaderBarStyles();
+  const { colors } = useTheme();
   return (
     <Animated.View
       style={[headerBarStyles.bar, styles.bar, { height, transform: [{ translateY }] }]}

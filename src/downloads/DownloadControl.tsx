@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { MaterialIcon } from '../components/icons/Icon';
 import { formatCardStyles } from '../components/FormatCard';
@@ -11,7 +11,8 @@ import { orientation } from '../platform/orientation';
 import { transfers } from '../platform/transfers';
 import { sameDownload, type EditionRecord } from '../services/records';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors, spacing } from '../theme';
+import { spacing } from '../theme';
+import { themedStyles, useTheme } from '../theming';
 import {
   INITIAL_CONTROL_STATE,
   NO_PROGRESS,
@@ -231,6 +232,8 @@ function DownloadCard({
   onOpen,
   onDelete,
 }: CardProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const transferring = status === 'IN_PROGRESS' || status === 'PAUSED';
   return (
     <View style={styles.card} testID="format-card">
@@ -289,6 +292,7 @@ function CardButton({
   onPress: () => void;
   outlined?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -305,12 +309,12 @@ function CardButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // The look of the other format cards of the row.
-  ...formatCardStyles,
-  title: { ...formatCardStyles.title, color: colors.text },
-  paragraph: { ...formatCardStyles.paragraph, color: colors.text },
+  ...formatCardStyles(colors),
+  title: { ...formatCardStyles(colors).title, color: colors.text },
+  paragraph: { ...formatCardStyles(colors).paragraph, color: colors.text },
   filled: { backgroundColor: colors.accent },
-  outlined: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.accent },
+  outlined: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.accent },
   outlinedText: { color: colors.accentText },
-});
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDrawerOpen } from '../navigation/drawer';
@@ -12,7 +12,8 @@ import { getSizeStorage } from '../downloads/selectors';
 import { getUserStorage } from '../session/operations';
 import { getIsLoggedIn, getSubscriptionType, getUser } from '../session/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors, fontSizes, fontWeights, spacing } from '../theme';
+import { fontWeights, spacing, typography } from '../theme';
+import { themedStyles } from '../theming';
 import { DrawerFocusContext, type DrawerFocus } from './drawerFocus';
 import { DrawerMenuList, type DrawerMenuNavigation } from './DrawerMenuList';
 import { GuestDrawerMenu } from './GuestDrawerMenu';
@@ -31,6 +32,7 @@ const logoutAnswer = getModalResponseById(LOGOUT_QUESTION_ID);
 
 /** The side menu of the main screens. */
 export function DrawerContent({ navigation }: DrawerContentProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const open = useDrawerOpen();
@@ -127,8 +129,8 @@ export function DrawerContent({ navigation }: DrawerContentProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((colors) => ({
+  drawer: { flex: 1, backgroundColor: colors.ground },
   band: {
     height: 96,
     alignItems: 'center',
@@ -137,11 +139,11 @@ const styles = StyleSheet.create({
   },
   logo: { width: 150, height: 30 },
   greeting: {
-    fontSize: fontSizes.heading,
+    ...typography('heading', { leading: 'font' }),
     color: colors.text,
     paddingHorizontal: 20,
     paddingTop: 20,
     paddingBottom: spacing.sm,
   },
   name: { fontWeight: fontWeights.bold },
-});
+}));

@@ -18,6 +18,7 @@ export const STORAGE_KEYS = {
   RATED_TYPE: '@ratedType',
   RATED_DATE: '@ratedDate',
   INSTALLED: '@folheo:installed',
+  PREFERENCES: '@folheo:preferences',
 } as const;
 
 export type SignOutEffect = 'removed' | 'set to "false"' | 'kept' | 'files deleted';
@@ -110,6 +111,12 @@ export const PERSISTED_KEYS: readonly PersistedKey[] = [
     key: STORAGE_KEYS.INSTALLED,
     value: '"true" once this install has started: a secure-store token without it is a previous install\'s',
     owner: 'session',
+    signOut: 'kept',
+  },
+  {
+    key: STORAGE_KEYS.PREFERENCES,
+    value: "JSON of the device's reading choices: appearance and article text size",
+    owner: 'preferences',
     signOut: 'kept',
   },
 ];

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommunityIcon } from '../../components/icons/Icon';
-import { colors, fontSizes } from '../../theme';
+import { typography } from '../../theme';
+import { themedStyles, useTheme } from '../../theming';
 import { PDF_VIEWER_TEXT } from './types';
 
 type Props = {
@@ -15,6 +16,8 @@ type Props = {
 
 /** The viewer's bar: the leading button, then the page turns around the page indicator. */
 export function PdfTopBar({ page, pageCount, leadingIcon, onLeadingPress, onPrevious, onNext }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const ready = pageCount > 0;
   const canGoBack = ready && page > 1;
   const canGoOn = ready && page < pageCount;
@@ -67,7 +70,7 @@ export function PdfTopBar({ page, pageCount, leadingIcon, onLeadingPress, onPrev
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: {
     height: 56,
     flexDirection: 'row',
@@ -81,5 +84,10 @@ const styles = StyleSheet.create({
   pages: { flexDirection: 'row', alignItems: 'center' },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.3 },
-  indicator: { minWidth: 72, textAlign: 'center', fontSize: fontSizes.bodyLarge, color: colors.text },
-});
+  indicator: {
+    minWidth: 72,
+    textAlign: 'center',
+    ...typography('bodyLarge', { leading: 'font' }),
+    color: colors.text,
+  },
+}));

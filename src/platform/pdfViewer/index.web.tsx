@@ -1,7 +1,7 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors } from '../../theme';
+import { useTheme } from '../../theming';
 import { frameStyles, PdfViewerFrame } from './PdfViewerFrame';
 import { clampPage, sourceKey, swipeDirection } from './pages';
 import type { OpenDocument } from './pdfjsDocument';
@@ -30,6 +30,7 @@ function DocumentViewer({
   style,
   testID,
 }: PdfViewerProps) {
+  const { colors } = useTheme();
   const [state, setState] = useState<State>({ phase: 'loading' });
   const [page, setPage] = useState(1);
   const [width, setWidth] = useState(0);
