@@ -11,7 +11,6 @@ const DEVICE_LIBRARIES = [
   'expo-application',
   'expo-screen-orientation',
   'expo-linking',
-  'expo-web-browser',
   'expo-file-system',
   'expo-file-system/*',
   'expo-notifications',
@@ -62,6 +61,8 @@ module.exports = defineConfig([
       'test-results/*',
       '.expo/*',
       'public/pdfjs/*',
+      'android/*',
+      'ios/*',
     ],
   },
   {

@@ -51,6 +51,7 @@ const palette = {
   greyED: '#EDEDED',
   greyE4: '#E4E4E4',
   greyE2: '#E2E2E2',
+  greyE0: '#E0E0E0',
   greyDACool: '#DADCE6',
   greyD6: '#D6D6D6',
   greyCF: '#CFCFCF',
@@ -185,6 +186,8 @@ export const lightColors = {
   switchTrackOff: palette.greyCC,
   switchKnobOff: palette.greyFA,
   switchKnobRing: palette.grey9E,
+  /** The track of a download's progress bar (its fill is the accent). */
+  progressTrack: palette.greyE0,
   /** The WhatsApp mark of the support contacts. */
   whatsapp: palette.whatsappGreen,
   /** The tutorial's call to swipe, on its pink-to-blue ground. */
@@ -285,6 +288,7 @@ export const darkColors: Colors = {
   favoriteOff: palette.grey5A,
   switchTrackOff: palette.grey44,
   switchKnobOff: palette.greyB3,
+  progressTrack: palette.grey44,
 
   surfaceMuted: palette.grey1E,
   placeholderGround: palette.grey18,

@@ -1,5 +1,5 @@
 import { showAlertModal, showConfirmationModal } from '../dialogs/operations';
-import { clearStorage } from '../downloads/operations';
+import { clearStorage, discardRunningDownloads } from '../downloads/operations';
 import { getSizeStorage } from '../downloads/selectors';
 import { links } from '../platform/links';
 import { STORE_URL } from '../lib/config';
@@ -75,18 +75,21 @@ function start(step: () => unknown): Promise<unknown> {
 }
 
 /**
- * Wipes the reader off the device and leaves for the sign-in home. Every step starts at once,
- * without waiting for the ones before, and none can hold up another: a file that will not go
+ * Wipes the reader off the device and leaves for the sign-in home. Once the reader's downloads
+ * have stopped, every step starts at once, without waiting for the ones before, and none can hold up another: a file that will not go
  * still lets the keys go and the app leave. The server is asked to end the session too, but
  * nothing here waits for its answer. Resolves when every step has settled.
  */
-export function wipeDevice(
+export async function wipeDevice(
   dispatch: AppDispatch,
   token: string | null,
   navigate: (route: string) => void,
 ): Promise<unknown> {
   // Read before the session keys go: the slice's token, else the stored one.
   const revoked = token ? Promise.resolve(token) : readToken();
+  // The leaving reader's downloads stop first: one that finished during the wipe would write their
+  // record and file back for the next reader.
+  await start(() => dispatch(discardRunningDownloads()));
   return Promise.all([
     start(() => revoked.then((t) => (t ? revokeToken(t) : undefined))),
     start(() => dispatch(logOut())),

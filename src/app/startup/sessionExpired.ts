@@ -1,4 +1,4 @@
-import { clearStorage } from '../../downloads/operations';
+import { clearStorage, discardRunningDownloads } from '../../downloads/operations';
 import { cleanUpPdfStorage } from '../../downloads/pdfFiles';
 import type { Operation } from '../../store';
 import { logOut } from '../../store/auth';
@@ -9,6 +9,8 @@ import { logError } from '../../lib/logger';
  * The stored token stays until the next sign-in or sign-out replaces or removes it.
  */
 export const sessionExpired = (): Operation => async (dispatch) => {
+  // Before anything goes: a download finishing meanwhile would bring its record and file back.
+  await dispatch(discardRunningDownloads());
   dispatch(logOut());
   try {
     await cleanUpPdfStorage();
