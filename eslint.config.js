@@ -24,6 +24,7 @@ const DEVICE_LIBRARIES = [
   'react-native-pdf',
   'react-native-blob-util',
   'pdfjs-dist',
+  'expo-speech',
 ];
 
 // Screens reach navigation through src/navigation: typed routes, one handle, one set of rules.

@@ -410,6 +410,18 @@ export function typography<S extends TypeStep>(
   return preset;
 }
 
+/**
+ * A preset's size and line height times a factor: the article's text at the reader's size. The
+ * system's text size still applies on top, as it does to every text.
+ */
+export function scaledType(preset: TypePreset, scale: number): TypePreset {
+  return {
+    ...preset,
+    fontSize: (preset.fontSize ?? 0) * scale,
+    ...(preset.lineHeight === undefined ? {} : { lineHeight: preset.lineHeight * scale }),
+  };
+}
+
 /** Gaps, paddings and margins. Measurements a layout is built on stay beside their component. */
 export const spacing = {
   xs: 4,

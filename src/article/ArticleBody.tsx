@@ -8,7 +8,7 @@ import { WebView } from '../platform/webView';
 import type { WebViewHandle, WebViewMessageEvent } from '../platform/webView/types';
 import { ArticleBodyPlaceholder, PLACEHOLDER_HEIGHT } from './ArticleBodyPlaceholder';
 import { articleFileScripts, articleScripts, articleStyles } from './articleTexts';
-import { getMemoResult } from './getMemoResult';
+import { getMemoResult, STYLE_MESSAGE_PREFIX } from './getMemoResult';
 import { orientationWidth } from './orientationWidth';
 import { didSizeChanged, extractEventData, needsRemeasure, reportedSize, type BodySize } from './sizeMessage';
 import { themedStyles } from '../theming';
@@ -22,14 +22,18 @@ export type ArticleBodyProps = {
   content: string;
   /** The article's title, which names its body's document. */
   title?: string;
+  /** The reader's style for the page (scheme, text size); a new one restyles the page in place. */
+  readerStyle?: string;
 };
 
 /**
  * The article's HTML in a web view exactly as high as the document, so that the screen around it
  * does all the scrolling. The page reports its size; a placeholder covers the area until it does.
  */
-function ArticleBodyView({ content, title }: ArticleBodyProps) {
+function ArticleBodyView({ content, title, readerStyle = '' }: ArticleBodyProps) {
   const styles = useStyles();
+  // The page is built with the style of its first drawing; later ones are sent to it.
+  const [builtStyle] = useState(readerStyle);
   const source = useMemo(
     () =>
       getMemoResult({
@@ -37,8 +41,9 @@ function ArticleBodyView({ content, title }: ArticleBodyProps) {
         customStyle: articleStyles,
         customScript: articleScripts,
         zoomable: false,
+        readerStyle: builtStyle,
       }).currentSource,
-    [content],
+    [content, builtStyle],
   );
   const [size, setSize] = useState<BodySize>(() => ({
     height: PLACEHOLDER_HEIGHT,
@@ -80,6 +85,14 @@ function ArticleBodyView({ content, title }: ArticleBodyProps) {
     [resize],
   );
 
+  const sentStyle = useRef(builtStyle);
+  useEffect(() => {
+    if (readerStyle === sentStyle.current) return;
+    sentStyle.current = readerStyle;
+    // The page swaps its style and, as after any message, measures and reports its new height.
+    webView.current?.postMessage(STYLE_MESSAGE_PREFIX + readerStyle);
+  }, [readerStyle]);
+
   useEffect(() => {
     let mounted = true;
     const stop = orientation.listen(onOrientation);
@@ -110,8 +123,11 @@ function ArticleBodyView({ content, title }: ArticleBodyProps) {
   );
 }
 
-/** Drawn once per mount: a new article mounts a new screen, so later changes of `content` are ignored. */
-export const ArticleBody = memo(ArticleBodyView, () => true);
+/**
+ * Drawn once per mount: a new article mounts a new screen, so later changes of `content` are
+ * ignored; only a new reader style is taken in.
+ */
+export const ArticleBody = memo(ArticleBodyView, (prev, next) => prev.readerStyle === next.readerStyle);
 
 const useStyles = themedStyles((colors) => ({
   container: { width: '100%', minHeight: PLACEHOLDER_HEIGHT, alignItems: 'center' },

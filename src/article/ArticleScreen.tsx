@@ -19,6 +19,8 @@ import { spacing } from '../theme';
 import { themedStyles } from '../theming';
 import { ArticleBody } from './ArticleBody';
 import { ArticleByline } from './ArticleByline';
+import { ArticleReadingTools } from './ArticleReadingTools';
+import { useReaderStyle } from './useReaderStyle';
 import { ArticleEditionBox } from './ArticleEditionBox';
 import { ArticleHeader, type ArticleHeaderHandle } from './ArticleHeader';
 import { ArticleMedia } from './ArticleMedia';
@@ -167,6 +169,7 @@ function ArticleContent({ article, navigation, onBack }: ContentProps) {
   const magazineHref = article.magazine ?? '';
   const magazineTitle = article.magazine_title || article.magazine || article.author_name || '';
   const related = useRelatedArticles({ magazineHref, navigation, pastArticle: article });
+  const readerStyle = useReaderStyle();
 
   const [onScroll] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: NATIVE_DRIVER }),
@@ -201,6 +204,7 @@ function ArticleContent({ article, navigation, onBack }: ContentProps) {
       <ArticleTitleBlock article={article} />
       <ArticleMedia article={article} />
       <ArticleByline article={article} />
+      <ArticleReadingTools article={article} />
       <InArticleAd
         ref={banner}
         onLayout={measureBanner}
@@ -208,7 +212,11 @@ function ArticleContent({ article, navigation, onBack }: ContentProps) {
         scrollY={scrollY}
         openPosition={bannerPosition}
       />
-      <ArticleBody content={renderedText(article.content)} title={renderedText(article.title)} />
+      <ArticleBody
+        content={renderedText(article.content)}
+        title={renderedText(article.title)}
+        readerStyle={readerStyle}
+      />
       <View style={styles.footer}>
         <ArticleEditionBox article={article} navigation={navigation} />
         <RelatedArticlesTop related={related} magazineHref={magazineHref} />

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CommunityIcon } from './icons/Icon';
-import { images } from '../assets/images';
 import { spacing } from '../theme';
 import { useTheme } from '../theming';
 import { useHeaderBarStyles } from './headerBarStyles';
+import { useProductLogo } from './useProductLogo';
 
 type Props = {
   /** How far the bar is moved up; the screen drives it from its scroll. */
@@ -19,6 +19,7 @@ type Props = {
 
 /** The white bar laid over the top of a page that slides away as the reader scrolls: back, logo, star. */
 export function SlidingBackBar({ translateY, height, onBack, testID, children }: Props) {
+  const productLogo = useProductLogo();
   const headerBarStyles = useHeaderBarStyles();
   const { colors } = useTheme();
   return (
@@ -36,7 +37,7 @@ export function SlidingBackBar({ translateY, height, onBack, testID, children }:
         <CommunityIcon name="arrow-left" size={30} color={colors.text} />
       </Pressable>
       <Image
-        source={images.logos.folheo}
+        source={productLogo}
         style={headerBarStyles.logo}
         resizeMode="contain"
         accessibilityLabel="Folheo"

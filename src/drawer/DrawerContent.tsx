@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDrawerOpen } from '../navigation/drawer';
 import { NavigationService } from '../navigation/NavigationService';
 import type { DrawerContentProps } from '../navigation/types';
-import { images } from '../assets/images';
 import { getModalResponseById } from '../dialogs/selectors';
 import { updateSizeStorage } from '../downloads/operations';
 import { getSizeStorage } from '../downloads/selectors';
@@ -18,6 +17,7 @@ import { DrawerFocusContext, type DrawerFocus } from './drawerFocus';
 import { DrawerMenuList, type DrawerMenuNavigation } from './DrawerMenuList';
 import { GuestDrawerMenu } from './GuestDrawerMenu';
 import { chooseMenuTable, greetingName, type MenuEntry } from './menu';
+import { useProductLogo } from '../components/useProductLogo';
 import {
   askToDeleteDownloads,
   askToSignOut,
@@ -32,6 +32,7 @@ const logoutAnswer = getModalResponseById(LOGOUT_QUESTION_ID);
 
 /** The side menu of the main screens. */
 export function DrawerContent({ navigation }: DrawerContentProps) {
+  const productLogo = useProductLogo();
   const styles = useStyles();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
@@ -99,12 +100,7 @@ export function DrawerContent({ navigation }: DrawerContentProps) {
         aria-hidden={!open}
       >
         <View style={styles.band}>
-          <Image
-            source={images.logos.folheo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Folheo"
-          />
+          <Image source={productLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Folheo" />
         </View>
         {isLoggedIn ? (
           <>

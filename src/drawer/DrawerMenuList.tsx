@@ -79,7 +79,7 @@ export function DrawerMenuList({ entries, fileSize, onDelete, onSignOut, navigat
                   <Text style={drawerText.title}>{entry.title}</Text>
                   {subtitle ? <Text style={drawerText.subtitle}>{subtitle}</Text> : null}
                 </View>
-                {entry.id === MENU_IDS.HELP ? (
+                {entry.id === MENU_IDS.HELP || entry.id === MENU_IDS.SETTINGS ? (
                   <MaterialIcon name="chevron-right" size={26} color={colors.iconMuted} />
                 ) : null}
               </Pressable>

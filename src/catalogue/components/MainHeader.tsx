@@ -2,17 +2,18 @@ import { Image, Pressable, View } from 'react-native';
 
 import { MaterialIcon } from '../../components/icons/Icon';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { images } from '../../assets/images';
 import { getIsLoggedIn } from '../../session/selectors';
 import { useAppSelector } from '../../store/hooks';
 import { spacing } from '../../theme';
 import { themedStyles, useTheme } from '../../theming';
 import { useHeaderBarStyles } from '../../components/headerBarStyles';
+import { useProductLogo } from '../../components/useProductLogo';
 
 export const MAIN_HEADER_HEIGHT = 64;
 
 /** The bar over the main tabs: account menu, the logo, search. */
 export function MainHeader() {
+  const productLogo = useProductLogo();
   const headerBarStyles = useHeaderBarStyles();
   const styles = useStyles();
   const { colors } = useTheme();
@@ -34,7 +35,7 @@ export function MainHeader() {
         </View>
       </Pressable>
       <Image
-        source={images.logos.folheo}
+        source={productLogo}
         style={headerBarStyles.logo}
         resizeMode="contain"
         accessibilityLabel="Folheo"
