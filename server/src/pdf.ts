@@ -76,9 +76,14 @@ async function buildPdf(
   const regular = await doc.embedFont(StandardFonts.Helvetica);
   const bold = await doc.embedFont(StandardFonts.HelveticaBold);
 
-  const cover = await images.get('covers', `${edition.contentId}.jpg`, { crop: false });
+  const coverBytes = async () => {
+    const cover = await images.get('covers', `${edition.contentId}.jpg`, { crop: false });
+    return cover && fs.promises.readFile(cover.file);
+  };
+  // The image budget may take the cover away between its drawing and its reading: then it is drawn again.
+  const cover = await coverBytes().catch(coverBytes);
   if (cover) {
-    const jpg = await doc.embedJpg(await fs.promises.readFile(cover.file));
+    const jpg = await doc.embedJpg(cover);
     const page = doc.addPage([PAGE_W, PAGE_H]);
     page.drawImage(jpg, { x: 0, y: 0, width: PAGE_W, height: PAGE_H });
   }

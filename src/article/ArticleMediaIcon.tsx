@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { CommunityIcon } from '../components/icons/Icon';
+import { CommunityIcon } from '../icons/Icon';
 import { themedStyles, useTheme } from '../theming';
 import type { ArticleRecord } from '../services/records';
 

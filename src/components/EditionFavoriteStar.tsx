@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { CommunityIcon } from './icons/Icon';
+import { CommunityIcon } from '../icons/Icon';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { themedStyles, useTheme } from '../theming';
 import { toggleEditionFavorite } from '../store/favoritesOperations';

@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialIcon, type MaterialIconName } from './icons/Icon';
+import { MaterialIcon, type MaterialIconName } from '../icons/Icon';
 import { radii, spacing, typography, type Colors } from '../theme';
 import { themedStyles, useTheme } from '../theming';
 

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { MaterialIcon } from './icons/Icon';
+import { MaterialIcon } from '../icons/Icon';
 
 import { radii, spacing, typography } from '../theme';
 import { themedStyles, useTheme } from '../theming';

@@ -1,7 +1,7 @@
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useScreenHeading } from '../navigation/screenHeading';
-import { MaterialIcon } from './icons/Icon';
+import { MaterialIcon } from '../icons/Icon';
 import { spacing, typography } from '../theme';
 import { themedStyles, useTheme } from '../theming';
 

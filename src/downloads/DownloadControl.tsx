@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { MaterialIcon } from '../components/icons/Icon';
+import { MaterialIcon } from '../icons/Icon';
 import { formatCardStyles } from '../components/FormatCard';
 import { useQuestion } from '../dialogs/useQuestion';
 import type { EditionRecord } from '../services/records';
@@ -104,7 +104,7 @@ function DownloadCard({
           <Text style={styles.title} testID="download-progress" accessibilityLiveRegion="polite">
             {`${progress}%`}
           </Text>
-          <View style={styles.paragraph}>
+          <View style={styles.barRoom}>
             <DownloadProgressBar fraction={fraction} />
           </View>
           <CardButton text="Cancelar" onPress={onCancel} />
@@ -166,6 +166,14 @@ const useStyles = themedStyles((colors) => ({
   ...formatCardStyles(colors),
   title: { ...formatCardStyles(colors).title, color: colors.text },
   paragraph: { ...formatCardStyles(colors).paragraph, color: colors.text },
+  // The paragraph's room, across the card, with the bar in its middle.
+  barRoom: {
+    height: formatCardStyles(colors).paragraph.height,
+    marginTop: formatCardStyles(colors).paragraph.marginTop,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.sm,
+  },
   filled: { backgroundColor: colors.accent },
   outlined: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.accent },
   outlinedText: { color: colors.accentText },

@@ -19,6 +19,7 @@ import { setUser } from '../session/operations';
 import { makeStore, type AppStore } from '../store';
 import { setIsLoggedIn } from '../store/auth';
 import { FAVORITE_ARTICLES, FAVORITE_ISSUES, FAVORITE_MAGAZINES } from '../store/favorites';
+import { fakeSecureStorage } from '../platform/secureStorage/fake';
 import { sessionToken } from '../test/sessionToken';
 import { SIGN_OUT_WITH_DOWNLOADS } from './menu';
 import { CLEANUP_DONE, CLEANUP_QUESTION, SIGN_OUT_NOTICE } from './operations';
@@ -28,6 +29,7 @@ jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/sec
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
 jest.mock('../platform/links', () => jest.requireActual('../platform/links/fake'));
 jest.mock('../platform/orientation', () => jest.requireActual('../platform/orientation/fake'));
+jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/fake'));
 jest.mock('../services/loginApi', () => ({ revokeToken: jest.fn(async () => ({})) }));
 // Only the menu is under test: every route draws the placeholder.
 jest.mock('../app/navigation/screens', () => ({
@@ -106,7 +108,7 @@ afterEach(() => {
 describe('signing out from the side menu', () => {
   it('asks first, and "Não" changes nothing', async () => {
     const store = await mountSignedIn();
-    expect(screen.getByText('Espaço ocupado: 4.5 KB')).toBeTruthy();
+    expect(screen.getByText('Espaço ocupado: 5 KB')).toBeTruthy();
     await press('Sair');
     expect(screen.getByText(SIGN_OUT_WITH_DOWNLOADS)).toBeTruthy();
     await press('Não');
@@ -140,7 +142,7 @@ describe('signing out from the side menu', () => {
     expect([...files.entries.keys()]).toEqual(['/doc/folheo/2']);
     const state = store.getState();
     expect(state.auth).toMatchObject({ token: '', user: {}, isLoggedIn: false });
-    expect(state.downloads).toMatchObject({ downloads: [], sizeStorage: '0MB' });
+    expect(state.downloads).toMatchObject({ downloads: [], sizeStorage: '0 MB' });
     expect(state.favoriteArticles).toMatchObject({ list: [], localFavorites: {} });
     expect(state.favoriteIssues).toMatchObject({ list: [], localFavorites: {} });
     expect(state.favoriteMagazines.list).toEqual([]);
@@ -155,6 +157,8 @@ describe('signing out from the side menu', () => {
     expect(getActiveRouteName(ref.getRootState())).toBe('Home');
     expect(sessionToken.stored()).toBeNull();
     expect(files.entries.size).toBe(0);
+    // The server is told once it can be reached.
+    expect(fakeSecureStorage.values.get('@folheo:pendingRevocations')).toBe('["tok-reader"]');
   });
 });
 
@@ -166,8 +170,8 @@ describe('the rest of the side menu', () => {
     await press('Sim');
     expect(screen.getByText(CLEANUP_DONE)).toBeTruthy();
     expect([...files.entries.keys()]).toEqual(['/doc/coverImages/c1.jpg']);
-    expect(store.getState().downloads.sizeStorage).toBe('0MB');
-    expect(screen.getByText('Espaço ocupado: 0MB')).toBeTruthy();
+    expect(store.getState().downloads.sizeStorage).toBe('0 MB');
+    expect(screen.getByText('Espaço ocupado: 0 MB')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Excluir downloads' })).toBeNull();
     expect(store.getState().auth.isLoggedIn).toBe(true);
   });

@@ -3,7 +3,7 @@ import { clearStorage, discardRunningDownloads } from '../downloads/operations';
 import { getSizeStorage } from '../downloads/selectors';
 import { links } from '../platform/links';
 import { STORE_URL } from '../lib/config';
-import { revokeToken } from '../services/loginApi';
+import { revokeSession } from '../services/revocations';
 import { readToken } from '../services/tokenStore';
 import { log, logError } from '../lib/logger';
 import { logOut } from '../session/operations';
@@ -76,9 +76,10 @@ function start(step: () => unknown): Promise<unknown> {
 
 /**
  * Wipes the reader off the device and leaves for the sign-in home. Once the reader's downloads
- * have stopped, every step starts at once, without waiting for the ones before, and none can hold up another: a file that will not go
- * still lets the keys go and the app leave. The server is asked to end the session too, but
- * nothing here waits for its answer. Resolves when every step has settled.
+ * have stopped, every step starts at once, without waiting for the ones before, and none can hold
+ * up another: a file that will not go still lets the keys go and the app leave. The server is asked
+ * to end the session too (again later, when the device is offline now), but nothing here waits for
+ * its answer. Resolves when every step has settled.
  */
 export async function wipeDevice(
   dispatch: AppDispatch,
@@ -91,7 +92,7 @@ export async function wipeDevice(
   // record and file back for the next reader.
   await start(() => dispatch(discardRunningDownloads()));
   return Promise.all([
-    start(() => revoked.then((t) => (t ? revokeToken(t) : undefined))),
+    start(() => revoked.then((t) => (t ? revokeSession(t) : undefined))),
     start(() => dispatch(logOut())),
     start(() => dispatch(clearAllFavorites())),
     start(() => dispatch(setIsLoggedIn(false))),

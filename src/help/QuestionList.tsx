@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { MaterialIcon } from '../components/icons/Icon';
+import { MaterialIcon } from '../icons/Icon';
 import type { AppNavigation } from '../navigation/useAppNavigation';
 import { spacing, typography } from '../theme';
 import { themedStyles, useTheme } from '../theming';

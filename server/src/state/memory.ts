@@ -35,7 +35,8 @@ export function evaluate(
       wait = Math.max(wait, events[events.length - 1].t + rule.spacingMs - now);
   } else {
     if (events.length > 0 && now - events[events.length - 1].t > rule.forgetMs) events = [];
-    const over = events.length - rule.free;
+    // The free-th attempt already closes the key: a burst gets `free` checks, not one more.
+    const over = events.length - rule.free + 1;
     if (over > 0) {
       const delay = Math.min(rule.maxMs, rule.baseMs * 2 ** Math.min(over - 1, 30));
       wait = events[events.length - 1].t + delay - now;

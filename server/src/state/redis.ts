@@ -27,7 +27,7 @@ else
     redis.call('DEL', key)
     n = 0
   end
-  local over = n - a
+  local over = n - a + 1
   if over > 0 then wait = at(n - 1) + math.min(c, b * 2 ^ math.min(over - 1, 30)) - now end
 end
 if wait < 0 then wait = 0 end

@@ -1,7 +1,8 @@
 /**
  * How a limiter counts the attempts under one key. `window`: at most `limit` within `windowMs`, and with
- * `spacingMs`, that long between two. `backoff`: `free` attempts, then each one more closes the key for twice as
- * long as the last (from `baseMs` up to `maxMs`); `forgetMs` after the last attempt the count starts afresh.
+ * `spacingMs`, that long between two. `backoff`: `free` attempts, the last of them closing the key for `baseMs`,
+ * then each one more for twice as long as the last (up to `maxMs`); `forgetMs` after the last attempt the count
+ * starts afresh.
  */
 export type AttemptRule =
   | { kind: 'window'; limit: number; windowMs: number; spacingMs: number }

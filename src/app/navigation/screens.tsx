@@ -93,7 +93,7 @@ const SCREENS: Record<string, ComponentType> = {
   ),
   Downloads: preloadingReader(
     lazyScreen(
-      () => import('../../catalogue/downloads/DownloadsScreen').then((m) => m.DownloadsScreen),
+      () => import('../../catalogue/library/DownloadsScreen').then((m) => m.DownloadsScreen),
       'Downloads',
     ),
   ),

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { MaterialIcon } from '../../components/icons/Icon';
+import { MaterialIcon } from '../../icons/Icon';
 import { fontSizes, fontWeights, spacing, typography } from '../../theme';
 import { themedStyles, useTheme } from '../../theming';
 

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { MaterialIcon } from '../../components/icons/Icon';
+import { MaterialIcon } from '../../icons/Icon';
 import { fontWeights, spacing, typography } from '../../theme';
 import { themedStyles, useTheme } from '../../theming';
 

@@ -1,8 +1,8 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { MaterialIcon } from '../../components/icons/Icon';
-import { useInputStyles, MAX_LENGTH } from './inputStyles';
+import { MaterialIcon } from '../../icons/Icon';
+import { MAX_LENGTH, useInputStyles } from './inputStyles';
 import { useTheme } from '../../theming';
 
 export type PasswordInputProps = Omit<TextInputProps, 'secureTextEntry'> & {
