@@ -55,7 +55,7 @@ const article = (id: number) => ({
 });
 
 let ref: NavigationContainerRefWithCurrent<ParamListBase>;
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
 
 async function openArticle(id = 42, scheme: ColorScheme = 'light', store = makeStore()) {
   ({ navigation: ref } = await renderWithProviders(<Text>Highlights</Text>, {
@@ -74,6 +74,10 @@ async function openArticle(id = 42, scheme: ColorScheme = 'light', store = makeS
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const texts = () => fakeSpeech.spoken().map((spoken) => [spoken.text, spoken.status]);
+
+// The list under the article lays its rows out in batches a moment after a redraw: each test lets
+// the last batch land before it ends.
+afterEach(() => act(async () => new Promise((resolve) => setTimeout(resolve, 60))));
 
 beforeEach(() => {
   fakeSecureStorage.values.set('@folheo:token', 'account-token');
@@ -153,17 +157,20 @@ describe('the article text size', () => {
     expect(titleSize()).toBeCloseTo(27.6);
     const posted = fakeWebView.drawn.posted.filter((text) => text.startsWith(STYLE_MESSAGE_PREFIX));
     expect(posted.at(-1)).toContain('font-size: 39.1px;\n  line-height: 57.5px;');
-    expect(JSON.parse((await fakeStorage.get('@folheo:preferences')) ?? '{}')).toEqual({
+    const stored = await act(() => fakeStorage.get('@folheo:preferences'));
+    expect(JSON.parse(stored ?? '{}')).toEqual({
       appearance: 'automatic',
       articleTextScale: 1.15,
     });
 
     for (let i = 0; i < 6; i++) press('Aumentar o texto');
+    await settle();
     expect(screen.getByTestId('article-text-size')).toHaveTextContent('200%');
     expect(screen.getByRole('button', { name: 'Aumentar o texto' })).toBeDisabled();
     expect(fakeWebView.drawn.posted.at(-1)).toContain('font-size: 68px;\n  line-height: 100px;');
 
     for (let i = 0; i < 8; i++) press('Diminuir o texto');
+    await settle();
     expect(store.getState().preferences.articleTextScale).toBe(0.85);
     expect(screen.getByRole('button', { name: 'Diminuir o texto' })).toBeDisabled();
   });
