@@ -1,4 +1,4 @@
-import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
@@ -24,16 +24,22 @@ export function AppThemeProvider({ children }: { children: ReactNode }) {
   return <ColorSchemeProvider value={scheme}>{children}</ColorSchemeProvider>;
 }
 
-/** The navigators' own grounds (behind screens, the drawer's) in the scheme's colours. */
-export const useNavigationTheme = themed((colors, scheme): NavigationTheme => ({
-  ...DefaultTheme,
-  dark: scheme === 'dark',
-  colors: {
-    primary: colors.accent,
-    background: colors.ground,
-    card: colors.ground,
-    text: colors.text,
-    border: colors.border,
-    notification: colors.accent,
-  },
-}));
+/**
+ * The navigators' own grounds (behind screens, the drawer's): the library's own in the light
+ * scheme, as the app has always had them, and the scheme's colours in the dark one.
+ */
+export const useNavigationTheme = themed((colors, scheme): NavigationTheme =>
+  scheme === 'light'
+    ? DefaultTheme
+    : {
+        ...DarkTheme,
+        colors: {
+          primary: colors.accent,
+          background: colors.ground,
+          card: colors.ground,
+          text: colors.text,
+          border: colors.border,
+          notification: colors.accent,
+        },
+      },
+);

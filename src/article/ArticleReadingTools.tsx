@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { MaterialIcon, type MaterialIconName } from '../icons/Icon';
 import { useScreenFocused } from '../navigation/focus';
 import { speech } from '../platform/speech';
 import type { ArticleRecord } from '../services/records';
@@ -9,7 +10,7 @@ import { stepArticleTextScale } from '../store/preferences';
 import { chooseArticleTextSize } from '../store/preferencesOperations';
 import { getArticleTextScale } from '../store/preferencesSelectors';
 import { radii, spacing, typography } from '../theme';
-import { themedStyles } from '../theming';
+import { themedStyles, useTheme } from '../theming';
 import { createReadAloud, type ReadAloudState } from './readAloud';
 import { articleSpeechParts } from './speechText';
 import { renderedText } from './types';
@@ -84,8 +85,8 @@ function TextSizeControl() {
     <View style={styles.size} role="group" aria-label="Tamanho do texto">
       <Text style={styles.sizeLabel}>Tamanho do texto</Text>
       <ToolButton
-        label="A−"
-        accessibilityLabel="Diminuir o texto"
+        icon="text-decrease"
+        label="Diminuir o texto"
         onPress={() => step(-1)}
         disabled={stepArticleTextScale(scale, -1) === scale}
       />
@@ -93,8 +94,8 @@ function TextSizeControl() {
         {percent}
       </Text>
       <ToolButton
-        label="A+"
-        accessibilityLabel="Aumentar o texto"
+        icon="text-increase"
+        label="Aumentar o texto"
         onPress={() => step(1)}
         disabled={stepArticleTextScale(scale, 1) === scale}
       />
@@ -102,28 +103,34 @@ function TextSizeControl() {
   );
 }
 
+/** A text button, or a glyph named by its label. */
 function ToolButton({
   label,
-  accessibilityLabel,
+  icon,
   onPress,
   disabled = false,
 }: {
   label: string;
-  accessibilityLabel?: string;
+  icon?: MaterialIconName;
   onPress: () => void;
   disabled?: boolean;
 }) {
   const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && styles.disabled]}
     >
-      <Text style={styles.buttonText}>{label}</Text>
+      {icon ? (
+        <MaterialIcon name={icon} size={22} color={colors.accentText} />
+      ) : (
+        <Text style={styles.buttonText}>{label}</Text>
+      )}
     </Pressable>
   );
 }
