@@ -1,13 +1,14 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { useAppNavigation } from '../navigation/useAppNavigation';
-import { colors, fontSizes, fontWeights, spacing } from '../theme';
+import { fontWeights, spacing, typography } from '../theme';
+import { themedStyles } from '../theming';
 import { HelpHeader } from './HelpHeader';
 import { HelpPage } from './HelpPage';
 import { getIsLoggedIn } from '../session/selectors';
 import { useAppSelector } from '../store/hooks';
 import { questionByKey, type QuestionWithCategory } from './questions';
-import { helpText } from './styles';
+import { useHelpText } from './styles';
 
 function isQuestion(value: unknown): value is QuestionWithCategory {
   if (typeof value !== 'object' || value === null) return false;
@@ -17,6 +18,8 @@ function isQuestion(value: unknown): value is QuestionWithCategory {
 
 /** One question with its answer. */
 export function HelpAnswer() {
+  const helpText = useHelpText();
+  const styles = useStyles();
   const navigation = useAppNavigation<'HelpAnswer'>();
   const isLoggedIn = useAppSelector(getIsLoggedIn);
   // A reload or an address brings only the question's key: the question is found again by it.
@@ -50,14 +53,13 @@ export function HelpAnswer() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: { paddingVertical: 20 },
   question: {
-    fontSize: fontSizes.heading,
-    fontWeight: fontWeights.semibold,
+    ...typography('heading', { weight: 'semibold', leading: 'font' }),
     color: colors.textQuestion,
     marginBottom: spacing.md,
   },
   observation: { marginTop: spacing.lg },
   label: { fontWeight: fontWeights.bold, color: colors.text },
-});
+}));

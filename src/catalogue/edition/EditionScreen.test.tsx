@@ -11,7 +11,7 @@ import { issueLoaded } from '../../store/catalogue';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import type { ArticleRecord, EditionRecord } from '../../services/records';
 import { fakeTransfers } from '../../platform/transfers/fake';
-import { colors } from '../../theme';
+import { lightColors as colors } from '../../theme';
 import { EditionScreen } from './EditionScreen';
 
 jest.mock('../../services/api', () => ({ getIssue: jest.fn() }));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommunityIcon } from '../../icons/Icon';
 
@@ -8,7 +8,8 @@ import { useScreenTitle } from '../../navigation/titles';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import type { RecordId } from '../../services/records';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors, spacing } from '../../theme';
+import { spacing } from '../../theme';
+import { themedStyles, useTheme } from '../../theming';
 import { OfflineView } from '../components/OfflineView';
 import { EditionNotFound } from './EditionNotFound';
 import { EditionPage } from './EditionPage';
@@ -22,6 +23,8 @@ import { getIssueById } from './selectors';
  * pushed over it, another tab's) never takes its place.
  */
 export function EditionScreen() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const navigation = useAppNavigation<'Edition'>();
   const dispatch = useAppDispatch();
   const id = navigation.getParam('id', null);
@@ -96,6 +99,8 @@ export function EditionScreen() {
  * web has no system back gesture.
  */
 function EditionFailed({ onBack, onRetry }: { onBack: () => void; onRetry: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.failed} testID="edition-failed">
       <Pressable
@@ -112,9 +117,9 @@ function EditionFailed({ onBack, onRetry }: { onBack: () => void; onRetry: () =>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.surfaceMuted },
   blank: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surfaceMuted },
   failed: { flex: 1, backgroundColor: colors.surfaceMuted },
   back: { position: 'absolute', zIndex: 1, top: spacing.md, left: spacing.md },
-});
+}));

@@ -2,13 +2,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommunityIcon } from '../../icons/Icon';
 import { useScreenHeading } from '../../navigation/screenHeading';
-import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
+import { spacing, typography } from '../../theme';
+import { themedStyles, useTheme } from '../../theming';
 
 type Props = { title: string | undefined; onBack: () => void };
 
 /** The way back from a magazine's editions, beside the magazine's name as the screen's heading. */
 export function EditionsTitleBar({ title, onBack }: Props) {
   const heading = useScreenHeading();
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.bar} testID="editions-title-bar">
       <Pressable
@@ -27,7 +30,7 @@ export function EditionsTitleBar({ title, onBack }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -39,11 +42,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   back: { width: 40, height: 48, justifyContent: 'center' },
-  title: {
-    flex: 1,
-    fontSize: fontSizes.lead,
-    lineHeight: lineHeights.bodyLoose,
-    fontWeight: fontWeights.bold,
-    color: colors.text,
-  },
-});
+  title: { flex: 1, ...typography('lead', { weight: 'bold', leading: 'tight' }), color: colors.text },
+}));
