@@ -286,7 +286,7 @@ describe('favourites', () => {
     });
   });
 
-  it('shows a guest the empty tab, and stars that do nothing', async () => {
+  it('shows a guest the empty tab, and stars that save nothing but offer the sign-in', async () => {
     await withPage(browser, 'favorites-guest', async ({ page, consoleErrors }) => {
       const calls: string[] = [];
       page.on('request', (r) => {
@@ -298,7 +298,13 @@ describe('favourites', () => {
 
       const star = starOf(page.getByTestId('article-card').first());
       await star.click();
-      await page.waitForTimeout(500);
+      // A guest has nowhere to keep a mark: the star says so and offers "Entrar"; declined, nothing changed.
+      const question = page.getByRole('dialog');
+      await question
+        .getByText('Para guardar seus favoritos, entre com a sua conta.', { exact: true })
+        .waitFor();
+      await question.getByRole('button', { name: 'Agora não', exact: true }).click();
+      await question.waitFor({ state: 'detached' });
       await labelled(star, MARK);
 
       await openFavorites(page);

@@ -111,7 +111,7 @@ describe('quality of use', () => {
     );
   });
 
-  it('offline, a tab not loaded yet shows the offline view and fills in once the connection is back', async () => {
+  it('offline, a tab not loaded yet says so and fills in once the connection is back', async () => {
     await withPage(
       browser,
       'quality-offline',
@@ -119,8 +119,10 @@ describe('quality of use', () => {
         await enterAsGuest(page, app);
         await context.setOffline(true);
         await tab(page, 'Revistas').click();
+        // The tab's own offline view, or, when its code has not come yet, the screen loader's.
         await page
           .getByText(OFFLINE_TITLE, { exact: true })
+          .or(page.getByText('Não foi possível abrir esta tela.', { exact: true }))
           .filter({ visible: true })
           .first()
           .waitFor({ timeout: BOUNDED });

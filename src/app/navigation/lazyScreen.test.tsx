@@ -4,7 +4,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { fakeConnectivity } from '../../platform/connectivity/fake';
 import { lazyScreen } from './lazyScreen';
+
+jest.mock('../../platform/connectivity', () => jest.requireActual('../../platform/connectivity/fake'));
 
 function deferred() {
   let settle!: { resolve: (value: () => React.JSX.Element) => void; reject: (error: Error) => void };
@@ -60,6 +63,20 @@ describe('lazy screens', () => {
 
     fireEvent.press(screen.getByText('Tentar novamente'));
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await act(async () => attempts[1].resolve(() => <Text>Pronta</Text>));
+    expect(screen.getByText('Pronta')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches the code anew by itself once the connection is back', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const attempts = [deferred(), deferred()];
+    let calls = 0;
+    const load = jest.fn(() => attempts[calls++].promise);
+    mount(lazyScreen(load, 'Lazy'));
+    await act(async () => attempts[0].reject(new Error('offline')));
+    await act(async () => fakeConnectivity.change({ isConnected: false }));
+    await act(async () => fakeConnectivity.change({ isConnected: true }));
     await act(async () => attempts[1].resolve(() => <Text>Pronta</Text>));
     expect(screen.getByText('Pronta')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);

@@ -11,6 +11,7 @@ import { LoadingVeil } from '../../components/LoadingImage';
 import { logError } from '../../lib/logger';
 import { spacing, typography } from '../../theme';
 import { themedStyles } from '../../theming';
+import { useOnReconnect } from '../../components/useOnReconnect';
 
 export type ScreenLoader = () => Promise<ComponentType>;
 
@@ -142,6 +143,8 @@ export function whenIdle(work: () => void): () => void {
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const styles = useStyles();
   const navigation = useNavigation<Navigation>();
+  // Most often the connection was gone: once it is back the code is fetched again by itself.
+  useOnReconnect(onRetry, true);
   return (
     <View style={styles.failed} accessibilityRole="alert">
       <Text style={styles.title}>Não foi possível abrir esta tela.</Text>
