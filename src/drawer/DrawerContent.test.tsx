@@ -15,9 +15,8 @@ import { fakeFiles } from '../platform/files/fake';
 import { fakeLinks } from '../platform/links/fake';
 import { fakeStorage } from '../platform/storage/fake';
 import * as loginApi from '../services/loginApi';
-import { setUser } from '../session/operations';
 import { makeStore, type AppStore } from '../store';
-import { setIsLoggedIn } from '../store/auth';
+import { enteredAsGuest, signedIn } from '../store/auth';
 import { FAVORITE_ARTICLES, FAVORITE_ISSUES, FAVORITE_MAGAZINES } from '../store/favorites';
 import { sessionToken } from '../test/sessionToken';
 import { SIGN_OUT_WITH_DOWNLOADS } from './menu';
@@ -52,8 +51,8 @@ configure({ defaultIncludeHiddenElements: true });
 
 async function mountSignedIn(user: Record<string, unknown> = READER): Promise<AppStore> {
   const store = makeStore();
-  await store.dispatch(setUser(user, 'tok-reader'));
-  store.dispatch(setIsLoggedIn(true));
+  sessionToken.store('tok-reader');
+  store.dispatch(signedIn({ user, token: 'tok-reader', tutorialDue: false }));
   render(
     <Provider store={store}>
       <NavigationContainer ref={ref}>
@@ -63,7 +62,6 @@ async function mountSignedIn(user: Record<string, unknown> = READER): Promise<Ap
     </Provider>,
   );
   NavigationService.setTopLevelNavigator(ref);
-  await act(async () => NavigationService.navigate('Main'));
   await act(async () => {
     const drawer = focusedChain(ref.getRootState() as unknown as NavState).find(
       (link: { node: { kind: string } }) => link.node.kind === 'drawer',
@@ -191,7 +189,8 @@ describe('the rest of the side menu', () => {
 
   it('sends a guest to the e-mail sign-in with "Entrar"', async () => {
     const store = makeStore();
-    await store.dispatch(setUser({}, 'anon-guest'));
+    sessionToken.store('anon-guest');
+    store.dispatch(enteredAsGuest('anon-guest'));
     render(
       <Provider store={store}>
         <NavigationContainer ref={ref}>
@@ -200,7 +199,6 @@ describe('the rest of the side menu', () => {
       </Provider>,
     );
     NavigationService.setTopLevelNavigator(ref);
-    await act(async () => NavigationService.navigate('Main'));
     await press('Entrar');
     expect(getActiveRouteName(ref.getRootState())).toBe('SignIn');
     expect(sessionToken.stored()).toBeNull();

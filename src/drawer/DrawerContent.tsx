@@ -9,7 +9,6 @@ import { images } from '../assets/images';
 import { getModalResponseById } from '../dialogs/selectors';
 import { updateSizeStorage } from '../downloads/operations';
 import { getSizeStorage } from '../downloads/selectors';
-import { getUserStorage } from '../session/operations';
 import { getIsLoggedIn, getSubscriptionType, getUser } from '../session/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { colors, fontSizes, fontWeights, spacing } from '../theme';
@@ -23,7 +22,7 @@ import {
   CLEANUP_QUESTION_ID,
   deleteDownloads,
   LOGOUT_QUESTION_ID,
-  signOut,
+  signOutAfterNotice,
 } from './operations';
 
 const cleanupAnswer = getModalResponseById(CLEANUP_QUESTION_ID);
@@ -60,10 +59,6 @@ export function DrawerContent({ navigation }: DrawerContentProps) {
   const firstRow = useRef<View>(null);
   const focus = useMemo<DrawerFocus>(() => ({ open, firstRow }), [open]);
 
-  useEffect(() => {
-    void dispatch(getUserStorage());
-  }, [dispatch]);
-
   // A keyboard reader lands in the menu that just opened, not behind it. Native views have no
   // focus() of their own; the drawer moves the screen reader there itself.
   useEffect(() => {
@@ -80,8 +75,8 @@ export function DrawerContent({ navigation }: DrawerContentProps) {
   }, [cleanupConfirmed, dispatch]);
 
   useEffect(() => {
-    if (logoutConfirmed === true) void dispatch(signOut(menuNavigation.navigate));
-  }, [logoutConfirmed, dispatch, menuNavigation]);
+    if (logoutConfirmed === true) void dispatch(signOutAfterNotice());
+  }, [logoutConfirmed, dispatch]);
 
   if (table === null) return null;
   const name = greetingName(user);

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { fakeConnectivity } from '../platform/connectivity/fake';
 import { fakeImageSize } from '../platform/imageSize/fake';
 import { makeStore, type AppStore } from '../store';
-import { setIsLoggedIn } from '../store/auth';
+import { readerSession } from '../test/readerSession';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { FavoritesScreen } from './FavoritesScreen';
 
@@ -77,7 +77,7 @@ beforeEach(() => {
   api.getFavoriteMagazines.mockReset().mockResolvedValue(magazines);
   api.deleteFavoriteArticle.mockReset();
   store = makeStore();
-  store.dispatch(setIsLoggedIn(true));
+  store.dispatch(readerSession(true));
 });
 
 it('shows the three sections: one tile per magazine, the editions, the articles newest first', async () => {
@@ -131,7 +131,7 @@ it('shows the placeholder while the first load runs, then the list', async () =>
 });
 
 it('shows a guest the empty state and asks the server nothing', async () => {
-  store.dispatch(setIsLoggedIn(false));
+  store.dispatch(readerSession(false));
   await renderTab(store);
   expect(screen.getByText('Você ainda não favoritou nenhum conteúdo.')).toBeTruthy();
   expect(

@@ -21,3 +21,6 @@ export const getSubscriptionType = (state: RootState): string | undefined => {
  */
 export const getAuthProperties = () =>
   createSelector([getIsLoggedIn, getToken], (isLoggedIn, token) => ({ isLoggedIn, token }));
+
+/** Where the reader stands in the session's life: what the root navigator draws. */
+export const getSessionStage = (state: RootState) => state.auth.stage;

@@ -1,6 +1,6 @@
 import { fakeConnectivity } from '../platform/connectivity/fake';
 import { makeStore, type AppStore } from './index';
-import { setIsLoggedIn } from './auth';
+import { readerSession } from '../test/readerSession';
 import { favoriteIssuesActions } from './favorites';
 import {
   clearAllFavorites,
@@ -51,7 +51,7 @@ beforeEach(() => {
   api.addFavoriteArticle.mockResolvedValue({ favorited: true });
   api.deleteFavoriteArticle.mockResolvedValue({ favorited: false });
   store = makeStore();
-  store.dispatch(setIsLoggedIn(true));
+  store.dispatch(readerSession(true));
 });
 
 describe('loading the lists', () => {
@@ -142,7 +142,7 @@ describe('a star toggle', () => {
   );
 
   it.each([
-    ['a guest', () => store.dispatch(setIsLoggedIn(false))],
+    ['a guest', () => store.dispatch(readerSession(false))],
     ['offline', () => fakeConnectivity.setCurrent({ isConnected: false })],
   ])('does nothing for %s', async (_d, arrange) => {
     arrange();

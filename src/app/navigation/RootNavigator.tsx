@@ -4,7 +4,10 @@ import { useState, type ComponentProps, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
 import { DrawerContent } from '../../drawer/DrawerContent';
-import { backToFirstMatch, switchBranches } from '../../navigation/routers';
+import { backToFirstMatch } from '../../navigation/routers';
+import { STAGE_ROUTES } from '../../navigation/stageRoutes';
+import { getSessionStage } from '../../session/selectors';
+import { useAppSelector } from '../../store/hooks';
 import { ROUTE_TREE, type NavigatorNode, type RouteNode, type TabName } from '../../navigation/routeTree';
 import { ParentRouteContext } from '../../navigation/parentRoute';
 import { screenFor } from './screens';
@@ -80,18 +83,16 @@ const SWITCH_OPTIONS: StackNavigationOptions = { headerShown: false, animation: 
 const STACK_OPTIONS: StackNavigationOptions = { headerShown: false };
 
 /**
- * A stack with the app's navigate rule; the root switch is a stack too, with one branch alive at
- * a time and no transitions between them. A tab's stack pops to its first screen at once when its
+ * A stack with the app's navigate rule. A tab's stack pops to its first screen at once when its
  * selected tab is pressed.
  */
 function stackNavigator(node: NavigatorNode, children: Child[], inTab: boolean) {
   const Stack = createStackNavigator();
-  const isSwitch = node.kind === 'switch';
   const draw = (screenOptions: ComponentProps<typeof Stack.Navigator>['screenOptions']) => (
     <Stack.Navigator
       initialRouteName={node.initial}
       screenOptions={screenOptions}
-      UNSTABLE_router={isSwitch ? switchBranches : backToFirstMatch}
+      UNSTABLE_router={backToFirstMatch}
     >
       {children.map(({ name, component, options }) => (
         <Stack.Screen key={name} name={name} component={component} options={options} />
@@ -104,7 +105,7 @@ function stackNavigator(node: NavigatorNode, children: Child[], inTab: boolean) 
     };
   }
   return function StackNavigator() {
-    return draw(isSwitch ? SWITCH_OPTIONS : STACK_OPTIONS);
+    return draw(STACK_OPTIONS);
   };
 }
 
@@ -128,5 +129,26 @@ function drawerNavigator(node: NavigatorNode, children: Child[]) {
   };
 }
 
-/** The root switch: splash, loading, tutorial, sign-in and the app, one alive at a time. */
-export const RootNavigator = navigatorFor(ROUTE_TREE);
+/**
+ * The root switch: splash, loading, tutorial, sign-in and the app, one alive at a time. Which one
+ * is the session's to say: the root draws the routes of the session's stage only (React
+ * Navigation's sign-in flow), so a sign-in, a guest entry, a sign-out or an expired session
+ * changes the branch by changing the session, and no code moves between branches by hand.
+ */
+function makeRootNavigator() {
+  const Stack = createStackNavigator();
+  const children = new Map(childrenOf(ROUTE_TREE).map((child) => [child.name, child]));
+  return function RootNavigator() {
+    const routes = STAGE_ROUTES[useAppSelector(getSessionStage)];
+    return (
+      <Stack.Navigator screenOptions={SWITCH_OPTIONS}>
+        {routes.map((name) => {
+          const { component, options } = children.get(name)!;
+          return <Stack.Screen key={name} name={name} component={component} options={options} />;
+        })}
+      </Stack.Navigator>
+    );
+  };
+}
+
+export const RootNavigator = makeRootNavigator();

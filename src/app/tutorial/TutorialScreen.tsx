@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getModalResponseById } from '../../dialogs/selectors';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getIsMobile } from '../../store/settingsSelectors';
 import { colors, fontSizes, fontWeights, radii } from '../../theme';
@@ -21,17 +20,13 @@ const DOT = { phone: 8, tablet: 12 };
 /** The four pages shown after a first sign-in on this device. */
 export function TutorialScreen() {
   const dispatch = useAppDispatch();
-  const navigation = useAppNavigation<'Tutorial'>();
   const isMobile = useAppSelector(getIsMobile);
   const confirmed = useAppSelector(finishAnswer);
   const insets = useSafeAreaInsets();
   const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set());
   const pages = useMemo(() => tutorialPages(), []);
 
-  const finish = useCallback(
-    () => dispatch(finishTutorial(() => navigation.navigate('Main'))),
-    [dispatch, navigation],
-  );
+  const finish = useCallback(() => dispatch(finishTutorial()), [dispatch]);
 
   useEffect(() => {
     if (confirmed === true) void finish();

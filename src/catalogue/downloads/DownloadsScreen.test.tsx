@@ -6,7 +6,7 @@ import { fakeFiles as files } from '../../platform/files/fake';
 import { fakeStorage as storage } from '../../platform/storage/fake';
 import type { DownloadRecord } from '../../services/records';
 import { makeStore } from '../../store';
-import { setIsLoggedIn } from '../../store/auth';
+import { readerSession } from '../../test/readerSession';
 import { setIsMobile } from '../../store/settings';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { DownloadsScreen } from './DownloadsScreen';
@@ -39,7 +39,7 @@ async function openTab(records: DownloadRecord[], { isMobile = true, signedIn = 
   storage.values.set(KEY, JSON.stringify(records));
   const store = makeStore();
   store.dispatch(setIsMobile(isMobile));
-  store.dispatch(setIsLoggedIn(signedIn));
+  store.dispatch(readerSession(signedIn));
   await renderWithProviders(
     <>
       <DownloadsScreen />

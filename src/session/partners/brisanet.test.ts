@@ -164,7 +164,7 @@ describe('a failed exchange', () => {
   it('hides the loading dialog and shows the message; nothing is signed in', async () => {
     getUserAssine.mockRejectedValue(refusal('I-BRIS-03: usuário ou senha inválidos'));
     const store = makeStore();
-    await store.dispatch(exchangeBrisanetCode('c0de', navigation, { hideServerCodes: true }));
+    await store.dispatch(exchangeBrisanetCode('c0de', { hideServerCodes: true }));
     expect(store.getState().modals).toMatchObject({
       modalType: 'ALERT',
       modalProps: { description: BRISANET_TROUBLE_MESSAGE },
@@ -175,7 +175,7 @@ describe('a failed exchange', () => {
   it('a failed login after a good exchange only hides the dialog', async () => {
     signInRequest.mockRejectedValue(refusal('Senha incorreta'));
     const store = makeStore();
-    await store.dispatch(exchangeBrisanetCode('c0de', navigation, { hideServerCodes: false }));
+    await store.dispatch(exchangeBrisanetCode('c0de', { hideServerCodes: false }));
     expect(store.getState().modals.showModal).toBe(false);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith('Error: ', expect.anything());
