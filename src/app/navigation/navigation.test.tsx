@@ -8,6 +8,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationService } from '../../navigation/NavigationService';
 import { focusedChain, getActiveRouteName, type NavState } from '../../navigation/resolve';
 import type { NavigateTarget, RouteArgs } from '../../navigation/types';
+import { Provider } from 'react-redux';
+
+import { makeStore, type AppStore } from '../../store';
+import { enteredAsGuest, noSessionToResume, signedOut } from '../../store/auth';
 import { RootNavigator } from './RootNavigator';
 
 jest.mock('../../platform/orientation', () => jest.requireActual('../../platform/orientation/fake'));
@@ -20,15 +24,23 @@ jest.mock('./screens', () => ({
 jest.mock('../../drawer/DrawerContent', () => ({ DrawerContent: () => null }));
 
 const ref = createNavigationContainerRef<ParamListBase>();
+let store: AppStore;
 
 function mount() {
+  store = makeStore();
   render(
-    <NavigationContainer ref={ref}>
-      <RootNavigator />
-    </NavigationContainer>,
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <RootNavigator />
+      </NavigationContainer>
+    </Provider>,
   );
   NavigationService.setTopLevelNavigator(ref);
 }
+
+/** The session's events that move the root between its branches. */
+const toSignIn = () => act(() => void store.dispatch(noSessionToResume()));
+const toApp = () => act(() => void store.dispatch(enteredAsGuest('x-anon-1')));
 
 const go = <N extends NavigateTarget>(...args: RouteArgs<N>) =>
   act(() => NavigationService.navigate<N>(...args));
@@ -68,31 +80,35 @@ describe('route tree', () => {
     expect(active()).toBe('SplashScreen');
   });
 
-  it('moves between root branches by names nested anywhere, and back never returns to the branch left', () => {
-    go('Home');
+  it('draws the branch of the session, and back never returns to the branch left', () => {
+    toSignIn();
     expect(active()).toBe('Home');
-    go('Main');
+    toApp();
     expect(active()).toBe('Highlights');
     expect(root().routes.map((r) => r.name)).toEqual(['App']);
     back();
     expect(active()).toBe('Highlights');
-    // From inside the drawer's tabs, a sign-in name leaves the app branch.
+    // A sign-in name from inside the app changes nothing: the session says where the reader is.
     go('Home');
+    expect(active()).toBe('Highlights');
+    act(() => void store.dispatch(signedOut()));
     expect(active()).toBe('Home');
     expect(root().routes.map((r) => r.name)).toEqual(['Auth']);
     go('ForgotPass');
     expect(active()).toBe('ForgotPass');
   });
 
-  it('opens an article from the sign-in branch on top of the highlights', () => {
-    go('Home');
+  it('opens an article asked for at the sign-in once the session draws the app, on top of the highlights', () => {
+    toSignIn();
     go('Article', { id: '42', tokenUser: 't' });
+    expect(active()).toBe('Home');
+    toApp();
     expect(active()).toBe('Article');
     expect(stackRoutes()).toEqual(['Highlights', 'Article:42']);
   });
 
   it('navigate goes back to the first screen of that name and merges parameters; push adds another', () => {
-    go('Main');
+    toApp();
     go('Article', { id: 12, tokenUser: 'kept' });
     go('Edition', { id: 'p1' });
     expect(stackRoutes()).toEqual(['Highlights', 'Article:12', 'Edition:p1']);
@@ -106,7 +122,7 @@ describe('route tree', () => {
   });
 
   it('opens screens inside the stack of the current tab', () => {
-    go('Main');
+    toApp();
     go('Favorites');
     expect(active()).toBe('Favorites');
     go('Article', { id: 3 });
@@ -114,7 +130,7 @@ describe('route tree', () => {
   });
 
   it('back on the first screen of a tab goes to the highlights tab', () => {
-    go('Main');
+    toApp();
     go('FavoritesTab');
     expect(active()).toBe('Favorites');
     back();
@@ -122,7 +138,7 @@ describe('route tree', () => {
   });
 
   it('resets a tab that loses focus to its first screen', () => {
-    go('Main');
+    toApp();
     go('Favorites');
     go('Edition', { id: 'p' });
     go('Article', { id: 1 });
@@ -136,7 +152,7 @@ describe('route tree', () => {
   });
 
   it('pressing the selected tab while two screens deep returns at once to the same first screen', () => {
-    go('Main');
+    toApp();
     const first = focusedStack().routes[0].key;
     go('Edition', { id: 'p' });
     go('Article', { id: 1 });
@@ -150,10 +166,10 @@ describe('route tree', () => {
   });
 
   it('DrawerClose closes an open drawer and does nothing elsewhere', () => {
-    go('Home');
+    toSignIn();
     go('DrawerClose');
     expect(active()).toBe('Home');
-    go('Main');
+    toApp();
     act(() => ref.dispatch({ type: 'OPEN_DRAWER', target: focusedChain(root())[2].state.key }));
     const drawerState = () => focusedChain(root())[2].state as NavState & { history?: { type: string }[] };
     expect(drawerState().history?.some((h) => h.type === 'drawer')).toBe(true);
@@ -162,7 +178,7 @@ describe('route tree', () => {
   });
 
   it('navigates to the help screens and settings of the drawer', () => {
-    go('Main');
+    toApp();
     go('HelpAnswer', { q: { cat: 'Conta', question: 'pergunta' } });
     expect(active()).toBe('HelpAnswer');
     expect(stackRoutes()).toEqual(['HelpMain', 'HelpAnswer']);
