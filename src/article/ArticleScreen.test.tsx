@@ -108,7 +108,13 @@ beforeEach(() => {
 describe('the article screen', () => {
   it('loads under the loading dialog at focus, then draws the article and sends one open event', async () => {
     const store = makeStore();
-    store.dispatch(readerSession(true, { mixpanel_id: 'mx-9', email: 'ana@x.com', subscription_status: 'active' }));
+    store.dispatch(
+      readerSession(
+        true,
+        { mixpanel_id: 'mx-9', email: 'ana@x.com', subscription_status: 'active' },
+        'account-token',
+      ),
+    );
     let answer: (value: unknown) => void = () => undefined;
     api.fetchArticle.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
 
@@ -261,6 +267,7 @@ describe('the article screen', () => {
 
   it('opens a related article in its place and keeps the one left in the history', async () => {
     const store = makeStore();
+    store.dispatch(readerSession(true, {}, 'account-token'));
     await openArticle(store, { id: 42 });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: /Mais uma trilha/ }));

@@ -13,6 +13,7 @@ import { focusedChain, getActiveRouteName, type NavState } from '../navigation/r
 import { NavigationService } from '../navigation/NavigationService';
 import { fakeFiles } from '../platform/files/fake';
 import { fakeLinks } from '../platform/links/fake';
+import { fakeSecureStorage } from '../platform/secureStorage/fake';
 import { fakeStorage } from '../platform/storage/fake';
 import * as loginApi from '../services/loginApi';
 import { makeStore, type AppStore } from '../store';
@@ -51,7 +52,7 @@ configure({ defaultIncludeHiddenElements: true });
 
 async function mountSignedIn(user: Record<string, unknown> = READER): Promise<AppStore> {
   const store = makeStore();
-  sessionToken.store('tok-reader');
+  fakeSecureStorage.values.set('@folheo:token', 'tok-reader');
   store.dispatch(signedIn({ user, token: 'tok-reader', tutorialDue: false }));
   render(
     <Provider store={store}>
@@ -137,7 +138,7 @@ describe('signing out from the side menu', () => {
     // Everything but the one stuck file: the other PDFs, the partial download, the cached cover.
     expect([...files.entries.keys()]).toEqual(['/doc/folheo/2']);
     const state = store.getState();
-    expect(state.auth).toMatchObject({ token: '', user: {}, isLoggedIn: false });
+    expect(state.auth).toMatchObject({ token: null, user: {}, isLoggedIn: false });
     expect(state.downloads).toMatchObject({ downloads: [], sizeStorage: '0MB' });
     expect(state.favoriteArticles).toMatchObject({ list: [], localFavorites: {} });
     expect(state.favoriteIssues).toMatchObject({ list: [], localFavorites: {} });
@@ -189,7 +190,7 @@ describe('the rest of the side menu', () => {
 
   it('sends a guest to the e-mail sign-in with "Entrar"', async () => {
     const store = makeStore();
-    sessionToken.store('anon-guest');
+    fakeSecureStorage.values.set('@folheo:token', 'anon-guest');
     store.dispatch(enteredAsGuest('anon-guest'));
     render(
       <Provider store={store}>

@@ -286,7 +286,7 @@ describe('slices', () => {
         { type: 'favoriteIssues/LIST_LOADED', data: [{ product_id: 'p1' }] },
         { type: 'favoriteIssues/REMOVE_LOCAL_FAV', data: { product_id: 'p2' } },
         { type: 'favoriteMagazines/LIST_LOADED', data: [{ title: 'Rota' }] },
-        { type: 'recents/LIST_LOADED', data: [{ name: 'Moda', issues: [] }] },
+        { type: 'recents/LIST_LOADED', data: [{ title: 'Moda', data: [[]] }] },
         { type: 'issues/ISSUE_LOADED', data: { product_id: 'p1' } },
         { type: 'article/ADD_IN_HISTORY', id: 7 },
       ];

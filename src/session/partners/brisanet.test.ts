@@ -95,7 +95,7 @@ describe('the return from Brisanet on Android and the web', () => {
     const name = 'brisanet_4471029@BRISANET.DEV';
     expect(signInRequest).toHaveBeenCalledWith(name, name, 'orvani');
     expect(getUser).toHaveBeenCalledWith('acc-bris');
-    expect(navigation.navigate.mock.calls.map(([route]) => route)).toEqual(['DrawerClose', 'Tutorial']);
+    expect(store.getState().auth.stage).toBe('tutorial');
     expect(store.getState().auth).toMatchObject({ token: 'acc-bris', isLoggedIn: true });
     expect(store.getState().modals.showModal).toBe(false);
   });
