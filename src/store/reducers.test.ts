@@ -218,14 +218,12 @@ describe('slices', () => {
       'auth',
       { loading: false, error: 'disk', token: 'abc', isLoggedIn: true },
     ],
-    ...(['auth/SIGNED_OUT', 'auth/SESSION_EXPIRED'] as const).map(
-      (type): Case => [
-        `${type} leaves no session and draws the sign-in`,
-        [{ type: 'auth/SIGNED_IN', user: { name: 'Ana' }, token: 'abc', tutorialDue: false }, { type }],
-        'auth',
-        { token: null, user: {}, isLoggedIn: false, loading: false, stage: 'signingIn' },
-      ],
-    ),
+    ...(['auth/SIGNED_OUT', 'auth/SESSION_EXPIRED'] as const).map((type): Case => [
+      `${type} leaves no session and draws the sign-in`,
+      [{ type: 'auth/SIGNED_IN', user: { name: 'Ana' }, token: 'abc', tutorialDue: false }, { type }],
+      'auth',
+      { token: null, user: {}, isLoggedIn: false, loading: false, stage: 'signingIn' },
+    ]),
     [
       'history keeps duplicates',
       [

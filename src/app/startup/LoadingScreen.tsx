@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { LoadingVeil } from '../../components/LoadingImage';
 import { getToken } from '../../session/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { resumeAddress } from './resumeAddress';
+import { resumeAddressOnce } from './resumeAddress';
 import { makeRoutingDecision } from './routingDecision';
 import { startLoading } from './startLoading';
 
@@ -16,15 +16,7 @@ export function LoadingScreen() {
   const dispatch = useAppDispatch();
   const token = useAppSelector(getToken);
   const decide = useMemo(() => makeRoutingDecision(), []);
-  // The screen of the page's address is resumed by the first decision that decides.
-  const resume = useMemo(() => {
-    let tried = false;
-    return (branch: 'reading' | 'signingIn') => {
-      if (tried) return Promise.resolve(false);
-      tried = true;
-      return dispatch(resumeAddress(branch));
-    };
-  }, [dispatch]);
+  const resume = useMemo(() => resumeAddressOnce(dispatch), [dispatch]);
 
   useEffect(() => {
     void dispatch(startLoading());

@@ -5,7 +5,11 @@ import { resumeAddress } from './resumeAddress';
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
 jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platform/secureStorage/fake'));
 
-function run(branch: 'reading' | 'signingIn', address: string | null, login = jest.fn(async () => 'g-anon-9')) {
+function run(
+  branch: 'reading' | 'signingIn',
+  address: string | null,
+  login = jest.fn(async () => 'g-anon-9'),
+) {
   const deps = {
     takeTarget: () => (address ? stateOfAddress(address) : undefined),
     reset: jest.fn(),

@@ -6,7 +6,7 @@ import { links } from '../../platform/links';
 import { appOpener, openArticleLater } from '../articleOpener';
 import { login } from '../../services/loginApi';
 import { enterWithGuestToken } from '../../session/operations';
-import type { Operation } from '../../store';
+import type { AppDispatch, Operation } from '../../store';
 
 /** Where start-up has decided the reader goes: the app, or the sign-in. */
 type Branch = 'reading' | 'signingIn';
@@ -90,3 +90,13 @@ export const resumeAddress =
       return false;
     }
   };
+
+/** The resume of one loading screen: the first decision that decides brings the address back. */
+export function resumeAddressOnce(dispatch: AppDispatch): (branch: Branch) => Promise<boolean> {
+  let tried = false;
+  return (branch) => {
+    if (tried) return Promise.resolve(false);
+    tried = true;
+    return dispatch(resumeAddress(branch));
+  };
+}
