@@ -62,10 +62,10 @@ describe('a link opened without an account', () => {
     const { store, navigate } = await openLink(token);
     expect(server.requests.map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual(['POST /v1/login {}']);
     expect(navigate).toHaveBeenCalledWith('Article', { id: '42', tokenUser: 'new-anon-2' });
-    // Away from the main screens the link's token is the session of this run, which the root
-    // needs to draw them; it is not stored.
+    // Away from the main screens the link's token becomes the guest session the root needs to
+    // draw them, as the article screen makes it.
     expect(store.getState().auth).toMatchObject({ token: 'new-anon-2', stage: 'reading' });
-    expect(sessionToken.stored()).toBeNull();
+    expect(sessionToken.stored()).toBe('new-anon-2');
   });
 
   it('whose login fails writes "Error", opens nothing and ends the link processing', async () => {

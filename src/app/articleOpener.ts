@@ -54,12 +54,12 @@ export async function openArticle(id: string, deps: OpenerDeps): Promise<void> {
     return;
   }
   try {
-    // The guest token serves this article: it is not stored. Away from the main screens it is
-    // the session of this run, for the root draws those for a session only.
+    // Away from the main screens the guest token becomes the guest session (the root draws
+    // those for a session only), as the article screen would make it anyway.
     const guestToken = await deps.login();
     if (!guestToken) throw new Error('login yielded no token');
     if (deps.store.getState().auth.stage !== 'reading')
-      void deps.store.dispatch(enterWithGuestToken(guestToken, { save: false }));
+      void deps.store.dispatch(enterWithGuestToken(guestToken));
     deps.store.dispatch(loadedDeeplinkArticle());
     deps.navigate('Article', { id, tokenUser: guestToken });
   } catch (error) {

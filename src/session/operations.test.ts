@@ -86,12 +86,10 @@ describe('a sign-in', () => {
 });
 
 describe('the guest session', () => {
-  it('keeps the anonymous token with the empty record, stored unless told otherwise', async () => {
+  it('keeps the anonymous token with the empty record, and stores them', async () => {
     const store = makeStore();
-    await store.dispatch(enterWithGuestToken('g-anon-1', { save: false }));
-    expect(store.getState().auth).toMatchObject({ token: 'g-anon-1', user: {}, isLoggedIn: false });
-    expect(sessionToken.stored()).toBeNull();
     await store.dispatch(enterWithGuestToken('g-anon-2'));
+    expect(store.getState().auth).toMatchObject({ token: 'g-anon-2', user: {}, isLoggedIn: false });
     expect(sessionToken.stored()).toBe('g-anon-2');
     expect(storage.values.get('@folheo:user')).toBe('{}');
   });

@@ -130,15 +130,12 @@ export const signIn =
     await saveSession(dispatch, user, token);
   };
 
-/**
- * A guest session on an anonymous token, with the empty record. `save: false` keeps it for this
- * run only (a link's article opened without a session).
- */
+/** A guest session on an anonymous token, with the empty record. */
 export const enterWithGuestToken =
-  (token: string, { save = true }: { save?: boolean } = {}): Operation =>
+  (token: string): Operation =>
   async (dispatch) => {
     dispatch(enteredAsGuest(token));
-    if (save) await saveSession(dispatch, {}, token);
+    await saveSession(dispatch, {}, token);
   };
 
 async function removeKeysStartingWith(prefixes: readonly string[]): Promise<void> {
