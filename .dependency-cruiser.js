@@ -4,8 +4,8 @@
  *
  * Layers, bottom up; a layer imports only from layers below it (and from its own folder):
  *   lib → platform → services → store → components, navigation → dialogs → features → app
- * theme.ts, assets/ and the icons (src/components/icons, which import only React Native) are leaves
- * anyone above lib may use. Tests and the test kit (src/test, the adapters' fakes) stand outside the
+ * theme.ts, assets/ and the icons (src/icons, which import only React Native) are leaves beside the
+ * layers that anyone above lib may use. Tests and the test kit (src/test, the adapters' fakes) stand outside the
  * layers and are not cruised; ESLint keeps the kit out of the app's code.
  */
 const FEATURES = ['session', 'catalogue', 'article', 'downloads', 'favorites', 'drawer', 'help', 'ads'];
@@ -54,7 +54,7 @@ const layerRules = TIERS.slice(0, -1).map((tier, i) => ({
     .join(', ')}).`,
   severity: 'error',
   from: { path: folders(tier) },
-  to: { path: `${folders(TIERS.slice(i + 1).flat())}|^src/app/`, pathNot: '^src/components/icons/' },
+  to: { path: `${folders(TIERS.slice(i + 1).flat())}|^src/app/` },
 }));
 
 const publicSurfaceRules = FEATURES.map((feature) => ({

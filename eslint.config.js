@@ -11,7 +11,6 @@ const DEVICE_LIBRARIES = [
   'expo-application',
   'expo-screen-orientation',
   'expo-linking',
-  'expo-web-browser',
   'expo-file-system',
   'expo-file-system/*',
   'expo-notifications',
@@ -62,6 +61,8 @@ module.exports = defineConfig([
       'test-results/*',
       '.expo/*',
       'public/pdfjs/*',
+      'android/*',
+      'ios/*',
     ],
   },
   {
@@ -94,7 +95,7 @@ module.exports = defineConfig([
     // Barrel imports pull a whole library into the first-load script: date-fns with its 190 locales, the icon
     // package with every glyph map and font. A rule of its own, so it adds to the import boundaries above.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/icons/**'],
+    ignores: ['src/icons/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -106,7 +107,7 @@ module.exports = defineConfig([
           patterns: [
             {
               group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: 'Draw icons with MaterialIcon or CommunityIcon of src/components/icons.',
+              message: 'Draw icons with MaterialIcon or CommunityIcon of src/icons.',
             },
           ],
         },

@@ -2,48 +2,52 @@ import type { KnipConfig } from 'knip';
 
 /** Unused files, exports and dependencies, checked by `npm run lint`. */
 const config: KnipConfig = {
-  entry: [
-    // Metro picks the platform file of a module; each variant is an entry of its own.
-    'src/**/*.{web,native}.{ts,tsx}',
-    'src/**/*.test.{ts,tsx}',
-    'scripts/*.ts',
-    'server/test/*.test.ts',
-    'e2e/*.e2e.ts',
-    // bench/run.ts finds the benchmarks by name; their helpers in bench/lib serve the ones to come.
-    'bench/*.bench.ts',
-    'bench/lib/*.ts',
-  ],
-  project: [
-    '*.{ts,js}',
-    'src/**/*.{ts,tsx}',
-    'server/**/*.ts',
-    'e2e/**/*.ts',
-    'scripts/**/*.ts',
-    'bench/**/*.ts',
-    'config/**/*.ts',
-  ],
+  workspaces: {
+    '.': {
+      entry: [
+        // Metro picks the platform file of a module; each variant is an entry of its own.
+        'src/**/*.{web,native}.{ts,tsx}',
+        'src/**/*.test.{ts,tsx}',
+        'scripts/*.ts',
+        'e2e/*.e2e.ts',
+        // bench/run.ts finds the benchmarks by name; their helpers in bench/lib serve the ones to come.
+        'bench/*.bench.ts',
+        'bench/lib/*.ts',
+      ],
+      project: [
+        '*.{ts,js}',
+        'src/**/*.{ts,tsx}',
+        'e2e/**/*.ts',
+        'scripts/**/*.ts',
+        'bench/**/*.ts',
+        'config/**/*.ts',
+      ],
+      ignore: [
+        // The slices' action creators are the store's vocabulary, one per action type, kept whole
+        // whether or not a screen dispatches each one yet.
+        'src/store/{article,auth,catalogue,downloads,favorites,modals,settings,types}.ts',
+      ],
+      ignoreDependencies: [
+        // Expo loads these itself: the config plugin for the system UI, and constants read by expo.
+        'expo-system-ui',
+        'expo-constants',
+        // The browser environment of the DOM tests, which jest-expo brings.
+        'jsdom',
+        'jest-environment-jsdom',
+      ],
+    },
+    server: {
+      entry: ['test/*.test.ts'],
+      project: ['**/*.ts'],
+    },
+  },
   // A constant or helper exported for its module's own use is not dead.
   ignoreExportsUsedInFile: true,
-  ignore: [
-    // The slices' action creators are the store's vocabulary, one per action type, kept whole
-    // whether or not a screen dispatches each one yet.
-    'src/store/{article,auth,catalogue,downloads,favorites,modals,settings,types}.ts',
-  ],
   ignoreIssues: {
     // A fake hands tests its adapter twice: under the adapter's own name, for the swapped module,
     // and as `fakeX`, with the setters, for the test.
     'src/platform/*/fake.{ts,tsx}': ['duplicates'],
   },
-  ignoreDependencies: [
-    // The library of the in-app browser adapter, which the partner sign-ins bring in.
-    'expo-web-browser',
-    // Expo loads these itself: the config plugin for the system UI, and constants read by expo.
-    'expo-system-ui',
-    'expo-constants',
-    // The browser environment of the DOM tests, which jest-expo brings.
-    'jsdom',
-    'jest-environment-jsdom',
-  ],
 };
 
 export default config;

@@ -1,7 +1,13 @@
 /**
  * The first screen: a new visitor on the emulated phone opens the app; it is usable once "Fechar" and the
  * welcome text show with nothing over them. Beside it, in the same runs, the static page of that screen.
+ * Bytes are counted on the wire by a relay in front of each server, so the service worker's fetches count
+ * too, until the network has been quiet for a while after the worker is in charge; the same visit is
+ * repeated on a connection that asks to save data. The worker's caches after the visit are printed.
  */
+import type { Page } from 'playwright-core';
+
+import { countingProxy, type CountingProxy } from './lib/countingProxy.ts';
 import { launchBrowser, phonePage } from './lib/phone.ts';
 import { CONDITIONS, firstContentfulPaint, markOf, NetworkTally, watchFor } from './lib/probes.ts';
 import { startBackEnd } from './lib/processes.ts';
@@ -10,47 +16,85 @@ import { welcomePage } from './lib/staticPage.ts';
 import { serveFiles } from './lib/staticServer.ts';
 import { repeat, runsFromEnv } from './lib/stats.ts';
 
-type Load = { usable: number; paint: number; bytes: number; requests: number };
+type Load = {
+  usable: number;
+  paint: number;
+  bytes: number;
+  requests: number;
+  caches: Record<string, number>;
+};
 
 const backEnd = await startBackEnd();
 const staticSite = await serveFiles(welcomePage());
+const appRelay = await countingProxy(backEnd.url);
+const staticRelay = await countingProxy(staticSite.url);
 const browser = await launchBrowser();
 
-async function coldLoad(url: string): Promise<Load> {
+/** Waits for the page's service worker to be active, if the page has one within 10 s. */
+const workerReady = (page: Page) =>
+  page.evaluate(`Promise.race([
+    navigator.serviceWorker.ready.then(() => true),
+    new Promise((done) => setTimeout(() => done(false), 10000)),
+  ])`);
+
+/** How many entries each of the page's caches holds. */
+const cacheContents = (page: Page): Promise<Record<string, number>> =>
+  page.evaluate(`(async () => {
+    const out = {};
+    for (const name of await caches.keys()) out[name] = (await (await caches.open(name)).keys()).length;
+    return out;
+  })()`);
+
+async function coldLoad(relay: CountingProxy, withWorker: boolean, saveData = false): Promise<Load> {
   const { context, page, cdp } = await phonePage(browser);
   try {
-    const tally = await NetworkTally.attach(cdp);
+    if (saveData)
+      await page.addInitScript(`Object.defineProperty(navigator, 'connection', {
+        value: Object.assign(Object.create(navigator.connection ?? null), { saveData: true }),
+      })`);
     await watchFor(page, 'usable', CONDITIONS.signInHome);
-    await page.goto(url, { waitUntil: 'commit' });
+    const tally = await NetworkTally.attach(cdp);
+    relay.reset();
+    await page.goto(`${relay.url}/`, { waitUntil: 'commit' });
     const usable = await markOf(page, 'usable');
     const paint = await firstContentfulPaint(page);
-    await tally.quiet();
-    return { usable, paint, bytes: tally.bytes, requests: tally.requests };
+    if (withWorker) await workerReady(page);
+    await relay.quiet();
+    const caches = withWorker ? await cacheContents(page) : {};
+    return { usable, paint, bytes: relay.down, requests: tally.requests, caches };
   } finally {
     await context.close();
   }
 }
 
 const app: Load[] = [];
+const saving: Load[] = [];
 const plain: Load[] = [];
 try {
   await repeat(runsFromEnv(7), async (run) => {
     // Side by side, so both meet the same moment of a shared machine.
-    const a = await coldLoad(`${backEnd.url}/`);
-    const s = await coldLoad(`${staticSite.url}/`);
+    const a = await coldLoad(appRelay, true);
+    const d = await coldLoad(appRelay, true, true);
+    const s = await coldLoad(staticRelay, false);
     if (run >= 0) {
       app.push(a);
+      saving.push(d);
       plain.push(s);
     }
     return a.usable;
   });
 } finally {
   await browser.close();
+  await appRelay.close();
+  await staticRelay.close();
   await staticSite.close();
   await backEnd.stop();
 }
 
-const of = (loads: Load[], key: keyof Load) => loads.map((l) => l[key]);
+console.log('service worker caches after a first visit:', JSON.stringify(app.at(-1)?.caches));
+console.log('the same, saving data:', JSON.stringify(saving.at(-1)?.caches));
+const of = (loads: Load[], key: 'usable' | 'paint' | 'bytes' | 'requests') => loads.map((l) => l[key]);
+const kb = (loads: Load[]) => of(loads, 'bytes').map((b) => b / 1024);
 report('firstload', [
   {
     label: 'cold start to the usable sign-in home',
@@ -67,14 +111,21 @@ report('firstload', [
     target: { ratioMax: 1.5 },
   },
   {
-    label: 'bytes on first load',
+    label: 'bytes on a first visit until quiet, service worker included',
     unit: 'KB',
-    values: of(app, 'bytes').map((b) => b / 1024),
-    baseline: { label: 'static page', values: of(plain, 'bytes').map((b) => b / 1024) },
+    values: kb(app),
+    baseline: { label: 'static page', values: kb(plain) },
     target: { max: 400 },
   },
   {
-    label: 'requests on first load',
+    label: 'the same on a connection saving data',
+    unit: 'KB',
+    values: kb(saving),
+    baseline: { label: 'static page', values: kb(plain) },
+    target: { max: 400 },
+  },
+  {
+    label: "the page's requests on a first visit",
     unit: 'requests',
     values: of(app, 'requests'),
     baseline: { label: 'static page', values: of(plain, 'requests') },

@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/webBuild.ts';
 import { assertNoSeriousAxeFindings } from './axe.ts';
-import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+import { withPage, type RunningApp } from './harness.ts';
+import { journeySuite } from './suite.ts';
 
 type Magazine = { title: string; magazine_href: string };
 type Edition = { product_id: string; magazine_title: string; interest?: string; thumbnail: string };
@@ -35,8 +36,8 @@ async function shot(page: Page, name: string) {
 /** Into the app as a guest, as a reader does, then onto a tab by its title. */
 async function enterTab(page: Page, url: string, tab?: string) {
   await page.goto(url);
-  await page.getByRole('button', { name: 'Fechar', exact: true }).click({ timeout: 20000 });
-  await page.getByTestId('highlight-carousel').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Fechar', exact: true }).click();
+  await page.getByTestId('highlight-carousel').waitFor();
   if (tab) await page.getByRole('tab', { name: tab }).click();
 }
 
@@ -57,16 +58,11 @@ describe('browsing the catalogue', () => {
   let browser: Browser;
   let titles: Magazine[];
 
+  journeySuite((started) => ({ app, browser } = started));
   before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
     const answer = await app.api('/v1/magazines?auth_token=null&thumbnail_hd=true');
     titles = (answer.body as { titles: Magazine[] }).titles;
     assert.ok(titles.some((m) => /^\d/.test(m.title)) && titles.some((m) => m.title === 'Órbita'));
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
   });
 
   for (const { name, viewport } of SIZES) {
@@ -77,7 +73,7 @@ describe('browsing the catalogue', () => {
         async ({ page, consoleErrors }) => {
           await enterTab(page, app.url, 'Revistas');
           const list = visible(page, 'magazine-list');
-          await list.waitFor({ timeout: 20000 });
+          await list.waitFor();
           await page.getByRole('heading', { name: '#', exact: true }).waitFor();
           const index = page.getByTestId('letter-index');
           const entries = await index.getByRole('button').evaluateAll((els) => els.map((e) => e.textContent));
@@ -146,7 +142,7 @@ describe('browsing the catalogue', () => {
         async ({ page, context, consoleErrors }) => {
           await enterTab(page, app.url, 'Recentes');
           const list = visible(page, 'recents-list');
-          await list.waitFor({ timeout: 20000 });
+          await list.waitFor();
           const headings = await list
             .getByRole('heading')
             .evaluateAll((els) => els.map((e) => e.textContent ?? ''));
@@ -240,7 +236,7 @@ describe('browsing the catalogue', () => {
             .getByTestId('article-header')
             .filter({ visible: true })
             .getByLabel('Voltar', { exact: true });
-          await articleBack.waitFor({ timeout: 20000 });
+          await articleBack.waitFor();
           await articleBack.click();
           await count.waitFor();
 

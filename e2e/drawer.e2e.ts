@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { assertNoSeriousAxeFindings } from './axe.ts';
-import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+import { withPage, type RunningApp } from './harness.ts';
+import { journeySuite, until } from './suite.ts';
 import { openSignedIn } from './pages.ts';
 
 const PHONE = { width: 390, height: 844 };
@@ -62,20 +63,13 @@ describe('side menu and help', () => {
   let app: RunningApp;
   let browser: Browser;
 
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  journeySuite((started) => ({ app, browser } = started));
 
   it('offers a guest "Entrar", which leads to the e-mail sign-in', async () => {
     await withPage(browser, 'drawer-guest', async ({ page, consoleErrors }) => {
       await page.goto(app.url);
       await button(page, 'Fechar').click();
-      await page.getByTestId('highlight-carousel').first().waitFor({ timeout: 20000 });
+      await page.getByTestId('highlight-carousel').first().waitFor();
       await openMenu(page);
       assert.equal(await button(page, 'Sair').count(), 0);
       await assertNoSeriousAxeFindings(page, 'the guest menu', DRAWER);
@@ -212,12 +206,13 @@ describe('side menu and help', () => {
       await page.waitForFunction(() => window.localStorage.getItem('@Folheo:downloads') === null);
       // The wipe's steps are started together and not awaited by the navigation: the file
       // deletions may trail the sign-in home by a moment on a busy machine.
-      let left = await privateFiles(page);
-      for (let i = 0; i < 50 && left.length > 0; i++) {
-        await page.waitForTimeout(100);
-        left = await privateFiles(page);
-      }
-      assert.deepEqual(left, []);
+      assert.deepEqual(
+        await until(
+          () => privateFiles(page),
+          (left) => left.length === 0,
+        ),
+        [],
+      );
       const stored = await storedValues(page);
       assert.equal(stored['@loggedIn'], 'false');
       for (const [key, value] of Object.entries(stored)) {
@@ -226,11 +221,10 @@ describe('side menu and help', () => {
       }
 
       // The server forgot the session too; its answer is not awaited by the app, so it may trail.
-      let status = 0;
-      for (let i = 0; i < 50 && status !== 401; i++) {
-        status = (await app.api(`/v1/account?auth_token=${token}`)).status;
-        if (status !== 401) await page.waitForTimeout(100);
-      }
+      const status = await until(
+        async () => (await app.api(`/v1/account?auth_token=${token}`)).status,
+        (s) => s === 401,
+      );
       assert.equal(status, 401);
       assert.deepEqual(consoleErrors, []);
     });

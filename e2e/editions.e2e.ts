@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { assertNoSeriousAxeFindings } from './axe.ts';
-import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+import { withPage, type RunningApp } from './harness.ts';
+import { journeySuite } from './suite.ts';
 
 const SIZES = [
   ['phone', { width: 390, height: 844 }],
@@ -38,8 +39,8 @@ const seeText = (page: Page, text: string | RegExp, timeout = 20000) =>
 
 async function enterAsGuest(page: Page, app: RunningApp) {
   await page.goto(app.url);
-  await page.getByRole('button', { name: 'Fechar', exact: true }).click({ timeout: 20000 });
-  await page.getByTestId('highlight-carousel').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Fechar', exact: true }).click();
+  await page.getByTestId('highlight-carousel').waitFor();
 }
 
 /** The edition page of `edition` as the reader sees it: carousel, format cards, articles. */
@@ -78,15 +79,10 @@ describe('editions', () => {
   let browser: Browser;
   let articles: Article[];
 
+  journeySuite((started) => ({ app, browser } = started));
   before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
     const sections = (await app.api('/v1/highlights')).body as { articles: Article[] }[];
     articles = sections.flatMap((s) => s.articles);
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
   });
 
   const editionOf = async (key: string) =>
@@ -110,7 +106,7 @@ describe('editions', () => {
             .getByRole('button', { name: 'Ir para edição' })
             .filter({ visible: true })
             .first();
-          await toEdition.waitFor({ timeout: 20000 });
+          await toEdition.waitFor();
           await toEdition.scrollIntoViewIfNeeded();
           await toEdition.click();
           await checkEditionPage(page, edition, `the edition (${size})`);
@@ -150,26 +146,18 @@ describe('editions', () => {
           const shown = boxes.findIndex((box) => box !== null && Math.abs(box.x) < 2);
           assert.ok(shown >= 0, 'an article slide is in view');
           await slide.nth(shown).click();
-          await page
-            .getByTestId('article-header')
-            .filter({ visible: true })
-            .first()
-            .waitFor({ timeout: 20000 });
+          await page.getByTestId('article-header').filter({ visible: true }).first().waitFor();
           const again = page
             .getByRole('button', { name: 'Ir para edição' })
             .filter({ visible: true })
             .first();
-          await again.waitFor({ timeout: 20000 });
+          await again.waitFor();
           await again.scrollIntoViewIfNeeded();
           await again.click();
           await checkEditionPage(page, edition, `the edition again (${size})`);
 
           await page.getByRole('button', { name: 'Voltar' }).filter({ visible: true }).first().click();
-          await page
-            .getByTestId('article-header')
-            .filter({ visible: true })
-            .first()
-            .waitFor({ timeout: 20000 });
+          await page.getByTestId('article-header').filter({ visible: true }).first().waitFor();
           assert.deepEqual(consoleErrors, []);
         },
         viewport,
@@ -187,7 +175,7 @@ describe('editions', () => {
           await seeText(page, 'Por favor Escolha outra ou tente novamente.');
           await assertNoSeriousAxeFindings(page, `the unknown edition (${size})`);
           await page.getByRole('button', { name: 'Voltar' }).click();
-          await page.getByTestId('highlight-carousel').waitFor({ timeout: 20000 });
+          await page.getByTestId('highlight-carousel').waitFor();
           assert.equal(await page.getByText('Não encontramos esta edição.').count(), 0);
           assert.deepEqual(consoleErrors, []);
         },
@@ -225,7 +213,7 @@ describe('editions', () => {
             window.localStorage.setItem('@loggedIn', 'true');
           }, token);
           await page.goto(app.url);
-          await page.getByTestId('highlight-carousel').first().waitFor({ timeout: 20000 });
+          await page.getByTestId('highlight-carousel').first().waitFor();
           const stored = await page.evaluate(
             (e) => (window as unknown as DevWindow).folheoDev.putDownload(e),
             // As the app holds it: a record without its own product id goes by its content id.
@@ -238,7 +226,7 @@ describe('editions', () => {
           const card = page
             .getByRole('button', { name: downloaded.magazine_title })
             .and(page.getByTestId('issue-card'));
-          await card.waitFor({ timeout: 20000 });
+          await card.waitFor();
           // The cover comes from the device's cover cache: an object address, and a picture in it.
           await page.waitForFunction(() => {
             const img = document.querySelector<HTMLImageElement>('[data-testid="cached-cover-image"] img');
@@ -261,7 +249,7 @@ describe('editions', () => {
             { status: 'DOWNLOADED', path: stored, initialPage: 7, issue: undefined },
           );
           await page.evaluate(() => (window as unknown as DevWindow).folheoDev.back());
-          await card.waitFor({ timeout: 20000 });
+          await card.waitFor();
 
           await page.getByRole('button', { name: 'Excluir download' }).click();
           await seeText(page, 'Tem certeza?');

@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/webBuild.ts';
 import { assertNoSeriousAxeFindings } from './axe.ts';
-import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+import { withPage, type RunningApp } from './harness.ts';
+import { journeySuite } from './suite.ts';
 import { openSignedIn } from './pages.ts';
 
 const PHONE = { width: 390, height: 844 };
@@ -41,11 +42,7 @@ const tab = (page: Page, title: string) =>
 
 async function openFavorites(page: Page) {
   await tab(page, 'Favoritos').click();
-  await page
-    .getByTestId('favorites-list')
-    .or(page.getByTestId('favorites-empty'))
-    .first()
-    .waitFor({ timeout: 20000 });
+  await page.getByTestId('favorites-list').or(page.getByTestId('favorites-empty')).first().waitFor();
 }
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -83,7 +80,7 @@ type OwnScreen = {
  * before its own reload has answered (the server is slowed down to show it).
  */
 async function unstarOnItsScreen(page: Page, app: RunningApp, own: OwnScreen) {
-  await own.star.waitFor({ timeout: 20000 });
+  await own.star.waitFor();
   assert.equal(await own.star.getAttribute('aria-label'), UNMARK);
   await assertNoSeriousAxeFindings(page, ...own.axe);
   const removed = favoriteCall(page, 'DELETE', own.kind);
@@ -106,14 +103,7 @@ describe('favourites', () => {
   let app: RunningApp;
   let browser: Browser;
 
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  journeySuite((started) => ({ app, browser } = started));
 
   for (const [size, viewport] of [
     ['phone', PHONE],
@@ -181,7 +171,7 @@ describe('favourites', () => {
       assert.equal((await saved).status(), 200);
 
       await openFavorites(page);
-      await articleCard(page, title).waitFor({ timeout: 20000 });
+      await articleCard(page, title).waitFor();
 
       await articleCard(page, title).click();
       const header = page.getByTestId('article-header');
@@ -206,7 +196,7 @@ describe('favourites', () => {
       await openSignedIn(page, context, app, token);
       await tab(page, 'Recentes').click();
       // The first edition card of the recents that is not yet a favourite.
-      await page.getByTestId('issue-card').filter({ visible: true }).first().waitFor({ timeout: 20000 });
+      await page.getByTestId('issue-card').filter({ visible: true }).first().waitFor();
       const unmarked = page
         .getByTestId('edition-favorite-star')
         .filter({ visible: true })
@@ -300,8 +290,8 @@ describe('favourites', () => {
         if (new URL(r.url()).pathname.includes('favorites')) calls.push(`${r.method()} ${r.url()}`);
       });
       await page.goto(app.url);
-      await page.getByRole('button', { name: 'Fechar', exact: true }).click({ timeout: 20000 });
-      await page.getByTestId('highlight-carousel').first().waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: 'Fechar', exact: true }).click();
+      await page.getByTestId('highlight-carousel').first().waitFor();
 
       const star = starOf(page.getByTestId('article-card').first());
       await star.click();

@@ -3,7 +3,13 @@ import { tmpdir } from 'node:os';
 import type { AddressInfo } from 'node:net';
 import { delimiter, join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { DEFAULTS } from '../config/defaults.ts';
 import { DIST, ensureWebBuild, ROOT } from '../scripts/webBuild.ts';
@@ -34,13 +40,17 @@ export type RunningApp = {
 };
 
 type ServerOptions = import('../server/src/app.ts').ServerOptions;
+export type ServerSettings = ServerOptions['settings'];
+
+/** How long a journey step waits for what a reader would wait for, unless it says otherwise. */
+export const STEP_TIMEOUT = 20_000;
 
 /**
  * The web build and the reference back end, with its own data folder, on a free local port. Calls
  * under /dev carry the development secret the server wrote into that folder; `settings` overrides
  * the server's (its limits, for instance).
  */
-export async function startApp(settings: ServerOptions['settings'] = {}): Promise<RunningApp> {
+export async function startApp(settings: ServerSettings = {}): Promise<RunningApp> {
   ensureWebBuild();
   const { buildServer } = await import('../server/src/app.ts');
   const { DEV_SECRET_HEADER, readDevSecret } = await import('../server/src/devSecret.ts');
@@ -94,15 +104,21 @@ export async function launchBrowser(): Promise<Browser> {
 
 export type Journey = { page: Page; context: BrowserContext; consoleErrors: string[] };
 
-/** A fresh browser context at phone size; a failing step leaves a screenshot in test-results/. */
+/**
+ * A fresh browser context at phone size, its steps waiting up to STEP_TIMEOUT; a failing step leaves a
+ * screenshot in test-results/.
+ */
 export async function withPage(
   browser: Browser,
   name: string,
   run: (journey: Journey) => Promise<void>,
   viewport = { width: 390, height: 844 },
   expectedFailures: RegExp[] = [],
+  contextOptions: BrowserContextOptions = {},
 ): Promise<void> {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ ...contextOptions, viewport });
+  context.setDefaultTimeout(STEP_TIMEOUT);
+  context.setDefaultNavigationTimeout(30_000);
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (msg) => {

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/webBuild.ts';
-import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+import { withPage, type RunningApp } from './harness.ts';
+import { journeySuite } from './suite.ts';
 
 type Card = { ID?: number; id?: number; article_call?: string; post_title?: string };
 type Section = { name: string; articles: Card[] };
@@ -32,17 +33,12 @@ describe('highlights', () => {
   let browser: Browser;
   let sections: Section[];
 
+  journeySuite((started) => ({ app, browser } = started));
   before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
     const answer = await app.api('/v1/highlights');
     assert.equal(answer.status, 200);
     sections = answer.body as Section[];
     assert.ok(sections.length >= 4 && sections[0].articles.length >= 13, 'the demo catalogue has changed');
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
   });
 
   /**
@@ -52,8 +48,8 @@ describe('highlights', () => {
    */
   async function enterHighlights(page: Page) {
     await page.goto(app.url);
-    await page.getByRole('button', { name: 'Fechar', exact: true }).click({ timeout: 20000 });
-    await page.getByTestId('highlight-carousel').waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Fechar', exact: true }).click();
+    await page.getByTestId('highlight-carousel').waitFor();
   }
 
   it('plays the carousel by itself and shows the strips and banners, without moving when pictures and ads arrive', async () => {
@@ -113,7 +109,7 @@ describe('highlights', () => {
         .getByText(sixth.post_title ?? '', { exact: true })
         .filter({ visible: true })
         .first()
-        .waitFor({ timeout: 20000 });
+        .waitFor();
 
       const reload = page.waitForRequest((request) => new URL(request.url()).pathname === '/v1/highlights');
       await page.getByLabel('Voltar', { exact: true }).first().click();

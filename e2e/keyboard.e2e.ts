@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+import { withPage, type RunningApp } from './harness.ts';
+import { journeySuite, until } from './suite.ts';
 
 type Focused = {
   name: string;
@@ -32,11 +33,11 @@ const focused = (page: Page): Promise<Focused> =>
 
 /** Waits until the focus is on the level-1 heading named `name` (a screen has come up). */
 async function focusOnHeading(page: Page, name: string) {
-  let now: Focused = await focused(page);
-  for (let i = 0; i < 100 && !(now.level === '1' && now.name === name); i++) {
-    await page.waitForTimeout(100);
-    now = await focused(page);
-  }
+  const now = await until(
+    () => focused(page),
+    (f) => f.level === '1' && f.name === name,
+    10_000,
+  );
   assert.deepEqual({ name: now.name, level: now.level }, { name, level: '1' }, 'the focus is on the heading');
 }
 
@@ -57,14 +58,7 @@ describe('with the keyboard alone', () => {
   let app: RunningApp;
   let browser: Browser;
 
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  journeySuite((started) => ({ app, browser } = started));
 
   it('enters as a guest, opens an article from the highlights, comes back and opens the menu', async () => {
     await withPage(browser, 'keyboard-guest', async ({ page, consoleErrors }) => {
@@ -112,11 +106,10 @@ describe('with the keyboard alone', () => {
 
       await tabTo(page, named('Menu'));
       await page.keyboard.press('Enter');
-      let now = await focused(page);
-      for (let i = 0; i < 50 && !now.inMenu; i++) {
-        await page.waitForTimeout(100);
-        now = await focused(page);
-      }
+      const now = await until(
+        () => focused(page),
+        (f) => f.inMenu,
+      );
       assert.ok(now.inMenu, `the focus is in the menu: ${now.name}`);
       await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
       assert.deepEqual(consoleErrors, []);
@@ -142,18 +135,17 @@ describe('with the keyboard alone', () => {
         await page.keyboard.press('Enter');
         // The dialog is named by its title.
         await page.getByRole('dialog', { name: 'Tente novamente =/' }).waitFor();
-        let now = await focused(page);
-        for (let i = 0; i < 50 && !now.inDialog; i++) {
-          await page.waitForTimeout(100);
-          now = await focused(page);
-        }
+        let now = await until(
+          () => focused(page),
+          (f) => f.inDialog,
+        );
         assert.deepEqual(now, { ...now, inDialog: true, name: 'Ok, entendi' }, 'the focus is in the dialog');
         await page.keyboard.press('Enter');
         await page.getByRole('dialog').waitFor({ state: 'detached' });
-        for (let i = 0; i < 50 && now.name !== 'Senha'; i++) {
-          await page.waitForTimeout(100);
-          now = await focused(page);
-        }
+        now = await until(
+          () => focused(page),
+          (f) => f.name === 'Senha',
+        );
         assert.equal(now.name, 'Senha', 'the focus is back where it was');
 
         await page.keyboard.press('Control+A');

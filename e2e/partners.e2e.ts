@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { assertNoSeriousAxeFindings } from './axe.ts';
-import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+import { withPage, type RunningApp } from './harness.ts';
+import { journeySuite } from './suite.ts';
 import { drawnText, expectAccountToken, openHome, seeText, storedToken } from './pages.ts';
 
 const PHONE = { width: 390, height: 844 };
@@ -44,13 +45,8 @@ describe('partner sign-ins', () => {
   let app: RunningApp;
   let browser: Browser;
 
-  before(async () => {
-    app = await startApp({ limits: { pinIntervalSeconds: PIN_INTERVAL_SECONDS } });
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
+  journeySuite((started) => ({ app, browser } = started), {
+    limits: { pinIntervalSeconds: PIN_INTERVAL_SECONDS },
   });
 
   const lastPin = async () => {
@@ -253,7 +249,7 @@ describe('partner sign-ins', () => {
       );
       // A return page that no sign-in of this tab waits for leads back to the home, and no further.
       await page.goto(`${app.url}/oauth/return.html?code=forjado&state=0123456789abcdef`);
-      await page.getByRole('button', { name: 'Fechar' }).waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: 'Fechar' }).waitFor();
       await page.waitForTimeout(500);
       assert.deepEqual(exchanges, []);
       assert.equal(await page.getByLabel('Carregando').count(), 0);

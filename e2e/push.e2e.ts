@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { assertNoSeriousAxeFindings } from './axe.ts';
-import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+import { withPage, type RunningApp } from './harness.ts';
+import { journeySuite } from './suite.ts';
 import { openSignedIn } from './pages.ts';
 
 type Article = { ID: number; post_title: string };
@@ -21,19 +22,14 @@ describe('push notifications on the web', () => {
   let token: string;
   let article: Article;
 
+  journeySuite((started) => ({ app, browser } = started));
   before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
     const login = await app.api('/loginEmail', {
       body: { username: 'leitor@folheo.dev', password: 'folheo123' },
     });
     token = (login.body as { auth_token: string }).auth_token;
     const sections = (await app.api('/v1/highlights')).body as { articles: Article[] }[];
     article = sections[1].articles[0];
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
   });
 
   it('registers this browser, shows a push sent through the development endpoint as a toast, and a tap opens its article', async () => {

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { assertNoSeriousAxeFindings } from './axe.ts';
-import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+import { withPage, type RunningApp } from './harness.ts';
+import { journeySuite } from './suite.ts';
 import { ROOT } from '../scripts/webBuild.ts';
 
 const SIZES = [
@@ -24,9 +25,8 @@ describe('the rating prompt', () => {
   let token: string;
   let editions: object[];
 
+  journeySuite((started) => ({ app, browser } = started));
   before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
     const login = await app.api('/loginEmail', {
       body: { username: 'leitor@folheo.dev', password: 'folheo123' },
     });
@@ -34,10 +34,6 @@ describe('the rating prompt', () => {
     editions = (
       (await app.api(`/v1/magazines/recents?auth_token=${token}&thumbnail_hd=true`)).body as object[]
     ).slice(0, 5);
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
   });
 
   for (const { name, viewport } of SIZES) {
@@ -60,7 +56,7 @@ describe('the rating prompt', () => {
             ] as const,
           );
           await page.goto(app.url);
-          await page.getByRole('dialog', { name: 'Avalie o Folheo!' }).waitFor({ timeout: 20000 });
+          await page.getByRole('dialog', { name: 'Avalie o Folheo!' }).waitFor();
           await page.getByText(/^Você está gostando do Folheo\?/).waitFor();
           mkdirSync(SHOTS, { recursive: true });
           await page.screenshot({ path: join(SHOTS, `prompt-${name}.png`) });
@@ -83,7 +79,7 @@ describe('the rating prompt', () => {
 
           // Rated: not asked again.
           await page.reload();
-          await page.getByTestId('highlight-carousel').first().waitFor({ timeout: 20000 });
+          await page.getByTestId('highlight-carousel').first().waitFor();
           await page.waitForLoadState('networkidle');
           assert.equal(await page.getByRole('dialog', { name: 'Avalie o Folheo!' }).count(), 0);
           assert.deepEqual(consoleErrors, []);

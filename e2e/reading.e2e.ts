@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/webBuild.ts';
 import { assertNoSeriousAxeFindings } from './axe.ts';
-import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+import { withPage, type RunningApp } from './harness.ts';
+import { journeySuite } from './suite.ts';
 import { openSignedIn } from './pages.ts';
 
 // Downloading an edition from its screen, reading it page by page, and finding it again in the
@@ -53,7 +54,7 @@ async function login(app: RunningApp): Promise<string> {
 /** From the magazines tab, the magazine's edition at `index` of its grid. */
 async function openEdition(page: Page, magazine: string, index: number) {
   await page.getByRole('tab', { name: 'Revistas' }).click();
-  await visible(page, 'magazine-list').waitFor({ timeout: 20000 });
+  await visible(page, 'magazine-list').waitFor();
   await page.getByRole('button', { name: magazine, exact: true }).click();
   const cards = visible(page, 'issue-card');
   await cards.nth(index).waitFor();
@@ -63,7 +64,7 @@ async function openEdition(page: Page, magazine: string, index: number) {
 
 /** The reader shows page `n`, painted. */
 async function seePage(page: Page, n: number) {
-  await page.locator(`[data-painted="${n}"] canvas`).filter({ visible: true }).waitFor({ timeout: 20000 });
+  await page.locator(`[data-painted="${n}"] canvas`).filter({ visible: true }).waitFor();
   await page
     .getByText(new RegExp(`^${n} / \\d+$`))
     .filter({ visible: true })
@@ -88,9 +89,8 @@ describe('reading an edition', () => {
     return Number(/\/(\d+)$/.exec(answer.headers.get('content-range') ?? '')?.[1] ?? NaN);
   };
 
+  journeySuite((started) => ({ app, browser } = started));
   before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
     token = await login(app);
     // A magazine with enough editions of seven pages or more (the cover and six articles).
     const titles = (
@@ -123,10 +123,6 @@ describe('reading an edition', () => {
       }
     }
     assert.ok(editions, 'a magazine with four long editions');
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
   });
 
   for (const [i, { name, viewport }] of SIZES.entries()) {
@@ -195,7 +191,7 @@ describe('reading an edition', () => {
           // A new session, whose reader has not been opened yet: the downloads tab fetches the
           // reader's code while the network is there, and then the network goes.
           await page.reload();
-          await page.getByTestId('highlight-carousel').first().waitFor({ timeout: 20000 });
+          await page.getByTestId('highlight-carousel').first().waitFor();
           await page.getByRole('tab', { name: 'Downloads' }).click();
           const card = visible(page, 'issue-card');
           await card.first().waitFor();
@@ -296,7 +292,7 @@ describe('reading an edition', () => {
         { timeout: 20000 },
       );
       await page.reload();
-      await page.getByTestId('highlight-carousel').first().waitFor({ timeout: 20000 });
+      await page.getByTestId('highlight-carousel').first().waitFor();
       await app.api('/dev/faults', { method: 'DELETE' });
       await app.api('/dev/pdf-served', { method: 'DELETE' });
       await openEdition(page, largeMagazine, edition.index);

@@ -6,7 +6,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEFAULTS } from '../config/defaults.ts';
-import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+import { withPage, type RunningApp } from './harness.ts';
+import { journeySuite, until } from './suite.ts';
 
 type Article = { id: number; content: { rendered: string } };
 
@@ -37,14 +38,11 @@ describe('browser security', () => {
   let browser: Browser;
   let foreign: { origin: string; server: Server };
 
+  journeySuite((started) => ({ app, browser } = started));
   before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
     foreign = await foreignSite();
   });
   after(async () => {
-    await browser?.close();
-    await app?.close();
     await new Promise((ok) => foreign?.server.close(ok));
   });
 
@@ -133,14 +131,14 @@ describe('browser security', () => {
       const frame = (await (await frameElement.elementHandle())!.contentFrame())!;
       await frame.locator('.instagram-media-rendered').first().waitFor({ timeout: 20000 });
       await page.getByTestId('article-body-placeholder').waitFor({ state: 'detached', timeout: 20000 });
-      let fit = { frame: 0, document: -100 };
-      for (let i = 0; i < 60 && Math.abs(fit.frame - fit.document) > 3; i++) {
-        if (i > 0) await page.waitForTimeout(100);
-        fit = {
+      const fit = await until(
+        async () => ({
           frame: await frameElement.evaluate((el) => el.getBoundingClientRect().height),
           document: await frame.evaluate(() => document.documentElement.scrollHeight),
-        };
-      }
+        }),
+        (f) => Math.abs(f.frame - f.document) <= 3,
+        6000,
+      );
       assert.ok(Math.abs(fit.frame - fit.document) <= 3, `frame ${fit.frame} vs document ${fit.document}`);
       assert.ok(fit.frame > 300);
 

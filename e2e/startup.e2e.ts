@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+import { withPage, type RunningApp } from './harness.ts';
+import { journeySuite, until } from './suite.ts';
 
 /** Waits for the placeholder of a route that has no screen of its own yet, or for a text. */
 const seeText = (page: Page, text: string, timeout = 20000) =>
@@ -13,20 +14,13 @@ describe('start-up', () => {
   let app: RunningApp;
   let browser: Browser;
 
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  journeySuite((started) => ({ app, browser } = started));
 
   it('sends a fresh browser from the loading screen to the sign-in branch', async () => {
     await withPage(browser, 'startup-fresh', async ({ page, consoleErrors }) => {
       await app.api('/dev/screen-views', { method: 'DELETE' });
       await page.goto(app.url);
-      await page.getByRole('button', { name: 'Fechar' }).waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: 'Fechar' }).waitFor();
       // The loading screen passes quickly; the screen views it reported tell the way taken.
       const views = (await app.api('/dev/screen-views')).body as { screen_name: string }[];
       assert.deepEqual(
@@ -51,7 +45,7 @@ describe('start-up', () => {
         window.localStorage.setItem('@folheo:user', JSON.stringify({ name: 'Leitor' }));
       }, token);
       await page.goto(app.url);
-      await page.getByTestId('highlight-carousel').first().waitFor({ timeout: 20000 });
+      await page.getByTestId('highlight-carousel').first().waitFor();
       await page.getByText('Destaques').first().waitFor();
     });
   });
@@ -69,12 +63,16 @@ describe('start-up', () => {
           void dialog.accept();
         });
         await page.goto(app.url);
-        for (let i = 0; i < 100 && dialogs.length === 0; i++) await page.waitForTimeout(100);
+        await until(
+          async () => dialogs.length,
+          (n) => n > 0,
+          10_000,
+        );
         assert.equal(dialogs.length, 1);
         assert.match(dialogs[0], /Voltamos já, estamos em manutenção\./);
         // The check leaves the loading dialog up; the routing goes on underneath, and the sign-in
         // home clears any dialog when it shows.
-        await page.getByRole('button', { name: 'Fechar' }).waitFor({ timeout: 20000 });
+        await page.getByRole('button', { name: 'Fechar' }).waitFor();
       });
     } finally {
       await app.api('/dev/remote-config', { method: 'DELETE' });

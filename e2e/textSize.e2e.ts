@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/webBuild.ts';
-import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+import { withPage, type RunningApp } from './harness.ts';
+import { journeySuite } from './suite.ts';
 
 const PHONE = { width: 390, height: 844 };
 const SCREENSHOTS = join(ROOT, 'test-results');
@@ -89,20 +90,20 @@ const SCREENS: { name: string; open: (page: Page, app: RunningApp) => Promise<vo
     open: async (page, app) => {
       await highlights(page, app);
       await page.getByTestId('article-card').first().click();
-      await page.getByTestId('related-articles').filter({ visible: true }).waitFor({ timeout: 20000 });
+      await page.getByTestId('related-articles').filter({ visible: true }).waitFor();
     },
   },
 ];
 
 async function home(page: Page, app: RunningApp) {
   await page.goto(app.url);
-  await page.getByRole('button', { name: 'Fechar', exact: true }).waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Fechar', exact: true }).waitFor();
 }
 
 async function highlights(page: Page, app: RunningApp) {
   await home(page, app);
   await page.getByRole('button', { name: 'Fechar', exact: true }).click();
-  await page.getByTestId('highlight-carousel').waitFor({ timeout: 20000 });
+  await page.getByTestId('highlight-carousel').waitFor();
   await page.getByRole('button', { name: 'Pausar destaques' }).click();
 }
 
@@ -110,14 +111,7 @@ describe('text at 200% on the phone', () => {
   let app: RunningApp;
   let browser: Browser;
 
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  journeySuite((started) => ({ app, browser } = started));
 
   for (const screen of SCREENS) {
     it(`cuts no text of the ${screen.name}`, async () => {

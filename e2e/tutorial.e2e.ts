@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { assertNoSeriousAxeFindings } from './axe.ts';
-import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+import { withPage, type RunningApp } from './harness.ts';
+import { journeySuite, until } from './suite.ts';
 import { ROOT } from '../scripts/webBuild.ts';
 
 const SIZES = [
@@ -25,11 +26,11 @@ const shot = (page: Page, name: string) => {
 
 async function signInFirstTime(page: Page, app: RunningApp) {
   await page.goto(app.url);
-  await button(page, 'Entre aqui').click({ timeout: 20000 });
+  await button(page, 'Entre aqui').click();
   await page.getByPlaceholder('E-mail').fill('leitor@folheo.dev');
   await page.getByPlaceholder('Senha').fill('folheo123');
   await button(page, 'Enviar').click();
-  await page.getByTestId('tutorial').waitFor({ timeout: 20000 });
+  await page.getByTestId('tutorial').waitFor();
 }
 
 /** The title of the page the swiper shows: the one page not hidden from readers. */
@@ -40,22 +41,19 @@ const shownTitle = (page: Page) =>
 async function swipe(page: Page, direction: 1 | -1) {
   const box = (await page.getByTestId('page-swiper-scroll').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const before = await shownTitle(page);
   await page.mouse.wheel(direction * box.width, 0);
-  await page.waitForTimeout(700);
+  await until(
+    () => shownTitle(page),
+    (title) => title !== before,
+  );
 }
 
 describe('the tutorial', () => {
   let app: RunningApp;
   let browser: Browser;
 
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  journeySuite((started) => ({ app, browser } = started));
 
   for (const { name, viewport } of SIZES) {
     it(`follows a first e-mail sign-in; closing on the first page asks, "Não" stays (${name})`, async () => {
@@ -87,7 +85,7 @@ describe('the tutorial', () => {
 
           await button(page, 'Ok, entendi').click();
           await button(page, 'Sim').click();
-          await page.getByTestId('highlight-carousel').first().waitFor({ timeout: 20000 });
+          await page.getByTestId('highlight-carousel').first().waitFor();
           assert.equal(await page.evaluate(() => window.localStorage.getItem('@loggedIn')), 'true');
           assert.deepEqual(consoleErrors, []);
         },
@@ -109,7 +107,7 @@ describe('the tutorial', () => {
           }
           await assertNoSeriousAxeFindings(page, `the last page (${name})`);
           await button(page, 'Ok, entendi').click();
-          await page.getByTestId('highlight-carousel').first().waitFor({ timeout: 20000 });
+          await page.getByTestId('highlight-carousel').first().waitFor();
           assert.equal(await page.getByText(QUESTION, { exact: true }).count(), 0);
           assert.equal(await page.evaluate(() => window.localStorage.getItem('@loggedIn')), 'true');
           assert.deepEqual(consoleErrors, []);
@@ -124,8 +122,13 @@ describe('the tutorial', () => {
       await signInFirstTime(page, app);
       for (const direction of [1, -1, 1, -1] as const) await swipe(page, direction);
       await page.getByRole('button', { name: 'Página 3 de 4', exact: true }).click();
-      await page.waitForTimeout(700);
-      assert.equal(await shownTitle(page), TITLES[2]);
+      assert.equal(
+        await until(
+          () => shownTitle(page),
+          (title) => title === TITLES[2],
+        ),
+        TITLES[2],
+      );
       await button(page, 'Ok, entendi').click();
       // Three pages of four: still asks.
       await page.getByText(QUESTION, { exact: true }).waitFor();

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { BrowserContext, Browser, Page } from 'playwright-core';
 
 import { assertNoSeriousAxeFindings } from './axe.ts';
-import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+import { startApp, withPage, type RunningApp } from './harness.ts';
+import { journeySuite } from './suite.ts';
 
 type Card = { ID: number; post_title: string };
 type Section = { articles: Card[] };
@@ -21,7 +22,7 @@ const address = (page: Page) => {
 };
 /** Waits for the address to settle on `expected`. */
 async function addressIs(page: Page, expected: string) {
-  await page.waitForFunction((e) => location.pathname + location.search === e, expected, { timeout: 20000 });
+  await page.waitForFunction((e) => location.pathname + location.search === e, expected);
   assert.equal(address(page), expected);
 }
 
@@ -43,25 +44,20 @@ describe('the web app', () => {
   let articles: Card[];
   let accountToken: string;
 
+  journeySuite((started) => ({ app, browser } = started));
   before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
     articles = ((await app.api('/v1/highlights')).body as Section[])[0].articles;
     const signIn = await app.api('/loginEmail', {
       body: { username: 'leitor@folheo.dev', password: 'folheo123' },
     });
     accountToken = (signIn.body as { auth_token: string }).auth_token;
   });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
 
   it('moves back and forward through the app with the browser, each screen at its address and title', async () => {
     await withPage(browser, 'web-history', async ({ page, consoleErrors }) => {
       await page.goto(app.url);
-      await page.getByRole('button', { name: 'Fechar', exact: true }).click({ timeout: 20000 });
-      await page.getByTestId('highlight-carousel').waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: 'Fechar', exact: true }).click();
+      await page.getByTestId('highlight-carousel').waitFor();
       await addressIs(page, '/');
       assert.equal(await page.title(), 'Folheo — Destaques');
 
@@ -73,11 +69,11 @@ describe('the web app', () => {
       await page.waitForFunction((t) => document.title === `Folheo — ${t}`, first.post_title);
 
       const related = page.getByTestId('related-article').first();
-      await related.waitFor({ timeout: 20000 });
+      await related.waitFor();
       const card = related.getByRole('button').first();
       await card.scrollIntoViewIfNeeded();
       await card.click();
-      await page.waitForFunction((id) => location.search !== `?id=${id}`, first.ID, { timeout: 20000 });
+      await page.waitForFunction((id) => location.search !== `?id=${id}`, first.ID);
       const relatedAddress = address(page);
       assert.match(relatedAddress, /^\/article\?id=\d+$/);
 
@@ -86,7 +82,7 @@ describe('the web app', () => {
       await seeText(page, first.post_title);
       await page.goBack();
       await addressIs(page, '/');
-      await page.getByTestId('highlight-carousel').waitFor({ timeout: 20000 });
+      await page.getByTestId('highlight-carousel').waitFor();
       await page.goForward();
       await addressIs(page, `/article?id=${first.ID}`);
       await seeText(page, first.post_title);
@@ -123,7 +119,7 @@ describe('the web app', () => {
 
         const slug = magazine.magazine_href.split('/').pop();
         await page.goto(`${app.url}/magazines/magazine/${slug}`);
-        await page.getByTestId('issue-card').first().waitFor({ timeout: 20000 });
+        await page.getByTestId('issue-card').first().waitFor();
         const list = (
           await app.api(`/v1/magazines/issues?auth_token=null&magazine_hrefs=${magazine.magazine_href}`)
         ).body as Issue[];
@@ -196,7 +192,7 @@ describe('the web app', () => {
       });
       const script = page.waitForResponse((r) => /\/_expo\/static\/js\/.+\.js$/.test(r.url()));
       await page.goto(app.url, { waitUntil: 'commit' });
-      await page.locator('.folheo-shell img').waitFor({ state: 'visible', timeout: 20000 });
+      await page.locator('.folheo-shell img').waitFor({ state: 'visible' });
       const scriptDone = await Promise.race([script.then(() => true), Promise.resolve(false)]);
       assert.equal(scriptDone, false, 'the shell showed only once the script had come');
       const ground = await page.locator('.folheo-shell').evaluate((e) => getComputedStyle(e).backgroundColor);
@@ -227,7 +223,7 @@ describe('the web app', () => {
             ).auth_token,
           );
           await page.goto(own.url);
-          await page.getByTestId('highlight-carousel').first().waitFor({ timeout: 20000 });
+          await page.getByTestId('highlight-carousel').first().waitFor();
           // The worker has kept the build once it is active and in charge of the page.
           await page.evaluate(async () => {
             await navigator.serviceWorker.ready;
@@ -264,7 +260,7 @@ describe('the web app', () => {
           await context.setOffline(true);
           await page.goto(`${own.url}/downloads`);
           const card = page.getByTestId('downloads-grid').getByTestId('issue-card').first();
-          await card.waitFor({ timeout: 20000 });
+          await card.waitFor();
           await addressIs(page, '/downloads');
           await page.screenshot({ path: 'test-results/web-offline-downloads.png' });
           // The downloaded edition opens in the reader, at the reader's address.
@@ -272,10 +268,7 @@ describe('the web app', () => {
           await addressIs(page, `/reader?id=${edition.product_id}`);
           // A reload there, still offline, finds the download again and paints its first page.
           await page.reload();
-          await page
-            .locator('[data-painted="1"] canvas')
-            .filter({ visible: true })
-            .waitFor({ timeout: 20000 });
+          await page.locator('[data-painted="1"] canvas').filter({ visible: true }).waitFor();
           await addressIs(page, `/reader?id=${edition.product_id}`);
 
           // The worker keeps no API answer: the highlights the app read online are not served now.

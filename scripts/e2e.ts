@@ -17,6 +17,7 @@ ensureWebBuild();
 const files = readdirSync(join(ROOT, 'e2e'))
   .filter((f) => f.endsWith('.e2e.ts'))
   .map((f) => join('e2e', f));
+const started = Date.now();
 const result = spawnSync(
   'npx',
   ['tsx', '--test', '--test-concurrency=4', ...files, ...process.argv.slice(2)],
@@ -25,4 +26,5 @@ const result = spawnSync(
     stdio: 'inherit',
   },
 );
+console.log(`browser journeys: ${files.length} files in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 process.exit(result.status ?? 1);

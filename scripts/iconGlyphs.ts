@@ -1,5 +1,5 @@
 /**
- * Writes src/components/icons/glyphs.ts: the outlines of the icon glyphs the app draws, taken from the very
+ * Writes src/icons/glyphs.ts: the outlines of the icon glyphs the app draws, taken from the very
  * fonts the native app uses, so the web draws them as inline SVG (no font download) and they look the same.
  * Add a name below and run `npx tsx scripts/iconGlyphs.ts` to draw a new glyph.
  */
@@ -131,7 +131,7 @@ export function glyphTable(): string {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const target = join(ROOT, 'src', 'components', 'icons', 'glyphs.ts');
+  const target = join(ROOT, 'src', 'icons', 'glyphs.ts');
   writeFileSync(target, glyphTable());
   execFileSync('npx', ['prettier', '--write', target], { cwd: ROOT });
   console.log(`Wrote ${target}`);

@@ -97,6 +97,23 @@ export function compressTree(dir: string): void {
   }
 }
 
+/**
+ * The shell's style goes into the page itself: as a file of its own it held up the first paint for a
+ * round trip. The file stays in public/shell/ as the one place it is written.
+ */
+export function inlineShellStyle(dist: string): void {
+  const page = join(dist, 'index.html');
+  const link = '<link rel="stylesheet" href="/shell/shell.css" />';
+  const html = readFileSync(page, 'utf8');
+  if (html.includes('<style id="folheo-shell">')) return;
+  if (!html.includes(link)) throw new Error('index.html no longer links the shell style');
+  const css = readFileSync(join(ROOT, 'public', 'shell', 'shell.css'), 'utf8')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+  writeFileSync(page, html.replace(link, `<style id="folheo-shell">${css}</style>`));
+}
+
 /** Exports the web app into dist/ unless its sources and settings are unchanged since the last export. */
 export function ensureWebBuild(force = false): void {
   copyPdfjsAssets();
@@ -115,6 +132,7 @@ export function ensureWebBuild(force = false): void {
     stdio: 'inherit',
     env,
   });
+  inlineShellStyle(DIST);
   // The offline worker lists the files of this export, so it comes after it, and before the
   // compressed copies are written beside them.
   execFileSync('npx', ['tsx', 'scripts/serviceWorker.ts', 'dist'], { cwd: ROOT, stdio: 'inherit' });

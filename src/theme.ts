@@ -92,6 +92,8 @@ export const colors = {
   switchTrackOff: '#CCCCCC',
   switchKnobOff: '#FAFAFA',
   switchKnobRing: '#9E9E9E',
+  /** The track of a download's progress bar (its fill is the accent). */
+  progressTrack: '#E0E0E0',
   /** The WhatsApp mark of the support contacts. */
   whatsapp: '#25D366',
   /** The tutorial's call to swipe, on its pink-to-blue ground. */

@@ -5,6 +5,7 @@ import { launchBrowser } from '../../e2e/harness.ts';
 /** The mid-range phone every page benchmark emulates. */
 export const PHONE = {
   viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
   cpuSlowdown: 4,
   downloadBytesPerSecond: (9 * 1024 * 1024) / 8,
   uploadBytesPerSecond: (1.5 * 1024 * 1024) / 8,
@@ -20,7 +21,12 @@ export type PhonePage = { context: BrowserContext; page: Page; cdp: CDPSession }
  * emulated phone are applied before the first request.
  */
 export async function phonePage(browser: Browser, throttled = true): Promise<PhonePage> {
-  const context = await browser.newContext({ viewport: PHONE.viewport, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: PHONE.viewport,
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttled) {

@@ -4,7 +4,6 @@ import zlib from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Context } from './context';
-import { openDb } from './db';
 import { noFaults } from './faults';
 import { HttpError, isServerPath, redactUrl, sendJsonError, sleep } from './http';
 import { ImageStore } from './images';
@@ -14,7 +13,9 @@ import { seedAccounts } from './seed/accounts';
 import { buildCatalogue, CATALOGUE_SEED, GENERATOR_VERSION } from './seed/catalogue';
 import { purgeExpiredTokens } from './auth';
 import { resolveDevSecret } from './devSecret';
-import { createLimiters, sweepLimiters, TooManyRequests, setRetryAfter } from './limits';
+import { createLimiters, TooManyRequests, setRetryAfter } from './limits';
+import { openState } from './state';
+import { openStore } from './store';
 import { QuietRequestLog, RotatingLogFile } from './logFile';
 import { securityHeaders } from './security';
 import { readSettings, type Limits, type Settings } from './settings';
@@ -45,7 +46,7 @@ export interface ServerOptions {
 
 export const BODY_LIMIT = 64 * 1024;
 
-/** How often expired tokens, codes and limiter entries are cleared out. */
+/** How often expired tokens are cleared out. */
 const SWEEP_INTERVAL = 10 * 60 * 1000;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -91,12 +92,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       connectionsCheckingInterval: Math.max(250, Math.min(2000, settings.requestTimeoutMs / 4)),
     },
     forceCloseConnections: true,
+    // Behind a balancer, the client's address (for the attempt limits and the log) is the one it forwards.
+    trustProxy:
+      typeof settings.trustProxy === 'number'
+        ? (
+            (hops: number) => (_address: string, hop: number) =>
+              hop < hops
+          )(settings.trustProxy)
+        : settings.trustProxy,
     ajv: { customOptions: { coerceTypes: false, allErrors: false, allowUnionTypes: true } },
   });
 
-  const db = openDb(settings.dataDir);
   const catalogue = buildCatalogue(CATALOGUE_SEED, settings.catalogueMagazines);
-  seedAccounts(db, settings, catalogue);
+  const store = await openStore(settings, (repos) => seedAccounts(repos, settings, catalogue));
+  const state = openState(settings.redisUrl, settings.redisPrefix);
   const images = new ImageStore(
     path.join(settings.dataDir, `images-v${GENERATOR_VERSION}`),
     catalogue,
@@ -105,7 +114,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const ctx: Context = {
     settings,
     devSecret: settings.devEndpoints ? resolveDevSecret(settings.devSecret, settings.dataDir) : null,
-    db,
+    store,
+    state,
     catalogue,
     images,
     pdfs: new PdfStore(
@@ -113,14 +123,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       catalogue,
       images,
       settings.largePdfBytes,
+      state,
     ),
     faults: noFaults(),
-    push: new PushHub(db),
-    limiters: createLimiters(settings.limits),
-    pins: new Map(),
-    lastPin: null,
-    oauthCodes: new Map(),
-    brisanetGrants: new Map(),
+    push: new PushHub(store, state),
+    limiters: createLimiters(settings.limits, state),
   };
   app.decorate('ctx', ctx);
 
@@ -207,13 +214,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(webRoutes, { ctx });
   app.setNotFoundHandler(notFoundHandler(ctx));
 
+  // Codes, PINs, grants and attempt counts expire by themselves in the shared state.
   const sweep = () => {
-    const now = Date.now();
-    purgeExpiredTokens(db, now);
-    sweepLimiters(ctx.limiters, now);
-    for (const [code, entry] of ctx.oauthCodes) if (entry.expiresAt < now) ctx.oauthCodes.delete(code);
-    for (const [phone, entry] of ctx.pins) if (entry.expiresAt < now) ctx.pins.delete(phone);
-    for (const [crm, until] of ctx.brisanetGrants) if (until < now) ctx.brisanetGrants.delete(crm);
+    purgeExpiredTokens(store).catch((error: unknown) => app.log.warn({ err: error }, 'token purge failed'));
   };
   sweep();
   const sweeper = setInterval(sweep, SWEEP_INTERVAL);
@@ -224,7 +227,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     ctx.push.close();
   });
   app.addHook('onClose', async () => {
-    db.close();
+    await state.close();
+    await store.close();
     if (logStream instanceof RotatingLogFile) logStream.end();
   });
   return app;

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { promisify } from 'node:util';
-import type { Db } from './db';
+import type { Store } from './store';
 
 const scrypt = promisify(crypto.scrypt) as (
   password: crypto.BinaryLike,
@@ -57,43 +57,36 @@ const ACCOUNT_TTL = 90 * 24 * 3600 * 1000;
  * Issues a session token. Guest tokens contain "anon", which is how the app tells them apart;
  * account tokens are hexadecimal and so can never contain it. Only a hash is stored.
  */
-export function issueToken(db: Db, accountId: number | null): string {
+export async function issueToken(store: Store, accountId: number | null): Promise<string> {
   const guest = accountId === null;
   const random = crypto.randomBytes(24).toString('hex');
   const token = guest ? `anon-${random}` : random;
   const now = Date.now();
-  db.prepare(
-    'INSERT INTO tokens (token_hash, account_id, guest, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(sha256(token), accountId, guest ? 1 : 0, now, now + (guest ? GUEST_TTL : ACCOUNT_TTL));
+  await store.tokens.insert(sha256(token), accountId, now, now + (guest ? GUEST_TTL : ACCOUNT_TTL));
   return token;
 }
 
 export type Session = { guest: true; accountId: null } | { guest: false; accountId: number };
 
 /** The session of a token, or null when it is unknown or expired. */
-export function findSession(db: Db, token: string): Session | null {
-  const row = db
-    .prepare('SELECT account_id, guest, expires_at FROM tokens WHERE token_hash = ?')
-    .get(sha256(token)) as { account_id: number | null; guest: number; expires_at: number } | undefined;
-  if (!row || row.expires_at <= Date.now()) return null;
+export async function findSession(store: Store, token: string): Promise<Session | null> {
+  const row = await store.tokens.find(sha256(token));
+  if (!row || Number(row.expires_at) <= Date.now()) return null;
   if (row.guest || row.account_id === null) return { guest: true, accountId: null };
   return { guest: false, accountId: row.account_id };
 }
 
-/** Makes a token expire now; answers whether it was known. */
 /** Deletes the tokens that can no longer be used; answers how many went. */
-export function purgeExpiredTokens(db: Db, now = Date.now()): number {
-  return db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now).changes;
+export function purgeExpiredTokens(store: Store, now = Date.now()): Promise<number> {
+  return store.tokens.purgeExpired(now);
 }
 
-export function expireToken(db: Db, token: string): boolean {
-  const result = db
-    .prepare('UPDATE tokens SET expires_at = ? WHERE token_hash = ?')
-    .run(Date.now() - 1, sha256(token));
-  return result.changes > 0;
+/** Makes a token expire now; answers whether it was known. */
+export function expireToken(store: Store, token: string): Promise<boolean> {
+  return store.tokens.expire(sha256(token), Date.now() - 1);
 }
 
 /** Forgets a token for good, as a sign-out does; answers whether it was known. */
-export function revokeToken(db: Db, token: string): boolean {
-  return db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(sha256(token)).changes > 0;
+export function revokeToken(store: Store, token: string): Promise<boolean> {
+  return store.tokens.revoke(sha256(token));
 }

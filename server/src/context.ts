@@ -1,4 +1,3 @@
-import type { Db } from './db';
 import type { Faults } from './faults';
 import type { ImageStore } from './images';
 import type { Limiters } from './limits';
@@ -6,35 +5,22 @@ import type { PdfStore } from './pdf';
 import type { PushHub } from './push';
 import type { Catalogue } from './seed/catalogue';
 import type { Settings } from './settings';
-
-export interface PinEntry {
-  pin: string;
-  expiresAt: number;
-}
-
-export interface OAuthCode {
-  crmCode: string;
-  clientId: string;
-  redirectUri: string;
-  expiresAt: number;
-}
+import type { SharedState } from './state';
+import type { Store } from './store';
 
 /** Everything the route modules share for one running server. */
 export interface Context {
   settings: Settings;
   /** The secret the development endpoints require; null when they are off. */
   devSecret: string | null;
-  db: Db;
+  /** Accounts, tokens, favourites, records: every query goes through it. */
+  store: Store;
+  /** Short-lived state every instance shares: PINs, codes, grants, attempt counts, push fan-out. */
+  state: SharedState;
   catalogue: Catalogue;
   images: ImageStore;
   pdfs: PdfStore;
   faults: Faults;
   push: PushHub;
   limiters: Limiters;
-  /** Pending SMS PINs by phone number without blanks. */
-  pins: Map<string, PinEntry>;
-  lastPin: { phone: string; pin: string } | null;
-  oauthCodes: Map<string, OAuthCode>;
-  /** Brisanet customers whose code exchange just succeeded, with the time their login window closes. */
-  brisanetGrants: Map<string, number>;
 }

@@ -1,18 +1,10 @@
+import crypto from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { HttpError } from './http';
 import type { Limits } from './settings';
+import type { AttemptRule, SharedState } from './state';
 
 const HOUR = 3600_000;
-
-/**
- * Keys one limiter remembers at most. Each stands for a failure that cost a password check, so only
- * many addresses at once get near it; then the key written longest ago is forgotten first.
- */
-const MAX_KEYS = 200_000;
-
-function bound<K, V>(map: Map<K, V>): void {
-  if (map.size > MAX_KEYS) map.delete(map.keys().next().value as K);
-}
 
 /** A 429 with the wait in `Retry-After`; the message says how long, in the reader's words. */
 export class TooManyRequests extends HttpError {
@@ -31,12 +23,58 @@ export function setRetryAfter(reply: FastifyReply, seconds: number): FastifyRepl
   return reply.header('retry-after', String(seconds));
 }
 
-const toSeconds = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
+const toSeconds = (ms: number) => (ms <= 0 ? 0 : Math.max(1, Math.ceil(ms / 1000)));
 
-interface FailureEntry {
-  failures: number;
-  lastFailure: number;
-  blockedUntil: number;
+/** A recorded attempt that can still be taken back (a reservation that turned out not to be a failure). */
+export interface Ticket {
+  key: string;
+  id: string;
+}
+
+const ticketId = () => crypto.randomBytes(9).toString('base64url');
+
+/** The part every limiter shares: its rule, its name among the state's keys, and the state. */
+abstract class Limiter {
+  constructor(
+    protected state: SharedState,
+    protected name: string,
+    protected rule: AttemptRule,
+  ) {}
+
+  /** Seconds until the key may try again; 0 when it may now. */
+  async retryAfter(key: string, now = Date.now()): Promise<number> {
+    return toSeconds((await this.state.attempt(this.key(key), this.rule, 'peek', now, '')).waitMs);
+  }
+
+  /**
+   * Counts an attempt before it is checked, in one atomic step with the test of whether it may be made, so a
+   * burst spread over several instances gets through no more often than one at a time would. Answers the
+   * wait in seconds when it may not, else a ticket that `release` takes back when the attempt succeeds.
+   */
+  async reserve(key: string, now = Date.now()): Promise<{ wait: number; ticket: Ticket | null }> {
+    const id = ticketId();
+    const result = await this.state.attempt(this.key(key), this.rule, 'reserve', now, id);
+    return result.recorded
+      ? { wait: 0, ticket: { key: this.key(key), id } }
+      : { wait: Math.max(1, toSeconds(result.waitMs)), ticket: null };
+  }
+
+  async release(ticket: Ticket | null): Promise<void> {
+    if (ticket) await this.state.release(ticket.key, ticket.id);
+  }
+
+  /** Records an attempt whatever the wait. */
+  async add(key: string, now = Date.now()): Promise<void> {
+    await this.state.attempt(this.key(key), this.rule, 'add', now, ticketId());
+  }
+
+  async forget(key: string): Promise<void> {
+    await this.state.clearAttempts(this.key(key));
+  }
+
+  protected key(key: string): string {
+    return `${this.name}:${key}`;
+  }
 }
 
 /**
@@ -44,106 +82,43 @@ interface FailureEntry {
  * closes the key for twice as long as the last one, up to a ceiling. Successes are never counted,
  * so a reader who signs in often is never slowed down; a quiet hour forgets the failures.
  */
-export class FailureLimiter {
-  private entries = new Map<string, FailureEntry>();
-
+export class FailureLimiter extends Limiter {
   constructor(
-    private free: number,
-    private maxDelayMs: number,
-    private baseDelayMs = 2000,
-    private forgetAfterMs = HOUR,
-  ) {}
-
-  /** Seconds until the key may try again; 0 when it may now. */
-  retryAfter(key: string, now = Date.now()): number {
-    const entry = this.entries.get(key);
-    return entry && entry.blockedUntil > now ? toSeconds(entry.blockedUntil - now) : 0;
+    state: SharedState,
+    name: string,
+    free: number,
+    maxDelayMs: number,
+    baseDelayMs = 2000,
+    forgetAfterMs = HOUR,
+  ) {
+    super(state, name, {
+      kind: 'backoff',
+      free,
+      baseMs: baseDelayMs,
+      maxMs: maxDelayMs,
+      forgetMs: forgetAfterMs,
+    });
   }
 
-  fail(key: string, now = Date.now()): void {
-    let entry = this.entries.get(key);
-    if (!entry || now - entry.lastFailure > this.forgetAfterMs) {
-      entry = { failures: 0, lastFailure: now, blockedUntil: 0 };
-      this.entries.set(key, entry);
-      bound(this.entries);
-    }
-    entry.failures++;
-    entry.lastFailure = now;
-    const over = entry.failures - this.free;
-    if (over > 0) {
-      const delay = Math.min(this.maxDelayMs, this.baseDelayMs * 2 ** Math.min(over - 1, 30));
-      entry.blockedUntil = now + delay;
-    }
-  }
-
-  forget(key: string): void {
-    this.entries.delete(key);
-  }
-
-  sweep(now = Date.now()): void {
-    for (const [key, entry] of this.entries) {
-      if (now - entry.lastFailure > this.forgetAfterMs && entry.blockedUntil <= now) this.entries.delete(key);
-    }
+  fail(key: string, now = Date.now()): Promise<void> {
+    return this.add(key, now);
   }
 }
 
 /** Counts events by key within a sliding window, with an optional least spacing between two of them. */
-export class WindowLimiter {
-  private hits = new Map<string, number[]>();
-
-  private windowMs: number;
-
-  constructor(
-    private limit: number,
-    windowMs = HOUR,
-    private spacingMs = 0,
-  ) {
-    this.windowMs = Math.max(windowMs, spacingMs);
+export class WindowLimiter extends Limiter {
+  constructor(state: SharedState, name: string, limit: number, windowMs = HOUR, spacingMs = 0) {
+    super(state, name, { kind: 'window', limit, windowMs: Math.max(windowMs, spacingMs), spacingMs });
   }
 
-  /** Seconds until one more event is allowed; 0 when it is allowed now. */
-  retryAfter(key: string, now = Date.now()): number {
-    const list = this.recent(key, now);
-    let until = 0;
-    if (list.length >= this.limit) until = list[list.length - this.limit] + this.windowMs;
-    if (this.spacingMs > 0 && list.length > 0)
-      until = Math.max(until, list[list.length - 1] + this.spacingMs);
-    return until > now ? toSeconds(until - now) : 0;
-  }
-
-  add(key: string, now = Date.now()): void {
-    const list = this.recent(key, now);
-    list.push(now);
-    // Only the newest `limit` events ever decide anything.
-    if (list.length > this.limit) list.splice(0, list.length - this.limit);
-    this.hits.set(key, list);
-    bound(this.hits);
-  }
-
-  /** Whether the key has used up its window. */
-  spent(key: string, now = Date.now()): boolean {
-    return this.recent(key, now).length >= this.limit;
-  }
-
-  forget(key: string): void {
-    this.hits.delete(key);
-  }
-
-  sweep(now = Date.now()): void {
-    for (const key of [...this.hits.keys()]) if (this.recent(key, now).length === 0) this.hits.delete(key);
-  }
-
-  private recent(key: string, now: number): number[] {
-    const list = this.hits.get(key);
-    if (!list) return [];
-    const kept = list.filter((t) => now - t < this.windowMs);
-    if (kept.length === 0) this.hits.delete(key);
-    else if (kept.length !== list.length) this.hits.set(key, kept);
-    return kept;
+  /** Whether the key has used up its window (whatever the spacing). */
+  async spent(key: string, now = Date.now()): Promise<boolean> {
+    const rule = { ...(this.rule as Extract<AttemptRule, { kind: 'window' }>), spacingMs: 0 };
+    return (await this.state.attempt(this.key(key), rule, 'peek', now, '')).waitMs > 0;
   }
 }
 
-/** The limiters of one running server. */
+/** The limiters of one running server; their counts live in the shared state, so every instance sees them. */
 export interface Limiters {
   pinRequestsByNumber: WindowLimiter;
   pinRequestsByAddress: WindowLimiter;
@@ -152,42 +127,62 @@ export interface Limiters {
   signinByAddress: FailureLimiter;
 }
 
-export function createLimiters(limits: Limits): Limiters {
+export function createLimiters(limits: Limits, state: SharedState): Limiters {
   const maxDelay = limits.signinMaxDelaySeconds * 1000;
   return {
     pinRequestsByNumber: new WindowLimiter(
+      state,
+      'pin-number',
       limits.pinPerNumberPerHour,
       HOUR,
       limits.pinIntervalSeconds * 1000,
     ),
-    pinRequestsByAddress: new WindowLimiter(limits.pinPerAddressPerHour),
-    pinWrongByNumber: new WindowLimiter(limits.pinWrongTries),
-    signinByAccount: new FailureLimiter(limits.signinAccountFailures, maxDelay),
-    signinByAddress: new FailureLimiter(limits.signinAddressFailures, maxDelay),
+    pinRequestsByAddress: new WindowLimiter(state, 'pin-address', limits.pinPerAddressPerHour),
+    pinWrongByNumber: new WindowLimiter(state, 'pin-wrong', limits.pinWrongTries),
+    signinByAccount: new FailureLimiter(state, 'signin-account', limits.signinAccountFailures, maxDelay),
+    signinByAddress: new FailureLimiter(state, 'signin-address', limits.signinAddressFailures, maxDelay),
   };
 }
 
-export function sweepLimiters(limiters: Limiters, now = Date.now()): void {
-  for (const limiter of Object.values(limiters) as (WindowLimiter | FailureLimiter)[]) limiter.sweep(now);
+/** The failures a sign-in attempt was counted as before its check; a success takes them back. */
+export interface SigninReservation {
+  account: Ticket | null;
+  address: Ticket | null;
 }
 
-/** Refuses a sign-in attempt while its account or its client address waits out earlier failures. */
-export function checkSignin(limiters: Limiters, account: string, address: string): void {
-  const wait = Math.max(
-    limiters.signinByAccount.retryAfter(account),
-    limiters.signinByAddress.retryAfter(address),
-  );
-  if (wait > 0) throw new TooManyRequests(wait);
+/**
+ * Refuses a sign-in attempt while its account or its client address waits out earlier failures; otherwise
+ * counts it as a failure of both right away, so parallel attempts see each other before any is checked.
+ */
+export async function reserveSignin(
+  limiters: Limiters,
+  account: string,
+  address: string,
+): Promise<SigninReservation> {
+  const byAccount = await limiters.signinByAccount.reserve(account);
+  if (!byAccount.ticket) {
+    const addressWait = await limiters.signinByAddress.retryAfter(address);
+    throw new TooManyRequests(Math.max(byAccount.wait, addressWait));
+  }
+  const byAddress = await limiters.signinByAddress.reserve(address);
+  if (!byAddress.ticket) {
+    await limiters.signinByAccount.release(byAccount.ticket);
+    throw new TooManyRequests(byAddress.wait);
+  }
+  return { account: byAccount.ticket, address: byAddress.ticket };
 }
 
-export function signinFailed(limiters: Limiters, account: string, address: string): void {
-  limiters.signinByAccount.fail(account);
-  limiters.signinByAddress.fail(address);
-}
-
-/** The account's slate is wiped; the address keeps its count, or one good account would launder many guesses. */
-export function signinSucceeded(limiters: Limiters, account: string): void {
-  limiters.signinByAccount.forget(account);
+/**
+ * The attempt was right: it was no failure of the address, and the account's slate is wiped. The address keeps
+ * its earlier failures, or one good account would launder many guesses.
+ */
+export async function signinSucceeded(
+  limiters: Limiters,
+  account: string,
+  reservation: SigninReservation,
+): Promise<void> {
+  await limiters.signinByAddress.release(reservation.address);
+  await limiters.signinByAccount.forget(account);
 }
 
 /** One key per login, whatever its case or surrounding blanks, across every sign-in that takes it. */

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { PDFDocument, PDFFont, rgb, StandardFonts } from 'pdf-lib';
 import sharp from 'sharp';
 import type { ImageStore } from './images';
+import type { SharedState } from './state';
 import type { Catalogue, Edition } from './seed/catalogue';
 import { plainParagraphs } from './seed/text';
 import { coverDate } from './records';
@@ -161,11 +162,11 @@ export function revisedPdf(bytes: Buffer, revision: number): Buffer {
   return out;
 }
 
+const REVISIONS = 'pdf-revisions';
+
 /** Builds each edition's PDF on first request and keeps it on disk; development changes make revisions of it. */
 export class PdfStore {
   private inflight = new Map<string, Promise<PdfFile>>();
-  /** Revision of each changed edition; absent means the file as first built. */
-  private revisions = new Map<string, number>();
   /** Content hashes by file, size and modification time, so a file is hashed once. */
   private etags = new Map<string, string>();
   /** Body bytes sent per edition since the last reset, for the development endpoints. */
@@ -176,10 +177,12 @@ export class PdfStore {
     private catalogue: Catalogue,
     private images: ImageStore,
     private largeBytes: number,
+    /** Holds the revision of each changed edition (absent: the file as first built), for every instance. */
+    private state: SharedState,
   ) {}
 
   async get(edition: Edition): Promise<PdfFile> {
-    const revision = this.revisions.get(edition.productId) ?? 0;
+    const revision = await this.state.counter(REVISIONS, edition.productId);
     if (revision === 0) return this.original(edition);
     const file = path.join(this.dir, `${edition.productId}.r${revision}.pdf`);
     return this.once(file, async () =>
@@ -189,7 +192,7 @@ export class PdfStore {
 
   /** Gives the edition's PDF new content (and so a new ETag and size). */
   async change(edition: Edition): Promise<PdfFile> {
-    this.revisions.set(edition.productId, (this.revisions.get(edition.productId) ?? 0) + 1);
+    await this.state.increment(REVISIONS, edition.productId);
     return this.get(edition);
   }
 
@@ -204,8 +207,8 @@ export class PdfStore {
   }
 
   /** Every edition back to its first file. */
-  resetChanges(): void {
-    this.revisions.clear();
+  resetChanges(): Promise<void> {
+    return this.state.delete(REVISIONS);
   }
 
   private original(edition: Edition): Promise<PdfFile> {

@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
-import type { Db } from './db';
+import type { SharedState } from './state';
+import type { Store } from './store';
 
 export interface PushMessage {
   title: string;
@@ -8,41 +9,56 @@ export interface PushMessage {
 }
 
 const MAX_PENDING = 50;
+/** A device that stays away this long after a message was queued for it does not get it. */
+const PENDING_TTL = 7 * 24 * 3600 * 1000;
 
 /** The schema of a topic name, as devices subscribe to it and pushes are sent to it. */
 export const PUSH_TOPIC = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;
 
-/** Delivers development pushes to registered devices over Server-Sent Events. */
+const channelOf = (token: string) => `push:${token}`;
+const pendingOf = (token: string) => `push-pending:${token}`;
+
+/**
+ * Delivers development pushes to registered devices over Server-Sent Events. Each message goes out on the
+ * device's channel of the shared state, which the instance holding the device's stream (any instance) listens
+ * to; when no instance does, it waits in the device's queue until the device connects.
+ */
 export class PushHub {
   private streams = new Map<string, Set<ServerResponse>>();
-  private pending = new Map<string, PushMessage[]>();
+  private listening = new Map<string, Promise<() => Promise<void>>>();
   private heartbeat: NodeJS.Timeout;
 
-  constructor(private db: Db) {
+  constructor(
+    private store: Store,
+    private state: SharedState,
+  ) {
     this.heartbeat = setInterval(() => {
       for (const set of this.streams.values()) for (const res of set) res.write(': ping\n\n');
     }, 15000);
     this.heartbeat.unref();
   }
 
-  register(token: string, platform: string): void {
-    this.db
-      .prepare(
-        'INSERT INTO push_devices (token, platform, registered_at) VALUES (?, ?, ?) ON CONFLICT(token) DO UPDATE SET platform = excluded.platform, registered_at = excluded.registered_at',
-      )
-      .run(token, platform, Date.now());
+  register(token: string, platform: string): Promise<void> {
+    return this.store.devices.register(token, platform, Date.now());
   }
 
   /** Adds a registered device to a topic; sending to the topic reaches every device in it. */
-  subscribe(token: string, topic: string): void {
-    this.db.prepare('INSERT OR IGNORE INTO push_topics (token, topic) VALUES (?, ?)').run(token, topic);
+  subscribe(token: string, topic: string): Promise<void> {
+    return this.store.devices.subscribe(token, topic);
   }
 
-  isRegistered(token: string): boolean {
-    return this.db.prepare('SELECT 1 FROM push_devices WHERE token = ?').get(token) !== undefined;
+  isRegistered(token: string): Promise<boolean> {
+    return this.store.devices.isRegistered(token);
   }
 
-  attach(token: string, res: ServerResponse): void {
+  /** How many streams this instance holds. */
+  get streamCount(): number {
+    let n = 0;
+    for (const set of this.streams.values()) n += set.size;
+    return n;
+  }
+
+  async attach(token: string, res: ServerResponse): Promise<void> {
     let set = this.streams.get(token);
     if (!set) {
       set = new Set();
@@ -51,41 +67,39 @@ export class PushHub {
     set.add(res);
     res.on('close', () => {
       set!.delete(res);
-      if (set!.size === 0 && this.streams.get(token) === set) this.streams.delete(token);
+      if (set!.size === 0 && this.streams.get(token) === set) {
+        this.streams.delete(token);
+        const listening = this.listening.get(token);
+        this.listening.delete(token);
+        void listening?.then((stop) => stop()).catch(() => {});
+      }
     });
-    // Messages sent while the device had no open channel arrive as soon as it connects.
-    const queued = this.pending.get(token);
-    if (queued) {
-      this.pending.delete(token);
-      for (const m of queued) this.write(res, m);
+    if (!this.listening.has(token)) {
+      this.listening.set(
+        token,
+        this.state.subscribe(channelOf(token), (text) => {
+          for (const stream of this.streams.get(token) ?? []) stream.write(`data: ${text}\n\n`);
+        }),
+      );
     }
+    await this.listening.get(token);
+    // Messages sent while the device had no open channel arrive as soon as it connects.
+    for (const text of await this.state.drain(pendingOf(token))) res.write(`data: ${text}\n\n`);
   }
 
   /**
    * Sends to one device, to the devices of a topic, or to every registered one; answers how many
    * devices got it now or will on connect.
    */
-  send(message: PushMessage, to: { token?: string; topic?: string } = {}): number {
-    const rows = (sql: string, ...args: string[]) =>
-      (this.db.prepare(sql).all(...args) as { token: string }[]).map((r) => r.token);
-    const targets = to.token
-      ? [to.token]
-      : to.topic
-        ? rows(
-            'SELECT d.token FROM push_topics t JOIN push_devices d ON d.token = t.token WHERE t.topic = ? ORDER BY d.registered_at',
-            to.topic,
-          )
-        : rows('SELECT token FROM push_devices ORDER BY registered_at');
-    for (const t of targets) {
-      const set = this.streams.get(t);
-      if (set && set.size > 0) {
-        for (const res of set) this.write(res, message);
-      } else {
-        const queue = this.pending.get(t) ?? [];
-        queue.push(message);
-        this.pending.set(t, queue.slice(-MAX_PENDING));
-      }
-    }
+  async send(message: PushMessage, to: { token?: string; topic?: string } = {}): Promise<number> {
+    const targets = to.token ? [to.token] : await this.store.devices.tokens(to.topic);
+    const text = JSON.stringify(message);
+    await Promise.all(
+      targets.map(async (t) => {
+        if ((await this.state.publish(channelOf(t), text)) === 0)
+          await this.state.append(pendingOf(t), text, MAX_PENDING, PENDING_TTL);
+      }),
+    );
     return targets.length;
   }
 
@@ -93,9 +107,7 @@ export class PushHub {
     clearInterval(this.heartbeat);
     for (const set of this.streams.values()) for (const res of set) res.end();
     this.streams.clear();
-  }
-
-  private write(res: ServerResponse, message: PushMessage): void {
-    res.write(`data: ${JSON.stringify(message)}\n\n`);
+    for (const listening of this.listening.values()) void listening.then((stop) => stop()).catch(() => {});
+    this.listening.clear();
   }
 }

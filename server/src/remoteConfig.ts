@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Store } from './store';
 
 export type RemoteValue = string | boolean;
 export type RemoteConfig = Record<string, RemoteValue>;
@@ -11,11 +11,13 @@ export const REMOTE_DEFAULTS: RemoteConfig = {
 
 const KEY = 'remote-config';
 
-export function readRemoteConfig(db: Db): RemoteConfig {
-  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(KEY) as
-    { value: string } | undefined;
-  const stored = row ? (JSON.parse(row.value) as RemoteConfig) : {};
-  return { ...REMOTE_DEFAULTS, ...stored };
+async function stored(store: Store): Promise<RemoteConfig> {
+  const value = await store.settings.read(KEY);
+  return value ? (JSON.parse(value) as RemoteConfig) : {};
+}
+
+export async function readRemoteConfig(store: Store): Promise<RemoteConfig> {
+  return { ...REMOTE_DEFAULTS, ...(await stored(store)) };
 }
 
 /** Checks a patch: `folheo_` keys only, the maintenance flag a boolean and everything else text. */
@@ -41,18 +43,13 @@ export function validateRemotePatch(patch: unknown): RemoteConfig | string {
   return out;
 }
 
-export function mergeRemoteConfig(db: Db, patch: RemoteConfig): RemoteConfig {
-  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(KEY) as
-    { value: string } | undefined;
-  const stored = row ? (JSON.parse(row.value) as RemoteConfig) : {};
-  const next = { ...stored, ...patch };
-  db.prepare(
-    'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-  ).run(KEY, JSON.stringify(next));
+export async function mergeRemoteConfig(store: Store, patch: RemoteConfig): Promise<RemoteConfig> {
+  const next = { ...(await stored(store)), ...patch };
+  await store.settings.write(KEY, JSON.stringify(next));
   return { ...REMOTE_DEFAULTS, ...next };
 }
 
-export function resetRemoteConfig(db: Db): RemoteConfig {
-  db.prepare('DELETE FROM settings WHERE key = ?').run(KEY);
+export async function resetRemoteConfig(store: Store): Promise<RemoteConfig> {
+  await store.settings.remove(KEY);
   return { ...REMOTE_DEFAULTS };
 }

@@ -11,36 +11,31 @@ export function tokenText(raw: unknown): string | null {
 }
 
 /** A token that is sent must be valid; an absent one is allowed and gives no session. */
-export function optionalSession(ctx: Context, raw: unknown): Session | null {
+export async function optionalSession(ctx: Context, raw: unknown): Promise<Session | null> {
   const token = tokenText(raw);
   if (token === null) return null;
-  const session = findSession(ctx.db, token);
+  const session = await findSession(ctx.store, token);
   if (!session) throw httpError(401, 'Sessão expirada ou inválida. Entre novamente.');
   return session;
 }
 
-export function requiredSession(ctx: Context, raw: unknown): Session {
-  const session = optionalSession(ctx, raw);
+export async function requiredSession(ctx: Context, raw: unknown): Promise<Session> {
+  const session = await optionalSession(ctx, raw);
   if (!session) throw httpError(401, 'Token de acesso ausente.');
   return session;
 }
 
-export function accountSession(ctx: Context, raw: unknown): number {
-  const session = requiredSession(ctx, raw);
+export async function accountSession(ctx: Context, raw: unknown): Promise<number> {
+  const session = await requiredSession(ctx, raw);
   if (session.guest) throw httpError(403, 'Disponível apenas para leitores com conta.');
   return session.accountId;
 }
 
-export function favouritesOf(ctx: Context, session: Session | null): Favourites {
+export async function favouritesOf(ctx: Context, session: Session | null): Promise<Favourites> {
   if (!session || session.guest) return NO_FAVOURITES;
-  const articles = ctx.db
-    .prepare('SELECT article_id FROM favorite_articles WHERE account_id = ?')
-    .all(session.accountId) as { article_id: number }[];
-  const issues = ctx.db
-    .prepare('SELECT product_id FROM favorite_issues WHERE account_id = ?')
-    .all(session.accountId) as { product_id: string }[];
-  return {
-    articles: new Set(articles.map((r) => r.article_id)),
-    issues: new Set(issues.map((r) => r.product_id)),
-  };
+  const [articles, issues] = await Promise.all([
+    ctx.store.favourites.articleIds(session.accountId),
+    ctx.store.favourites.productIds(session.accountId),
+  ]);
+  return { articles: new Set(articles), issues: new Set(issues) };
 }

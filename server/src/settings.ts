@@ -54,6 +54,18 @@ export interface Settings {
   idleTimeoutMs: number;
   keepAliveTimeoutMs: number;
   limits: Limits;
+  /** Postgres connection address; SQLite in the data folder when absent. */
+  databaseUrl: string | null;
+  /** Postgres schema for the tables (created when missing); the connection's default when absent. */
+  databaseSchema: string | null;
+  /** Redis connection address for the shared short-lived state; the process's own memory when absent. */
+  redisUrl: string | null;
+  /** Prefix of every Redis key, so several deployments can share one Redis. */
+  redisPrefix: string;
+  /** Which forwarding proxies tell the client's address (`X-Forwarded-For`); none when false. */
+  trustProxy: boolean | number | string[];
+  /** Milliseconds a stopping instance gives running requests and streams before it closes them. */
+  shutdownGraceMs: number;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -107,6 +119,18 @@ function publicUrl(env: NodeJS.ProcessEnv): string | null {
   return url.origin;
 }
 
+/** `true`, a number of proxy hops, or a list of proxy addresses and ranges (`10.0.0.0/8,127.0.0.1`). */
+function trustProxy(env: NodeJS.ProcessEnv): boolean | number | string[] {
+  const raw = optional(env, 'TRUST_PROXY');
+  if (raw === null || raw === 'false' || raw === '0') return false;
+  if (raw === 'true') return true;
+  if (/^\d+$/.test(raw)) return Number(raw);
+  return raw
+    .split(',')
+    .map((a) => a.trim())
+    .filter(Boolean);
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const host = text(env, 'HOST', '127.0.0.1');
   const configuredHosts = optional(env, 'ALLOWED_HOSTS');
@@ -150,5 +174,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       signinAddressFailures: integer(env, 'SIGNIN_ADDRESS_FAILURES', 50, 1, 1_000_000),
       signinMaxDelaySeconds: integer(env, 'SIGNIN_MAX_DELAY_SECONDS', 900, 1, 86_400),
     },
+    databaseUrl: optional(env, 'DATABASE_URL'),
+    databaseSchema: optional(env, 'DATABASE_SCHEMA'),
+    redisUrl: optional(env, 'REDIS_URL'),
+    redisPrefix: text(env, 'REDIS_PREFIX', 'folheo:'),
+    trustProxy: trustProxy(env),
+    shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_MS', 10_000, 0, 600_000),
   };
 }

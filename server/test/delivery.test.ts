@@ -116,11 +116,11 @@ describe('compressed and cached catalogue answers', () => {
     const token = await loginEmail(s);
     const favourite = s.app.ctx.catalogue.highlights[1].articleIds[2];
     await s.json('POST', '/v1/favorites/articles', { body: { highlight_id: favourite, auth_token: token } });
-    const fav = favouritesOf(s.app.ctx, optionalSession(s.app.ctx, token));
+    const fav = await favouritesOf(s.app.ctx, await optionalSession(s.app.ctx, token));
     assert.ok(fav.articles.has(favourite));
 
     for (const [url, expected] of [
-      ['/v1/highlights', highlightsRecords(s.app.ctx.catalogue, s.base, favouritesOf(s.app.ctx, null))],
+      ['/v1/highlights', highlightsRecords(s.app.ctx.catalogue, s.base, await favouritesOf(s.app.ctx, null))],
       [`/v1/highlights?auth_token=${token}`, highlightsRecords(s.app.ctx.catalogue, s.base, fav)],
       ['/v1/magazines', magazinesRecord(s.app.ctx.catalogue, s.base)],
     ] as const) {

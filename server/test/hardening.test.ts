@@ -200,10 +200,10 @@ describe('housekeeping', () => {
   it('purges expired tokens', async () => {
     const token = await loginEmail(s);
     await s.json('POST', '/dev/tokens/expire', { body: { token } });
-    const count = () => (s.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM tokens').get() as { n: number }).n;
-    const before = count();
-    assert.ok(purgeExpiredTokens(s.app.ctx.db) >= 1);
-    assert.equal(count(), before - 1);
+    const count = () => s.app.ctx.store.tokens.count();
+    const before = await count();
+    assert.ok((await purgeExpiredTokens(s.app.ctx.store)) >= 1);
+    assert.equal(await count(), before - 1);
     assert.equal((await s.json('GET', `/v1/account?auth_token=${token}`)).status, 401);
   });
 

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -5,6 +6,8 @@ import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../src/app';
 import { DEV_SECRET_HEADER, readDevSecret } from '../src/devSecret';
+import { RedisState } from '../src/state/redis';
+import { dropSchema } from '../src/store/postgres';
 import { DEFAULTS } from '../../config/defaults';
 
 export const AUTH = DEFAULTS.API_AUTH;
@@ -36,8 +39,36 @@ export function tempDir(label: string): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), `folheo-${label}-`));
 }
 
+/**
+ * With `DATABASE_URL` and `REDIS_URL` set, the suite runs over Postgres and Redis: each data folder gets a
+ * schema and a key prefix of its own, so test servers (and test files, which run in parallel) never see each
+ * other's accounts, favourites or attempt counts, and a server started again over the same folder finds its data.
+ */
+export function sharedServices(dataDir: string) {
+  const databaseUrl = process.env.DATABASE_URL || null;
+  const redisUrl = process.env.REDIS_URL || null;
+  const id = `t_${crypto.createHash('sha256').update(dataDir).digest('hex').slice(0, 16)}`;
+  return {
+    settings: {
+      databaseUrl,
+      databaseSchema: databaseUrl ? id : null,
+      redisUrl,
+      redisPrefix: `folheo-test:${id}:`,
+    },
+    async drop() {
+      if (databaseUrl) await dropSchema(databaseUrl, id);
+      if (redisUrl) {
+        const state = new RedisState(redisUrl, `folheo-test:${id}:`);
+        await state.clearAll();
+        await state.close();
+      }
+    },
+  };
+}
+
 export async function startServer(options: ServerOptions = {}, keepData = false): Promise<TestServer> {
   const dataDir = options.dataDir ?? tempDir('data');
+  const services = sharedServices(path.resolve(dataDir));
   const app = await buildServer({
     logger: false,
     webDir: path.join(dataDir, 'no-web-build'),
@@ -46,6 +77,7 @@ export async function startServer(options: ServerOptions = {}, keepData = false)
     dataDir,
     // A test that reads the log reads all of it: requests are logged below info.
     settings: {
+      ...services.settings,
       largePdfBytes: 1024 * 1024,
       ...(options.logger ? { logLevel: 'debug' } : {}),
       ...options.settings,
@@ -85,7 +117,10 @@ export async function startServer(options: ServerOptions = {}, keepData = false)
     json,
     close: async () => {
       await app.close();
-      if (!keepData) fs.rmSync(dataDir, { recursive: true, force: true });
+      if (!keepData) {
+        fs.rmSync(dataDir, { recursive: true, force: true });
+        await services.drop();
+      }
     },
   };
 }

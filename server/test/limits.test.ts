@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DEFAULTS } from '../../config/defaults';
 import { FailureLimiter, WindowLimiter } from '../src/limits';
+import { MemoryState } from '../src/state';
 import { startServer, type TestServer } from './helpers';
 
 const VIVO = '11987654321';
@@ -141,31 +142,31 @@ describe('sign-in limits', () => {
 });
 
 describe('limiters', () => {
-  it('give a few failures free, then double the wait up to the ceiling, and forget after a quiet hour', () => {
-    const limiter = new FailureLimiter(2, 60_000, 2000);
+  it('give a few failures free, then double the wait up to the ceiling, and forget after a quiet hour', async () => {
+    const limiter = new FailureLimiter(new MemoryState(), 'signin', 2, 60_000, 2000);
     const t0 = 1_000_000;
     const waits: number[] = [];
     for (let i = 0; i < 8; i++) {
       const now = t0 + i * 100_000;
-      limiter.fail('k', now);
-      waits.push(limiter.retryAfter('k', now));
+      await limiter.fail('k', now);
+      waits.push(await limiter.retryAfter('k', now));
     }
     assert.deepEqual(waits, [0, 0, 2, 4, 8, 16, 32, 60]);
     const later = t0 + 7 * 100_000 + 3600_001;
-    assert.equal(limiter.retryAfter('k', later), 0);
-    limiter.fail('k', later);
-    assert.equal(limiter.retryAfter('k', later), 0, 'the count started afresh');
+    assert.equal(await limiter.retryAfter('k', later), 0);
+    await limiter.fail('k', later);
+    assert.equal(await limiter.retryAfter('k', later), 0, 'the count started afresh');
   });
 
-  it('space events and cap them within the window', () => {
-    const limiter = new WindowLimiter(3, 3600_000, 30_000);
+  it('space events and cap them within the window', async () => {
+    const limiter = new WindowLimiter(new MemoryState(), 'pin', 3, 3600_000, 30_000);
     const t0 = 5_000_000;
-    limiter.add('n', t0);
-    assert.equal(limiter.retryAfter('n', t0 + 10_000), 20);
-    limiter.add('n', t0 + 30_000);
-    limiter.add('n', t0 + 60_000);
-    assert.equal(limiter.spent('n', t0 + 90_000), true);
-    assert.equal(limiter.retryAfter('n', t0 + 90_000), 3600 - 90);
-    assert.equal(limiter.retryAfter('n', t0 + 3600_000), 0);
+    await limiter.add('n', t0);
+    assert.equal(await limiter.retryAfter('n', t0 + 10_000), 20);
+    await limiter.add('n', t0 + 30_000);
+    await limiter.add('n', t0 + 60_000);
+    assert.equal(await limiter.spent('n', t0 + 90_000), true);
+    assert.equal(await limiter.retryAfter('n', t0 + 90_000), 3600 - 90);
+    assert.equal(await limiter.retryAfter('n', t0 + 3600_000), 0);
   });
 });

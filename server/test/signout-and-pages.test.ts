@@ -47,9 +47,7 @@ describe('sign-out on the server', () => {
 describe('stand-in web pages', () => {
   it('shows the account page of the token it was given, escaped, and keeps it out of caches and referrers', async () => {
     const token = await loginEmail(s);
-    s.app.ctx.db
-      .prepare('UPDATE accounts SET name = ? WHERE email = ?')
-      .run('Lúcia <b>Andrade</b>', 'leitor@folheo.dev');
+    await s.app.ctx.store.accounts.rename('leitor@folheo.dev', 'Lúcia <b>Andrade</b>');
     try {
       const res = await accountPage(token);
       assert.equal(res.status, 200);
@@ -61,9 +59,7 @@ describe('stand-in web pages', () => {
       assert.match(html, /leitor@folheo\.dev/);
       assert.doesNotMatch(html, new RegExp(token));
     } finally {
-      s.app.ctx.db
-        .prepare('UPDATE accounts SET name = ? WHERE email = ?')
-        .run('Lúcia Andrade', 'leitor@folheo.dev');
+      await s.app.ctx.store.accounts.rename('leitor@folheo.dev', 'Lúcia Andrade');
     }
   });
 

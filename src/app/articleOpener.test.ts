@@ -1,7 +1,7 @@
 import { fakeLinks } from '../platform/links/fake';
 import { fakeNotifications } from '../platform/notifications/fake';
 import { makeStore } from '../store';
-import { articleIdFromLink, handleLink, onNotification } from './articleOpener';
+import { articleIdFromLink, handleLink, onNotification, openArticleLater } from './articleOpener';
 
 jest.mock('../platform/links', () => jest.requireActual('../platform/links/fake'));
 jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications/fake'));
@@ -55,6 +55,14 @@ describe('links', () => {
     await flush();
     expect(navigate).toHaveBeenCalledWith('Article', { id: '42', tokenUser: 'full-token' });
     expect(store.getState().settings.deeplinkProcessing).toBe(false);
+  });
+
+  it('opens the article of an address the browser opened as soon as start-up has routed, not 2000 ms later', async () => {
+    const { navigate, deps } = setup('full-token');
+    openArticleLater('42', deps);
+    jest.advanceTimersByTime(0);
+    await flush();
+    expect(navigate).toHaveBeenCalledWith('Article', { id: '42', tokenUser: 'full-token' });
   });
 
   it('holds the article until start-up has routed the reader, then opens it with the session restored', async () => {

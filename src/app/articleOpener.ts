@@ -69,9 +69,13 @@ export async function openArticle(id: string, deps: OpenerDeps): Promise<void> {
   }
 }
 
-/** Opens an article the way a launch link does: after the link's delay, through the same opener. */
-export function openArticleLater(id: string, deps: OpenerDeps): void {
-  scheduleArticle(id, LINK_ARTICLE_DELAY, deps);
+/**
+ * Opens an article the way a launch link does, through the same opener. The link's delay is there for a
+ * phone's cold start; an address the browser opened is handed over once start-up has routed the reader,
+ * so by default it waits for nothing more.
+ */
+export function openArticleLater(id: string, deps: OpenerDeps, delay = 0): void {
+  scheduleArticle(id, delay, deps);
 }
 
 /**

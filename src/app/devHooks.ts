@@ -5,6 +5,7 @@ import { NavigationService } from '../navigation/NavigationService';
 import { files } from '../platform/files';
 import type { EditionRecord } from '../services/records';
 import { store } from '../store';
+import { keepReaderForOffline } from './offlineKeeping';
 
 export type DevHooks = {
   /**
@@ -35,6 +36,8 @@ export function installDevHooks(): void {
       if (options.partial) await files.copy(path, `${path}.part`);
       await store.dispatch(pushDownload(edition, path));
       if (cover) await cacheImage(cover);
+      // As the edition screen would have while the download ran: the reader is kept for offline use.
+      await keepReaderForOffline();
       return path;
     },
     openEdition(id) {

@@ -1,9 +1,10 @@
 import { logError } from '../lib/logger';
+import { keepWhatWasLoaded } from './offlineKeeping';
 
 /**
- * Registers the web build's offline worker (dist/sw.js, written by the build). Imported by the web
- * start file only, so the native bundles never carry it. Development servers without the worker
- * answer its address with the page or a 404, which the registration refuses: nothing else happens.
+ * Registers the web build's offline worker (dist/sw.js, written by the build). Development servers
+ * without the worker answer its address with the page or a 404, which the registration refuses:
+ * nothing else happens. Android and iOS have no such worker; their bundles hold all the code.
  */
 export function registerOfflineWorker(): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
@@ -12,9 +13,17 @@ export function registerOfflineWorker(): void {
     // worker is found on the next start, whatever caches stand between.
     navigator.serviceWorker
       .register('/sw.js', { scope: '/', updateViaCache: 'none' })
+      .then(() => keepWhatWasLoaded())
       .catch((error: unknown) => logError(error, 'Offline worker not registered'));
   };
-  // After the page has loaded: the worker's first download must not compete with the app's own.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // Once the page has loaded and the first screen has had its turn: the worker's install must not
+  // compete with what the reader is waiting for.
+  const afterFirstScreen = () => afterIdle(register);
+  if (document.readyState === 'complete') afterFirstScreen();
+  else window.addEventListener('load', afterFirstScreen, { once: true });
+}
+
+function afterIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5000 });
+  else setTimeout(work, 1000);
 }

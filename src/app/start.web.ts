@@ -6,7 +6,8 @@ import { IS_SANDBOX } from '../lib/config';
 import { APP_NAME, registerApp } from './entry';
 import { whenIdle } from './navigation/lazyScreen';
 import { prepareNavigators } from './navigation/RootNavigator';
-import { preloadAllScreens, preloadScreen } from './navigation/screens';
+import { preloadScreen } from './navigation/screens';
+import { keepReaderForDownloads } from './offlineReading';
 import { installFocusRing } from './focusRing';
 import { registerOfflineWorker } from './offlineWorker';
 
@@ -27,9 +28,8 @@ AppRegistry.runApplication(APP_NAME, { rootTag });
 whenIdle(() => {
   prepareNavigators();
   preloadScreen('Highlights');
-  // The rest after that, so the home's code comes first.
-  whenIdle(preloadAllScreens);
 });
+keepReaderForDownloads();
 
 // The page's painted shell sits inside the root, so the app's first frame replaces it. The offline
 // worker keeps the shell, the code and the reader's files for the next start without a network.

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CommunityIcon } from '../components/icons/Icon';
+import { CommunityIcon } from '../icons/Icon';
 import { colors } from '../theme';
 import type { ArticleRecord } from '../services/records';
 

@@ -3,7 +3,7 @@ import {
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakeConnectivity as connectivity } from '../platform/connectivity/fake';
@@ -306,7 +306,7 @@ describe('the article screen', () => {
 
     connectivity.current.mockResolvedValueOnce({ isConnected: false });
     fireEvent.press(screen.getByLabelText('Ir para edição'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
+    await waitFor(() => expect(store.getState().modals.modalType).toBe('ALERT'));
     expect(currentRoute()?.name).toBe('Article');
     expect(store.getState().modals).toMatchObject({
       modalType: 'ALERT',

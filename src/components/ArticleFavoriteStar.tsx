@@ -1,4 +1,4 @@
-import { CommunityIcon } from './icons/Icon';
+import { CommunityIcon } from '../icons/Icon';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { colors } from '../theme';
 import { toggleArticleFavorite } from '../store/favoritesOperations';

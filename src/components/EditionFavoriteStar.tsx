@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CommunityIcon } from './icons/Icon';
+import { CommunityIcon } from '../icons/Icon';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { colors } from '../theme';
 import { toggleEditionFavorite } from '../store/favoritesOperations';

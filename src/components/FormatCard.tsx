@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialIcon, type MaterialIconName } from './icons/Icon';
+import { MaterialIcon, type MaterialIconName } from '../icons/Icon';
 import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../theme';
 
 export type FormatCardProps = {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialIcon } from './icons/Icon';
+import { MaterialIcon } from '../icons/Icon';
 
 import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../theme';
 

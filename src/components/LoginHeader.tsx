@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useScreenHeading } from '../navigation/screenHeading';
-import { MaterialIcon } from './icons/Icon';
+import { MaterialIcon } from '../icons/Icon';
 import { colors, fontSizes, fontWeights, spacing } from '../theme';
 
 type Props = {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { CommunityIcon } from './icons/Icon';
+import { CommunityIcon } from '../icons/Icon';
 import { images } from '../assets/images';
 import { colors, spacing } from '../theme';
 import { headerBarStyles } from './headerBarStyles';

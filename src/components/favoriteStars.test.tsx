@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ArticleCard } from '../catalogue/components/ArticleCard';
 import { IssueCard } from '../catalogue/components/IssueCard';
-import { CommunityIcon } from './icons/Icon';
+import { CommunityIcon } from '../icons/Icon';
 import { fakeConnectivity } from '../platform/connectivity/fake';
 import { makeStore, type AppStore } from '../store';
 import { readerSession } from '../test/readerSession';

@@ -9,8 +9,10 @@ import { fakeTransfers as transfers } from '../platform/transfers/fake';
 import type { DownloadRecord, EditionRecord } from '../services/records';
 import { makeStore, type AppStore } from '../store';
 import { setDownloads, setStreaming } from '../store/downloads';
+import { hideModal } from '../store/modals';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { DownloadControl } from './DownloadControl';
+import { resetRunningDownloads } from './runningDownloads';
 
 jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/fake'));
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
@@ -66,6 +68,7 @@ const press = (name: string) =>
 const progress = () => screen.getByTestId('download-progress').props.children as string;
 
 beforeEach(() => {
+  resetRunningDownloads();
   // Android unless a test says otherwise: the auto-open setting and the file names are its own.
   jest.replaceProperty(Platform, 'OS', 'android');
   mockNavigate.mockReset();
@@ -309,6 +312,39 @@ describe('a downloaded edition', () => {
       expect.anything(),
     );
     jest.mocked(console.error).mockRestore();
+  });
+
+  it('a dialog that closed unanswered leaves its card out of the next answer', async () => {
+    const store: AppStore = makeStore();
+    const other: EditionRecord = { product_id: 'ed-2', pdf: 'https://pdf/ed-2.pdf' };
+    const list = [
+      { ...edition, path: DEST },
+      { ...other, path: '/doc/folheo/ed-2' },
+    ];
+    store.dispatch(setDownloads(list));
+    storage.values.set(KEY, JSON.stringify(list));
+    for (const record of list) files.addFile(record.path);
+    await renderWithProviders(
+      <>
+        <DownloadControl issue={edition} handleDownloadEvent={jest.fn()} handleDownloadedEvent={jest.fn()} />
+        <DownloadControl issue={other} handleDownloadEvent={jest.fn()} handleDownloadedEvent={jest.fn()} />
+        <ModalHost />
+      </>,
+      { store },
+    );
+    const excluir = (n: number) =>
+      act(async () => {
+        fireEvent.press(screen.getAllByRole('button', { name: 'Excluir' })[n]);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    await excluir(0);
+    // The app hides the question (a connection change does), and nobody answered it.
+    act(() => void store.dispatch(hideModal()));
+    await excluir(1);
+    await press('Sim');
+    expect(files.entries.has(DEST)).toBe(true);
+    expect(files.entries.has('/doc/folheo/ed-2')).toBe(false);
+    expect(stored().map((record) => record.product_id)).toEqual(['ed-1']);
   });
 
   it('only the card that asked acts on the answer', async () => {

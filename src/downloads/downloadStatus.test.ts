@@ -1,12 +1,5 @@
-import type { HeldTransfer, TransferSnapshot } from '../platform/transfers/types';
 import type { DownloadRecord } from '../services/records';
-import {
-  INITIAL_CONTROL_STATE,
-  openPath,
-  progressText,
-  refreshedState,
-  type ControlState,
-} from './downloadStatus';
+import { editionDownloadState, openPath, progressText, type EditionDownloadState } from './downloadStatus';
 
 const issue = { product_id: 'ed-1', pdf: 'https://pdf/ed-1.pdf' };
 const record = (fields: Partial<DownloadRecord> = {}): DownloadRecord => ({
@@ -14,24 +7,6 @@ const record = (fields: Partial<DownloadRecord> = {}): DownloadRecord => ({
   path: '/doc/folheo/ed-1',
   ...fields,
 });
-const task = (status: TransferSnapshot['status'], fraction = 0.25): TransferSnapshot => ({
-  id: 'ed-1',
-  url: issue.pdf,
-  destination: '/doc/folheo/ed-1',
-  status,
-  bytesWritten: fraction * 1000,
-  total: 1000,
-  fraction,
-});
-const held: HeldTransfer = {
-  id: 'ed-1',
-  url: issue.pdf,
-  destination: '/doc/folheo/ed-1',
-  bytesWritten: 400,
-  total: 1000,
-};
-const downloaded: ControlState = { status: 'DOWNLOADED', progress: '0', localPath: '/old' };
-
 describe('the progress text', () => {
   it.each([
     [0, '0.00'],
@@ -42,59 +17,46 @@ describe('the progress text', () => {
   ])('%p of the file reads %p', (fraction, text) => expect(progressText(fraction)).toBe(text));
 });
 
-describe('the status a refresh gives', () => {
-  it.each<[string, ControlState, Parameters<typeof refreshedState>[1], Partial<ControlState>]>([
+describe("an edition's download", () => {
+  it.each<[string, Parameters<typeof editionDownloadState>, Partial<EditionDownloadState>]>([
     [
       'a recorded download, at its path',
-      INITIAL_CONTROL_STATE,
-      { issue, list: [record()], task: null, held: null },
+      [issue, [record()], null],
       { status: 'DOWNLOADED', localPath: '/doc/folheo/ed-1' },
     ],
     [
       'a record without a path, at its address',
-      INITIAL_CONTROL_STATE,
-      { issue, list: [record({ path: '' })], task: null, held: null },
+      [issue, [record({ path: '' })], null],
       { status: 'DOWNLOADED', localPath: 'https://pdf/ed-1.pdf' },
     ],
     [
       'a record matched by an id given as a number',
-      INITIAL_CONTROL_STATE,
-      { issue: { product_id: 7 }, list: [record({ product_id: '7' })], task: null, held: null },
+      [{ product_id: 7 }, [record({ product_id: '7' })], null],
+      { status: 'DOWNLOADED' },
+    ],
+    [
+      'a record wins over a transfer still being recorded',
+      [issue, [record()], { status: 'IN_PROGRESS', fraction: 1 }],
       { status: 'DOWNLOADED' },
     ],
     [
       'another edition only',
-      downloaded,
-      { issue, list: [record({ product_id: 'ed-2' })], task: null, held: null },
+      [issue, [record({ product_id: 'ed-2' })], null],
       { status: 'NOT_DOWNLOADED', localPath: undefined },
     ],
     [
-      'a running transfer of this run, with its progress',
-      INITIAL_CONTROL_STATE,
-      { issue, list: [], task: task('running', 0.375), held: null },
-      { status: 'IN_PROGRESS', progress: '37.50' },
+      'a running transfer, with its progress',
+      [issue, [], { status: 'IN_PROGRESS', fraction: 0.375 }],
+      { status: 'IN_PROGRESS', progress: '37.50', fraction: 0.375 },
     ],
     [
-      'a paused transfer of this run',
-      INITIAL_CONTROL_STATE,
-      { issue, list: [], task: task('paused'), held: null },
+      'a paused transfer',
+      [issue, null, { status: 'PAUSED', fraction: 0.25 }],
       { status: 'PAUSED', progress: '25.00' },
     ],
-    [
-      'a failed transfer of this run',
-      INITIAL_CONTROL_STATE,
-      { issue, list: [], task: task('failed'), held: null },
-      { status: 'NOT_DOWNLOADED' },
-    ],
-    [
-      'the bytes an earlier run left, as a paused download',
-      INITIAL_CONTROL_STATE,
-      { issue, list: [], task: null, held },
-      { status: 'PAUSED', progress: '40.00' },
-    ],
-    ['no list at all: what it was', downloaded, { issue, list: null, task: null, held: null }, downloaded],
-  ])('%s', (_case, previous, input, expected) => {
-    expect(refreshedState(previous, input)).toMatchObject(expected);
+    ['no list and no transfer', [issue, null, null], { status: 'NOT_DOWNLOADED', progress: '0' }],
+  ])('%s', (_case, input, expected) => {
+    expect(editionDownloadState(...input)).toMatchObject(expected);
   });
 });
 

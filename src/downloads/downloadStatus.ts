@@ -1,4 +1,3 @@
-import type { HeldTransfer, TransferSnapshot } from '../platform/transfers/types';
 import { sameDownload, type DownloadRecord, type EditionRecord } from '../services/records';
 
 export type DownloadStatus = 'NOT_DOWNLOADED' | 'IN_PROGRESS' | 'PAUSED' | 'DOWNLOADED';
@@ -10,58 +9,46 @@ export const progressText = (fraction: number): string =>
 /** The percentage before the first progress report. */
 export const NO_PROGRESS = '0';
 
-export type ControlState = {
-  /** Undefined until the first refresh; drawn like "NOT_DOWNLOADED". */
-  status: DownloadStatus | undefined;
+export type EditionDownloadState = {
+  status: DownloadStatus;
+  /** The percentage shown while transferring: "37.50". */
   progress: string;
+  /** 0..1 of the file on the device while transferring. */
+  fraction: number;
+  /** Where a downloaded edition opens from: its recorded file, else its address. */
   localPath: string | undefined;
 };
 
-export const INITIAL_CONTROL_STATE: ControlState = {
-  status: undefined,
-  progress: NO_PROGRESS,
-  localPath: undefined,
-};
-
-export type RefreshInput = {
-  issue: EditionRecord;
-  /** The downloads list of the store; null when none was ever stored. */
-  list: DownloadRecord[] | null;
-  /** This run's task for the edition, if the transfer service has one. */
-  task: TransferSnapshot | null;
-  /** The edition's task left from an earlier run (a reload, a crash), with its bytes. */
-  held: HeldTransfer | null;
-};
-
-const heldFraction = ({ bytesWritten, total }: HeldTransfer) =>
-  total && total > 0 ? bytesWritten / total : 0;
+/** What the transfer service knows of an edition's download in flight. */
+export type InFlight = { status: 'IN_PROGRESS' | 'PAUSED'; fraction: number };
 
 /**
- * What the card shows after a refresh. A recorded download wins; otherwise a transfer of this
- * edition that is still going (or paused, or left paused by an earlier run) keeps its card, so
- * that stepping into an article and back never loses a download; otherwise the list decides,
- * and without a list the card stays as it was.
+ * An edition's download from its two owners: a record on the downloads list wins (the file is on the
+ * device); otherwise a transfer in flight (running, paused, or left paused by an earlier run) with
+ * its progress; otherwise none.
  */
-export function refreshedState(
-  previous: ControlState,
-  { issue, list, task, held }: RefreshInput,
-): ControlState {
-  const record = list?.find((entry) => sameDownload(entry, issue.product_id ?? undefined));
+export function editionDownloadState(
+  edition: EditionRecord,
+  list: readonly DownloadRecord[] | null,
+  inFlight: InFlight | null,
+): EditionDownloadState {
+  const record = list?.find((entry) => sameDownload(entry, edition.product_id ?? undefined));
   if (record)
     return {
       status: 'DOWNLOADED',
       progress: NO_PROGRESS,
-      localPath: record.path || record.pdf || issue.pdf || '',
+      fraction: 1,
+      localPath: record.path || record.pdf || edition.pdf || '',
     };
-  if (task && (task.status === 'running' || task.status === 'paused'))
+  if (inFlight)
     return {
-      status: task.status === 'running' ? 'IN_PROGRESS' : 'PAUSED',
-      progress: progressText(task.fraction),
+      status: inFlight.status,
+      // Before the first report the card reads "0%", not "0.00%".
+      progress: inFlight.fraction > 0 ? progressText(inFlight.fraction) : NO_PROGRESS,
+      fraction: Math.min(1, Math.max(0, inFlight.fraction)),
       localPath: undefined,
     };
-  if (held) return { status: 'PAUSED', progress: progressText(heldFraction(held)), localPath: undefined };
-  if (!list) return previous;
-  return { status: 'NOT_DOWNLOADED', progress: NO_PROGRESS, localPath: undefined };
+  return { status: 'NOT_DOWNLOADED', progress: NO_PROGRESS, fraction: 0, localPath: undefined };
 }
 
 /** The path the reader opens: the one given, else the local copy; iOS's viewer goes by the ".pdf". */

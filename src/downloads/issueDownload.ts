@@ -1,18 +1,14 @@
 import { Platform } from 'react-native';
 
-import { showAlertModal } from '../dialogs/operations';
 import { files } from '../platform/files';
-import { transfers } from '../platform/transfers';
-import type { TransferError, TransferFailure, TransferSnapshot } from '../platform/transfers/types';
+import type { TransferFailure } from '../platform/transfers/types';
 import type { PdfReaderParams } from '../navigation/routeTree';
 import type { EditionRecord } from '../services/records';
-import { sameDownload } from '../services/records';
 import type { Operation } from '../store';
 import { openPath } from './downloadStatus';
 import { PDF_FOLDER, pdfFileName } from './folders';
-import { cacheImage, findImageInCache } from './imageCache';
 import { getPage } from './lastPage';
-import { pushDownload, setDownloads } from './operations';
+import { forgetDownload, pushDownload } from './operations';
 import { verifyPdfOnStorage } from './pdfFiles';
 import { log, logError } from '../lib/logger';
 
@@ -48,7 +44,7 @@ export const DOWNLOAD_FAILURE_TEXT: Record<TransferFailure | 'unavailable', stri
  */
 export const deleteIssueFile =
   (issue: EditionRecord, localPath: string | undefined): Operation<Promise<void>> =>
-  async (dispatch, getState) => {
+  async (dispatch) => {
     try {
       let path: string | false = localPath ?? false;
       if (!path || !(await files.exists(path))) {
@@ -59,76 +55,7 @@ export const deleteIssueFile =
     } catch (error) {
       log.error('Clear download failed!', error);
     }
-    const list = getState().downloads.downloads;
-    if (list) {
-      const id = issue.product_id ?? undefined;
-      await dispatch(setDownloads(list.filter((record) => !sameDownload(record, id))));
-    }
-  };
-
-/** A finished download: recorded, its cover kept for the downloads tab, the screen told. */
-const downloadFinished =
-  (issue: EditionRecord, path: string, onDownloaded: () => void): Operation<Promise<void>> =>
-  async (dispatch) => {
-    try {
-      onDownloaded();
-    } catch (error) {
-      logError(error);
-    }
-    await dispatch(pushDownload(issue, path));
-    const cover = issue.cover || issue.thumbnail;
-    if (!cover) return;
-    try {
-      if (!(await findImageInCache(cover))) await cacheImage(cover);
-    } catch (error) {
-      logError(error);
-    }
-  };
-
-/**
- * A failed download is handled as a cancel (the service already dropped its partial file), and
- * the reader hears why, so that a card that went back to "Baixar" is not a mystery.
- */
-const downloadFailed =
-  (issue: EditionRecord, kind: TransferFailure | 'unavailable'): Operation<Promise<void>> =>
-  async (dispatch) => {
-    await dispatch(deleteIssueFile(issue, undefined));
-    await dispatch(
-      showAlertModal({ title: DOWNLOAD_FAILED_TITLE, description: DOWNLOAD_FAILURE_TEXT[kind] }),
-    );
-  };
-
-/**
- * Starts (or continues, from what an earlier run kept) the transfer of an edition's PDF into the
- * PDF folder. The outcome is handled here rather than by the card, so a download the reader left
- * running is recorded even when its screen has gone. Null when the edition cannot be downloaded.
- */
-export const startIssueDownload =
-  (issue: EditionRecord, onDownloaded: () => void): Operation<TransferSnapshot | null> =>
-  (dispatch) => {
-    const id = transferIdOf(issue);
-    if (!id || !issue.pdf) {
-      log.warn('An edition without a downloadable PDF', issue.product_id);
-      void dispatch(downloadFailed(issue, 'unavailable'));
-      return null;
-    }
-    try {
-      return transfers.start(
-        { id, url: issue.pdf, destination: pdfDestination(id) },
-        {
-          done: (path) => void dispatch(downloadFinished(issue, path, onDownloaded)),
-          error: (error: TransferError) => {
-            logError(error);
-            void dispatch(downloadFailed(issue, error.kind));
-          },
-        },
-      );
-    } catch (error) {
-      // An address the service refuses (not http, say): nothing was started.
-      logError(error);
-      void dispatch(downloadFailed(issue, 'unavailable'));
-      return null;
-    }
+    await dispatch(forgetDownload(issue.product_id ?? undefined));
   };
 
 /**

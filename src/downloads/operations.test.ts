@@ -1,6 +1,6 @@
 import { fakeFiles as files } from '../platform/files/fake';
 import { fakeStorage as storage } from '../platform/storage/fake';
-import { makeStore } from '../store';
+import { makeStore, type Operation } from '../store';
 import { DEPRECATED_PDF_FOLDER, PDF_FOLDER, pdfFileName } from './folders';
 import {
   clearStorage,
@@ -164,7 +164,7 @@ describe('clearing and sizes', () => {
 });
 
 describe('the busy flag', () => {
-  it.each([
+  it.each<[string, () => unknown, () => Operation<Promise<unknown>>]>([
     ['the size is computed', () => undefined, updateSizeStorage],
     [
       'the size cannot be computed',
@@ -318,5 +318,32 @@ describe('deleting a download', () => {
     await store.dispatch(deleteDownload(two[0]));
     expect(selectDownloads(store.getState())).toEqual(two);
     expect(error).toHaveBeenCalledWith('ERROR DELETE', expect.any(Error));
+  });
+});
+
+describe('the one writer of the stored list', () => {
+  it('keeps a completed record when a deletion races its completion', async () => {
+    const two = [
+      { product_id: '1', path: '/doc/folheo/1' },
+      { product_id: '2', path: '/doc/folheo/2' },
+    ];
+    storage.values.set(KEY, JSON.stringify(two));
+    files.addFile('/doc/folheo/1');
+    const store = makeStore();
+    await store.dispatch(getDownloadsList());
+    // The completion's write is slow to be confirmed: the deletion runs meanwhile.
+    let confirm = () => undefined as void;
+    storage.set.mockImplementationOnce(async (key, value) => {
+      storage.values.set(key, value);
+      await new Promise<void>((resolve) => (confirm = resolve));
+    });
+    const completion = store.dispatch(pushDownload(edition('3'), '/doc/folheo/3'));
+    const deletion = store.dispatch(deleteDownload(two[0]));
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    confirm();
+    await Promise.all([completion, deletion]);
+    const ids = (list: { product_id?: unknown }[] | null) => list?.map((record) => record.product_id);
+    expect(ids(JSON.parse(storage.values.get(KEY)!))).toEqual(['2', '3']);
+    expect(ids(selectDownloads(store.getState()))).toEqual(['2', '3']);
   });
 });

@@ -13,20 +13,27 @@ import {
   setSizeStorage,
   setStreaming as setStreamingAction,
 } from '../store/downloads';
-import { parseDownloads, withDownload } from './downloadsList';
+import { withDownload } from './downloadsList';
 import { getPage } from './lastPage';
-import { getDownloadsList as selectDownloads } from './selectors';
 import { cleanUpPdfStorage, computeStorageSize, verifyPdfOnStorage } from './pdfFiles';
+import { discardRunning } from './runningDownloads';
+import { changeStoredDownloads } from './storedDownloads';
 import type { PdfReaderParams } from '../navigation/routeTree';
-import { downloadRecordId, sameDownload, type DownloadRecord, type EditionRecord } from '../services/records';
+import {
+  downloadRecordId,
+  sameDownload,
+  type DownloadRecord,
+  type EditionRecord,
+  type RecordId,
+} from '../services/records';
 import { log, logError } from '../lib/logger';
 
 /** Loads the stored list into the slice; nothing stored leaves the slice with null. */
 export const getDownloadsList = (): Operation => async (dispatch) => {
   dispatch(requestDownloads());
   try {
-    const text = await storage.get(STORAGE_KEYS.DOWNLOADS);
-    dispatch(downloadsLoaded(parseDownloads(text)));
+    // Read in turn with the writes, so a read taken before a write cannot land after it.
+    dispatch(downloadsLoaded(await changeStoredDownloads(() => undefined)));
   } catch (error) {
     logError(error);
     dispatch(downloadsFailed());
@@ -40,25 +47,51 @@ export const setDownloads =
     dispatch(requestDownloads());
     dispatch(setDownloadsAction(list));
     try {
-      await storage.set(STORAGE_KEYS.DOWNLOADS, JSON.stringify(list));
+      await changeStoredDownloads(() => list);
     } catch (error) {
       logError(error);
     }
   };
 
-/** Records a downloaded edition, or the new place of its file. */
+/**
+ * Records a downloaded edition, or the new place of its file. `unless` is asked when the write's
+ * turn comes: a completion that belongs to a reader who has since signed out writes nothing. Resolves
+ * with whether the record was written.
+ */
 export const pushDownload =
-  (edition: EditionRecord, path: string): Operation =>
+  (edition: EditionRecord, path: string, unless?: () => boolean): Operation<Promise<boolean>> =>
   async (dispatch) => {
     dispatch(requestDownloads());
+    let written = false;
     try {
-      const stored = parseDownloads(await storage.get(STORAGE_KEYS.DOWNLOADS)) ?? [];
-      const list = withDownload(stored, edition, path);
-      await storage.set(STORAGE_KEYS.DOWNLOADS, JSON.stringify(list));
-      dispatch(setDownloadsAction(list));
+      const list = await changeStoredDownloads((stored) => {
+        if (unless?.()) return undefined;
+        written = true;
+        return withDownload(stored ?? [], edition, path);
+      });
+      if (written && list) dispatch(setDownloadsAction(list));
+      else dispatch(downloadsFailed());
     } catch (error) {
       logError(error);
       dispatch(downloadsFailed());
+    }
+    return written;
+  };
+
+/**
+ * Takes every record of the edition known by `id` off the list, as storage holds it when the change's
+ * turn comes (never a copy read earlier), in storage and then in the slice.
+ */
+export const forgetDownload =
+  (id: RecordId | undefined): Operation =>
+  async (dispatch) => {
+    try {
+      const list = await changeStoredDownloads((stored) =>
+        stored ? stored.filter((record) => !sameDownload(record, id)) : undefined,
+      );
+      if (list) dispatch(setDownloadsAction(list));
+    } catch (error) {
+      logError(error);
     }
   };
 
@@ -75,7 +108,7 @@ export const clearStorage = (): Operation => async (dispatch) => {
     dispatch(downloadsFailed());
   }
   try {
-    await storage.remove(STORAGE_KEYS.DOWNLOADS);
+    await changeStoredDownloads(() => null);
   } catch (error) {
     logError(error);
   }
@@ -133,16 +166,14 @@ export const updateSizeStorage = (): Operation => async (dispatch) => {
  */
 export const deleteDownload =
   (record: DownloadRecord): Operation =>
-  async (dispatch, getState) => {
+  async (dispatch) => {
     try {
       if (record.path && (await files.exists(record.path))) await files.delete(record.path);
     } catch (error) {
       log.error('ERROR DELETE', error);
       return;
     }
-    const id = downloadRecordId(record);
-    const rest = selectDownloads(getState()).filter((other) => !sameDownload(other, id));
-    await dispatch(setDownloads(rest));
+    await dispatch(forgetDownload(downloadRecordId(record)));
     await dispatch(getDownloadsList());
   };
 
@@ -180,3 +211,12 @@ export const openDownload =
       return null;
     }
   };
+
+/**
+ * Stops and discards the downloads of the reader who is leaving, before their data is wiped: their
+ * tasks (this run's and those an earlier run left) and partial files go, and a completion that
+ * arrives afterwards writes neither a record nor a file. Resolves when it is safe to wipe.
+ */
+export const discardRunningDownloads = (): Operation => async () => {
+  await discardRunning();
+};

@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialIcon } from '../components/icons/Icon';
+import { MaterialIcon } from '../icons/Icon';
 import { useAppDispatch } from '../store/hooks';
 import { colors } from '../theme';
 import { AutoOpenSwitch } from './AutoOpenSwitch';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { MaterialIcon } from '../components/icons/Icon';
+import { MaterialIcon } from '../icons/Icon';
 import { signOut } from '../session/operations';
 import { useAppDispatch } from '../store/hooks';
 import { colors } from '../theme';

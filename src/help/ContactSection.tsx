@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FontAwesomeIcon } from '../components/icons/Icon';
+import { FontAwesomeIcon } from '../icons/Icon';
 import {
   SUPPORT_EMAIL,
   SUPPORT_PHONE_OTHER_TEXT,

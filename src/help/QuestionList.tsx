@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialIcon } from '../components/icons/Icon';
+import { MaterialIcon } from '../icons/Icon';
 import type { AppNavigation } from '../navigation/useAppNavigation';
 import { colors, fontSizes, lineHeights, spacing } from '../theme';
 import type { QuestionSet, QuestionWithCategory } from './questions';

@@ -1,6 +1,6 @@
 import { cleanUpPdfStorage } from '../downloads/pdfFiles';
 import { clearImageCache } from '../downloads/imageCache';
-import { clearStorage } from '../downloads/operations';
+import { clearStorage, discardRunningDownloads } from '../downloads/operations';
 import { storage } from '../platform/storage';
 import { getUser as fetchAccount } from '../services/api';
 import { identifyCurrentUser } from '../services/pushRegistration';
@@ -172,6 +172,8 @@ export const signOut = (): Operation => async (dispatch) => {
  * the next sign-in or sign-out replaces or removes it.
  */
 export const expireSession = (): Operation => async (dispatch) => {
+  // Before anything goes: a download finishing meanwhile would bring its record and file back.
+  await dispatch(discardRunningDownloads());
   dispatch(sessionExpired());
   try {
     await cleanUpPdfStorage();

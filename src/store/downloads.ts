@@ -1,4 +1,5 @@
 import type { DownloadRecord } from '../services/records';
+import type { SessionEndAction } from './auth';
 
 export const DOWNLOADS = {
   REQUEST_LIST: 'downloads/REQUEST_LIST',
@@ -33,6 +34,12 @@ export type DownloadsAction =
   | { type: typeof DOWNLOADS.CLEAR }
   | { type: typeof DOWNLOADS.SET_STREAMING; streaming: boolean };
 
+/**
+ * The session's events after which the downloads are another reader's: the slice forgets them (the
+ * auto-open choice stays, as its stored key does).
+ */
+type ReaderLeftAction = SessionEndAction;
+
 export const downloadsInitialState: DownloadsState = {
   downloads: [],
   loading: false,
@@ -43,9 +50,12 @@ export const downloadsInitialState: DownloadsState = {
 
 export function downloadsReducer(
   state: DownloadsState = downloadsInitialState,
-  action: DownloadsAction,
+  action: DownloadsAction | ReaderLeftAction,
 ): DownloadsState {
   switch (action.type) {
+    case 'auth/SIGNED_OUT':
+    case 'auth/SESSION_EXPIRED':
+      return { ...downloadsInitialState, streaming: state.streaming };
     case DOWNLOADS.REQUEST_LIST:
       return { ...state, loading: true, error: false };
     case DOWNLOADS.LIST_LOADED:

@@ -28,16 +28,6 @@ const articleId = {
   ],
 };
 
-interface AccountRow {
-  id: number;
-  name: string | null;
-  email: string | null;
-  subscription_type: string;
-  subscription_status: string;
-  mixpanel_id: string;
-  partner: string;
-}
-
 export const SEARCH_TERM_MAX = 1000;
 
 function fold(text: string): string {
@@ -60,7 +50,7 @@ export function editionByKey(ctx: Context, key: string): Edition | undefined {
 
 export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
   guardApi(app, ctx);
-  const { catalogue, db } = ctx;
+  const { catalogue, store } = ctx;
   const answers = new AnswerCache();
 
   app.get('/configuration', { schema: { querystring: tokenQuery() } }, async () => ({
@@ -76,8 +66,8 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
     '/account',
     { schema: { querystring: tokenQuery() } },
     async (request) => {
-      const accountId = accountSession(ctx, request.query.auth_token);
-      const row = db.prepare('SELECT * FROM accounts WHERE id = ?').get(accountId) as AccountRow | undefined;
+      const accountId = await accountSession(ctx, request.query.auth_token);
+      const row = await store.accounts.byId(accountId);
       if (!row) throw httpError(404, 'Conta não encontrada.');
       return {
         id: row.id,
@@ -105,7 +95,7 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
     '/login',
     { schema: { querystring: tokenQuery(), body: { type: 'object', maxProperties: 20 } } },
     async () => ({
-      auth_token: issueToken(db, null),
+      auth_token: await issueToken(store, null),
     }),
   );
 
@@ -123,7 +113,7 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
       },
     },
     async (request) => {
-      revokeToken(db, request.body.auth_token);
+      await revokeToken(store, request.body.auth_token);
       return { message: 'Sessão encerrada.' };
     },
   );
@@ -132,7 +122,7 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
     '/highlights',
     { schema: { querystring: tokenQuery() } },
     async (request, reply) => {
-      const fav = favouritesOf(ctx, optionalSession(ctx, request.query.auth_token));
+      const fav = await favouritesOf(ctx, await optionalSession(ctx, request.query.auth_token));
       return sendRendered(request, reply, answers.highlights(ctx.catalogue, originOf(request), fav));
     },
   );
@@ -143,7 +133,7 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
       schema: { querystring: tokenQuery({ thumbnail_hd: text(10) }) },
     },
     async (request, reply) => {
-      optionalSession(ctx, request.query.auth_token);
+      await optionalSession(ctx, request.query.auth_token);
       return sendRendered(request, reply, answers.magazines(ctx.catalogue, originOf(request)));
     },
   );
@@ -156,7 +146,7 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
       },
     },
     async (request) => {
-      const fav = favouritesOf(ctx, optionalSession(ctx, request.query.auth_token));
+      const fav = await favouritesOf(ctx, await optionalSession(ctx, request.query.auth_token));
       const refs = request.query.magazine_hrefs.split(',').filter((r) => r !== '');
       const magazines = refs.map((r) => magazineByRef(ctx, r));
       if (magazines.length === 0 || magazines.some((m) => !m))
@@ -178,7 +168,7 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
       },
     },
     async (request) => {
-      const fav = favouritesOf(ctx, optionalSession(ctx, request.query.auth_token));
+      const fav = await favouritesOf(ctx, await optionalSession(ctx, request.query.auth_token));
       const edition = editionByKey(ctx, request.query.meta_value);
       // An unknown edition is an empty answer, which the edition screen shows as "not found".
       if (!edition) return [];
@@ -192,7 +182,7 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
       schema: { querystring: tokenQuery({ thumbnail_hd: text(10) }) },
     },
     async (request) => {
-      const fav = favouritesOf(ctx, optionalSession(ctx, request.query.auth_token));
+      const fav = await favouritesOf(ctx, await optionalSession(ctx, request.query.auth_token));
       const origin = originOf(request);
       const hd = request.query.thumbnail_hd === 'true';
       return catalogue.recents.map((e) => ({
@@ -211,7 +201,7 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
       },
     },
     async (request) => {
-      const fav = favouritesOf(ctx, optionalSession(ctx, request.query.auth_token));
+      const fav = await favouritesOf(ctx, await optionalSession(ctx, request.query.auth_token));
       // The term is plain text: matched as a substring of the folded titles, never read as a pattern.
       const term = fold(request.query.q.trim());
       if (term.length === 0) throw httpError(400, 'Informe um termo de busca.');
@@ -243,7 +233,7 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
       },
     },
     async (request) => {
-      const fav = favouritesOf(ctx, optionalSession(ctx, request.query.auth_token));
+      const fav = await favouritesOf(ctx, await optionalSession(ctx, request.query.auth_token));
       const article = catalogue.articles.get(Number(request.params.id));
       if (!article) throw httpError(404, 'Artigo não encontrado.');
       return articleFull(article, originOf(request), fav);
@@ -256,7 +246,7 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
       schema: { params: { type: 'object', properties: { ref: text(100) } }, querystring: tokenQuery() },
     },
     async (request) => {
-      const fav = favouritesOf(ctx, optionalSession(ctx, request.query.auth_token));
+      const fav = await favouritesOf(ctx, await optionalSession(ctx, request.query.auth_token));
       const magazine = magazineByRef(ctx, request.params.ref);
       if (!magazine) throw httpError(404, 'Revista não encontrada.');
       const origin = originOf(request);
@@ -290,7 +280,7 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
       },
     },
     async (request) => {
-      const fav = favouritesOf(ctx, optionalSession(ctx, request.query.auth_token));
+      const fav = await favouritesOf(ctx, await optionalSession(ctx, request.query.auth_token));
       const origin = originOf(request);
       const seen = new Set<number>();
       const out = [];
@@ -311,12 +301,8 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
     '/favorites/articles',
     { schema: { querystring: tokenQuery() } },
     async (request) => {
-      const accountId = accountSession(ctx, request.query.auth_token);
-      const rows = db
-        .prepare(
-          'SELECT article_id, as_text FROM favorite_articles WHERE account_id = ? ORDER BY created_at DESC, rowid DESC',
-        )
-        .all(accountId) as { article_id: number; as_text: number }[];
+      const accountId = await accountSession(ctx, request.query.auth_token);
+      const rows = await store.favourites.articles(accountId);
       const asText = rows.some((r) => r.as_text === 1);
       return rows.map((r) => (asText ? String(r.article_id) : r.article_id));
     },
@@ -334,12 +320,15 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
       schema: { body: favArticleBody },
     },
     async (request) => {
-      const accountId = accountSession(ctx, request.body.auth_token);
+      const accountId = await accountSession(ctx, request.body.auth_token);
       const id = Number(request.body.highlight_id);
       if (!catalogue.articles.has(id)) throw httpError(404, 'Artigo não encontrado.');
-      db.prepare(
-        'INSERT INTO favorite_articles (account_id, article_id, as_text, created_at) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING',
-      ).run(accountId, id, typeof request.body.highlight_id === 'string' ? 1 : 0, Date.now());
+      await store.favourites.addArticle(
+        accountId,
+        id,
+        typeof request.body.highlight_id === 'string',
+        Date.now(),
+      );
       return { message: 'Artigo adicionado aos favoritos.', highlight_id: id, favorited: true };
     },
   );
@@ -350,21 +339,17 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
       schema: { body: favArticleBody },
     },
     async (request) => {
-      const accountId = accountSession(ctx, request.body.auth_token);
+      const accountId = await accountSession(ctx, request.body.auth_token);
       const id = Number(request.body.highlight_id);
-      db.prepare('DELETE FROM favorite_articles WHERE account_id = ? AND article_id = ?').run(accountId, id);
+      await store.favourites.removeArticle(accountId, id);
       return { message: 'Artigo removido dos favoritos.', highlight_id: id, favorited: false };
     },
   );
 
-  const favouriteEditions = (accountId: number): Edition[] => {
-    const rows = db
-      .prepare(
-        'SELECT product_id FROM favorite_issues WHERE account_id = ? ORDER BY created_at DESC, rowid DESC',
-      )
-      .all(accountId) as { product_id: string }[];
+  const favouriteEditions = async (accountId: number): Promise<Edition[]> => {
+    const rows = await store.favourites.issues(accountId);
     return rows
-      .map((r) => catalogue.editionsByProductId.get(r.product_id))
+      .map((productId) => catalogue.editionsByProductId.get(productId))
       .filter((e): e is Edition => e !== undefined);
   };
 
@@ -374,10 +359,10 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
       schema: { querystring: tokenQuery({ favorited: text(10) }) },
     },
     async (request) => {
-      const accountId = accountSession(ctx, request.query.auth_token);
-      const fav: Favourites = favouritesOf(ctx, { guest: false, accountId });
+      const accountId = await accountSession(ctx, request.query.auth_token);
+      const fav: Favourites = await favouritesOf(ctx, { guest: false, accountId });
       const origin = originOf(request);
-      return favouriteEditions(accountId).map((e) => editionSummary(e, origin, fav));
+      return (await favouriteEditions(accountId)).map((e) => editionSummary(e, origin, fav));
     },
   );
 
@@ -393,12 +378,10 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
       schema: { body: favIssueBody },
     },
     async (request) => {
-      const accountId = accountSession(ctx, request.body.auth_token);
+      const accountId = await accountSession(ctx, request.body.auth_token);
       const edition = editionByKey(ctx, request.body.product_id);
       if (!edition) throw httpError(404, 'Edição não encontrada.');
-      db.prepare(
-        'INSERT INTO favorite_issues (account_id, product_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
-      ).run(accountId, edition.productId, Date.now());
+      await store.favourites.addIssue(accountId, edition.productId, Date.now());
       return { message: 'Edição adicionada aos favoritos.', product_id: edition.productId, favorited: true };
     },
   );
@@ -409,12 +392,9 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
       schema: { body: favIssueBody },
     },
     async (request) => {
-      const accountId = accountSession(ctx, request.body.auth_token);
+      const accountId = await accountSession(ctx, request.body.auth_token);
       const productId = editionByKey(ctx, request.body.product_id)?.productId ?? request.body.product_id;
-      db.prepare('DELETE FROM favorite_issues WHERE account_id = ? AND product_id = ?').run(
-        accountId,
-        productId,
-      );
+      await store.favourites.removeIssue(accountId, productId);
       return { message: 'Edição removida dos favoritos.', product_id: productId, favorited: false };
     },
   );
@@ -434,7 +414,7 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
       },
     },
     async (request) => {
-      accountSession(ctx, request.query.auth_token);
+      await accountSession(ctx, request.query.auth_token);
       const origin = originOf(request);
       const seen = new Set<string>();
       const out = [];

@@ -1,14 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { expireToken, safeEqual } from '../auth';
 import type { Context } from '../context';
-import { clearRecords, listRecords, type RecordKind } from '../db';
+import type { RecordKind } from '../store';
 import { DEV_SECRET_HEADER } from '../devSecret';
 import { noFaults } from '../faults';
 import { sendJsonError } from '../http';
 import { PUSH_TOPIC } from '../push';
 import { mergeRemoteConfig, resetRemoteConfig, validateRemotePatch } from '../remoteConfig';
 import { BRISANET_DEMO_CUSTOMER, VIVO_DEMO_NUMBER } from '../seed/accounts';
-import { normalisePhone } from './cloud';
+import { LAST_PIN, normalisePhone, pinKey } from './cloud';
 
 /**
  * Development endpoints for tests and demos; mounted under /dev only when enabled. They read PINs and
@@ -52,9 +52,9 @@ export const devRoutes: FastifyPluginAsync<{ ctx: Context; devSecret: string }> 
   app.post('/remote-config', async (request, reply) => {
     const patch = validateRemotePatch(request.body);
     if (typeof patch === 'string') return sendJsonError(reply, 400, patch);
-    return mergeRemoteConfig(ctx.db, patch);
+    return mergeRemoteConfig(ctx.store, patch);
   });
-  app.delete('/remote-config', async () => resetRemoteConfig(ctx.db));
+  app.delete('/remote-config', async () => resetRemoteConfig(ctx.store));
 
   app.post<{ Body: { token: string } }>(
     '/tokens/expire',
@@ -68,7 +68,8 @@ export const devRoutes: FastifyPluginAsync<{ ctx: Context; devSecret: string }> 
       },
     },
     async (request, reply) => {
-      if (!expireToken(ctx.db, request.body.token)) return sendJsonError(reply, 404, 'Token desconhecido.');
+      if (!(await expireToken(ctx.store, request.body.token)))
+        return sendJsonError(reply, 404, 'Token desconhecido.');
       return { message: 'Token expirado.' };
     },
   );
@@ -81,12 +82,13 @@ export const devRoutes: FastifyPluginAsync<{ ctx: Context; devSecret: string }> 
     async (request, reply) => {
       if (request.query.phone) {
         const phone = normalisePhone(request.query.phone);
-        const entry = ctx.pins.get(phone);
-        if (!entry) return sendJsonError(reply, 404, 'Nenhum PIN pendente para este número.');
-        return { phone, pin: entry.pin };
+        const pin = await ctx.state.get(pinKey(phone));
+        if (pin === null) return sendJsonError(reply, 404, 'Nenhum PIN pendente para este número.');
+        return { phone, pin };
       }
-      if (!ctx.lastPin) return sendJsonError(reply, 404, 'Nenhum PIN foi pedido.');
-      return ctx.lastPin;
+      const last = await ctx.state.get(LAST_PIN);
+      if (last === null) return sendJsonError(reply, 404, 'Nenhum PIN foi pedido.');
+      return JSON.parse(last) as { phone: string; pin: string };
     },
   );
 
@@ -96,9 +98,9 @@ export const devRoutes: FastifyPluginAsync<{ ctx: Context; devSecret: string }> 
     ['/crash-reports', 'crash-report'],
   ];
   for (const [path, kind] of lists) {
-    app.get(path, async () => listRecords(ctx.db, kind));
+    app.get(path, async () => ctx.store.records.list(kind));
     app.delete(path, async () => {
-      clearRecords(ctx.db, kind);
+      await ctx.store.records.clear(kind);
       return { message: 'ok' };
     });
   }
@@ -128,9 +130,9 @@ export const devRoutes: FastifyPluginAsync<{ ctx: Context; devSecret: string }> 
     },
     async (request, reply) => {
       const { token, topic, title, body, data } = request.body;
-      if (token !== undefined && !ctx.push.isRegistered(token))
+      if (token !== undefined && !(await ctx.push.isRegistered(token)))
         return sendJsonError(reply, 404, 'Dispositivo não registrado.');
-      const devices = ctx.push.send({ title, body, data: data ?? {} }, { token, topic });
+      const devices = await ctx.push.send({ title, body, data: data ?? {} }, { token, topic });
       return { message: 'ok', devices };
     },
   );
@@ -150,7 +152,7 @@ export const devRoutes: FastifyPluginAsync<{ ctx: Context; devSecret: string }> 
     return { product_id: edition.productId, size: pdf.size, etag: pdf.etag };
   });
   app.delete('/pdfs/changes', async () => {
-    ctx.pdfs.resetChanges();
+    await ctx.pdfs.resetChanges();
     return { message: 'ok' };
   });
 

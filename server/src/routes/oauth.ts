@@ -4,16 +4,10 @@ import { WEB_RETURN_PAGE } from '../../../config/defaults';
 import { safeEqual, verifyPassword } from '../auth';
 import type { Context } from '../context';
 import { originOf } from '../http';
-import {
-  accountKey,
-  checkSignin,
-  setRetryAfter,
-  signinFailed,
-  signinSucceeded,
-  TooManyRequests,
-} from '../limits';
+import { accountKey, reserveSignin, setRetryAfter, signinSucceeded, TooManyRequests } from '../limits';
 import { escapeHtml } from '../seed/text';
 import { BRISANET_DEMO_CUSTOMER } from '../seed/accounts';
+import { oauthCodeKey, type OAuthCode } from './cloud';
 
 const CODE_TTL = 5 * 60 * 1000;
 
@@ -131,31 +125,27 @@ export const oauthRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { c
         );
       const login = (p.login ?? '').trim();
       const account = `brisanet:${accountKey(login)}`;
+      let reservation;
       try {
-        checkSignin(ctx.limiters, account, request.ip);
+        reservation = await reserveSignin(ctx.limiters, account, request.ip);
       } catch (error) {
         if (!(error instanceof TooManyRequests)) throw error;
         setRetryAfter(reply, error.retryAfterSeconds);
         return html(reply, 429, formPage(ctx, p, error.message));
       }
-      const row = ctx.db
-        .prepare('SELECT password_hash, crm_code FROM brisanet_customers WHERE login = ?')
-        .get(login) as { password_hash: string; crm_code: string } | undefined;
+      const row = await ctx.store.accounts.brisanetCustomer(login);
       // Unknown logins are checked against a stand-in hash: an answer that came sooner would tell them apart.
       const ok = await verifyPassword(p.password ?? '', row?.password_hash ?? null);
-      if (!row || !ok) {
-        signinFailed(ctx.limiters, account, request.ip);
-        return html(reply, 401, formPage(ctx, p, 'Usuário ou senha incorretos.'));
-      }
-      signinSucceeded(ctx.limiters, account);
+      // A wrong attempt stays counted as the failure it was reserved as.
+      if (!row || !ok) return html(reply, 401, formPage(ctx, p, 'Usuário ou senha incorretos.'));
+      await signinSucceeded(ctx.limiters, account, reservation);
       const code = crypto.randomBytes(24).toString('base64url');
-      ctx.oauthCodes.set(code, {
+      const entry: OAuthCode = {
         crmCode: row.crm_code,
         clientId: p.client_id!,
         redirectUri: p.redirect_uri!,
-        expiresAt: Date.now() + CODE_TTL,
-      });
-      for (const [c, entry] of ctx.oauthCodes) if (entry.expiresAt < Date.now()) ctx.oauthCodes.delete(c);
+      };
+      await ctx.state.put(oauthCodeKey(code), JSON.stringify(entry), CODE_TTL);
       const location = `${p.redirect_uri}?code=${code}&state=${encodeURIComponent(p.state!)}`;
       return reply.code(302).header('location', location).header('cache-control', 'no-store').send();
     },

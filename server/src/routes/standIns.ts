@@ -32,11 +32,6 @@ function sendPage(reply: FastifyReply, status: number, html: string): FastifyRep
   );
 }
 
-interface AccountRow {
-  name: string | null;
-  email: string | null;
-}
-
 const HELP_TOPICS = [
   ['Leitura sem internet', 'Baixe a edição no aplicativo e leia onde estiver, mesmo sem conexão.'],
   [
@@ -59,7 +54,7 @@ export const standInRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, {
     },
     async (request, reply) => {
       const token = request.query.token ?? '';
-      const session = token ? findSession(ctx.db, token) : null;
+      const session = token ? await findSession(ctx.store, token) : null;
       if (!session || session.guest) {
         return sendPage(
           reply,
@@ -67,8 +62,7 @@ export const standInRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, {
           page('Minha conta', '<p>Sessão expirada ou inválida. Entre novamente pelo aplicativo.</p>'),
         );
       }
-      const row = ctx.db.prepare('SELECT name, email FROM accounts WHERE id = ?').get(session.accountId) as
-        AccountRow | undefined;
+      const row = await ctx.store.accounts.byId(session.accountId);
       const who = row?.name || row?.email || 'leitor';
       const email = row?.email ? `<p>E-mail: <strong>${escapeHtml(row.email)}</strong></p>` : '';
       return sendPage(

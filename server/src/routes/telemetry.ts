@@ -1,6 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Context } from '../context';
-import { addRecord } from '../db';
 import { sendJsonError } from '../http';
 import { PUSH_TOPIC } from '../push';
 import { readRemoteConfig } from '../remoteConfig';
@@ -12,7 +11,7 @@ const PUSH_TOKEN = { type: 'string', pattern: '^[A-Za-z0-9_:.-]{8,256}$' };
 export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
   app.get('/remote-config', async (_request, reply) => {
     reply.header('cache-control', 'no-store');
-    return readRemoteConfig(ctx.db);
+    return readRemoteConfig(ctx.store);
   });
 
   app.post<{ Body: { screen_name: string; screen_class?: string } }>(
@@ -32,7 +31,7 @@ export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app,
       },
     },
     async (request) => {
-      addRecord(ctx.db, 'screen-view', request.body);
+      await ctx.store.records.add('screen-view', request.body);
       return { message: 'ok' };
     },
   );
@@ -51,7 +50,7 @@ export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app,
       },
     },
     async (request) => {
-      addRecord(ctx.db, 'crash-report', request.body);
+      await ctx.store.records.add('crash-report', request.body);
       return { message: 'ok' };
     },
   );
@@ -69,7 +68,7 @@ export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app,
       },
     },
     async (request) => {
-      ctx.push.register(request.body.token, request.body.platform);
+      await ctx.push.register(request.body.token, request.body.platform);
       return { message: 'Dispositivo registrado.' };
     },
   );
@@ -87,9 +86,9 @@ export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app,
       },
     },
     async (request, reply) => {
-      if (!ctx.push.isRegistered(request.body.token))
+      if (!(await ctx.push.isRegistered(request.body.token)))
         return sendJsonError(reply, 404, 'Dispositivo não registrado.');
-      ctx.push.subscribe(request.body.token, request.body.topic);
+      await ctx.push.subscribe(request.body.token, request.body.topic);
       return { message: 'Inscrito no tópico.' };
     },
   );
@@ -100,7 +99,7 @@ export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app,
       schema: { querystring: { type: 'object', properties: { token: PUSH_TOKEN }, required: ['token'] } },
     },
     async (request, reply) => {
-      if (!ctx.push.isRegistered(request.query.token))
+      if (!(await ctx.push.isRegistered(request.query.token)))
         return sendJsonError(reply, 404, 'Dispositivo não registrado.');
       reply.hijack();
       const raw = reply.raw;
@@ -112,7 +111,7 @@ export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app,
         'x-accel-buffering': 'no',
       });
       raw.write(': conectado\n\n');
-      ctx.push.attach(request.query.token, raw);
+      await ctx.push.attach(request.query.token, raw);
     },
   );
 };

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Repositories } from '../store';
 import { hashPassword } from '../auth';
 import type { Settings } from '../settings';
 import type { Catalogue } from './catalogue';
@@ -25,10 +25,13 @@ interface DemoAccount {
   crmCode?: string;
 }
 
-/** Creates the demo accounts once per data folder; later starts keep what readers changed. */
-export function seedAccounts(db: Db, settings: Settings, catalogue: Catalogue): void {
-  const count = (db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number }).n;
-  if (count > 0) return;
+/** Creates the demo accounts once per database; later starts keep what readers changed. */
+export async function seedAccounts(
+  repos: Repositories,
+  settings: Settings,
+  catalogue: Catalogue,
+): Promise<void> {
+  if ((await repos.accounts.count()) > 0) return;
   const brisanetName = brisanetLoginName(settings, BRISANET_DEMO_CUSTOMER.crmCode);
   const accounts: DemoAccount[] = [
     {
@@ -84,48 +87,33 @@ export function seedAccounts(db: Db, settings: Settings, catalogue: Catalogue): 
       crmCode: BRISANET_DEMO_CUSTOMER.crmCode,
     },
   ];
-  const insert = db.prepare(
-    `INSERT INTO accounts (login, partner, name, email, phone, password_hash, subscription_type, subscription_status, mixpanel_id, crm_code)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 'active', ?, ?)`,
-  );
-  const tx = db.transaction(() => {
-    accounts.forEach((a, i) => {
-      insert.run(
-        a.login,
-        a.partner,
-        a.name,
-        a.email,
-        a.phone ?? null,
-        a.password === null ? null : hashPassword(a.password),
-        a.type,
-        `mp-${(0x5f3a10 + i * 7919).toString(16)}-${a.partner}`,
-        a.crmCode ?? null,
-      );
+  for (const [i, a] of accounts.entries()) {
+    await repos.accounts.insert({
+      login: a.login,
+      partner: a.partner,
+      name: a.name,
+      email: a.email,
+      phone: a.phone ?? null,
+      passwordHash: a.password === null ? null : hashPassword(a.password),
+      subscriptionType: a.type,
+      mixpanelId: `mp-${(0x5f3a10 + i * 7919).toString(16)}-${a.partner}`,
+      crmCode: a.crmCode ?? null,
     });
-    db.prepare('INSERT INTO brisanet_customers (login, password_hash, crm_code) VALUES (?, ?, ?)').run(
-      BRISANET_DEMO_CUSTOMER.login,
-      hashPassword(BRISANET_DEMO_CUSTOMER.password),
-      BRISANET_DEMO_CUSTOMER.crmCode,
-    );
-    // The Orvani subscriber starts with a few favourites, recorded as digit texts as older app versions sent them.
-    const orvani = db.prepare('SELECT id FROM accounts WHERE login = ?').get('assinante@orvani.dev') as {
-      id: number;
-    };
-    const now = Date.now();
-    for (const id of catalogue.highlights[1].articleIds.slice(0, 3)) {
-      db.prepare(
-        'INSERT INTO favorite_articles (account_id, article_id, as_text, created_at) VALUES (?, ?, 1, ?)',
-      ).run(orvani.id, id, now);
-    }
-    // By the demo's own numbering: a grown catalogue puts other titles between these.
-    const demo = (index: number) => catalogue.magazines.find((m) => m.index === index)!;
-    for (const e of [demo(1).editions[0], demo(5).editions[1]]) {
-      db.prepare('INSERT INTO favorite_issues (account_id, product_id, created_at) VALUES (?, ?, ?)').run(
-        orvani.id,
-        e.productId,
-        now,
-      );
-    }
-  });
-  tx();
+  }
+  await repos.accounts.insertBrisanetCustomer(
+    BRISANET_DEMO_CUSTOMER.login,
+    hashPassword(BRISANET_DEMO_CUSTOMER.password),
+    BRISANET_DEMO_CUSTOMER.crmCode,
+  );
+  // The Orvani subscriber starts with a few favourites, recorded as digit texts as older app versions sent them.
+  const orvani = (await repos.accounts.idByLogin('assinante@orvani.dev'))!;
+  const now = Date.now();
+  for (const id of catalogue.highlights[1].articleIds.slice(0, 3)) {
+    await repos.favourites.addArticle(orvani, id, true, now);
+  }
+  // By the demo's own numbering: a grown catalogue puts other titles between these.
+  const demo = (index: number) => catalogue.magazines.find((m) => m.index === index)!;
+  for (const e of [demo(1).editions[0], demo(5).editions[1]]) {
+    await repos.favourites.addIssue(orvani, e.productId, now);
+  }
 }

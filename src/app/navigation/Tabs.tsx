@@ -7,7 +7,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CommunityIcon } from '../../components/icons/Icon';
+import { CommunityIcon } from '../../icons/Icon';
 import { orientation } from '../../platform/orientation';
 import { colors, fontSizes, spacing } from '../../theme';
 import type { TabName } from '../../navigation/routeTree';

@@ -5,35 +5,47 @@ import { AuthHome } from '../../session/screens/AuthHome';
 import { LoadingScreen } from '../startup/LoadingScreen';
 import { SplashAnimation } from '../startup/SplashAnimation';
 import { colors } from '../../theme';
-import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { keepReaderForOffline } from '../offlineKeeping';
+import { lazyScreen, whenIdle, type LazyScreen } from './lazyScreen';
+import { loadReader, savesData } from './readerCode';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { framedScreen } from './ScreenFrame';
 
-// The reader, and the PDF renderer behind it, load only when an edition is first opened: none of
-// it is in the first bundle the app starts with.
-let readerModule: Promise<typeof import('../../downloads/reader/PdfReaderScreen')> | null = null;
-const loadReader = () =>
-  (readerModule ??= Promise.all([
-    import('../../downloads/reader/PdfReaderScreen'),
-    // The viewer's module starts pdf.js's fetch as it runs, and modules run on first use: run here, it
-    // fetches pdf.js ahead too.
-    import('../../platform/pdfViewer'),
-  ]).then(([reader]) => reader));
 const PdfReader = lazy(() => loadReader().then((module) => ({ default: module.PdfReaderScreen })));
 
 /**
- * The screens that open the reader fetch its code while the network is there, so that a
- * downloaded edition still opens once it has gone. A failed fetch is tried again next time.
- * The screen's own code still comes with `preloadScreen`.
+ * The screens that open the reader fetch its code, pdf.js and its files while the network is there
+ * (in idle time, and so into the offline worker's keeping), so that a downloaded edition still opens
+ * once it has gone. A failed fetch is tried again next time. The screen's own code still comes with
+ * `preloadScreen`.
  */
 function preloadingReader(Screen: LazyScreen): LazyScreen {
   function Preloading() {
     useEffect(() => {
-      loadReader().catch(() => {
-        readerModule = null;
-      });
+      if (savesData()) return;
+      return whenIdle(() => void keepReaderForOffline());
     }, []);
     return <Screen />;
+  }
+  Preloading.displayName = `Preloading(${Screen.displayName ?? Screen.name})`;
+  return Object.assign(Preloading, { preload: Screen.preload });
+}
+
+/**
+ * The home, once a reader has entered, fetches the code of the other screens in idle time, so that a
+ * reader who goes offline (the downloads are read without a connection) still finds it at hand. A
+ * visitor who stays on the sign-in home fetches none of it.
+ */
+function preloadingTheRest(Screen: LazyScreen): LazyScreen {
+  function Preloading(props: object) {
+    useEffect(() => {
+      if (savesData()) return;
+      let cancel = whenIdle(() => {
+        cancel = whenIdle(preloadAllScreens);
+      });
+      return () => cancel();
+    }, []);
+    return <Screen {...props} />;
   }
   Preloading.displayName = `Preloading(${Screen.displayName ?? Screen.name})`;
   return Object.assign(Preloading, { preload: Screen.preload });
@@ -65,9 +77,11 @@ const SCREENS: Record<string, ComponentType> = {
   SplashScreen: Platform.OS === 'android' ? SplashAnimation : LoadingScreen,
   Loading: LoadingScreen,
   Home: AuthHome,
-  Highlights: lazyScreen(
-    () => import('../../catalogue/highlights/HighlightsScreen').then((m) => m.HighlightsScreen),
-    'Highlights',
+  Highlights: preloadingTheRest(
+    lazyScreen(
+      () => import('../../catalogue/highlights/HighlightsScreen').then((m) => m.HighlightsScreen),
+      'Highlights',
+    ),
   ),
   Favorites: lazyScreen(
     () => import('../../favorites/FavoritesScreen').then((m) => m.FavoritesScreen),
@@ -78,7 +92,7 @@ const SCREENS: Record<string, ComponentType> = {
   ),
   Downloads: preloadingReader(
     lazyScreen(
-      () => import('../../catalogue/downloads/DownloadsScreen').then((m) => m.DownloadsScreen),
+      () => import('../../catalogue/library/DownloadsScreen').then((m) => m.DownloadsScreen),
       'Downloads',
     ),
   ),

@@ -38,8 +38,8 @@ const defaultDeps = (): Deps => ({
   takeTarget: takeLaunchTarget,
   reset: NavigationService.reset,
   login,
-  // By the time the link's delay is over, start-up has routed the reader: the decision goes to the
-  // sign-in right after handing the article over.
+  // Start-up has routed the reader by now: the decision goes to the sign-in right after handing the
+  // article over, and the article opens over it at once.
   openArticle: (id) =>
     openArticleLater(
       id,

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { MaterialIcon } from '../../components/icons/Icon';
+import { MaterialIcon } from '../../icons/Icon';
 import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
 
 type Props = {

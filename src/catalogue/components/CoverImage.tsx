@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { MaterialIcon } from '../../components/icons/Icon';
+import { MaterialIcon } from '../../icons/Icon';
 import { images } from '../../assets/images';
 import { CachedCoverImage } from './CachedCoverImage';
 import { colors } from '../../theme';

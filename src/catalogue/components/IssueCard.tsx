@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialIcon } from '../../components/icons/Icon';
+import { MaterialIcon } from '../../icons/Icon';
 import { connectivity } from '../../platform/connectivity';
 import { useAppSelector } from '../../store/hooks';
 import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { MaterialIcon } from '../../components/icons/Icon';
+import { MaterialIcon } from '../../icons/Icon';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { images } from '../../assets/images';
 import { getIsLoggedIn } from '../../session/selectors';

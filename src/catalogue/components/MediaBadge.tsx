@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MaterialIcon } from '../../components/icons/Icon';
+import { MaterialIcon } from '../../icons/Icon';
 import { colors } from '../../theme';
 import { articleMedia } from '../helpers/articleFields';
 import type { ArticleRecord } from '../../services/records';

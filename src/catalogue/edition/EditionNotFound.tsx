@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CommunityIcon } from '../../components/icons/Icon';
+import { CommunityIcon } from '../../icons/Icon';
 import { getIsMobile } from '../../store/settingsSelectors';
 import { useAppSelector } from '../../store/hooks';
 import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';

@@ -9,7 +9,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { MaterialIcon } from '../../components/icons/Icon';
+import { MaterialIcon } from '../../icons/Icon';
 import { FOCUS_ON_DARK, hiddenFromReaders } from '../../components/hiddenFromReaders';
 import type { ArticleRecord, EditionRecord } from '../../services/records';
 import { carouselSlides, type CarouselSlide } from './carouselSlides';

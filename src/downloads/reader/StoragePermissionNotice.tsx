@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CommunityIcon } from '../../components/icons/Icon';
+import { CommunityIcon } from '../../icons/Icon';
 import { useAppSelector } from '../../store/hooks';
 import { getIsMobile } from '../../store/settingsSelectors';
 import { colors, fontSizes, lineHeights, spacing } from '../../theme';

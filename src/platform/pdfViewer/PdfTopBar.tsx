@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CommunityIcon } from '../../components/icons/Icon';
+import { CommunityIcon } from '../../icons/Icon';
 import { colors, fontSizes } from '../../theme';
 import { PDF_VIEWER_TEXT } from './types';
 

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialIcon } from '../../components/icons/Icon';
+import { MaterialIcon } from '../../icons/Icon';
 import whiteLogo from '../../assets/images/logos/folheo-logo-white.png';
 import type { OnboardVariables } from '../../store/settings';
 import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../../theme';

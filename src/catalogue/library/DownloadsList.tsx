@@ -3,8 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { IssueCard } from '../components/IssueCard';
 import { issueCardSize } from '../helpers/issueCardSize';
-import { showConfirmationModal } from '../../dialogs/operations';
-import { getModalResponseById } from '../../dialogs/selectors';
+import { useQuestion } from '../../dialogs/useQuestion';
 import { useFocusStep } from '../../navigation/focus';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { downloadRecordId, type DownloadRecord } from '../../services/records';
@@ -34,9 +33,7 @@ export function DownloadsList() {
   const downloads = useAppSelector(selectDownloads);
   const isMobile = useAppSelector(getIsMobile);
   const proportion = useAppSelector(getProportion);
-  const confirmed = useAppSelector(getModalResponseById(CONFIRM_DELETION));
-  // The download whose deletion waits for "Sim"; only that answer ever deletes it.
-  const selected = useRef<DownloadRecord | null>(null);
+  const ask = useQuestion();
   const [reloads, setReloads] = useState(0);
   const shown = useRef(true);
   useEffect(
@@ -57,26 +54,18 @@ export function DownloadsList() {
     if (reloads > 0) void dispatch(getDownloadsList());
   }, [reloads, dispatch]);
 
-  useEffect(() => {
-    const record = selected.current;
-    if (confirmed !== true || !record) return;
-    selected.current = null;
-    void dispatch(deleteDownload(record)).then(reload);
-  }, [confirmed, dispatch, reload]);
-
+  // Only the "Sim" of the dialog asked for this record deletes it.
   const askToDelete = useCallback(
-    (record: DownloadRecord) => {
-      selected.current = record;
-      void dispatch(
-        showConfirmationModal({
-          id: CONFIRM_DELETION,
-          title: 'Tem certeza?',
-          description:
-            'Deseja excluir esta revista da sua biblioteca? Se quiser acessá-la novamente, basta refazer o download.',
-        }),
-      );
+    async (record: DownloadRecord) => {
+      const yes = await ask({
+        id: CONFIRM_DELETION,
+        title: 'Tem certeza?',
+        description:
+          'Deseja excluir esta revista da sua biblioteca? Se quiser acessá-la novamente, basta refazer o download.',
+      });
+      if (yes) await dispatch(deleteDownload(record)).then(reload);
     },
-    [dispatch],
+    [ask, dispatch, reload],
   );
 
   const open = useCallback(
@@ -117,7 +106,7 @@ export function DownloadsList() {
               from="Downloads"
               cachedImage
               nav={() => void open(record)}
-              deleteFile={() => askToDelete(record)}
+              deleteFile={() => void askToDelete(record)}
             />
           ))}
           {/* A short last row keeps its cards in the columns above. */}

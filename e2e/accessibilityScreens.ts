@@ -1,15 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { axeFindings, isSerious, type AxeFinding } from './axe.ts';
-import { launchBrowser, startApp, withPage, type RunningApp } from './harness.ts';
+import { withPage, type RunningApp } from './harness.ts';
+import { journeySuite } from './suite.ts';
 
-const SIZES = [
-  { name: 'phone', viewport: { width: 390, height: 844 } },
-  { name: 'tablet', viewport: { width: 820, height: 1180 } },
-] as const;
+export const SIZES = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 820, height: 1180 },
+} as const;
 
 type Visit = { page: Page; context: BrowserContext; app: RunningApp };
 
@@ -61,7 +62,7 @@ const SCREENS: {
       await page.getByPlaceholder('E-mail').fill('leitor@folheo.dev');
       await page.getByPlaceholder('Senha').fill('folheo123');
       await page.getByPlaceholder('Senha').press('Enter');
-      await page.getByTestId('tutorial').waitFor({ timeout: 20000 });
+      await page.getByTestId('tutorial').waitFor();
     },
   },
   { name: 'highlights', open: ({ page, app }) => asGuest(page, app) },
@@ -70,7 +71,7 @@ const SCREENS: {
     open: async ({ page, app }) => {
       await asGuest(page, app);
       await shown(page, 'article-card').first().click();
-      await shown(page, 'related-articles').waitFor({ timeout: 20000 });
+      await shown(page, 'related-articles').waitFor();
     },
   },
   { name: 'favourites tab', open: (v) => tab(v, 'Favoritos') },
@@ -82,7 +83,7 @@ const SCREENS: {
     open: async (v) => {
       await tab(v, 'Revistas', 'magazine-list');
       await shown(v.page, 'magazine-list').getByRole('button').first().click();
-      await shown(v.page, 'issue-card').first().waitFor({ timeout: 20000 });
+      await shown(v.page, 'issue-card').first().waitFor();
     },
   },
   {
@@ -91,7 +92,7 @@ const SCREENS: {
       await tab(v, 'Revistas', 'magazine-list');
       await shown(v.page, 'magazine-list').getByRole('button').first().click();
       await shown(v.page, 'issue-card').first().click();
-      await v.page.getByText('Nesta edição', { exact: true }).first().waitFor({ timeout: 20000 });
+      await v.page.getByText('Nesta edição', { exact: true }).first().waitFor();
     },
   },
   {
@@ -118,7 +119,7 @@ const SCREENS: {
       const field = page.getByRole('textbox', { name: 'Termo de busca' }).filter({ visible: true });
       await field.fill('estrada');
       await page.keyboard.press('Enter');
-      await page.getByTestId('search-count').waitFor({ timeout: 20000 });
+      await page.getByTestId('search-count').waitFor();
     },
   },
   {
@@ -172,7 +173,7 @@ const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ 
 
 async function home(page: Page, app: RunningApp) {
   await page.goto(app.url);
-  await button(page, 'Fechar').waitFor({ timeout: 20000 });
+  await button(page, 'Fechar').waitFor();
 }
 
 async function emailSignIn(page: Page, app: RunningApp) {
@@ -184,7 +185,7 @@ async function emailSignIn(page: Page, app: RunningApp) {
 async function asGuest(page: Page, app: RunningApp) {
   await home(page, app);
   await button(page, 'Fechar').click();
-  await shown(page, 'highlight-carousel').waitFor({ timeout: 20000 });
+  await shown(page, 'highlight-carousel').waitFor();
 }
 
 /** A returning reader: the demo account's token is already stored. */
@@ -198,7 +199,7 @@ async function asReader({ page, context, app }: Visit) {
     window.localStorage.setItem('@loggedIn', 'true');
   }, token);
   await page.goto(app.url);
-  await shown(page, 'highlight-carousel').waitFor({ timeout: 20000 });
+  await shown(page, 'highlight-carousel').waitFor();
 }
 
 async function help(visit: Visit) {
@@ -211,7 +212,7 @@ async function help(visit: Visit) {
 async function tab(visit: Visit, title: string, ready?: string) {
   await asGuest(visit.page, visit.app);
   await visit.page.getByRole('tab', { name: title }).click();
-  if (ready) await shown(visit.page, ready).waitFor({ timeout: 20000 });
+  if (ready) await shown(visit.page, ready).waitFor();
   else await visit.page.waitForLoadState('networkidle');
 }
 
@@ -242,38 +243,39 @@ const smallTargets = (page: Page): Promise<string[]> =>
         ' ' + Math.round(box.width) + 'x' + Math.round(box.height));
   })()`);
 
-describe('accessibility of every screen', () => {
-  let app: RunningApp;
-  let browser: Browser;
-  const counts: Record<string, string> = {};
+/**
+ * Every screen at one size (and colour scheme), each checked by axe-core, for its landmarks and
+ * heading, and for the size of what a pointer can reach. One file per size keeps the browser run from
+ * waiting on a single long file.
+ */
+export function checkEveryScreen(size: keyof typeof SIZES, colorScheme: 'light' | 'dark' = 'light') {
+  const label = colorScheme === 'light' ? size : `${size}, ${colorScheme}`;
+  describe(`accessibility of every screen (${label})`, () => {
+    let app: RunningApp;
+    let browser: Browser;
+    const counts: Record<string, string> = {};
 
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    console.log(
-      [
-        'axe-core findings (critical / serious / other):',
-        ...Object.entries(counts).map(([k, v]) => `  ${k}: ${v}`),
-      ].join('\n'),
-    );
-    await browser?.close();
-    await app?.close();
-  });
+    journeySuite((started) => ({ app, browser } = started));
+    after(() => {
+      console.log(
+        [
+          `axe-core findings (critical / serious / other), ${label}:`,
+          ...Object.entries(counts).map(([k, v]) => `  ${k}: ${v}`),
+        ].join('\n'),
+      );
+    });
 
-  for (const { name: size, viewport } of SIZES) {
     for (const screen of SCREENS) {
-      it(`${screen.name} (${size})`, async () => {
+      it(`${screen.name} (${label})`, async () => {
         await withPage(
           browser,
-          `a11y-${screen.name}-${size}`,
+          `a11y-${screen.name}-${label}`,
           async ({ page, context }) => {
             await screen.open({ page, context, app });
             const findings = await axeFindings(page);
             const count = (test: (f: AxeFinding) => boolean) =>
               findings.filter(test).reduce((n, f) => n + f.nodes.length, 0);
-            counts[`${screen.name} (${size})`] =
+            counts[screen.name] =
               `${count((f) => f.impact === 'critical')} / ${count((f) => f.impact === 'serious')} / ${count((f) => !isSerious(f))}`;
             assert.deepEqual(
               findings
@@ -289,10 +291,11 @@ describe('accessibility of every screen', () => {
               );
             assert.deepEqual(await smallTargets(page), [], 'targets of 24 × 24 at least');
           },
-          viewport,
+          SIZES[size],
           [/./],
+          { colorScheme },
         );
       });
     }
-  }
-});
+  });
+}
