@@ -36,6 +36,8 @@ const PUBLIC = {
     'pdfFiles.ts',
     'selectors.ts',
     'DownloadControl.tsx',
+    'DownloadProgressBar.tsx',
+    'useEditionDownload.ts',
     'editionEvents.ts',
   ],
   favorites: [],

@@ -97,7 +97,7 @@ describe('side menu and help', () => {
           await seeText(page, 'Lúcia Andrade');
           assert.equal(await page.getByText('Olá, Lúcia Andrade').count(), 1);
           assert.deepEqual(await menuTitles(page), OWN_MENU);
-          await seeText(page, 'Espaço ocupado: 0MB');
+          await seeText(page, 'Espaço ocupado: 0 MB');
           assert.equal(await button(page, 'Excluir downloads').count(), 0);
           await assertNoSeriousAxeFindings(page, `the menu (${size})`, DRAWER);
           const knob = page.getByRole('switch', { name: 'Abrir revista automaticamente' });

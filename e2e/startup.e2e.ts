@@ -79,18 +79,17 @@ describe('start-up', () => {
     }
   });
 
-  it('opens a linked article as a guest after about two seconds', async () => {
+  // The web opens an address's article as soon as start-up has routed the reader: the link's delay is a
+  // phone's cold start's (the opener's unit tests hold both timings).
+  it('opens a linked article as a guest, over the sign-in, with a guest token of its own', async () => {
     const sections = (await app.api('/v1/highlights')).body as {
       articles: { ID: number; post_title: string }[];
     }[];
     const article = sections[0].articles[0];
     await app.api('/dev/screen-views', { method: 'DELETE' });
     await withPage(browser, 'startup-article-link', async ({ page }) => {
-      const started = Date.now();
       await page.goto(`${app.url}/article?id=${article.ID}`);
       await seeText(page, article.post_title, 15000);
-      const elapsed = Date.now() - started;
-      assert.ok(elapsed >= 2000, `opened after ${elapsed} ms`);
       // Never signed in: the article screen adopted the guest token of the link's anonymous login.
       assert.match((await page.evaluate(() => window.localStorage.getItem('@folheo:token'))) ?? '', /anon/);
     });

@@ -154,6 +154,19 @@ describe('downloading an edition', () => {
       issue: edition,
     });
   });
+  it('never streams on iOS: with auto-open on, "Baixar" downloads the file', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const store = makeStore();
+    store.dispatch(setStreaming(true));
+    await mount({ store });
+    await press('Baixar');
+    expect(transfers.start).toHaveBeenCalledWith(
+      { id: 'ed-1', url: 'https://pdf/ed-1.pdf', destination: `${DEST}.pdf` },
+      expect.anything(),
+    );
+    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(progress()).toBe('0%');
+  });
 });
 
 describe('a download that outlives its card', () => {

@@ -1,8 +1,8 @@
-import { formatBytes } from './formatBytes';
+import { formatBytes, formatSize } from './formatBytes';
 
 describe('formatBytes', () => {
   it.each([
-    [0, undefined, '0MB'],
+    [0, undefined, '0 MB'],
     [1, undefined, '1 bytes'],
     [1023, undefined, '1023 bytes'],
     [1024, undefined, '1 KB'],
@@ -16,4 +16,14 @@ describe('formatBytes', () => {
   ])('%d bytes with %s decimals reads %s', (bytes, decimals, text) => {
     expect(formatBytes(bytes, decimals)).toBe(text);
   });
+});
+
+describe('the size the menu and the Downloads tab show', () => {
+  it.each([
+    [0, '0 MB'],
+    [171_100, '167 KB'],
+    [1536, '2 KB'],
+    [1024 ** 2 * 1.5, '1.5 MB'],
+    [123456789, '117.7 MB'],
+  ])('%d bytes read %s', (bytes, text) => expect(formatSize(bytes)).toBe(text));
 });

@@ -151,7 +151,7 @@ describe('clearing and sizes', () => {
     store.dispatch({ type: 'downloads/SET_SIZE_STORAGE', size: '4 KB' });
     await store.dispatch(clearStorage());
     expect(storage.values.has(KEY)).toBe(false);
-    expect(store.getState().downloads).toMatchObject({ downloads: [], sizeStorage: '0MB', loading: false });
+    expect(store.getState().downloads).toMatchObject({ downloads: [], sizeStorage: '0 MB', loading: false });
     expect(files.entries.has(`${PDF_FOLDER}/1.pdf`)).toBe(keepsFirst);
   });
 
@@ -159,7 +159,7 @@ describe('clearing and sizes', () => {
     files.addFile(`${PDF_FOLDER}/1.pdf`, 1536);
     const store = makeStore();
     await store.dispatch(updateSizeStorage());
-    expect(store.getState().downloads.sizeStorage).toBe('1.5 KB');
+    expect(store.getState().downloads.sizeStorage).toBe('2 KB');
   });
 });
 

@@ -14,6 +14,7 @@ import {
   setStreaming as setStreamingAction,
 } from '../store/downloads';
 import { withDownload } from './downloadsList';
+import { formatSize } from './formatBytes';
 import { getPage } from './lastPage';
 import { cleanUpPdfStorage, computeStorageSize, verifyPdfOnStorage } from './pdfFiles';
 import { discardRunning } from './runningDownloads';
@@ -210,6 +211,26 @@ export const openDownload =
       logError(error);
       return null;
     }
+  };
+
+/** The size of each download's file by record id, as the app shows sizes; a file it cannot measure has none. */
+export const downloadSizes =
+  (records: readonly DownloadRecord[]): Operation<Promise<Record<string, string>>> =>
+  async () => {
+    const sizes: Record<string, string> = {};
+    await Promise.all(
+      records.map(async (record) => {
+        const id = downloadRecordId(record);
+        if (id === undefined || !record.path) return;
+        try {
+          const bytes = await files.size(record.path);
+          if (bytes !== null) sizes[String(id)] = formatSize(bytes);
+        } catch {
+          // A file that cannot be measured shows no size; opening it finds out the rest.
+        }
+      }),
+    );
+    return sizes;
   };
 
 /**

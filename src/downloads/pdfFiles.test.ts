@@ -61,8 +61,8 @@ describe('cleanUpPdfStorage and computeStorageSize', () => {
     await expect(computeStorageSize()).resolves.toBe('2 KB');
   });
 
-  it('creates a missing PDF folder and reads "0MB"', async () => {
-    await expect(computeStorageSize()).resolves.toBe('0MB');
+  it('creates a missing PDF folder and reads "0 MB"', async () => {
+    await expect(computeStorageSize()).resolves.toBe('0 MB');
     expect(files.folders.has(PDF_FOLDER)).toBe(true);
   });
 

@@ -1,6 +1,6 @@
 import { files } from '../platform/files';
 import { DEPRECATED_PDF_FOLDER, PDF_FOLDER, pdfFileName } from './folders';
-import { formatBytes } from './formatBytes';
+import { formatSize } from './formatBytes';
 import { log, logError } from '../lib/logger';
 
 /**
@@ -58,5 +58,5 @@ export async function computeStorageSize(): Promise<string> {
     log.info('folder already created.');
   }
   const total = (await folderSize(PDF_FOLDER)) + (await folderSize(DEPRECATED_PDF_FOLDER));
-  return formatBytes(total);
+  return formatSize(total);
 }

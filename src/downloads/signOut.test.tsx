@@ -104,7 +104,7 @@ describe('the downloads slice', () => {
       expect(store.getState().downloads).toMatchObject({
         downloads: [],
         streaming: true,
-        sizeStorage: '0MB',
+        sizeStorage: '0 MB',
       });
     },
   );

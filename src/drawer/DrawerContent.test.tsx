@@ -105,7 +105,7 @@ afterEach(() => {
 describe('signing out from the side menu', () => {
   it('asks first, and "Não" changes nothing', async () => {
     const store = await mountSignedIn();
-    expect(screen.getByText('Espaço ocupado: 4.5 KB')).toBeTruthy();
+    expect(screen.getByText('Espaço ocupado: 5 KB')).toBeTruthy();
     await press('Sair');
     expect(screen.getByText(SIGN_OUT_WITH_DOWNLOADS)).toBeTruthy();
     await press('Não');
@@ -139,7 +139,7 @@ describe('signing out from the side menu', () => {
     expect([...files.entries.keys()]).toEqual(['/doc/folheo/2']);
     const state = store.getState();
     expect(state.auth).toMatchObject({ token: null, user: {}, isLoggedIn: false });
-    expect(state.downloads).toMatchObject({ downloads: [], sizeStorage: '0MB' });
+    expect(state.downloads).toMatchObject({ downloads: [], sizeStorage: '0 MB' });
     expect(state.favoriteArticles).toMatchObject({ list: [], localFavorites: {} });
     expect(state.favoriteIssues).toMatchObject({ list: [], localFavorites: {} });
     expect(state.favoriteMagazines.list).toEqual([]);
@@ -165,8 +165,8 @@ describe('the rest of the side menu', () => {
     await press('Sim');
     expect(screen.getByText(CLEANUP_DONE)).toBeTruthy();
     expect([...files.entries.keys()]).toEqual(['/doc/coverImages/c1.jpg']);
-    expect(store.getState().downloads.sizeStorage).toBe('0MB');
-    expect(screen.getByText('Espaço ocupado: 0MB')).toBeTruthy();
+    expect(store.getState().downloads.sizeStorage).toBe('0 MB');
+    expect(screen.getByText('Espaço ocupado: 0 MB')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Excluir downloads' })).toBeNull();
     expect(store.getState().auth.isLoggedIn).toBe(true);
   });

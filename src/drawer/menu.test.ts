@@ -66,7 +66,7 @@ describe('the greeting', () => {
 
 describe('the sign-out question', () => {
   it.each([
-    ['0MB', SIGN_OUT_PLAIN],
+    ['0 MB', SIGN_OUT_PLAIN],
     ['12 MB', SIGN_OUT_WITH_DOWNLOADS],
     ['1 bytes', SIGN_OUT_WITH_DOWNLOADS],
   ])('with %s stored asks %j', (size, question) => {

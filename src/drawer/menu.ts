@@ -1,3 +1,5 @@
+import { NO_DOWNLOADS_SIZE } from '../store/downloads';
+
 /** One row of the side menu of a signed-in reader. */
 export type MenuEntry = {
   title: string;
@@ -67,9 +69,7 @@ export function greetingName(user: unknown): string | null {
   return typeof name === 'string' && name && typeof email === 'string' && email ? name : null;
 }
 
-export const NO_STORAGE = '0MB';
-
-export const hasDownloadedFiles = (sizeStorage: string) => sizeStorage !== NO_STORAGE;
+export const hasDownloadedFiles = (sizeStorage: string) => sizeStorage !== NO_DOWNLOADS_SIZE;
 
 export const SIGN_OUT_WITH_DOWNLOADS =
   'Ao desativar seu dispositivo, suas publicações serão apagadas e ficarão disponíveis para download quando você logar novamente. Tem certeza que deseja sair?';

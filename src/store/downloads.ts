@@ -40,11 +40,14 @@ export type DownloadsAction =
  */
 type ReaderLeftAction = SessionEndAction;
 
+/** The size shown when no edition is kept: in the same style as every other size ("167 KB"). */
+export const NO_DOWNLOADS_SIZE = '0 MB';
+
 export const downloadsInitialState: DownloadsState = {
   downloads: [],
   loading: false,
   error: false,
-  sizeStorage: '0MB',
+  sizeStorage: NO_DOWNLOADS_SIZE,
   streaming: false,
 };
 
@@ -69,7 +72,7 @@ export function downloadsReducer(
     case DOWNLOADS.SET_SIZE_STORAGE:
       return { ...state, loading: false, sizeStorage: action.size };
     case DOWNLOADS.CLEAR:
-      return { ...state, loading: false, downloads: [], sizeStorage: '0MB' };
+      return { ...state, loading: false, downloads: [], sizeStorage: NO_DOWNLOADS_SIZE };
     case DOWNLOADS.SET_STREAMING:
       return { ...state, streaming: action.streaming };
     default:

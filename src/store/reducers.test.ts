@@ -43,7 +43,7 @@ describe('slices', () => {
       downloads: [],
       loading: false,
       error: false,
-      sizeStorage: '0MB',
+      sizeStorage: '0 MB',
       streaming: false,
     });
     expect(state.article).toEqual({ historyIds: [] });
@@ -179,7 +179,7 @@ describe('slices', () => {
       'clear answers the misspelt request',
       [{ type: 'downalods/REQUEST_CLEAR' }, { type: 'downloads/CLEAR' }],
       'downloads',
-      { loading: false, downloads: [], sizeStorage: '0MB' },
+      { loading: false, downloads: [], sizeStorage: '0 MB' },
     ],
     [
       'streaming switch',

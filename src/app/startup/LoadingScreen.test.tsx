@@ -132,7 +132,7 @@ describe('the loading screen', () => {
     await waitFor(() => expect(storage.values.has('@Folheo:downloads')).toBe(false));
     expect(files.entries.size).toBe(0);
     expect(store.getState().auth).toMatchObject({ token: null, isLoggedIn: false });
-    expect(store.getState().downloads).toMatchObject({ downloads: [], sizeStorage: '0MB' });
+    expect(store.getState().downloads).toMatchObject({ downloads: [], sizeStorage: '0 MB' });
     expect(sessionToken.stored()).toBe('acc-1');
     expect(stage()).toBe('signingIn');
   });

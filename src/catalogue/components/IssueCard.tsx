@@ -28,6 +28,8 @@ export type IssueCardProps = {
   /** Given by the downloads list: the card then shows its delete mode. */
   deleteFile?: (item: EditionRecord) => void;
   cachedImage?: boolean;
+  /** In the delete mode, the size of the download's file ("167 KB"), shown beside its date. */
+  size?: string;
 };
 
 /**
@@ -51,6 +53,7 @@ export function IssueCard({
   marginRight = '0',
   deleteFile,
   cachedImage = false,
+  size: fileSize,
 }: IssueCardProps) {
   const isMobile = useAppSelector(getIsMobile);
   const proportion = useAppSelector(getProportion);
@@ -93,10 +96,11 @@ export function IssueCard({
     </View>
   );
   // Over the cover but beside the card's own button, never inside it: a tap on the star does not
-  // open the edition, and a screen reader reaches each control.
+  // open the edition, and a screen reader reaches each control. The star names the edition as given,
+  // by its `product_id`: the download's copy goes by `content_id`, which names another favourite.
   const star = (
     <View style={[styles.star, { left: size.width - EDITION_STAR_AREA }]}>
-      <EditionFavoriteStar issue={record} cover />
+      <EditionFavoriteStar issue={item} cover />
     </View>
   );
 
@@ -110,7 +114,7 @@ export function IssueCard({
         <Pressable
           onPress={open}
           accessibilityRole="button"
-          accessibilityLabel={[record.magazine_title, date].filter(Boolean).join(', ')}
+          accessibilityLabel={[record.magazine_title, date, fileSize].filter(Boolean).join(', ')}
           testID="issue-card"
         >
           {coverBlock}
@@ -118,7 +122,7 @@ export function IssueCard({
           <Text style={[styles.caption, styles.deleteText]}>
             <Text style={styles.title}>{truncateText(magazine, 16)}</Text>
             {'\n'}
-            <Text style={styles.date}>{date}</Text>
+            <Text style={styles.date}>{[date, fileSize].filter(Boolean).join(' · ')}</Text>
           </Text>
         </Pressable>
         <Pressable

@@ -6,18 +6,25 @@ import { issueCardSize } from '../helpers/issueCardSize';
 import { useQuestion } from '../../dialogs/useQuestion';
 import { useFocusStep } from '../../navigation/focus';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { downloadRecordId, type DownloadRecord } from '../../services/records';
+import { downloadRecordId, sameDownload, type DownloadRecord } from '../../services/records';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getIsMobile, getProportion } from '../../store/settingsSelectors';
 import { spacing } from '../../theme';
-import { deleteDownload, getDownloadsList, openDownload } from '../../downloads/operations';
+import { deleteDownload, downloadSizes, getDownloadsList, openDownload } from '../../downloads/operations';
+import { useRunningDownloads, type RunningDownload } from '../../downloads/useEditionDownload';
 import { getDownloadsList as selectDownloads } from '../../downloads/selectors';
 import { DownloadsEmpty } from './DownloadsEmpty';
 import { gridColumns, gridRows } from './downloadsGrid';
+import { RunningDownloadCard } from './RunningDownloadCard';
 
 export const CONFIRM_DELETION = 'confirmDeletion';
 
-type Row = { key: string; records: DownloadRecord[] };
+/** A cell of the grid: a download on its way, or one on the device. */
+type Cell = { running: RunningDownload } | { record: DownloadRecord };
+type Row = { key: string; cells: Cell[] };
+
+const cellKey = (cell: Cell) =>
+  'running' in cell ? `running-${cell.running.id}` : String(downloadRecordId(cell.record));
 
 /** The card's copy of a download: named by its id, with its cover as the thumbnail. */
 const cardRecord = (record: DownloadRecord): DownloadRecord => ({
@@ -26,11 +33,29 @@ const cardRecord = (record: DownloadRecord): DownloadRecord => ({
   thumbnail: record.cover,
 });
 
+/** The size of each download's file, by record id, once measured. */
+function useDownloadSizes(downloads: readonly DownloadRecord[]): Record<string, string> {
+  const dispatch = useAppDispatch();
+  const [sizes, setSizes] = useState<Record<string, string>>({});
+  useEffect(() => {
+    let current = true;
+    void dispatch(downloadSizes(downloads)).then((measured) => {
+      if (current) setSizes(measured);
+    });
+    return () => {
+      current = false;
+    };
+  }, [dispatch, downloads]);
+  return sizes;
+}
+
 /** The editions on this device, as a grid of covers that open at the page last read, offline too. */
 export function DownloadsList() {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const downloads = useAppSelector(selectDownloads);
+  const running = useRunningDownloads();
+  const sizes = useDownloadSizes(downloads);
   const isMobile = useAppSelector(getIsMobile);
   const proportion = useAppSelector(getProportion);
   const ask = useQuestion();
@@ -79,14 +104,21 @@ export function DownloadsList() {
   );
 
   const columns = gridColumns(isMobile);
-  const rows = useMemo<Row[]>(
-    () =>
-      gridRows(downloads, columns).map((records, i) => ({
-        key: records.map((record) => String(downloadRecordId(record))).join('|') || String(i),
-        records,
-      })),
-    [downloads, columns],
-  );
+  const rows = useMemo<Row[]>(() => {
+    // Downloads on their way come first; one being recorded already shows as its record.
+    const cells: Cell[] = [
+      ...running
+        .filter(
+          (entry) => !downloads.some((record) => sameDownload(record, entry.edition.product_id ?? undefined)),
+        )
+        .map((entry) => ({ running: entry })),
+      ...downloads.map((record) => ({ record })),
+    ];
+    return gridRows(cells, columns).map((row, i) => ({
+      key: row.map(cellKey).join('|') || String(i),
+      cells: row,
+    }));
+  }, [downloads, running, columns]);
   const cellWidth = issueCardSize(isMobile, proportion).width;
 
   if (rows.length === 0) return <DownloadsEmpty />;
@@ -98,19 +130,24 @@ export function DownloadsList() {
       keyExtractor={(row) => row.key}
       renderItem={({ item }) => (
         <View style={styles.row} testID="downloads-row">
-          {item.records.map((record, i) => (
-            <IssueCard
-              // The card hands back its own copy; the list acts on the record it holds.
-              key={`${String(downloadRecordId(record))}-${i}`}
-              item={cardRecord(record)}
-              from="Downloads"
-              cachedImage
-              nav={() => void open(record)}
-              deleteFile={() => void askToDelete(record)}
-            />
-          ))}
+          {item.cells.map((cell, i) =>
+            'running' in cell ? (
+              <RunningDownloadCard key={cellKey(cell)} download={cell.running} />
+            ) : (
+              <IssueCard
+                // The card hands back its own copy; the list acts on the record it holds.
+                key={`${cellKey(cell)}-${i}`}
+                item={cardRecord(cell.record)}
+                from="Downloads"
+                cachedImage
+                size={sizes[String(downloadRecordId(cell.record))]}
+                nav={() => void open(cell.record)}
+                deleteFile={() => void askToDelete(cell.record)}
+              />
+            ),
+          )}
           {/* A short last row keeps its cards in the columns above. */}
-          {Array.from({ length: columns - item.records.length }, (_, i) => (
+          {Array.from({ length: columns - item.cells.length }, (_, i) => (
             <View key={`gap-${i}`} style={{ width: cellWidth }} />
           ))}
         </View>

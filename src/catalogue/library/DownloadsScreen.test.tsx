@@ -4,6 +4,10 @@ import { ModalHost } from '../../dialogs/ModalHost';
 import { fakeConnectivity } from '../../platform/connectivity/fake';
 import { fakeFiles as files } from '../../platform/files/fake';
 import { fakeStorage as storage } from '../../platform/storage/fake';
+import { fakeTransfers as transfers } from '../../platform/transfers/fake';
+import { startDownload } from '../../downloads/downloadService';
+import { pdfDestination } from '../../downloads/issueDownload';
+import { resetRunningDownloads } from '../../downloads/runningDownloads';
 import type { DownloadRecord } from '../../services/records';
 import { makeStore } from '../../store';
 import { readerSession } from '../../test/readerSession';
@@ -13,6 +17,8 @@ import { DownloadsScreen } from './DownloadsScreen';
 
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/fake'));
+jest.mock('../../platform/transfers', () => jest.requireActual('../../platform/transfers/fake'));
+jest.mock('../../platform/uniqueId', () => jest.requireActual('../../platform/uniqueId/fake'));
 jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
 jest.mock('../../platform/orientation', () => jest.requireActual('../../platform/orientation/fake'));
 jest.mock('../../platform/connectivity', () => jest.requireActual('../../platform/connectivity/fake'));
@@ -34,12 +40,17 @@ const download = (n: number): DownloadRecord => ({
   path: `/doc/folheo/ed-${n}`,
 });
 
-async function openTab(records: DownloadRecord[], { isMobile = true, signedIn = true } = {}) {
-  for (const record of records) files.addFile(record.path);
+async function openTab(
+  records: DownloadRecord[],
+  { isMobile = true, signedIn = true, downloading = [] as DownloadRecord[] } = {},
+) {
+  for (const record of records) files.addFile(record.path, 171_100);
   storage.values.set(KEY, JSON.stringify(records));
   const store = makeStore();
   store.dispatch(setIsMobile(isMobile));
   store.dispatch(readerSession(signedIn));
+  for (const edition of downloading)
+    store.dispatch(startDownload({ ...edition, pdf: `https://pdf/${edition.product_id}` }));
   await renderWithProviders(
     <>
       <DownloadsScreen />
@@ -69,7 +80,10 @@ async function answer(text: 'Sim' | 'Não') {
 const storedIds = () =>
   (JSON.parse(storage.values.get(KEY) ?? '[]') as DownloadRecord[]).map((r) => r.product_id);
 
-beforeEach(() => mockNavigate.mockReset());
+beforeEach(() => {
+  mockNavigate.mockReset();
+  resetRunningDownloads();
+});
 
 describe('the downloads tab', () => {
   it.each<[string, number[], boolean]>([
@@ -144,5 +158,39 @@ describe('the downloads tab', () => {
     expect(mockNavigate).not.toHaveBeenCalled();
     expect(storedIds()).toEqual(['ed-2']);
     expect(screen.queryByText('REVISTA 1')).toBeNull();
+  });
+
+  it('deletes a download known only by its content_id', async () => {
+    const { product_id: _none, ...record } = download(1);
+    await openTab([record, download(2)]);
+    await trash(0);
+    await answer('Sim');
+    expect(files.entries.has('/doc/folheo/ed-1')).toBe(false);
+    expect((JSON.parse(storage.values.get(KEY)!) as DownloadRecord[]).map((r) => r.content_id)).toEqual([
+      5002,
+    ]);
+    expect(screen.queryByText('REVISTA 1')).toBeNull();
+  });
+
+  it('shows a download on its way with its progress, pauses and resumes it, then shows it with its size', async () => {
+    const store = await openTab([download(1)], { downloading: [download(2)] });
+    await act(async () => transfers.progress('ed-2', 0.375));
+    const running = screen.getByTestId('running-download');
+    expect(screen.getByTestId('running-download-progress').props.children).toBe('37.50%');
+    expect(running).toBeTruthy();
+    expect(screen.getByText('5 FEV 2020 · 167 KB')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pausar download' })));
+    expect(transfers.isRunning('ed-2')).toBe(false);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retomar download' })));
+    expect(transfers.isRunning('ed-2')).toBe(true);
+
+    files.addFile(pdfDestination('ed-2'), 2 * 1024 * 1024);
+    await act(() => transfers.finish('ed-2'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByTestId('running-download')).toBeNull();
+    expect(storedIds()).toEqual(['ed-1', 'ed-2']);
+    expect(store.getState().downloads.downloads).toHaveLength(2);
+    expect(screen.getByText('5 FEV 2020 · 2 MB')).toBeTruthy();
   });
 });
