@@ -8,7 +8,14 @@ import { backToFirstMatch } from '../../navigation/routers';
 import { STAGE_ROUTES } from '../../navigation/stageRoutes';
 import { getSessionStage } from '../../session/selectors';
 import { useAppSelector } from '../../store/hooks';
-import { ROUTE_TREE, type NavigatorNode, type RouteNode, type TabName } from '../../navigation/routeTree';
+import { useChores } from './screenChores';
+import {
+  ROUTE_TREE,
+  type NavigatorNode,
+  type RouteNode,
+  type RouteOptions,
+  type TabName,
+} from '../../navigation/routeTree';
 import { ParentRouteContext } from '../../navigation/parentRoute';
 import { screenFor } from './screens';
 import { useInstantPopToTop } from './instantPopToTop';
@@ -19,13 +26,20 @@ import { makeTabs } from './Tabs';
  * drawer, the tabs and every stack below them. Headers of the navigation layer are hidden
  * everywhere; each screen draws its own.
  */
-type Child = { name: string; component: ComponentType; options: StackNavigationOptions };
+type Child = {
+  name: string;
+  component: ComponentType;
+  options: StackNavigationOptions;
+  /** A screen's route options, whose chores run each time it comes to the front. */
+  chores?: RouteOptions;
+};
 
 const childrenOf = (node: NavigatorNode): Child[] =>
   Object.entries(node.routes).map(([name, child]) => ({
     name,
     component: componentFor(name, child, node.kind === 'tabs'),
     options: child.options?.swipeBack === false ? { gestureEnabled: false } : {},
+    ...(child.kind === 'screen' ? { chores: child.options ?? {} } : {}),
   }));
 
 /** Builders of the navigators not drawn yet. */
@@ -88,24 +102,33 @@ const STACK_OPTIONS: StackNavigationOptions = { headerShown: false };
  */
 function stackNavigator(node: NavigatorNode, children: Child[], inTab: boolean) {
   const Stack = createStackNavigator();
-  const draw = (screenOptions: ComponentProps<typeof Stack.Navigator>['screenOptions']) => (
+  const draw = (
+    screenOptions: ComponentProps<typeof Stack.Navigator>['screenOptions'],
+    chores: ReturnType<typeof useChores>,
+  ) => (
     <Stack.Navigator
       initialRouteName={node.initial}
       screenOptions={screenOptions}
       UNSTABLE_router={backToFirstMatch}
     >
       {children.map(({ name, component, options }) => (
-        <Stack.Screen key={name} name={name} component={component} options={options} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={options}
+          listeners={chores.get(name)}
+        />
       ))}
     </Stack.Navigator>
   );
   if (inTab) {
     return function TabStackNavigator() {
-      return draw(useInstantPopToTop(STACK_OPTIONS));
+      return draw(useInstantPopToTop(STACK_OPTIONS), useChores(children));
     };
   }
   return function StackNavigator() {
-    return draw(STACK_OPTIONS);
+    return draw(STACK_OPTIONS, useChores(children));
   };
 }
 
@@ -115,6 +138,7 @@ function drawerNavigator(node: NavigatorNode, children: Child[]) {
   return function DrawerNavigator() {
     // Measured once, when the tree is built.
     const [width] = useState(() => Dimensions.get('window').width * 0.8);
+    const chores = useChores(children);
     return (
       <Drawer.Navigator
         initialRouteName={node.initial}
@@ -122,7 +146,7 @@ function drawerNavigator(node: NavigatorNode, children: Child[]) {
         screenOptions={{ headerShown: false, drawerStyle: { width }, drawerType: 'front' }}
       >
         {children.map(({ name, component }) => (
-          <Drawer.Screen key={name} name={name} component={component} />
+          <Drawer.Screen key={name} name={name} component={component} listeners={chores.get(name)} />
         ))}
       </Drawer.Navigator>
     );
@@ -137,14 +161,24 @@ function drawerNavigator(node: NavigatorNode, children: Child[]) {
  */
 function makeRootNavigator() {
   const Stack = createStackNavigator();
-  const children = new Map(childrenOf(ROUTE_TREE).map((child) => [child.name, child]));
+  const list = childrenOf(ROUTE_TREE);
+  const children = new Map(list.map((child) => [child.name, child]));
   return function RootNavigator() {
     const routes = STAGE_ROUTES[useAppSelector(getSessionStage)];
+    const chores = useChores(list);
     return (
       <Stack.Navigator screenOptions={SWITCH_OPTIONS}>
         {routes.map((name) => {
           const { component, options } = children.get(name)!;
-          return <Stack.Screen key={name} name={name} component={component} options={options} />;
+          return (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component}
+              options={options}
+              listeners={chores.get(name)}
+            />
+          );
         })}
       </Stack.Navigator>
     );

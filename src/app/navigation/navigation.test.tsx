@@ -5,7 +5,9 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { showModal } from '../../dialogs/operations';
 import { NavigationService } from '../../navigation/NavigationService';
+import { fakeOrientation } from '../../platform/orientation/fake';
 import { focusedChain, getActiveRouteName, type NavState } from '../../navigation/resolve';
 import type { NavigateTarget, RouteArgs } from '../../navigation/types';
 import { Provider } from 'react-redux';
@@ -175,6 +177,31 @@ describe('route tree', () => {
     expect(drawerState().history?.some((h) => h.type === 'drawer')).toBe(true);
     go('DrawerClose');
     expect(drawerState().history?.some((h) => h.type === 'drawer')).toBe(false);
+  });
+
+  it('runs the chores of each route as its screen comes to the front', () => {
+    toApp();
+    const lock = fakeOrientation.lockPortrait;
+    const dialog = () => store.getState().modals;
+    lock.mockClear();
+    act(() => void store.dispatch(showModal('ALERT', { description: 'x' })));
+    go('Favorites');
+    // Every screen locks portrait, and the tabs' first screens close the dialog left open.
+    expect(lock).toHaveBeenCalledTimes(1);
+    expect(dialog().showModal).toBe(false);
+
+    act(() => void store.dispatch(showModal('ALERT', { description: 'y' })));
+    go('Edition', { id: 'p' });
+    expect(lock).toHaveBeenCalledTimes(2);
+    expect(dialog().showModal).toBe(true);
+    // The article turns with the device.
+    go('Article', { id: 1 });
+    expect(lock).toHaveBeenCalledTimes(2);
+
+    // The home's own rating prompt stays.
+    act(() => void store.dispatch(showModal('REVIEW')));
+    go('HighlightsTab');
+    expect(dialog()).toMatchObject({ showModal: true, modalType: 'REVIEW' });
   });
 
   it('navigates to the help screens and settings of the drawer', () => {

@@ -1,5 +1,4 @@
 import { hideModal, showLoadingModal } from '../../dialogs/operations';
-import { orientation } from '../../platform/orientation';
 import { getIssue } from '../../services/api';
 import type { RecordId } from '../../services/records';
 import type { Operation } from '../../store';
@@ -39,7 +38,6 @@ export const getIssueObject =
 export const openEdition =
   (id: RecordId | null): Operation<void> =>
   (dispatch) => {
-    void orientation.lockPortrait();
     dispatch(showLoadingModal());
     try {
       void dispatch(getIssueObject(id));
