@@ -18,7 +18,7 @@ import { fakeStorage } from '../platform/storage/fake';
 import * as loginApi from '../services/loginApi';
 import { makeStore, type AppStore } from '../store';
 import { enteredAsGuest, signedIn } from '../store/auth';
-import { FAVORITE_ARTICLES, FAVORITE_ISSUES, FAVORITE_MAGAZINES } from '../store/favorites';
+import { FAVORITE_ARTICLES, FAVORITE_EDITIONS, FAVORITE_MAGAZINES } from '../store/favorites';
 import { sessionToken } from '../test/sessionToken';
 import { SIGN_OUT_WITH_DOWNLOADS } from './menu';
 import { CLEANUP_DONE, CLEANUP_QUESTION, SIGN_OUT_NOTICE } from './operations';
@@ -119,7 +119,7 @@ describe('signing out from the side menu', () => {
   it('wipes the device 2 s after "Sim" and leaves for the sign-in home, though one file will not delete', async () => {
     const store = await mountSignedIn();
     store.dispatch({ type: FAVORITE_ARTICLES.LIST_LOADED, data: [{ id: 1 }] });
-    store.dispatch({ type: FAVORITE_ISSUES.ADD_LOCAL_FAV, data: { product_id: '9' } });
+    store.dispatch({ type: FAVORITE_EDITIONS.ADD_LOCAL_FAV, data: { product_id: '9' } });
     store.dispatch({ type: FAVORITE_MAGAZINES.LIST_LOADED, data: [{ id: 'm' }] });
     files.failOn('delete', '/doc/folheo/2');
 

@@ -6,13 +6,13 @@ import { articleReducer } from './article';
 import { authReducer, isSessionEnd } from './auth';
 import {
   highlightsReducer,
-  issueReducer,
-  issuesReducer,
+  editionReducer,
+  editionsReducer,
   magazinesReducer,
   recentsReducer,
 } from './catalogue';
 import { downloadsReducer } from './downloads';
-import { favoriteArticlesReducer, favoriteIssuesReducer, favoriteMagazinesReducer } from './favorites';
+import { favoriteArticlesReducer, favoriteEditionsReducer, favoriteMagazinesReducer } from './favorites';
 import { modalsReducer } from './modals';
 import { settingsReducer } from './settings';
 import type { AppAction } from './types';
@@ -29,12 +29,12 @@ function forgetsTheReader<S, A extends { type: string }>(reducer: (state: S | un
 export const rootReducer = combineReducers({
   modals: modalsReducer,
   favoriteArticles: forgetsTheReader(favoriteArticlesReducer),
-  favoriteIssues: forgetsTheReader(favoriteIssuesReducer),
+  favoriteIssues: forgetsTheReader(favoriteEditionsReducer),
   favoriteMagazines: forgetsTheReader(favoriteMagazinesReducer),
   settings: settingsReducer,
   highlights: forgetsTheReader(highlightsReducer),
-  issue: forgetsTheReader(issueReducer),
-  issues: forgetsTheReader(issuesReducer),
+  issue: forgetsTheReader(editionReducer),
+  issues: forgetsTheReader(editionsReducer),
   recents: forgetsTheReader(recentsReducer),
   // The downloads slice forgets the reader's editions in its own reducer.
   downloads: downloadsReducer,

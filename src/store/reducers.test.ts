@@ -139,15 +139,15 @@ describe('slices', () => {
     [
       'highlights keep their misspelt types',
       [
-        { type: 'highligths/REQUEST_LIST' },
-        { type: 'highligths/LIST_LOADED', data: [{ name: 'x', articles: [] }] },
+        { type: 'highlights/REQUEST_LIST' },
+        { type: 'highlights/LIST_LOADED', data: [{ name: 'x', articles: [] }] },
       ],
       'highlights',
       { highlights: [{ name: 'x', articles: [] }], loading: false, error: false },
     ],
     [
       'highlights failure',
-      [{ type: 'highligths/REQUEST_LIST' }, { type: 'highligths/LIST_FAILED' }],
+      [{ type: 'highlights/REQUEST_LIST' }, { type: 'highlights/LIST_FAILED' }],
       'highlights',
       { loading: false, error: true },
     ],

@@ -1,7 +1,7 @@
 import { getHighlights } from '../../services/api';
 import type { Operation } from '../../store';
 import { clearHistory } from '../../store/article';
-import { highlightsFailed, highlightsLoaded, requestHighlights } from '../../store/catalogue';
+import { highlightsFailed, highlightsLoaded, highlightsRequested } from '../../store/catalogue';
 import { logError } from '../../lib/logger';
 
 /**
@@ -9,7 +9,7 @@ import { logError } from '../../lib/logger';
  * screen, and the next focus, reconnection or retry tries again.
  */
 export const getHighlightsList = (): Operation => async (dispatch) => {
-  dispatch(requestHighlights());
+  dispatch(highlightsRequested());
   try {
     const sections = await getHighlights();
     dispatch(highlightsLoaded(sections));

@@ -1,14 +1,14 @@
 import { getMagazines } from '../../services/api';
 import { logError } from '../../lib/logger';
 import type { Operation } from '../../store';
-import { magazinesFailed, magazinesLoaded, requestMagazines } from '../../store/catalogue';
+import { magazinesFailed, magazinesLoaded, magazinesRequested } from '../../store/catalogue';
 
 /**
  * Loads the catalogue of magazines, with the token of the session in use.
  * A failure keeps the catalogue already held.
  */
 export const getMagazineList = (): Operation => async (dispatch) => {
-  dispatch(requestMagazines());
+  dispatch(magazinesRequested());
   try {
     dispatch(magazinesLoaded(await getMagazines()));
   } catch (error) {
