@@ -5,7 +5,7 @@ import type { AppNavigation } from '../navigation/useAppNavigation';
 import { ArticleCard } from '../catalogue/components/ArticleCard';
 import type { ArticleRecord } from '../services/records';
 import { LoadingVeil } from '../components/LoadingImage';
-import { getToken } from '../session/selectors';
+import { getSessionToken } from '../session/selectors';
 import { STACK_IS_HISTORY } from '../navigation/browserHistory';
 import { addInHistory } from '../store/article';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -41,7 +41,7 @@ export function useRelatedArticles({
   overrideHandleNav,
 }: RelatedArticlesProps): RelatedArticles {
   const dispatch = useAppDispatch();
-  const token = useAppSelector(getToken);
+  const token = useAppSelector(getSessionToken);
   const [list, setList] = useState<ArticleRecord[] | null>(null);
 
   useEffect(() => {

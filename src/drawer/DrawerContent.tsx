@@ -9,7 +9,7 @@ import { images } from '../assets/images';
 import { getModalResponseById } from '../dialogs/selectors';
 import { updateSizeStorage } from '../downloads/operations';
 import { getSizeStorage } from '../downloads/selectors';
-import { getIsLoggedIn, getSubscriptionType, getUser } from '../session/selectors';
+import { getIsLoggedIn, getSubscriptionType, getAccount } from '../session/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { colors, fontSizes, fontWeights, spacing } from '../theme';
 import { DrawerFocusContext, type DrawerFocus } from './drawerFocus';
@@ -34,7 +34,7 @@ export function DrawerContent({ navigation }: DrawerContentProps) {
   const insets = useSafeAreaInsets();
   const open = useDrawerOpen();
   const isLoggedIn = useAppSelector(getIsLoggedIn);
-  const user = useAppSelector(getUser);
+  const user = useAppSelector(getAccount);
   const sizeStorage = useAppSelector(getSizeStorage);
   const cleanupConfirmed = useAppSelector(cleanupAnswer);
   const logoutConfirmed = useAppSelector(logoutAnswer);

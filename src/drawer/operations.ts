@@ -6,7 +6,7 @@ import { STORE_URL } from '../lib/config';
 import { revokeToken } from '../services/loginApi';
 import { log, logError } from '../lib/logger';
 import { signOut } from '../session/operations';
-import { getToken } from '../session/selectors';
+import { getSessionToken } from '../session/selectors';
 import type { AppDispatch, Operation } from '../store';
 import { accountPageAddress } from './accountPage';
 import { signOutQuestion } from './menu';
@@ -47,7 +47,7 @@ export const deleteDownloads =
  * to the log, and a failure is logged without the platform's message (which may repeat it).
  */
 export const openAccountPage = (): Operation => async (_dispatch, getState) => {
-  const address = accountPageAddress(STORE_URL, getToken(getState()) || null);
+  const address = accountPageAddress(STORE_URL, getSessionToken(getState()) || null);
   if (!address) {
     log.info('The account page is not opened: no session, or STORE_URL is not https');
     return;
@@ -94,5 +94,5 @@ export const signOutAfterNotice = (): Operation => async (dispatch, getState) =>
   void dispatch(showAlertModal({ description: SIGN_OUT_NOTICE }));
   await wait(SIGN_OUT_DELAY);
   // Read before the session goes.
-  await wipeDevice(dispatch, getToken(getState()) || null);
+  await wipeDevice(dispatch, getSessionToken(getState()) || null);
 };

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { LoadingVeil } from '../../components/LoadingImage';
-import { getToken } from '../../session/selectors';
+import { getSessionToken } from '../../session/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { resumeAddressOnce } from './resumeAddress';
 import { makeRoutingDecision } from './routingDecision';
@@ -14,7 +14,7 @@ import { startLoading } from './startLoading';
  */
 export function LoadingScreen() {
   const dispatch = useAppDispatch();
-  const token = useAppSelector(getToken);
+  const token = useAppSelector(getSessionToken);
   const decide = useMemo(() => makeRoutingDecision(), []);
   const resume = useMemo(() => resumeAddressOnce(dispatch), [dispatch]);
 
