@@ -138,7 +138,8 @@ export const ROUTE_TREE = switcher('SplashScreen', {
     OrvaniAuth: screen<undefined>(),
     TerraAuth: screen<undefined>(),
     PicPayAuth: screen<undefined>(),
-    SignIn: stack('SignIn', { SignIn: screen<undefined>(), ForgotPass: screen<undefined>() }),
+    // The e-mail sign-in and its password reset; navigating to `SignIn` reaches the first.
+    EmailSignIn: stack('SignIn', { SignIn: screen<undefined>(), ForgotPass: screen<undefined>() }),
     VivoAuth: stack('VivoSignIn', {
       VivoSignIn: screen<undefined>(),
       VivoValidation: screen<{ msisdn: string }>(),
