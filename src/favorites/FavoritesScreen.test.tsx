@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { fakeConnectivity } from '../platform/connectivity/fake';
 import { fakeImageSize } from '../platform/imageSize/fake';
 import { makeStore, type AppStore } from '../store';
+import { sessionExpired } from '../store/auth';
 import { readerSession } from '../test/readerSession';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { FavoritesScreen } from './FavoritesScreen';
@@ -140,6 +141,21 @@ it('shows a guest the empty state and asks the server nothing', async () => {
     ),
   ).toBeTruthy();
   expect(api.getFavoriteArticles).not.toHaveBeenCalled();
+});
+
+it('shows the guest who follows an expired session none of the reader before, nor their marks', async () => {
+  const first = await renderTab(store);
+  expect(screen.getAllByTestId('article-card')).toHaveLength(2);
+  act(() => void store.dispatch({ type: 'favoriteArticles/ADD_LOCAL_FAV', data: { id: 99 } }));
+  first.unmount();
+
+  // What the HTTP client's 401 handler dispatches, then a guest enters.
+  store.dispatch(sessionExpired());
+  store.dispatch(readerSession(false));
+  await renderTab(store);
+  expect(screen.getByTestId('favorites-empty')).toBeTruthy();
+  expect(screen.queryByTestId('article-card')).toBeNull();
+  expect(store.getState().favoriteArticles.localFavorites).toEqual({});
 });
 
 it('shows the offline view in place of the content', async () => {
