@@ -77,13 +77,25 @@ const BODIES: Record<string, (origin: string) => string> = {
       setTimeout(function () { var img = document.getElementById('late'); img.src = img.getAttribute('data-src'); }, 400);
     });</script>`,
   // A page that asks the app, on its own, to open addresses and to grow without end.
-  pushy: (origin) => `${paragraphs(3)}<p id="tap">Toque aqui.</p><script>
-    function ask(url) {
-      parent.postMessage({ __folheo: true, open: url }, '*');
+  // On a tap of its text it tries what a hostile page can: ask outright, claim a key of its own,
+  // and click a link of its making.
+  pushy: (
+    origin,
+  ) => `${paragraphs(3)}<p id="tap">Toque aqui.</p><a id="real" href="${origin}/outside?link=1">link</a><script>
+    function ask(url, key) {
+      parent.postMessage({ __folheo: true, open: url, linkKey: key }, '*');
     }
     ask('${origin}/outside?untapped=1');
     setTimeout(function () { ask('${origin}/outside?later=1'); }, 300);
-    document.getElementById('tap').addEventListener('click', function () { ask('${origin}/outside?tapped=1'); });
+    document.getElementById('tap').addEventListener('click', function () {
+      ask('${origin}/outside?tapped=1');
+      parent.postMessage({ __folheo: true, linkKey: 'mine' }, '*');
+      ask('${origin}/outside?claimed=1', 'mine');
+      var a = document.createElement('a');
+      a.href = '${origin}/outside?synthetic=1';
+      document.body.appendChild(a);
+      a.click();
+    });
     window.addEventListener('load', function () {
       setTimeout(function () {
         window.ReactNativeWebView.postMessage(JSON.stringify({ width: 390, height: 30000000 }));
@@ -337,7 +349,7 @@ describe('article body in the browser', () => {
     });
   });
 
-  it('opens nothing a page asks for without a tap, and caps the height it claims', async () => {
+  it('opens nothing a page asks for, even after a tap on its text, and caps the height it claims', async () => {
     await withPage(browser, 'article-body-pushy', async ({ page, context }) => {
       const opened: string[] = [];
       context.on('page', (popup) => opened.push(popup.url()));
@@ -350,10 +362,15 @@ describe('article body in the browser', () => {
       const height = await page.locator('iframe').evaluate((el) => el.getBoundingClientRect().height);
       assert.equal(height, 100_000);
 
-      // A tap in the frame lets the page open one address, as a link would.
-      const popup = context.waitForEvent('page');
+      // A tap on the text gives the page's script the frame's activation, and still opens nothing.
       await frame.locator('#tap').click();
-      assert.equal((await popup).url(), `${harness.origin}/outside?tapped=1`);
+      await page.waitForTimeout(600);
+      assert.deepEqual(opened, [], 'a tap on the text opens nothing');
+
+      // A tap on a link still opens it.
+      const popup = context.waitForEvent('page');
+      await frame.locator('#real').click();
+      assert.equal((await popup).url(), `${harness.origin}/outside?link=1`);
     });
   });
 });

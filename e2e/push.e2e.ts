@@ -118,3 +118,32 @@ describe('push notifications on the web', () => {
     });
   });
 });
+
+describe('the push channel of the web', () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  // Streams that carry nothing are closed after a second.
+  journeySuite((started) => ({ app, browser } = started), { limits: { pushStreamIdleSeconds: 1 } });
+
+  it('opens again a stream the server closed as idle, and a push still arrives', async () => {
+    await withPage(browser, 'push-reconnect', async ({ page, context, consoleErrors }) => {
+      const login = await app.api('/loginEmail', {
+        body: { username: 'leitor@folheo.dev', password: 'folheo123' },
+      });
+      await openSignedIn(page, context, app, (login.body as { auth_token: string }).auth_token);
+      const device = await pushToken(page);
+      const streams: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/push/events')) streams.push(request.url());
+      });
+      // Closed after a second, opened again by the browser some seconds later, more than once.
+      const deadline = Date.now() + 15_000;
+      while (streams.length < 2 && Date.now() < deadline) await page.waitForTimeout(250);
+      assert.ok(streams.length >= 2, `${streams.length} streams opened`);
+      await app.api('/dev/push', { body: { token: device, title: 'De volta', body: 'Ainda aqui' } });
+      await page.getByRole('alert', { name: 'De volta' }).waitFor({ timeout: 10000 });
+      assert.deepEqual(consoleErrors, []);
+    });
+  });
+});

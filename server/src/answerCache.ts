@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Catalogue } from './seed/catalogue';
 import { articleSummary, magazineRecord, NO_FAVOURITES, type Favourites } from './records';
@@ -11,11 +12,18 @@ import { articleSummary, magazineRecord, NO_FAVOURITES, type Favourites } from '
  * that time. The texts are byte for byte what JSON.stringify of the built records gives.
  */
 
-/** A rendered JSON answer with its validator and its compressed forms, made once. */
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/**
+ * A rendered JSON answer with its validator and its compressed forms, made once. Compressing runs on
+ * the thread pool: a catalogue answer at the highest setting takes tens of milliseconds, which on the
+ * event loop every other request would wait out.
+ */
 export class Rendered {
   readonly etag: string;
-  private brotli?: Buffer;
-  private gzip?: Buffer;
+  private brotli?: Promise<Buffer>;
+  private gzip?: Promise<Buffer>;
 
   /** `shared`: sent to many readers, so worth the slowest, smallest compression; else one answer of one reader. */
   constructor(
@@ -25,8 +33,8 @@ export class Rendered {
     this.etag = `"${createHash('sha1').update(text).digest('base64url')}"`;
   }
 
-  br(): Buffer {
-    this.brotli ??= brotliCompressSync(this.text, {
+  br(): Promise<Buffer> {
+    this.brotli ??= brotliAsync(this.text, {
       params: {
         [constants.BROTLI_PARAM_QUALITY]: this.shared ? 11 : 5,
         [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
@@ -36,8 +44,8 @@ export class Rendered {
     return this.brotli;
   }
 
-  gz(): Buffer {
-    this.gzip ??= gzipSync(this.text, { level: this.shared ? 9 : 6 });
+  gz(): Promise<Buffer> {
+    this.gzip ??= gzipAsync(this.text, { level: this.shared ? 9 : 6 });
     return this.gzip;
   }
 }
@@ -72,13 +80,17 @@ export function matchesEtag(request: FastifyRequest, etag: string): boolean {
  * Sends a rendered answer: 304 when the client holds it, else compressed as the client accepts. Marked as
  * encoded already, so the compression of other answers leaves it alone.
  */
-export function sendRendered(request: FastifyRequest, reply: FastifyReply, answer: Rendered): FastifyReply {
+export async function sendRendered(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  answer: Rendered,
+): Promise<FastifyReply> {
   reply.header('etag', answer.etag).header('vary', 'Accept-Encoding');
   if (matchesEtag(request, answer.etag)) return reply.code(304).send();
   reply.type('application/json; charset=utf-8');
   const encoding = acceptedEncoding(request.headers['accept-encoding']);
-  if (encoding === 'br') return reply.header('content-encoding', 'br').send(answer.br());
-  if (encoding === 'gzip') return reply.header('content-encoding', 'gzip').send(answer.gz());
+  if (encoding === 'br') return reply.header('content-encoding', 'br').send(await answer.br());
+  if (encoding === 'gzip') return reply.header('content-encoding', 'gzip').send(await answer.gz());
   return reply.send(answer.text);
 }
 
@@ -95,12 +107,21 @@ interface OriginAnswers {
   magazines: Rendered;
 }
 
-/** A stranger picks the Host header, so the origins kept are few; the oldest is dropped first. */
-const MAX_ORIGINS = 8;
-
+/**
+ * Keyed by the canonical origin of a request (`originOf`), which takes one value per configured host
+ * name at most: a client that varies its Host header gets the fallback origin's answers, never a
+ * fresh render. The bound is a second guard against a long list of names.
+ */
 export class AnswerCache {
   private catalogue: Catalogue | null = null;
   private origins = new Map<string, OriginAnswers>();
+
+  constructor(private maxOrigins = 16) {}
+
+  /** Origins whose answers are kept now. */
+  get originCount(): number {
+    return this.origins.size;
+  }
 
   private answersFor(catalogue: Catalogue, origin: string): OriginAnswers {
     if (this.catalogue !== catalogue) {
@@ -110,7 +131,7 @@ export class AnswerCache {
     let answers = this.origins.get(origin);
     if (!answers) {
       answers = render(catalogue, origin);
-      if (this.origins.size >= MAX_ORIGINS) this.origins.delete(this.origins.keys().next().value!);
+      if (this.origins.size >= this.maxOrigins) this.origins.delete(this.origins.keys().next().value!);
       this.origins.set(origin, answers);
     }
     return answers;

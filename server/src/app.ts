@@ -3,9 +3,10 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { AnswerCache } from './answerCache';
 import type { Context } from './context';
 import { noFaults } from './faults';
-import { HttpError, isServerPath, redactUrl, sendJsonError, sleep } from './http';
+import { HttpError, isServerPath, jsonTooDeep, redactUrl, sendJsonError, sleep } from './http';
 import { ImageStore } from './images';
 import { PdfStore } from './pdf';
 import { PushHub } from './push';
@@ -16,6 +17,7 @@ import { resolveDevSecret } from './devSecret';
 import { createLimiters, TooManyRequests, setRetryAfter } from './limits';
 import { openState } from './state';
 import { openStore } from './store';
+import { recordBounds } from './store/repositories';
 import { QuietRequestLog, RotatingLogFile } from './logFile';
 import { securityHeaders } from './security';
 import { readSettings, type Limits, type Settings } from './settings';
@@ -29,6 +31,7 @@ import { telemetryRoutes } from './routes/telemetry';
 import { devRoutes } from './routes/dev';
 import { notFoundHandler, webRoutes } from './routes/web';
 import { standInRoutes } from './routes/standIns';
+import { appLinkRoutes } from './routes/appLinks';
 
 export interface ServerOptions {
   /** Folder for the database and the generated files; a temp folder in tests. */
@@ -126,15 +129,37 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       state,
     ),
     faults: noFaults(),
-    push: new PushHub(store, state),
+    push: new PushHub(
+      store,
+      state,
+      {
+        perDevice: settings.limits.pushStreamsPerDevice,
+        perAddress: settings.limits.pushStreamsPerAddress,
+        total: settings.limits.pushStreams,
+        idleMs: settings.limits.pushStreamIdleSeconds * 1000,
+      },
+      // A device registers again at each start, so one unseen for a season has gone.
+      { max: settings.limits.pushDevices, maxAgeMs: 90 * 24 * 3600_000 },
+    ),
     limiters: createLimiters(settings.limits, state),
+    // One origin per host name we answer as, and the fallback.
+    answers: new AnswerCache(settings.allowedHosts.length + 1),
   };
   app.decorate('ctx', ctx);
 
+  // Deep nesting is refused before parsing: storing or logging such a body would recurse past the stack.
+  const tooDeep = () => new HttpError(400, 'Corpo da requisição aninhado demais.');
+  const defaultJson = app.getDefaultJsonParser('error', 'ignore');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (jsonTooDeep(String(body))) return done(tooDeep(), undefined);
+    defaultJson(request, String(body), done);
+  });
   // Bodies the app sends as JSON text without a JSON content type are read as JSON all the same.
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    if (jsonTooDeep(text)) return done(tooDeep(), undefined);
     try {
       done(null, JSON.parse(text));
     } catch {
@@ -211,12 +236,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (ctx.devSecret !== null)
     await app.register(devRoutes, { prefix: '/dev', ctx, devSecret: ctx.devSecret });
   await app.register(standInRoutes, { ctx });
+  await app.register(appLinkRoutes, { ctx });
   await app.register(webRoutes, { ctx });
   app.setNotFoundHandler(notFoundHandler(ctx));
 
-  // Codes, PINs, grants and attempt counts expire by themselves in the shared state.
+  // Codes, PINs, grants and attempt counts expire by themselves in the shared state. What anyone may write
+  // (guest sessions, records, push registrations) is cut back to its bounds.
   const sweep = () => {
-    purgeExpiredTokens(store).catch((error: unknown) => app.log.warn({ err: error }, 'token purge failed'));
+    const now = Date.now();
+    Promise.all([
+      purgeExpiredTokens(store),
+      store.tokens.pruneGuests(settings.limits.guestTokens),
+      store.records.prune(recordBounds(settings), now),
+      ctx.push.prune(now),
+    ]).catch((error: unknown) => app.log.warn({ err: error }, 'housekeeping failed'));
   };
   sweep();
   const sweeper = setInterval(sweep, SWEEP_INTERVAL);

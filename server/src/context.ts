@@ -1,3 +1,4 @@
+import type { AnswerCache } from './answerCache';
 import type { Faults } from './faults';
 import type { ImageStore } from './images';
 import type { Limiters } from './limits';
@@ -23,4 +24,6 @@ export interface Context {
   faults: Faults;
   push: PushHub;
   limiters: Limiters;
+  /** Catalogue answers rendered once per origin. */
+  answers: AnswerCache;
 }

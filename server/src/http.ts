@@ -30,11 +30,26 @@ function hostName(host: string): string {
 export function originOf(request: FastifyRequest): string {
   const { publicUrl, allowedHosts } = request.server.ctx.settings;
   if (publicUrl) return publicUrl;
+  const port = request.socket.localPort ?? 8080;
   const host = request.headers.host;
-  if (host && HOST_RE.test(host) && allowedHosts.includes(hostName(host))) {
-    return `${request.protocol}://${host}`;
+  // Only the port we listen on: every other one would be a new origin to render answers for, and a
+  // client could ask for thousands. Written in one form, so that case and a spelled-out default
+  // port make no new origin either.
+  if (
+    host &&
+    HOST_RE.test(host) &&
+    allowedHosts.includes(hostName(host)) &&
+    hostPort(host, request.protocol) === port
+  ) {
+    const name = hostName(host);
+    return `${request.protocol}://${name.includes(':') ? `[${name}]` : name}:${port}`;
   }
-  return `http://localhost:${request.socket.localPort ?? 8080}`;
+  return `http://localhost:${port}`;
+}
+
+function hostPort(host: string, protocol: string): number {
+  const match = /:(\d{1,5})$/.exec(host.startsWith('[') ? host.slice(host.indexOf(']')) : host);
+  return match ? Number(match[1]) : protocol === 'https' ? 443 : 80;
 }
 
 export function sendJsonError(reply: FastifyReply, status: number, message: string): FastifyReply {
@@ -100,4 +115,24 @@ export const SERVER_PREFIXES = [
 export function isServerPath(url: string): boolean {
   const p = url.split('?')[0];
   return SERVER_PREFIXES.some((prefix) => p === prefix || p.startsWith(`${prefix}/`));
+}
+
+/** How deep a JSON body may nest: far beyond any record the app sends, far below what recursion survives. */
+export const MAX_JSON_DEPTH = 32;
+
+/** Whether a JSON text nests deeper than `max`, read without parsing it (strings skipped). */
+export function jsonTooDeep(text: string, max = MAX_JSON_DEPTH): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > max) return true;
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return false;
 }

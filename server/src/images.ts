@@ -223,15 +223,55 @@ async function writeAtomic(file: string, data: Buffer): Promise<void> {
   await fs.promises.rename(tmp, file);
 }
 
+/** Thrown when more pictures wait to be drawn than the queue takes: the client should come back later. */
+export class ImageQueueFull extends Error {}
+
 /**
- * Renders pictures on demand and keeps them on disk: each source once, and its variants (sizes,
- * qualities, encodings) within a budget of bytes, the one used longest ago going first.
+ * Lets a few jobs run at once and queues the rest, up to a length. Drawing a large picture takes a
+ * core for a quarter of a second; unbounded, a few clients asking for fresh sizes would take them all.
+ */
+export class JobQueue {
+  private running = 0;
+  private waiting: (() => void)[] = [];
+
+  constructor(
+    private concurrency: number,
+    private maxWaiting: number,
+  ) {}
+
+  async run<T>(job: () => Promise<T>): Promise<T> {
+    if (this.running >= this.concurrency) {
+      if (this.waiting.length >= this.maxWaiting) throw new ImageQueueFull('too many pictures to draw');
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    } else {
+      this.running++;
+    }
+    try {
+      return await job();
+    } finally {
+      const next = this.waiting.shift();
+      // The slot passes straight to the next job, so the count of running jobs never dips and rises.
+      if (next) next();
+      else this.running--;
+    }
+  }
+}
+
+/** Pictures drawn at once, and how many may wait their turn. */
+const DRAW_CONCURRENCY = 2;
+const DRAW_QUEUE = 64;
+
+/**
+ * Renders pictures on demand and keeps them on disk within a budget of bytes, the one used longest
+ * ago going first: the sources drawn from the catalogue and their variants (sizes, qualities,
+ * encodings) alike. A source that went is drawn again when it is next needed.
  */
 export class ImageStore {
   private inflight = new Map<string, Promise<void>>();
-  /** Variant files by last use, oldest first (a Map keeps insertion order). */
-  private variants = new Map<string, number>();
-  private variantBytes = 0;
+  /** Files on disk by last use, oldest first (a Map keeps insertion order). */
+  private files = new Map<string, number>();
+  private bytes = 0;
+  private draws = new JobQueue(DRAW_CONCURRENCY, DRAW_QUEUE);
 
   constructor(
     private dir: string,
@@ -245,9 +285,9 @@ export class ImageStore {
     return parseName(kind, name, this.catalogue) !== null;
   }
 
-  /** Bytes the variants take on disk now. */
+  /** Bytes the cached pictures take on disk now, sources included. */
   get cachedBytes(): number {
-    return this.variantBytes;
+    return this.bytes;
   }
 
   async get(kind: ImageKind, name: string, opts: ResizeOptions, webp = false): Promise<ImageResult | null> {
@@ -257,40 +297,58 @@ export class ImageStore {
     const original = path.join(this.dir, kind, `${base}.${EXTENSIONS[source.format]}`);
     const encoding: Encoding = webp ? 'webp' : source.format;
     const plain = opts.width === undefined && opts.height === undefined && opts.quality === undefined;
-    await this.once(original, async () => {
-      const img = sharp(Buffer.from(source.svg()));
-      const data =
-        source.format === 'png' ? await img.png().toBuffer() : await img.jpeg({ quality: 88 }).toBuffer();
-      await writeAtomic(original, data);
-    });
-    if (plain && encoding === source.format) return { file: original, contentType: CONTENT_TYPES[encoding] };
+    const drawOriginal = () =>
+      this.once(original, () =>
+        this.draws.run(async () => {
+          const img = sharp(Buffer.from(source.svg()));
+          const data =
+            source.format === 'png' ? await img.png().toBuffer() : await img.jpeg({ quality: 88 }).toBuffer();
+          await writeAtomic(original, data);
+          this.remember(original, data.length);
+        }),
+      );
+    if (plain && encoding === source.format) {
+      await drawOriginal();
+      this.touch(original);
+      return { file: original, contentType: CONTENT_TYPES[encoding] };
+    }
     const variant = path.join(
       this.dir,
       kind,
       `${base}_w${opts.width ?? 0}_h${opts.height ?? 0}_c${opts.crop ? 1 : 0}_q${opts.quality ?? 0}.${EXTENSIONS[encoding]}`,
     );
-    if (this.variants.has(variant) && fs.existsSync(variant)) {
+    if (this.files.has(variant) && fs.existsSync(variant)) {
       this.touch(variant);
     } else {
       await this.once(variant, async () => {
-        let img = sharp(original);
-        if (opts.width !== undefined || opts.height !== undefined) {
-          img = img.resize({
-            width: opts.width,
-            height: opts.height,
-            fit: opts.crop ? 'cover' : 'inside',
-            position: 'centre',
-          });
+        // Read whole before the draw, so that the budget may take the source away meanwhile.
+        let input: Buffer | null = null;
+        for (let attempt = 0; input === null && attempt < 2; attempt++) {
+          await drawOriginal();
+          input = await fs.promises.readFile(original).catch(() => null);
         }
-        const quality = opts.quality ?? DEFAULT_QUALITY;
-        const data =
-          encoding === 'webp'
-            ? await img.webp({ quality }).toBuffer()
-            : encoding === 'png'
-              ? await img.png({ quality }).toBuffer()
-              : await img.jpeg({ quality }).toBuffer();
-        await writeAtomic(variant, data);
-        this.remember(variant, data.length);
+        if (input === null) throw new Error('picture source vanished from the cache');
+        this.touch(original);
+        await this.draws.run(async () => {
+          let img = sharp(input);
+          if (opts.width !== undefined || opts.height !== undefined) {
+            img = img.resize({
+              width: opts.width,
+              height: opts.height,
+              fit: opts.crop ? 'cover' : 'inside',
+              position: 'centre',
+            });
+          }
+          const quality = opts.quality ?? DEFAULT_QUALITY;
+          const data =
+            encoding === 'webp'
+              ? await img.webp({ quality }).toBuffer()
+              : encoding === 'png'
+                ? await img.png({ quality }).toBuffer()
+                : await img.jpeg({ quality }).toBuffer();
+          await writeAtomic(variant, data);
+          this.remember(variant, data.length);
+        });
       });
     }
     return { file: variant, contentType: CONTENT_TYPES[encoding] };
@@ -308,33 +366,33 @@ export class ImageStore {
   }
 
   private touch(file: string): void {
-    const size = this.variants.get(file);
+    const size = this.files.get(file);
     if (size === undefined) return;
-    this.variants.delete(file);
-    this.variants.set(file, size);
+    this.files.delete(file);
+    this.files.set(file, size);
   }
 
   private remember(file: string, size: number): void {
-    const before = this.variants.get(file);
-    if (before !== undefined) this.variantBytes -= before;
-    this.variants.delete(file);
-    this.variants.set(file, size);
-    this.variantBytes += size;
+    const before = this.files.get(file);
+    if (before !== undefined) this.bytes -= before;
+    this.files.delete(file);
+    this.files.set(file, size);
+    this.bytes += size;
     this.evict(file);
   }
 
-  /** Removes the variants used longest ago until the rest fits the budget; `keep` is the one just made. */
+  /** Removes the files used longest ago until the rest fits the budget; `keep` is the one just made. */
   private evict(keep?: string): void {
-    for (const [file, size] of this.variants) {
-      if (this.variantBytes <= this.budgetBytes) break;
+    for (const [file, size] of this.files) {
+      if (this.bytes <= this.budgetBytes) break;
       if (file === keep) continue;
-      this.variants.delete(file);
-      this.variantBytes -= size;
+      this.files.delete(file);
+      this.bytes -= size;
       fs.rmSync(file, { force: true });
     }
   }
 
-  /** Takes in the variants an earlier run left, oldest use first, and trims them to the budget. */
+  /** Takes in the files an earlier run left, oldest use first, and trims them to the budget. */
   private indexExisting(): void {
     if (!fs.existsSync(this.dir)) return;
     const found: { file: string; size: number; used: number }[] = [];
@@ -347,15 +405,14 @@ export class ImageStore {
           fs.rmSync(file, { force: true });
           continue;
         }
-        if (!entry.includes('_w')) continue;
         const st = fs.statSync(file);
         found.push({ file, size: st.size, used: st.mtimeMs });
       }
     }
     found.sort((a, b) => a.used - b.used);
     for (const f of found) {
-      this.variants.set(f.file, f.size);
-      this.variantBytes += f.size;
+      this.files.set(f.file, f.size);
+      this.bytes += f.size;
     }
     this.evict();
   }

@@ -118,17 +118,52 @@ export class WindowLimiter extends Limiter {
   }
 }
 
+/**
+ * Counts events by key in fixed windows, increment-with-expiry: a few bytes per key however many events it
+ * allows, for writes anyone may make many of from many addresses.
+ */
+export class WindowCounter {
+  constructor(
+    private state: SharedState,
+    private name: string,
+    private limit: number,
+    private windowMs: number,
+  ) {}
+
+  /** Counts one event; answers 0 when it was allowed, else the seconds until the window closes. */
+  async take(key: string): Promise<number> {
+    const { count, resetInMs } = await this.state.hit(`${this.name}:${key}`, this.windowMs);
+    return count <= this.limit ? 0 : Math.max(1, toSeconds(resetInMs));
+  }
+}
+
+/** The anonymous writes limited per client address. */
+export type AnonymousWrite = 'crash' | 'event' | 'screenView' | 'guest' | 'push';
+
 /** The limiters of one running server; their counts live in the shared state, so every instance sees them. */
 export interface Limiters {
   pinRequestsByNumber: WindowLimiter;
   pinRequestsByAddress: WindowLimiter;
   pinWrongByNumber: WindowLimiter;
+  /** Sign-in attempts at one account from one address: the owner's own mistakes, and one attacker's. */
+  signinByAccountAtAddress: FailureLimiter;
+  /** The ceiling of one account's attempts from everywhere, far above what one address gets. */
   signinByAccount: FailureLimiter;
+  /** Attempts from one address at any account; accounts that signed in from there lately are spared. */
   signinByAddress: FailureLimiter;
+  /** Writes anyone may make many of, per client address and minute. */
+  anonymousWrites: Record<AnonymousWrite, WindowCounter>;
+  state: SharedState;
 }
+
+const MINUTE = 60_000;
+/** How long a successful sign-in from an address spares that account the address's own count. */
+const KNOWN_SIGNIN_MS = 30 * 24 * HOUR;
+const knownKey = (pair: string) => `signin-known:${pair}`;
 
 export function createLimiters(limits: Limits, state: SharedState): Limiters {
   const maxDelay = limits.signinMaxDelaySeconds * 1000;
+  const perMinute = (name: string, n: number) => new WindowCounter(state, name, n, MINUTE);
   return {
     pinRequestsByNumber: new WindowLimiter(
       state,
@@ -139,50 +174,80 @@ export function createLimiters(limits: Limits, state: SharedState): Limiters {
     ),
     pinRequestsByAddress: new WindowLimiter(state, 'pin-address', limits.pinPerAddressPerHour),
     pinWrongByNumber: new WindowLimiter(state, 'pin-wrong', limits.pinWrongTries),
-    signinByAccount: new FailureLimiter(state, 'signin-account', limits.signinAccountFailures, maxDelay),
+    signinByAccountAtAddress: new FailureLimiter(
+      state,
+      'signin-pair',
+      limits.signinAccountFailures,
+      maxDelay,
+    ),
+    signinByAccount: new FailureLimiter(state, 'signin-account', limits.signinAccountCeiling, maxDelay),
     signinByAddress: new FailureLimiter(state, 'signin-address', limits.signinAddressFailures, maxDelay),
+    anonymousWrites: {
+      crash: perMinute('write-crash', limits.crashReportsPerMinute),
+      event: perMinute('write-event', limits.eventsPerMinute),
+      screenView: perMinute('write-screen', limits.eventsPerMinute),
+      guest: perMinute('write-guest', limits.guestSessionsPerMinute),
+      push: perMinute('write-push', limits.pushRegistrationsPerMinute),
+    },
+    state,
   };
 }
 
-/** The failures a sign-in attempt was counted as before its check; a success takes them back. */
+/** Refuses an anonymous write beyond its address's share, with the wait; counted and checked in one step. */
+export async function takeAnonymousWrite(
+  limiters: Limiters,
+  kind: AnonymousWrite,
+  address: string,
+): Promise<void> {
+  const wait = await limiters.anonymousWrites[kind].take(address);
+  if (wait > 0) throw new TooManyRequests(wait);
+}
+
+/** The attempts a sign-in was counted as before its check; a success takes them back. */
 export interface SigninReservation {
-  account: Ticket | null;
-  address: Ticket | null;
+  pair: string;
+  tickets: { limiter: FailureLimiter; ticket: Ticket }[];
 }
 
 /**
- * Refuses a sign-in attempt while its account or its client address waits out earlier failures; otherwise
- * counts it as a failure of both right away, so parallel attempts see each other before any is checked.
+ * Counts a sign-in attempt as a failure under every count it falls under, before it is checked, each in one
+ * atomic step with the test of whether it may be made: parallel attempts see each other before any is checked.
+ * Refused with the wait when any count is closed; all or nothing, so a refusal takes back what it counted.
  */
 export async function reserveSignin(
   limiters: Limiters,
   account: string,
   address: string,
 ): Promise<SigninReservation> {
-  const byAccount = await limiters.signinByAccount.reserve(account);
-  if (!byAccount.ticket) {
-    const addressWait = await limiters.signinByAddress.retryAfter(address);
-    throw new TooManyRequests(Math.max(byAccount.wait, addressWait));
+  const pair = `${account} ${address}`;
+  const counts: [FailureLimiter, string][] = [
+    [limiters.signinByAccountAtAddress, pair],
+    [limiters.signinByAccount, account],
+  ];
+  // An office behind one address keeps signing in the readers it has seen before, whatever a stranger there
+  // guessed; the stranger's guesses at other accounts still count.
+  if ((await limiters.state.get(knownKey(pair))) === null) counts.push([limiters.signinByAddress, address]);
+  const tickets: SigninReservation['tickets'] = [];
+  for (const [limiter, key] of counts) {
+    const { wait, ticket } = await limiter.reserve(key);
+    if (!ticket) {
+      for (const held of tickets) await held.limiter.release(held.ticket);
+      throw new TooManyRequests(wait);
+    }
+    tickets.push({ limiter, ticket });
   }
-  const byAddress = await limiters.signinByAddress.reserve(address);
-  if (!byAddress.ticket) {
-    await limiters.signinByAccount.release(byAccount.ticket);
-    throw new TooManyRequests(byAddress.wait);
-  }
-  return { account: byAccount.ticket, address: byAddress.ticket };
+  return { pair, tickets };
 }
 
 /**
- * The attempt was right: it was no failure of the address, and the account's slate is wiped. The address keeps
- * its earlier failures, or one good account would launder many guesses.
+ * The attempt was right: it was no failure, and the account's count at this address starts afresh. The
+ * account's count from everywhere and the address's own keep their earlier failures, or one good account
+ * would launder many guesses.
  */
-export async function signinSucceeded(
-  limiters: Limiters,
-  account: string,
-  reservation: SigninReservation,
-): Promise<void> {
-  await limiters.signinByAddress.release(reservation.address);
-  await limiters.signinByAccount.forget(account);
+export async function signinSucceeded(limiters: Limiters, reservation: SigninReservation): Promise<void> {
+  for (const held of reservation.tickets) await held.limiter.release(held.ticket);
+  await limiters.signinByAccountAtAddress.forget(reservation.pair);
+  await limiters.state.put(knownKey(reservation.pair), '1', KNOWN_SIGNIN_MS);
 }
 
 /** One key per login, whatever its case or surrounding blanks, across every sign-in that takes it. */

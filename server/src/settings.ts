@@ -11,11 +11,31 @@ export interface Limits {
   pinPerAddressPerHour: number;
   /** Wrong PINs per number in one hour, whichever PIN they were tried against. */
   pinWrongTries: number;
-  /** Failed sign-ins per account, and per client address, before each further failure adds a growing wait. */
+  /**
+   * Failed sign-ins per account from one address, per account from everywhere, and per client address
+   * at any account, before each further attempt waits a growing time.
+   */
   signinAccountFailures: number;
+  signinAccountCeiling: number;
   signinAddressFailures: number;
   /** The longest wait a run of failures can earn. */
   signinMaxDelaySeconds: number;
+  /** Anonymous writes per client address in a minute. */
+  crashReportsPerMinute: number;
+  eventsPerMinute: number;
+  guestSessionsPerMinute: number;
+  pushRegistrationsPerMinute: number;
+  /** What anonymous writes may fill at most: records of each kind, guest sessions, push devices. */
+  recordsPerKind: number;
+  recordsMaxAgeDays: number;
+  guestTokens: number;
+  pushDevices: number;
+  /** Push event streams held at once per device, per client address and in all. */
+  pushStreamsPerDevice: number;
+  pushStreamsPerAddress: number;
+  pushStreams: number;
+  /** A stream that has carried no push for this long is closed; the device reconnects. */
+  pushStreamIdleSeconds: number;
 }
 
 /** Settings of the reference back end, read once from the environment. */
@@ -66,6 +86,17 @@ export interface Settings {
   trustProxy: boolean | number | string[];
   /** Milliseconds a stopping instance gives running requests and streams before it closes them. */
   shutdownGraceMs: number;
+  appLinks: AppLinks;
+}
+
+/** Who may open the public addresses in the installed app: the signed apps of the stores. */
+export interface AppLinks {
+  /** Android package names. */
+  androidPackages: string[];
+  /** SHA-256 fingerprints of the Android signing certificates ("AB:CD:…"). */
+  androidFingerprints: string[];
+  /** iOS app ids: the Apple team id, a dot and the bundle identifier. */
+  iosAppIds: string[];
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -109,6 +140,34 @@ function machineHosts(): string[] {
     for (const entry of list ?? []) names.add(entry.address.toLowerCase());
   }
   return [...names];
+}
+
+function list(env: NodeJS.ProcessEnv, name: string, fallback: string[]): string[] {
+  const raw = optional(env, name);
+  if (raw === null) return fallback;
+  return raw
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+}
+
+const FINGERPRINT = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
+const IOS_APP_ID = /^[A-Z0-9]{10}\.[A-Za-z0-9.-]+$/;
+
+function appLinks(env: NodeJS.ProcessEnv): AppLinks {
+  const androidFingerprints = list(env, 'ANDROID_CERT_FINGERPRINTS', []).map((f) => f.toUpperCase());
+  for (const f of androidFingerprints) {
+    if (!FINGERPRINT.test(f)) throw new Error(`ANDROID_CERT_FINGERPRINTS: not a SHA-256 fingerprint: ${f}`);
+  }
+  const iosAppIds = list(env, 'IOS_APP_IDS', []);
+  for (const id of iosAppIds) {
+    if (!IOS_APP_ID.test(id)) throw new Error(`IOS_APP_IDS: expected TEAMID.bundle.id, got ${id}`);
+  }
+  return {
+    androidPackages: list(env, 'ANDROID_APP_PACKAGES', ['br.com.folheo.app']),
+    androidFingerprints,
+    iosAppIds,
+  };
 }
 
 function publicUrl(env: NodeJS.ProcessEnv): string | null {
@@ -171,8 +230,21 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       pinPerAddressPerHour: integer(env, 'PIN_PER_ADDRESS_PER_HOUR', 30, 1, 1_000_000),
       pinWrongTries: integer(env, 'PIN_WRONG_TRIES', 5, 1, 1000),
       signinAccountFailures: integer(env, 'SIGNIN_ACCOUNT_FAILURES', 5, 1, 1_000_000),
+      signinAccountCeiling: integer(env, 'SIGNIN_ACCOUNT_CEILING', 50, 1, 1_000_000),
       signinAddressFailures: integer(env, 'SIGNIN_ADDRESS_FAILURES', 50, 1, 1_000_000),
       signinMaxDelaySeconds: integer(env, 'SIGNIN_MAX_DELAY_SECONDS', 900, 1, 86_400),
+      crashReportsPerMinute: integer(env, 'CRASH_REPORTS_PER_MINUTE', 300, 1, 1_000_000),
+      eventsPerMinute: integer(env, 'EVENTS_PER_MINUTE', 600, 1, 1_000_000),
+      guestSessionsPerMinute: integer(env, 'GUEST_SESSIONS_PER_MINUTE', 120, 1, 1_000_000),
+      pushRegistrationsPerMinute: integer(env, 'PUSH_REGISTRATIONS_PER_MINUTE', 60, 1, 1_000_000),
+      recordsPerKind: integer(env, 'RECORDS_PER_KIND', 20_000, 1, 100_000_000),
+      recordsMaxAgeDays: integer(env, 'RECORDS_MAX_AGE_DAYS', 30, 1, 3650),
+      guestTokens: integer(env, 'GUEST_TOKENS', 100_000, 1, 100_000_000),
+      pushDevices: integer(env, 'PUSH_DEVICES', 50_000, 1, 100_000_000),
+      pushStreamsPerDevice: integer(env, 'PUSH_STREAMS_PER_DEVICE', 4, 1, 1000),
+      pushStreamsPerAddress: integer(env, 'PUSH_STREAMS_PER_ADDRESS', 32, 1, 1_000_000),
+      pushStreams: integer(env, 'PUSH_STREAMS', 2000, 1, 1_000_000),
+      pushStreamIdleSeconds: integer(env, 'PUSH_STREAM_IDLE_SECONDS', 300, 1, 86_400),
     },
     databaseUrl: optional(env, 'DATABASE_URL'),
     databaseSchema: optional(env, 'DATABASE_SCHEMA'),
@@ -180,5 +252,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     redisPrefix: text(env, 'REDIS_PREFIX', 'folheo:'),
     trustProxy: trustProxy(env),
     shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_MS', 10_000, 0, 600_000),
+    appLinks: appLinks(env),
   };
 }

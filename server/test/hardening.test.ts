@@ -7,10 +7,11 @@ import { after, before, describe, it } from 'node:test';
 import { DEFAULTS } from '../../config/defaults';
 import { purgeExpiredTokens } from '../src/auth';
 import { DEV_SECRET_FILE } from '../src/devSecret';
+import { ImageQueueFull, JobQueue } from '../src/images';
 import { GENERATOR_VERSION } from '../src/seed/catalogue';
 import { RotatingLogFile } from '../src/logFile';
 import { readSettings } from '../src/settings';
-import { AUTH, loginEmail, logSink, startServer, tempDir, type TestServer } from './helpers';
+import { AUTH, loginEmail, logSink, pkcePair, startServer, tempDir, type TestServer } from './helpers';
 
 let s: TestServer;
 before(async () => {
@@ -152,7 +153,8 @@ describe('security headers', () => {
   it('keep the OAuth page unframed and let its form go only here and to the app', async () => {
     const res = await w.call(
       'GET',
-      `/oauth2/auth?client_id=${readSettings().clientId}&state=1&redirect_uri=folheo://&response_type=code`,
+      `/oauth2/auth?client_id=${readSettings().clientId}&state=1&redirect_uri=folheo://&response_type=code` +
+        `&code_challenge=${pkcePair().challenge}&code_challenge_method=S256`,
       { auth: false },
     );
     assert.equal(res.status, 200);
@@ -270,8 +272,8 @@ describe('image server', () => {
     assert.deepEqual(Buffer.from(await at85.arrayBuffer()), Buffer.from(await jpeg.arrayBuffer()));
   });
 
-  it('keeps its variants within the byte budget, the one used longest ago going first', async () => {
-    const small = await startServer({ settings: { imageCacheBytes: 25_000 } });
+  it('keeps its pictures within the byte budget, the one used longest ago going first', async () => {
+    const small = await startServer({ settings: { imageCacheBytes: 50_000 } });
     try {
       const widths = [96, 144, 192, 240, 288, 320, 360, 400, 480, 520, 600, 640];
       for (const w of widths) {
@@ -281,8 +283,9 @@ describe('image server', () => {
       }
       const dir = path.join(small.dataDir, `images-v${GENERATOR_VERSION}`, 'articles');
       const kept = variantsOn(small);
-      const bytes = kept.reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0);
-      assert.ok(bytes <= 25_000, `${bytes} bytes kept`);
+      // The source they are drawn from counts too.
+      const bytes = fs.readdirSync(dir).reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0);
+      assert.ok(bytes <= 50_000, `${bytes} bytes kept`);
       assert.equal(small.app.ctx.images.cachedBytes, bytes);
       assert.ok(kept.length < widths.length, 'some went');
       assert.ok(kept.includes('10001_w96_h0_c0_q0.jpg'), kept.join(', '));
@@ -292,6 +295,43 @@ describe('image server', () => {
     } finally {
       await small.close();
     }
+  });
+
+  it('counts the sources in the budget, and draws a source again when it went', async () => {
+    const small = await startServer({ settings: { imageCacheBytes: 30_000 } });
+    try {
+      const dir = path.join(small.dataDir, `images-v${GENERATOR_VERSION}`, 'articles');
+      for (let id = 10001; id <= 10012; id++)
+        assert.equal((await small.call('GET', `/images/articles/${id}.jpg`)).status, 200);
+      const files = fs.readdirSync(dir);
+      const bytes = files.reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0);
+      assert.ok(bytes <= 30_000, `${bytes} bytes of sources kept`);
+      assert.ok(files.length < 12, files.join(', '));
+      const again = await small.call('GET', '/images/articles/10001.jpg?w=96');
+      assert.equal(again.status, 200);
+      assert.equal(again.headers.get('content-type'), 'image/jpeg');
+    } finally {
+      await small.close();
+    }
+  });
+
+  it('draws a few pictures at a time; the rest wait their turn, up to a queue', async () => {
+    const queue = new JobQueue(2, 3);
+    let running = 0;
+    let most = 0;
+    const job = async () => {
+      most = Math.max(most, ++running);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      running--;
+    };
+    const runs = Array.from({ length: 6 }, () => queue.run(job));
+    const settled = await Promise.allSettled(runs);
+    assert.equal(most, 2);
+    assert.deepEqual(
+      settled.map((r) => r.status),
+      ['fulfilled', 'fulfilled', 'fulfilled', 'fulfilled', 'fulfilled', 'rejected'],
+    );
+    assert.ok((settled[5] as PromiseRejectedResult).reason instanceof ImageQueueFull);
   });
 
   it('takes in what an earlier run left and trims it to the budget', async () => {

@@ -150,3 +150,9 @@ export function logSink(): { stream: Writable; text: () => string } {
   });
   return { stream, text: () => log };
 }
+
+/** A PKCE verifier and its S256 challenge, as the app makes them. */
+export function pkcePair(): { verifier: string; challenge: string } {
+  const verifier = crypto.randomBytes(32).toString('base64url');
+  return { verifier, challenge: crypto.createHash('sha256').update(verifier).digest('base64url') };
+}

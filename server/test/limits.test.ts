@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { DEFAULTS } from '../../config/defaults';
 import { FailureLimiter, WindowLimiter } from '../src/limits';
 import { MemoryState } from '../src/state';
-import { startServer, type TestServer } from './helpers';
+import { pkcePair, startServer, type TestServer } from './helpers';
 
 const VIVO = '11987654321';
 
@@ -77,7 +77,7 @@ describe('PIN requests per address', () => {
 
   it('counts every number the address asks for, known or not', async () => {
     assert.equal((await requestPin(s)).status, 200);
-    assert.equal((await requestPin(s, '11912345678')).status, 404);
+    assert.equal((await requestPin(s, '11912345678')).status, 200);
     assert.equal((await requestPin(s)).status, 200);
     const refused = await requestPin(s, '11900001111');
     assert.equal(refused.status, 429);
@@ -102,7 +102,7 @@ describe('sign-in limits', () => {
   };
 
   it('pauses an account after its failures, even for the right password, and leaves the others alone', async () => {
-    for (let i = 0; i < 3; i++)
+    for (let i = 0; i < 2; i++)
       assert.equal((await signIn('/loginTerra', 'leitor@terra.dev', 'x')).status, 403);
     const paused = await signIn('/loginTerra', 'Leitor@Terra.dev ', 'terra123');
     assert.equal(paused.status, 429);
@@ -112,7 +112,7 @@ describe('sign-in limits', () => {
   });
 
   it('pauses an address that guesses across many accounts, the OAuth form included', async () => {
-    // Three failures so far from this address. Unknown logins count too, and answer as wrong passwords do.
+    // Two failures so far from this address. Unknown logins count too, and answer as wrong passwords do.
     const unknown = await signIn('/loginEmail', 'ninguem@folheo.dev', 'x');
     const wrong = await signIn('/loginEmail', 'leitor@folheo.dev', 'x');
     assert.deepEqual([unknown.status, unknown.body], [wrong.status, wrong.body]);
@@ -125,6 +125,8 @@ describe('sign-in limits', () => {
       response_type: 'code',
       login: 'outro.cliente',
       password: 'x',
+      code_challenge: pkcePair().challenge,
+      code_challenge_method: 'S256',
     });
     const post = () =>
       s.call('POST', '/oauth2/auth', {
@@ -132,7 +134,7 @@ describe('sign-in limits', () => {
         raw: form.toString(),
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
       });
-    assert.equal((await post()).status, 401, 'the ninth failure, the first beyond the budget');
+    assert.equal((await post()).status, 401, 'the eighth failure, the last of the budget');
     const page = await post();
     assert.equal(page.status, 429);
     assert.ok(Number(page.headers.get('retry-after')) >= 1);
@@ -151,11 +153,25 @@ describe('limiters', () => {
       await limiter.fail('k', now);
       waits.push(await limiter.retryAfter('k', now));
     }
-    assert.deepEqual(waits, [0, 0, 2, 4, 8, 16, 32, 60]);
+    assert.deepEqual(waits, [0, 2, 4, 8, 16, 32, 60, 60]);
     const later = t0 + 7 * 100_000 + 3600_001;
     assert.equal(await limiter.retryAfter('k', later), 0);
     await limiter.fail('k', later);
     assert.equal(await limiter.retryAfter('k', later), 0, 'the count started afresh');
+  });
+
+  it('count attempts reserved before their check, so that a burst gets the free ones and then one at a time', async () => {
+    const limiter = new FailureLimiter(new MemoryState(), 'signin', 3, 60_000, 2000);
+    const t0 = 2_000_000;
+    const burst = await Promise.all(Array.from({ length: 10 }, () => limiter.reserve('k', t0)));
+    const tickets = burst.filter((r) => r.ticket !== null);
+    assert.equal(tickets.length, 3);
+    // One of them was right and is taken back; the key opens for one more at once.
+    await limiter.release(tickets[0].ticket);
+    assert.notEqual((await limiter.reserve('k', t0)).ticket, null);
+    assert.equal((await limiter.reserve('k', t0)).ticket, null, 'three failures: the key waits');
+    assert.notEqual((await limiter.reserve('k', t0 + 2000)).ticket, null, 'one attempt after the wait');
+    assert.equal((await limiter.reserve('k', t0 + 2000)).ticket, null, 'and only one');
   });
 
   it('space events and cap them within the window', async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DEFAULTS, WEB_RETURN_PAGE } from '../../config/defaults';
-import { SESSION_QUERY, startServer, type TestServer } from './helpers';
+import { pkcePair, SESSION_QUERY, startServer, type TestServer } from './helpers';
 
 let s: TestServer;
 before(async () => {
@@ -93,14 +93,40 @@ describe('Vivo PIN login', () => {
     assert.equal(late.status, 403);
   });
 
-  it('refuses unknown and malformed numbers with a JSON message', async () => {
-    for (const msisdn of ['11912345678', 'abc', '']) {
+  it('refuses malformed numbers with a JSON message', async () => {
+    for (const msisdn of ['abc', '', '12']) {
       const r = await s.json('POST', '/loginVivo/requestPin', { body: { msisdn } });
-      assert.ok(r.status >= 400 && r.status < 500, msisdn);
+      assert.equal(r.status, 400, msisdn);
       assert.equal(typeof r.body.message, 'string');
     }
   });
+
+  it('answers a number without an account as it answers a known one, and sends it nothing', async () => {
+    const fresh = await startServer();
+    try {
+      const ask = (msisdn: string) => fresh.json('POST', '/loginVivo/requestPin', { body: { msisdn } });
+      const known = await ask('11 9 8765 4321');
+      const unknown = await ask('21 9 1234 0000');
+      assert.deepEqual([unknown.status, unknown.body.message], [known.status, known.body.message]);
+      assert.deepEqual(Object.keys(unknown.body), Object.keys(known.body));
+      const again = [await ask('11 9 8765 4321'), await ask('21 9 1234 0000')];
+      assert.deepEqual(
+        again.map((r) => r.status),
+        [429, 429],
+        'the interval holds for both',
+      );
+      assert.equal(
+        (await fresh.json('GET', '/dev/last-pin')).body.phone,
+        '11987654321',
+        'no PIN for the other',
+      );
+    } finally {
+      await fresh.close();
+    }
+  });
 });
+
+const PKCE = pkcePair();
 
 function authUrl(overrides: Record<string, string> = {}): string {
   const p = {
@@ -108,17 +134,28 @@ function authUrl(overrides: Record<string, string> = {}): string {
     state: '01234567',
     redirect_uri: DEFAULTS.REDIRECT_URI,
     response_type: 'code',
+    code_challenge: PKCE.challenge,
+    code_challenge_method: 'S256',
     ...overrides,
   };
-  return `/oauth2/auth?client_id=${p.client_id}&state=${p.state}&redirect_uri=${p.redirect_uri}&response_type=${p.response_type}`;
+  return (
+    `/oauth2/auth?client_id=${p.client_id}&state=${p.state}&redirect_uri=${p.redirect_uri}&response_type=${p.response_type}` +
+    `&code_challenge=${p.code_challenge}&code_challenge_method=${p.code_challenge_method}`
+  );
 }
 
-async function authorise(state = '01234567', redirectUri: string = DEFAULTS.REDIRECT_URI): Promise<string> {
+async function authorise(
+  state = '01234567',
+  redirectUri: string = DEFAULTS.REDIRECT_URI,
+  challenge = PKCE.challenge,
+): Promise<string> {
   const form = new URLSearchParams({
     client_id: DEFAULTS.CLIENT_ID,
     redirect_uri: redirectUri,
     state,
     response_type: 'code',
+    code_challenge: challenge,
+    code_challenge_method: 'S256',
     login: 'cliente.brisanet',
     password: 'brisanet123',
   });
@@ -148,19 +185,19 @@ describe('Brisanet OAuth', () => {
     assert.equal(code, url.searchParams.get('code'));
 
     const exchange = await s.json('POST', '/signupBrisanet', {
-      body: { user_code: code, redirect_uri: DEFAULTS.REDIRECT_URI },
+      body: { user_code: code, redirect_uri: DEFAULTS.REDIRECT_URI, code_verifier: PKCE.verifier },
     });
     assert.equal(exchange.status, 200);
     const crm = exchange.body.codClienteCrm;
     const name = `${DEFAULTS.BRISANET_LOGIN_PREFIX}${crm}@${DEFAULTS.BRISANET_LOGIN_DOMAIN}`;
     const login = await s.json('POST', '/loginAssine', {
-      body: { username: name, password: name, ...SESSION_BODY },
+      body: { username: name, password: name, brisanet_grant: exchange.body.brisanet_grant, ...SESSION_BODY },
     });
     assert.equal(login.status, 200);
     assert.equal((await accountOf(login.body.auth_token)).subscription.type, 'BRISANET');
 
     const reused = await s.json('POST', '/signupBrisanet', {
-      body: { user_code: code, redirect_uri: DEFAULTS.REDIRECT_URI },
+      body: { user_code: code, redirect_uri: DEFAULTS.REDIRECT_URI, code_verifier: PKCE.verifier },
     });
     assert.equal(reused.status, 400, 'codes are single-use');
     assert.match(reused.body.message, /I-BRIS/);
@@ -178,6 +215,8 @@ describe('Brisanet OAuth', () => {
       { redirect_uri: 'https://elsewhere.example/' },
       { response_type: 'token' },
       { state: '' },
+      { code_challenge: '' },
+      { code_challenge_method: 'plain' },
     ];
     for (const o of variants) {
       const res = await s.call('GET', authUrl(o), { auth: false });
@@ -192,6 +231,8 @@ describe('Brisanet OAuth', () => {
       redirect_uri: DEFAULTS.REDIRECT_URI,
       state: '1',
       response_type: 'code',
+      code_challenge: PKCE.challenge,
+      code_challenge_method: 'S256',
       login: 'cliente.brisanet',
       password: 'x',
     });
@@ -210,7 +251,7 @@ describe('Brisanet OAuth', () => {
     assert.ok(location.startsWith(`${webReturn}?code=`), location);
     const code = new URL(location).searchParams.get('code');
     const exchange = await s.json('POST', '/signupBrisanet', {
-      body: { user_code: code, redirect_uri: webReturn },
+      body: { user_code: code, redirect_uri: webReturn, code_verifier: PKCE.verifier },
     });
     assert.equal(exchange.status, 200);
 
@@ -230,9 +271,50 @@ describe('Brisanet OAuth', () => {
     const location = await authorise('07654321');
     const code = location.slice(location.indexOf('=') + 1, location.indexOf('&'));
     const res = await s.json('POST', '/signupBrisanet', {
-      body: { user_code: code, redirect_uri: 'https://elsewhere.example/' },
+      body: { user_code: code, redirect_uri: 'https://elsewhere.example/', code_verifier: PKCE.verifier },
     });
     assert.equal(res.status, 400);
+  });
+
+  it('exchanges a code only for the verifier of its challenge', async () => {
+    const exchange = async (location: string, verifier?: string) => {
+      const code = location.slice(location.indexOf('=') + 1, location.indexOf('&'));
+      return s.json('POST', '/signupBrisanet', {
+        body: {
+          user_code: code,
+          redirect_uri: DEFAULTS.REDIRECT_URI,
+          ...(verifier ? { code_verifier: verifier } : {}),
+        },
+      });
+    };
+    for (const verifier of [undefined, pkcePair().verifier, PKCE.challenge]) {
+      const res = await exchange(await authorise('0a0a0a0a'), verifier);
+      assert.equal(res.status, 400, String(verifier));
+      assert.match(res.body.message, /I-BRIS/);
+    }
+    assert.equal((await exchange(await authorise('0b0b0b0b'), PKCE.verifier)).status, 200);
+  });
+
+  it('signs in with the derived name only the client that exchanged the code, once', async () => {
+    const location = await authorise('0c0c0c0c');
+    const code = location.slice(location.indexOf('=') + 1, location.indexOf('&'));
+    const exchange = await s.json('POST', '/signupBrisanet', {
+      body: { user_code: code, redirect_uri: DEFAULTS.REDIRECT_URI, code_verifier: PKCE.verifier },
+    });
+    const name = `${DEFAULTS.BRISANET_LOGIN_PREFIX}${exchange.body.codClienteCrm}@${DEFAULTS.BRISANET_LOGIN_DOMAIN}`;
+    const signIn = (grant?: string) =>
+      s.json('POST', '/loginAssine', {
+        body: {
+          username: name,
+          password: name,
+          ...(grant ? { brisanet_grant: grant } : {}),
+          ...SESSION_BODY,
+        },
+      });
+    // A stranger who derives the name from the customer code holds no grant, or a made-up one.
+    for (const grant of [undefined, 'x'.repeat(32)]) assert.equal((await signIn(grant)).status, 403);
+    assert.equal((await signIn(exchange.body.brisanet_grant)).status, 200, 'the exchanging client');
+    assert.equal((await signIn(exchange.body.brisanet_grant)).status, 403, 'single use');
   });
 });
 

@@ -15,6 +15,7 @@ import { notifications } from '../platform/notifications';
 import { orientation } from '../platform/orientation';
 import { push } from '../platform/push';
 import { getPushToken, requestPermissionIos } from '../services/pushRegistration';
+import { retryRevocations } from '../services/revocations';
 import { updater } from '../platform/updater';
 import { IS_SANDBOX, PUSH_SENDER_ID, SETTINGS_PROBLEMS } from '../lib/config';
 import { store } from '../store';
@@ -112,6 +113,8 @@ function RunningApp() {
     });
     // What arrives while the app runs is shown by the app where the system does not (the web).
     const stopMessages = push.onMessage((message) => notifications.present(message));
+    // Sign-outs made offline (before a restart, too) are told to the server once it can be reached.
+    retryRevocations().catch((error) => logError(error));
     return stopMessages;
   }, [opener]);
 

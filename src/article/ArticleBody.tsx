@@ -10,7 +10,7 @@ import { ArticleBodyPlaceholder, PLACEHOLDER_HEIGHT } from './ArticleBodyPlaceho
 import { articleFileScripts, articleScripts, articleStyles } from './articleTexts';
 import { getMemoResult } from './getMemoResult';
 import { orientationWidth } from './orientationWidth';
-import { didSizeChanged, extractEventData, needsRemeasure, reportedSize, type BodySize } from './sizeMessage';
+import { didSizeChanged, needsRemeasure, readSizeMessage, type BodySize } from './sizeMessage';
 import { colors } from '../theme';
 import { logError } from '../lib/logger';
 
@@ -57,9 +57,8 @@ function ArticleBodyView({ content, title }: ArticleBodyProps) {
 
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
-      const data = extractEventData(event);
-      if (!data) return;
-      const reported = reportedSize(data);
+      const reported = readSizeMessage(event);
+      if (!reported) return;
       const { width, height } = current.current;
       if (needsRemeasure(reported.width, width)) webView.current?.postMessage(UPDATE_MESSAGE);
       if (didSizeChanged(reported.height, height, reported.width, width)) resize(reported);

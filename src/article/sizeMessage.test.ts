@@ -3,6 +3,7 @@ import {
   extractEventData,
   MAX_BODY_HEIGHT,
   needsRemeasure,
+  readSizeMessage,
   reportedSize,
 } from './sizeMessage';
 
@@ -70,5 +71,29 @@ describe('re-measure rule', () => {
     [Number.NaN, false],
   ])('a reported width of %d against a view 390 wide asks again: %s', (reported, again) => {
     expect(needsRemeasure(reported, 390)).toBe(again);
+  });
+});
+
+describe('readSizeMessage', () => {
+  const event = (data: unknown) => ({ nativeEvent: { data } });
+
+  it.each([
+    ['a size', '{"width":390,"height":1234}', { width: 390, height: 1234 }],
+    ['a size of 0, which still ends the loading', '{"height":0,"width":390}', { width: 390, height: 0 }],
+    [
+      'a claim beyond the ceiling, brought down',
+      '{"width":390,"height":30000000}',
+      { width: 390, height: MAX_BODY_HEIGHT },
+    ],
+    ['an empty record', '{}', null],
+    ['one field', '{"width":390}', null],
+    ['a field more', '{"width":390,"height":500,"open":"https://x.example/"}', null],
+    ['a size in text', '{"width":"390","height":500}', null],
+    ['a negative size', '{"width":390,"height":-1}', null],
+    ['a list', '[390,500]', null],
+    ['a long text', `{"width":390,"height":500${' '.repeat(300)}}`, null],
+    ['no text', { width: 390, height: 500 }, null],
+  ])('%s reads as %p', (_case, data, expected) => {
+    expect(readSizeMessage(event(data))).toEqual(expected);
   });
 });

@@ -52,3 +52,22 @@ export const REMEASURE_TOLERANCE = 2;
 export function needsRemeasure(reportedWidth: number, stateWidth: number): boolean {
   return reportedWidth < stateWidth - REMEASURE_TOLERANCE || reportedWidth > stateWidth + REMEASURE_TOLERANCE;
 }
+
+/** Longer than any size message the page script writes; anything longer is not one. */
+const MAX_MESSAGE_LENGTH = 200;
+
+/**
+ * The size a page message reports, when it is exactly a size message: a JSON object with the two
+ * numeric fields and nothing else. The page is the article's, its scripts can post anything, and
+ * the app acts on no other shape.
+ */
+export function readSizeMessage(event: PageMessageEvent): BodySize | null {
+  const data = event?.nativeEvent?.data;
+  if (typeof data !== 'string' || data.length > MAX_MESSAGE_LENGTH) return null;
+  const record = extractEventData(event);
+  if (!record) return null;
+  const keys = Object.keys(record);
+  if (keys.length !== 2 || !keys.includes('width') || !keys.includes('height')) return null;
+  const size = reportedSize(record);
+  return Number.isNaN(size.width) || Number.isNaN(size.height) ? null : size;
+}

@@ -101,7 +101,7 @@ function DownloadCard({
           <Text style={styles.title} testID="download-progress" accessibilityLiveRegion="polite">
             {`${progress}%`}
           </Text>
-          <View style={styles.paragraph}>
+          <View style={styles.barRoom}>
             <DownloadProgressBar fraction={fraction} />
           </View>
           <CardButton text="Cancelar" onPress={onCancel} />
@@ -162,6 +162,14 @@ const styles = StyleSheet.create({
   ...formatCardStyles,
   title: { ...formatCardStyles.title, color: colors.text },
   paragraph: { ...formatCardStyles.paragraph, color: colors.text },
+  // The paragraph's room, across the card, with the bar in its middle.
+  barRoom: {
+    height: formatCardStyles.paragraph.height,
+    marginTop: formatCardStyles.paragraph.marginTop,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.sm,
+  },
   filled: { backgroundColor: colors.accent },
   outlined: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.accent },
   outlinedText: { color: colors.accentText },

@@ -28,6 +28,7 @@ jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/sec
 jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'));
 jest.mock('../platform/links', () => jest.requireActual('../platform/links/fake'));
 jest.mock('../platform/orientation', () => jest.requireActual('../platform/orientation/fake'));
+jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/fake'));
 jest.mock('../services/loginApi', () => ({ revokeToken: jest.fn(async () => ({})) }));
 // Only the menu is under test: every route draws the placeholder.
 jest.mock('../app/navigation/screens', () => ({
@@ -154,6 +155,8 @@ describe('signing out from the side menu', () => {
     expect(getActiveRouteName(ref.getRootState())).toBe('Home');
     expect(sessionToken.stored()).toBeNull();
     expect(files.entries.size).toBe(0);
+    // The server is told once it can be reached.
+    expect(fakeSecureStorage.values.get('@folheo:pendingRevocations')).toBe('["tok-reader"]');
   });
 });
 

@@ -3,7 +3,7 @@ import { clearStorage, discardRunningDownloads } from '../downloads/operations';
 import { getSizeStorage } from '../downloads/selectors';
 import { links } from '../platform/links';
 import { STORE_URL } from '../lib/config';
-import { revokeToken } from '../services/loginApi';
+import { revokeSession } from '../services/revocations';
 import { log, logError } from '../lib/logger';
 import { signOut } from '../session/operations';
 import { getSessionToken } from '../session/selectors';
@@ -75,15 +75,16 @@ function start(step: () => unknown): Promise<unknown> {
  * Wipes the reader off the device. Once the reader's downloads have stopped, every step starts
  * at once, without waiting for the ones before, and none can hold up another: a file that will
  * not go still lets the keys go. The session's `signedOut` empties every slice of the reader and
- * has the root draw the sign-in home. The server is asked to end the session too, but nothing
- * here waits for its answer. Resolves when every step has settled.
+ * has the root draw the sign-in home. The server is asked to end the session too (again later,
+ * when the device is offline now), but nothing here waits for its answer. Resolves when every
+ * step has settled.
  */
 export async function wipeDevice(dispatch: AppDispatch, token: string | null): Promise<unknown> {
   // The leaving reader's downloads stop first: one that finished during the wipe would write their
   // record and file back for the next reader.
   await start(() => dispatch(discardRunningDownloads()));
   return Promise.all([
-    start(() => (token ? revokeToken(token) : undefined)),
+    start(() => (token ? revokeSession(token) : undefined)),
     start(() => dispatch(signOut())),
     start(() => dispatch(deleteDownloads({ withAlert: false }))),
   ]);

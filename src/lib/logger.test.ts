@@ -19,3 +19,20 @@ describe('what a failure may show in the log', () => {
     expect(shown).not.toHaveProperty('config');
   });
 });
+
+describe('a release build on a phone', () => {
+  it('writes nothing to the console, while the logger keeps its interface', () => {
+    const spies = (['debug', 'log', 'warn', 'error'] as const).map((name) =>
+      jest.spyOn(console, name).mockImplementation(() => undefined),
+    );
+    jest.isolateModules(() => {
+      jest.doMock('./consoleOutput', () => ({ CONSOLE_OUTPUT: false }));
+      const { log, logError } = jest.requireActual<typeof import('./logger')>('./logger');
+      log.error('falhou');
+      log.info('aconteceu');
+      logError(new Error('x'));
+    });
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+    spies.forEach((spy) => spy.mockRestore());
+  });
+});

@@ -1,3 +1,4 @@
+import { CONSOLE_OUTPUT } from './consoleOutput';
 import { redactSecrets, redactValue } from './secrets';
 
 /**
@@ -40,6 +41,7 @@ const WRITERS: Record<LogLevel, (...parts: unknown[]) => void> = {
 /* eslint-enable no-console */
 
 function write(level: LogLevel, message: string, detail?: unknown): void {
+  if (!CONSOLE_OUTPUT) return;
   const line = redactSecrets(message);
   if (detail === undefined) WRITERS[level](line);
   else WRITERS[level](line, loggableError(detail));

@@ -18,6 +18,7 @@ export const STORAGE_KEYS = {
   RATED_TYPE: '@ratedType',
   RATED_DATE: '@ratedDate',
   INSTALLED: '@folheo:installed',
+  PENDING_REVOCATIONS: '@folheo:pendingRevocations',
 } as const;
 
 export type SignOutEffect = 'removed' | 'set to "false"' | 'kept' | 'files deleted';
@@ -109,6 +110,12 @@ export const PERSISTED_KEYS: readonly PersistedKey[] = [
   {
     key: STORAGE_KEYS.INSTALLED,
     value: '"true" once this install has started: a secure-store token without it is a previous install\'s',
+    owner: 'session',
+    signOut: 'kept',
+  },
+  {
+    key: STORAGE_KEYS.PENDING_REVOCATIONS,
+    value: 'JSON array of signed-out tokens the server has not been told of yet (secure store)',
     owner: 'session',
     signOut: 'kept',
   },

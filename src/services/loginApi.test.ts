@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import { fakeCrashReporter } from '../platform/crashReporter/fake';
 import { fakeRandom } from '../platform/random/fake';
@@ -132,13 +132,20 @@ describe('credential logins', () => {
 describe('Brisanet authorisation', () => {
   const stateOf = (url: string) => new URL(url).searchParams.get('state') as string;
 
-  it('builds the address with a fresh 128-bit state from the cryptographic source', () => {
-    random.bytes.mockReturnValueOnce(new Uint8Array(16).fill(0xab));
+  it('builds the address with a fresh 128-bit state and a PKCE challenge from the cryptographic source', () => {
+    random.bytes
+      .mockReturnValueOnce(new Uint8Array(16).fill(0xab))
+      .mockReturnValueOnce(new Uint8Array(32).fill(1));
     const url = loginApi.getUrl();
-    expect(random.bytes).toHaveBeenCalledWith(16);
+    expect(random.bytes.mock.calls).toEqual([[16], [32]]);
+    // The S256 challenge of the verifier "AQEB…AQE", the base64url of 32 bytes of 1.
+    const challenge = createHash('sha256')
+      .update(Buffer.alloc(32, 1).toString('base64url'))
+      .digest('base64url');
     expect(url).toBe(
       'https://auth.brisanet.dev/oauth2/auth?client_id=3f6d2a1e-8c4b-4e7a-9b2d-5a1c7e9f0b34' +
-        `&state=${'ab'.repeat(16)}&redirect_uri=folheo://&response_type=code`,
+        `&state=${'ab'.repeat(16)}&redirect_uri=folheo://&response_type=code` +
+        `&code_challenge=${challenge}&code_challenge_method=S256`,
     );
     expect(stateOf(loginApi.getUrl())).not.toBe(stateOf(url));
   });
@@ -174,14 +181,30 @@ describe('Brisanet authorisation', () => {
     expect(loginApi.isPendingAuthorizationUrl(url.replace(/state=\w+/, 'state=0123'))).toBe(false);
   });
 
-  it('exchanges the code for the customer record', async () => {
-    server.respond(() => ({ json: { codClienteCrm: '98765' } }));
-    await expect(loginApi.getUserAssine('abc123')).resolves.toEqual({ codClienteCrm: '98765' });
-    expect(only()).toMatchObject({
-      method: 'POST',
-      url: '/signupBrisanet',
-      body: JSON.stringify({ user_code: 'abc123', redirect_uri: 'folheo://' }),
+  it('exchanges the code for the customer record, with the verifier of the challenge it sent', async () => {
+    const url = loginApi.getUrl();
+    const code = loginApi.codeFromReturnUrl(`folheo:?code=abc123&state=${stateOf(url)}`)!;
+    server.respond(() => ({ json: { codClienteCrm: '98765', brisanet_grant: 'g-1' } }));
+    await expect(loginApi.getUserAssine(code)).resolves.toEqual({
+      codClienteCrm: '98765',
+      brisanet_grant: 'g-1',
     });
+    const { method, url: path, body } = only();
+    const sent = JSON.parse(body) as Record<string, string>;
+    expect([method, path, Object.keys(sent)]).toEqual([
+      'POST',
+      '/signupBrisanet',
+      ['user_code', 'redirect_uri', 'code_verifier'],
+    ]);
+    expect(sent).toMatchObject({ user_code: 'abc123', redirect_uri: 'folheo://' });
+    const challenge = createHash('sha256').update(sent.code_verifier).digest('base64url');
+    expect(new URL(url).searchParams.get('code_challenge')).toBe(challenge);
+  });
+
+  it('sends a verifier once: a second exchange carries none', async () => {
+    server.respond(() => ({ json: { codClienteCrm: '98765' } }));
+    await loginApi.getUserAssine('abc123');
+    expect(JSON.parse(only().body)).toEqual({ user_code: 'abc123', redirect_uri: 'folheo://' });
   });
 
   it('fails cleanly when the exchange answers without a customer code', async () => {

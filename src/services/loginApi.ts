@@ -1,4 +1,5 @@
 import { random } from '../platform/random';
+import { asciiBytes, base64url, sha256 } from '../lib/sha256';
 import { parseAnswer } from './answers';
 import {
   API_URL,
@@ -37,16 +38,27 @@ export async function login(): Promise<string> {
   return parseAnswer(answer, loginResponse, 'POST /login').auth_token;
 }
 
+/**
+ * A credential login. The Brisanet sign-in adds the grant its code exchange handed over: the login
+ * name it sends is derived from the customer code, which is no secret, so the grant is what shows
+ * that this client made the exchange.
+ */
 export async function signInRequest(
   username: string,
   password: string,
   partner: PartnerKey,
+  brisanetGrant?: string,
 ): Promise<LoginResponse> {
   if (!Object.prototype.hasOwnProperty.call(PARTNER_LOGIN_PATHS, partner)) {
     throw new Error(`Unknown partner login: ${partner}`);
   }
   const path = PARTNER_LOGIN_PATHS[partner];
-  const body = { username, password, ...(await getSessionUrlParams(true)) };
+  const body = {
+    username,
+    password,
+    ...(brisanetGrant === undefined ? {} : { brisanet_grant: brisanetGrant }),
+    ...(await getSessionUrlParams(true)),
+  };
   const answer = await http.post(`${CLOUD_FUNCTIONS}${path}`, body);
   return parseAnswer(answer, loginResponse, `POST ${path}`);
 }
@@ -58,20 +70,36 @@ export function brisanetLoginName(customerCode: string | number): string {
 
 // 128 random bits: the state is what ties the return from the partner to the request we made.
 const STATE_BYTES = 16;
+// 256 bits, written in 43 characters: the PKCE verifier only this app instance holds.
+const VERIFIER_BYTES = 32;
 let pendingState: string | null = null;
+let pendingVerifier: string | null = null;
+/** The verifier of the code being exchanged, once its return was accepted. */
+let exchangeVerifier: string | null = null;
 
 function freshState(): string {
   return Array.from(random.bytes(STATE_BYTES), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** The Brisanet authorisation address; its state becomes the one a return must carry. */
+/** The S256 challenge of a PKCE verifier. */
+export function pkceChallenge(verifier: string): string {
+  return base64url(sha256(asciiBytes(verifier)));
+}
+
+/**
+ * The Brisanet authorisation address; its state becomes the one a return must carry. It carries a
+ * PKCE challenge too: the return comes through a link scheme that another app may claim, and the
+ * code it brings is worth nothing without the verifier kept here.
+ */
 export function getUrl(): string {
   pendingState = freshState();
+  pendingVerifier = base64url(random.bytes(VERIFIER_BYTES));
   return (
     `${BRISANET_OAUTH}/oauth2/auth?client_id=${CLIENT_ID}` +
     `&state=${pendingState}` +
     `&redirect_uri=${OAUTH_REDIRECT_URI}` +
-    '&response_type=code'
+    '&response_type=code' +
+    `&code_challenge=${pkceChallenge(pendingVerifier)}&code_challenge_method=S256`
   );
 }
 
@@ -81,11 +109,19 @@ export function pendingOAuthState(): string | null {
 }
 
 /**
- * Puts back the state of an authorisation that this page left for (the web's same-tab sign-in,
- * which reloads the app on its way back).
+ * What a page that leaves for the sign-in must keep to take the return (the web's same-tab
+ * sign-in, which reloads the app on its way back): the state and the verifier.
  */
-export function restorePendingOAuthState(state: string): void {
-  if (state !== '') pendingState = state;
+export function pendingOAuthKept(): string {
+  return pendingState === null ? '' : `${pendingState}.${pendingVerifier ?? ''}`;
+}
+
+/** Puts back what `pendingOAuthKept` gave, when the page comes back from the sign-in. */
+export function restorePendingOAuthState(kept: string): void {
+  const [state = '', verifier = ''] = kept.split('.');
+  if (state === '') return;
+  pendingState = state;
+  pendingVerifier = verifier === '' ? null : verifier;
 }
 
 /** Whether the address of an authorisation we built is the one given, with its state still waiting. */
@@ -128,11 +164,20 @@ export function codeFromReturnUrl(url: string): string | null {
   const code = url.slice(start + 1, end < 0 ? undefined : end);
   if (code === '') return null;
   pendingState = null;
+  exchangeVerifier = pendingVerifier;
+  pendingVerifier = null;
   return code;
 }
 
+/** Trades a code for the customer record, with the verifier of the request that brought the code. */
 export async function getUserAssine(code: string): Promise<BrisanetCustomer> {
-  const body = { user_code: code, redirect_uri: OAUTH_REDIRECT_URI };
+  const verifier = exchangeVerifier;
+  exchangeVerifier = null;
+  const body = {
+    user_code: code,
+    redirect_uri: OAUTH_REDIRECT_URI,
+    ...(verifier === null ? {} : { code_verifier: verifier }),
+  };
   const answer = await http.post(`${CLOUD_FUNCTIONS}/signupBrisanet`, body);
   return parseAnswer(answer, brisanetCustomer, 'POST /signupBrisanet');
 }

@@ -245,10 +245,19 @@ export type LoginResponse = { auth_token: string } & ExtraFields;
 
 export const loginResponse = recordOf<LoginResponse>({ auth_token: filledText });
 
-/** What Brisanet's code is exchanged for: the reader's customer code. */
-export type BrisanetCustomer = { codClienteCrm: string | number } & ExtraFields;
+/**
+ * What Brisanet's code is exchanged for: the reader's customer code, and the grant the login that
+ * follows shows (where the back end hands one out).
+ */
+export type BrisanetCustomer = {
+  codClienteCrm: string | number;
+  brisanet_grant?: string | null;
+} & ExtraFields;
 
-export const brisanetCustomer = recordOf<BrisanetCustomer>({ codClienteCrm: either(filledText, number) });
+export const brisanetCustomer = recordOf<BrisanetCustomer>({
+  codClienteCrm: either(filledText, number),
+  brisanet_grant: optional(text),
+});
 
 /** The answer of the Vivo PIN check: an account token when the PIN was right. */
 export type PinValidation = { token?: string | null } & ExtraFields;

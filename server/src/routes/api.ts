@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { AnswerCache, sendRendered } from '../answerCache';
+import { sendRendered } from '../answerCache';
 import { issueToken, revokeToken } from '../auth';
+import { takeAnonymousWrite } from '../limits';
 import type { Context } from '../context';
 import { httpError, originOf } from '../http';
 import {
@@ -30,6 +31,9 @@ const articleId = {
 
 export const SEARCH_TERM_MAX = 1000;
 
+/** Guest sessions started between two trims of the oldest. */
+const GUEST_TRIM_EVERY = 500;
+
 function fold(text: string): string {
   return text
     .normalize('NFD')
@@ -51,7 +55,8 @@ export function editionByKey(ctx: Context, key: string): Edition | undefined {
 export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
   guardApi(app, ctx);
   const { catalogue, store } = ctx;
-  const answers = new AnswerCache();
+  const answers = ctx.answers;
+  let guestsSinceTrim = 0;
 
   app.get('/configuration', { schema: { querystring: tokenQuery() } }, async () => ({
     welcome: {
@@ -94,9 +99,15 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
   app.post(
     '/login',
     { schema: { querystring: tokenQuery(), body: { type: 'object', maxProperties: 20 } } },
-    async () => ({
-      auth_token: await issueToken(store, null),
-    }),
+    async (request) => {
+      // Anyone may start a guest session, so each address gets a share and the oldest go past a count.
+      await takeAnonymousWrite(ctx.limiters, 'guest', request.ip);
+      if (++guestsSinceTrim >= GUEST_TRIM_EVERY) {
+        guestsSinceTrim = 0;
+        await store.tokens.pruneGuests(ctx.settings.limits.guestTokens);
+      }
+      return { auth_token: await issueToken(store, null) };
+    },
   );
 
   // A sign-out ends the session on the server too. The same answer whether or not the token was

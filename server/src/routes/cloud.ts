@@ -3,20 +3,19 @@ import type { FastifyPluginAsync } from 'fastify';
 import { issueToken, safeEqual, verifyPassword } from '../auth';
 import type { Context } from '../context';
 import { httpError } from '../http';
-import { accountKey, reserveSignin, signinSucceeded, TooManyRequests } from '../limits';
+import { accountKey, reserveSignin, signinSucceeded, takeAnonymousWrite, TooManyRequests } from '../limits';
+import { recordBounds } from '../store/repositories';
 
 import { guardApi, SESSION_PARAMS, text } from './guard';
-
-/** Wrong PINs count against the client's address; against the number, its own wrong-try budget counts. */
-function pinFailed(ctx: Context, address: string): Promise<void> {
-  return ctx.limiters.signinByAddress.fail(address);
-}
 
 /** Where a number's pending PIN, and the last PIN asked for (for the development endpoints), are kept. */
 export const pinKey = (phone: string) => `pin:${phone}`;
 export const LAST_PIN = 'pin:last';
-/** A Brisanet customer whose code exchange just succeeded; the value is their CRM code. */
-const grantKey = (crmCode: string) => `brisanet-grant:${crmCode}`;
+/**
+ * The grant of a Brisanet code exchange, by the hash of the secret handed to the client that made it; the
+ * value is the customer's CRM code.
+ */
+const grantKey = (grant: string) => `brisanet-grant:${sha256(grant)}`;
 export const oauthCodeKey = (code: string) => `oauth-code:${code}`;
 
 /** Which accounts each credential endpoint signs in. */
@@ -35,8 +34,21 @@ export interface OAuthCode {
   crmCode: string;
   clientId: string;
   redirectUri: string;
+  /** The PKCE challenge (S256) the authorisation request carried; the exchange must bring its verifier. */
+  codeChallenge: string;
 }
-const BRISANET_LOGIN_WINDOW = 10 * 60 * 1000;
+/** The exchange's grant is for the sign-in that follows it at once. */
+const BRISANET_GRANT_TTL = 2 * 60 * 1000;
+
+function sha256(text: string): string {
+  return crypto.createHash('sha256').update(text).digest('hex');
+}
+
+/** Whether a PKCE verifier (43 to 128 unreserved characters) is the one behind an S256 challenge. */
+function pkceMatches(verifier: string | undefined, challenge: string): boolean {
+  if (!verifier || !/^[A-Za-z0-9._~-]{43,128}$/.test(verifier)) return false;
+  return safeEqual(crypto.createHash('sha256').update(verifier).digest('base64url'), challenge);
+}
 
 export function normalisePhone(msisdn: string): string {
   return msisdn.replace(/\s+/g, '');
@@ -58,7 +70,7 @@ export const cloudRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { c
   const { store, state, limiters } = ctx;
 
   for (const [path, partners] of Object.entries(PARTNER_ENDPOINTS)) {
-    app.post<{ Body: { username: string; password: string } }>(
+    app.post<{ Body: { username: string; password: string; brisanet_grant?: string } }>(
       path,
       {
         schema: {
@@ -67,6 +79,7 @@ export const cloudRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { c
             properties: {
               username: { type: 'string', minLength: 1, maxLength: 254 },
               password: { type: 'string', minLength: 1, maxLength: 200 },
+              brisanet_grant: { type: 'string', maxLength: 200 },
               ...SESSION_PARAMS,
             },
             required: ['username', 'password'],
@@ -81,14 +94,16 @@ export const cloudRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { c
         // Unknown logins are checked against a stand-in hash, so both cases take the same time.
         let ok = (await verifyPassword(password, row?.password_hash ?? null)) && row !== undefined;
         if (ok && row!.partner === 'brisanet') {
-          // The Brisanet login name doubles as its password, so it is accepted only right after a code
-          // exchange. Refused with the wrong-password message: another one would tell which names exist.
-          // Taken in one step, so that the grant signs in once even when instances race for it.
-          ok = row!.crm_code !== null && (await state.take(grantKey(row!.crm_code))) !== null;
+          // The Brisanet login name doubles as its password, and anyone can derive it from a customer code,
+          // so it is accepted only with the grant the code exchange handed to the client that made it.
+          // Refused with the wrong-password message: another one would tell which names exist. Taken in one
+          // step, so that the grant signs in once even when instances race for it.
+          const grant = request.body.brisanet_grant;
+          ok = row!.crm_code !== null && !!grant && (await state.take(grantKey(grant))) === row!.crm_code;
         }
         // A wrong attempt stays counted as the failure it was reserved as.
         if (!ok || !row) throw httpError(403, WRONG_CREDENTIALS);
-        await signinSucceeded(limiters, account, reservation);
+        await signinSucceeded(limiters, reservation);
         return { auth_token: await issueToken(store, row.id) };
       },
     );
@@ -119,17 +134,19 @@ export const cloudRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { c
         await limiters.pinRequestsByAddress.release(byAddress.ticket);
         throw new TooManyRequests(Math.max(byAddress.wait, numberWait));
       }
-      if ((await store.accounts.vivoByPhone(phone)) === undefined)
-        throw httpError(404, 'Número não habilitado para o Folheo.');
-      // Checked and counted in one step: two requests racing on two instances do not both get a PIN.
+      // Checked and counted in one step: two requests racing on two instances do not both get a PIN. Known
+      // and unknown numbers count and answer alike, so the answer tells nobody which numbers have an
+      // account; only a known one gets a PIN.
       const byNumber = await limiters.pinRequestsByNumber.reserve(phone);
       if (!byNumber.ticket) {
         await limiters.pinRequestsByAddress.release(byAddress.ticket);
         throw new TooManyRequests(byNumber.wait);
       }
-      const pin = String(crypto.randomInt(0, 10000)).padStart(4, '0');
-      await state.put(pinKey(phone), pin, PIN_TTL);
-      await state.put(LAST_PIN, JSON.stringify({ phone, pin }), LAST_PIN_TTL);
+      if ((await store.accounts.vivoByPhone(phone)) !== undefined) {
+        const pin = String(crypto.randomInt(0, 10000)).padStart(4, '0');
+        await state.put(pinKey(phone), pin, PIN_TTL);
+        await state.put(LAST_PIN, JSON.stringify({ phone, pin }), LAST_PIN_TTL);
+      }
       return { message: 'PIN enviado por SMS.', msisdn: request.body.msisdn };
     },
   );
@@ -159,25 +176,22 @@ export const cloudRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { c
       if (normalisePhone(request.body.msisdn) !== phone || request.body.pin !== request.query.pin) {
         throw httpError(400, 'Número ou PIN divergentes.');
       }
-      const wait = await limiters.signinByAddress.retryAfter(request.ip);
-      if (wait > 0) throw new TooManyRequests(wait);
+      // Wrong PINs count against the client's address as wrong passwords do: counted before the PIN is
+      // looked at, and taken back when it was right.
+      const byAddress = await limiters.signinByAddress.reserve(request.ip);
+      if (!byAddress.ticket) throw new TooManyRequests(byAddress.wait);
       const pin = await state.get(pinKey(phone));
-      if (pin === null) {
-        await pinFailed(ctx, request.ip);
-        throw httpError(403, WRONG_PIN);
-      }
+      if (pin === null) throw httpError(403, WRONG_PIN);
       // A four-digit PIN is only safe with few tries, and a new PIN does not bring new ones: the budget
       // belongs to the number. Each try is counted before the PIN is compared, so tries racing each other
       // on several instances cannot exceed it; the right one is taken back out.
       const attempt = await limiters.pinWrongByNumber.reserve(phone);
       if (!attempt.ticket) {
         await state.delete(pinKey(phone));
-        await pinFailed(ctx, request.ip);
         throw httpError(403, WRONG_PIN);
       }
       if (!safeEqual(request.query.pin, pin)) {
         if (await limiters.pinWrongByNumber.spent(phone)) await state.delete(pinKey(phone));
-        await pinFailed(ctx, request.ip);
         throw httpError(403, WRONG_PIN);
       }
       // Taken in one step: of two right answers racing each other, one signs in.
@@ -188,13 +202,14 @@ export const cloudRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { c
       const accountId = await store.accounts.vivoByPhone(phone);
       if (accountId === undefined) throw httpError(403, WRONG_PIN);
       // Only the phone's owner gets here: the number's counters start afresh for its next sign-in.
+      await limiters.signinByAddress.release(byAddress.ticket);
       await limiters.pinWrongByNumber.forget(phone);
       await limiters.pinRequestsByNumber.forget(phone);
       return { token: await issueToken(store, accountId) };
     },
   );
 
-  app.post<{ Body: { user_code: string; redirect_uri: string } }>(
+  app.post<{ Body: { user_code: string; redirect_uri: string; code_verifier?: string } }>(
     '/signupBrisanet',
     {
       schema: {
@@ -203,6 +218,7 @@ export const cloudRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { c
           properties: {
             user_code: { type: 'string', minLength: 1, maxLength: 200 },
             redirect_uri: { type: 'string', maxLength: 500 },
+            code_verifier: { type: 'string', maxLength: 128 },
           },
           required: ['user_code', 'redirect_uri'],
         },
@@ -215,8 +231,12 @@ export const cloudRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { c
       const entry = JSON.parse(stored) as OAuthCode;
       if (entry.redirectUri !== request.body.redirect_uri)
         throw httpError(400, 'I-BRIS-02: endereço de retorno divergente.');
-      await state.put(grantKey(entry.crmCode), entry.crmCode, BRISANET_LOGIN_WINDOW);
-      return { codClienteCrm: entry.crmCode };
+      if (!pkceMatches(request.body.code_verifier, entry.codeChallenge))
+        throw httpError(400, 'I-BRIS-03: verificador PKCE ausente ou divergente.');
+      // The login that follows needs this grant: the customer code alone is no secret.
+      const grant = crypto.randomBytes(24).toString('base64url');
+      await state.put(grantKey(grant), entry.crmCode, BRISANET_GRANT_TTL);
+      return { codClienteCrm: entry.crmCode, brisanet_grant: grant };
     },
   );
 
@@ -225,7 +245,12 @@ export const cloudRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { c
       path,
       { bodyLimit: 16 * 1024, schema: { body: eventBody } },
       async (request) => {
-        await store.records.add('usage-event', { endpoint: path, event: request.body });
+        await takeAnonymousWrite(limiters, 'event', request.ip);
+        await store.records.add(
+          'usage-event',
+          { endpoint: path, event: request.body },
+          recordBounds(ctx.settings),
+        );
         return { message: 'ok' };
       },
     );

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
 import { sendJsonError } from '../http';
-import { acceptsWebp, parseResize, type ImageKind } from '../images';
+import { acceptsWebp, ImageQueueFull, parseResize, type ImageKind } from '../images';
 
 const KINDS = new Set<ImageKind>(['covers', 'thumbnails', 'thumbnails-hd', 'logos', 'articles']);
 
@@ -47,7 +47,14 @@ export const imageRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { c
       const webp = acceptsWebp(request.headers.accept);
       // A variant can be evicted between being made and being opened, when the cache is full of others.
       for (let attempt = 0; ; attempt++) {
-        const result = await ctx.images.get(kind as ImageKind, name, opts, webp);
+        let result;
+        try {
+          result = await ctx.images.get(kind as ImageKind, name, opts, webp);
+        } catch (error) {
+          if (!(error instanceof ImageQueueFull)) throw error;
+          reply.header('retry-after', '2');
+          return sendJsonError(reply, 503, 'Servidor de imagens ocupado. Tente novamente em instantes.');
+        }
         if (!result) return sendJsonError(reply, 404, 'Imagem não encontrada.');
         const handle = await fs.promises.open(result.file, 'r').catch(() => null);
         if (handle) return sendCachedFile(request, reply, handle, result.contentType);

@@ -11,11 +11,16 @@ import { oauthCodeKey, type OAuthCode } from './cloud';
 
 const CODE_TTL = 5 * 60 * 1000;
 
+/** A base64url SHA-256: 43 characters. */
+const PKCE_CHALLENGE = /^[A-Za-z0-9_-]{43}$/;
+
 interface AuthParams {
   client_id?: string;
   redirect_uri?: string;
   state?: string;
   response_type?: string;
+  code_challenge?: string;
+  code_challenge_method?: string;
   login?: string;
   password?: string;
 }
@@ -27,6 +32,8 @@ const paramsSchema = {
     redirect_uri: { type: 'string', maxLength: 500 },
     state: { type: 'string', maxLength: 200 },
     response_type: { type: 'string', maxLength: 20 },
+    code_challenge: { type: 'string', maxLength: 128 },
+    code_challenge_method: { type: 'string', maxLength: 10 },
     login: { type: 'string', maxLength: 200 },
     password: { type: 'string', maxLength: 200 },
   },
@@ -63,11 +70,24 @@ function checkRequest(ctx: Context, request: FastifyRequest, p: AuthParams): str
     return 'Endereço de retorno não autorizado (redirect_uri inválido).';
   if (p.response_type !== 'code') return 'Tipo de resposta não suportado (response_type deve ser code).';
   if (!p.state) return 'Parâmetro state ausente.';
+  // A link scheme can be claimed by another app on the phone, which would then receive the code:
+  // only the app that made the request holds the verifier the exchange asks for.
+  if (!p.code_challenge || !PKCE_CHALLENGE.test(p.code_challenge) || p.code_challenge_method !== 'S256')
+    return 'Desafio PKCE ausente ou inválido (code_challenge com code_challenge_method=S256).';
   return null;
 }
 
 function formPage(ctx: Context, p: AuthParams, error?: string): string {
-  const hidden = (['client_id', 'redirect_uri', 'state', 'response_type'] as const)
+  const hidden = (
+    [
+      'client_id',
+      'redirect_uri',
+      'state',
+      'response_type',
+      'code_challenge',
+      'code_challenge_method',
+    ] as const
+  )
     .map((k) => `<input type="hidden" name="${k}" value="${escapeHtml(p[k] ?? '')}">`)
     .join('');
   const hint = ctx.settings.devEndpoints
@@ -138,12 +158,13 @@ export const oauthRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { c
       const ok = await verifyPassword(p.password ?? '', row?.password_hash ?? null);
       // A wrong attempt stays counted as the failure it was reserved as.
       if (!row || !ok) return html(reply, 401, formPage(ctx, p, 'Usuário ou senha incorretos.'));
-      await signinSucceeded(ctx.limiters, account, reservation);
+      await signinSucceeded(ctx.limiters, reservation);
       const code = crypto.randomBytes(24).toString('base64url');
       const entry: OAuthCode = {
         crmCode: row.crm_code,
         clientId: p.client_id!,
         redirectUri: p.redirect_uri!,
+        codeChallenge: p.code_challenge!,
       };
       await ctx.state.put(oauthCodeKey(code), JSON.stringify(entry), CODE_TTL);
       const location = `${p.redirect_uri}?code=${code}&state=${encodeURIComponent(p.state!)}`;

@@ -3,8 +3,14 @@ import type { Context } from '../context';
 import { sendJsonError } from '../http';
 import { PUSH_TOPIC } from '../push';
 import { readRemoteConfig } from '../remoteConfig';
+import { setRetryAfter, takeAnonymousWrite } from '../limits';
+import { recordBounds } from '../store/repositories';
 
 const SMALL_BODY = 16 * 1024;
+/** A refused stream is worth another try after this. */
+const STREAM_RETRY_SECONDS = 30;
+/** How soon a device comes back after its stream ends, idle or not. */
+const RECONNECT_MS = 3000;
 const PUSH_TOKEN = { type: 'string', pattern: '^[A-Za-z0-9_:.-]{8,256}$' };
 
 /** Public endpoints the app's platform adapters use: remote config, analytics and crash collectors, push channel. */
@@ -31,7 +37,8 @@ export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app,
       },
     },
     async (request) => {
-      await ctx.store.records.add('screen-view', request.body);
+      await takeAnonymousWrite(ctx.limiters, 'screenView', request.ip);
+      await ctx.store.records.add('screen-view', request.body, recordBounds(ctx.settings));
       return { message: 'ok' };
     },
   );
@@ -50,7 +57,8 @@ export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app,
       },
     },
     async (request) => {
-      await ctx.store.records.add('crash-report', request.body);
+      await takeAnonymousWrite(ctx.limiters, 'crash', request.ip);
+      await ctx.store.records.add('crash-report', request.body, recordBounds(ctx.settings));
       return { message: 'ok' };
     },
   );
@@ -68,6 +76,7 @@ export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app,
       },
     },
     async (request) => {
+      await takeAnonymousWrite(ctx.limiters, 'push', request.ip);
       await ctx.push.register(request.body.token, request.body.platform);
       return { message: 'Dispositivo registrado.' };
     },
@@ -86,6 +95,7 @@ export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app,
       },
     },
     async (request, reply) => {
+      await takeAnonymousWrite(ctx.limiters, 'push', request.ip);
       if (!(await ctx.push.isRegistered(request.body.token)))
         return sendJsonError(reply, 404, 'Dispositivo não registrado.');
       await ctx.push.subscribe(request.body.token, request.body.topic);
@@ -101,6 +111,8 @@ export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app,
     async (request, reply) => {
       if (!(await ctx.push.isRegistered(request.query.token)))
         return sendJsonError(reply, 404, 'Dispositivo não registrado.');
+      const refused = ctx.push.refusal(request.query.token, request.ip);
+      if (refused !== null) return sendJsonError(setRetryAfter(reply, STREAM_RETRY_SECONDS), 429, refused);
       reply.hijack();
       const raw = reply.raw;
       raw.writeHead(200, {
@@ -110,8 +122,8 @@ export const telemetryRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app,
         'access-control-allow-origin': '*',
         'x-accel-buffering': 'no',
       });
-      raw.write(': conectado\n\n');
-      await ctx.push.attach(request.query.token, raw);
+      raw.write(`: conectado\nretry: ${RECONNECT_MS}\n\n`);
+      await ctx.push.attach(request.query.token, request.ip, raw);
     },
   );
 };

@@ -27,7 +27,7 @@ else
     redis.call('DEL', key)
     n = 0
   end
-  local over = n - a
+  local over = n - a + 1
   if over > 0 then wait = at(n - 1) + math.min(c, b * 2 ^ math.min(over - 1, 30)) - now end
 end
 if wait < 0 then wait = 0 end
@@ -39,6 +39,12 @@ if op == 'add' or (op == 'reserve' and wait == 0) then
   return {wait, 1}
 end
 return {wait, 0}
+`;
+
+const HIT_SCRIPT = `
+local n = redis.call('INCR', KEYS[1])
+if n == 1 then redis.call('PEXPIRE', KEYS[1], ARGV[1]) end
+return {n, redis.call('PTTL', KEYS[1])}
 `;
 
 const APPEND_SCRIPT = `
@@ -96,6 +102,16 @@ export class RedisState implements SharedState {
 
   async counter(key: string, field: string): Promise<number> {
     return Number((await this.client.hget(this.k(key), field)) ?? 0);
+  }
+
+  async hit(key: string, windowMs: number): Promise<{ count: number; resetInMs: number }> {
+    const [count, ttl] = (await this.client.eval(
+      HIT_SCRIPT,
+      1,
+      this.k(key),
+      Math.max(1, Math.round(windowMs)),
+    )) as [number, number];
+    return { count: Number(count), resetInMs: Math.max(0, Number(ttl)) };
   }
 
   async append(key: string, value: string, max: number, ttlMs: number): Promise<void> {

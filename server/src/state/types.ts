@@ -1,7 +1,8 @@
 /**
  * How a limiter counts the attempts under one key. `window`: at most `limit` within `windowMs`, and with
- * `spacingMs`, that long between two. `backoff`: `free` attempts, then each one more closes the key for twice as
- * long as the last (from `baseMs` up to `maxMs`); `forgetMs` after the last attempt the count starts afresh.
+ * `spacingMs`, that long between two. `backoff`: `free` attempts, the last of them closing the key for `baseMs`,
+ * then each one more for twice as long as the last (up to `maxMs`); `forgetMs` after the last attempt the count
+ * starts afresh.
  */
 export type AttemptRule =
   | { kind: 'window'; limit: number; windowMs: number; spacingMs: number }
@@ -35,6 +36,11 @@ export interface SharedState {
   increment(key: string, field: string): Promise<number>;
   /** The value of a numbered field; 0 when absent. */
   counter(key: string, field: string): Promise<number>;
+  /**
+   * Counts one hit in the fixed window of `key`, which opens with its first hit and lasts `windowMs`; answers the
+   * hits so far in it and the milliseconds until it closes. Increment-with-expiry: the cheapest limit there is.
+   */
+  hit(key: string, windowMs: number): Promise<{ count: number; resetInMs: number }>;
   /** Appends to a list kept at most `max` long (the oldest go first), forgotten `ttlMs` after the last append. */
   append(key: string, value: string, max: number, ttlMs: number): Promise<void>;
   /** Reads and empties a list in one step. */

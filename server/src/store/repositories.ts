@@ -119,6 +119,13 @@ export function tokensRepository(db: SqlDb) {
       return (await db.run('DELETE FROM tokens WHERE token_hash = ?', [hash])) > 0;
     },
     purgeExpired: (now: number) => db.run('DELETE FROM tokens WHERE expires_at <= ?', [now]),
+    /** Drops the oldest guest sessions beyond the count kept: anyone may start one. */
+    pruneGuests: (keep: number) =>
+      db.run(
+        // Exactly the newest `keep` stay: sessions made in the same millisecond are not dropped together.
+        'DELETE FROM tokens WHERE guest = 1 AND token_hash NOT IN (SELECT token_hash FROM tokens WHERE guest = 1 ORDER BY created_at DESC, token_hash DESC LIMIT ?)',
+        [keep],
+      ),
     async count(): Promise<number> {
       return Number((await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM tokens'))!.n);
     },
@@ -185,15 +192,49 @@ export function favouritesRepository(db: SqlDb) {
 
 /** Kinds of stored records: usage events, screen views and crash reports. */
 export type RecordKind = 'usage-event' | 'screen-view' | 'crash-report';
+const RECORD_KINDS: RecordKind[] = ['usage-event', 'screen-view', 'crash-report'];
+
+/** How many records each kind may hold, and for how long; anyone may write them. */
+export interface RecordBounds {
+  perKind: number;
+  maxAgeMs: number;
+}
+
+export function recordBounds(settings: {
+  limits: { recordsPerKind: number; recordsMaxAgeDays: number };
+}): RecordBounds {
+  return {
+    perKind: settings.limits.recordsPerKind,
+    maxAgeMs: settings.limits.recordsMaxAgeDays * 24 * 3600_000,
+  };
+}
+
+/** Inserts between two trims: a flood is cut back while it lasts, not only at the next sweep. */
+const TRIM_EVERY = 200;
 
 export function recordsRepository(db: SqlDb) {
-  return {
-    async add(kind: RecordKind, body: unknown): Promise<void> {
+  let insertsSinceTrim = 0;
+  const repository = {
+    async add(kind: RecordKind, body: unknown, bounds?: RecordBounds): Promise<void> {
       await db.run('INSERT INTO records (kind, body, received_at) VALUES (?, ?, ?)', [
         kind,
         JSON.stringify(body),
         Date.now(),
       ]);
+      if (bounds && ++insertsSinceTrim >= TRIM_EVERY) {
+        insertsSinceTrim = 0;
+        await repository.prune(bounds);
+      }
+    },
+    /** Drops records older than their age, and the oldest of each kind beyond its count; answers how many went. */
+    async prune(bounds: RecordBounds, now = Date.now()): Promise<number> {
+      let removed = await db.run('DELETE FROM records WHERE received_at < ?', [now - bounds.maxAgeMs]);
+      for (const kind of RECORD_KINDS)
+        removed += await db.run(
+          'DELETE FROM records WHERE kind = ? AND id <= (SELECT id FROM records WHERE kind = ? ORDER BY id DESC LIMIT 1 OFFSET ?)',
+          [kind, kind, bounds.perKind],
+        );
+      return removed;
     },
     async list(kind: RecordKind): Promise<unknown[]> {
       const rows = await db.all<{ body: string; received_at: number }>(
@@ -209,6 +250,7 @@ export function recordsRepository(db: SqlDb) {
       await db.run('DELETE FROM records WHERE kind = ?', [kind]);
     },
   };
+  return repository;
 }
 
 /** Small documents by key (the remote config). */
@@ -242,6 +284,15 @@ export function devicesRepository(db: SqlDb) {
         token,
         topic,
       ]);
+    },
+    /** Drops registrations older than `maxAgeMs` and the oldest beyond `max`; answers how many went. */
+    async prune(max: number, maxAgeMs: number, now = Date.now()): Promise<number> {
+      const old = await db.run('DELETE FROM push_devices WHERE registered_at < ?', [now - maxAgeMs]);
+      const over = await db.run(
+        'DELETE FROM push_devices WHERE registered_at <= (SELECT registered_at FROM push_devices ORDER BY registered_at DESC LIMIT 1 OFFSET ?)',
+        [max],
+      );
+      return old + over;
     },
     isRegistered: async (token: string) =>
       (await db.get('SELECT 1 AS one FROM push_devices WHERE token = ?', [token])) !== undefined,

@@ -52,7 +52,30 @@ function deliver(message: PushMessage) {
   handlers.forEach((handler) => handler(message));
 }
 
-/** Opens the event stream once the device has an id and someone listens. The browser reconnects it. */
+/** The first wait before opening a refused stream again, and the longest. */
+const RETRY_FIRST_MS = 5_000;
+const RETRY_MOST_MS = 5 * 60_000;
+let retryMs = RETRY_FIRST_MS;
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
+
+/**
+ * A stream the server ends (it closes idle ones) is opened again by the browser itself. One it
+ * refuses (too many open, or a registration it no longer knows) is given up by the browser, so it is
+ * opened again here, registered afresh, after a wait that grows while the refusals last.
+ */
+function onStreamError(this: EventSource): void {
+  if (this !== stream || this.readyState !== EventSource.CLOSED) return;
+  stream = null;
+  channelId = null;
+  if (retryTimer !== null || handlers.size === 0) return;
+  retryTimer = setTimeout(() => {
+    retryTimer = null;
+    connect().catch((e) => logError(e));
+  }, retryMs);
+  retryMs = Math.min(retryMs * 2, RETRY_MOST_MS);
+}
+
+/** Opens the event stream once the device has an id and someone listens. */
 async function connect(): Promise<void> {
   if (stream || handlers.size === 0 || !COLLECTOR_URL || typeof EventSource === 'undefined') return;
   // Only a device that has asked for its token listens: one that never did has no id yet.
@@ -60,6 +83,10 @@ async function connect(): Promise<void> {
   const id = await registeredId();
   if (stream || handlers.size === 0) return;
   stream = new EventSource(`${COLLECTOR_URL}/push/events?token=${encodeURIComponent(id)}`);
+  stream.onopen = () => {
+    retryMs = RETRY_FIRST_MS;
+  };
+  stream.onerror = onStreamError;
   stream.onmessage = (event) => {
     try {
       const parsed = JSON.parse(event.data) as Partial<PushMessage>;
@@ -86,6 +113,8 @@ export const push: PushAdapter = {
       if (handlers.size === 0) {
         stream?.close();
         stream = null;
+        if (retryTimer !== null) clearTimeout(retryTimer);
+        retryTimer = null;
       }
     };
   },

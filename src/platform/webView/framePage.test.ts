@@ -9,9 +9,15 @@ describe('frame messages', () => {
     ],
     [
       'a link to open',
-      { [FRAME_FLAG]: true, open: 'https://a.example/' },
-      { kind: 'open', url: 'https://a.example/' },
+      { [FRAME_FLAG]: true, open: 'https://a.example/', linkKey: 'k' },
+      { kind: 'open', url: 'https://a.example/', linkKey: 'k' },
     ],
+    [
+      'a link to open without the key',
+      { [FRAME_FLAG]: true, open: 'https://a.example/' },
+      { kind: 'open', url: 'https://a.example/', linkKey: null },
+    ],
+    ["the link rule's key", { [FRAME_FLAG]: true, linkKey: 'k' }, { kind: 'linkKey', linkKey: 'k' }],
     ['a frame document asking for its page', { [FRAME_FLAG]: true, ready: true }, { kind: 'ready' }],
     ['a bare text', 'Update', null],
     ['an object without the flag', { data: 'x' }, null],

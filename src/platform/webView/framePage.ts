@@ -9,7 +9,10 @@ export const FRAME_FLAG = '__folheo';
 export const FRAME_DOCUMENT = '/frame.html';
 
 export type FrameEnvelope =
-  { kind: 'message'; data: string } | { kind: 'open'; url: string } | { kind: 'ready' };
+  | { kind: 'message'; data: string }
+  | { kind: 'open'; url: string; linkKey: string | null }
+  | { kind: 'linkKey'; linkKey: string }
+  | { kind: 'ready' };
 
 /** The app's reading of a message posted by its frame; null for anything else. */
 export function readEnvelope(value: unknown): FrameEnvelope | null {
@@ -17,7 +20,13 @@ export function readEnvelope(value: unknown): FrameEnvelope | null {
   const record = value as Record<string, unknown>;
   if (record[FRAME_FLAG] !== true) return null;
   if (typeof record.data === 'string') return { kind: 'message', data: record.data };
-  if (typeof record.open === 'string') return { kind: 'open', url: record.open };
+  if (typeof record.open === 'string')
+    return {
+      kind: 'open',
+      url: record.open,
+      linkKey: typeof record.linkKey === 'string' ? record.linkKey : null,
+    };
+  if (typeof record.linkKey === 'string') return { kind: 'linkKey', linkKey: record.linkKey };
   if (record.ready === true) return { kind: 'ready' };
   return null;
 }
@@ -49,8 +58,20 @@ const BRIDGE = `(function () {
 // A tapped link opens in a new tab through the app (the frame's own pop-ups would inherit its
 // sandbox and break most sites), so the frame never leaves its document. Registered on the window
 // in the capture phase before any script of the page, so a page cannot step in front of it.
+//
+// The page's scripts can post anything, an "open" too, and a tap anywhere on the page gives the
+// frame what the app reads as a tap. So this script, which runs before any of the page's, draws a
+// key and tells it to the app first; the app opens only what comes with that key, and the script
+// sends it only for a click the browser itself reports (isTrusted) on a link. The key lives in this
+// closure and goes out in object literals only, so no script of the page can read it.
 const LINKS_OUTSIDE = `(function () {
   var FLAG = '${FRAME_FLAG}';
+  var target = /^https?:/.test(location.href) ? new URL(location.href).origin : '*';
+  var post = parent.postMessage.bind(parent);
+  var bytes = crypto.getRandomValues(new Uint8Array(16));
+  var key = '';
+  for (var i = 0; i < bytes.length; i++) key += (bytes[i] + 256).toString(16).slice(1);
+  post({ ${FRAME_FLAG}: true, linkKey: key }, target);
   window.addEventListener('click', function (event) {
     var node = event.target;
     while (node && !(node.nodeType === 1 && /^(a|area)$/i.test(node.nodeName) && node.hasAttribute('href'))) {
@@ -58,11 +79,8 @@ const LINKS_OUTSIDE = `(function () {
     }
     if (!node) return;
     event.preventDefault();
-    if (node.getAttribute('href').charAt(0) === '#') return;
-    var message = {};
-    message[FLAG] = true;
-    message.open = node.href;
-    parent.postMessage(message, /^https?:/.test(location.href) ? new URL(location.href).origin : '*');
+    if (!event.isTrusted || node.getAttribute('href').charAt(0) === '#') return;
+    post({ ${FRAME_FLAG}: true, open: node.href, linkKey: key }, target);
   }, true);
 })();`;
 

@@ -42,6 +42,8 @@ export function WebView({
             page: framePage(html, { injectedScript, scrollEnabled, links: linkMode, title }),
             sent: false,
             key: ++documents,
+            /** The key the document's link rule drew; only an "open" that carries it is the rule's. */
+            linkKey: null as string | null,
           },
     [html, injectedScript, scrollEnabled, linkMode, title],
   );
@@ -82,9 +84,16 @@ export function WebView({
         own.postMessage({ [FRAME_FLAG]: true, html: pending.page }, '*');
       } else if (envelope.kind === 'message') {
         callbacks.current.onMessage?.({ nativeEvent: { data: envelope.data } });
+      } else if (envelope.kind === 'linkKey') {
+        // The link rule speaks first, before any script of the page: later claims are the page's.
+        if (pending?.sent && pending.linkKey === null) pending.linkKey = envelope.linkKey;
       } else if (
         callbacks.current.linkMode === 'outside' &&
-        // A page's script may post this at any time; only a tap in the frame opens anything.
+        // A page's script may post this at any time; only a tapped link, reported by the link rule
+        // with its key, opens anything.
+        pending !== null &&
+        pending.linkKey !== null &&
+        envelope.linkKey === pending.linkKey &&
         frame.current !== null &&
         tappedInFrame(frame.current) &&
         decideNavigation({ url: envelope.url }, { links: 'outside' }) === 'open-outside'

@@ -58,12 +58,26 @@ afterEach(() => {
 });
 
 describe('the return from Brisanet on Android and the web', () => {
+  it('shows the login the grant its exchange handed over', async () => {
+    getUserAssine.mockResolvedValueOnce({ codClienteCrm: '4471029', brisanet_grant: 'grant-1' });
+    const { state } = startFlow();
+    links.arrive(`folheo:?code=c0de&state=${state}`);
+    await settle();
+    await settle();
+    const name = 'brisanet_4471029@BRISANET.DEV';
+    expect(signInRequest).toHaveBeenCalledWith(name, name, 'orvani', 'grant-1');
+  });
+
   it('opens the authorisation page with a fresh 128-bit state and waits for one return', () => {
     const { state } = startFlow();
     expect(links.openSignIn.mock.calls).toEqual([
-      [expect.stringContaining('/oauth2/auth?client_id='), expect.stringMatching(/^[0-9a-f]{32}$/)],
+      // What the page keeps if it leaves for the sign-in: the state and the PKCE verifier.
+      [
+        expect.stringContaining('/oauth2/auth?client_id='),
+        expect.stringMatching(/^[0-9a-f]{32}\.[\w-]{43}$/),
+      ],
     ]);
-    expect(links.openSignIn.mock.calls[0][1]).toBe(state);
+    expect(links.openSignIn.mock.calls[0][1].split('.')[0]).toBe(state);
     expect(links.listenerCount()).toBe(1);
   });
 
@@ -93,7 +107,7 @@ describe('the return from Brisanet on Android and the web', () => {
     await settle();
     await settle();
     const name = 'brisanet_4471029@BRISANET.DEV';
-    expect(signInRequest).toHaveBeenCalledWith(name, name, 'orvani');
+    expect(signInRequest).toHaveBeenCalledWith(name, name, 'orvani', undefined);
     expect(getUser).toHaveBeenCalledWith('acc-bris');
     expect(store.getState().auth.stage).toBe('tutorial');
     expect(store.getState().auth).toMatchObject({ token: 'acc-bris', isLoggedIn: true });

@@ -9,7 +9,7 @@ import {
   getUrl,
   getUserAssine,
   isAuthorizationReturn,
-  pendingOAuthState,
+  pendingOAuthKept,
   restorePendingOAuthState,
   signInRequest,
 } from '../../services/loginApi';
@@ -45,7 +45,7 @@ export const signInWithBrisanet =
     dispatch(showLoadingModal());
     try {
       const name = brisanetLoginName(customer.codClienteCrm);
-      const response = await signInRequest(name, name, 'orvani');
+      const response = await signInRequest(name, name, 'orvani', customer.brisanet_grant ?? undefined);
       await dispatch(signIn(response.auth_token));
     } catch (error) {
       logError(error, 'Error: ');
@@ -132,7 +132,7 @@ export function createBrisanetFlow(
         receive(url);
       });
       const uri = getUrl();
-      links.openSignIn(uri, pendingOAuthState() ?? '').catch((error) => logError(error));
+      links.openSignIn(uri, pendingOAuthKept()).catch((error) => logError(error));
     },
     resume() {
       const returned = links.takeSignInReturn();
