@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -17,6 +19,12 @@ const SIZES = [
   { name: 'tablet', viewport: { width: 820, height: 1180 } },
 ];
 const READER = '[data-testid="screen-PDFTron"]';
+const SCREENSHOTS = join(import.meta.dirname, '..', 'test-results');
+
+async function shot(page: Page, name: string) {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}
 const catalogue = buildCatalogue();
 
 const button = (page: Page, name: string | RegExp) =>
@@ -168,12 +176,14 @@ describe('the edition reader', () => {
             await field.press('Enter');
             await page.getByText(`Digite um número de página de 1 a ${pages}.`).waitFor();
           }
+          await shot(page, `reader-go-to-page-${name}`);
           await field.fill('7');
           await field.press('Enter');
           await seePage(page, 7);
 
           // The contents lead to an article's page.
           await button(page, 'Sumário').click();
+          await shot(page, `reader-contents-${name}`);
           await page.getByRole('button', { name: `${articles[2].title}, página 4` }).click();
           await seePage(page, 4);
 
@@ -229,6 +239,7 @@ describe('the edition reader', () => {
             assert.ok(wait < 50, `drawn again sharp: ${JSON.stringify({ fitted, zoomed })}`);
             await page.waitForTimeout(100);
           }
+          await shot(page, `reader-zoomed-${name}`);
           // A swipe on a zoomed page in mid-pan pans it.
           const before = await scroller(page);
           await swipe(cdp, [centre[0] + 60, centre[1]], -120);
@@ -286,6 +297,7 @@ describe('the edition reader', () => {
           await button(page, 'Resultado anterior').click();
           await page.getByText(`${first} de ${total}`).waitFor();
           await seePage(page, shown);
+          await shot(page, `reader-search-${name}`);
           await assertNoSeriousAxeFindings(page, `the reader searching (${name})`, READER);
           assert.deepEqual(consoleErrors, []);
         },

@@ -1,8 +1,9 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import path from 'node:path';
+import type { Readable } from 'node:stream';
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 import sharp from 'sharp';
+import type { FileStore } from './files';
 import type { ImageStore } from './images';
 import type { SharedState } from './state';
 import type { Article, Catalogue, Edition } from './seed/catalogue';
@@ -20,7 +21,8 @@ import {
 import { coverDate } from './records';
 
 export interface PdfFile {
-  file: string;
+  /** Its name in the file store. */
+  name: string;
   size: number;
   etag: string;
 }
@@ -208,16 +210,16 @@ export function revisedPdf(bytes: Buffer, revision: number): Buffer {
 
 const REVISIONS = 'pdf-revisions';
 
-/** Builds each edition's PDF on first request and keeps it on disk; development changes make revisions of it. */
+/** Builds each edition's PDF on first request and keeps it in the file store; development changes make revisions of it. */
 export class PdfStore {
   private inflight = new Map<string, Promise<PdfFile>>();
-  /** Content hashes by file, size and modification time, so a file is hashed once. */
+  /** Content hashes by name, size and modification time, so a file is hashed once. */
   private etags = new Map<string, string>();
   /** Body bytes sent per edition since the last reset, for the development endpoints. */
   readonly served: PdfTally = {};
 
   constructor(
-    private dir: string,
+    private files: FileStore,
     private catalogue: Catalogue,
     private images: ImageStore,
     private largeBytes: number,
@@ -228,10 +230,14 @@ export class PdfStore {
   async get(edition: Edition): Promise<PdfFile> {
     const revision = await this.state.counter(REVISIONS, edition.productId);
     if (revision === 0) return this.original(edition);
-    const file = path.join(this.dir, `${edition.productId}.r${revision}.pdf`);
-    return this.once(file, async () =>
-      revisedPdf(await fs.promises.readFile((await this.original(edition)).file), revision),
+    return this.once(`${edition.productId}.r${revision}.pdf`, async () =>
+      revisedPdf(await this.files.read((await this.original(edition)).name), revision),
     );
+  }
+
+  /** The bytes of a PDF from `start` to `end`, both included. */
+  stream(pdf: PdfFile, start: number, end: number): Readable {
+    return this.files.stream(pdf.name, { start, end });
   }
 
   /** Gives the edition's PDF new content (and so a new ETag and size). */
@@ -256,44 +262,37 @@ export class PdfStore {
   }
 
   private original(edition: Edition): Promise<PdfFile> {
-    const file = path.join(this.dir, `${edition.productId}.pdf`);
-    return this.once(file, () => buildPdf(edition, this.catalogue, this.images, this.largeBytes));
+    return this.once(`${edition.productId}.pdf`, () =>
+      buildPdf(edition, this.catalogue, this.images, this.largeBytes),
+    );
   }
 
-  private async once(file: string, build: () => Promise<Uint8Array>): Promise<PdfFile> {
-    const existing = await this.stat(file);
+  private async once(name: string, build: () => Promise<Uint8Array>): Promise<PdfFile> {
+    const existing = await this.stat(name);
     if (existing) return existing;
-    let job = this.inflight.get(file);
+    let job = this.inflight.get(name);
     if (!job) {
       job = (async () => {
-        const bytes = await build();
-        await fs.promises.mkdir(this.dir, { recursive: true });
-        const tmp = `${file}.${crypto.randomBytes(6).toString('hex')}.tmp`;
-        await fs.promises.writeFile(tmp, bytes);
-        await fs.promises.rename(tmp, file);
-        return (await this.stat(file))!;
-      })().finally(() => this.inflight.delete(file));
-      this.inflight.set(file, job);
+        await this.files.write(name, await build());
+        return (await this.stat(name))!;
+      })().finally(() => this.inflight.delete(name));
+      this.inflight.set(name, job);
     }
     return job;
   }
 
-  private async stat(file: string): Promise<PdfFile | null> {
-    let st: fs.Stats;
-    try {
-      st = await fs.promises.stat(file);
-    } catch {
-      return null;
-    }
+  private async stat(name: string): Promise<PdfFile | null> {
+    const st = await this.files.stat(name);
+    if (!st) return null;
     // A strong validator: the same bytes give the same ETag on every machine, other bytes another one.
-    const key = `${file}:${st.size}:${st.mtimeMs}`;
+    const key = `${name}:${st.size}:${st.modifiedMs}`;
     let etag = this.etags.get(key);
     if (!etag) {
       const hash = crypto.createHash('sha256');
-      for await (const chunk of fs.createReadStream(file)) hash.update(chunk as Buffer);
+      for await (const chunk of this.files.stream(name)) hash.update(chunk as Buffer);
       etag = `"${hash.digest('base64url').slice(0, 27)}"`;
       this.etags.set(key, etag);
     }
-    return { file, size: st.size, etag };
+    return { name, size: st.size, etag };
   }
 }

@@ -179,6 +179,18 @@ export class MemoryState implements SharedState {
     return handlers.size;
   }
 
+  async publishOrQueue(
+    channel: string,
+    message: string,
+    queue: string,
+    max: number,
+    ttlMs: number,
+  ): Promise<boolean> {
+    if ((await this.publish(channel, message)) > 0) return true;
+    await this.append(queue, message, max, ttlMs);
+    return false;
+  }
+
   async subscribe(channel: string, handler: (message: string) => void): Promise<() => Promise<void>> {
     let handlers = this.channels.get(channel);
     if (!handlers) {

@@ -54,6 +54,14 @@ redis.call('PEXPIRE', KEYS[1], ARGV[3])
 return 1
 `;
 
+const PUBLISH_OR_QUEUE_SCRIPT = `
+if redis.call('PUBLISH', KEYS[1], ARGV[1]) > 0 then return 1 end
+redis.call('RPUSH', KEYS[2], ARGV[1])
+redis.call('LTRIM', KEYS[2], -tonumber(ARGV[2]), -1)
+redis.call('PEXPIRE', KEYS[2], ARGV[3])
+return 0
+`;
+
 const DRAIN_SCRIPT = `
 local list = redis.call('LRANGE', KEYS[1], 0, -1)
 redis.call('DEL', KEYS[1])
@@ -158,6 +166,25 @@ export class RedisState implements SharedState {
 
   publish(channel: string, message: string): Promise<number> {
     return this.client.publish(this.k(channel), message);
+  }
+
+  async publishOrQueue(
+    channel: string,
+    message: string,
+    queue: string,
+    max: number,
+    ttlMs: number,
+  ): Promise<boolean> {
+    const delivered = await this.client.eval(
+      PUBLISH_OR_QUEUE_SCRIPT,
+      2,
+      this.k(channel),
+      this.k(queue),
+      message,
+      max,
+      Math.max(1, Math.round(ttlMs)),
+    );
+    return delivered === 1;
   }
 
   async subscribe(channel: string, handler: (message: string) => void): Promise<() => Promise<void>> {

@@ -53,6 +53,18 @@ export interface SharedState {
   clearAttempts(key: string): Promise<void>;
   /** Sends to every subscriber of `channel`, in any instance; answers how many received it. */
   publish(channel: string, message: string): Promise<number>;
+  /**
+   * Publishes, and when nobody received it, appends it to the list `queue` (as `append`), in one step: a
+   * subscriber that drains the list once its subscription holds cannot miss a message sent meanwhile.
+   * Answers whether someone received it.
+   */
+  publishOrQueue(
+    channel: string,
+    message: string,
+    queue: string,
+    max: number,
+    ttlMs: number,
+  ): Promise<boolean>;
   /** Calls `handler` for each message on `channel` until the answered function is called. */
   subscribe(channel: string, handler: (message: string) => void): Promise<() => Promise<void>>;
   /** Throws when the state cannot be reached. */
