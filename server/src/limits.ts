@@ -163,6 +163,7 @@ const knownKey = (pair: string) => `signin-known:${pair}`;
 
 export function createLimiters(limits: Limits, state: SharedState): Limiters {
   const maxDelay = limits.signinMaxDelaySeconds * 1000;
+  const firstDelay = Math.min(limits.signinFirstDelaySeconds * 1000, maxDelay);
   const perMinute = (name: string, n: number) => new WindowCounter(state, name, n, MINUTE);
   return {
     pinRequestsByNumber: new WindowLimiter(
@@ -179,9 +180,22 @@ export function createLimiters(limits: Limits, state: SharedState): Limiters {
       'signin-pair',
       limits.signinAccountFailures,
       maxDelay,
+      firstDelay,
     ),
-    signinByAccount: new FailureLimiter(state, 'signin-account', limits.signinAccountCeiling, maxDelay),
-    signinByAddress: new FailureLimiter(state, 'signin-address', limits.signinAddressFailures, maxDelay),
+    signinByAccount: new FailureLimiter(
+      state,
+      'signin-account',
+      limits.signinAccountCeiling,
+      maxDelay,
+      firstDelay,
+    ),
+    signinByAddress: new FailureLimiter(
+      state,
+      'signin-address',
+      limits.signinAddressFailures,
+      maxDelay,
+      firstDelay,
+    ),
     anonymousWrites: {
       crash: perMinute('write-crash', limits.crashReportsPerMinute),
       event: perMinute('write-event', limits.eventsPerMinute),

@@ -68,7 +68,15 @@ describe('sign-in limits under a burst', () => {
   let s: TestServer;
   before(async () => {
     s = await startServer({
-      settings: { limits: { signinAccountFailures: 5, signinAccountCeiling: 20, signinAddressFailures: 50 } },
+      settings: {
+        limits: {
+          signinAccountFailures: 5,
+          signinAccountCeiling: 20,
+          signinAddressFailures: 50,
+          // However long a burst takes to arrive on a busy machine, no wait runs out in the middle of it.
+          signinFirstDelaySeconds: 120,
+        },
+      },
     });
   });
   after(() => s.close());
