@@ -24,6 +24,7 @@ const DEVICE_LIBRARIES = [
   'react-native-pdf',
   'react-native-blob-util',
   'pdfjs-dist',
+  'expo-speech',
 ];
 
 // Screens reach navigation through src/navigation: typed routes, one handle, one set of rules.
@@ -145,7 +146,8 @@ module.exports.push({
 // Colours and font sizes come from the theme; generated pictures (scripts, server) are not styles.
 module.exports.push({
   files: ['src/**/*.{ts,tsx}'],
-  ignores: ['src/theme.ts', 'src/**/*.test.{ts,tsx}'],
+  // The theme and the one module that reads its schemes' tables for the styles.
+  ignores: ['src/theme.ts', 'src/theming.tsx', 'src/**/*.test.{ts,tsx}'],
   plugins: { folheo: require('./eslint-rules/theme-tokens') },
   rules: { 'folheo/theme-tokens': 'error' },
 });

@@ -142,6 +142,15 @@ const SCREENS: {
   },
   { name: 'help', open: (visit) => help(visit) },
   {
+    name: 'settings',
+    open: async (visit) => {
+      await asReader(visit);
+      await button(visit.page, 'Menu').click();
+      await button(visit.page, 'Configurações').click();
+      await shown(visit.page, 'settings').getByRole('radio', { name: 'Automático' }).waitFor();
+    },
+  },
+  {
     name: 'help answer',
     open: async (visit) => {
       await help(visit);

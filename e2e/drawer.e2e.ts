@@ -10,7 +10,7 @@ import { openSignedIn } from './pages.ts';
 
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 820, height: 1180 };
-const OWN_MENU = ['Minha conta', 'Abrir revista', 'Gerenciar downloads', 'Ajuda', 'Sair'];
+const OWN_MENU = ['Minha conta', 'Abrir revista', 'Gerenciar downloads', 'Configurações', 'Ajuda', 'Sair'];
 const SIGN_OUT_WITH_DOWNLOADS =
   'Ao desativar seu dispositivo, suas publicações serão apagadas e ficarão disponíveis para download quando você logar novamente. Tem certeza que deseja sair?';
 const SIGN_OUT_NOTICE =

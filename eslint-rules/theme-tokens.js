@@ -1,8 +1,11 @@
 // @ts-check
 /**
- * Colours and font sizes come from src/theme.ts: a colour literal (#abc, rgb(…), hsl(…), or a
- * colour's name given to a colour property) or a numeric font size anywhere else is refused, so
- * that a change of shade or size is made in the theme once.
+ * Colours and type come from src/theme.ts: a colour literal (#abc, rgb(…), hsl(…), or a colour's
+ * name given to a colour property) or a numeric font size anywhere else is refused, so that a
+ * change of shade or size is made in the theme once. Text is set through `typography(…)`, so a
+ * font size spelt from the scale by hand is refused too. And a style must follow the scheme in
+ * use: the schemes' colour tables are read through `themedStyles` and `useTheme`
+ * (src/theming.tsx), never imported, or a screen would stay light at night.
  */
 
 const HEX = /(?:^|[\s:(,'"])#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\w-])/i;
@@ -37,6 +40,11 @@ const isColorName = (/** @type {string} */ name) => /colou?rs?$/i.test(name);
 const nameOf = (/** @type {any} */ key) =>
   key && (key.type === 'Identifier' || key.type === 'JSXIdentifier' ? key.name : key.value);
 
+/** The theme module, from wherever it is imported: '../theme', '../../theme'. */
+const THEME_MODULE = /(^|\/)theme$/;
+/** The colour tables of the schemes: read per scheme, never imported. */
+const SCHEME_TABLES = new Set(['colors', 'lightColors', 'darkColors', 'schemeColors']);
+
 const isNumber = (/** @type {any} */ node) =>
   node &&
   ((node.type === 'Literal' && typeof node.value === 'number') ||
@@ -53,6 +61,9 @@ const rule = {
     messages: {
       color: 'Colour literal "{{value}}": use a colour of the theme (src/theme.ts).',
       fontSize: 'Numeric font size: use a size of the theme (fontSizes in src/theme.ts).',
+      preset: 'Font size spelt by hand: set text with a preset, `...typography(step, weight)`.',
+      schemeTable:
+        'The "{{name}}" of the theme are one scheme\'s: take the colours of the scheme in use through themedStyles or useTheme (src/theming.tsx).',
     },
   },
   create(context) {
@@ -72,9 +83,25 @@ const rule = {
     };
     /** @param {any} value @param {string} name */
     const checkFontSize = (value, name) => {
-      if (name === 'fontSize' && isNumber(value)) context.report({ node: value, messageId: 'fontSize' });
+      if (name !== 'fontSize') return;
+      if (isNumber(value)) context.report({ node: value, messageId: 'fontSize' });
+      else if (
+        value &&
+        value.type === 'MemberExpression' &&
+        value.object.type === 'Identifier' &&
+        value.object.name === 'fontSizes'
+      )
+        context.report({ node: value, messageId: 'preset' });
     };
     return {
+      ImportDeclaration(node) {
+        if (typeof node.source.value !== 'string' || !THEME_MODULE.test(node.source.value)) return;
+        for (const specifier of node.specifiers) {
+          const name = specifier.type === 'ImportSpecifier' ? nameOf(specifier.imported) : null;
+          if (name && SCHEME_TABLES.has(name))
+            context.report({ node: specifier, messageId: 'schemeTable', data: { name } });
+        }
+      },
       Literal(node) {
         if (typeof node.value === 'string') checkText(node, node.value);
       },

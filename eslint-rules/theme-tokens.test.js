@@ -12,9 +12,16 @@ const tester = new RuleTester({
 const color = { messageId: 'color' };
 const fontSize = { messageId: 'fontSize' };
 
+const schemeTable = { messageId: 'schemeTable' };
+const preset = { messageId: 'preset' };
+const modules = { languageOptions: { sourceType: 'module' } };
+
 tester.run('theme-tokens', rules['theme-tokens'], {
   valid: [
-    'const s = { color: colors.text, fontSize: fontSizes.body, backgroundColor: colors.white };',
+    "const s = { title: { ...typography('title', 'bold'), color: colors.text } };",
+    { code: "import { spacing, typography } from '../theme';", ...modules },
+    { code: "import { themedStyles } from '../theming';", ...modules },
+    "const s = { color: colors.text, ...typography('body'), backgroundColor: colors.ground };",
     'const s = { fontSize: size * 0.6, lineHeight: 22 };',
     'const a = <Icon color={colors.icon} size={32} />;',
     // Names and texts that merely look like colours are left alone.
@@ -36,5 +43,9 @@ tester.run('theme-tokens', rules['theme-tokens'], {
     { code: 'const s = { fontSize: 15 };', errors: [fontSize] },
     { code: 'const a = <Title fontSize={16} />;', errors: [fontSize] },
     { code: 'function Title({ fontSize = 16 }) {}', errors: [fontSize] },
+    // Text takes a preset; colours follow the scheme in use.
+    { code: 'const s = { fontSize: fontSizes.body, lineHeight: 21 };', errors: [preset] },
+    { code: "import { colors, spacing } from '../../theme';", ...modules, errors: [schemeTable] },
+    { code: "import { darkColors } from '../theme';", ...modules, errors: [schemeTable] },
   ],
 });

@@ -37,6 +37,8 @@ const FAMILIES = {
       'refresh',
       'search',
       'sort',
+      'text-decrease',
+      'text-increase',
       'visibility',
       'visibility-off',
     ],

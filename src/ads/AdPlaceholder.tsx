@@ -1,17 +1,20 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { colors, radii } from '../theme';
+import { radii } from '../theme';
+import { themed, themedStyles } from '../theming';
 
 type Props = { width: number; height: number };
 
-const SHINE = [colors.clearWhite, colors.shineSoft, colors.clearWhite] as const;
+const useShine = themed((colors) => [colors.clearWhite, colors.shineSoft, colors.clearWhite] as const);
 
 /**
  * What a slot shows until its ad is in: one shimmering grey bar of the ad's size. Drawn here
  * rather than with the catalogue's shimmer, so the ads never depend on the lists that hold them.
  */
 export function AdPlaceholder({ width, height }: Props) {
+  const styles = useStyles();
+  const shine = useShine();
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const sweep = Animated.loop(
@@ -32,13 +35,13 @@ export function AdPlaceholder({ width, height }: Props) {
   return (
     <View style={[styles.bar, { width, height }]}>
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-        <LinearGradient colors={SHINE} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.fill} />
+        <LinearGradient colors={shine} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.fill} />
       </Animated.View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: { backgroundColor: colors.shimmer, borderRadius: radii.bar, overflow: 'hidden' },
   fill: { flex: 1 },
-});
+}));

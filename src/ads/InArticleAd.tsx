@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
-import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { getUseAnimations } from '../store/settingsSelectors';
 import { device } from '../platform/device';
@@ -9,7 +9,8 @@ import { AD_SIZES } from '../platform/ads';
 import { AD_OFFSET } from './AdSlot';
 import { IN_ARTICLE_AD_CLOSED_HEIGHT, IN_ARTICLE_AD_OPEN_MS, inArticleAdOpens } from './InArticleAdOpening';
 import { MediumRectangleAd } from './MediumRectangleAd';
-import { colors, fontSizes, spacing } from '../theme';
+import { spacing, typography } from '../theme';
+import { themedStyles } from '../theming';
 
 // The slot draws the rectangle AD_OFFSET below its top: open, the area reaches its lower edge.
 const OPEN_HEIGHT = AD_SIZES.mediumRectangle.height + AD_OFFSET;
@@ -30,6 +31,7 @@ export type InArticleAdProps = {
  * but stays folded away until the reader scrolls near it; then it opens, once.
  */
 export function InArticleAd({ magazineTitle, scrollY, openPosition, ref, onLayout }: InArticleAdProps) {
+  const styles = useStyles();
   const useAnimations = useAppSelector(getUseAnimations);
   const unitId = useMemo(() => articleAdUnit(magazineTitle), [magazineTitle]);
   const [height] = useState(() => new Animated.Value(IN_ARTICLE_AD_CLOSED_HEIGHT));
@@ -73,7 +75,7 @@ export function InArticleAd({ magazineTitle, scrollY, openPosition, ref, onLayou
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   block: { alignSelf: 'stretch', alignItems: 'center', marginTop: 10, marginBottom: 30 },
   labelRow: {
     width: 300,
@@ -84,10 +86,10 @@ const styles = StyleSheet.create({
   },
   dash: { width: 36, height: 1, backgroundColor: colors.adRule },
   label: {
-    fontSize: fontSizes.caption,
+    ...typography('caption', { leading: 'font' }),
     letterSpacing: 0.5,
     color: colors.textAdLabel,
     textTransform: 'uppercase',
   },
   area: { alignSelf: 'stretch', overflow: 'hidden' },
-});
+}));

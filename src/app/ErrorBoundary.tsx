@@ -1,7 +1,8 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors, fontSizes, fontWeights, radii, spacing } from '../theme';
+import { radii, spacing, typography } from '../theme';
+import { themedStyles } from '../theming';
 import { log, loggableError } from '../lib/logger';
 import { crashReporter } from '../platform/crashReporter';
 
@@ -27,41 +28,56 @@ export class ErrorBoundary extends Component<Props, State> {
 
   render() {
     if (this.state.error) {
-      return (
-        <View style={styles.container} accessibilityRole="alert">
-          <Text style={styles.title}>Ops, algo deu errado.</Text>
-          <Text style={styles.text}>Tente novamente em instantes.</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Tentar novamente"
-            onPress={this.retry}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>Tentar novamente</Text>
-          </Pressable>
-        </View>
-      );
+      return <ErrorScreen onRetry={this.retry} />;
     }
     // A new key remounts the tree from scratch on retry.
     return (
-      <View key={this.state.attempt} style={styles.fill}>
+      <View key={this.state.attempt} style={FILL}>
         {this.props.children}
       </View>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
+function ErrorScreen({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.container} accessibilityRole="alert">
+      <Text style={styles.title}>Ops, algo deu errado.</Text>
+      <Text style={styles.text}>Tente novamente em instantes.</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tentar novamente"
+        onPress={onRetry}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>Tentar novamente</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const FILL = { flex: 1 } as const;
+
+const useStyles = themedStyles((colors) => ({
   container: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xxl,
-    backgroundColor: colors.white,
+    backgroundColor: colors.ground,
   },
-  title: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.text, textAlign: 'center' },
-  text: { marginTop: spacing.sm, fontSize: fontSizes.body, color: colors.textMuted, textAlign: 'center' },
+  title: {
+    ...typography('title', { weight: 'bold', leading: 'font' }),
+    color: colors.text,
+    textAlign: 'center',
+  },
+  text: {
+    marginTop: spacing.sm,
+    ...typography('body', { leading: 'font' }),
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
   button: {
     marginTop: spacing.xl,
     backgroundColor: colors.accent,
@@ -69,5 +85,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     paddingVertical: spacing.md,
   },
-  buttonText: { color: colors.white, fontSize: fontSizes.body, fontWeight: fontWeights.bold },
-});
+  buttonText: { color: colors.white, ...typography('body', { weight: 'bold', leading: 'font' }) },
+}));

@@ -3,8 +3,8 @@ import {
   useNavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { Platform, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -19,9 +19,12 @@ import { retryRevocations } from '../services/revocations';
 import { updater } from '../platform/updater';
 import { IS_SANDBOX, PUSH_SENDER_ID, SETTINGS_PROBLEMS } from '../lib/config';
 import { store } from '../store';
+import { restorePreferences } from '../store/preferencesOperations';
 import { setIsMobile } from '../store/settings';
-import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../theme';
+import { spacing, typography } from '../theme';
+import { themedStyles } from '../theming';
 import { appOpener, handleLink, onNotification } from './articleOpener';
+import { AppThemeProvider, useNavigationTheme } from './AppTheme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { LINK_SCHEMES, linkRouter } from './linkRouter';
@@ -55,6 +58,7 @@ const STARTUP_STATE = { routes: [{ name: 'SplashScreen' }] };
  * it shows what is wrong instead of starting.
  */
 function SettingsProblems({ problems }: { problems: readonly string[] }) {
+  const styles = useStyles();
   return (
     <View style={styles.problems} accessibilityRole="alert">
       <Text style={styles.problemsTitle}>O Folheo não pode abrir.</Text>
@@ -86,6 +90,7 @@ function RunningApp() {
 
   useEffect(() => {
     void orientation.lockPortrait();
+    void store.dispatch(restorePreferences());
     store.dispatch(setIsMobile(isMobileAtLoad));
     linkRouter.register(LINK_SCHEMES);
     // Kept for the life of the process: links keep arriving while the app runs.
@@ -141,35 +146,42 @@ function RunningApp() {
 
   return (
     <Provider store={store}>
-      <GestureRoot style={styles.fill}>
-        <SafeAreaProvider>
-          <ErrorBoundary>
-            <NavigationContainer
-              documentTitle={{ formatter: (options, route) => documentTitle(options, route?.name) }}
-              linking={linking}
-              initialState={linking ? STARTUP_STATE : undefined}
-              ref={navigationRef}
-              onReady={() => onStateChange(navigationRef.getRootState())}
-              onStateChange={onStateChange}
-            >
-              <RootNavigator />
-            </NavigationContainer>
-            <ModalHost />
-          </ErrorBoundary>
-        </SafeAreaProvider>
-      </GestureRoot>
+      <AppThemeProvider>
+        <GestureRoot style={FILL}>
+          <SafeAreaProvider>
+            <ErrorBoundary>
+              <ThemedNavigation
+                documentTitle={{ formatter: (options, route) => documentTitle(options, route?.name) }}
+                linking={linking}
+                initialState={linking ? STARTUP_STATE : undefined}
+                ref={navigationRef}
+                onReady={() => onStateChange(navigationRef.getRootState())}
+                onStateChange={onStateChange}
+              >
+                <RootNavigator />
+              </ThemedNavigation>
+              <ModalHost />
+            </ErrorBoundary>
+          </SafeAreaProvider>
+        </GestureRoot>
+      </AppThemeProvider>
     </Provider>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  problems: { flex: 1, justifyContent: 'center', padding: spacing.xxl, backgroundColor: colors.white },
+const FILL = { flex: 1 } as const;
+
+/** The navigation container with its grounds in the scheme's colours. */
+function ThemedNavigation(props: ComponentProps<typeof NavigationContainer>) {
+  return <NavigationContainer {...props} theme={useNavigationTheme()} />;
+}
+
+const useStyles = themedStyles((colors) => ({
+  problems: { flex: 1, justifyContent: 'center', padding: spacing.xxl, backgroundColor: colors.ground },
   problemsTitle: {
-    fontSize: fontSizes.title,
-    fontWeight: fontWeights.bold,
+    ...typography('title', { weight: 'bold', leading: 'font' }),
     color: colors.text,
     marginBottom: spacing.md,
   },
-  problemsText: { fontSize: fontSizes.body, lineHeight: lineHeights.body, color: colors.text, marginTop: 6 },
-});
+  problemsText: { ...typography('body'), color: colors.text, marginTop: 6 },
+}));

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { device } from '../platform/device';
 import { orientation } from '../platform/orientation';
@@ -8,10 +8,10 @@ import { WebView } from '../platform/webView';
 import type { WebViewHandle, WebViewMessageEvent } from '../platform/webView/types';
 import { ArticleBodyPlaceholder, PLACEHOLDER_HEIGHT } from './ArticleBodyPlaceholder';
 import { articleFileScripts, articleScripts, articleStyles } from './articleTexts';
-import { getMemoResult } from './getMemoResult';
+import { getMemoResult, STYLE_MESSAGE_PREFIX } from './getMemoResult';
 import { orientationWidth } from './orientationWidth';
 import { didSizeChanged, needsRemeasure, readSizeMessage, type BodySize } from './sizeMessage';
-import { colors } from '../theme';
+import { themedStyles } from '../theming';
 import { logError } from '../lib/logger';
 
 /** Asks the page to measure itself again. */
@@ -22,13 +22,18 @@ export type ArticleBodyProps = {
   content: string;
   /** The article's title, which names its body's document. */
   title?: string;
+  /** The reader's style for the page (scheme, text size); a new one restyles the page in place. */
+  readerStyle?: string;
 };
 
 /**
  * The article's HTML in a web view exactly as high as the document, so that the screen around it
  * does all the scrolling. The page reports its size; a placeholder covers the area until it does.
  */
-function ArticleBodyView({ content, title }: ArticleBodyProps) {
+function ArticleBodyView({ content, title, readerStyle = '' }: ArticleBodyProps) {
+  const styles = useStyles();
+  // The page is built with the style of its first drawing; later ones are sent to it.
+  const [builtStyle] = useState(readerStyle);
   const source = useMemo(
     () =>
       getMemoResult({
@@ -36,8 +41,9 @@ function ArticleBodyView({ content, title }: ArticleBodyProps) {
         customStyle: articleStyles,
         customScript: articleScripts,
         zoomable: false,
+        readerStyle: builtStyle,
       }).currentSource,
-    [content],
+    [content, builtStyle],
   );
   const [size, setSize] = useState<BodySize>(() => ({
     height: PLACEHOLDER_HEIGHT,
@@ -78,6 +84,14 @@ function ArticleBodyView({ content, title }: ArticleBodyProps) {
     [resize],
   );
 
+  const sentStyle = useRef(builtStyle);
+  useEffect(() => {
+    if (readerStyle === sentStyle.current) return;
+    sentStyle.current = readerStyle;
+    // The page swaps its style and, as after any message, measures and reports its new height.
+    webView.current?.postMessage(STYLE_MESSAGE_PREFIX + readerStyle);
+  }, [readerStyle]);
+
   useEffect(() => {
     let mounted = true;
     const stop = orientation.listen(onOrientation);
@@ -108,10 +122,13 @@ function ArticleBodyView({ content, title }: ArticleBodyProps) {
   );
 }
 
-/** Drawn once per mount: a new article mounts a new screen, so later changes of `content` are ignored. */
-export const ArticleBody = memo(ArticleBodyView, () => true);
+/**
+ * Drawn once per mount: a new article mounts a new screen, so later changes of `content` are
+ * ignored; only a new reader style is taken in.
+ */
+export const ArticleBody = memo(ArticleBodyView, (prev, next) => prev.readerStyle === next.readerStyle);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   container: { width: '100%', minHeight: PLACEHOLDER_HEIGHT, alignItems: 'center' },
   webView: { width: '100%', backgroundColor: colors.transparent },
-});
+}));

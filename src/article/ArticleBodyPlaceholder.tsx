@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Shimmer } from '../components/Shimmer';
-import { colors, spacing } from '../theme';
+import { spacing } from '../theme';
+import { themedStyles } from '../theming';
 
 export const PLACEHOLDER_HEIGHT = 500;
 const LINE_COUNT = 20;
@@ -9,6 +10,7 @@ const LINES = Array.from({ length: LINE_COUNT }, (_, i) => i);
 
 /** Shimmering grey lines where the article's text will be. */
 export function ArticleBodyPlaceholder() {
+  const styles = useStyles();
   return (
     <View style={styles.box} testID="article-body-placeholder">
       {LINES.map((line) => (
@@ -25,7 +27,7 @@ export function ArticleBodyPlaceholder() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: {
     position: 'absolute',
     top: 0,
@@ -33,10 +35,10 @@ const styles = StyleSheet.create({
     right: 0,
     height: PLACEHOLDER_HEIGHT,
     padding: spacing.md,
-    backgroundColor: colors.white,
+    backgroundColor: colors.ground,
     overflow: 'hidden',
     zIndex: 1,
     elevation: 1,
   },
   line: { marginBottom: spacing.sm },
-});
+}));

@@ -1,12 +1,13 @@
 import { memo, useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../navigation/useAppNavigation';
 import { Button } from '../dialogs/Button';
 import { showConnectionAlertModal } from '../dialogs/operations';
 import { checkConnection } from '../services/params';
 import { useAppDispatch } from '../store/hooks';
-import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../theme';
+import { radii, spacing, typography } from '../theme';
+import { themedStyles } from '../theming';
 import { editionBoxDate, editionBoxHeading, editionBoxTitle } from './editionBoxTexts';
 import { loadArticleEdition } from './operations';
 import { editionIdOf } from './types';
@@ -17,6 +18,7 @@ type Props = { article: ArticleRecord | null; navigation: Pick<AppNavigation, 'p
 type Loaded = { edition: EditionRecord; truncatedTitle: string };
 
 function ArticleEditionBoxView({ article, navigation }: Props) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const editionId = article ? editionIdOf(article) : null;
@@ -72,11 +74,10 @@ function ArticleEditionBoxView({ article, navigation }: Props) {
 /** The box that leads to the article's edition. */
 export const ArticleEditionBox = memo(ArticleEditionBoxView, () => true);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: { paddingHorizontal: spacing.md, paddingTop: spacing.xl, paddingBottom: spacing.md },
   heading: {
-    fontSize: fontSizes.heading,
-    fontWeight: fontWeights.bold,
+    ...typography('heading', { weight: 'bold', leading: 'font' }),
     color: colors.text,
     marginBottom: spacing.md,
   },
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     padding: spacing.md,
     borderRadius: radii.card,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
@@ -93,13 +94,11 @@ const styles = StyleSheet.create({
   },
   cover: { width: 155, height: 207, backgroundColor: colors.surfaceMuted },
   side: { flex: 1, marginLeft: spacing.md, justifyContent: 'center' },
-  label: { fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.accent },
-  date: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.textMuted },
+  label: { ...typography('small', { weight: 'bold', leading: 'font' }), color: colors.accent },
+  date: { marginTop: spacing.xs, ...typography('small', { leading: 'font' }), color: colors.textMuted },
   title: {
     marginTop: spacing.sm,
-    fontSize: fontSizes.body,
-    lineHeight: lineHeights.bodyTight,
-    fontWeight: fontWeights.bold,
+    ...typography('body', { weight: 'bold', leading: 'tight' }),
     color: colors.text,
   },
-});
+}));

@@ -4,7 +4,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { device } from '../platform/device';
 import { orientation } from '../platform/orientation';
 import { logError } from '../lib/logger';
-import { colors, fontSizes, lineHeights, spacing } from '../theme';
+import { spacing, typography } from '../theme';
+import { themedStyles } from '../theming';
 import { ArticleMediaIcon } from './ArticleMediaIcon';
 import { ArticleVideo } from './ArticleVideo';
 import { orientationWidth } from './orientationWidth';
@@ -16,6 +17,7 @@ export const mediaBoxHeight = (width: number) => (width / 3) * 2;
 
 /** The featured picture or video across the whole width, and its caption. */
 export function ArticleMedia({ article }: { article: ArticleRecord }) {
+  const styles = useStyles();
   const [width, setWidth] = useState(device.initialWindow.width);
 
   useEffect(() => {
@@ -65,14 +67,13 @@ export function ArticleMedia({ article }: { article: ArticleRecord }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: { alignSelf: 'center', overflow: 'hidden', backgroundColor: colors.surfaceMuted },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   caption: {
     marginTop: 6,
     paddingHorizontal: spacing.md,
-    fontSize: fontSizes.label,
-    lineHeight: lineHeights.label,
+    ...typography('label'),
     color: colors.textMuted,
   },
   separator: {
@@ -81,4 +82,4 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.md,
     backgroundColor: colors.mediaGround,
   },
-});
+}));

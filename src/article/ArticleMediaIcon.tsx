@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { CommunityIcon } from '../icons/Icon';
-import { colors } from '../theme';
+import { themedStyles, useTheme } from '../theming';
 import type { ArticleRecord } from '../services/records';
 
 export const MEDIA_ICON_SIZE = 100;
@@ -14,6 +14,8 @@ type Props = {
 
 /** Play for a video, headphones for audio, nothing for a picture only. */
 export function ArticleMediaIcon({ article, onPress }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const glyph = article.featured_video ? 'play-circle' : article.featured_audio ? 'headphones' : null;
   if (!glyph) return null;
   const icon = (
@@ -38,11 +40,11 @@ export function ArticleMediaIcon({ article, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // Legible on any picture.
   glyph: {
     textShadowColor: colors.glyphShadow,
     textShadowRadius: 8,
     textShadowOffset: { width: 0, height: 1 },
   },
-});
+}));

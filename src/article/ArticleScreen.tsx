@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Platform, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { STACK_IS_HISTORY } from '../navigation/browserHistory';
@@ -15,9 +15,12 @@ import { statusBar } from '../platform/statusBar';
 import { getUser } from '../session/selectors';
 import { removeOfHistory } from '../store/article';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors, spacing } from '../theme';
+import { spacing } from '../theme';
+import { themedStyles } from '../theming';
 import { ArticleBody } from './ArticleBody';
 import { ArticleByline } from './ArticleByline';
+import { ArticleReadingTools } from './ArticleReadingTools';
+import { useReaderStyle } from './useReaderStyle';
 import { ArticleEditionBox } from './ArticleEditionBox';
 import { ArticleHeader, type ArticleHeaderHandle } from './ArticleHeader';
 import { ArticleMedia } from './ArticleMedia';
@@ -38,6 +41,7 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The article whose id the route names, reloaded each time the screen comes into view. */
 export function ArticleScreen() {
+  const styles = useStyles();
   const navigation = useAppNavigation<'Article'>();
   const dispatch = useAppDispatch();
   const focused = useScreenFocused();
@@ -141,6 +145,7 @@ function ArticleUnavailable({
   onRetry: () => void;
   onBack: () => void;
 }) {
+  const styles = useStyles();
   // Nothing scrolls under it: the bar stays where it is, without the star of an article not had.
   const [still] = useState(() => new Animated.Value(0));
   return (
@@ -154,6 +159,7 @@ function ArticleUnavailable({
 type ContentProps = { article: ArticleRecord; navigation: AppNavigation; onBack: () => void };
 
 function ArticleContent({ article, navigation, onBack }: ContentProps) {
+  const styles = useStyles();
   const [scrollY] = useState(() => new Animated.Value(0));
   const [bannerPosition, setBannerPosition] = useState(0);
   const header = useRef<ArticleHeaderHandle>(null);
@@ -163,6 +169,7 @@ function ArticleContent({ article, navigation, onBack }: ContentProps) {
   const magazineHref = article.magazine ?? '';
   const magazineTitle = article.magazine_title || article.magazine || article.author_name || '';
   const related = useRelatedArticles({ magazineHref, navigation, pastArticle: article });
+  const readerStyle = useReaderStyle();
 
   const [onScroll] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: NATIVE_DRIVER }),
@@ -197,6 +204,7 @@ function ArticleContent({ article, navigation, onBack }: ContentProps) {
       <ArticleTitleBlock article={article} />
       <ArticleMedia article={article} />
       <ArticleByline article={article} />
+      <ArticleReadingTools article={article} />
       <InArticleAd
         ref={banner}
         onLayout={measureBanner}
@@ -204,7 +212,11 @@ function ArticleContent({ article, navigation, onBack }: ContentProps) {
         scrollY={scrollY}
         openPosition={bannerPosition}
       />
-      <ArticleBody content={renderedText(article.content)} title={renderedText(article.title)} />
+      <ArticleBody
+        content={renderedText(article.content)}
+        title={renderedText(article.title)}
+        readerStyle={readerStyle}
+      />
       <View style={styles.footer}>
         <ArticleEditionBox article={article} navigation={navigation} />
         <RelatedArticlesTop related={related} magazineHref={magazineHref} />
@@ -238,9 +250,9 @@ function ArticleContent({ article, navigation, onBack }: ContentProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.ground },
   content: { paddingTop: CONTENT_TOP_PADDING },
   footer: { backgroundColor: colors.articleFooter, marginTop: spacing.md },
   listEnd: { height: spacing.xl, backgroundColor: colors.articleFooter },
-});
+}));

@@ -1,14 +1,19 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { useScreenHeading } from '../navigation/screenHeading';
-import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../theme';
+import { getArticleTextScale } from '../store/preferencesSelectors';
+import { useAppSelector } from '../store/hooks';
+import { scaledType, spacing, typography } from '../theme';
+import { themedStyles } from '../theming';
 import { CONTENT_TOP_PADDING, HEADER_HEIGHT } from './headerCollapse';
 import { renderedText } from './types';
 import type { ArticleRecord } from '../services/records';
 
 function ArticleTitleBlockView({ article }: { article: ArticleRecord }) {
+  const styles = useStyles();
   const heading = useScreenHeading();
+  const scale = useAppSelector(getArticleTextScale);
   return (
     <View style={styles.block}>
       {article.magazine_logo ? (
@@ -22,20 +27,25 @@ function ArticleTitleBlockView({ article }: { article: ArticleRecord }) {
           />
         </View>
       ) : null}
-      <Text {...heading} style={styles.title}>
+      <Text {...heading} style={[styles.title, scale !== 1 && scaledType(TITLE_TYPE, scale)]}>
         {renderedText(article.title)}
       </Text>
     </View>
   );
 }
 
-/** The magazine's logo and the title; a reload of the same article draws nothing again. */
+/**
+ * The magazine's logo and the title at the reader's text size; a reload of the same article draws
+ * nothing again.
+ */
 export const ArticleTitleBlock = memo(
   ArticleTitleBlockView,
   (prev, next) => renderedText(prev.article.title) === renderedText(next.article.title),
 );
 
-const styles = StyleSheet.create({
+const TITLE_TYPE = typography('headline', 'bold');
+
+const useStyles = themedStyles((colors) => ({
   // The page starts under the header's lower edge only by this much, so the logo clears it.
   block: {
     marginTop: HEADER_HEIGHT - CONTENT_TOP_PADDING,
@@ -45,9 +55,7 @@ const styles = StyleSheet.create({
   band: { height: 60, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 70, height: 40 },
   title: {
-    fontSize: fontSizes.headline,
-    lineHeight: lineHeights.headline,
-    fontWeight: fontWeights.bold,
+    ...TITLE_TYPE,
     color: colors.text,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { AppNavigation } from '../navigation/useAppNavigation';
 import { ArticleCard } from '../catalogue/components/ArticleCard';
@@ -10,7 +10,8 @@ import { getToken } from '../session/selectors';
 import { STACK_IS_HISTORY } from '../navigation/browserHistory';
 import { addInHistory } from '../store/article';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors, fontSizes, fontWeights, spacing } from '../theme';
+import { spacing, typography } from '../theme';
+import { themedStyles } from '../theming';
 import { loadRelatedArticles } from './operations';
 import { relatedItems, type RelatedItem } from './relatedItems';
 import { articleIdOf } from './types';
@@ -89,6 +90,7 @@ export function RelatedArticlesTop({
   magazineHref: string;
   magazineTitle?: string;
 }) {
+  const styles = useStyles();
   if (magazineHref && related.items)
     return (
       <View style={styles.top} testID="related-articles">
@@ -106,6 +108,7 @@ export function RelatedArticleRow({
   item: RelatedItem;
   onPress: (a: ArticleRecord) => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.row} testID="related-article">
       <ArticleCard
@@ -118,15 +121,14 @@ export function RelatedArticleRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   top: { paddingTop: spacing.md, backgroundColor: colors.articleFooter },
   heading: {
     paddingHorizontal: 15,
     marginBottom: spacing.md,
-    fontSize: fontSizes.heading,
-    fontWeight: fontWeights.bold,
+    ...typography('heading', { weight: 'bold', leading: 'font' }),
     color: colors.text,
   },
   row: { backgroundColor: colors.articleFooter },
   loading: { height: 160 },
-});
+}));

@@ -1,15 +1,46 @@
 import { INSTAGRAM_EMBED_SCRIPT } from '../lib/config';
-import { fontSizes, lineHeights } from '../theme';
+import { typography, type Colors, type ColorScheme } from '../theme';
+
+const reading = typography('reading');
 
 /** The article's typography inside its web view. */
 export const articleStyles = `body {
   font-family: 'Roboto-Regular', Roboto, sans-serif !important;
-  font-size: ${fontSizes.lead}px;
-  line-height: ${lineHeights.reading}px;
+  font-size: ${reading.fontSize}px;
+  line-height: ${reading.lineHeight}px;
 }
 p, h1, h2, h3, pre, caption, figcaption {
   padding: 0 12px;
 }`;
+
+const px = (value: number) => `${Math.round(value * 100) / 100}px`;
+
+/**
+ * The reader's choices inside the frame: the dark scheme's colours (pictures and embedded posts
+ * keep their own), and the text at its chosen size, `fontScale` being the system's on phones.
+ * The light scheme at the usual size adds nothing: the article looks as it always has.
+ */
+export function readerStyles(scheme: ColorScheme, colors: Colors, scale: number, fontScale = 1): string {
+  const rules: string[] = [];
+  if (scheme === 'dark') {
+    // The frame's document takes the page's scheme, or the browser paints it a light backdrop.
+    rules.push(`:root { color-scheme: dark; }
+html, body { background-color: ${colors.ground}; color: ${colors.text}; }
+h1, h2, h3, h4, h5, h6 { color: ${colors.textStrong}; }
+a, a:visited { color: ${colors.accentText}; }
+figcaption, caption, small { color: ${colors.textMuted}; }
+blockquote:not(.instagram-media), .pullquote, .pull-quote { color: ${colors.text}; border-color: ${colors.border}; }
+hr { border-color: ${colors.border}; }`);
+  }
+  const factor = scale * fontScale;
+  if (factor !== 1) {
+    rules.push(`body {
+  font-size: ${px((reading.fontSize ?? 0) * factor)};
+  line-height: ${px((reading.lineHeight ?? 0) * factor)};
+}`);
+  }
+  return rules.join('\n');
+}
 
 /** Runs before anything else the page gets; nothing needs it yet. */
 export const articleScripts = '';

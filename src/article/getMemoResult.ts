@@ -3,6 +3,12 @@ import { Platform } from 'react-native';
 /** The one element whose size is the document's. */
 export const WRAPPER_ID = 'article-body-wrapper';
 
+/** The style element that holds the reader's choices (the scheme's colours, the text size). */
+export const READER_STYLE_ID = 'folheo-reader-style';
+
+/** The app sends the page a new reader style as this prefix followed by the style sheet. */
+export const STYLE_MESSAGE_PREFIX = 'Style:';
+
 /** How often the page looks again for the app's bridge while it is missing. */
 export const BRIDGE_RETRY_MS = 200;
 
@@ -35,6 +41,8 @@ export type MemoInput = {
   customStyle: string;
   customScript: string;
   zoomable: boolean;
+  /** The reader's style at the time the page is built; later ones arrive as messages. */
+  readerStyle?: string;
   /** The platform the page is built for; only iOS needs the viewport element. */
   os?: string;
 };
@@ -45,12 +53,29 @@ function pageScript({
   customStyle,
   customScript,
   zoomable,
+  readerStyle,
   os,
 }: Required<Omit<MemoInput, 'content'>>): string {
+  // The reader's style sits in an element of its own after the article's, so that a new one (a
+  // scheme or a text size chosen while the article is open) replaces it without a reload; the
+  // measure that follows every message then reports the new height. Only the app may send one:
+  // an embedded post's frame is another window.
   const style = `(function () {
   var style = document.createElement('style');
   style.innerHTML = '${escapeForScriptString(BASE_STYLE + customStyle)}';
   document.head.appendChild(style);
+  var reader = document.createElement('style');
+  reader.id = '${READER_STYLE_ID}';
+  reader.innerHTML = '${escapeForScriptString(readerStyle)}';
+  document.head.appendChild(reader);
+  function restyle(event) {
+    if (event.source && event.source !== window.parent) return;
+    var data = event.data;
+    if (typeof data !== 'string' || data.indexOf('${STYLE_MESSAGE_PREFIX}') !== 0) return;
+    reader.innerHTML = data.slice(${STYLE_MESSAGE_PREFIX.length});
+  }
+  window.addEventListener('message', restyle);
+  document.addEventListener('message', restyle);
 })();`;
 
   // The page reports its size on load and again whenever it gets a message: the app's "Update",
@@ -152,6 +177,7 @@ const sameInput = (a: Built, b: Built) =>
   a.customStyle === b.customStyle &&
   a.customScript === b.customScript &&
   a.zoomable === b.zoomable &&
+  a.readerStyle === b.readerStyle &&
   a.os === b.os;
 
 /**
@@ -159,7 +185,7 @@ const sameInput = (a: Built, b: Built) =>
  * and the measuring. The last page is kept, so asking again for the same body builds nothing.
  */
 export function getMemoResult(input: MemoInput): MemoResult {
-  const full: Built = { ...input, os: input.os ?? Platform.OS };
+  const full: Built = { ...input, readerStyle: input.readerStyle ?? '', os: input.os ?? Platform.OS };
   if (last && sameInput(last.input, full)) return last.result;
   const html = `\n${full.content}\n<script>\n${pageScript(full)}\n</script>\n`;
   last = { input: full, result: { currentSource: { html } } };

@@ -1,6 +1,6 @@
 import { CommunityIcon } from '../icons/Icon';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors } from '../theme';
+import { useTheme } from '../theming';
 import { toggleArticleFavorite } from '../store/favoritesOperations';
 import type { ArticleRecord } from '../services/records';
 import { articleKey, isFavorite, overrideOf } from '../store/favoritesSelectors';
@@ -11,6 +11,7 @@ const GLYPH = 26;
 
 /** The article's star: gold when it is a favourite, light grey when not; a tap marks or unmarks it. */
 export function ArticleFavoriteStar({ article }: { article: ArticleRecord }) {
+  const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const key = articleKey(article);
   // Only this article's mark is read, so a tap on another star leaves this one alone.

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CommunityIcon } from '../icons/Icon';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors } from '../theme';
+import { themedStyles, useTheme } from '../theming';
 import { toggleEditionFavorite } from '../store/favoritesOperations';
 import type { EditionRecord } from '../services/records';
 import { editionKey, isFavorite, overrideOf } from '../store/favoritesSelectors';
@@ -19,6 +19,8 @@ type Props = {
 
 /** The edition's star: filled gold when it is a favourite, an outline when not; a tap marks or unmarks it. */
 export function EditionFavoriteStar({ issue, cover = false }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const key = editionKey(issue);
   const override = useAppSelector((state) => overrideOf(state.favoriteIssues.localFavorites, key));
@@ -27,7 +29,7 @@ export function EditionFavoriteStar({ issue, cover = false }: Props) {
     <CommunityIcon
       name={favorite ? 'star' : 'star-outline'}
       size={GLYPH}
-      color={favorite ? colors.favorite : cover ? colors.white : colors.black}
+      color={favorite ? colors.favorite : cover ? colors.white : colors.textStrong}
     />
   );
   return (
@@ -42,7 +44,7 @@ export function EditionFavoriteStar({ issue, cover = false }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   backing: {
     width: 36,
     height: 36,
@@ -51,4 +53,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.starBacking,
   },
-});
+}));

@@ -2,7 +2,8 @@ import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcon, type MaterialIconName } from '../icons/Icon';
-import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../theme';
+import { radii, spacing, typography, type Colors } from '../theme';
+import { themedStyles, useTheme } from '../theming';
 
 export type FormatCardProps = {
   icon: MaterialIconName;
@@ -31,9 +32,12 @@ function FormatCardView({
   paragraph,
   buttonText,
   active = false,
-  color = colors.inactive,
+  color,
   onPress,
 }: FormatCardProps) {
+  const { colors } = useTheme();
+  color ??= colors.inactive;
+  const styles = useStyles();
   // Drawn once: a new handler of the same card is picked up without drawing it again.
   const press = useRef(onPress);
   useEffect(() => {
@@ -77,53 +81,51 @@ export const FormatCard = memo(
 );
 
 /** The frame, texts and button every format card of the edition's row shares, the download card too. */
-export const formatCardStyles = StyleSheet.create({
-  card: {
-    flex: 1,
-    maxWidth: FORMAT_CARD_MAX_WIDTH,
-    marginHorizontal: spacing.xs,
-    padding: spacing.sm,
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: radii.card,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
-  },
-  title: {
-    marginTop: spacing.xs,
-    fontSize: fontSizes.small,
-    lineHeight: lineHeights.small,
-    fontWeight: fontWeights.bold,
-    letterSpacing: 0.5,
-  },
-  paragraph: {
-    height: PARAGRAPH_HEIGHT,
-    marginTop: spacing.xs,
-    fontSize: fontSizes.caption,
-    lineHeight: lineHeights.captionTight,
-    textAlign: 'center',
-  },
-  button: {
-    alignSelf: 'stretch',
-    height: BUTTON_HEIGHT,
-    marginTop: spacing.sm,
-    borderRadius: radii.control,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  // White on the brand pink reaches the contrast of large text only: bold from 18.66 on.
-  buttonText: { fontSize: fontSizes.leadWide, fontWeight: fontWeights.bold, color: colors.textOnDark },
-});
+export const formatCardStyles = (colors: Colors) =>
+  StyleSheet.create({
+    card: {
+      flex: 1,
+      maxWidth: FORMAT_CARD_MAX_WIDTH,
+      marginHorizontal: spacing.xs,
+      padding: spacing.sm,
+      alignItems: 'center',
+      backgroundColor: colors.surface,
+      borderRadius: radii.card,
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.08,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 1 },
+      elevation: 1,
+    },
+    title: {
+      marginTop: spacing.xs,
+      ...typography('small', 'bold'),
+      letterSpacing: 0.5,
+    },
+    paragraph: {
+      height: PARAGRAPH_HEIGHT,
+      marginTop: spacing.xs,
+      ...typography('caption', { leading: 'tight' }),
+      textAlign: 'center',
+    },
+    button: {
+      alignSelf: 'stretch',
+      height: BUTTON_HEIGHT,
+      marginTop: spacing.sm,
+      borderRadius: radii.control,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pressed: { opacity: 0.85 },
+    // White on the brand pink reaches the contrast of large text only: bold from 18.66 on.
+    buttonText: { ...typography('leadWide', { weight: 'bold', leading: 'font' }), color: colors.textOnDark },
+  });
 
-const styles = StyleSheet.create({
-  ...formatCardStyles,
+const useStyles = themedStyles((colors) => ({
+  ...formatCardStyles(colors),
   faded: { opacity: 0.5 },
   activeText: { color: colors.text },
   inactiveText: { color: colors.textInactive },
   activeButton: { backgroundColor: colors.accent },
   inactiveButton: { backgroundColor: colors.inactiveButton },
-});
+}));

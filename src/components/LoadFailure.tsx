@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { MaterialIcon } from '../icons/Icon';
 
-import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../theme';
+import { radii, spacing, typography } from '../theme';
+import { themedStyles, useTheme } from '../theming';
 
 type Props = {
   message: string;
@@ -12,6 +13,8 @@ type Props = {
 
 /** Where a screen has nothing to show because its load failed: what happened, and a way to try again. */
 export function LoadFailure({ message, onRetry, testID = 'load-failure' }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.container} testID={testID} accessibilityRole="alert">
       <MaterialIcon name="cloud-off" size={40} color={colors.iconMuted} style={styles.icon} />
@@ -23,19 +26,17 @@ export function LoadFailure({ message, onRetry, testID = 'load-failure' }: Props
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   container: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.xl,
-    backgroundColor: colors.white,
+    backgroundColor: colors.ground,
   },
   icon: { width: 40, height: 40, marginBottom: spacing.lg },
   message: {
-    fontSize: fontSizes.lead,
-    lineHeight: lineHeights.bodyLoose,
-    fontWeight: fontWeights.semibold,
+    ...typography('lead', { weight: 'semibold', leading: 'tight' }),
     color: colors.text,
     textAlign: 'center',
     marginBottom: spacing.xl,
@@ -46,5 +47,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.xl,
   },
-  buttonText: { color: colors.white, fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.bold },
-});
+  buttonText: { color: colors.white, ...typography('bodyLarge', { weight: 'bold', leading: 'font' }) },
+}));

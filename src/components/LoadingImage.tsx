@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radii } from '../theme';
+import { radii } from '../theme';
+import { themedStyles } from '../theming';
 
 export const LOADING_TURN_MS = 2000;
 export const LOADING_IMAGE_SIZE = 70;
@@ -11,6 +12,7 @@ export const LOADING_IMAGE_SIZE = 70;
  * full turn every two seconds at constant speed for as long as it is shown.
  */
 export function LoadingImage({ turning = true }: { turning?: boolean }) {
+  const styles = useStyles();
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -54,6 +56,7 @@ export function LoadingVeil({
   /** Holds every touch and hides what is below from screen readers. */
   modal?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <View
       style={[styles.veil, style]}
@@ -68,7 +71,7 @@ export function LoadingVeil({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   veil: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -101,4 +104,4 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 3,
     backgroundColor: colors.accentPale,
   },
-});
+}));

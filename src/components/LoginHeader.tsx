@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useScreenHeading } from '../navigation/screenHeading';
 import { MaterialIcon } from '../icons/Icon';
-import { colors, fontSizes, fontWeights, spacing } from '../theme';
+import { spacing, typography } from '../theme';
+import { themedStyles, useTheme } from '../theming';
 
 type Props = {
   title: string;
@@ -17,6 +18,8 @@ const SIDE = 96;
 
 /** Header of the sign-in screens: a pink way back at the left, the screen's title in the middle. */
 export function LoginHeader({ title, backText, showArrow = false, onBack, barStyle }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const hasBack = showArrow || !!backText;
   const heading = useScreenHeading();
   return (
@@ -44,22 +47,21 @@ export function LoginHeader({ title, backText, showArrow = false, onBack, barSty
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
     paddingHorizontal: spacing.md,
-    backgroundColor: colors.white,
+    backgroundColor: colors.ground,
   },
   side: { width: SIDE },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 44 },
-  backText: { color: colors.accentText, fontSize: fontSizes.bodyLarge },
+  backText: { color: colors.accentText, ...typography('bodyLarge', { leading: 'font' }) },
   title: {
     flex: 1,
     textAlign: 'center',
-    fontSize: fontSizes.heading,
-    fontWeight: fontWeights.bold,
+    ...typography('heading', { weight: 'bold', leading: 'font' }),
     color: colors.textStrong,
   },
-});
+}));

@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 
 import { shimmerProgress, joinShimmerClock } from './shimmerClock';
-import { colors } from '../theme';
+import { themed, themedStyles } from '../theming';
 
-const SHINE = [colors.clearWhite, colors.shine, colors.clearWhite] as const;
+const useShine = themed((colors) => [colors.clearWhite, colors.shine, colors.clearWhite] as const);
 
 type Props = {
   width: DimensionValue;
@@ -23,6 +23,8 @@ type Props = {
 
 /** A grey block with a light sweeping across it: the stand-in for content that is on its way. */
 export function Shimmer({ width, height, radius = 4, style }: Props) {
+  const styles = useStyles();
+  const shine = useShine();
   const [measured, setMeasured] = useState(0);
   useEffect(() => joinShimmerClock(), []);
   const translateX = shimmerProgress.interpolate({
@@ -38,7 +40,7 @@ export function Shimmer({ width, height, radius = 4, style }: Props) {
       {measured > 0 ? (
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
           <LinearGradient
-            colors={SHINE}
+            colors={shine}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={styles.shine}
@@ -49,7 +51,7 @@ export function Shimmer({ width, height, radius = 4, style }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   block: { backgroundColor: colors.shimmer, overflow: 'hidden' },
   shine: { flex: 1 },
-});
+}));

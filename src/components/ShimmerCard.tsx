@@ -1,12 +1,14 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Shimmer } from './Shimmer';
-import { colors, radii, spacing } from '../theme';
+import { radii, spacing } from '../theme';
+import { themedStyles } from '../theming';
 
 const LINES = ['92%', '78%', '45%'] as const;
 
 /** The stand-in of an article card while it loads: its picture's square and three lines of text, shimmering. */
 export function ShimmerCard({ style }: { style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
   return (
     <View style={[styles.card, style]}>
       <Shimmer width={60} height={60} />
@@ -19,14 +21,14 @@ export function ShimmerCard({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radii.card,
     padding: spacing.md,
   },
   lines: { flex: 1, marginLeft: 14 },
   line: { marginVertical: 5 },
-});
+}));

@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CommunityIcon } from '../icons/Icon';
-import { images } from '../assets/images';
-import { colors, spacing } from '../theme';
-import { headerBarStyles } from './headerBarStyles';
+import { spacing } from '../theme';
+import { useTheme } from '../theming';
+import { useHeaderBarStyles } from './headerBarStyles';
+import { useProductLogo } from './useProductLogo';
 
 type Props = {
   /** How far the bar is moved up; the screen drives it from its scroll. */
@@ -18,6 +19,9 @@ type Props = {
 
 /** The white bar laid over the top of a page that slides away as the reader scrolls: back, logo, star. */
 export function SlidingBackBar({ translateY, height, onBack, testID, children }: Props) {
+  const productLogo = useProductLogo();
+  const headerBarStyles = useHeaderBarStyles();
+  const { colors } = useTheme();
   return (
     <Animated.View
       style={[headerBarStyles.bar, styles.bar, { height, transform: [{ translateY }] }]}
@@ -33,7 +37,7 @@ export function SlidingBackBar({ translateY, height, onBack, testID, children }:
         <CommunityIcon name="arrow-left" size={30} color={colors.text} />
       </Pressable>
       <Image
-        source={images.logos.folheo}
+        source={productLogo}
         style={headerBarStyles.logo}
         resizeMode="contain"
         accessibilityLabel="Folheo"

@@ -7,7 +7,7 @@ import { fakeConnectivity } from '../platform/connectivity/fake';
 import { makeStore, type AppStore } from '../store';
 import { setIsLoggedIn } from '../store/auth';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { colors } from '../theme';
+import { lightColors as colors } from '../theme';
 import { ArticleFavoriteStar } from './ArticleFavoriteStar';
 import { EditionFavoriteStar } from './EditionFavoriteStar';
 

@@ -1,10 +1,11 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { links } from '../platform/links';
 import { useAppDispatch } from '../store/hooks';
-import { colors, fontSizes, spacing } from '../theme';
+import { spacing, typography } from '../theme';
+import { themedStyles } from '../theming';
 import { Button } from './Button';
-import { DialogFrame, dialogText } from './DialogFrame';
+import { DialogFrame, useDialogText } from './DialogFrame';
 import { hideModal } from './operations';
 import type { AlertModalProps, DialogVisibility } from './types';
 import { logError } from '../lib/logger';
@@ -17,6 +18,8 @@ export function AlertDialog({
   dismissible = true,
   info,
 }: AlertModalProps & DialogVisibility) {
+  const dialogText = useDialogText();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
 
   const openLink = () => {
@@ -39,13 +42,18 @@ export function AlertDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   link: {
     marginTop: spacing.md,
-    fontSize: fontSizes.body,
+    ...typography('body', { leading: 'font' }),
     color: colors.accentText,
     textDecorationLine: 'underline',
     textAlign: 'center',
   },
-  info: { marginTop: spacing.lg, fontSize: fontSizes.small, color: colors.textMuted, textAlign: 'center' },
-});
+  info: {
+    marginTop: spacing.lg,
+    ...typography('small', { leading: 'font' }),
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
+}));

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fontSizes, fontWeights, radii } from '../theme';
+import { radii, typography } from '../theme';
+import { useTheme } from '../theming';
 import { logError } from '../lib/logger';
 
 export type ButtonProps = {
@@ -19,13 +20,16 @@ export type ButtonProps = {
 export function Button({
   title,
   submit,
-  backgroundColor = colors.buttonAccent,
-  textColor = colors.white,
+  backgroundColor,
+  textColor,
   borderColor,
   marginTop = 0,
   marginBottom = 20,
   paddingRight = 0,
 }: ButtonProps) {
+  const { colors } = useTheme();
+  backgroundColor ??= colors.buttonAccent;
+  textColor ??= colors.white;
   // A second tap while the first one's work is still running would send it twice.
   const running = useRef(false);
 
@@ -70,5 +74,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   // White on the brand pink reaches 4.5:1 only as large text: bold from 18.66 (14 pt) on.
-  title: { fontSize: fontSizes.leadWide, fontWeight: fontWeights.bold, textAlign: 'center' },
+  title: { ...typography('leadWide', { weight: 'bold', leading: 'font' }), textAlign: 'center' },
 });

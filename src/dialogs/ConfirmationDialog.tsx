@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useAppDispatch } from '../store/hooks';
-import { colors, fontSizes, spacing } from '../theme';
+import { spacing, typography } from '../theme';
+import { themedStyles, useTheme } from '../theming';
 import { Button } from './Button';
-import { DialogFrame, dialogText } from './DialogFrame';
+import { DialogFrame, useDialogText } from './DialogFrame';
 import { hideModal } from './operations';
 import type { ConfirmationModalProps, DialogVisibility } from './types';
 
@@ -19,6 +20,9 @@ export function ConfirmationDialog({
   showTopClose = false,
   reversed = false,
 }: ConfirmationModalProps & DialogVisibility) {
+  const dialogText = useDialogText();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const answer = (response: boolean) => () => dispatch(hideModal({ id, response }));
 
@@ -67,8 +71,8 @@ export function ConfirmationDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   close: { position: 'absolute', top: 10, right: 12, padding: spacing.xs, zIndex: 1 },
-  closeMark: { fontSize: fontSizes.heading, color: colors.iconMuted },
+  closeMark: { ...typography('heading', { leading: 'font' }), color: colors.iconMuted },
   buttons: { width: '100%', marginTop: spacing.xl },
-});
+}));

@@ -1,8 +1,9 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
-import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Text, View } from 'react-native';
 
 import { focusToReturnTo, returnFocusSoon } from './focusReturn';
-import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../theme';
+import { radii, spacing, typography } from '../theme';
+import { themedStyles } from '../theming';
 
 // The alert and the confirmation are answered with their own controls only.
 const ignoreBack = () => undefined;
@@ -22,6 +23,8 @@ type Props = {
  * it moves focus into the card when it opens and gives it back where it was when it closes.
  */
 export function DialogFrame({ show, title, before, children }: Props) {
+  const dialogText = useDialogText();
+  const styles = useStyles();
   const titleId = `dialog-title-${useId().replace(/[^\w-]/g, '')}`;
   // The modal moves the focus in; once it closes, the focus goes back where the reader was.
   const opener = useRef<Element | null>(null);
@@ -53,18 +56,21 @@ export function DialogFrame({ show, title, before, children }: Props) {
   );
 }
 
-export const dialogText = StyleSheet.create({
-  title: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.text, textAlign: 'center' },
-  description: {
-    marginTop: spacing.md,
-    fontSize: fontSizes.bodyLarge,
-    lineHeight: lineHeights.bodyLarge,
+export const useDialogText = themedStyles((colors) => ({
+  title: {
+    ...typography('title', { weight: 'bold', leading: 'font' }),
     color: colors.text,
     textAlign: 'center',
   },
-});
+  description: {
+    marginTop: spacing.md,
+    ...typography('bodyLarge'),
+    color: colors.text,
+    textAlign: 'center',
+  },
+}));
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
@@ -75,9 +81,9 @@ const styles = StyleSheet.create({
     width: '90%',
     maxWidth: 400,
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radii.dialog,
     paddingHorizontal: spacing.xl,
     paddingVertical: 28,
   },
-});
+}));

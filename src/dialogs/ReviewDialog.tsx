@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '../store/hooks';
-import { colors, spacing } from '../theme';
+import { spacing } from '../theme';
+import { useTheme } from '../theming';
 import { Button } from './Button';
-import { DialogFrame, dialogText } from './DialogFrame';
+import { DialogFrame, useDialogText } from './DialogFrame';
 import { answerRatingPrompt, rateApp } from './ratingPrompt';
 import type { DialogVisibility } from './types';
 
@@ -12,6 +13,8 @@ const BUTTON_GAP = 7;
 
 /** The rating prompt: rate now, be reminded later, or never be asked again. */
 export function ReviewDialog({ show }: DialogVisibility) {
+  const dialogText = useDialogText();
+  const { colors } = useTheme();
   const dispatch = useAppDispatch();
   return (
     <DialogFrame show={show} title={TITLE}>
@@ -23,7 +26,7 @@ export function ReviewDialog({ show }: DialogVisibility) {
         <Button title="Avaliar" marginBottom={BUTTON_GAP} submit={() => dispatch(rateApp())} />
         <Button
           title="Depois"
-          backgroundColor={colors.white}
+          backgroundColor={colors.surface}
           borderColor={colors.accent}
           textColor={colors.accentText}
           marginBottom={BUTTON_GAP}

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { MaterialIcon } from '../icons/Icon';
 import { formatCardStyles } from '../components/FormatCard';
 import { useQuestion } from '../dialogs/useQuestion';
 import type { EditionRecord } from '../services/records';
-import { colors, spacing } from '../theme';
+import { spacing } from '../theme';
+import { themedStyles, useTheme } from '../theming';
 import type { DownloadStatus } from './downloadStatus';
 import { DownloadProgressBar } from './DownloadProgressBar';
 import { useEditionDownload } from './useEditionDownload';
@@ -81,6 +82,8 @@ function DownloadCard({
   onOpen,
   onDelete,
 }: CardProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const transferring = status === 'IN_PROGRESS' || status === 'PAUSED';
   return (
     <View style={styles.card} testID="format-card">
@@ -141,6 +144,7 @@ function CardButton({
   onPress: () => void;
   outlined?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -157,20 +161,20 @@ function CardButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // The look of the other format cards of the row.
-  ...formatCardStyles,
-  title: { ...formatCardStyles.title, color: colors.text },
-  paragraph: { ...formatCardStyles.paragraph, color: colors.text },
+  ...formatCardStyles(colors),
+  title: { ...formatCardStyles(colors).title, color: colors.text },
+  paragraph: { ...formatCardStyles(colors).paragraph, color: colors.text },
   // The paragraph's room, across the card, with the bar in its middle.
   barRoom: {
-    height: formatCardStyles.paragraph.height,
-    marginTop: formatCardStyles.paragraph.marginTop,
+    height: formatCardStyles(colors).paragraph.height,
+    marginTop: formatCardStyles(colors).paragraph.marginTop,
     alignSelf: 'stretch',
     justifyContent: 'center',
     paddingHorizontal: spacing.sm,
   },
   filled: { backgroundColor: colors.accent },
-  outlined: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.accent },
+  outlined: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.accent },
   outlinedText: { color: colors.accentText },
-});
+}));

@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, radii } from '../theme';
+import { radii } from '../theme';
+import { themedStyles } from '../theming';
 
 const BAR_HEIGHT = 4;
 
@@ -9,6 +10,7 @@ const BAR_HEIGHT = 4;
  * is what a screen reader hears; the bar says the same to the eye and is passed by.
  */
 export function DownloadProgressBar({ fraction }: { fraction: number }) {
+  const styles = useStyles();
   const shown = Math.min(1, Math.max(0, fraction));
   return (
     <View
@@ -22,7 +24,7 @@ export function DownloadProgressBar({ fraction }: { fraction: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   track: {
     alignSelf: 'stretch',
     height: BAR_HEIGHT,
@@ -31,4 +33,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: BAR_HEIGHT, backgroundColor: colors.accent },
-});
+}));

@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { setStreaming } from '../downloads/operations';
 import { getStreaming } from '../downloads/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors } from '../theme';
+import { themedStyles } from '../theming';
 import { useDrawerFocus } from './drawerFocus';
 
 /** Whether editions open from their address instead of being downloaded first. */
 export function AutoOpenSwitch() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const on = useAppSelector(getStreaming);
   const { open } = useDrawerFocus();
@@ -29,7 +30,7 @@ export function AutoOpenSwitch() {
 
 const KNOB = 22;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   track: { width: 46, height: 28, borderRadius: 14, padding: 3, justifyContent: 'center' },
   trackOn: { backgroundColor: colors.switchTrackOn, alignItems: 'flex-end' },
   trackOff: { backgroundColor: colors.switchTrackOff, alignItems: 'flex-start' },
@@ -40,4 +41,4 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.switchKnobRing,
   },
-});
+}));

@@ -1,22 +1,23 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDrawerOpen } from '../navigation/drawer';
 import { NavigationService } from '../navigation/NavigationService';
 import type { DrawerContentProps } from '../navigation/types';
-import { images } from '../assets/images';
 import { getModalResponseById } from '../dialogs/selectors';
 import { updateSizeStorage } from '../downloads/operations';
 import { getSizeStorage } from '../downloads/selectors';
 import { getUserStorage } from '../session/operations';
 import { getIsLoggedIn, getSubscriptionType, getUser } from '../session/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { colors, fontSizes, fontWeights, spacing } from '../theme';
+import { fontWeights, spacing, typography } from '../theme';
+import { themedStyles } from '../theming';
 import { DrawerFocusContext, type DrawerFocus } from './drawerFocus';
 import { DrawerMenuList, type DrawerMenuNavigation } from './DrawerMenuList';
 import { GuestDrawerMenu } from './GuestDrawerMenu';
 import { chooseMenuTable, greetingName, type MenuEntry } from './menu';
+import { useProductLogo } from '../components/useProductLogo';
 import {
   askToDeleteDownloads,
   askToSignOut,
@@ -31,6 +32,8 @@ const logoutAnswer = getModalResponseById(LOGOUT_QUESTION_ID);
 
 /** The side menu of the main screens. */
 export function DrawerContent({ navigation }: DrawerContentProps) {
+  const productLogo = useProductLogo();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const open = useDrawerOpen();
@@ -97,12 +100,7 @@ export function DrawerContent({ navigation }: DrawerContentProps) {
         aria-hidden={!open}
       >
         <View style={styles.band}>
-          <Image
-            source={images.logos.folheo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Folheo"
-          />
+          <Image source={productLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Folheo" />
         </View>
         {isLoggedIn ? (
           <>
@@ -127,8 +125,8 @@ export function DrawerContent({ navigation }: DrawerContentProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((colors) => ({
+  drawer: { flex: 1, backgroundColor: colors.ground },
   band: {
     height: 96,
     alignItems: 'center',
@@ -137,11 +135,11 @@ const styles = StyleSheet.create({
   },
   logo: { width: 150, height: 30 },
   greeting: {
-    fontSize: fontSizes.heading,
+    ...typography('heading', { leading: 'font' }),
     color: colors.text,
     paddingHorizontal: 20,
     paddingTop: 20,
     paddingBottom: spacing.sm,
   },
   name: { fontWeight: fontWeights.bold },
-});
+}));

@@ -2,12 +2,12 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcon } from '../icons/Icon';
 import { useAppDispatch } from '../store/hooks';
-import { colors } from '../theme';
+import { themedStyles, useTheme } from '../theming';
 import { AutoOpenSwitch } from './AutoOpenSwitch';
 import { useDrawerFocus } from './drawerFocus';
 import { hasDownloadedFiles, MENU_IDS, rowAction, visibleEntries, type MenuEntry } from './menu';
 import { openAccountPage } from './operations';
-import { drawerText } from './styles';
+import { useDrawerText } from './styles';
 
 export type DrawerMenuNavigation = {
   navigate(route: string): void;
@@ -24,6 +24,9 @@ type Props = {
 
 /** The menu of a signed-in reader: one row per entry, no scrolling. */
 export function DrawerMenuList({ entries, fileSize, onDelete, onSignOut, navigation }: Props) {
+  const drawerText = useDrawerText();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const { open, firstRow } = useDrawerFocus();
   const rows = visibleEntries(entries, Platform.OS);
@@ -76,7 +79,7 @@ export function DrawerMenuList({ entries, fileSize, onDelete, onSignOut, navigat
                   <Text style={drawerText.title}>{entry.title}</Text>
                   {subtitle ? <Text style={drawerText.subtitle}>{subtitle}</Text> : null}
                 </View>
-                {entry.id === MENU_IDS.HELP ? (
+                {entry.id === MENU_IDS.HELP || entry.id === MENU_IDS.SETTINGS ? (
                   <MaterialIcon name="chevron-right" size={26} color={colors.iconMuted} />
                 ) : null}
               </Pressable>
@@ -101,11 +104,11 @@ export function DrawerMenuList({ entries, fileSize, onDelete, onSignOut, navigat
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 6 },
   separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   column: { flex: 1 },
   texts: { flex: 1, marginRight: 8 },
   rowButton: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 8 },
   paragraph: { alignSelf: 'flex-start', paddingBottom: 8, minHeight: 24, justifyContent: 'center' },
-});
+}));

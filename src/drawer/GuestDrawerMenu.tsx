@@ -3,13 +3,15 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { MaterialIcon } from '../icons/Icon';
 import { logOut } from '../session/operations';
 import { useAppDispatch } from '../store/hooks';
-import { colors } from '../theme';
+import { useTheme } from '../theming';
 import { useDrawerFocus } from './drawerFocus';
 import type { DrawerMenuNavigation } from './DrawerMenuList';
-import { drawerText } from './styles';
+import { useDrawerText } from './styles';
 
 /** The menu of a reader who has not signed in: an invitation to sign in. */
 export function GuestDrawerMenu({ navigation }: { navigation: Pick<DrawerMenuNavigation, 'navigate'> }) {
+  const drawerText = useDrawerText();
+  const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const { open, firstRow } = useDrawerFocus();
   const signIn = () => {

@@ -9,7 +9,7 @@ import {
   visibleEntries,
 } from './menu';
 
-const ALL = ['Minha conta', 'Abrir revista', 'Gerenciar downloads', 'Ajuda', 'Sair'];
+const ALL = ['Minha conta', 'Abrir revista', 'Gerenciar downloads', 'Configurações', 'Ajuda', 'Sair'];
 const PARTNER = ALL.slice(1);
 
 describe('the menu table', () => {
@@ -29,7 +29,7 @@ describe('the menu table', () => {
   it.each([
     ['android', ALL],
     ['web', ALL],
-    ['ios', ['Minha conta', 'Gerenciar downloads', 'Ajuda', 'Sair']],
+    ['ios', ['Minha conta', 'Gerenciar downloads', 'Configurações', 'Ajuda', 'Sair']],
   ])('on %s draws %j', (os, titles) => {
     expect(visibleEntries(chooseMenuTable('FOLHEO'), os).map((entry) => entry.title)).toEqual(titles);
   });

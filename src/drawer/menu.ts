@@ -6,12 +6,12 @@ export type MenuEntry = {
   subtitle?: string;
   /** An action link under the subtitle. */
   paragraph?: string;
-  /** Selects the extras drawn with the row: 3 the auto-open switch, 4 the storage size, 5 the arrow. */
+  /** Selects the extras drawn with the row: 3 the auto-open switch, 4 the storage size, 5 and 6 the arrow. */
   id?: number;
   navigate?: string;
 };
 
-export const MENU_IDS = { AUTO_OPEN: 3, DOWNLOADS: 4, HELP: 5, SIGN_OUT: 7 } as const;
+export const MENU_IDS = { AUTO_OPEN: 3, DOWNLOADS: 4, HELP: 5, SETTINGS: 6, SIGN_OUT: 7 } as const;
 
 export const MENU_TITLES = {
   ACCOUNT: 'Minha conta',
@@ -34,6 +34,8 @@ const downloads: MenuEntry = {
   id: MENU_IDS.DOWNLOADS,
 };
 const help: MenuEntry = { title: MENU_TITLES.HELP, id: MENU_IDS.HELP };
+/** The device's reading choices (the appearance) live on the settings screen. */
+const settings: MenuEntry = { title: MENU_TITLES.SETTINGS, id: MENU_IDS.SETTINGS };
 const signOut: MenuEntry = { title: MENU_TITLES.SIGN_OUT, id: MENU_IDS.SIGN_OUT };
 
 /** The menu of the service's own accounts. */
@@ -41,12 +43,13 @@ export const activeRoutes: readonly MenuEntry[] = [
   { title: MENU_TITLES.ACCOUNT },
   autoOpen,
   downloads,
+  settings,
   help,
   signOut,
 ];
 
 /** The menu of accounts that come through a partner: their account page is the partner's. */
-export const partnerRoutes: readonly MenuEntry[] = [autoOpen, downloads, help, signOut];
+export const partnerRoutes: readonly MenuEntry[] = [autoOpen, downloads, settings, help, signOut];
 
 const OWN_ACCOUNT_TYPES = new Set(['ORVANI', 'FOLHEO']);
 

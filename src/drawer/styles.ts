@@ -1,9 +1,12 @@
-import { StyleSheet } from 'react-native';
+import { typography } from '../theme';
+import { themedStyles } from '../theming';
 
-import { colors, fontSizes, fontWeights } from '../theme';
-
-export const drawerText = StyleSheet.create({
-  title: { fontSize: fontSizes.lead, fontWeight: fontWeights.semibold, color: colors.text },
-  subtitle: { fontSize: fontSizes.compact, color: colors.textMuted, marginTop: 2 },
-  link: { fontSize: fontSizes.compact, color: colors.accentText, textDecorationLine: 'underline' },
-});
+export const useDrawerText = themedStyles((colors) => ({
+  title: { ...typography('lead', { weight: 'semibold', leading: 'font' }), color: colors.text },
+  subtitle: { ...typography('compact', { leading: 'font' }), color: colors.textMuted, marginTop: 2 },
+  link: {
+    ...typography('compact', { leading: 'font' }),
+    color: colors.accentText,
+    textDecorationLine: 'underline',
+  },
+}));

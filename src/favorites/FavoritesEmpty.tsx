@@ -1,11 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useAppSelector } from '../store/hooks';
 import { getIsMobile } from '../store/settingsSelectors';
-import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../theme';
+import { spacing, typography } from '../theme';
+import { themedStyles } from '../theming';
 
 /** What the tab shows with nothing marked: what the star is for. */
 export function FavoritesEmpty() {
+  const styles = useStyles();
   const tablet = !useAppSelector(getIsMobile);
   return (
     <View style={styles.box} testID="favorites-empty">
@@ -19,7 +21,7 @@ export function FavoritesEmpty() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: {
     flex: 1,
     alignItems: 'center',
@@ -28,19 +30,16 @@ const styles = StyleSheet.create({
     maxWidth: 560,
   },
   title: {
-    fontSize: fontSizes.heading,
-    lineHeight: lineHeights.lead,
-    fontWeight: fontWeights.bold,
+    ...typography('heading', { weight: 'bold', leading: 'tight' }),
     color: colors.text,
     textAlign: 'center',
     marginBottom: 10,
   },
-  tabletTitle: { fontSize: fontSizes.headline, lineHeight: lineHeights.headline },
+  tabletTitle: typography('headline'),
   text: {
-    fontSize: fontSizes.body,
-    lineHeight: lineHeights.body,
+    ...typography('body'),
     color: colors.textMuted,
     textAlign: 'center',
   },
-  tabletText: { fontSize: fontSizes.leadWide, lineHeight: lineHeights.leadWide },
-});
+  tabletText: typography('leadWide'),
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import { ArticleCard } from '../catalogue/components/ArticleCard';
 import { IssueCard } from '../catalogue/components/IssueCard';
@@ -7,7 +7,8 @@ import type { ArticleRecord, EditionRecord, MagazineRecord } from '../services/r
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { getIsMobile } from '../store/settingsSelectors';
-import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../theme';
+import { spacing, typography } from '../theme';
+import { themedStyles } from '../theming';
 import { adoptCoverProportion } from '../store/coverProportion';
 import {
   favoriteArticles,
@@ -23,6 +24,7 @@ import { MagazineTile } from './MagazineTile';
 type ArticleRow = { article: ArticleRecord; position: number };
 
 function SectionTitle({ children, tablet }: { children: string; tablet: boolean }) {
+  const styles = useStyles();
   return (
     <Text style={[styles.title, tablet && styles.tabletTitle]} accessibilityRole="header" aria-level={2}>
       {children}
@@ -32,6 +34,7 @@ function SectionTitle({ children, tablet }: { children: string; tablet: boolean 
 
 /** The reader's favourites in three sections: magazines, editions, articles. */
 export function FavoritesList() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const tablet = !useAppSelector(getIsMobile);
@@ -139,18 +142,16 @@ export function FavoritesList() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   list: { alignSelf: 'stretch' },
   content: { paddingBottom: spacing.xl },
   title: {
     marginTop: 22,
     marginBottom: 12,
     marginHorizontal: 15,
-    fontSize: fontSizes.titleLarge,
-    lineHeight: lineHeights.titleLarge,
-    fontWeight: fontWeights.heavy,
+    ...typography('titleLarge', 'heavy'),
     color: colors.sectionTitle,
   },
-  tabletTitle: { fontSize: fontSizes.display, lineHeight: lineHeights.display, marginTop: 30 },
+  tabletTitle: { ...typography('display'), marginTop: 30 },
   row: { paddingLeft: 15 },
-});
+}));

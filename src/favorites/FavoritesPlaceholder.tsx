@@ -1,17 +1,18 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { windowHeight } from '../catalogue/helpers/deviceSpecific';
 import { Shimmer } from '../components/Shimmer';
 import { ShimmerCard } from '../components/ShimmerCard';
 import { useAppSelector } from '../store/hooks';
 import { getIsMobile } from '../store/settingsSelectors';
-import { colors } from '../theme';
+import { themedStyles } from '../theming';
 import { placeholderRows } from './favoritesRules';
 import { magazineTileSize, placeholderEditionSize } from './sizes';
 
 /** The tab while its first load runs: the shapes of its sections, shimmering. */
 export function FavoritesPlaceholder() {
+  const styles = useStyles();
   const isMobile = useAppSelector(getIsMobile);
   // The window height read when the placeholder first shows, as every list placeholder does.
   const [rows] = useState(() => placeholderRows(windowHeight()));
@@ -39,7 +40,7 @@ export function FavoritesPlaceholder() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   ground: {
     flex: 1,
     alignSelf: 'stretch',
@@ -52,4 +53,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   gap: { marginRight: 15 },
   card: { flex: 1, marginRight: 15 },
-});
+}));

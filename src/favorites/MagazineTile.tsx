@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, Text } from 'react-native';
 
 import { useAppSelector } from '../store/hooks';
 import { getIsMobile } from '../store/settingsSelectors';
-import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../theme';
+import { radii, spacing, typography } from '../theme';
+import { themedStyles } from '../theming';
 import type { MagazineRecord } from '../services/records';
 import { magazineTileSize } from './sizes';
 
@@ -10,6 +11,7 @@ type Props = { magazine: MagazineRecord; onPress: (magazine: MagazineRecord) => 
 
 /** A magazine of the favourite editions: its logo on a white tile; a tap opens its editions. */
 export function MagazineTile({ magazine, onPress }: Props) {
+  const styles = useStyles();
   const size = magazineTileSize(useAppSelector(getIsMobile));
   const title = magazine.title ?? '';
   return (
@@ -37,20 +39,18 @@ export function MagazineTile({ magazine, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   tile: {
     marginRight: 15,
     borderRadius: radii.control,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.sm,
   },
   name: {
-    fontSize: fontSizes.body,
-    lineHeight: lineHeights.bodyTight,
-    fontWeight: fontWeights.bold,
+    ...typography('body', { weight: 'bold', leading: 'tight' }),
     color: colors.text,
     textAlign: 'center',
   },
-});
+}));

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { FontAwesomeIcon } from '../icons/Icon';
 import {
@@ -8,12 +8,16 @@ import {
   SUPPORT_WHATSAPP_NUMBER_TEXT,
   SUPPORT_WHATSAPP_URL,
 } from '../lib/config';
-import { colors, fontSizes, fontWeights, spacing } from '../theme';
+import { spacing, typography } from '../theme';
+import { themedStyles, useTheme } from '../theming';
 import { openSupportLink } from './openLink';
-import { helpText } from './styles';
+import { useHelpText } from './styles';
 
 /** The ways to reach customer service. */
 export function ContactSection() {
+  const helpText = useHelpText();
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.section}>
       <Text style={helpText.category} accessibilityRole="header" aria-level={2}>
@@ -55,11 +59,10 @@ export function ContactSection() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   section: { paddingVertical: spacing.md },
   subtitle: {
-    fontSize: fontSizes.lead,
-    fontWeight: fontWeights.bold,
+    ...typography('lead', { weight: 'bold', leading: 'font' }),
     color: colors.text,
     marginTop: spacing.lg,
     marginBottom: spacing.xs,
@@ -72,4 +75,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

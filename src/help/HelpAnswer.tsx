@@ -1,11 +1,12 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { useAppNavigation } from '../navigation/useAppNavigation';
-import { colors, fontSizes, fontWeights, spacing } from '../theme';
+import { fontWeights, spacing, typography } from '../theme';
+import { themedStyles } from '../theming';
 import { HelpHeader } from './HelpHeader';
 import { HelpPage } from './HelpPage';
 import type { QuestionWithCategory } from './questions';
-import { helpText } from './styles';
+import { useHelpText } from './styles';
 
 function isQuestion(value: unknown): value is QuestionWithCategory {
   if (typeof value !== 'object' || value === null) return false;
@@ -15,6 +16,8 @@ function isQuestion(value: unknown): value is QuestionWithCategory {
 
 /** One question with its answer. */
 export function HelpAnswer() {
+  const helpText = useHelpText();
+  const styles = useStyles();
   const navigation = useAppNavigation<'HelpAnswer'>();
   // Checked all the same: a reload or an old address can bring the screen up without it.
   const q: unknown = navigation.getParam('q', null);
@@ -45,14 +48,13 @@ export function HelpAnswer() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: { paddingVertical: 20 },
   question: {
-    fontSize: fontSizes.heading,
-    fontWeight: fontWeights.semibold,
+    ...typography('heading', { weight: 'semibold', leading: 'font' }),
     color: colors.textQuestion,
     marginBottom: spacing.md,
   },
   observation: { marginTop: spacing.lg },
   label: { fontWeight: fontWeights.bold, color: colors.text },
-});
+}));

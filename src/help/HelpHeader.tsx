@@ -4,7 +4,7 @@ import type { AppNavigation } from '../navigation/useAppNavigation';
 import { LoginHeader } from '../components/LoginHeader';
 import { getSubscriptionType } from '../session/selectors';
 import { useAppSelector } from '../store/hooks';
-import { colors } from '../theme';
+import { themedStyles } from '../theming';
 import { helpBack } from './backRule';
 
 type Props = {
@@ -18,6 +18,7 @@ export const HELP_HEADER_HEIGHT = 65;
 
 /** The bar of the help and settings screens: the sign-in screens' bar, with its own way back. */
 export function HelpHeader({ title, backText, showArrow = false, navigation }: Props) {
+  const styles = useStyles();
   const subscriptionType = useAppSelector(getSubscriptionType);
 
   const onBack = () => {
@@ -46,10 +47,10 @@ export function HelpHeader({ title, backText, showArrow = false, navigation }: P
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: {
     height: HELP_HEADER_HEIGHT,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-});
+}));

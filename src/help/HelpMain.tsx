@@ -10,10 +10,11 @@ import { HelpPage } from './HelpPage';
 import { openHelpCentre } from './openLink';
 import { QuestionList } from './QuestionList';
 import { chooseQuestionSet } from './questions';
-import { helpText } from './styles';
+import { useHelpText } from './styles';
 
 /** The help: a link to the help centre, the questions for this kind of reader, the contacts. */
 export function HelpMain() {
+  const helpText = useHelpText();
   const navigation = useAppNavigation();
   // Follows the session: signing in or out switches the questions at the next drawing.
   const questions = chooseQuestionSet(useAppSelector(getIsLoggedIn));

@@ -1,16 +1,20 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { MaterialIcon } from '../icons/Icon';
 import type { AppNavigation } from '../navigation/useAppNavigation';
-import { colors, fontSizes, lineHeights, spacing } from '../theme';
+import { spacing, typography } from '../theme';
+import { themedStyles, useTheme } from '../theming';
 import type { QuestionSet, QuestionWithCategory } from './questions';
-import { helpText } from './styles';
+import { useHelpText } from './styles';
 
 type Props = { questions: QuestionSet; navigation: Pick<AppNavigation, 'navigate'> };
 
 /** The questions by category; a question opens its answer. */
 export function QuestionList({ questions, navigation }: Props) {
+  const helpText = useHelpText();
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View>
       {questions.map(({ category, questions: entries }) => (
@@ -42,7 +46,7 @@ export function QuestionList({ questions, navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   category: { paddingVertical: spacing.md },
   row: {
     flexDirection: 'row',
@@ -53,9 +57,8 @@ const styles = StyleSheet.create({
   },
   question: {
     flex: 1,
-    fontSize: fontSizes.bodyLarge,
-    lineHeight: lineHeights.bodyLarge,
+    ...typography('bodyLarge'),
     color: colors.textMuted,
     marginRight: spacing.sm,
   },
-});
+}));

@@ -9,9 +9,14 @@ describe('the sign-out wipe read off the persisted keys', () => {
     expect(SIGN_OUT_WIPE.filesDeleted).toEqual([STORAGE_KEYS.IMAGE_CACHE_PREFIX]);
   });
 
-  it('keeps the push token, the auto-open choice and the last pages read', () => {
+  it('keeps the push token, the auto-open choice, the last pages read and the reading choices', () => {
     const touched = [...SIGN_OUT_WIPE.removed, ...SIGN_OUT_WIPE.setToFalse, ...SIGN_OUT_WIPE.filesDeleted];
-    for (const kept of [STORAGE_KEYS.PUSH_TOKEN, STORAGE_KEYS.STREAMING, STORAGE_KEYS.PDF_PAGINATION_PREFIX])
+    for (const kept of [
+      STORAGE_KEYS.PUSH_TOKEN,
+      STORAGE_KEYS.STREAMING,
+      STORAGE_KEYS.PDF_PAGINATION_PREFIX,
+      STORAGE_KEYS.PREFERENCES,
+    ])
       expect(touched).not.toContain(kept);
   });
 });

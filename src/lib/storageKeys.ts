@@ -18,6 +18,7 @@ export const STORAGE_KEYS = {
   RATED_TYPE: '@ratedType',
   RATED_DATE: '@ratedDate',
   INSTALLED: '@folheo:installed',
+  PREFERENCES: '@folheo:preferences',
   PENDING_REVOCATIONS: '@folheo:pendingRevocations',
 } as const;
 
@@ -117,6 +118,12 @@ export const PERSISTED_KEYS: readonly PersistedKey[] = [
     key: STORAGE_KEYS.PENDING_REVOCATIONS,
     value: 'JSON array of signed-out tokens the server has not been told of yet (secure store)',
     owner: 'session',
+    signOut: 'kept',
+  },
+  {
+    key: STORAGE_KEYS.PREFERENCES,
+    value: "JSON of the device's reading choices: appearance and article text size",
+    owner: 'preferences',
     signOut: 'kept',
   },
 ];

@@ -13,6 +13,7 @@ import {
 import { downloadsReducer } from './downloads';
 import { favoriteArticlesReducer, favoriteIssuesReducer, favoriteMagazinesReducer } from './favorites';
 import { modalsReducer } from './modals';
+import { preferencesReducer } from './preferences';
 import { settingsReducer } from './settings';
 import type { AppAction } from './types';
 
@@ -22,6 +23,7 @@ export const rootReducer = combineReducers({
   favoriteIssues: favoriteIssuesReducer,
   favoriteMagazines: favoriteMagazinesReducer,
   settings: settingsReducer,
+  preferences: preferencesReducer,
   highlights: highlightsReducer,
   issue: issueReducer,
   issues: issuesReducer,

@@ -4,6 +4,7 @@ import type { CatalogueAction } from './catalogue';
 import type { DownloadsAction } from './downloads';
 import type { FavoritesAction } from './favorites';
 import type { ModalsAction } from './modals';
+import type { PreferencesAction } from './preferences';
 import type { SettingsAction } from './settings';
 
 /**
@@ -19,4 +20,5 @@ export type AppAction =
   | DownloadsAction
   | FavoritesAction
   | ModalsAction
+  | PreferencesAction
   | SettingsAction;

@@ -12,6 +12,8 @@ import { Provider } from 'react-redux';
 import { backToFirstMatch } from '../navigation/routers';
 import { ParentRouteContext } from '../navigation/parentRoute';
 import { makeStore, type AppStore, type RootState } from '../store';
+import type { ColorScheme } from '../theme';
+import { ColorSchemeProvider } from '../theming';
 
 export type RenderOptions = {
   /** The store to render under; by default a fresh one from `makeStore(preloadedState)`. */
@@ -24,6 +26,8 @@ export type RenderOptions = {
   screens?: Record<string, ComponentType<any>>;
   /** The route name of the navigator that holds the stack (a tab's name, say). */
   parentRoute?: string;
+  /** The colour scheme the element is drawn in; light by default, as the app without a choice. */
+  scheme?: ColorScheme;
 };
 
 /**
@@ -41,24 +45,26 @@ export async function renderWithProviders(element: ReactElement, options: Render
   function Providers({ children }: { children: ReactNode }) {
     return (
       <Provider store={store}>
-        <SafeAreaProvider>
-          <NavigationContainer ref={navigation}>
-            <ParentRouteContext.Provider value={options.parentRoute}>
-              <Stack.Navigator
-                initialRouteName={route.name}
-                screenOptions={{ headerShown: false, animation: 'none' }}
-                UNSTABLE_router={backToFirstMatch}
-              >
-                <Stack.Screen name={route.name} initialParams={route.params}>
-                  {() => children}
-                </Stack.Screen>
-                {Object.entries(options.screens ?? {}).map(([name, component]) => (
-                  <Stack.Screen key={name} name={name} component={component} />
-                ))}
-              </Stack.Navigator>
-            </ParentRouteContext.Provider>
-          </NavigationContainer>
-        </SafeAreaProvider>
+        <ColorSchemeProvider value={options.scheme ?? 'light'}>
+          <SafeAreaProvider>
+            <NavigationContainer ref={navigation}>
+              <ParentRouteContext.Provider value={options.parentRoute}>
+                <Stack.Navigator
+                  initialRouteName={route.name}
+                  screenOptions={{ headerShown: false, animation: 'none' }}
+                  UNSTABLE_router={backToFirstMatch}
+                >
+                  <Stack.Screen name={route.name} initialParams={route.params}>
+                    {() => children}
+                  </Stack.Screen>
+                  {Object.entries(options.screens ?? {}).map(([name, component]) => (
+                    <Stack.Screen key={name} name={name} component={component} />
+                  ))}
+                </Stack.Navigator>
+              </ParentRouteContext.Provider>
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </ColorSchemeProvider>
       </Provider>
     );
   }

@@ -1,10 +1,12 @@
 import { useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
-import { colors, fontSizes, fontWeights, spacing } from '../../theme';
+import { spacing, typography } from '../../theme';
+import { themedStyles } from '../../theming';
 
 /** Stands in for a screen that is not built yet: shows its route name and parameters. */
 export function PlaceholderScreen() {
+  const styles = useStyles();
   const route = useRoute();
   return (
     <ScrollView contentContainerStyle={styles.container} testID={`screen-${route.name}`}>
@@ -16,19 +18,19 @@ export function PlaceholderScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   container: {
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xl,
-    backgroundColor: colors.white,
+    backgroundColor: colors.ground,
   },
-  title: { fontSize: fontSizes.titleLarge, fontWeight: fontWeights.bold, color: colors.text },
+  title: { ...typography('titleLarge', { weight: 'bold', leading: 'font' }), color: colors.text },
   params: {
     marginTop: spacing.md,
-    fontSize: fontSizes.small,
+    ...typography('small', { leading: 'font' }),
     color: colors.textMuted,
     fontFamily: 'monospace',
   },
-});
+}));

@@ -9,7 +9,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommunityIcon } from '../../icons/Icon';
 import { orientation } from '../../platform/orientation';
-import { colors, fontSizes, spacing } from '../../theme';
+import { spacing, typography } from '../../theme';
+import { useTheme } from '../../theming';
 import type { TabName } from '../../navigation/routeTree';
 
 const Tab = createBottomTabNavigator();
@@ -34,6 +35,7 @@ const tabBar = (props: BottomTabBarProps) => (
 /** The bottom tabs over the stacks the route tree gives each tab. */
 export const makeTabs = (stacks: Record<TabName, ComponentType>) =>
   function Tabs() {
+    const { colors } = useTheme();
     const insets = useSafeAreaInsets();
     return (
       <Tab.Navigator
@@ -53,7 +55,7 @@ export const makeTabs = (stacks: Record<TabName, ComponentType>) =>
             height: 60 + insets.bottom,
             paddingBottom: spacing.xs + insets.bottom,
           },
-          tabBarLabelStyle: { fontSize: fontSizes.caption },
+          tabBarLabelStyle: typography('caption', { leading: 'font' }),
           // As the systems' own tab bars: the titles keep their size in the fixed bar at any text size.
           tabBarAllowFontScaling: false,
           tabBarLabelPosition: 'below-icon',

@@ -9,7 +9,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingVeil } from '../../components/LoadingImage';
 import { logError } from '../../lib/logger';
-import { colors, fontSizes, fontWeights, spacing } from '../../theme';
+import { spacing, typography } from '../../theme';
+import { themedStyles } from '../../theming';
 
 export type ScreenLoader = () => Promise<ComponentType>;
 
@@ -41,6 +42,7 @@ export function lazyScreen(load: ScreenLoader, name: string): LazyScreen {
   };
 
   function Screen(props: object) {
+    const styles = useStyles();
     const [, setReady] = useState(loaded !== null);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -138,6 +140,7 @@ export function whenIdle(work: () => void): () => void {
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   return (
     <View style={styles.failed} accessibilityRole="alert">
@@ -155,23 +158,31 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.surfaceMuted },
   failed: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xxl,
-    backgroundColor: colors.white,
+    backgroundColor: colors.ground,
   },
   title: {
-    fontSize: fontSizes.heading,
-    fontWeight: fontWeights.bold,
+    ...typography('heading', { weight: 'bold', leading: 'font' }),
     color: colors.text,
     textAlign: 'center',
     marginBottom: spacing.sm,
   },
-  text: { fontSize: fontSizes.body, color: colors.textMuted, textAlign: 'center', marginBottom: spacing.lg },
+  text: {
+    ...typography('body', { leading: 'font' }),
+    color: colors.textMuted,
+    textAlign: 'center',
+    marginBottom: spacing.lg,
+  },
   action: { paddingVertical: spacing.md, paddingHorizontal: spacing.lg },
-  actionText: { fontSize: fontSizes.bodyLarge, color: colors.text, textDecorationLine: 'underline' },
-});
+  actionText: {
+    ...typography('bodyLarge', { leading: 'font' }),
+    color: colors.text,
+    textDecorationLine: 'underline',
+  },
+}));

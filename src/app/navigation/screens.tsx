@@ -1,10 +1,10 @@
 import { lazy, Suspense, useEffect, type ComponentType } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { AuthHome } from '../../session/screens/AuthHome';
 import { LoadingScreen } from '../startup/LoadingScreen';
 import { SplashAnimation } from '../startup/SplashAnimation';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theming';
 import { keepReaderForOffline } from '../offlineKeeping';
 import { lazyScreen, whenIdle, type LazyScreen } from './lazyScreen';
 import { loadReader, savesData } from './readerCode';
@@ -52,6 +52,7 @@ function preloadingTheRest(Screen: LazyScreen): LazyScreen {
 }
 
 function PdfReaderScreen() {
+  const styles = useStyles();
   return (
     <Suspense fallback={<View style={styles.readerLoading} />}>
       <PdfReader />
@@ -203,10 +204,10 @@ export function preloadScreen(routeName: string): void {
   void screen?.preload?.().catch(() => undefined);
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // The reader's own ground, so nothing flashes while its code arrives.
   readerLoading: { flex: 1, backgroundColor: colors.coverGround },
-});
+}));
 
 /**
  * Fetches the code of every lazy screen not fetched yet (the reader's excepted): called once the first screens are up, so a reader who

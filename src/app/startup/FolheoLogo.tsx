@@ -1,9 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fontWeights, spacing } from '../../theme';
+import { fontWeights, spacing } from '../../theme';
+import { themedStyles } from '../../theming';
 
 /** The app's mark, drawn rather than bundled: a pink page with a folded corner, and the name. */
 export function FolheoLogo({ size = 96 }: { size?: number }) {
+  const styles = useStyles();
   const corner = size * 0.28;
   return (
     <View style={styles.container} accessibilityRole="image" accessibilityLabel="Folheo">
@@ -16,7 +18,7 @@ export function FolheoLogo({ size = 96 }: { size?: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   container: { alignItems: 'center' },
   page: {
     backgroundColor: colors.accent,
@@ -27,4 +29,4 @@ const styles = StyleSheet.create({
   fold: { position: 'absolute', top: 0, right: 0, backgroundColor: colors.accentSoft },
   initial: { color: colors.white, fontWeight: fontWeights.heavy },
   name: { marginTop: spacing.md, color: colors.darkBlue, fontWeight: fontWeights.bold, letterSpacing: 1 },
-});
+}));

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Animated, Platform } from 'react-native';
 
-import { colors } from '../../theme';
+import { themedStyles } from '../../theming';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { FolheoLogo } from './FolheoLogo';
 
@@ -11,6 +11,7 @@ export const SPLASH_DURATION = 3000;
 
 /** Android's opening: the logo fades in, stays, fades out, and the loading screen takes over. */
 export function SplashAnimation() {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const [opacity] = useState(() => new Animated.Value(0));
 
@@ -41,6 +42,6 @@ export function SplashAnimation() {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-});
+const useStyles = themedStyles((colors) => ({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.ground },
+}));

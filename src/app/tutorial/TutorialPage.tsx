@@ -1,7 +1,8 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { MaterialIcon } from '../../icons/Icon';
-import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
+import { fontSizes, fontWeights, spacing, typography } from '../../theme';
+import { themedStyles, useTheme } from '../../theming';
 
 type Props = {
   title: string;
@@ -21,6 +22,8 @@ const DOTS_ROOM = 56;
 
 /** One page of the tutorial. */
 export function TutorialPage({ title, subtitle, paragraph, image, page, isMobile }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const text = isMobile ? phone : tablet;
   const logoWidth = isMobile ? LOGO_WIDTH.phone : LOGO_WIDTH.tablet;
   return (
@@ -53,7 +56,7 @@ export function TutorialPage({ title, subtitle, paragraph, image, page, isMobile
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: {
     flex: 1,
     alignItems: 'center',
@@ -72,16 +75,16 @@ const styles = StyleSheet.create({
   subtitle: { color: colors.textOnDark, textAlign: 'center', marginTop: spacing.sm },
   paragraphRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xl },
   paragraph: { color: colors.tutorialHint, fontWeight: fontWeights.semibold, marginRight: spacing.xs },
-});
+}));
 
 const phone = StyleSheet.create({
-  title: { fontSize: fontSizes.headline, lineHeight: lineHeights.headline },
-  subtitle: { fontSize: fontSizes.bodyLarge, lineHeight: lineHeights.bodyLarge },
-  paragraph: { fontSize: fontSizes.bodyLarge, lineHeight: lineHeights.bodyLarge },
+  title: typography('headline'),
+  subtitle: typography('bodyLarge'),
+  paragraph: typography('bodyLarge'),
 });
 
 const tablet = StyleSheet.create({
-  title: { fontSize: fontSizes.displayLarge, lineHeight: lineHeights.displayLarge },
-  subtitle: { fontSize: fontSizes.titleLarge, lineHeight: lineHeights.titleLarge },
-  paragraph: { fontSize: fontSizes.titleLarge, lineHeight: lineHeights.titleLarge },
+  title: typography('displayLarge'),
+  subtitle: typography('titleLarge'),
+  paragraph: typography('titleLarge'),
 });

@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getModalResponseById } from '../../dialogs/selectors';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getIsMobile } from '../../store/settingsSelectors';
-import { colors, fontSizes, fontWeights, radii } from '../../theme';
+import { radii, typography } from '../../theme';
+import { themedStyles, useTheme } from '../../theming';
 import { askToFinishTutorial, finishTutorial, FINISH_QUESTION_ID } from './operations';
 import { PageSwiper } from './PageSwiper';
 import { TutorialPage } from './TutorialPage';
@@ -20,6 +21,8 @@ const DOT = { phone: 8, tablet: 12 };
 
 /** The four pages shown after a first sign-in on this device. */
 export function TutorialScreen() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation<'Tutorial'>();
   const isMobile = useAppSelector(getIsMobile);
@@ -89,18 +92,18 @@ export function TutorialScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1 },
   dot: { backgroundColor: colors.tutorialDot },
   activeDot: { backgroundColor: colors.accent },
   bar: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.ground,
     borderTopLeftRadius: radii.panel,
     borderTopRightRadius: radii.panel,
   },
   pressed: { opacity: 0.85 },
-  barText: { fontSize: fontSizes.heading, fontWeight: fontWeights.bold, color: colors.darkBlue },
-  barTextTablet: { fontSize: fontSizes.headline },
-});
+  barText: { ...typography('heading', { weight: 'bold', leading: 'font' }), color: colors.darkBlue },
+  barTextTablet: typography('headline', { leading: 'font' }),
+}));

@@ -1,9 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
+import { spacing, typography } from '../../theme';
+import { themedStyles } from '../../theming';
 
 /** Fills the screen while an over-the-air update installs; the updater restarts the app. */
 export function UpdateNotice() {
+  const styles = useStyles();
   return (
     <View style={styles.container}>
       <Text style={styles.title} accessibilityRole="header" aria-level={2}>
@@ -17,7 +19,7 @@ export function UpdateNotice() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   container: {
     flex: 1,
     alignItems: 'center',
@@ -26,17 +28,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.noticeGround,
   },
   title: {
-    fontSize: fontSizes.titleLarge,
-    fontWeight: fontWeights.bold,
+    ...typography('titleLarge', { weight: 'bold', leading: 'font' }),
     color: colors.text,
     textAlign: 'center',
     marginBottom: spacing.lg,
   },
   text: {
-    fontSize: fontSizes.bodyLarge,
-    lineHeight: lineHeights.bodyLarge,
+    ...typography('bodyLarge'),
     color: colors.textMuted,
     textAlign: 'center',
     marginTop: spacing.sm,
   },
-});
+}));

@@ -5,7 +5,8 @@ import { AdBanner } from '../../ads/AdBanner';
 import { HOME_AD_UNIT } from '../../ads/adUnits';
 import { RemotePicture } from '../../components/RemotePicture';
 import { useAppSelector } from '../../store/hooks';
-import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../../theme';
+import { radii, spacing, typography } from '../../theme';
+import { themedStyles } from '../../theming';
 import { articleImage, articleSource, articleTitle } from '../helpers/articleFields';
 import { isTabletArt, windowWidth } from '../helpers/deviceSpecific';
 import { sizedImageUrl } from '../../lib/imageQuery';
@@ -42,6 +43,7 @@ function ArticleCardView({
   showBanner = false,
   eventProps,
 }: ArticleCardProps) {
+  const styles = useStyles();
   const query = useAppSelector(getArticleThumbSizeQuery);
   const image = articleImage(article);
   const title = truncateText(articleTitle(article) ?? '', TITLE_LENGTH);
@@ -117,10 +119,10 @@ export const ArticleCard = memo(
 // the card; native text does so by itself.
 const WRAP_LONG_WORDS = Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as TextStyle) : null;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   frame: { alignSelf: 'center', marginBottom: 10 },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radii.card,
     paddingHorizontal: spacing.md,
     paddingTop: spacing.sm,
@@ -135,7 +137,7 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', minHeight: ARTICLE_STAR_AREA },
   source: {
     flex: 1,
-    fontSize: fontSizes.label,
+    ...typography('label', { leading: 'font' }),
     color: colors.textSubtle,
     textTransform: 'uppercase',
     letterSpacing: 0.4,
@@ -158,17 +160,14 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'flex-start',
     marginLeft: spacing.md,
-    fontSize: fontSizes.body,
-    lineHeight: lineHeights.bodyTight,
-    fontWeight: fontWeights.bold,
+    ...typography('body', { weight: 'bold', leading: 'tight' }),
     color: colors.text,
   },
-  tabletTitle: { fontSize: fontSizes.lead, lineHeight: lineHeights.leadTight },
+  tabletTitle: typography('lead', { leading: 'tight' }),
   readTime: {
     alignSelf: 'flex-end',
     marginTop: spacing.xs,
-    fontSize: fontSizes.caption,
-    lineHeight: lineHeights.captionTight,
+    ...typography('caption', { leading: 'tight' }),
     color: colors.textSubtle,
   },
-});
+}));

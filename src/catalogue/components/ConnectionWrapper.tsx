@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { hideModal, showConnectionAlertModal } from '../../dialogs/operations';
 import { connectivity } from '../../platform/connectivity';
 import { useAppDispatch } from '../../store/hooks';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theming';
 import { connectionChangeStep } from '../helpers/connectionChange';
 import { MainHeader } from './MainHeader';
 import { OfflineView } from './OfflineView';
@@ -34,6 +34,7 @@ export function ConnectionWrapper({
   component,
   onRetry,
 }: ConnectionWrapperProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const [connected, setConnected] = useState(true);
   // The change handler is registered once and must see the latest values, not the first ones.
@@ -108,8 +109,8 @@ export function ConnectionWrapper({
   );
 }
 
-const styles = StyleSheet.create({
-  column: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((colors) => ({
+  column: { flex: 1, backgroundColor: colors.ground },
   content: {
     flex: 1,
     width: '100%',
@@ -118,4 +119,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   padded: { paddingHorizontal: '10%' },
-});
+}));

@@ -11,7 +11,7 @@ import {
 import { MaterialIcon } from '../../icons/Icon';
 import { images } from '../../assets/images';
 import { CachedCoverImage } from './CachedCoverImage';
-import { colors } from '../../theme';
+import { themedStyles, useTheme } from '../../theming';
 
 type Props = {
   source: ImageSourcePropType | { uri?: string | null } | null | undefined;
@@ -43,6 +43,8 @@ export function CoverImage({
   cached = false,
   resizeMode = 'stretch',
 }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const uri = remoteUri(source);
   const pictureStyle = [StyleSheet.absoluteFill, hideBg ? styles.white : null];
   let picture = null;
@@ -69,10 +71,10 @@ export function CoverImage({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   holder: { overflow: 'hidden', backgroundColor: colors.coverGround },
   flex: { flex: 1 },
   camera: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   white: { backgroundColor: colors.white },
   fill: { width: '100%', height: '100%' },
-});
+}));

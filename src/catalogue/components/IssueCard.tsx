@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { MaterialIcon } from '../../icons/Icon';
 import { connectivity } from '../../platform/connectivity';
 import { useAppSelector } from '../../store/hooks';
-import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
+import { spacing, typography } from '../../theme';
+import { themedStyles, useTheme } from '../../theming';
 import { editionCover, editionTitle } from '../helpers/articleFields';
 import { formatCoverDate } from '../helpers/formatCoverDate';
 import { issueCardSize } from '../helpers/issueCardSize';
@@ -55,6 +56,8 @@ export function IssueCard({
   cachedImage = false,
   size: fileSize,
 }: IssueCardProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const isMobile = useAppSelector(getIsMobile);
   const proportion = useAppSelector(getProportion);
   const size = issueCardSize(isMobile, proportion);
@@ -167,23 +170,20 @@ const TRASH_SIZE = 24;
 // keeps the row's height.
 const DELETE_ROW_HEIGHT = 38;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: { marginBottom: spacing.lg },
   star: { position: 'absolute', top: 0 },
-  caption: { paddingTop: 6, fontSize: fontSizes.label, lineHeight: lineHeights.label },
+  caption: { paddingTop: 6, ...typography('label') },
   title: {
-    fontSize: fontSizes.label,
-    lineHeight: lineHeights.label,
-    fontWeight: fontWeights.bold,
+    ...typography('label', 'bold'),
     color: colors.text,
     letterSpacing: 0.3,
   },
   date: {
-    fontSize: fontSizes.caption,
-    lineHeight: lineHeights.caption,
+    ...typography('caption'),
     color: colors.textSubtle,
   },
   // Room on the right for the delete control laid over the row.
   deleteText: { minHeight: DELETE_ROW_HEIGHT, paddingTop: 6, paddingRight: TRASH_SIZE + 6 },
   trash: { position: 'absolute', right: 0, bottom: (DELETE_ROW_HEIGHT - TRASH_SIZE) / 2 },
-});
+}));

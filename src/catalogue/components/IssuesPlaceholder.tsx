@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useAppSelector } from '../../store/hooks';
 import { isShortWindow } from '../helpers/deviceSpecific';
 import { getIsMobile } from '../../store/settingsSelectors';
-import { placeholderStyles as s } from './placeholderStyles';
+import { usePlaceholderStyles } from './placeholderStyles';
 import { Shimmer } from '../../components/Shimmer';
 
 // Read at start, like every window test of the lists.
@@ -13,6 +13,7 @@ const COVER_HEIGHT = 250;
 
 /** The editions grid while it loads: three rows of cover-sized blocks. */
 export function IssuesPlaceholder() {
+  const s = usePlaceholderStyles();
   const isMobile = useAppSelector(getIsMobile);
   const perRow = SHORT ? 2 : 3;
   const block = isMobile ? { width: 170, height: 280 } : { width: 185, height: 300 };

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useAppSelector } from '../../store/hooks';
 import { isShortWindow, returnPlatformSpecificStyle } from '../helpers/deviceSpecific';
 import { getIsMobile } from '../../store/settingsSelectors';
-import { placeholderStyles as s } from './placeholderStyles';
+import { usePlaceholderStyles } from './placeholderStyles';
 import { Shimmer } from '../../components/Shimmer';
 
 const SHORT = isShortWindow();
@@ -18,6 +18,7 @@ const TALL_LAYOUT: Piece[] = [title, row(3), title, row(3), row(3), row(3), row(
 
 /** The magazines index while it loads. */
 export function MagazinesPlaceholder() {
+  const s = usePlaceholderStyles();
   const isMobile = useAppSelector(getIsMobile);
   const width = returnPlatformSpecificStyle(180, isMobile ? 160 : 140);
   const height = isMobile ? 100 : 130;

@@ -1,17 +1,22 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { MaterialIcon } from '../../icons/Icon';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { images } from '../../assets/images';
 import { getIsLoggedIn } from '../../session/selectors';
 import { useAppSelector } from '../../store/hooks';
-import { colors, spacing } from '../../theme';
-import { headerBarStyles } from '../../components/headerBarStyles';
+import { spacing } from '../../theme';
+import { themedStyles, useTheme } from '../../theming';
+import { useHeaderBarStyles } from '../../components/headerBarStyles';
+import { useProductLogo } from '../../components/useProductLogo';
 
 export const MAIN_HEADER_HEIGHT = 64;
 
 /** The bar over the main tabs: account menu, the logo, search. */
 export function MainHeader() {
+  const productLogo = useProductLogo();
+  const headerBarStyles = useHeaderBarStyles();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const navigation = useAppNavigation();
   const isLoggedIn = useAppSelector(getIsLoggedIn);
   return (
@@ -30,7 +35,7 @@ export function MainHeader() {
         </View>
       </Pressable>
       <Image
-        source={images.logos.folheo}
+        source={productLogo}
         style={headerBarStyles.logo}
         resizeMode="contain"
         accessibilityLabel="Folheo"
@@ -51,7 +56,7 @@ export function MainHeader() {
 /** The pink dot on the account pictogram while the reader is not signed in. */
 const DOT_SIZE = 15;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: { height: MAIN_HEADER_HEIGHT, paddingHorizontal: spacing.lg },
   account: { alignSelf: 'flex-start' },
   dot: {
@@ -65,4 +70,4 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.white,
   },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MaterialIcon } from '../../icons/Icon';
-import { colors } from '../../theme';
+import { themedStyles, useTheme } from '../../theming';
 import { articleMedia } from '../helpers/articleFields';
 import type { ArticleRecord } from '../../services/records';
 
@@ -13,6 +13,8 @@ type Props = {
 
 /** A round white badge telling that the article plays: video, or else audio. Nothing for text only. */
 export function MediaBadge({ article, size = 32, style }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const media = articleMedia(article);
   if (!media) return null;
   return (
@@ -30,9 +32,9 @@ export function MediaBadge({ article, size = 32, style }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   badge: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: colors.shadow,
@@ -41,4 +43,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-});
+}));

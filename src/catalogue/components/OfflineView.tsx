@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { MaterialIcon } from '../../icons/Icon';
-import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
+import { fontWeights, spacing, typography } from '../../theme';
+import { themedStyles, useTheme } from '../../theming';
 
 type Props = {
   /** Called with true: the reader asked, so an offline answer deserves the connection alert. */
@@ -10,6 +11,8 @@ type Props = {
 
 /** Stands where a list would be when the server could not be reached. */
 export function OfflineView({ onRetry }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.container} testID="offline-view">
       <MaterialIcon name="refresh" size={40} color={colors.iconMuted} style={styles.icon} />
@@ -24,19 +27,17 @@ export function OfflineView({ onRetry }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
   icon: { width: 40, height: 40, marginBottom: spacing.lg },
   title: {
-    fontSize: fontSizes.lead,
-    fontWeight: fontWeights.bold,
+    ...typography('lead', { weight: 'bold', leading: 'font' }),
     color: colors.text,
     textAlign: 'center',
     marginBottom: 10,
   },
   text: {
-    fontSize: fontSizes.compact,
-    lineHeight: lineHeights.compact,
+    ...typography('compact'),
     color: colors.textMuted,
     textAlign: 'center',
   },
@@ -47,4 +48,4 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.semibold,
     paddingVertical: 4,
   },
-});
+}));

@@ -2,13 +2,14 @@ import { View } from 'react-native';
 
 import { useAppSelector } from '../../store/hooks';
 import { getIsMobile } from '../../store/settingsSelectors';
-import { placeholderStyles as s } from './placeholderStyles';
+import { usePlaceholderStyles } from './placeholderStyles';
 import { Shimmer } from '../../components/Shimmer';
 
 const STRIPS = [3, 5];
 
 /** The recents tab while it loads: two interests, each a heading over a strip of covers. */
 export function RecentsPlaceholder() {
+  const s = usePlaceholderStyles();
   const isMobile = useAppSelector(getIsMobile);
   const block = isMobile ? { width: 163, height: 239 } : { width: 185, height: 300 };
   const cover = isMobile ? 200 : 240;

@@ -1,8 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { themedStyles } from '../../theming';
 
-import { colors } from '../../theme';
-
-export const placeholderStyles = StyleSheet.create({
+export const usePlaceholderStyles = themedStyles((colors) => ({
   ground: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.placeholderGround, paddingVertical: 16 },
   row: { flexDirection: 'row', justifyContent: 'center', marginBottom: 12 },
   // Strips run off the right edge like the horizontal lists they stand for.
@@ -11,4 +9,4 @@ export const placeholderStyles = StyleSheet.create({
   block: { marginHorizontal: 5 },
   stripBlock: { marginRight: 15 },
   caption: { marginTop: 10 },
-});
+}));

@@ -9,7 +9,8 @@ import type { EditionRecord } from '../../services/records';
 import { getUser } from '../../session/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getIsMobile } from '../../store/settingsSelectors';
-import { colors, spacing } from '../../theme';
+import { spacing } from '../../theme';
+import { useTheme } from '../../theming';
 import { editionArticles, hasAudio } from './editionRules';
 import { SectionTitle } from './SectionTitle';
 
@@ -25,6 +26,7 @@ const nothing = () => undefined;
 
 /** "Formatos disponíveis": the formatted text, the PDF and, when the edition has one, its audio. */
 export function EditionFormats({ edition, navigation, onRead }: Props) {
+  const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const isMobile = useAppSelector(getIsMobile);
   const user = useAppSelector(getUser);

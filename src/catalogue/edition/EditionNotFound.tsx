@@ -1,14 +1,17 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { CommunityIcon } from '../../icons/Icon';
 import { getIsMobile } from '../../store/settingsSelectors';
 import { useAppSelector } from '../../store/hooks';
-import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
+import { spacing, typography } from '../../theme';
+import { themedStyles, useTheme } from '../../theming';
 
 const BAR_HEIGHT = 60;
 
 /** What an edition the back end does not know shows instead of its page. */
 export function EditionNotFound({ onBack }: { onBack: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const isMobile = useAppSelector(getIsMobile);
   return (
     <View style={styles.page} testID="edition-not-found">
@@ -33,24 +36,21 @@ export function EditionNotFound({ onBack }: { onBack: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.surfaceMuted },
   bar: { height: BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.md },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
   title: {
-    fontSize: fontSizes.title,
-    lineHeight: lineHeights.title,
-    fontWeight: fontWeights.bold,
+    ...typography('title', 'bold'),
     color: colors.sectionTitle,
     textAlign: 'center',
   },
-  tabletTitle: { fontSize: fontSizes.headline, lineHeight: lineHeights.headline },
+  tabletTitle: typography('headline'),
   text: {
     marginTop: spacing.sm,
-    fontSize: fontSizes.body,
-    lineHeight: lineHeights.body,
+    ...typography('body'),
     color: colors.textMuted,
     textAlign: 'center',
   },
-  tabletText: { fontSize: fontSizes.heading, lineHeight: lineHeights.leadWide },
-});
+  tabletText: typography('heading'),
+}));

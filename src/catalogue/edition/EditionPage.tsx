@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, FlatList, Platform, View, type LayoutChangeEvent } from 'react-native';
 
 import type { AppNavigation } from '../../navigation/useAppNavigation';
 import type { ArticleRecord, EditionRecord } from '../../services/records';
-import { colors } from '../../theme';
+import { themedStyles, useTheme } from '../../theming';
 import { ArticleCard } from '../components/ArticleCard';
 import { articleRouteId } from '../highlights/carouselSlides';
 import { HighlightCarousel } from '../highlights/HighlightCarousel';
@@ -29,6 +29,8 @@ const articleKey = (article: ArticleRecord, index: number) => `${articleRouteId(
 
 /** One edition's page: the carousel, the formats and its articles, under the bar that slides away. */
 export function EditionPage({ edition, navigation, onBack }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [scrollY] = useState(() => new Animated.Value(0));
   const list = useRef<FlatList<ArticleRecord>>(null);
   // Where "Ler" is taking the page, while it has not got there. The list draws its cards in
@@ -118,7 +120,7 @@ export function EditionPage({ edition, navigation, onBack }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.surfaceMuted },
   footer: { height: 24 },
-});
+}));

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommunityIcon } from '../../icons/Icon';
 
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import type { RecordId } from '../../services/records';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors, spacing } from '../../theme';
+import { spacing } from '../../theme';
+import { themedStyles, useTheme } from '../../theming';
 import { OfflineView } from '../components/OfflineView';
 import { EditionNotFound } from './EditionNotFound';
 import { EditionPage } from './EditionPage';
@@ -20,6 +21,8 @@ import { getError, getIssue } from './selectors';
  * anywhere replaces it.
  */
 export function EditionScreen() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const navigation = useAppNavigation<'Edition'>();
   const dispatch = useAppDispatch();
   const id = navigation.getParam('id', null);
@@ -80,6 +83,8 @@ export function EditionScreen() {
  * web has no system back gesture.
  */
 function EditionFailed({ onBack, onRetry }: { onBack: () => void; onRetry: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.failed} testID="edition-failed">
       <Pressable
@@ -96,9 +101,9 @@ function EditionFailed({ onBack, onRetry }: { onBack: () => void; onRetry: () =>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.surfaceMuted },
   blank: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surfaceMuted },
   failed: { flex: 1, backgroundColor: colors.surfaceMuted },
   back: { position: 'absolute', zIndex: 1, top: spacing.md, left: spacing.md },
-});
+}));

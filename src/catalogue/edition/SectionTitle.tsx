@@ -1,11 +1,14 @@
 import { StyleSheet, Text, type FlexAlignType } from 'react-native';
 
-import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
+import { spacing, typography } from '../../theme';
+import { useTheme } from '../../theming';
 
 type Props = { children: string; color?: string; alignSelf?: FlexAlignType };
 
 /** The heading over a block of the edition's page. */
-export function SectionTitle({ children, color = colors.black, alignSelf = 'flex-start' }: Props) {
+export function SectionTitle({ children, color, alignSelf = 'flex-start' }: Props) {
+  const { colors } = useTheme();
+  color ??= colors.textStrong;
   return (
     <Text style={[styles.title, { color, alignSelf }]} accessibilityRole="header" aria-level={2}>
       {children}
@@ -18,8 +21,6 @@ const styles = StyleSheet.create({
     marginTop: spacing.xl,
     marginBottom: spacing.md,
     marginHorizontal: 15,
-    fontSize: fontSizes.titleLarge,
-    lineHeight: lineHeights.titleLarge,
-    fontWeight: fontWeights.heavy,
+    ...typography('titleLarge', 'heavy'),
   },
 });

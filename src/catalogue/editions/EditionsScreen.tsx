@@ -8,7 +8,7 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { hideModal, showLoadingModal } from '../../dialogs/operations';
 import { logError } from '../../lib/logger';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors } from '../../theme';
+import { useTheme } from '../../theming';
 import { ConnectionWrapper } from '../components/ConnectionWrapper';
 import { GridCell } from '../components/GridCell';
 import { IssueCard } from '../components/IssueCard';
@@ -27,6 +27,7 @@ const editionKey = (edition: EditionRecord, index: number) =>
  * the end only takes the spinner away. A failed load leaves the grid as it was.
  */
 export function EditionsScreen() {
+  const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation<'Editions'>();
   const issues = useAppSelector(getIssues);

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { FOCUS_ON_DARK } from '../../components/hiddenFromReaders';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theming';
 
 type Props = { count: number; active: number; onChoose: (slide: number) => void };
 
@@ -9,6 +9,7 @@ type Props = { count: number; active: number; onChoose: (slide: number) => void 
  * tab that brings its slide up, so every slide can be reached without waiting or dragging.
  */
 export function CarouselDots({ count, active, onChoose }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.row} accessibilityRole="tablist" testID="carousel-dots">
       {Array.from({ length: count }, (_, i) => (
@@ -32,7 +33,7 @@ export function CarouselDots({ count, active, onChoose }: Props) {
 // The bar drawn is 20 × 2; the target round it is 24 × 24, centred where the bar always stood.
 const TARGET = 24;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: {
     position: 'absolute',
     left: 0,
@@ -44,4 +45,4 @@ const styles = StyleSheet.create({
   target: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 20, height: 2, backgroundColor: colors.dotInactive },
   active: { backgroundColor: colors.white },
-});
+}));

@@ -1,8 +1,8 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { useAppSelector } from '../../store/hooks';
 import { getUseBlur } from '../../store/settingsSelectors';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theming';
 
 type Props = { cover: string | undefined; width: number; height: number };
 
@@ -11,6 +11,7 @@ type Props = { cover: string | undefined; width: number; height: number };
  * plain dark block on the others. On the web the blur is the image's CSS filter.
  */
 export function CoverBackdrop({ cover, width, height }: Props) {
+  const styles = useStyles();
   const useBlur = useAppSelector(getUseBlur);
   return (
     <View style={[styles.ground, { width, height }]} testID="cover-backdrop">
@@ -31,7 +32,7 @@ export function CoverBackdrop({ cover, width, height }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   ground: { position: 'absolute', top: 0, left: 0, overflow: 'hidden', backgroundColor: colors.backdrop },
   blurred: { position: 'absolute', opacity: 0.8 },
-});
+}));

@@ -1,15 +1,16 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { MediaBadge } from '../components/MediaBadge';
 import { titleText } from '../helpers/articleFields';
 import { isTabletArt } from '../helpers/deviceSpecific';
 import type { ArticleRecord } from '../../services/records';
 import { slideMask } from './slideMasks';
-import { slideText } from './slideText';
+import { useSlideText } from './slideText';
 import { editionSlideHeight, highlightSlideHeight } from './slideSizes';
 import { useSlidePicture } from './useSlidePicture';
-import { colors, fontSizes, lineHeights } from '../../theme';
+import { typography } from '../../theme';
+import { themedStyles } from '../../theming';
 
 type Props = {
   article: ArticleRecord;
@@ -22,6 +23,8 @@ const PICTURE_TOP = 64;
 const PICTURE_HEIGHT = 290;
 
 function EditionArticleSlideView({ article, handleNavigation, width }: Props) {
+  const slideText = useSlideText();
+  const styles = useStyles();
   const height = editionSlideHeight();
   // The same picture the home's carousel asks for, so one cached copy serves both.
   const uri = useSlidePicture(article.cover_img, highlightSlideHeight());
@@ -53,7 +56,7 @@ function EditionArticleSlideView({ article, handleNavigation, width }: Props) {
 /** One featured article of an edition, after the cover in the edition's carousel. */
 export const EditionArticleSlide = memo(EditionArticleSlideView, () => true);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   slide: { overflow: 'hidden', backgroundColor: colors.backdrop },
   picture: {
     position: 'absolute',
@@ -69,11 +72,11 @@ const styles = StyleSheet.create({
   tabletText: { left: 64, right: 64 },
   label: {
     color: colors.textOnDark,
-    fontSize: fontSizes.label,
+    ...typography('label', { leading: 'font' }),
     letterSpacing: 0.6,
     textTransform: 'uppercase',
     marginBottom: 6,
   },
-  tabletTitle: { fontSize: fontSizes.displayLarge, lineHeight: lineHeights.displayLarge },
+  tabletTitle: typography('displayLarge'),
   badge: { position: 'absolute', top: PICTURE_TOP + 12, right: 12 },
-});
+}));

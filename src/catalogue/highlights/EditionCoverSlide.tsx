@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { editionCover, titleText } from '../helpers/articleFields';
 import { isTabletArt } from '../helpers/deviceSpecific';
@@ -7,9 +7,10 @@ import { formatCoverDate } from '../helpers/formatCoverDate';
 import type { EditionRecord } from '../../services/records';
 import { CoverBackdrop } from './CoverBackdrop';
 import { slideMask } from './slideMasks';
-import { slideText } from './slideText';
+import { useSlideText } from './slideText';
 import { editionSlideHeight } from './slideSizes';
-import { colors, fontSizes, fontWeights, lineHeights } from '../../theme';
+import { typography } from '../../theme';
+import { themedStyles } from '../../theming';
 
 type Props = { edition: EditionRecord; width: number };
 
@@ -17,6 +18,8 @@ const TABLET = isTabletArt();
 const COVER = TABLET ? { width: 263, height: 350, top: 105 } : { width: 170, height: 225, top: 87 };
 
 function EditionCoverSlideView({ edition, width }: Props) {
+  const slideText = useSlideText();
+  const styles = useStyles();
   const height = editionSlideHeight();
   const cover = editionCover(edition);
   const mask = slideMask('edition', width);
@@ -52,7 +55,7 @@ export const EditionCoverSlide = memo(
   (prev, next) => prev.edition.cover === next.edition.cover && prev.width === next.width,
 );
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   slide: { overflow: 'hidden', backgroundColor: colors.backdrop },
   mask: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' },
   coverFrame: {
@@ -64,10 +67,9 @@ const styles = StyleSheet.create({
   tabletText: { left: 64, right: 64, bottom: 79 },
   date: {
     color: colors.textOnDark,
-    fontSize: fontSizes.small,
+    ...typography('small', { weight: 'semibold', leading: 'font' }),
     letterSpacing: 1,
-    fontWeight: fontWeights.semibold,
     marginBottom: 6,
   },
-  tabletTitle: { fontSize: fontSizes.displayHuge, lineHeight: lineHeights.displayHuge },
-});
+  tabletTitle: typography('displayHuge'),
+}));

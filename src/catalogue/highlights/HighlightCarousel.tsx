@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, View, type GestureResponderEvent } from 'react-native';
 
 import { MaterialIcon } from '../../icons/Icon';
 import { FOCUS_ON_DARK, hiddenFromReaders } from '../../components/hiddenFromReaders';
@@ -19,7 +11,7 @@ import { EditionArticleSlide } from './EditionArticleSlide';
 import { EditionCoverSlide } from './EditionCoverSlide';
 import { HighlightSlide } from './HighlightSlide';
 import { carouselWidth, editionSlideHeight, highlightSlideHeight } from './slideSizes';
-import { colors } from '../../theme';
+import { themedStyles, useTheme } from '../../theming';
 
 export type HighlightCarouselProps = {
   data: ArticleRecord[];
@@ -63,6 +55,8 @@ type TrackProps = {
 };
 
 function CarouselTrack({ slides, handleNavigation, edition }: TrackProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const count = slides.length;
   const track = useMemo(() => trackSlides(count), [count]);
   const [width] = useState(carouselWidth);
@@ -266,7 +260,7 @@ function CarouselTrack({ slides, handleNavigation, edition }: TrackProps) {
 
 const PAUSE_SIZE = 26;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // A mouse drag across the slides turns them; it must not select their titles on the way.
   frame: { overflow: 'hidden', backgroundColor: colors.backdrop, alignSelf: 'center', userSelect: 'none' },
   track: { flexDirection: 'row' },
@@ -282,4 +276,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.controlOnPicture,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import { AdBanner } from '../../ads/AdBanner';
 import { HOME_AD_UNIT } from '../../ads/adUnits';
@@ -9,7 +9,8 @@ import { truncateText } from '../helpers/truncateText';
 import type { ArticleRecord } from '../../services/records';
 import { articleRouteId } from './carouselSlides';
 import { stripColumns, type HighlightSection } from './partition';
-import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
+import { spacing, typography } from '../../theme';
+import { themedStyles } from '../../theming';
 
 export type HighlightSectionListProps = {
   highlight: HighlightSection<ArticleRecord>;
@@ -33,6 +34,7 @@ function HighlightSectionListView({
   withTitle = false,
   showBanner = false,
 }: HighlightSectionListProps) {
+  const styles = useStyles();
   const columns = stripColumns(highlight.articles ?? [], columnSize());
   const columnWidth = articleCardWidth(true);
   return (
@@ -80,18 +82,16 @@ function HighlightSectionListView({
 /** One section of the home: its title, a strip of card columns and maybe a banner. Drawn once. */
 export const HighlightSectionList = memo(HighlightSectionListView, () => true);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   section: { alignSelf: 'stretch' },
   title: {
     marginTop: 22,
     marginBottom: spacing.md,
     marginHorizontal: 15,
-    fontSize: fontSizes.titleLarge,
-    lineHeight: lineHeights.titleLarge,
-    fontWeight: fontWeights.heavy,
+    ...typography('titleLarge', 'heavy'),
     color: colors.sectionTitle,
   },
-  tabletTitle: { fontSize: fontSizes.display, lineHeight: lineHeights.display, marginTop: 30 },
+  tabletTitle: { ...typography('display'), marginTop: 30 },
   strip: { paddingLeft: 15, paddingRight: 15 - COLUMN_GAP, paddingTop: spacing.md },
   column: { marginRight: COLUMN_GAP },
-});
+}));

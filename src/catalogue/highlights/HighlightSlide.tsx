@@ -8,7 +8,8 @@ import type { ArticleRecord } from '../../services/records';
 import { slideMask } from './slideMasks';
 import { highlightSlideHeight } from './slideSizes';
 import { useSlidePicture } from './useSlidePicture';
-import { colors, fontSizes, fontWeights, lineHeights } from '../../theme';
+import { typography } from '../../theme';
+import { themedStyles } from '../../theming';
 
 type Props = {
   article: ArticleRecord;
@@ -24,6 +25,7 @@ export function highlightTitle(article: ArticleRecord): string {
 }
 
 function HighlightSlideView({ article, handleNavigation, width }: Props) {
+  const styles = useStyles();
   const height = highlightSlideHeight();
   const uri = useSlidePicture(article.cover_img, height);
   const mask = slideMask('highlight', width);
@@ -59,7 +61,7 @@ function HighlightSlideView({ article, handleNavigation, width }: Props) {
 /** One highlighted article across the carousel. Drawn once: the home's list is rebuilt on reload. */
 export const HighlightSlide = memo(HighlightSlideView, () => true);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   slide: { overflow: 'hidden', backgroundColor: colors.backdrop },
   mask: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' },
   // Clear of the dots along the bottom edge.
@@ -67,10 +69,8 @@ const styles = StyleSheet.create({
   tabletCaption: { left: 40, right: 40, bottom: 40 },
   title: {
     color: colors.textOnDark,
-    fontSize: fontSizes.title,
-    lineHeight: lineHeights.title,
-    fontWeight: fontWeights.bold,
+    ...typography('title', 'bold'),
   },
-  tabletTitle: { fontSize: fontSizes.displayWide, lineHeight: lineHeights.displayWide },
+  tabletTitle: typography('displayWide'),
   badge: { position: 'absolute', top: 12, right: 12 },
-});
+}));

@@ -1,16 +1,18 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Shimmer } from '../../components/Shimmer';
 import { ShimmerCard } from '../../components/ShimmerCard';
 import { windowWidth } from '../helpers/deviceSpecific';
 import { highlightSlideHeight } from './slideSizes';
-import { colors, spacing } from '../../theme';
+import { spacing } from '../../theme';
+import { themedStyles } from '../../theming';
 
 const CARDS = 6;
 
 /** The home while it loads: the carousel's block, then a column of cards, all shimmering. */
 export function HighlightsPlaceholder() {
+  const styles = useStyles();
   const [size] = useState(() => ({ width: windowWidth(), slide: highlightSlideHeight() }));
   return (
     <View style={styles.ground} testID="highlights-placeholder">
@@ -24,8 +26,8 @@ export function HighlightsPlaceholder() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   ground: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.placeholderGround, overflow: 'hidden' },
   cards: { paddingTop: spacing.lg, alignItems: 'center' },
   card: { marginBottom: 10 },
-});
+}));

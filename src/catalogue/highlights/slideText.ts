@@ -1,13 +1,10 @@
-import { StyleSheet } from 'react-native';
-
-import { colors, fontSizes, fontWeights, lineHeights } from '../../theme';
+import { typography } from '../../theme';
+import { themedStyles } from '../../theming';
 
 /** Text of the edition's slides, white over their mask; tablets set the title larger. */
-export const slideText = StyleSheet.create({
+export const useSlideText = themedStyles((colors) => ({
   editionTitle: {
     color: colors.textOnDark,
-    fontSize: fontSizes.titleLarge,
-    lineHeight: lineHeights.titleLarge,
-    fontWeight: fontWeights.bold,
+    ...typography('titleLarge', 'bold'),
   },
-});
+}));

@@ -1,11 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useAppSelector } from '../../store/hooks';
 import { getIsMobile } from '../../store/settingsSelectors';
-import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
+import { spacing, typography } from '../../theme';
+import { themedStyles } from '../../theming';
 
 /** The downloads tab of a reader without downloads, or without an account to keep them. */
 export function DownloadsEmpty() {
+  const styles = useStyles();
   const isMobile = useAppSelector(getIsMobile);
   return (
     <View style={styles.empty} testID="downloads-empty">
@@ -20,22 +22,19 @@ export function DownloadsEmpty() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxl },
   title: {
-    fontSize: fontSizes.lead,
-    lineHeight: lineHeights.lead,
-    fontWeight: fontWeights.bold,
+    ...typography('lead', 'bold'),
     color: colors.text,
     textAlign: 'center',
   },
-  tabletTitle: { fontSize: fontSizes.headline, lineHeight: lineHeights.headline },
+  tabletTitle: typography('headline'),
   text: {
     marginTop: spacing.md,
-    fontSize: fontSizes.body,
-    lineHeight: lineHeights.body,
+    ...typography('body'),
     color: colors.textMuted,
     textAlign: 'center',
   },
-  tabletText: { fontSize: fontSizes.titleLarge, lineHeight: lineHeights.titleLarge },
-});
+  tabletText: typography('titleLarge'),
+}));

@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { MaterialIcon } from '../../icons/Icon';
 import { DownloadProgressBar } from '../../downloads/DownloadProgressBar';
 import { useEditionDownload, type RunningDownload } from '../../downloads/useEditionDownload';
 import { useAppSelector } from '../../store/hooks';
 import { getIsMobile, getProportion } from '../../store/settingsSelectors';
-import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
+import { spacing, typography } from '../../theme';
+import { themedStyles, useTheme } from '../../theming';
 import { CoverImage } from '../components/CoverImage';
 import { issueCardSize } from '../helpers/issueCardSize';
 import { truncateText } from '../helpers/truncateText';
@@ -19,6 +20,8 @@ const TEXT_HEIGHT = 38;
  * percentage and a bar), and the control that pauses or resumes it.
  */
 export function RunningDownloadCard({ download }: { download: RunningDownload }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const isMobile = useAppSelector(getIsMobile);
   const proportion = useAppSelector(getProportion);
   const size = issueCardSize(isMobile, proportion);
@@ -61,16 +64,14 @@ export function RunningDownloadCard({ download }: { download: RunningDownload })
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: { marginBottom: spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: TEXT_HEIGHT },
-  caption: { flex: 1, paddingTop: spacing.xs, fontSize: fontSizes.label, lineHeight: lineHeights.label },
+  caption: { flex: 1, paddingTop: spacing.xs, ...typography('label') },
   title: {
-    fontSize: fontSizes.label,
-    lineHeight: lineHeights.label,
-    fontWeight: fontWeights.bold,
+    ...typography('label', 'bold'),
     color: colors.text,
     letterSpacing: 0.3,
   },
-  progress: { fontSize: fontSizes.caption, lineHeight: lineHeights.caption, color: colors.textSubtle },
-});
+  progress: { ...typography('caption'), color: colors.textSubtle },
+}));

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
-import { colors, fontSizes, fontWeights } from '../../theme';
+import { fontSizes, fontWeights } from '../../theme';
+import { themedStyles } from '../../theming';
 import { INDEX_ENTRY_SIDE, INDEX_WIDTH } from './magazineSizes';
 
 // The letters are at 0.7 of the normal size of text.
@@ -14,6 +15,7 @@ type Props = { keys: readonly string[]; onSelect: (key: string) => void };
  * the list, so the strip scrolls rather than shrinking its entries below a finger's size.
  */
 function LetterIndexView({ keys, onSelect }: Props) {
+  const styles = useStyles();
   return (
     <ScrollView
       style={styles.strip}
@@ -39,7 +41,7 @@ function LetterIndexView({ keys, onSelect }: Props) {
 
 export const LetterIndex = memo(LetterIndexView);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   strip: { position: 'absolute', top: 0, right: 0, bottom: 0, width: INDEX_WIDTH },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 4 },
   entry: {
@@ -54,4 +56,4 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.bold,
     color: colors.accentOnMuted,
   },
-});
+}));

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { images } from '../../assets/images';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theming';
 import type { MagazineRecord } from '../../services/records';
 
 export type MagazineItemProps = {
@@ -22,6 +22,7 @@ export function magazineLogoSource(item: MagazineRecord) {
 }
 
 function MagazineItemView({ item, onPress, columns, tileHeight, logoSide }: MagazineItemProps) {
+  const styles = useStyles();
   const href = item.magazine_href;
   return (
     <Pressable
@@ -50,15 +51,15 @@ function MagazineItemView({ item, onPress, columns, tileHeight, logoSide }: Maga
 /** One magazine's tile: its logo on a white card; a tap opens its editions. */
 export const MagazineItem = memo(MagazineItemView);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   tile: { padding: 5 },
   card: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 8,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     overflow: 'hidden',
   },
   pressed: { opacity: 0.8 },
-});
+}));

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppSelector } from '../../store/hooks';
-import { colors, fontSizes, fontWeights } from '../../theme';
+import { typography } from '../../theme';
+import { themedStyles } from '../../theming';
 import { MagazinesPlaceholder } from '../components/MagazinesPlaceholder';
 import { windowHeight } from '../helpers/deviceSpecific';
 import { getIsMobile } from '../../store/settingsSelectors';
@@ -33,6 +34,7 @@ const rowKey = (row: Row, index: number) => `${row.data[0]?.magazine_href ?? ''}
  * are drawn.
  */
 export function MagazineList({ refreshData, refreshing }: MagazineListProps) {
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const titles = useAppSelector(getMagazineTitles);
   const loading = useAppSelector(getLoading);
@@ -92,7 +94,7 @@ export function MagazineList({ refreshData, refreshing }: MagazineListProps) {
         </View>
       </View>
     ),
-    [columns, tileHeight, logoSide, headingHeight, openMagazine],
+    [columns, tileHeight, logoSide, headingHeight, openMagazine, styles],
   );
 
   if (rows.length === 0 || keys.length === 0 || loading) return <MagazinesPlaceholder />;
@@ -126,16 +128,15 @@ export function MagazineList({ refreshData, refreshing }: MagazineListProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   frame: { flex: 1, alignSelf: 'stretch' },
   list: { flex: 1 },
   content: { paddingLeft: 10, paddingRight: INDEX_WIDTH },
   heading: {
     paddingLeft: 5,
-    fontSize: fontSizes.heading,
+    ...typography('heading', { weight: 'bold', leading: 'font' }),
     lineHeight: HEADING_HEIGHT,
-    fontWeight: fontWeights.bold,
     color: colors.textMuted,
   },
   row: { flexDirection: 'row' },
-});
+}));

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
-import { colors, fontSizes, fontWeights, lineHeights } from '../../theme';
+import { typography } from '../../theme';
+import { themedStyles } from '../../theming';
 import { IssueCard } from '../components/IssueCard';
 import type { EditionRecord, RecentsSection } from '../../services/records';
 
@@ -11,6 +12,7 @@ const editionKey = (edition: EditionRecord, index: number) =>
   `${String(edition.product_id ?? edition.content_id ?? '')}-${index}`;
 
 function RecentStripView({ group, isMobile, nav }: Props) {
+  const styles = useStyles();
   const editions = Array.isArray(group.data?.[0]) ? group.data[0] : [];
   return (
     <View style={styles.group} testID="recent-strip">
@@ -36,17 +38,15 @@ function RecentStripView({ group, isMobile, nav }: Props) {
 /** One interest: its name in blue over a strip of its recent editions. */
 export const RecentStrip = memo(RecentStripView);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   group: { alignSelf: 'stretch' },
   title: {
     marginTop: 18,
     marginBottom: 10,
     marginHorizontal: 15,
-    fontSize: fontSizes.title,
-    lineHeight: lineHeights.title,
-    fontWeight: fontWeights.heavy,
+    ...typography('title', 'heavy'),
     color: colors.sectionTitle,
   },
-  tabletTitle: { fontSize: fontSizes.headline, lineHeight: lineHeights.headline },
+  tabletTitle: typography('headline'),
   strip: { paddingHorizontal: 15 },
-});
+}));

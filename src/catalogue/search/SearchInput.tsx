@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import { MaterialIcon } from '../../icons/Icon';
-import { colors, fontSizes } from '../../theme';
+import { typography } from '../../theme';
+import { themedStyles, useTheme } from '../../theming';
 
 export type SearchInputProps = {
   value: string;
@@ -19,8 +20,11 @@ export function SearchInput({
   onSearch,
   onFocus,
   iconSize = 20,
-  iconColor = colors.iconMuted,
+  iconColor,
 }: SearchInputProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  iconColor ??= colors.iconMuted;
   return (
     <View style={styles.field}>
       <TextInput
@@ -51,7 +55,7 @@ export function SearchInput({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   field: {
     flex: 1,
     height: 36,
@@ -61,6 +65,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceMuted,
     paddingLeft: 14,
   },
-  input: { flex: 1, height: 36, fontSize: fontSizes.body, color: colors.text, paddingVertical: 0 },
+  input: {
+    flex: 1,
+    height: 36,
+    ...typography('body', { leading: 'font' }),
+    color: colors.text,
+    paddingVertical: 0,
+  },
   button: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-});
+}));

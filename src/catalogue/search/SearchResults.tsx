@@ -4,7 +4,8 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { MaterialIcon } from '../../icons/Icon';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors, fontSizes, fontWeights } from '../../theme';
+import { typography } from '../../theme';
+import { themedStyles, useTheme } from '../../theming';
 import { ArticleCard } from '../components/ArticleCard';
 import { GridCell } from '../components/GridCell';
 import { IssueCard } from '../components/IssueCard';
@@ -25,6 +26,8 @@ const rowKey = (row: SearchRow) =>
  * both open. Their open state outlives a new search while the screen stays open.
  */
 export function SearchResults({ searchResults }: SearchResultsProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const isMobile = useAppSelector(getIsMobile);
@@ -108,7 +111,7 @@ export function SearchResults({ searchResults }: SearchResultsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   list: { flex: 1, alignSelf: 'stretch' },
   content: { paddingBottom: 24 },
   header: {
@@ -121,6 +124,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  headerText: { fontSize: fontSizes.lead, fontWeight: fontWeights.bold, color: colors.text },
+  headerText: { ...typography('lead', { weight: 'bold', leading: 'font' }), color: colors.text },
   editionsRow: { flexDirection: 'row', alignSelf: 'stretch', paddingTop: 8 },
-});
+}));

@@ -8,7 +8,8 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { orientation } from '../../platform/orientation';
 import { statusBar } from '../../platform/statusBar';
 import { useAppDispatch } from '../../store/hooks';
-import { colors, fontSizes, fontWeights, lineHeights } from '../../theme';
+import { fontWeights, typography } from '../../theme';
+import { themedStyles, useTheme } from '../../theming';
 import type { SearchAnswer } from '../../services/records';
 import { searchCatalogue } from './operations';
 import { SearchInput } from './SearchInput';
@@ -17,6 +18,8 @@ import { resultCountLine, SEARCH_DONE } from './searchRules';
 
 /** Search over articles and editions, opened from the magnifier of the main headers. */
 export function SearchScreen() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation<'Search'>();
   // A search opened at its address (a reload, say) runs its term at once.
@@ -102,8 +105,8 @@ export function SearchScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.ground },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -115,11 +118,10 @@ const styles = StyleSheet.create({
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   results: { flex: 1, backgroundColor: colors.surfaceMuted },
   count: {
-    fontSize: fontSizes.body,
-    lineHeight: lineHeights.body,
+    ...typography('body'),
     color: colors.text,
     paddingHorizontal: 15,
     paddingVertical: 14,
   },
   term: { fontWeight: fontWeights.bold },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { hideModal } from '../../dialogs/operations';
@@ -9,7 +9,7 @@ import { pdfViewer } from '../../platform/pdfViewer';
 import type { EditionRecord } from '../../services/records';
 
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theming';
 import { issueOpened } from '../editionEvents';
 import { logError } from '../../lib/logger';
 import { setPage } from '../lastPage';
@@ -24,6 +24,7 @@ const VIEWER_TOP = 20;
  * A streamed edition becomes a download once the whole document arrived.
  */
 export function PdfReaderScreen() {
+  const styles = useStyles();
   const navigation = useAppNavigation<'PDFTron'>();
   const path = navigation.getParam('path', '');
   const id = navigation.getParam('id', undefined);
@@ -45,6 +46,7 @@ export function PdfReaderScreen() {
 }
 
 function PdfReader() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation<'PDFTron'>();
   const user = useAppSelector((state) => state.auth.user);
@@ -128,7 +130,7 @@ function PdfReader() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.coverGround },
   viewer: { flex: 1, marginTop: VIEWER_TOP },
-});
+}));

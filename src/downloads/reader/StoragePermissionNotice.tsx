@@ -1,12 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { CommunityIcon } from '../../icons/Icon';
 import { useAppSelector } from '../../store/hooks';
 import { getIsMobile } from '../../store/settingsSelectors';
-import { colors, fontSizes, lineHeights, spacing } from '../../theme';
+import { spacing, typography } from '../../theme';
+import { themedStyles, useTheme } from '../../theming';
 
 /** What the reader shows instead of the edition while it may not keep files on the device. */
 export function StoragePermissionNotice({ onBack }: { onBack: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const isMobile = useAppSelector(getIsMobile);
   return (
     <View style={styles.page} testID="storage-permission-notice">
@@ -24,7 +27,7 @@ export function StoragePermissionNotice({ onBack }: { onBack: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: {
     flex: 1,
     alignItems: 'center',
@@ -34,9 +37,8 @@ const styles = StyleSheet.create({
   },
   back: { position: 'absolute', top: '5%', left: '5%' },
   text: {
-    fontSize: fontSizes.bodyLarge,
-    lineHeight: lineHeights.bodyLarge,
+    ...typography('bodyLarge'),
     color: colors.text,
     textAlign: 'center',
   },
-});
+}));

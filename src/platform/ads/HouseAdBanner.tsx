@@ -1,13 +1,13 @@
 import axios from 'axios';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { CLOUD_FUNCTIONS } from '../../lib/config';
 import { links } from '../links';
 import { houseAdUrl, parseHouseAd, type HouseAd } from './houseAd';
 import { shareRequest } from './sharedRequest';
 import { AD_SIZES, type BannerViewProps } from './types';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theming';
 import { logError } from '../../lib/logger';
 
 const AD_TIMEOUT_MS = 15000;
@@ -17,6 +17,7 @@ const AD_TIMEOUT_MS = 15000;
  * creative's own size, so that a slot never changes height when its ad arrives.
  */
 export function HouseAdBanner({ unitId, size, onLoaded, onOpened }: BannerViewProps) {
+  const styles = useStyles();
   // The answer is kept with the slot it was asked for, so a slot given another unit never shows
   // the previous unit's creative while its own is on the way.
   const request = `${size} ${unitId}`;
@@ -77,7 +78,7 @@ export function HouseAdBanner({ unitId, size, onLoaded, onOpened }: BannerViewPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // The service's ground until the creative fills it.
   frame: { backgroundColor: colors.adGround, overflow: 'hidden' },
-});
+}));

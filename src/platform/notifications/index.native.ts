@@ -3,7 +3,9 @@ import { Platform } from 'react-native';
 
 import type { AppNotification, NotificationsAdapter } from './types';
 import { logError } from '../../lib/logger';
-import { colors } from '../../theme';
+// The notification light is the brand's, whatever the app's scheme.
+// eslint-disable-next-line folheo/theme-tokens
+import { lightColors } from '../../theme';
 
 /**
  * Android files every notification in a channel that the reader can silence in the system's
@@ -30,7 +32,7 @@ export const notifications: NotificationsAdapter = {
         name: NOTIFICATION_CHANNEL.name,
         description: NOTIFICATION_CHANNEL.description,
         importance: Notifications.AndroidImportance.DEFAULT,
-        lightColor: colors.accent,
+        lightColor: lightColors.accent,
         showBadge: true,
       }).catch((e) => logError(e));
     }

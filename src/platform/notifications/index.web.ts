@@ -1,5 +1,7 @@
-import { colors } from '../../theme';
 import type { AppNotification, NotificationsAdapter, NotificationsConfig } from './types';
+// The banner is a card of its own over the page, drawn alike in either scheme.
+// eslint-disable-next-line folheo/theme-tokens
+import { lightColors } from '../../theme';
 
 let config: NotificationsConfig | null = null;
 
@@ -16,8 +18,8 @@ function showToast(notification: Omit<AppNotification, 'userInteraction'>) {
   toast.setAttribute('aria-label', notification.title ?? 'Notificação');
   toast.style.cssText =
     'position:fixed;top:12px;left:50%;transform:translateX(-50%);z-index:99999;max-width:360px;width:90%;' +
-    `background:${colors.white};color:${colors.textNotification};border:0;border-radius:12px;padding:12px 16px;text-align:left;` +
-    `box-shadow:0 6px 24px ${colors.notificationShadow};font:14px system-ui,sans-serif;cursor:pointer`;
+    `background:${lightColors.white};color:${lightColors.textNotification};border:0;border-radius:12px;padding:12px 16px;text-align:left;` +
+    `box-shadow:0 6px 24px ${lightColors.notificationShadow};font:14px system-ui,sans-serif;cursor:pointer`;
   const title = document.createElement('strong');
   title.textContent = notification.title ?? '';
   const body = document.createElement('div');

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommunityIcon, type CommunityIconName } from '../../icons/Icon';
-import { colors, fontSizes } from '../../theme';
+import { typography } from '../../theme';
+import { themedStyles, useTheme } from '../../theming';
 import { PDF_VIEWER_TEXT } from './types';
 
 type Props = {
@@ -35,6 +36,8 @@ function BarButton({
   disabled?: boolean;
   size?: number;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -66,6 +69,7 @@ export function PdfTopBar({
   onContents,
   onSearch,
 }: Props) {
+  const styles = useStyles();
   const ready = pageCount > 0;
   const canGoBack = ready && page > 1;
   const canGoOn = ready && page < pageCount;
@@ -130,7 +134,7 @@ export function PdfTopBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: {
     height: 56,
     flexDirection: 'row',
@@ -148,5 +152,10 @@ const styles = StyleSheet.create({
   // Heard, not seen: the indicator shows the same.
   announcer: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   indicatorButton: { minHeight: 44, justifyContent: 'center' },
-  indicator: { minWidth: 64, textAlign: 'center', fontSize: fontSizes.bodyLarge, color: colors.text },
-});
+  indicator: {
+    minWidth: 64,
+    textAlign: 'center',
+    ...typography('bodyLarge', { leading: 'font' }),
+    color: colors.text,
+  },
+}));

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontSizes } from '../../theme';
+import { typography } from '../../theme';
+import { themedStyles, useTheme } from '../../theming';
 import { PdfTopBar } from './PdfTopBar';
 import { PDF_VIEWER_TEXT } from './types';
 
@@ -41,6 +42,7 @@ export function PdfViewerFrame({
   tools,
   panel,
 }: Props) {
+  const styles = useStyles();
   return (
     <View style={[styles.screen, style]} testID={testID}>
       <PdfTopBar
@@ -69,11 +71,15 @@ export function PdfViewerFrame({
 }
 
 export const frameStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.coverGround },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });
-const styles = StyleSheet.create({
+
+/** Around the page, which stays as printed: the scheme's ground for a cover. */
+export const usePageSurroundings = () => useTheme().colors.coverGround;
+
+const useStyles = themedStyles((colors) => ({
   ...frameStyles,
   body: { flex: 1 },
-  message: { fontSize: fontSizes.bodyLarge, color: colors.text, textAlign: 'center' },
-});
+  screen: { flex: 1, backgroundColor: colors.coverGround },
+  message: { ...typography('bodyLarge', { leading: 'font' }), color: colors.text, textAlign: 'center' },
+}));

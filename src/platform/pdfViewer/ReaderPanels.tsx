@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CommunityIcon } from '../../icons/Icon';
-import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
+import { fontWeights, spacing, typography } from '../../theme';
+import { themedStyles, useTheme } from '../../theming';
 import { PDF_VIEWER_TEXT } from './types';
 import { parsePageField, type OutlineItem } from './zoom';
 
@@ -16,6 +17,8 @@ export function PageField({
   onGo: (page: number) => void;
   onClose: () => void;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const submit = () => {
@@ -74,6 +77,8 @@ export function SearchPanel({
   onStep: (previous: boolean) => void;
   onClose: () => void;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const [text, setText] = useState('');
   const found = status.state === 'found';
   const message =
@@ -138,6 +143,7 @@ export function ContentsPanel({
   onOpen: (page: number) => void;
   onClose: () => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.panel, styles.contents]} testID="pdf-contents">
       <View style={styles.row}>
@@ -167,6 +173,7 @@ export function ContentsPanel({
 }
 
 function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton}>
       <Text style={styles.textButtonLabel}>{label}</Text>
@@ -185,6 +192,8 @@ function IconButton({
   onPress: () => void;
   disabled?: boolean;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -199,7 +208,7 @@ function IconButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   panel: {
     position: 'absolute',
     top: 0,
@@ -220,20 +229,18 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 4,
-    fontSize: fontSizes.bodyLarge,
+    ...typography('bodyLarge', { leading: 'font' }),
     color: colors.text,
   },
-  error: { color: colors.accentText, fontSize: fontSizes.compact, paddingVertical: spacing.xs },
-  status: { color: colors.text, fontSize: fontSizes.compact, paddingVertical: spacing.xs },
+  error: { color: colors.accentText, ...typography('compact'), paddingVertical: spacing.xs },
+  status: { color: colors.text, ...typography('compact'), paddingVertical: spacing.xs },
   textButton: { minHeight: 44, paddingHorizontal: spacing.sm, justifyContent: 'center' },
-  textButtonLabel: { color: colors.accentText, fontSize: fontSizes.body, fontWeight: fontWeights.semibold },
+  textButtonLabel: { color: colors.accentText, ...typography('body', 'semibold') },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.3 },
   heading: {
     flex: 1,
-    fontSize: fontSizes.heading,
-    lineHeight: lineHeights.title,
-    fontWeight: fontWeights.semibold,
+    ...typography('heading', { weight: 'semibold', leading: 'tight' }),
     color: colors.text,
     paddingHorizontal: spacing.sm,
   },
@@ -245,7 +252,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-  entryTitle: { flex: 1, fontSize: fontSizes.body, lineHeight: lineHeights.body, color: colors.text },
+  entryTitle: { flex: 1, ...typography('body'), color: colors.text },
   entryTop: { fontWeight: fontWeights.semibold },
-  entryPage: { fontSize: fontSizes.compact, color: colors.textMuted, marginLeft: spacing.sm },
-});
+  entryPage: { ...typography('compact'), color: colors.textMuted, marginLeft: spacing.sm },
+}));

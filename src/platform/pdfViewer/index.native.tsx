@@ -4,7 +4,7 @@ import Pdf, { type PdfRef } from 'react-native-pdf';
 
 import { files } from '../files/index.native';
 import { links } from '../links';
-import { frameStyles, PdfViewerFrame } from './PdfViewerFrame';
+import { PdfViewerFrame, usePageSurroundings } from './PdfViewerFrame';
 import { clampPage, sourceKey } from './pages';
 import { PageField } from './ReaderPanels';
 import type { PdfViewerAdapter, PdfViewerProps } from './types';
@@ -35,6 +35,7 @@ function DocumentViewer({
   style,
   testID,
 }: PdfViewerProps) {
+  const surroundings = usePageSurroundings();
   const viewer = useRef<PdfRef>(null);
   const [page, setPage] = useState(Math.max(1, initialPage));
   const [pageCount, setPageCount] = useState(0);
@@ -83,7 +84,7 @@ function DocumentViewer({
     >
       <Pdf
         ref={viewer}
-        style={styles.page}
+        style={[styles.page, { backgroundColor: surroundings }]}
         source={{ uri, cache: 'url' in source }}
         page={startPage}
         horizontal
@@ -133,5 +134,5 @@ export async function ensureStoragePermission(): Promise<boolean> {
 export const pdfViewer: PdfViewerAdapter = { PdfViewer, ensureStoragePermission };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: frameStyles.screen.backgroundColor },
+  page: { flex: 1 },
 });

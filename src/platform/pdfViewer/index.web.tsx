@@ -1,7 +1,7 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { useTheme } from '../../theming';
 import { frameStyles, PdfViewerFrame } from './PdfViewerFrame';
 import { clampPage, sourceKey } from './pages';
 import type { OpenDocument } from './pdfjsDocument';
@@ -42,6 +42,7 @@ function DocumentViewer({
   style,
   testID,
 }: PdfViewerProps) {
+  const { colors } = useTheme();
   const [state, setState] = useState<State>({ phase: 'loading' });
   const [page, setPage] = useState(1);
   const [painted, setPainted] = useState(0);

@@ -1,8 +1,8 @@
 import { forwardRef } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
-import { inputStyles, MAX_LENGTH } from './inputStyles';
-import { colors } from '../../theme';
+import { useInputStyles, MAX_LENGTH } from './inputStyles';
+import { useTheme } from '../../theming';
 
 export type InputProps = TextInputProps & {
   /** As wide as its text rather than the whole row. */
@@ -16,6 +16,8 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
   { fit = false, narrow = false, style, ...props },
   ref,
 ) {
+  const inputStyles = useInputStyles();
+  const { colors } = useTheme();
   return (
     <TextInput
       ref={ref}

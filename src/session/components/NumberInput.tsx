@@ -1,8 +1,8 @@
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { inputStyles, MAX_LENGTH } from './inputStyles';
-import { colors } from '../../theme';
+import { useInputStyles, MAX_LENGTH } from './inputStyles';
+import { useTheme } from '../../theming';
 
 export type NumberInputProps = TextInputProps & {
   /** `ddd`: the narrow box of the two-digit area code; `full`: the whole row. */
@@ -14,6 +14,8 @@ export const NumberInput = forwardRef<TextInput, NumberInputProps>(function Numb
   { variant, textAlign = 'left', style, ...props },
   ref,
 ) {
+  const inputStyles = useInputStyles();
+  const { colors } = useTheme();
   return (
     <TextInput
       ref={ref}

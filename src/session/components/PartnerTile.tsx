@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { colors, radii, spacing } from '../../theme';
+import { radii, spacing } from '../../theme';
+import { themedStyles } from '../../theming';
 import { PartnerWordmark } from './PartnerWordmark';
 
 type Props = {
@@ -15,6 +16,7 @@ const partnerNameSize = (tileWidth: number) => Math.min(26, Math.max(12, tileWid
 
 /** A partner's door into the app: its name lettered in a bordered box. */
 export function PartnerTile({ name, width, height, onPress }: Props) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -22,21 +24,21 @@ export function PartnerTile({ name, width, height, onPress }: Props) {
       accessibilityLabel={name}
       style={({ pressed }) => [styles.tile, { width, height }, pressed && styles.pressed]}
     >
-      <PartnerWordmark name={name} fontSize={partnerNameSize(width)} />
+      <PartnerWordmark name={name} size={partnerNameSize(width)} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   tile: {
     margin: spacing.xs,
     borderWidth: 1.5,
     borderColor: colors.tileBorder,
     borderRadius: radii.tile,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
   pressed: { backgroundColor: colors.tilePressed, borderColor: colors.accent },
-});
+}));

@@ -1,25 +1,27 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fontWeights, spacing } from '../../theme';
+import { fontWeights, spacing } from '../../theme';
+import { themedStyles } from '../../theming';
 
-type Props = { name: string; fontSize: number };
+type Props = { name: string; size: number };
 
 // The pink rule under a partner's name, with rounded ends.
 const RULE_HEIGHT = 3;
 
 /** A partner's lettered mark: its name over a short accent rule, our own artwork for every partner. */
-export function PartnerWordmark({ name, fontSize }: Props) {
+export function PartnerWordmark({ name, size }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.wordmark}>
-      <Text style={[styles.name, { fontSize }]} numberOfLines={1}>
+      <Text style={[styles.name, { fontSize: size }]} numberOfLines={1}>
         {name}
       </Text>
-      <View style={[styles.rule, { width: fontSize * 1.4 }]} />
+      <View style={[styles.rule, { width: size * 1.4 }]} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   wordmark: { alignItems: 'center' },
   name: { color: colors.darkBlue, fontWeight: fontWeights.heavy, letterSpacing: 0.3 },
   rule: {
@@ -28,4 +30,4 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
     backgroundColor: colors.accent,
   },
-});
+}));

@@ -2,8 +2,8 @@ import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { MaterialIcon } from '../../icons/Icon';
-import { inputStyles, MAX_LENGTH } from './inputStyles';
-import { colors } from '../../theme';
+import { MAX_LENGTH, useInputStyles } from './inputStyles';
+import { useTheme } from '../../theming';
 
 export type PasswordInputProps = Omit<TextInputProps, 'secureTextEntry'> & {
   iconSize?: number;
@@ -15,9 +15,12 @@ export type PasswordInputProps = Omit<TextInputProps, 'secureTextEntry'> & {
  * managers are told it holds the current password ("password" alone is no autofill token on the web).
  */
 export const PasswordInput = forwardRef<TextInput | null, PasswordInputProps>(function PasswordInput(
-  { iconSize = 25, iconColor = colors.iconSubtle, style, autoComplete, ...props },
+  { iconSize = 25, iconColor, style, autoComplete, ...props },
   ref,
 ) {
+  const inputStyles = useInputStyles();
+  const { colors } = useTheme();
+  iconColor ??= colors.iconSubtle;
   const [hidden, setHidden] = useState(true);
   const field = useRef<TextInput>(null);
   useImperativeHandle(ref, () => field.current as TextInput);

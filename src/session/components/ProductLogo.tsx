@@ -1,12 +1,13 @@
 import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
-import { images } from '../../assets/images';
+import { useProductLogo } from '../../components/useProductLogo';
 
 /** The product's logo at the top of the sign-in forms. */
 export function ProductLogo({ style }: { style?: StyleProp<ImageStyle> }) {
+  const productLogo = useProductLogo();
   return (
     <Image
-      source={images.logos.folheo}
+      source={productLogo}
       style={[styles.logo, style]}
       resizeMode="contain"
       accessibilityLabel="Folheo"

@@ -1,16 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../store/hooks';
-import { colors, spacing } from '../../theme';
+import { spacing } from '../../theme';
+import { themedStyles } from '../../theming';
 
 type Props = { header: ReactNode; children: ReactNode };
 
@@ -21,6 +15,7 @@ const FORM_MAX_WIDTH = 440;
  * the buttons while the keyboard is up, so "Enviar" works without closing the keyboard first.
  */
 export function SignInPage({ header, children }: Props) {
+  const styles = useStyles();
   const { height } = useWindowDimensions();
   const wide = !useAppSelector((state) => state.settings.isMobile);
   const insets = useSafeAreaInsets();
@@ -41,8 +36,8 @@ export function SignInPage({ header, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.ground },
   content: {
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.xxl,
@@ -51,4 +46,4 @@ const styles = StyleSheet.create({
   },
   contentWide: { paddingTop: 96 },
   form: { width: '100%', maxWidth: FORM_MAX_WIDTH, alignItems: 'center' },
-});
+}));

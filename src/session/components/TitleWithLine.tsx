@@ -1,25 +1,29 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, fontWeights, spacing } from '../../theme';
+import { fontWeights, spacing, typography, type TypeStep } from '../../theme';
+import { useTheme } from '../../theming';
 
 type Props = {
   title: string;
   color?: string;
   lineColor?: string;
-  fontSize?: number;
+  /** The step of the type scale the title is set in. */
+  step?: TypeStep;
 };
 
 /** A short heading between two rules, to set a block apart from the form above it. */
-export function TitleWithLine({
-  title,
-  color = colors.text,
-  lineColor = colors.border,
-  fontSize = fontSizes.bodyLarge,
-}: Props) {
+export function TitleWithLine({ title, color, lineColor, step = 'bodyLarge' }: Props) {
+  const { colors } = useTheme();
+  color ??= colors.text;
+  lineColor ??= colors.border;
   return (
     <View style={styles.row}>
       <View style={[styles.rule, { backgroundColor: lineColor }]} />
-      <Text style={[styles.title, { color, fontSize }]} accessibilityRole="header" aria-level={2}>
+      <Text
+        style={[styles.title, typography(step, { leading: 'font' }), { color }]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         {title}
       </Text>
       <View style={[styles.rule, { backgroundColor: lineColor }]} />

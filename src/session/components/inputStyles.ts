@@ -1,24 +1,23 @@
-import { StyleSheet } from 'react-native';
-
-import { colors, fontSizes, radii, spacing } from '../../theme';
+import { radii, spacing, typography } from '../../theme';
+import { themedStyles } from '../../theming';
 
 export const INPUT_HEIGHT = 50;
 
 /** The look every text field of the sign-in screens shares. */
-export const inputStyles = StyleSheet.create({
+export const useInputStyles = themedStyles((colors) => ({
   field: {
     height: INPUT_HEIGHT,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.control,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingHorizontal: spacing.lg,
-    fontSize: fontSizes.bodyLarge,
+    ...typography('bodyLarge', { leading: 'font' }),
     color: colors.text,
   },
   margin: { marginVertical: 10 },
   narrowMargin: { marginVertical: 5 },
-});
+}));
 
 /**
  * The most a field takes, so that nothing typed or pasted outgrows what the server accepts (and no

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { WebView } from '../../platform/webView';
 import { codeFromReturnUrl, isAuthorizationReturn, isPendingAuthorizationUrl } from '../../services/loginApi';
 import { useAppDispatch } from '../../store/hooks';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theming';
 import { exchangeBrisanetCode } from './brisanet';
 
 /**
@@ -14,6 +14,7 @@ import { exchangeBrisanetCode } from './brisanet';
  * app's return address, which the view reports instead of loading; that address carries the code.
  */
 export function BrisanetWebLogin() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation<'BrisanetAuth'>();
   const insets = useSafeAreaInsets();
@@ -59,7 +60,7 @@ export function BrisanetWebLogin() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.ground },
   web: { flex: 1 },
-});
+}));

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Keyboard, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { LoginHeader } from '../../components/LoginHeader';
 import { useAppDispatch } from '../../store/hooks';
-import { colors, fontSizes, lineHeights, spacing } from '../../theme';
+import { fontSizes, spacing, typography } from '../../theme';
+import { themedStyles } from '../../theming';
 import { PartnerWordmark } from '../components/PartnerWordmark';
 import { ProductLogo } from '../components/ProductLogo';
 import { SignInPage } from '../components/SignInPage';
@@ -28,6 +29,7 @@ const EMPTY: PartnerFieldValues = { email: '', password: '', ddd: '', number: ''
 
 /** The sign-in of a partner's customers: credentials, a Vivo number, or the code of its SMS. */
 export function PartnerLogin(props: PartnerLoginProps) {
+  const styles = useStyles();
   const { logo, logoStyle, partnerText, infoText } = props;
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
@@ -62,7 +64,7 @@ export function PartnerLogin(props: PartnerLoginProps) {
     >
       <ProductLogo style={styles.productLogo} />
       <View style={[styles.partnerLogo, logoStyle]} accessibilityRole="image" accessibilityLabel={logo}>
-        <PartnerWordmark name={logo} fontSize={fontSizes.displayWide} />
+        <PartnerWordmark name={logo} size={fontSizes.displayWide} />
       </View>
       <Text style={styles.partnerText}>{partnerText}</Text>
       <PartnerFields
@@ -77,7 +79,7 @@ export function PartnerLogin(props: PartnerLoginProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   productLogo: { marginBottom: spacing.xl },
   partnerLogo: {
     minWidth: 168,
@@ -87,17 +89,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   partnerText: {
-    fontSize: fontSizes.bodyLarge,
-    lineHeight: lineHeights.bodyLarge,
+    ...typography('bodyLarge'),
     color: colors.text,
     textAlign: 'center',
     marginBottom: spacing.md,
   },
   info: {
     marginTop: spacing.xs,
-    fontSize: fontSizes.compact,
-    lineHeight: lineHeights.bodyTight,
+    ...typography('compact', { leading: 'tight' }),
     color: colors.textMuted,
     textAlign: 'center',
   },
-});
+}));

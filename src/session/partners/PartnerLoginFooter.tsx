@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Button } from '../../dialogs/Button';
 import { useAppDispatch } from '../../store/hooks';
-import { colors, fontSizes, fontWeights } from '../../theme';
+import { typography } from '../../theme';
+import { themedStyles } from '../../theming';
 import { isCredentialPartner, type PartnerKind } from './partnerKinds';
 import { resendVivoPin, showForgotPassword } from './operations';
 
@@ -15,6 +16,7 @@ type Props = {
 
 /** The button under a partner's fields, and the way out for a forgotten password or a lost SMS. */
 export function PartnerLoginFooter({ kind, submitText, submit, msisdn }: Props) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const link = isCredentialPartner(kind)
     ? { text: 'Esqueci a senha', press: () => void dispatch(showForgotPassword(kind)) }
@@ -39,14 +41,13 @@ export function PartnerLoginFooter({ kind, submitText, submit, msisdn }: Props) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   footer: { alignSelf: 'stretch', alignItems: 'center', marginTop: 14 },
   // A target of 44 high round the words, without moving them.
   linkTarget: { paddingVertical: 14, marginVertical: -14 },
   link: {
     color: colors.accentText,
-    fontSize: fontSizes.body,
-    fontWeight: fontWeights.semibold,
+    ...typography('body', { weight: 'semibold', leading: 'font' }),
     textDecorationLine: 'underline',
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useFocusStep } from '../../navigation/focus';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -9,7 +9,7 @@ import { clearModal } from '../../dialogs/operations';
 import { statusBar } from '../../platform/statusBar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getDeeplinkProcessing, getIsMobile, getOnboardVariables } from '../../store/settingsSelectors';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theming';
 import { useBrisanetSignIn } from '../partners/useBrisanetSignIn';
 import { PartnerList } from './PartnerList';
 import { enterAsGuest } from './enterAsGuest';
@@ -17,6 +17,7 @@ import { WelcomePanel } from './WelcomePanel';
 
 /** The sign-in home: enter as a guest, sign in with e-mail, or through a partner. */
 export function AuthHome() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const texts = useAppSelector(getOnboardVariables);
@@ -70,7 +71,7 @@ export function AuthHome() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.ground },
   veil: { flex: 1 },
-});
+}));

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { LoginHeader } from '../../components/LoginHeader';
 import { Button } from '../../dialogs/Button';
 import { useAppDispatch } from '../../store/hooks';
-import { colors, fontSizes, fontWeights, lineHeights } from '../../theme';
+import { typography } from '../../theme';
+import { themedStyles } from '../../theming';
 import { EmailInput } from '../components/EmailInput';
 import { ProductLogo } from '../components/ProductLogo';
 import { SignInPage } from '../components/SignInPage';
@@ -13,6 +14,7 @@ import { requestPasswordReset } from './requestPasswordReset';
 
 /** Asks for a password-reset e-mail. */
 export function ForgotPasswordScreen() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const [email, setEmail] = useState('');
@@ -47,20 +49,18 @@ export function ForgotPasswordScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   title: {
-    fontSize: fontSizes.titleLarge,
-    fontWeight: fontWeights.heavy,
+    ...typography('titleLarge', { weight: 'heavy', leading: 'font' }),
     color: colors.darkBlue,
     textAlign: 'center',
   },
   text: {
     marginTop: 10,
     marginBottom: 18,
-    fontSize: fontSizes.body,
-    lineHeight: lineHeights.bodyLoose,
+    ...typography('body', { leading: 'loose' }),
     color: colors.textMuted,
     textAlign: 'center',
   },
   submit: { alignSelf: 'stretch', marginTop: 14 },
-});
+}));

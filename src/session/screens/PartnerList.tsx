@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
+import { spacing, typography } from '../../theme';
+import { themedStyles } from '../../theming';
 import { PartnerTile } from '../components/PartnerTile';
 import { PARTNERS, partnerTileSize, type Partner } from './partners';
 
@@ -8,6 +9,7 @@ type Props = { wide: boolean; onPartner: (partner: Partner) => void };
 
 /** The lower part of the sign-in home: one tile per partner whose customers may sign in here. */
 export function PartnerList({ wide, onPartner }: Props) {
+  const styles = useStyles();
   const window = useWindowDimensions();
   const tile = partnerTileSize(window);
   return (
@@ -33,29 +35,26 @@ export function PartnerList({ wide, onPartner }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flexGrow: 0, flexShrink: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((colors) => ({
+  scroll: { flexGrow: 0, flexShrink: 1, backgroundColor: colors.ground },
   content: { paddingHorizontal: spacing.lg, paddingTop: spacing.xl, paddingBottom: 28, alignItems: 'center' },
   contentWide: { paddingTop: 40, paddingBottom: spacing.xxxl },
   title: {
-    fontSize: fontSizes.title,
-    fontWeight: fontWeights.heavy,
+    ...typography('title', { weight: 'heavy', leading: 'font' }),
     color: colors.darkBlue,
     textAlign: 'center',
   },
-  titleWide: { fontSize: fontSizes.display },
+  titleWide: typography('display', { leading: 'font' }),
   paragraph: {
     marginTop: spacing.sm,
     marginBottom: 18,
-    fontSize: fontSizes.body,
-    lineHeight: lineHeights.body,
+    ...typography('body'),
     color: colors.textMuted,
     textAlign: 'center',
     maxWidth: 320,
   },
   paragraphWide: {
-    fontSize: fontSizes.leadWide,
-    lineHeight: lineHeights.leadWide,
+    ...typography('leadWide'),
     maxWidth: 640,
     marginBottom: 28,
   },
@@ -65,4 +64,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-});
+}));

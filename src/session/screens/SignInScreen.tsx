@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, Pressable, Text, View, type TextInput } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { LoginHeader } from '../../components/LoginHeader';
 import { Button } from '../../dialogs/Button';
 import { useAppDispatch } from '../../store/hooks';
-import { colors, fontSizes, fontWeights, lineHeights, spacing } from '../../theme';
+import { fontWeights, spacing, typography } from '../../theme';
+import { themedStyles, useTheme } from '../../theming';
 import { EmailInput } from '../components/EmailInput';
 import { PasswordInput } from '../components/PasswordInput';
 import { TitleWithLine } from '../components/TitleWithLine';
@@ -15,6 +16,8 @@ import { signInWithEmail } from './signInWithEmail';
 
 /** The e-mail sign-in. */
 export function SignInScreen() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const [email, setEmail] = useState('');
@@ -64,7 +67,7 @@ export function SignInScreen() {
           title="Parceiros Folheo"
           color={colors.darkBlue}
           lineColor={colors.border}
-          fontSize={fontSizes.bodyLarge}
+          step="bodyLarge"
         />
         <Pressable
           onPress={() => navigation.navigate('Home')}
@@ -82,12 +85,11 @@ export function SignInScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   submit: { alignSelf: 'stretch', marginTop: 14 },
   forgot: {
     color: colors.accentText,
-    fontSize: fontSizes.body,
-    fontWeight: fontWeights.semibold,
+    ...typography('body', { weight: 'semibold', leading: 'font' }),
     textDecorationLine: 'underline',
   },
   // A target of 44 high round the words, without moving them.
@@ -95,10 +97,9 @@ const styles = StyleSheet.create({
   partners: { alignSelf: 'stretch', marginTop: spacing.xxxl },
   partnerLine: { marginTop: 14, paddingVertical: spacing.xs },
   partnerText: {
-    fontSize: fontSizes.body,
-    lineHeight: lineHeights.bodyLoose,
+    ...typography('body', { leading: 'loose' }),
     color: colors.textMuted,
     textAlign: 'center',
   },
   enter: { color: colors.accentText, fontWeight: fontWeights.bold, textDecorationLine: 'underline' },
-});
+}));

@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcon } from '../../icons/Icon';
 import whiteLogo from '../../assets/images/logos/folheo-logo-white.png';
 import type { OnboardVariables } from '../../store/settings';
-import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from '../../theme';
+import { fontWeights, radii, spacing, typography } from '../../theme';
+import { themedStyles, useTheme } from '../../theming';
 
 type Props = {
   texts: Pick<OnboardVariables, 'title' | 'description'>;
@@ -16,6 +17,8 @@ type Props = {
 
 /** The invitation at the top of the sign-in home: the way in as a guest, the welcome, the way to sign in. */
 export function WelcomePanel({ texts, wide, onClose, onSignIn }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient
@@ -68,7 +71,7 @@ export function WelcomePanel({ texts, wide, onClose, onSignIn }: Props) {
 
 const TARGET_GROWTH = 12;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   panel: { flex: 1, paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, overflow: 'hidden' },
   page: {
     position: 'absolute',
@@ -88,16 +91,14 @@ const styles = StyleSheet.create({
   logoWide: { width: 190, height: 49, marginBottom: 40 },
   welcome: {
     color: colors.white,
-    fontSize: fontSizes.display,
-    lineHeight: lineHeights.displayLoose,
-    fontWeight: fontWeights.heavy,
+    ...typography('display', { weight: 'heavy', leading: 'loose' }),
   },
-  welcomeWide: { fontSize: fontSizes.hero, lineHeight: lineHeights.hero },
+  welcomeWide: typography('hero'),
   description: { fontWeight: fontWeights.regular },
   footer: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
-  question: { color: colors.white, fontSize: fontSizes.bodyLarge },
-  footerWide: { fontSize: fontSizes.title },
+  question: { color: colors.white, ...typography('bodyLarge', { leading: 'font' }) },
+  footerWide: typography('title', { leading: 'font' }),
   enter: { fontWeight: fontWeights.heavy, textDecorationLine: 'underline' },
   // A target of 44 high round the words, without moving them.
   enterTarget: { paddingVertical: TARGET_GROWTH, marginVertical: -TARGET_GROWTH },
-});
+}));

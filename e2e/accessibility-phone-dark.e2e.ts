@@ -1,0 +1,3 @@
+import { checkEveryScreen } from './accessibilityScreens.ts';
+
+checkEveryScreen('phone', 'dark');
