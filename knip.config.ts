@@ -21,6 +21,7 @@ const config: KnipConfig = {
         'scripts/**/*.ts',
         'bench/**/*.ts',
         'config/**/*.ts',
+        'plugins/*.js',
       ],
       ignore: [
         // The slices' action creators are the store's vocabulary, one per action type, kept whole
@@ -28,8 +29,7 @@ const config: KnipConfig = {
         'src/store/{article,auth,catalogue,downloads,favorites,modals,settings,types}.ts',
       ],
       ignoreDependencies: [
-        // Expo loads these itself: the config plugin for the system UI, and constants read by expo.
-        'expo-system-ui',
+        // Expo loads these itself: constants read by expo.
         'expo-constants',
         // The browser environment of the DOM tests, which jest-expo brings.
         'jsdom',

@@ -34,6 +34,7 @@ import { devRoutes } from './routes/dev';
 import { notFoundHandler, webRoutes } from './routes/web';
 import { standInRoutes } from './routes/standIns';
 import { healthRoutes } from './routes/health';
+import { appLinkRoutes } from './routes/appLinks';
 
 export interface ServerOptions {
   /** Folder for the database and the generated files; a temp folder in tests. */
@@ -254,6 +255,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (ctx.devSecret !== null)
     await app.register(devRoutes, { prefix: '/dev', ctx, devSecret: ctx.devSecret });
   await app.register(standInRoutes, { ctx });
+  await app.register(appLinkRoutes, { ctx });
   await app.register(webRoutes, { ctx });
   app.setNotFoundHandler(notFoundHandler(ctx));
 

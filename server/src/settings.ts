@@ -90,6 +90,17 @@ export interface Settings {
   pdfUrlTtlSeconds: number;
   /** Milliseconds a stopping instance gives running requests and streams before it closes them. */
   shutdownGraceMs: number;
+  appLinks: AppLinks;
+}
+
+/** Who may open the public addresses in the installed app: the signed apps of the stores. */
+export interface AppLinks {
+  /** Android package names. */
+  androidPackages: string[];
+  /** SHA-256 fingerprints of the Android signing certificates ("AB:CD:…"). */
+  androidFingerprints: string[];
+  /** iOS app ids: the Apple team id, a dot and the bundle identifier. */
+  iosAppIds: string[];
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -133,6 +144,34 @@ function machineHosts(): string[] {
     for (const entry of list ?? []) names.add(entry.address.toLowerCase());
   }
   return [...names];
+}
+
+function list(env: NodeJS.ProcessEnv, name: string, fallback: string[]): string[] {
+  const raw = optional(env, name);
+  if (raw === null) return fallback;
+  return raw
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+}
+
+const FINGERPRINT = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
+const IOS_APP_ID = /^[A-Z0-9]{10}\.[A-Za-z0-9.-]+$/;
+
+function appLinks(env: NodeJS.ProcessEnv): AppLinks {
+  const androidFingerprints = list(env, 'ANDROID_CERT_FINGERPRINTS', []).map((f) => f.toUpperCase());
+  for (const f of androidFingerprints) {
+    if (!FINGERPRINT.test(f)) throw new Error(`ANDROID_CERT_FINGERPRINTS: not a SHA-256 fingerprint: ${f}`);
+  }
+  const iosAppIds = list(env, 'IOS_APP_IDS', []);
+  for (const id of iosAppIds) {
+    if (!IOS_APP_ID.test(id)) throw new Error(`IOS_APP_IDS: expected TEAMID.bundle.id, got ${id}`);
+  }
+  return {
+    androidPackages: list(env, 'ANDROID_APP_PACKAGES', ['br.com.folheo.app']),
+    androidFingerprints,
+    iosAppIds,
+  };
 }
 
 function publicUrl(env: NodeJS.ProcessEnv): string | null {
@@ -219,5 +258,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     pdfUrlSecret: optional(env, 'PDF_URL_SECRET'),
     pdfUrlTtlSeconds: integer(env, 'PDF_URL_TTL_SECONDS', 24 * 3600, 1, 30 * 24 * 3600),
     shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_MS', 10_000, 0, 600_000),
+    appLinks: appLinks(env),
   };
 }

@@ -30,6 +30,7 @@ describe('article id of a link', () => {
     ['folheo://article?id=123', '123'],
     ['folheoqa://article?id=42', '42'],
     ['http://localhost:8080/article?id=42', '42'],
+    ['https://folheo.com.br/article?id=7', '7'],
     ['folheo://article?id=12=34', '12'],
     ['folheo://article?id=../../account', null],
     ['folheo://article?id=42&utm=x', null],

@@ -1,3 +1,5 @@
+import { APP_LINK_ORIGIN } from '../lib/config';
+
 /**
  * The app's link router. It accepts the app's two schemes and has no routes of its own: an
  * article link is handled before it reaches here, and any other link has no effect.
@@ -18,4 +20,8 @@ export const linkRouter = {
   prefixes: () => [...prefixes],
 };
 
-export const LINK_SCHEMES = ['folheoqa://', 'folheo://'];
+/**
+ * The app's two schemes, and on phones the public web address, whose article, edition and reader
+ * pages the system hands to the installed app (app links).
+ */
+export const LINK_SCHEMES = ['folheoqa://', 'folheo://', `${APP_LINK_ORIGIN}/`];

@@ -22,6 +22,10 @@ function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+export function appVariant(value: string | undefined): AppVariant {
+  return value === 'preview' || value === 'production' ? value : 'development';
+}
+
 export const CLOUD_FUNCTIONS = text(process.env.EXPO_PUBLIC_CLOUD_FUNCTIONS, origin).replace(/\/+$/, '');
 export const API_URL = text(process.env.EXPO_PUBLIC_API_URL, `${CLOUD_FUNCTIONS}/v1`).replace(/\/+$/, '');
 export const API_AUTH = text(process.env.EXPO_PUBLIC_API_AUTH, DEFAULTS.API_AUTH);
@@ -31,7 +35,19 @@ export const REDIRECT_URI = text(process.env.EXPO_PUBLIC_REDIRECT_URI, DEFAULTS.
 export const WEB_REDIRECT_URI = text(process.env.EXPO_PUBLIC_WEB_REDIRECT_URI, `${origin}${WEB_RETURN_PAGE}`);
 export const STORE_URL = text(process.env.EXPO_PUBLIC_STORE_URL, `${origin}/minha-conta/`);
 export const YOUTUBE_KEY = text(process.env.EXPO_PUBLIC_YOUTUBE_KEY, '');
-export const IS_SANDBOX = flag(process.env.EXPO_PUBLIC_IS_SANDBOX, true);
+/**
+ * Which build this is: `development` (the default: local runs, CI, development builds), `preview`
+ * or `production` (store builds). Only development builds are sandboxes unless told otherwise,
+ * and only they may talk to a server on the local network over http.
+ */
+export type AppVariant = 'development' | 'preview' | 'production';
+export const APP_VARIANT = appVariant(process.env.EXPO_PUBLIC_APP_VARIANT);
+export const IS_SANDBOX = flag(process.env.EXPO_PUBLIC_IS_SANDBOX, APP_VARIANT === 'development');
+/** The public web address whose article, edition and reader pages the installed app opens itself. */
+export const APP_LINK_ORIGIN = text(process.env.EXPO_PUBLIC_APP_LINK_ORIGIN, 'https://folheo.com.br').replace(
+  /\/+$/,
+  '',
+);
 
 // Deployment values named by the features that use them.
 export const AD_NETWORK_CODE = text(process.env.EXPO_PUBLIC_AD_NETWORK_CODE, DEFAULTS.AD_NETWORK_CODE);
@@ -80,9 +96,19 @@ export const COLLECTOR_URL = text(process.env.EXPO_PUBLIC_COLLECTOR_URL, origin)
 export const REMOTE_CONFIG_URL = text(process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL, `${origin}/remote-config`);
 
 const LOCAL_HOSTS = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\]|10\.0\.2\.2)$/;
+/** A computer on the local network: private IPv4 ranges and `.local` names. */
+const LOCAL_NETWORK_HOSTS =
+  /^(10\.\d+\.\d+\.\d+|192\.168\.\d+\.\d+|172\.(1[6-9]|2\d|3[01])\.\d+\.\d+|[a-z0-9-]+(\.[a-z0-9-]+)*\.local)$/i;
 
-/** Every address must be https: outside a local development host. Returns the problems found. */
-export function validateSettings(urls: Record<string, string>): string[] {
+/**
+ * Every address must be https:, except, in a development build, one on this machine or on a
+ * computer of the local network, where the reference back end runs. A store build that still
+ * points at a development address so refuses to start instead of talking to nobody. Returns the
+ * problems found.
+ */
+export function validateSettings(urls: Record<string, string>, variant: AppVariant = APP_VARIANT): string[] {
+  const httpAllowed = (host: string) =>
+    variant === 'development' && (LOCAL_HOSTS.test(host) || LOCAL_NETWORK_HOSTS.test(host));
   const problems: string[] = [];
   for (const [name, value] of Object.entries(urls)) {
     let url: URL;
@@ -92,7 +118,7 @@ export function validateSettings(urls: Record<string, string>): string[] {
       problems.push(`${name} não é um endereço válido: ${value}`);
       continue;
     }
-    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && LOCAL_HOSTS.test(url.hostname))) {
+    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && httpAllowed(url.hostname))) {
       problems.push(`${name} precisa usar https: ${value}`);
     }
   }
@@ -108,4 +134,5 @@ export const SETTINGS_PROBLEMS = validateSettings({
   HELP_CENTER_URL,
   SUPPORT_WHATSAPP_URL,
   RATING_STORE_URL,
+  APP_LINK_ORIGIN,
 });

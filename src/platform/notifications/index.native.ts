@@ -1,7 +1,19 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import type { AppNotification, NotificationsAdapter } from './types';
 import { logError } from '../../lib/logger';
+import { colors } from '../../theme';
+
+/**
+ * Android files every notification in a channel that the reader can silence in the system's
+ * settings. Pushes that name no channel land in this one (app.config.ts, `defaultChannel`).
+ */
+export const NOTIFICATION_CHANNEL = {
+  id: 'novidades',
+  name: 'Novidades',
+  description: 'Novas edições e artigos em destaque',
+};
 
 const fromResponse = (n: Notifications.Notification, userInteraction: boolean): AppNotification => ({
   userInteraction,
@@ -12,6 +24,16 @@ const fromResponse = (n: Notifications.Notification, userInteraction: boolean): 
 
 export const notifications: NotificationsAdapter = {
   configure({ onNotification, permissions, popInitialNotification, requestPermissions }) {
+    if (Platform.OS === 'android') {
+      // Before the permission request: Android 13 asks for it only once a channel exists.
+      Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL.id, {
+        name: NOTIFICATION_CHANNEL.name,
+        description: NOTIFICATION_CHANNEL.description,
+        importance: Notifications.AndroidImportance.DEFAULT,
+        lightColor: colors.accent,
+        showBadge: true,
+      }).catch((e) => logError(e));
+    }
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: permissions.alert,
