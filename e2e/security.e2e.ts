@@ -51,7 +51,9 @@ describe('browser security', () => {
     const appUrl = app.url.replace('127.0.0.1', 'localhost');
     const oauth =
       `${appUrl}/oauth2/auth?client_id=${DEFAULTS.CLIENT_ID}&state=01234567` +
-      `&redirect_uri=${DEFAULTS.REDIRECT_URI}&response_type=code`;
+      `&redirect_uri=${DEFAULTS.REDIRECT_URI}&response_type=code` +
+      // The page asks for a PKCE challenge (the example challenge of RFC 7636).
+      '&code_challenge=E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM&code_challenge_method=S256';
     for (const [target, marker] of [
       [`${appUrl}/`, '#root'],
       [oauth, 'form'],

@@ -9,6 +9,12 @@ import { keepWhatWasLoaded } from './offlineKeeping';
 export function registerOfflineWorker(): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const register = () => {
+    // Without a network the worker's script cannot come (the browser reports that as an error of the
+    // page): it is registered once the connection is back.
+    if (!navigator.onLine) {
+      window.addEventListener('online', register, { once: true });
+      return;
+    }
     // updateViaCache 'none': the browser asks for sw.js itself on every start, so a new build's
     // worker is found on the next start, whatever caches stand between.
     navigator.serviceWorker
