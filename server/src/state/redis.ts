@@ -41,6 +41,12 @@ end
 return {wait, 0}
 `;
 
+const HIT_SCRIPT = `
+local n = redis.call('INCR', KEYS[1])
+if n == 1 then redis.call('PEXPIRE', KEYS[1], ARGV[1]) end
+return {n, redis.call('PTTL', KEYS[1])}
+`;
+
 const APPEND_SCRIPT = `
 redis.call('RPUSH', KEYS[1], ARGV[1])
 redis.call('LTRIM', KEYS[1], -tonumber(ARGV[2]), -1)
@@ -96,6 +102,16 @@ export class RedisState implements SharedState {
 
   async counter(key: string, field: string): Promise<number> {
     return Number((await this.client.hget(this.k(key), field)) ?? 0);
+  }
+
+  async hit(key: string, windowMs: number): Promise<{ count: number; resetInMs: number }> {
+    const [count, ttl] = (await this.client.eval(
+      HIT_SCRIPT,
+      1,
+      this.k(key),
+      Math.max(1, Math.round(windowMs)),
+    )) as [number, number];
+    return { count: Number(count), resetInMs: Math.max(0, Number(ttl)) };
   }
 
   async append(key: string, value: string, max: number, ttlMs: number): Promise<void> {

@@ -36,6 +36,11 @@ export interface SharedState {
   increment(key: string, field: string): Promise<number>;
   /** The value of a numbered field; 0 when absent. */
   counter(key: string, field: string): Promise<number>;
+  /**
+   * Counts one hit in the fixed window of `key`, which opens with its first hit and lasts `windowMs`; answers the
+   * hits so far in it and the milliseconds until it closes. Increment-with-expiry: the cheapest limit there is.
+   */
+  hit(key: string, windowMs: number): Promise<{ count: number; resetInMs: number }>;
   /** Appends to a list kept at most `max` long (the oldest go first), forgotten `ttlMs` after the last append. */
   append(key: string, value: string, max: number, ttlMs: number): Promise<void>;
   /** Reads and empties a list in one step. */

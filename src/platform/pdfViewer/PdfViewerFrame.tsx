@@ -18,6 +18,13 @@ type Props = {
   testID?: string;
   /** The page area. */
   children: ReactNode;
+  /** The viewer's tools in the bar (see `PdfTopBar`). */
+  tools?: Pick<
+    Parameters<typeof PdfTopBar>[0],
+    'onPageIndicatorPress' | 'onZoomIn' | 'onZoomOut' | 'onContents' | 'onSearch'
+  >;
+  /** A panel under the bar (the page field, the search, the contents), over the page. */
+  panel?: ReactNode;
 };
 
 /** What both platforms' viewers draw around the page: the top bar, and the message when a document fails. */
@@ -31,6 +38,8 @@ export function PdfViewerFrame({
   style,
   testID,
   children,
+  tools,
+  panel,
 }: Props) {
   return (
     <View style={[styles.screen, style]} testID={testID}>
@@ -41,6 +50,7 @@ export function PdfViewerFrame({
         onLeadingPress={() => onLeadingPress?.(page)}
         onPrevious={() => onTurn(page - 1)}
         onNext={() => onTurn(page + 1)}
+        {...(failed ? {} : tools)}
       />
       {failed ? (
         <View style={styles.centre}>
@@ -49,7 +59,10 @@ export function PdfViewerFrame({
           </Text>
         </View>
       ) : (
-        children
+        <View style={styles.body}>
+          {children}
+          {panel}
+        </View>
       )}
     </View>
   );
@@ -61,5 +74,6 @@ export const frameStyles = StyleSheet.create({
 });
 const styles = StyleSheet.create({
   ...frameStyles,
+  body: { flex: 1 },
   message: { fontSize: fontSizes.bodyLarge, color: colors.text, textAlign: 'center' },
 });
