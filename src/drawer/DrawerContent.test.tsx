@@ -13,18 +13,17 @@ import { focusedChain, getActiveRouteName, type NavState } from '../navigation/r
 import { NavigationService } from '../navigation/NavigationService';
 import { fakeFiles } from '../platform/files/fake';
 import { fakeLinks } from '../platform/links/fake';
+import { fakeSecureStorage } from '../platform/secureStorage/fake';
 import { fakeStorage } from '../platform/storage/fake';
 import * as loginApi from '../services/loginApi';
-import { setUser } from '../session/operations';
 import { makeStore, type AppStore } from '../store';
-import { setIsLoggedIn } from '../store/auth';
-import { FAVORITE_ARTICLES, FAVORITE_ISSUES, FAVORITE_MAGAZINES } from '../store/favorites';
+import { enteredAsGuest, signedIn } from '../store/auth';
+import { FAVORITE_ARTICLES, FAVORITE_EDITIONS, FAVORITE_MAGAZINES } from '../store/favorites';
 import {
   FAVORITES_SIGN_IN_QUESTION,
   FAVORITES_SIGN_IN_TEXT,
   toggleArticleFavorite,
 } from '../store/favoritesOperations';
-import { fakeSecureStorage } from '../platform/secureStorage/fake';
 import { sessionToken } from '../test/sessionToken';
 import { SIGN_OUT_WITH_DOWNLOADS } from './menu';
 import { CLEANUP_DONE, CLEANUP_QUESTION, SIGN_OUT_NOTICE } from './operations';
@@ -59,8 +58,8 @@ configure({ defaultIncludeHiddenElements: true });
 
 async function mountSignedIn(user: Record<string, unknown> = READER): Promise<AppStore> {
   const store = makeStore();
-  await store.dispatch(setUser(user, 'tok-reader'));
-  store.dispatch(setIsLoggedIn(true));
+  fakeSecureStorage.values.set('@folheo:token', 'tok-reader');
+  store.dispatch(signedIn({ user, token: 'tok-reader', tutorialDue: false }));
   render(
     <Provider store={store}>
       <NavigationContainer ref={ref}>
@@ -132,7 +131,7 @@ describe('signing out from the side menu', () => {
   it('wipes the device 2 s after "Sim" and leaves for the sign-in home, though one file will not delete', async () => {
     const store = await mountSignedIn();
     store.dispatch({ type: FAVORITE_ARTICLES.LIST_LOADED, data: [{ id: 1 }] });
-    store.dispatch({ type: FAVORITE_ISSUES.ADD_LOCAL_FAV, data: { product_id: '9' } });
+    store.dispatch({ type: FAVORITE_EDITIONS.ADD_LOCAL_FAV, data: { product_id: '9' } });
     store.dispatch({ type: FAVORITE_MAGAZINES.LIST_LOADED, data: [{ id: 'm' }] });
     files.failOn('delete', '/doc/folheo/2');
 
@@ -151,7 +150,7 @@ describe('signing out from the side menu', () => {
     // Everything but the one stuck file: the other PDFs, the partial download, the cached cover.
     expect([...files.entries.keys()]).toEqual(['/doc/folheo/2']);
     const state = store.getState();
-    expect(state.auth).toMatchObject({ token: '', user: {}, isLoggedIn: false });
+    expect(state.auth).toMatchObject({ token: null, user: {}, isLoggedIn: false });
     expect(state.downloads).toMatchObject({ downloads: [], sizeStorage: '0 MB' });
     expect(state.favoriteArticles).toMatchObject({ list: [], localFavorites: {} });
     expect(state.favoriteIssues).toMatchObject({ list: [], localFavorites: {} });
@@ -210,7 +209,7 @@ describe('the rest of the side menu', () => {
     });
     expect(screen.queryByRole('button', { name: 'Minha conta' })).toBeNull();
     await act(async () => {
-      await store.dispatch(setUser(READER, 'tok-reader'));
+      store.dispatch(signedIn({ user: READER, token: 'tok-reader', tutorialDue: false }));
     });
     await toggleDrawer('close');
     await toggleDrawer('open');
@@ -222,7 +221,8 @@ describe('the rest of the side menu', () => {
     ["a star's question", true],
   ])('sends a guest to the e-mail sign-in with "Entrar" of %s', async (_from, fromStar) => {
     const store = makeStore();
-    await store.dispatch(setUser({}, 'anon-guest'));
+    fakeSecureStorage.values.set('@folheo:token', 'anon-guest');
+    store.dispatch(enteredAsGuest('anon-guest'));
     render(
       <Provider store={store}>
         <NavigationContainer ref={ref}>

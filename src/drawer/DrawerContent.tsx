@@ -8,9 +8,9 @@ import type { DrawerContentProps } from '../navigation/types';
 import { getModalResponseById } from '../dialogs/selectors';
 import { updateSizeStorage } from '../downloads/operations';
 import { getSizeStorage } from '../downloads/selectors';
-import { getUserStorage, logOut } from '../session/operations';
+import { signOut as endSession } from '../session/operations';
 import { FAVORITES_SIGN_IN_QUESTION } from '../store/favoritesOperations';
-import { getIsLoggedIn, getSubscriptionType, getUser } from '../session/selectors';
+import { getIsLoggedIn, getSubscriptionType, getAccount } from '../session/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { fontWeights, spacing, typography } from '../theme';
 import { themedStyles } from '../theming';
@@ -25,7 +25,7 @@ import {
   CLEANUP_QUESTION_ID,
   deleteDownloads,
   LOGOUT_QUESTION_ID,
-  signOut,
+  signOutAfterNotice,
 } from './operations';
 
 const cleanupAnswer = getModalResponseById(CLEANUP_QUESTION_ID);
@@ -40,7 +40,7 @@ export function DrawerContent({ navigation }: DrawerContentProps) {
   const insets = useSafeAreaInsets();
   const open = useDrawerOpen();
   const isLoggedIn = useAppSelector(getIsLoggedIn);
-  const user = useAppSelector(getUser);
+  const user = useAppSelector(getAccount);
   const sizeStorage = useAppSelector(getSizeStorage);
   const cleanupConfirmed = useAppSelector(cleanupAnswer);
   const logoutConfirmed = useAppSelector(logoutAnswer);
@@ -66,10 +66,6 @@ export function DrawerContent({ navigation }: DrawerContentProps) {
   const firstRow = useRef<View>(null);
   const focus = useMemo<DrawerFocus>(() => ({ open, firstRow }), [open]);
 
-  useEffect(() => {
-    void dispatch(getUserStorage());
-  }, [dispatch]);
-
   // A keyboard reader lands in the menu that just opened, not behind it. Native views have no
   // focus() of their own; the drawer moves the screen reader there itself.
   useEffect(() => {
@@ -88,14 +84,15 @@ export function DrawerContent({ navigation }: DrawerContentProps) {
   // A guest's star offers to sign in; the menu, there as long as the main screens are, takes them.
   useEffect(() => {
     if (favoritesSignIn !== true) return;
-    void dispatch(logOut());
+    // As the guest menu's "Entrar": the guest session ends and the e-mail sign-in opens.
     menuNavigation.navigate('DrawerClose');
+    void dispatch(endSession());
     menuNavigation.navigate('SignIn');
   }, [favoritesSignIn, dispatch, menuNavigation]);
 
   useEffect(() => {
-    if (logoutConfirmed === true) void dispatch(signOut(menuNavigation.navigate));
-  }, [logoutConfirmed, dispatch, menuNavigation]);
+    if (logoutConfirmed === true) void dispatch(signOutAfterNotice());
+  }, [logoutConfirmed, dispatch]);
 
   if (table === null) return null;
   const name = greetingName(user);

@@ -7,66 +7,77 @@ import type {
   UnknownEdition,
 } from '../services/records';
 
-// "highligths" is the name the action types have always carried; other code matches on it.
+/**
+ * The catalogue slices share one life cycle: a request raises `loading` and lowers `error`, a
+ * loaded action stores `data` under the slice's own field, a failure lowers `loading` and raises
+ * `error` (the recents keep the failure itself there). `loadSlice` makes each one from its type
+ * texts, its field and what that field holds before the first load.
+ */
+type LoadTypes = { readonly REQUESTED: string; readonly LOADED: string; readonly FAILED: string };
+
+type LoadAction<T extends LoadTypes, D> =
+  { type: T['REQUESTED'] } | { type: T['LOADED']; data: D } | { type: T['FAILED']; error?: unknown };
+
+type LoadState<F extends string, D, E> = { loading: boolean; error: E | false } & { [K in F]: D };
+
+function loadSlice<T extends LoadTypes, F extends string, D, E = true>(
+  types: T,
+  field: F,
+  empty: D,
+  failure: (action: { error?: unknown }) => E = () => true as E,
+) {
+  type State = LoadState<F, D, E>;
+  const initial = { [field]: empty, loading: false, error: false } as State;
+  const reducer = (state: State = initial, action: LoadAction<T, D>): State => {
+    switch (action.type) {
+      case types.REQUESTED:
+        return { ...state, loading: true, error: false };
+      case types.LOADED:
+        return { ...state, loading: false, error: false, [field]: (action as { data: D }).data };
+      case types.FAILED:
+        return { ...state, loading: false, error: failure(action as { error?: unknown }) };
+      default:
+        return state;
+    }
+  };
+  const events = {
+    requested: (): LoadAction<T, D> => ({ type: types.REQUESTED }),
+    loaded: (data: D): LoadAction<T, D> => ({ type: types.LOADED, data }),
+    failed: (error?: unknown): LoadAction<T, D> => ({ type: types.FAILED, error }),
+  };
+  return { initial, reducer, events };
+}
+
 export const HIGHLIGHTS = {
-  REQUEST_LIST: 'highligths/REQUEST_LIST',
-  LIST_LOADED: 'highligths/LIST_LOADED',
-  LIST_FAILED: 'highligths/LIST_FAILED',
+  REQUESTED: 'highlights/REQUEST_LIST',
+  LOADED: 'highlights/LIST_LOADED',
+  FAILED: 'highlights/LIST_FAILED',
 } as const;
 
-export const ISSUES = {
-  REQUEST_LIST: 'issues/REQUEST_LIST',
-  LIST_LOADED: 'issues/LIST_LOADED',
-  LIST_FAILED: 'issues/LIST_FAILED',
-  REQUEST_ISSUE: 'issues/REQUEST_ISSUE',
-  ISSUE_LOADED: 'issues/ISSUE_LOADED',
-  ISSUE_FAILED: 'issues/ISSUE_FAILED',
+/** A magazine's editions; the type texts keep the catalogue's older word, "issues". */
+export const EDITIONS = {
+  REQUESTED: 'issues/REQUEST_LIST',
+  LOADED: 'issues/LIST_LOADED',
+  FAILED: 'issues/LIST_FAILED',
+} as const;
+
+export const EDITION = {
+  REQUESTED: 'issues/REQUEST_ISSUE',
+  LOADED: 'issues/ISSUE_LOADED',
+  FAILED: 'issues/ISSUE_FAILED',
 } as const;
 
 export const RECENTS = {
-  REQUEST_LIST: 'recents/REQUEST_LIST',
-  LIST_LOADED: 'recents/LIST_LOADED',
-  LIST_FAILED: 'recents/LIST_FAILED',
+  REQUESTED: 'recents/REQUEST_LIST',
+  LOADED: 'recents/LIST_LOADED',
+  FAILED: 'recents/LIST_FAILED',
 } as const;
 
 export const MAGAZINES = {
-  REQUEST_LIST: 'magazines/REQUEST_LIST',
-  LIST_LOADED: 'magazines/LIST_LOADED',
-  LIST_FAILED: 'magazines/LIST_FAILED',
+  REQUESTED: 'magazines/REQUEST_LIST',
+  LOADED: 'magazines/LIST_LOADED',
+  FAILED: 'magazines/LIST_FAILED',
 } as const;
-
-export type HighlightsAction =
-  | { type: typeof HIGHLIGHTS.REQUEST_LIST }
-  | { type: typeof HIGHLIGHTS.LIST_LOADED; data: HighlightSection[] }
-  | { type: typeof HIGHLIGHTS.LIST_FAILED };
-
-export type IssuesAction =
-  | { type: typeof ISSUES.REQUEST_LIST; magazineHref?: string }
-  | { type: typeof ISSUES.LIST_LOADED; data: EditionRecord[]; magazineHref?: string }
-  | { type: typeof ISSUES.LIST_FAILED; magazineHref?: string }
-  | { type: typeof ISSUES.REQUEST_ISSUE }
-  | { type: typeof ISSUES.ISSUE_LOADED; data?: EditionOnScreen; id?: EditionKey }
-  | { type: typeof ISSUES.ISSUE_FAILED; id?: EditionKey };
-
-export type RecentsAction =
-  | { type: typeof RECENTS.REQUEST_LIST }
-  | { type: typeof RECENTS.LIST_LOADED; data: RecentsSection[] }
-  | { type: typeof RECENTS.LIST_FAILED; error: unknown };
-
-export type MagazinesAction =
-  | { type: typeof MAGAZINES.REQUEST_LIST }
-  | { type: typeof MAGAZINES.LIST_LOADED; data: MagazinesAnswer }
-  | { type: typeof MAGAZINES.LIST_FAILED };
-
-export type CatalogueAction = HighlightsAction | IssuesAction | RecentsAction | MagazinesAction;
-
-/**
- * The catalogue slices share one life cycle: a request raises `loading` and lowers `error`, a
- * loaded action stores `data` under the slice's own field, a failure lowers `loading` and
- * raises `error` (recents keep the failure itself there). Each slice spells it out in its own
- * reducer, since a reducer shared between them could not tell their payloads apart.
- */
-type Flags = { loading: boolean; error: boolean };
 
 /**
  * The edition of the edition screen: null before any and undefined while one loads (both draw a
@@ -74,45 +85,43 @@ type Flags = { loading: boolean; error: boolean };
  */
 export type EditionOnScreen = EditionRecord | UnknownEdition | null | undefined;
 
+const highlights = loadSlice(HIGHLIGHTS, 'highlights', [] as HighlightSection[]);
+/** The editions of one magazine. */
+const editions = loadSlice(EDITIONS, 'issues', [] as EditionRecord[]);
+/** The edition on screen. */
+const edition = loadSlice(EDITION, 'issue', null as EditionOnScreen);
+const recents = loadSlice(RECENTS, 'recents', [] as RecentsSection[], (action) => action.error);
+/** An empty list until the catalogue first loads. */
+const magazines = loadSlice(MAGAZINES, 'magazines', [] as MagazinesAnswer | []);
+
+export type HighlightsAction = LoadAction<typeof HIGHLIGHTS, HighlightSection[]>;
+export type EditionsAction = LoadAction<typeof EDITIONS, EditionRecord[]>;
+export type EditionAction = LoadAction<typeof EDITION, EditionOnScreen>;
+export type RecentsAction = LoadAction<typeof RECENTS, RecentsSection[]>;
+export type MagazinesAction = LoadAction<typeof MAGAZINES, MagazinesAnswer | []>;
+export type CatalogueAction =
+  HighlightsAction | EditionsAction | EditionAction | RecentsAction | MagazinesAction;
+
+/**
+ * Screens that show one of many (an edition, a magazine's editions) read it under its key, so a
+ * load for another one never lands on them. A keyed action carries `key`; an action without one
+ * changes only the slice's own fields.
+ */
+type Keyed = { key?: string };
+
 /** The key an edition screen reads its edition under: its route's id, "" for a route without one. */
 export type EditionKey = string;
 export const editionKey = (id: RecordId | null | undefined): EditionKey => (id == null ? '' : String(id));
 
 /** One magazine's editions, as its editions screens read them. */
-export type MagazineEditions = Flags & { issues: EditionRecord[] };
+export type MagazineEditions = { issues: EditionRecord[]; loading: boolean; error: boolean };
 /** One edition as the screens of its id read it: undefined while it loads. */
 export type EditionEntry = { issue: EditionOnScreen; error: boolean };
 
-export type HighlightsState = Flags & { highlights: HighlightSection[] };
 /**
- * `issues` is the list loaded last, whichever magazine it was for; every editions screen reads its
- * own magazine's under `byMagazine`, so a load for another magazine never lands on it.
- */
-export type IssuesState = Flags & { issues: EditionRecord[]; byMagazine: Record<string, MagazineEditions> };
-/**
- * `issue` is the edition of the newest load (`id` is its key); each edition screen reads the one
- * its route names under `editions`, so going back to an edition shows that edition, not the one
- * opened since.
- */
-export type IssueState = Flags & {
-  issue: EditionOnScreen;
-  id: EditionKey | null;
-  editions: Record<EditionKey, EditionEntry>;
-};
-export type RecentsState = { recents: RecentsSection[]; loading: boolean; error: unknown };
-/** An empty list until the catalogue first loads. */
-export type MagazinesState = Flags & { magazines: MagazinesAnswer | [] };
-
-const idle = { loading: false, error: false } as const;
-
-export const highlightsInitialState: HighlightsState = { highlights: [], ...idle };
-export const issuesInitialState: IssuesState = { issues: [], byMagazine: {}, ...idle };
-export const issueInitialState: IssueState = { issue: null, id: null, editions: {}, ...idle };
-
-/**
- * Entries kept per slice of screens: far more than any stack holds, few enough that a long
- * session's browsing does not pile up in memory. The oldest go first; a screen still showing one
- * loads it again.
+ * Entries kept per keyed slice: far more than any stack holds, few enough that a long session's
+ * browsing does not pile up in memory. The oldest go first; a screen still showing one loads it
+ * again.
  */
 export const KEPT_ENTRIES = 40;
 
@@ -126,142 +135,100 @@ function keep<T>(entries: Record<string, T>, key: string, entry: T): Record<stri
   return next;
 }
 
-function magazineEntry(state: IssuesState, href: string | undefined, change: Partial<MagazineEditions>) {
-  if (href === undefined) return state.byMagazine;
-  const before = state.byMagazine[href] ?? { issues: [], ...idle };
-  return keep(state.byMagazine, href, { ...before, ...change });
-}
-export const recentsInitialState: RecentsState = { recents: [], ...idle };
-export const magazinesInitialState: MagazinesState = { magazines: [], ...idle };
+export type HighlightsState = typeof highlights.initial;
+/** `issues` is the list loaded last, whichever magazine it was for; `byMagazine` each magazine's own. */
+export type EditionsState = typeof editions.initial & { byMagazine: Record<string, MagazineEditions> };
+/** `issue` is the edition of the newest load (`id` its key); `editions` each edition's own. */
+export type EditionState = typeof edition.initial & {
+  id: EditionKey | null;
+  editions: Record<EditionKey, EditionEntry>;
+};
+export type RecentsState = typeof recents.initial;
+export type MagazinesState = typeof magazines.initial;
 
-export function highlightsReducer(state = highlightsInitialState, action: HighlightsAction): HighlightsState {
-  switch (action.type) {
-    case HIGHLIGHTS.REQUEST_LIST:
-      return { ...state, loading: true, error: false };
-    case HIGHLIGHTS.LIST_LOADED:
-      return { ...state, ...idle, highlights: action.data };
-    case HIGHLIGHTS.LIST_FAILED:
-      return { ...state, loading: false, error: true };
-    default:
-      return state;
-  }
-}
+export const highlightsInitialState = highlights.initial;
+export const editionsInitialState: EditionsState = { ...editions.initial, byMagazine: {} };
+export const editionInitialState: EditionState = { ...edition.initial, id: null, editions: {} };
+export const recentsInitialState = recents.initial;
+export const magazinesInitialState = magazines.initial;
 
-/** The editions of one magazine. */
-export function issuesReducer(state = issuesInitialState, action: IssuesAction): IssuesState {
-  switch (action.type) {
-    case ISSUES.REQUEST_LIST:
-      return {
-        ...state,
-        loading: true,
-        error: false,
-        byMagazine: magazineEntry(state, action.magazineHref, { loading: true, error: false }),
-      };
-    case ISSUES.LIST_LOADED:
-      return {
-        ...state,
-        ...idle,
-        issues: action.data,
-        byMagazine: magazineEntry(state, action.magazineHref, { ...idle, issues: action.data }),
-      };
-    case ISSUES.LIST_FAILED:
-      return {
-        ...state,
-        loading: false,
-        error: true,
-        byMagazine: magazineEntry(state, action.magazineHref, { loading: false, error: true }),
-      };
-    default:
-      return state;
-  }
+export const highlightsReducer = highlights.reducer;
+export function editionsReducer(
+  state: EditionsState = editionsInitialState,
+  action: EditionsAction & Keyed,
+): EditionsState {
+  const next = editions.reducer(state, action) as EditionsState;
+  if (action.key === undefined || next === state) return next;
+  const before = state.byMagazine[action.key] ?? { issues: [], loading: false, error: false };
+  const entry: MagazineEditions =
+    action.type === EDITIONS.REQUESTED
+      ? { ...before, loading: true, error: false }
+      : action.type === EDITIONS.LOADED
+        ? { issues: action.data, loading: false, error: false }
+        : { ...before, loading: false, error: true };
+  return { ...next, byMagazine: keep(state.byMagazine, action.key, entry) };
 }
 
 /**
- * The edition on screen; a load starts by emptying it, so no earlier edition shows meanwhile. An
- * answer for an edition other than the newest one asked for fills only its own entry.
+ * A keyed load fills its own entry; the slice's own edition follows only the newest load, so an
+ * answer for an edition left behind never replaces the one opened since.
  */
-export function issueReducer(state = issueInitialState, action: IssuesAction): IssueState {
-  switch (action.type) {
-    case ISSUES.REQUEST_ISSUE:
-      return { ...state, loading: true, error: false };
-    case ISSUES.ISSUE_LOADED: {
-      if (action.id === undefined) return { ...state, ...idle, issue: action.data };
-      const editions = keep(state.editions, action.id, { issue: action.data, error: false });
-      // An empty load is a new load starting: its edition becomes the newest.
-      const newest = action.data === undefined ? action.id : state.id;
-      if (newest !== action.id) return { ...state, editions };
-      return { ...state, ...idle, issue: action.data, id: newest, editions };
-    }
-    case ISSUES.ISSUE_FAILED: {
-      if (action.id === undefined) return { ...state, loading: false, error: true };
-      const before = state.editions[action.id] ?? { issue: undefined, error: false };
-      const editions = keep(state.editions, action.id, { ...before, error: true });
-      if (action.id !== state.id) return { ...state, editions };
-      return { ...state, loading: false, error: true, editions };
-    }
-    default:
-      return state;
+export function editionReducer(
+  state: EditionState = editionInitialState,
+  action: EditionAction & Keyed,
+): EditionState {
+  const { key } = action;
+  if (key === undefined) return edition.reducer(state, action) as EditionState;
+  if (action.type === EDITION.LOADED) {
+    const editions = keep(state.editions, key, { issue: action.data, error: false });
+    // An empty load is a new load starting: its edition becomes the newest.
+    const newest = action.data === undefined ? key : state.id;
+    if (newest !== key) return { ...state, editions };
+    return { ...(edition.reducer(state, action) as EditionState), id: newest, editions };
   }
-}
-
-export function recentsReducer(state = recentsInitialState, action: RecentsAction): RecentsState {
-  switch (action.type) {
-    case RECENTS.REQUEST_LIST:
-      return { ...state, loading: true, error: false };
-    case RECENTS.LIST_LOADED:
-      return { ...state, ...idle, recents: action.data };
-    case RECENTS.LIST_FAILED:
-      return { ...state, loading: false, error: action.error };
-    default:
-      return state;
+  if (action.type === EDITION.FAILED) {
+    const before = state.editions[key] ?? { issue: undefined, error: false };
+    const editions = keep(state.editions, key, { ...before, error: true });
+    if (key !== state.id) return { ...state, editions };
+    return { ...(edition.reducer(state, action) as EditionState), editions };
   }
+  return edition.reducer(state, action) as EditionState;
 }
+export const recentsReducer = recents.reducer;
+export const magazinesReducer = magazines.reducer;
 
-export function magazinesReducer(state = magazinesInitialState, action: MagazinesAction): MagazinesState {
-  switch (action.type) {
-    case MAGAZINES.REQUEST_LIST:
-      return { ...state, loading: true, error: false };
-    case MAGAZINES.LIST_LOADED:
-      return { ...state, ...idle, magazines: action.data };
-    case MAGAZINES.LIST_FAILED:
-      return { ...state, loading: false, error: true };
-    default:
-      return state;
-  }
-}
-
-export const requestHighlights = (): HighlightsAction => ({ type: HIGHLIGHTS.REQUEST_LIST });
-export const highlightsLoaded = (data: HighlightSection[]): HighlightsAction => ({
-  type: HIGHLIGHTS.LIST_LOADED,
-  data,
+export const highlightsRequested = highlights.events.requested;
+export const highlightsLoaded = highlights.events.loaded;
+export const highlightsFailed = (): HighlightsAction => highlights.events.failed();
+/** `magazineHref`, when given, files the load under that magazine too. */
+export const editionsRequested = (magazineHref?: string): EditionsAction & Keyed => ({
+  ...editions.events.requested(),
+  key: magazineHref,
 });
-export const highlightsFailed = (): HighlightsAction => ({ type: HIGHLIGHTS.LIST_FAILED });
-export const requestIssues = (magazineHref?: string): IssuesAction => ({
-  type: ISSUES.REQUEST_LIST,
-  magazineHref,
+export const editionsLoaded = (data: EditionRecord[], magazineHref?: string): EditionsAction & Keyed => ({
+  ...editions.events.loaded(data),
+  key: magazineHref,
 });
-export const issuesLoaded = (data: EditionRecord[], magazineHref?: string): IssuesAction => ({
-  type: ISSUES.LIST_LOADED,
-  data,
-  magazineHref,
+export const editionsFailed = (magazineHref?: string): EditionsAction & Keyed => ({
+  ...editions.events.failed(),
+  key: magazineHref,
 });
-export const issuesFailed = (magazineHref?: string): IssuesAction => ({
-  type: ISSUES.LIST_FAILED,
-  magazineHref,
+/**
+ * The edition screen's load starts by emptying the edition, so no earlier one shows meanwhile;
+ * `key` (the route's id, `editionKey`) files it under that edition too.
+ */
+export const editionRequested = edition.events.requested;
+export const editionLoaded = (data?: EditionOnScreen, key?: EditionKey): EditionAction & Keyed => ({
+  ...edition.events.loaded(data),
+  key,
 });
-export const requestIssue = (): IssuesAction => ({ type: ISSUES.REQUEST_ISSUE });
-export const issueLoaded = (data?: EditionOnScreen, id?: EditionKey): IssuesAction => ({
-  type: ISSUES.ISSUE_LOADED,
-  data,
-  id,
+export const editionFailed = (key?: EditionKey): EditionAction & Keyed => ({
+  ...edition.events.failed(),
+  key,
 });
-export const issueFailed = (id?: EditionKey): IssuesAction => ({ type: ISSUES.ISSUE_FAILED, id });
-export const requestRecents = (): RecentsAction => ({ type: RECENTS.REQUEST_LIST });
-export const recentsLoaded = (data: RecentsSection[]): RecentsAction => ({ type: RECENTS.LIST_LOADED, data });
-export const recentsFailed = (error: unknown): RecentsAction => ({ type: RECENTS.LIST_FAILED, error });
-export const requestMagazines = (): MagazinesAction => ({ type: MAGAZINES.REQUEST_LIST });
-export const magazinesLoaded = (data: MagazinesAnswer): MagazinesAction => ({
-  type: MAGAZINES.LIST_LOADED,
-  data,
-});
-export const magazinesFailed = (): MagazinesAction => ({ type: MAGAZINES.LIST_FAILED });
+export const recentsRequested = recents.events.requested;
+export const recentsLoaded = recents.events.loaded;
+export const recentsFailed = (error: unknown): RecentsAction => recents.events.failed(error);
+export const magazinesRequested = magazines.events.requested;
+export const magazinesLoaded = magazines.events.loaded;
+export const magazinesFailed = (): MagazinesAction => magazines.events.failed();

@@ -1,9 +1,8 @@
 import { hideModal, showLoadingModal } from '../../dialogs/operations';
-import { orientation } from '../../platform/orientation';
 import { getIssue } from '../../services/api';
 import type { RecordId } from '../../services/records';
 import type { Operation } from '../../store';
-import { editionKey, issueFailed, issueLoaded } from '../../store/catalogue';
+import { editionFailed, editionKey, editionLoaded } from '../../store/catalogue';
 import { logError } from '../../lib/logger';
 
 // The same edition may be loaded again before its first answer is in (a retry): only the newest
@@ -23,17 +22,17 @@ export const getIssueObject =
     const load = ++loads;
     newestLoads.set(key, load);
     const newest = () => newestLoads.get(key) === load;
-    dispatch(issueLoaded(undefined, key));
+    dispatch(editionLoaded(undefined, key));
     if (id === null || id === '') {
-      dispatch(issueLoaded([], key));
+      dispatch(editionLoaded([], key));
       return;
     }
     try {
       const issue = await getIssue(id);
-      if (newest()) dispatch(issueLoaded(issue, key));
+      if (newest()) dispatch(editionLoaded(issue, key));
     } catch (error) {
       logError(error);
-      if (newest()) dispatch(issueFailed(key));
+      if (newest()) dispatch(editionFailed(key));
     } finally {
       if (newest()) newestLoads.delete(key);
     }
@@ -46,7 +45,6 @@ export const getIssueObject =
 export const openEdition =
   (id: RecordId | null): Operation<void> =>
   (dispatch) => {
-    void orientation.lockPortrait();
     dispatch(showLoadingModal());
     try {
       void dispatch(getIssueObject(id));

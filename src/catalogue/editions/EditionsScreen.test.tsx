@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { getIssues } from '../../services/api';
 import { makeStore } from '../../store';
-import { issuesLoaded } from '../../store/catalogue';
+import { editionsLoaded } from '../../store/catalogue';
 import { setIsMobile } from '../../store/settings';
 import { fakeConnectivity } from '../../platform/connectivity/fake';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -92,7 +92,7 @@ describe('EditionsScreen', () => {
   it('without a magazine asks for nothing and shows none of the editions held', async () => {
     nav.params = {};
     const store = makeStore();
-    store.dispatch(issuesLoaded(editions(3), '/magazine/orbita'));
+    store.dispatch(editionsLoaded(editions(3), '/magazine/orbita'));
     await renderWithProviders(<EditionsScreen />, { store });
     expect(issues).not.toHaveBeenCalled();
     expect(screen.queryAllByTestId('issue-card')).toHaveLength(0);
@@ -103,8 +103,8 @@ describe('EditionsScreen', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     issues.mockRejectedValue(new Error('No token'));
     const store = makeStore();
-    store.dispatch(issuesLoaded(editions(3), '/magazine/orbita'));
-    store.dispatch(issuesLoaded(editions(7), '/magazine/outra'));
+    store.dispatch(editionsLoaded(editions(3), '/magazine/orbita'));
+    store.dispatch(editionsLoaded(editions(7), '/magazine/outra'));
     await renderWithProviders(<EditionsScreen />, { store });
     await settle();
     expect(store.getState().issues.byMagazine['/magazine/orbita']).toMatchObject({

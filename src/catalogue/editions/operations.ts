@@ -1,7 +1,7 @@
 import { getIssues } from '../../services/api';
 import { logError } from '../../lib/logger';
 import type { Operation } from '../../store';
-import { issuesFailed, issuesLoaded, requestIssues } from '../../store/catalogue';
+import { editionsFailed, editionsLoaded, editionsRequested } from '../../store/catalogue';
 
 /** How a load of a magazine's editions ended. */
 export type IssuesOutcome = 'loaded' | 'notFound' | 'failed';
@@ -23,14 +23,14 @@ export const getIssuesList =
     const load = ++loads;
     newestLoads.set(magazineHref, load);
     const newest = () => newestLoads.get(magazineHref) === load;
-    dispatch(requestIssues(magazineHref));
+    dispatch(editionsRequested(magazineHref));
     try {
       const issues = await getIssues(magazineHref);
-      if (newest()) dispatch(issuesLoaded(issues, magazineHref));
+      if (newest()) dispatch(editionsLoaded(issues, magazineHref));
       return 'loaded';
     } catch (error) {
       logError(error);
-      if (newest()) dispatch(issuesFailed(magazineHref));
+      if (newest()) dispatch(editionsFailed(magazineHref));
       return statusOf(error) === 404 ? 'notFound' : 'failed';
     } finally {
       if (newest()) newestLoads.delete(magazineHref);
