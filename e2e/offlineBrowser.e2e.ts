@@ -142,12 +142,18 @@ describe('offline reading in the browser', () => {
           await page.locator('[data-painted="7"]').waitFor();
           assert.ok(await page.getByText(/^7 \/ \d+$/).isVisible());
           await page.screenshot({ path: join('test-results', `viewer-${size.name}-7.png`) });
-          // A swipe to the right goes back a page.
+          // A swipe to the right goes back a page (a finger's: the mouse selects the page's text).
           const box = (await page.locator('[data-testid="pdf-page"]').boundingBox())!;
-          await page.mouse.move(box.x + 60, box.y + 200);
-          await page.mouse.down();
-          await page.mouse.move(box.x + 260, box.y + 210, { steps: 5 });
-          await page.mouse.up();
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
+          const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+            cdp.send('Input.dispatchTouchEvent', {
+              type,
+              touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + x, y: box.y + y }],
+            });
+          await finger('touchStart', 60, 200);
+          for (let step = 1; step <= 5; step++) await finger('touchMove', 60 + step * 40, 200 + step * 2);
+          await finger('touchEnd', 260, 210);
           await page.locator('[data-painted="6"]').waitFor();
           await page.getByLabel('Voltar').click();
           const log = await events(page);

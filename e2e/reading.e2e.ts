@@ -227,7 +227,7 @@ describe('reading an edition', () => {
       async ({ page, context, consoleErrors }) => {
         await openSignedIn(page, context, app, token);
         await openEdition(page, magazine, edition.index);
-        await page.route(`**/pdf/${edition.product_id}.pdf`, (route) =>
+        await page.route(`**/pdf/${edition.product_id}.pdf*`, (route) =>
           route.fulfill({ status: 404, contentType: 'application/json', body: '{"message":"Not found"}' }),
         );
         await button(page, 'Baixar').click();
@@ -239,7 +239,7 @@ describe('reading an edition', () => {
         await page.waitForTimeout(800);
         await shot(page, 'download-failed');
         await button(page, 'Ok, entendi').click();
-        await page.unroute(`**/pdf/${edition.product_id}.pdf`);
+        await page.unroute(`**/pdf/${edition.product_id}.pdf*`);
         await button(page, 'Baixar').click();
         await button(page, 'Abrir').waitFor({ timeout: 30000 });
 
@@ -273,7 +273,7 @@ describe('reading an edition', () => {
       const index = grid.findIndex((e) => e.product_id === id);
       if (index < 0) continue;
       largeMagazine = title.title;
-      large = { ...grid[index], index, pdf: `${app.url}/pdf/${id}.pdf` };
+      large = { ...grid[index], index };
       break;
     }
     assert.ok(large);

@@ -63,6 +63,8 @@ describe('signing out offline', () => {
       });
       const token = (login.body as { auth_token: string }).auth_token;
       await openSignedIn(page, context, app, token);
+      // The offline worker installs once the first screen is up; going offline before would fail its fetch.
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
 
       await context.setOffline(true);
       await button(page, 'Menu').click();

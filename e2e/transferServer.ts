@@ -51,7 +51,11 @@ export async function startPdfServer(largeBytes: number, webDir?: string): Promi
     return text ? JSON.parse(text) : undefined;
   };
   const productId: string = (await dev('/info')).large_edition.product_id;
-  const pdfUrl = `${url}/pdf/${productId}.pdf`;
+  // The signed address the edition record gives.
+  const edition = await fetch(`${url}/v1/magazines/issue?meta_key=content_id&meta_value=${productId}`, {
+    headers: { Authorization: DEFAULTS.API_AUTH },
+  });
+  const pdfUrl = ((await edition.json()) as { pdf: string }).pdf;
   const bytes = Buffer.from(await (await fetch(pdfUrl)).arrayBuffer());
   return {
     url,

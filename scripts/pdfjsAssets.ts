@@ -1,5 +1,5 @@
 /**
- * Copies pdf.js's worker and standard fonts from pdfjs-dist into public/pdfjs/, which the web export
+ * Copies pdf.js's worker, standard fonts and viewer styles from pdfjs-dist into public/pdfjs/, which the web export
  * serves at /pdfjs/. They are never committed: copied after every install and before every web build,
  * so the worker always matches the pdf.js version the app bundles (pdf.js refuses a mismatched one).
  */
@@ -15,13 +15,18 @@ export function copyPdfjsAssets(): void {
   const manifest = createRequire(join(ROOT, 'package.json')).resolve('pdfjs-dist/package.json');
   const source = dirname(manifest);
   const version = JSON.parse(readFileSync(manifest, 'utf8')).version as string;
+  // The version and what is copied: a copy made by an older list of files is made again.
+  const stamp = `${version} worker fonts viewer-styles`;
   // Unchanged files keep their dates, so the web build's fingerprint does not move.
-  if (existsSync(STAMP) && readFileSync(STAMP, 'utf8') === version) return;
+  if (existsSync(STAMP) && readFileSync(STAMP, 'utf8') === stamp) return;
   rmSync(PDFJS_PUBLIC, { recursive: true, force: true });
   mkdirSync(PDFJS_PUBLIC, { recursive: true });
   cpSync(join(source, 'build', 'pdf.worker.min.mjs'), join(PDFJS_PUBLIC, 'pdf.worker.min.mjs'));
   cpSync(join(source, 'standard_fonts'), join(PDFJS_PUBLIC, 'standard_fonts'), { recursive: true });
-  writeFileSync(STAMP, version);
+  // The viewer components' styles and the pictures they name, loaded with the reader.
+  cpSync(join(source, 'web', 'pdf_viewer.css'), join(PDFJS_PUBLIC, 'pdf_viewer.css'));
+  cpSync(join(source, 'web', 'images'), join(PDFJS_PUBLIC, 'images'), { recursive: true });
+  writeFileSync(STAMP, stamp);
 }
 
 if (process.argv[1] && import.meta.filename === process.argv[1]) copyPdfjsAssets();

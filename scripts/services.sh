@@ -31,7 +31,11 @@ case "$cmd" in
     fi
     bin="$(pg_bin)" || { echo "postgresql did not install" >&2; exit 1; }
     mkdir -p "$dir/pg" "$dir/pg-log" "$dir/redis"
-    if [ "$(id -u)" = "0" ]; then chown postgres "$dir/pg" "$dir/pg-log"; fi
+    # Postgres refuses to run as root: its folders are its own user's, who must be able to reach them.
+    if [ "$(id -u)" = "0" ]; then
+      chmod 711 "$dir"
+      chown postgres "$dir/pg" "$dir/pg-log"
+    fi
     if [ ! -f "$dir/pg/PG_VERSION" ]; then
       as_postgres "$bin/initdb" -D "$dir/pg" -U folheo --auth=trust -E UTF8 >"$dir/initdb.log" 2>&1 ||
         { cat "$dir/initdb.log" >&2; exit 1; }

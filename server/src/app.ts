@@ -7,8 +7,10 @@ import { AnswerCache } from './answerCache';
 import type { Context } from './context';
 import { noFaults } from './faults';
 import { HttpError, isServerPath, jsonTooDeep, redactUrl, sendJsonError, sleep } from './http';
+import { LocalFolder } from './files';
 import { ImageStore } from './images';
 import { PdfStore } from './pdf';
+import { PdfLinks, resolvePdfSecret } from './pdfLinks';
 import { PushHub } from './push';
 import { seedAccounts } from './seed/accounts';
 import { buildCatalogue, CATALOGUE_SEED, GENERATOR_VERSION } from './seed/catalogue';
@@ -32,6 +34,7 @@ import { devRoutes } from './routes/dev';
 import { notFoundHandler, webRoutes } from './routes/web';
 import { standInRoutes } from './routes/standIns';
 import { appLinkRoutes } from './routes/appLinks';
+import { healthRoutes } from './routes/health';
 
 export interface ServerOptions {
   /** Folder for the database and the generated files; a temp folder in tests. */
@@ -43,6 +46,11 @@ export interface ServerOptions {
   logger?: boolean;
   /** Where log lines go (standard output when absent). */
   logStream?: NodeJS.WritableStream;
+  /**
+   * Close as a stopping instance behind a balancer does: idle connections at once, requests under way given
+   * `shutdownGraceMs` to finish, then the rest cut. Otherwise closing cuts every connection at once (tests).
+   */
+  graceful?: boolean;
   /** Overrides of any other setting; limits one by one. */
   settings?: Partial<Omit<Settings, 'limits'>> & { limits?: Partial<Limits> };
 }
@@ -94,7 +102,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       // Node looks for overdue requests this often; its default of 30 s would let one overstay by that.
       connectionsCheckingInterval: Math.max(250, Math.min(2000, settings.requestTimeoutMs / 4)),
     },
-    forceCloseConnections: true,
+    forceCloseConnections: options.graceful ? 'idle' : true,
     // Behind a balancer, the client's address (for the attempt limits and the log) is the one it forwards.
     trustProxy:
       typeof settings.trustProxy === 'number'
@@ -107,8 +115,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   const catalogue = buildCatalogue(CATALOGUE_SEED, settings.catalogueMagazines);
+  const pdfSecret = resolvePdfSecret(settings.pdfUrlSecret, settings.dataDir, settings.databaseUrl !== null);
   const store = await openStore(settings, (repos) => seedAccounts(repos, settings, catalogue));
   const state = openState(settings.redisUrl, settings.redisPrefix);
+  try {
+    // An instance that cannot reach its shared state says so at start, not at its first reader.
+    await state.ping();
+  } catch (error) {
+    await Promise.allSettled([state.close(), store.close()]);
+    throw new Error(`the shared state (REDIS_URL) cannot be reached: ${(error as Error).message}`);
+  }
   const images = new ImageStore(
     path.join(settings.dataDir, `images-v${GENERATOR_VERSION}`),
     catalogue,
@@ -122,12 +138,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     catalogue,
     images,
     pdfs: new PdfStore(
-      path.join(settings.dataDir, `pdf-v${GENERATOR_VERSION}`),
+      new LocalFolder(path.join(settings.dataDir, `pdf-v${GENERATOR_VERSION}`)),
       catalogue,
       images,
       settings.largePdfBytes,
       state,
     ),
+    pdfLinks: new PdfLinks(pdfSecret, settings.pdfUrlTtlSeconds),
     faults: noFaults(),
     push: new PushHub(
       store,
@@ -142,6 +159,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       { max: settings.limits.pushDevices, maxAgeMs: 90 * 24 * 3600_000 },
     ),
     limiters: createLimiters(settings.limits, state),
+    lifecycle: { stopping: false },
     // One origin per host name we answer as, and the fallback.
     answers: new AnswerCache(settings.allowedHosts.length + 1),
   };
@@ -226,6 +244,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
   });
 
+  await app.register(healthRoutes, { ctx });
   await app.register(apiRoutes, { prefix: '/v1', ctx });
   await app.register(cloudRoutes, { ctx });
   await app.register(oauthRoutes, { ctx });
@@ -255,11 +274,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const sweeper = setInterval(sweep, SWEEP_INTERVAL);
   sweeper.unref();
 
+  let cutOff: NodeJS.Timeout | undefined;
   app.addHook('preClose', async () => {
+    ctx.lifecycle.stopping = true;
     clearInterval(sweeper);
+    // Event streams never finish by themselves: they end now, and their devices reconnect elsewhere.
     ctx.push.close();
+    if (options.graceful) {
+      cutOff = setTimeout(() => app.server.closeAllConnections(), settings.shutdownGraceMs);
+      cutOff.unref();
+    }
   });
   app.addHook('onClose', async () => {
+    clearTimeout(cutOff);
     await state.close();
     await store.close();
     if (logStream instanceof RotatingLogFile) logStream.end();

@@ -3,6 +3,7 @@ import type { Faults } from './faults';
 import type { ImageStore } from './images';
 import type { Limiters } from './limits';
 import type { PdfStore } from './pdf';
+import type { PdfLinks } from './pdfLinks';
 import type { PushHub } from './push';
 import type { Catalogue } from './seed/catalogue';
 import type { Settings } from './settings';
@@ -21,9 +22,13 @@ export interface Context {
   catalogue: Catalogue;
   images: ImageStore;
   pdfs: PdfStore;
+  /** Signs and checks the edition addresses in edition records. */
+  pdfLinks: PdfLinks;
   faults: Faults;
   push: PushHub;
   limiters: Limiters;
+  /** Set when the instance has been told to stop: it finishes what it has and takes nothing new. */
+  lifecycle: { stopping: boolean };
   /** Catalogue answers rendered once per origin. */
   answers: AnswerCache;
 }

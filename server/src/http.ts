@@ -66,6 +66,7 @@ const SECRET_KEYS = new Set([
   'state',
   'msisdn',
   'phone',
+  'signature',
 ]);
 
 /** Request address for the log, with the values of secret query parameters blanked out. */

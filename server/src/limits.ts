@@ -118,6 +118,25 @@ export class WindowLimiter extends Limiter {
   }
 }
 
+/**
+ * Counts events by key in fixed windows, increment-with-expiry: a few bytes per key however many events it
+ * allows, for writes anyone may make many of from many addresses.
+ */
+export class WindowCounter {
+  constructor(
+    private state: SharedState,
+    private name: string,
+    private limit: number,
+    private windowMs: number,
+  ) {}
+
+  /** Counts one event; answers 0 when it was allowed, else the seconds until the window closes. */
+  async take(key: string): Promise<number> {
+    const { count, resetInMs } = await this.state.hit(`${this.name}:${key}`, this.windowMs);
+    return count <= this.limit ? 0 : Math.max(1, toSeconds(resetInMs));
+  }
+}
+
 /** The anonymous writes limited per client address. */
 export type AnonymousWrite = 'crash' | 'event' | 'screenView' | 'guest' | 'push';
 
@@ -133,7 +152,7 @@ export interface Limiters {
   /** Attempts from one address at any account; accounts that signed in from there lately are spared. */
   signinByAddress: FailureLimiter;
   /** Writes anyone may make many of, per client address and minute. */
-  anonymousWrites: Record<AnonymousWrite, WindowLimiter>;
+  anonymousWrites: Record<AnonymousWrite, WindowCounter>;
   state: SharedState;
 }
 
@@ -144,7 +163,7 @@ const knownKey = (pair: string) => `signin-known:${pair}`;
 
 export function createLimiters(limits: Limits, state: SharedState): Limiters {
   const maxDelay = limits.signinMaxDelaySeconds * 1000;
-  const perMinute = (name: string, n: number) => new WindowLimiter(state, name, n, MINUTE);
+  const perMinute = (name: string, n: number) => new WindowCounter(state, name, n, MINUTE);
   return {
     pinRequestsByNumber: new WindowLimiter(
       state,
@@ -180,8 +199,8 @@ export async function takeAnonymousWrite(
   kind: AnonymousWrite,
   address: string,
 ): Promise<void> {
-  const { wait, ticket } = await limiters.anonymousWrites[kind].reserve(address);
-  if (!ticket) throw new TooManyRequests(wait);
+  const wait = await limiters.anonymousWrites[kind].take(address);
+  if (wait > 0) throw new TooManyRequests(wait);
 }
 
 /** The attempts a sign-in was counted as before its check; a success takes them back. */

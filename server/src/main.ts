@@ -5,7 +5,7 @@ import { readSettings } from './settings';
 
 async function main(): Promise<void> {
   const settings = readSettings();
-  const app = await buildServer();
+  const app = await buildServer({ graceful: true });
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
@@ -20,7 +20,13 @@ async function main(): Promise<void> {
     console.log(
       `Development endpoints (/dev): X-Dev-Secret: ${devSecret} (also in ${path.join(running.dataDir, DEV_SECRET_FILE)})`,
     );
+  // Stops taking connections, lets requests under way finish within the grace period (then cuts them),
+  // and exits; a second signal, or a close that hangs past the bound, exits at once.
+  let stopping = false;
   const stop = () => {
+    if (stopping) process.exit(1);
+    stopping = true;
+    setTimeout(() => process.exit(1), app.ctx.settings.shutdownGraceMs + 5000).unref();
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),

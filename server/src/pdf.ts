@@ -1,16 +1,28 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import path from 'node:path';
-import { PDFDocument, PDFFont, rgb, StandardFonts } from 'pdf-lib';
+import type { Readable } from 'node:stream';
+import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 import sharp from 'sharp';
+import type { FileStore } from './files';
 import type { ImageStore } from './images';
 import type { SharedState } from './state';
-import type { Catalogue, Edition } from './seed/catalogue';
-import { plainParagraphs } from './seed/text';
+import type { Article, Catalogue, Edition } from './seed/catalogue';
+import { articleCaption, articleExcerpt, plainParagraphs } from './seed/text';
+import {
+  addOutline,
+  layArticle,
+  MARGIN,
+  PAGE_H,
+  PAGE_W,
+  printable,
+  type ArticleCopy,
+  type OutlineEntry,
+} from './pdfLayout';
 import { coverDate } from './records';
 
 export interface PdfFile {
-  file: string;
+  /** Its name in the file store. */
+  name: string;
   size: number;
   etag: string;
 }
@@ -18,35 +30,17 @@ export interface PdfFile {
 /** What each PDF has cost the server: body bytes written and answers started, by product id. */
 export type PdfTally = Record<string, { bytes: number; requests: number }>;
 
-const PAGE_W = 595;
-const PAGE_H = 842;
-const MARGIN = 56;
+/** The large edition's page count: a long magazine, for searching and paging through many pages. */
+export const LARGE_EDITION_PAGES = 120;
 
-/** The standard fonts only cover Latin-1 and a few punctuation marks. */
-function printable(text: string): string {
-  return text.replace(/[^\x20-\x7E\u00A0-\u00FF\u2013\u2014\u2018\u2019\u201C\u201D\u2026]/g, '?');
-}
+const NOISE_ROWS = 1980;
 
-function wrapLines(text: string, font: PDFFont, size: number, width: number): string[] {
-  const lines: string[] = [];
-  let line = '';
-  for (const word of printable(text).split(/\s+/)) {
-    const candidate = line ? `${line} ${word}` : word;
-    if (font.widthOfTextAtSize(candidate, size) > width && line) {
-      lines.push(line);
-      line = word;
-    } else {
-      line = candidate;
-    }
-  }
-  if (line) lines.push(line);
-  return lines;
-}
-
-/** Noise does not compress, so a few copies of it make a file of a predictable size. */
-async function noiseJpeg(seed: number): Promise<Buffer> {
+/**
+ * Noise does not compress, so a few copies of it make a file of a predictable size; fewer rows
+ * make a smaller picture, to bring the file to its size.
+ */
+async function noiseJpeg(seed: number, height = NOISE_ROWS): Promise<Buffer> {
   const width = 1400;
-  const height = 1980;
   const raw = Buffer.alloc(width * height * 3);
   let x = seed >>> 0 || 1;
   for (let i = 0; i < raw.length; i += 4) {
@@ -58,6 +52,25 @@ async function noiseJpeg(seed: number): Promise<Buffer> {
   return sharp(raw, { raw: { width, height, channels: 3 } })
     .jpeg({ quality: 92 })
     .toBuffer();
+}
+
+function articleCopy(article: Article, pages: number): ArticleCopy {
+  return {
+    title: article.title,
+    kicker: article.call ?? article.topic,
+    byline: `Por ${article.author}`,
+    standfirst: articleExcerpt(article),
+    // More than the pages hold: the last column ends at the foot of the page, as in print.
+    paragraphs: plainParagraphs(article, 16 * pages),
+    caption:
+      articleCaption(article) ||
+      `Texto de ${article.author}. Reprodução proibida sem autorização da redação.`,
+  };
+}
+
+/** How `total` pages are shared among `count` articles, the first ones taking the remainder. */
+function shares(total: number, count: number): number[] {
+  return Array.from({ length: count }, (_, i) => Math.floor(total / count) + (i < total % count ? 1 : 0));
 }
 
 async function buildPdf(
@@ -73,9 +86,15 @@ async function buildPdf(
   // A fixed date keeps the bytes, and so the ETag, the same on every machine.
   doc.setCreationDate(new Date(edition.published));
   doc.setModificationDate(new Date(edition.published));
-  const regular = await doc.embedFont(StandardFonts.Helvetica);
-  const bold = await doc.embedFont(StandardFonts.HelveticaBold);
+  const fonts = {
+    regular: await doc.embedFont(StandardFonts.TimesRoman),
+    bold: await doc.embedFont(StandardFonts.HelveticaBold),
+    italic: await doc.embedFont(StandardFonts.TimesRomanItalic),
+  };
+  const head = `${edition.magazine.title} · ${coverDate(edition)}`;
+  const outline: OutlineEntry[] = [];
 
+  // The cover is a picture and nothing else: a page without text.
   const coverBytes = async () => {
     const cover = await images.get('covers', `${edition.contentId}.jpg`, { crop: false });
     return cover && fs.promises.readFile(cover.file);
@@ -86,72 +105,94 @@ async function buildPdf(
     const jpg = await doc.embedJpg(cover);
     const page = doc.addPage([PAGE_W, PAGE_H]);
     page.drawImage(jpg, { x: 0, y: 0, width: PAGE_W, height: PAGE_H });
+    outline.push({ title: 'Capa', page });
   }
 
-  const articles = edition.articleIds.slice(0, 8).map((id) => catalogue.articles.get(id)!);
-  if (articles.length === 0) {
+  const all = edition.articleIds.map((id) => catalogue.articles.get(id)!);
+  if (all.length === 0) {
+    // An edition of pictures only: no page carries text to search.
     const page = doc.addPage([PAGE_W, PAGE_H]);
-    page.drawText(printable(edition.title), { x: MARGIN, y: PAGE_H - MARGIN - 20, size: 20, font: bold });
-    page.drawText('Esta edição é composta apenas pela capa.', {
-      x: MARGIN,
-      y: PAGE_H - MARGIN - 60,
-      size: 12,
-      font: regular,
-    });
-  }
-  let pageNo = 2;
-  for (const article of articles) {
-    const page = doc.addPage([PAGE_W, PAGE_H]);
-    let y = PAGE_H - MARGIN;
-    page.drawText(printable(`${edition.magazine.title} · ${coverDate(edition)}`), {
-      x: MARGIN,
-      y,
-      size: 9,
-      font: regular,
-      color: rgb(0.45, 0.45, 0.45),
-    });
-    y -= 36;
-    for (const line of wrapLines(article.title, bold, 22, PAGE_W - 2 * MARGIN)) {
-      page.drawText(line, { x: MARGIN, y, size: 22, font: bold });
-      y -= 28;
-    }
-    page.drawText(printable(`Por ${article.author}`), {
-      x: MARGIN,
-      y: y - 4,
-      size: 10,
-      font: regular,
-      color: rgb(0.3, 0.3, 0.3),
-    });
-    y -= 30;
-    for (const para of plainParagraphs(article, 6)) {
-      for (const line of wrapLines(para, regular, 11, PAGE_W - 2 * MARGIN)) {
-        if (y < MARGIN + 20) break;
-        page.drawText(line, { x: MARGIN, y, size: 11, font: regular });
-        y -= 15;
-      }
-      y -= 8;
-    }
-    page.drawText(String(pageNo++), { x: PAGE_W / 2, y: MARGIN / 2, size: 9, font: regular });
+    const [dark, light] = edition.magazine.colors;
+    page.drawRectangle({ x: 0, y: 0, width: PAGE_W, height: PAGE_H, color: hex(light) });
+    for (let band = 0; band < 6; band++)
+      page.drawRectangle({
+        x: MARGIN,
+        y: MARGIN + band * 120,
+        width: PAGE_W - 2 * MARGIN,
+        height: 60,
+        color: hex(dark),
+        opacity: 0.2 + band * 0.1,
+      });
   }
 
+  let noise: Buffer | null = null;
+  let photoPages = 0;
+  let articles = all.slice(0, 8);
+  let pagesPerArticle = articles.map(() => 1);
   if (edition.large) {
-    const noise = await noiseJpeg(Number(edition.contentId));
-    const base = (await doc.save()).length;
-    const copies = Math.max(0, Math.ceil((largeBytes - base) / (noise.length + 200)));
-    for (let i = 0; i < copies; i++) {
+    noise = await noiseJpeg(Number(edition.contentId));
+    // Whole photographs bring the file close to its size (the text pages weigh a few kilobytes
+    // each), and a last, shorter one makes up the rest.
+    const base = (await doc.save()).length + LARGE_EDITION_PAGES * 5000;
+    photoPages = Math.max(0, Math.floor((largeBytes - base) / (noise.length + 200)));
+    articles = all;
+    const textPages = Math.max(articles.length, LARGE_EDITION_PAGES - doc.getPageCount() - photoPages - 1);
+    pagesPerArticle = shares(textPages, articles.length);
+  }
+
+  const contents: OutlineEntry[] = [];
+  const photos: OutlineEntry[] = [];
+  // Photo inserts sit between articles, spread through the edition.
+  const insertsAfter = shares(photoPages, Math.max(1, articles.length));
+  for (const [i, article] of articles.entries()) {
+    const first = doc.getPageCount() + 1;
+    const pages = layArticle(
+      doc,
+      fonts,
+      articleCopy(article, pagesPerArticle[i]),
+      head,
+      first,
+      pagesPerArticle[i],
+    );
+    contents.push({ title: article.title, page: pages[0] });
+    if (!noise) continue;
+    for (let n = 0; n < insertsAfter[i]; n++) {
       const img = await doc.embedJpg(noise);
       const page = doc.addPage([PAGE_W, PAGE_H]);
       page.drawImage(img, { x: 0, y: 0, width: PAGE_W, height: PAGE_H });
-      page.drawText(`Encarte fotográfico ${i + 1}`, {
+      const label = `Encarte fotográfico ${photos.length + 1}`;
+      page.drawText(printable(label), {
         x: MARGIN,
         y: MARGIN,
         size: 14,
-        font: bold,
+        font: fonts.bold,
         color: rgb(1, 1, 1),
       });
+      photos.push({ title: label, page });
     }
   }
+  if (noise) {
+    const bytesPerRow = noise.length / NOISE_ROWS;
+    const seed = Number(edition.contentId) + 1;
+    // Never smaller than asked for: a second short one when the first fell short.
+    for (let missing = largeBytes - (await doc.save()).length; missing > 0;) {
+      const rows = Math.min(NOISE_ROWS, Math.max(16, Math.ceil((missing * 1.03 + 4096) / bytesPerRow)));
+      const filler = await noiseJpeg(seed + photos.length, rows);
+      const page = doc.addPage([PAGE_W, PAGE_H]);
+      page.drawImage(await doc.embedJpg(filler), { x: 0, y: 0, width: PAGE_W, height: PAGE_H });
+      photos.push({ title: `Encarte fotográfico ${photos.length + 1}`, page });
+      missing = largeBytes - (await doc.save()).length;
+    }
+  }
+  if (contents.length) outline.push({ title: 'Nesta edição', page: contents[0].page, children: contents });
+  if (photos.length) outline.push({ title: 'Encartes fotográficos', page: photos[0].page, children: photos });
+  if (edition.outline && contents.length) addOutline(doc, outline);
   return doc.save();
+}
+
+function hex(colour: string) {
+  const n = Number.parseInt(colour.slice(1), 16);
+  return rgb(((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255);
 }
 
 /**
@@ -169,16 +210,16 @@ export function revisedPdf(bytes: Buffer, revision: number): Buffer {
 
 const REVISIONS = 'pdf-revisions';
 
-/** Builds each edition's PDF on first request and keeps it on disk; development changes make revisions of it. */
+/** Builds each edition's PDF on first request and keeps it in the file store; development changes make revisions of it. */
 export class PdfStore {
   private inflight = new Map<string, Promise<PdfFile>>();
-  /** Content hashes by file, size and modification time, so a file is hashed once. */
+  /** Content hashes by name, size and modification time, so a file is hashed once. */
   private etags = new Map<string, string>();
   /** Body bytes sent per edition since the last reset, for the development endpoints. */
   readonly served: PdfTally = {};
 
   constructor(
-    private dir: string,
+    private files: FileStore,
     private catalogue: Catalogue,
     private images: ImageStore,
     private largeBytes: number,
@@ -189,10 +230,14 @@ export class PdfStore {
   async get(edition: Edition): Promise<PdfFile> {
     const revision = await this.state.counter(REVISIONS, edition.productId);
     if (revision === 0) return this.original(edition);
-    const file = path.join(this.dir, `${edition.productId}.r${revision}.pdf`);
-    return this.once(file, async () =>
-      revisedPdf(await fs.promises.readFile((await this.original(edition)).file), revision),
+    return this.once(`${edition.productId}.r${revision}.pdf`, async () =>
+      revisedPdf(await this.files.read((await this.original(edition)).name), revision),
     );
+  }
+
+  /** The bytes of a PDF from `start` to `end`, both included. */
+  stream(pdf: PdfFile, start: number, end: number): Readable {
+    return this.files.stream(pdf.name, { start, end });
   }
 
   /** Gives the edition's PDF new content (and so a new ETag and size). */
@@ -217,44 +262,37 @@ export class PdfStore {
   }
 
   private original(edition: Edition): Promise<PdfFile> {
-    const file = path.join(this.dir, `${edition.productId}.pdf`);
-    return this.once(file, () => buildPdf(edition, this.catalogue, this.images, this.largeBytes));
+    return this.once(`${edition.productId}.pdf`, () =>
+      buildPdf(edition, this.catalogue, this.images, this.largeBytes),
+    );
   }
 
-  private async once(file: string, build: () => Promise<Uint8Array>): Promise<PdfFile> {
-    const existing = await this.stat(file);
+  private async once(name: string, build: () => Promise<Uint8Array>): Promise<PdfFile> {
+    const existing = await this.stat(name);
     if (existing) return existing;
-    let job = this.inflight.get(file);
+    let job = this.inflight.get(name);
     if (!job) {
       job = (async () => {
-        const bytes = await build();
-        await fs.promises.mkdir(this.dir, { recursive: true });
-        const tmp = `${file}.${crypto.randomBytes(6).toString('hex')}.tmp`;
-        await fs.promises.writeFile(tmp, bytes);
-        await fs.promises.rename(tmp, file);
-        return (await this.stat(file))!;
-      })().finally(() => this.inflight.delete(file));
-      this.inflight.set(file, job);
+        await this.files.write(name, await build());
+        return (await this.stat(name))!;
+      })().finally(() => this.inflight.delete(name));
+      this.inflight.set(name, job);
     }
     return job;
   }
 
-  private async stat(file: string): Promise<PdfFile | null> {
-    let st: fs.Stats;
-    try {
-      st = await fs.promises.stat(file);
-    } catch {
-      return null;
-    }
+  private async stat(name: string): Promise<PdfFile | null> {
+    const st = await this.files.stat(name);
+    if (!st) return null;
     // A strong validator: the same bytes give the same ETag on every machine, other bytes another one.
-    const key = `${file}:${st.size}:${st.mtimeMs}`;
+    const key = `${name}:${st.size}:${st.modifiedMs}`;
     let etag = this.etags.get(key);
     if (!etag) {
       const hash = crypto.createHash('sha256');
-      for await (const chunk of fs.createReadStream(file)) hash.update(chunk as Buffer);
+      for await (const chunk of this.files.stream(name)) hash.update(chunk as Buffer);
       etag = `"${hash.digest('base64url').slice(0, 27)}"`;
       this.etags.set(key, etag);
     }
-    return { file, size: st.size, etag };
+    return { name, size: st.size, etag };
   }
 }

@@ -175,8 +175,7 @@ export class PushHub {
     const text = JSON.stringify(message);
     await Promise.all(
       targets.map(async (t) => {
-        if ((await this.state.publish(channelOf(t), text)) === 0)
-          await this.state.append(pendingOf(t), text, MAX_PENDING, PENDING_TTL);
+        await this.state.publishOrQueue(channelOf(t), text, pendingOf(t), MAX_PENDING, PENDING_TTL);
       }),
     );
     return targets.length;

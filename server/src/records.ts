@@ -44,7 +44,10 @@ export function magazineRecord(m: Magazine, origin: string) {
   };
 }
 
-export function editionSummary(e: Edition, origin: string, fav: Favourites, hd = false) {
+/** Gives the query that signs an edition's PDF address for the reader being answered. */
+export type PdfSigner = (productId: string) => string;
+
+export function editionSummary(e: Edition, origin: string, fav: Favourites, sign: PdfSigner, hd = false) {
   const thumbKind = hd ? 'thumbnails-hd' : 'thumbnails';
   return {
     product_id: e.productId,
@@ -58,7 +61,7 @@ export function editionSummary(e: Edition, origin: string, fav: Favourites, hd =
     cover_date: coverDate(e),
     publication_date: isoDate(e.published),
     date: isoDateTime(e.published),
-    pdf: `${origin}/pdf/${e.productId}.pdf`,
+    pdf: `${origin}/pdf/${e.productId}.pdf${sign(e.productId)}`,
     favorited: fav.issues.has(e.productId),
   };
 }
@@ -124,8 +127,14 @@ export function articleFull(a: Article, origin: string, fav: Favourites) {
   };
 }
 
-export function editionFull(e: Edition, catalogue: Catalogue, origin: string, fav: Favourites) {
-  const { product_id: productId, ...rest } = editionSummary(e, origin, fav, true);
+export function editionFull(
+  e: Edition,
+  catalogue: Catalogue,
+  origin: string,
+  fav: Favourites,
+  sign: PdfSigner,
+) {
+  const { product_id: productId, ...rest } = editionSummary(e, origin, fav, sign, true);
   return {
     ...(e.omitProductId ? {} : { product_id: productId }),
     ...rest,

@@ -84,6 +84,10 @@ export interface Settings {
   redisPrefix: string;
   /** Which forwarding proxies tell the client's address (`X-Forwarded-For`); none when false. */
   trustProxy: boolean | number | string[];
+  /** Key of the edition addresses' signatures; made and kept in the data folder when absent (one instance only). */
+  pdfUrlSecret: string | null;
+  /** Life of a signed edition address, in seconds. */
+  pdfUrlTtlSeconds: number;
   /** Milliseconds a stopping instance gives running requests and streams before it closes them. */
   shutdownGraceMs: number;
   appLinks: AppLinks;
@@ -251,6 +255,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     redisUrl: optional(env, 'REDIS_URL'),
     redisPrefix: text(env, 'REDIS_PREFIX', 'folheo:'),
     trustProxy: trustProxy(env),
+    pdfUrlSecret: optional(env, 'PDF_URL_SECRET'),
+    pdfUrlTtlSeconds: integer(env, 'PDF_URL_TTL_SECONDS', 24 * 3600, 1, 30 * 24 * 3600),
     shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_MS', 10_000, 0, 600_000),
     appLinks: appLinks(env),
   };

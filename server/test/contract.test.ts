@@ -131,7 +131,7 @@ describe('catalogue and account API', () => {
     const res = await s.json('GET', `/v1/magazines/issue?meta_key=content_id&meta_value=${id}`);
     assert.equal(res.status, 200);
     assert.equal('product_id' in res.body, false);
-    assert.equal(res.body.pdf, `${s.base}/pdf/${id}.pdf`);
+    assert.match(res.body.pdf, new RegExp(`^${s.base}/pdf/${id}\\.pdf\\?expires=\\d+&signature=[\\w-]+$`));
   });
 
   it('answers an empty answer of length zero for an unknown edition, and one edition without articles', async () => {

@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { highlightsRecords, magazinesRecord } from '../src/answerCache';
 import { favouritesOf, optionalSession } from '../src/session';
-import { AUTH, loginEmail, startServer, tempDir, type TestServer } from './helpers';
+import { AUTH, loginEmail, pdfAddress, startServer, tempDir, type TestServer } from './helpers';
 
 const SCRIPT = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const SCRIPT_TEXT = `console.log(${JSON.stringify('Folheo '.repeat(400))});\n`;
@@ -156,7 +156,10 @@ describe('compressed and cached catalogue answers', () => {
     JSON.parse(decode('br', search.body));
 
     const edition = [...s.app.ctx.catalogue.editionsByProductId.keys()][0];
-    const part = await raw(`/pdf/${edition}.pdf`, { 'accept-encoding': 'br, gzip', range: 'bytes=0-99' });
+    const part = await raw(await pdfAddress(s, edition), {
+      'accept-encoding': 'br, gzip',
+      range: 'bytes=0-99',
+    });
     assert.equal(part.status, 206);
     assert.equal(part.headers['content-encoding'], undefined);
     assert.equal(part.body.length, 100);

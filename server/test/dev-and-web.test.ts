@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { startServer, tempDir, type TestServer } from './helpers';
+import { readEvents, startServer, tempDir, type TestServer } from './helpers';
 
 let s: TestServer;
 before(async () => {
@@ -11,27 +11,6 @@ before(async () => {
 after(() => s.close());
 
 /** Reads Server-Sent Events until `count` data lines arrived. */
-async function readEvents(res: Response, count: number): Promise<unknown[]> {
-  const reader = res.body!.getReader();
-  const decoder = new TextDecoder();
-  let buffer = '';
-  const events: unknown[] = [];
-  while (events.length < count) {
-    const { value, done } = await reader.read();
-    if (done) break;
-    buffer += decoder.decode(value, { stream: true });
-    let i: number;
-    while ((i = buffer.indexOf('\n\n')) >= 0) {
-      const block = buffer.slice(0, i);
-      buffer = buffer.slice(i + 2);
-      const data = block.split('\n').find((l) => l.startsWith('data: '));
-      if (data) events.push(JSON.parse(data.slice(6)));
-    }
-  }
-  await reader.cancel();
-  return events;
-}
-
 describe('collectors and push', () => {
   it('records screen views and crash reports, newest last, and clears them', async () => {
     await s.json('POST', '/collect/screen-view', {

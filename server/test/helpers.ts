@@ -1,3 +1,4 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -54,6 +55,8 @@ export function sharedServices(dataDir: string) {
       databaseSchema: databaseUrl ? id : null,
       redisUrl,
       redisPrefix: `folheo-test:${id}:`,
+      // Instances over a shared database are given the key of edition addresses.
+      pdfUrlSecret: databaseUrl ? `${id}-edition-addresses-test-key` : null,
     },
     async drop() {
       if (databaseUrl) await dropSchema(databaseUrl, id);
@@ -149,6 +152,99 @@ export function logSink(): { stream: Writable; text: () => string } {
     },
   });
   return { stream, text: () => log };
+}
+
+/** The signed address (path and query) of an edition's PDF, as the edition record gives it to this session. */
+export async function pdfAddress(
+  s: TestServer,
+  productId: string,
+  token: string | null = null,
+): Promise<string> {
+  const res = await s.json(
+    'GET',
+    `/v1/magazines/issue?meta_key=content_id&meta_value=${productId}${token ? `&auth_token=${token}` : ''}`,
+  );
+  if (res.status !== 200 || typeof res.body.pdf !== 'string') throw new Error(`no edition ${productId}`);
+  const url = new URL(res.body.pdf as string);
+  return url.pathname + url.search;
+}
+
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The data of the first `count` Server-Sent Events of a stream. */
+export async function readEvents(res: Response, count: number): Promise<unknown[]> {
+  const reader = res.body!.getReader();
+  const decoder = new TextDecoder();
+  let buffer = '';
+  const events: unknown[] = [];
+  while (events.length < count) {
+    const { value, done } = await reader.read();
+    if (done) break;
+    buffer += decoder.decode(value, { stream: true });
+    let i: number;
+    while ((i = buffer.indexOf('\n\n')) >= 0) {
+      const block = buffer.slice(0, i);
+      buffer = buffer.slice(i + 2);
+      const data = block.split('\n').find((l) => l.startsWith('data: '));
+      if (data) events.push(JSON.parse(data.slice(6)));
+    }
+  }
+  await reader.cancel();
+  return events;
+}
+
+export interface ServerProcess {
+  base: string;
+  child: ChildProcess;
+  /** What the process printed so far. */
+  output: () => string;
+  /** Resolves with the exit code once the process has ended. */
+  exited: Promise<number | null>;
+  /** SIGTERM, then the exit code. */
+  stop: () => Promise<number | null>;
+}
+
+/** The server as `npm run server` starts it, in a process of its own, on a free port. */
+export async function spawnServer(env: Record<string, string>): Promise<ServerProcess> {
+  const root = path.resolve(__dirname, '..', '..');
+  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      LOG_LEVEL: 'warn',
+      LARGE_PDF_BYTES: '1048576',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout!.on('data', (chunk) => (output += String(chunk)));
+  child.stderr!.on('data', (chunk) => (output += String(chunk)));
+  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  const base = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no start in 30 s:\n${output}`)), 30_000);
+    const look = () => {
+      const m = /http:\/\/localhost:(\d+)\//.exec(output);
+      if (m) {
+        clearTimeout(timer);
+        resolve(`http://127.0.0.1:${m[1]}`);
+      }
+    };
+    child.stdout!.on('data', look);
+    void exited.then(() => reject(new Error(`exited before starting:\n${output}`)));
+  });
+  return {
+    base,
+    child,
+    output: () => output,
+    exited,
+    stop: () => {
+      child.kill('SIGTERM');
+      return exited;
+    },
+  };
 }
 
 /** A PKCE verifier and its S256 challenge, as the app makes them. */

@@ -5,16 +5,18 @@ import { after, before, describe, it } from 'node:test';
 import { PDFDocument } from 'pdf-lib';
 import sharp from 'sharp';
 import { GENERATOR_VERSION } from '../src/seed/catalogue';
-import { startServer, type TestServer } from './helpers';
+import { pdfAddress, startServer, type TestServer } from './helpers';
 
 let s: TestServer;
 let productId: string;
+let pdfPath: string;
 let pdfBytes: Buffer;
 
 before(async () => {
   s = await startServer();
   const list = (await s.json('GET', '/v1/magazines/issues?magazine_hrefs=/magazine/7-mares')).body;
   productId = list[0].product_id;
+  pdfPath = await pdfAddress(s, productId);
 });
 after(() => s.close());
 
@@ -84,7 +86,7 @@ describe('images', () => {
 
 describe('edition PDFs', () => {
   it('serves a real multi-page PDF with Content-Length, ETag and Accept-Ranges, without the app credential', async () => {
-    const res = await s.call('GET', `/pdf/${productId}.pdf`, { auth: false });
+    const res = await s.call('GET', pdfPath, { auth: false });
     assert.equal(res.status, 200);
     pdfBytes = Buffer.from(await res.arrayBuffer());
     assert.equal(res.headers.get('content-type'), 'application/pdf');
@@ -105,20 +107,20 @@ describe('edition PDFs', () => {
       { range: `bytes=${size - 10}-${size + 1000}`, start: size - 10, end: size - 1 },
     ];
     for (const c of cases) {
-      const res = await s.call('GET', `/pdf/${productId}.pdf`, { auth: false, headers: { range: c.range } });
+      const res = await s.call('GET', pdfPath, { auth: false, headers: { range: c.range } });
       assert.equal(res.status, 206, c.range);
       assert.equal(res.headers.get('content-range'), `bytes ${c.start}-${c.end}/${size}`);
       const body = Buffer.from(await res.arrayBuffer());
       assert.equal(Number(res.headers.get('content-length')), c.end - c.start + 1);
       assert.deepEqual(body, pdfBytes.subarray(c.start, c.end + 1), c.range);
     }
-    const outside = await s.call('GET', `/pdf/${productId}.pdf`, {
+    const outside = await s.call('GET', pdfPath, {
       auth: false,
       headers: { range: `bytes=${size}-` },
     });
     assert.equal(outside.status, 416);
     assert.equal(outside.headers.get('content-range'), `bytes */${size}`);
-    const stale = await s.call('GET', `/pdf/${productId}.pdf`, {
+    const stale = await s.call('GET', pdfPath, {
       auth: false,
       headers: { range: 'bytes=0-9', 'if-range': '"other"' },
     });
@@ -129,7 +131,7 @@ describe('edition PDFs', () => {
   it('resumes a download cut by the fault injector with a Range request', async () => {
     await s.json('POST', '/dev/faults', { body: { pdfCutAfterBytes: 5000 } });
     try {
-      const res = await s.call('GET', `/pdf/${productId}.pdf`, { auth: false });
+      const res = await s.call('GET', pdfPath, { auth: false });
       assert.equal(Number(res.headers.get('content-length')), pdfBytes.length);
       const got: Buffer[] = [];
       await assert.rejects(async () => {
@@ -139,7 +141,7 @@ describe('edition PDFs', () => {
       const partial = Buffer.concat(got);
       assert.ok(partial.length <= 5000);
       await s.json('DELETE', '/dev/faults');
-      const rest = await s.call('GET', `/pdf/${productId}.pdf`, {
+      const rest = await s.call('GET', pdfPath, {
         auth: false,
         headers: { range: `bytes=${partial.length}-` },
       });
@@ -152,7 +154,7 @@ describe('edition PDFs', () => {
 
   it('builds the large demo edition to the configured size', async () => {
     const info = (await s.json('GET', '/dev/info')).body;
-    const res = await s.call('HEAD', `/pdf/${info.large_edition.product_id}.pdf`, { auth: false });
+    const res = await s.call('HEAD', await pdfAddress(s, info.large_edition.product_id), { auth: false });
     assert.equal(res.status, 200);
     // Tests configure one mebibyte; the default is about 50 MB.
     assert.ok(Number(res.headers.get('content-length')) >= 1024 * 1024);

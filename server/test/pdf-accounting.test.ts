@@ -2,14 +2,15 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { PDFDocument } from 'pdf-lib';
-import { startServer, type TestServer } from './helpers';
+import { pdfAddress, startServer, type TestServer } from './helpers';
 
 let s: TestServer;
 let productId: string;
 let original: Buffer;
 
 const sha = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
-const pdfPath = () => `/pdf/${productId}.pdf`;
+let signedPath: string;
+const pdfPath = () => signedPath;
 
 async function fetchPdf(headers: Record<string, string> = {}) {
   const res = await s.call('GET', pdfPath(), { auth: false, headers });
@@ -19,6 +20,7 @@ async function fetchPdf(headers: Record<string, string> = {}) {
 before(async () => {
   s = await startServer();
   productId = (await s.json('GET', '/dev/info')).body.large_edition.product_id;
+  signedPath = await pdfAddress(s, productId);
   original = (await fetchPdf()).body;
 });
 after(() => s.close());
@@ -53,7 +55,7 @@ describe('PDF accounting and revisions', () => {
     assert.match(first, /^"[^"]+"$/, 'strong, not W/');
     const other = await startServer();
     try {
-      const res = await other.call('HEAD', pdfPath(), { auth: false });
+      const res = await other.call('HEAD', await pdfAddress(other, productId), { auth: false });
       assert.equal(res.headers.get('etag'), first, 'the same bytes give the same ETag on another server');
     } finally {
       await other.close();

@@ -83,7 +83,7 @@ describe('downloading an edition', () => {
     await press('Baixar');
     expect(downloadTapped).toHaveBeenCalledTimes(1);
     expect(transfers.start).toHaveBeenCalledWith(
-      { id: 'ed-1', url: 'https://pdf/ed-1.pdf', destination: DEST },
+      { id: 'ed-1', url: 'https://pdf/ed-1.pdf', destination: DEST, renew: expect.any(Function) },
       expect.anything(),
     );
     expect(progress()).toBe('0%');
@@ -161,7 +161,7 @@ describe('downloading an edition', () => {
     await mount({ store });
     await press('Baixar');
     expect(transfers.start).toHaveBeenCalledWith(
-      { id: 'ed-1', url: 'https://pdf/ed-1.pdf', destination: `${DEST}.pdf` },
+      { id: 'ed-1', url: 'https://pdf/ed-1.pdf', destination: `${DEST}.pdf`, renew: expect.any(Function) },
       expect.anything(),
     );
     expect(mockNavigate).not.toHaveBeenCalled();
@@ -234,7 +234,7 @@ describe('a download that outlives its card', () => {
     expect(progress()).toBe('60.00%');
     await press('Retomar download');
     expect(transfers.start).toHaveBeenCalledWith(
-      { id: 'ed-1', url: 'https://pdf/ed-1.pdf', destination: DEST },
+      { id: 'ed-1', url: 'https://pdf/ed-1.pdf', destination: DEST, renew: expect.any(Function) },
       expect.anything(),
     );
     expect(screen.getByRole('button', { name: 'Pausar download' })).toBeTruthy();

@@ -10,6 +10,7 @@ import {
   deleteIssueFile,
   DOWNLOAD_FAILED_TITLE,
   DOWNLOAD_FAILURE_TEXT,
+  freshPdfAddress,
   pdfDestination,
   transferIdOf,
 } from './issueDownload';
@@ -108,7 +109,16 @@ export const startDownload =
     // a later download of the same edition never hears this one's handlers.
     const detach = transfers.subscribe(id, handlers);
     try {
-      const started = transfers.start({ id, url: edition.pdf, destination: pdfDestination(id) }, handlers);
+      const started = transfers.start(
+        {
+          id,
+          url: edition.pdf,
+          destination: pdfDestination(id),
+          // A signed address that expired while the download waited is renewed from the edition's record.
+          renew: () => freshPdfAddress(edition),
+        },
+        handlers,
+      );
       put({
         id,
         edition,

@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 import { files } from '../platform/files';
 import type { TransferFailure } from '../platform/transfers/types';
 import type { PdfReaderParams } from '../navigation/routeTree';
-import type { EditionRecord } from '../services/records';
+import { getIssue } from '../services/api';
+import { isUnknownEdition, type EditionRecord } from '../services/records';
 import type { Operation } from '../store';
 import { openPath } from './downloadStatus';
 import { PDF_FOLDER, pdfFileName } from './folders';
@@ -26,6 +27,18 @@ export const transferIdOf = (issue: EditionRecord): string | null => {
 
 /** Where an edition's PDF is kept once downloaded: its id, plus ".pdf" on iOS. */
 export const pdfDestination = (id: string | number): string => `${PDF_FOLDER}/${pdfFileName(id)}`;
+
+/**
+ * The edition's PDF address as the server gives it now, from its record fetched anew: a signed
+ * address expires, and a download paused past that goes on under the fresh one. Null when the server
+ * has none (or no longer knows the edition).
+ */
+export async function freshPdfAddress(edition: EditionRecord): Promise<string | null> {
+  const id = edition.content_id ?? edition.product_id;
+  if (id === undefined || id === null || id === '') return null;
+  const fresh = await getIssue(id);
+  return !isUnknownEdition(fresh) && typeof fresh.pdf === 'string' && fresh.pdf ? fresh.pdf : null;
+}
 
 export const DOWNLOAD_FAILED_TITLE = 'Não foi possível baixar a revista.';
 

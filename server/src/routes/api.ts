@@ -11,9 +11,10 @@ import {
   editionSummary,
   magazineRecord,
   type Favourites,
+  type PdfSigner,
 } from '../records';
 import type { Edition, Magazine } from '../seed/catalogue';
-import { accountSession, favouritesOf, optionalSession } from '../session';
+import { accountSession, favouritesOf, optionalSession, tokenText } from '../session';
 import { guardApi, nullableText, SESSION_PARAMS, text } from './guard';
 
 const tokenQuery = (extra: Record<string, unknown> = {}, required: string[] = []) => ({
@@ -57,6 +58,11 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
   const { catalogue, store } = ctx;
   const answers = ctx.answers;
   let guestsSinceTrim = 0;
+  // Edition records carry their PDF's address signed for the session that asked.
+  const signer =
+    (token: unknown): PdfSigner =>
+    (productId) =>
+      ctx.pdfLinks.query(productId, tokenText(token));
 
   app.get('/configuration', { schema: { querystring: tokenQuery() } }, async () => ({
     welcome: {
@@ -164,7 +170,8 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
         throw httpError(404, 'Revista não encontrada.');
       const origin = originOf(request);
       const hd = request.query.thumbnail_hd === 'true';
-      return magazines.flatMap((m) => m!.editions.map((e) => editionSummary(e, origin, fav, hd)));
+      const sign = signer(request.query.auth_token);
+      return magazines.flatMap((m) => m!.editions.map((e) => editionSummary(e, origin, fav, sign, hd)));
     },
   );
 
@@ -183,7 +190,7 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
       const edition = editionByKey(ctx, request.query.meta_value);
       // An unknown edition is an empty answer, which the edition screen shows as "not found".
       if (!edition) return [];
-      return editionFull(edition, catalogue, originOf(request), fav);
+      return editionFull(edition, catalogue, originOf(request), fav, signer(request.query.auth_token));
     },
   );
 
@@ -196,8 +203,9 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
       const fav = await favouritesOf(ctx, await optionalSession(ctx, request.query.auth_token));
       const origin = originOf(request);
       const hd = request.query.thumbnail_hd === 'true';
+      const sign = signer(request.query.auth_token);
       return catalogue.recents.map((e) => ({
-        ...editionSummary(e, origin, fav, hd),
+        ...editionSummary(e, origin, fav, sign, hd),
         interest: e.magazine.interest,
       }));
     },
@@ -217,6 +225,7 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
       const term = fold(request.query.q.trim());
       if (term.length === 0) throw httpError(400, 'Informe um termo de busca.');
       const origin = originOf(request);
+      const sign = signer(request.query.auth_token);
       const articles = [];
       for (const a of catalogue.articles.values()) {
         if (fold(a.title).includes(term) || (a.call && fold(a.call).includes(term))) {
@@ -227,7 +236,7 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
       const issues = [];
       for (const e of catalogue.editionsByContentId.values()) {
         if (fold(e.title).includes(term)) {
-          issues.push(editionSummary(e, origin, fav));
+          issues.push(editionSummary(e, origin, fav, sign));
           if (issues.length >= 40) break;
         }
       }
@@ -373,7 +382,8 @@ export const apiRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
       const accountId = await accountSession(ctx, request.query.auth_token);
       const fav: Favourites = await favouritesOf(ctx, { guest: false, accountId });
       const origin = originOf(request);
-      return (await favouriteEditions(accountId)).map((e) => editionSummary(e, origin, fav));
+      const sign = signer(request.query.auth_token);
+      return (await favouriteEditions(accountId)).map((e) => editionSummary(e, origin, fav, sign));
     },
   );
 

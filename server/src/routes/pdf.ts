@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import { Transform, type TransformCallback } from 'node:stream';
 import type { FastifyPluginAsync } from 'fastify';
 import type { Context } from '../context';
@@ -72,10 +71,35 @@ class BodyMeter extends Transform {
 }
 
 export const pdfRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
-  app.get<{ Params: { name: string } }>('/pdf/:name', async (request, reply) => {
+  const linkQuery = {
+    type: 'object',
+    properties: {
+      expires: { type: 'string', maxLength: 20 },
+      session: { type: 'string', maxLength: 64 },
+      signature: { type: 'string', maxLength: 100 },
+      auth_token: { type: 'string', maxLength: 300 },
+    },
+  };
+  app.get<{
+    Params: { name: string };
+    Querystring: { expires?: string; session?: string; signature?: string; auth_token?: string };
+  }>('/pdf/:name', { schema: { querystring: linkQuery } }, async (request, reply) => {
     const m = /^([a-z0-9-]{1,100})\.pdf$/.exec(request.params.name);
     const edition = m ? ctx.catalogue.editionsByProductId.get(m[1]) : undefined;
     if (!edition) return sendJsonError(reply, 404, 'Edição não encontrada.');
+    // Only an address from an edition record, within its life and for its session; the app renews an
+    // expired one by asking for the edition again and carries on from the bytes it has.
+    const link = ctx.pdfLinks.check(edition.productId, request.query);
+    if (link !== 'ok') {
+      reply.header('cache-control', 'no-store');
+      return sendJsonError(
+        reply,
+        403,
+        link === 'expired'
+          ? 'O endereço desta edição expirou. Abra a edição de novo para continuar o download.'
+          : 'Endereço da edição inválido. Abra a edição de novo para baixá-la.',
+      );
+    }
     const pdf = await ctx.pdfs.get(edition);
 
     const ifRange = request.headers['if-range'];
@@ -118,9 +142,7 @@ export const pdfRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
     const count = (bytes: number) => ctx.pdfs.countServed(edition.productId, bytes);
     ctx.pdfs.countServed(edition.productId, 0, true);
     const body = (last: number) =>
-      fs
-        .createReadStream(pdf.file, { start, end: last, highWaterMark: 256 * 1024 })
-        .pipe(new BodyMeter(count, ctx.faults.pdfBytesPerSecond));
+      ctx.pdfs.stream(pdf, start, last).pipe(new BodyMeter(count, ctx.faults.pdfBytesPerSecond));
 
     if (cutShort) {
       // Simulates a dropped connection: promise the full length, send part of it, then close the socket.

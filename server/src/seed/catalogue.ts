@@ -16,7 +16,7 @@ import {
 export const CATALOGUE_SEED = 20250601;
 
 /** Bumped whenever generated pictures or PDFs change, so that files cached by an older version are not served. */
-export const GENERATOR_VERSION = 2;
+export const GENERATOR_VERSION = 3;
 
 /** The newest edition date of the demo catalogue; fixed so that the catalogue never changes between runs. */
 const REFERENCE_DATE = Date.UTC(2025, 5, 1, 12, 0, 0);
@@ -63,6 +63,8 @@ export interface Edition {
   audios: { title: string; duration: string }[];
   /** The one edition whose PDF is large, for download measurements. */
   large: boolean;
+  /** Whether its PDF lists its articles as bookmarks; a few editions come without, as some printers send them. */
+  outline: boolean;
 }
 
 export interface Article {
@@ -183,6 +185,7 @@ export function buildCatalogue(seed = CATALOGUE_SEED, magazineCount = 0): Catalo
         articleIds: [],
         audios: [],
         large: false,
+        outline: !(i === 1 && index % 5 === 2),
       };
       editionCounter++;
       magazine.editions.push(edition);

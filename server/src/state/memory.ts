@@ -60,6 +60,7 @@ export class MemoryState implements SharedState {
   private values = new Map<string, Expiring<string>>();
   private counters = new Map<string, Map<string, number>>();
   private lists = new Map<string, Expiring<string[]>>();
+  private windows = new Map<string, Expiring<number>>();
   private logs = new Map<string, Log>();
   private channels = new Map<string, Set<(message: string) => void>>();
   private sweeper: NodeJS.Timeout;
@@ -110,6 +111,19 @@ export class MemoryState implements SharedState {
 
   async counter(key: string, field: string): Promise<number> {
     return this.counters.get(key)?.get(field) ?? 0;
+  }
+
+  async hit(key: string, windowMs: number): Promise<{ count: number; resetInMs: number }> {
+    const now = Date.now();
+    let window = this.windows.get(key);
+    if (!window || window.expiresAt <= now) {
+      window = { value: 0, expiresAt: now + windowMs };
+      this.windows.delete(key);
+      this.windows.set(key, window);
+      bound(this.windows);
+    }
+    window.value++;
+    return { count: window.value, resetInMs: window.expiresAt - now };
   }
 
   async append(key: string, value: string, max: number, ttlMs: number): Promise<void> {
@@ -165,6 +179,18 @@ export class MemoryState implements SharedState {
     return handlers.size;
   }
 
+  async publishOrQueue(
+    channel: string,
+    message: string,
+    queue: string,
+    max: number,
+    ttlMs: number,
+  ): Promise<boolean> {
+    if ((await this.publish(channel, message)) > 0) return true;
+    await this.append(queue, message, max, ttlMs);
+    return false;
+  }
+
   async subscribe(channel: string, handler: (message: string) => void): Promise<() => Promise<void>> {
     let handlers = this.channels.get(channel);
     if (!handlers) {
@@ -189,6 +215,7 @@ export class MemoryState implements SharedState {
   sweep(now = Date.now()): void {
     for (const [key, entry] of this.values) if (entry.expiresAt <= now) this.values.delete(key);
     for (const [key, entry] of this.lists) if (entry.expiresAt <= now) this.lists.delete(key);
+    for (const [key, entry] of this.windows) if (entry.expiresAt <= now) this.windows.delete(key);
     for (const [key, log] of this.logs)
       if (log.expiresAt <= now || log.events.length === 0) this.logs.delete(key);
   }

@@ -41,11 +41,25 @@ end
 return {wait, 0}
 `;
 
+const HIT_SCRIPT = `
+local n = redis.call('INCR', KEYS[1])
+if n == 1 then redis.call('PEXPIRE', KEYS[1], ARGV[1]) end
+return {n, redis.call('PTTL', KEYS[1])}
+`;
+
 const APPEND_SCRIPT = `
 redis.call('RPUSH', KEYS[1], ARGV[1])
 redis.call('LTRIM', KEYS[1], -tonumber(ARGV[2]), -1)
 redis.call('PEXPIRE', KEYS[1], ARGV[3])
 return 1
+`;
+
+const PUBLISH_OR_QUEUE_SCRIPT = `
+if redis.call('PUBLISH', KEYS[1], ARGV[1]) > 0 then return 1 end
+redis.call('RPUSH', KEYS[2], ARGV[1])
+redis.call('LTRIM', KEYS[2], -tonumber(ARGV[2]), -1)
+redis.call('PEXPIRE', KEYS[2], ARGV[3])
+return 0
 `;
 
 const DRAIN_SCRIPT = `
@@ -98,6 +112,16 @@ export class RedisState implements SharedState {
     return Number((await this.client.hget(this.k(key), field)) ?? 0);
   }
 
+  async hit(key: string, windowMs: number): Promise<{ count: number; resetInMs: number }> {
+    const [count, ttl] = (await this.client.eval(
+      HIT_SCRIPT,
+      1,
+      this.k(key),
+      Math.max(1, Math.round(windowMs)),
+    )) as [number, number];
+    return { count: Number(count), resetInMs: Math.max(0, Number(ttl)) };
+  }
+
   async append(key: string, value: string, max: number, ttlMs: number): Promise<void> {
     await this.client.eval(APPEND_SCRIPT, 1, this.k(key), value, max, Math.max(1, Math.round(ttlMs)));
   }
@@ -142,6 +166,25 @@ export class RedisState implements SharedState {
 
   publish(channel: string, message: string): Promise<number> {
     return this.client.publish(this.k(channel), message);
+  }
+
+  async publishOrQueue(
+    channel: string,
+    message: string,
+    queue: string,
+    max: number,
+    ttlMs: number,
+  ): Promise<boolean> {
+    const delivered = await this.client.eval(
+      PUBLISH_OR_QUEUE_SCRIPT,
+      2,
+      this.k(channel),
+      this.k(queue),
+      message,
+      max,
+      Math.max(1, Math.round(ttlMs)),
+    );
+    return delivered === 1;
   }
 
   async subscribe(channel: string, handler: (message: string) => void): Promise<() => Promise<void>> {

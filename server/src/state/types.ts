@@ -36,6 +36,11 @@ export interface SharedState {
   increment(key: string, field: string): Promise<number>;
   /** The value of a numbered field; 0 when absent. */
   counter(key: string, field: string): Promise<number>;
+  /**
+   * Counts one hit in the fixed window of `key`, which opens with its first hit and lasts `windowMs`; answers the
+   * hits so far in it and the milliseconds until it closes. Increment-with-expiry: the cheapest limit there is.
+   */
+  hit(key: string, windowMs: number): Promise<{ count: number; resetInMs: number }>;
   /** Appends to a list kept at most `max` long (the oldest go first), forgotten `ttlMs` after the last append. */
   append(key: string, value: string, max: number, ttlMs: number): Promise<void>;
   /** Reads and empties a list in one step. */
@@ -48,6 +53,18 @@ export interface SharedState {
   clearAttempts(key: string): Promise<void>;
   /** Sends to every subscriber of `channel`, in any instance; answers how many received it. */
   publish(channel: string, message: string): Promise<number>;
+  /**
+   * Publishes, and when nobody received it, appends it to the list `queue` (as `append`), in one step: a
+   * subscriber that drains the list once its subscription holds cannot miss a message sent meanwhile.
+   * Answers whether someone received it.
+   */
+  publishOrQueue(
+    channel: string,
+    message: string,
+    queue: string,
+    max: number,
+    ttlMs: number,
+  ): Promise<boolean>;
   /** Calls `handler` for each message on `channel` until the answered function is called. */
   subscribe(channel: string, handler: (message: string) => void): Promise<() => Promise<void>>;
   /** Throws when the state cannot be reached. */

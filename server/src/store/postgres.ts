@@ -74,6 +74,9 @@ export function openPostgres(url: string, schema: string | null, poolSize = 10):
       ? pool.query(`CREATE SCHEMA IF NOT EXISTS ${schema}`).then(
           () => undefined,
           (error: unknown) => {
+            // Two instances creating it at the same moment: the other one made it.
+            const code = (error as { code?: string }).code;
+            if (code === '23505' || code === '42P06') return;
             ready = null;
             throw error;
           },

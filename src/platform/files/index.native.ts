@@ -1,7 +1,7 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
 
-import { splitPath } from './paths';
+import { fileUri, splitPath } from './paths';
 import type { FilesAdapter } from './types';
 import { logError } from '../../lib/logger';
 
@@ -36,7 +36,7 @@ export const files: FilesAdapter = {
   cacheDirectory: withoutSlash(FileSystem.cacheDirectory),
 
   async exists(path) {
-    return (await FileSystem.getInfoAsync(path)).exists;
+    return (await FileSystem.getInfoAsync(fileUri(path))).exists;
   },
 
   list: (path) => FileSystem.readDirectoryAsync(path),
@@ -48,14 +48,15 @@ export const files: FilesAdapter = {
 
   mkdir: makeFolder,
 
+  // Either form of a local file is taken: a file URI, or a plain path as some libraries report it.
   async move(from, to) {
     await ensureParent(to);
-    await FileSystem.moveAsync({ from, to });
+    await FileSystem.moveAsync({ from: fileUri(from), to });
   },
 
   async copy(from, to) {
     await ensureParent(to);
-    await FileSystem.copyAsync({ from, to });
+    await FileSystem.copyAsync({ from: fileUri(from), to });
   },
 
   delete: (path) => FileSystem.deleteAsync(path),

@@ -15,3 +15,13 @@ export function splitPath(path: string): { parent: string; name: string } {
 export function isSafeName(name: string): boolean {
   return /^[A-Za-z0-9._-]+$/.test(name) && !/^\.+$/.test(name);
 }
+
+/**
+ * The file URI of a local file, given as a URI or as a plain absolute path: the PDF view reports
+ * its downloaded copy as "/data/user/0/…/cache/….pdf", which the file service would read as the
+ * name of a bundled resource.
+ */
+export function fileUri(path: string): string {
+  if (!path.startsWith('/')) return path;
+  return `file://${path.split('/').map(encodeURIComponent).join('/')}`;
+}

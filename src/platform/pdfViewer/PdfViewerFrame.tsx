@@ -19,6 +19,13 @@ type Props = {
   testID?: string;
   /** The page area. */
   children: ReactNode;
+  /** The viewer's tools in the bar (see `PdfTopBar`). */
+  tools?: Pick<
+    Parameters<typeof PdfTopBar>[0],
+    'onPageIndicatorPress' | 'onZoomIn' | 'onZoomOut' | 'onContents' | 'onSearch'
+  >;
+  /** A panel under the bar (the page field, the search, the contents), over the page. */
+  panel?: ReactNode;
 };
 
 /** What both platforms' viewers draw around the page: the top bar, and the message when a document fails. */
@@ -32,6 +39,8 @@ export function PdfViewerFrame({
   style,
   testID,
   children,
+  tools,
+  panel,
 }: Props) {
   const styles = useStyles();
   return (
@@ -43,6 +52,7 @@ export function PdfViewerFrame({
         onLeadingPress={() => onLeadingPress?.(page)}
         onPrevious={() => onTurn(page - 1)}
         onNext={() => onTurn(page + 1)}
+        {...(failed ? {} : tools)}
       />
       {failed ? (
         <View style={styles.centre}>
@@ -51,7 +61,10 @@ export function PdfViewerFrame({
           </Text>
         </View>
       ) : (
-        children
+        <View style={styles.body}>
+          {children}
+          {panel}
+        </View>
       )}
     </View>
   );
@@ -67,5 +80,6 @@ export const usePageSurroundings = () => useTheme().colors.coverGround;
 const useStyles = themedStyles((colors) => ({
   ...frameStyles,
   screen: { flex: 1, backgroundColor: colors.coverGround },
+  body: { flex: 1 },
   message: { ...typography('bodyLarge', { leading: 'font' }), color: colors.text, textAlign: 'center' },
 }));

@@ -6,7 +6,9 @@ import { files } from '../files/index.native';
 import { links } from '../links';
 import { PdfViewerFrame, usePageSurroundings } from './PdfViewerFrame';
 import { clampPage, sourceKey } from './pages';
+import { PageField } from './ReaderPanels';
 import type { PdfViewerAdapter, PdfViewerProps } from './types';
+import { clampZoom, MAX_ZOOM, ZOOM_STEP } from './zoom';
 import { logError } from '../../lib/logger';
 
 /** Only addresses the system browser can safely open. */
@@ -14,7 +16,8 @@ const isOpenable = (url: string) => /^(https?:|mailto:)/i.test(url);
 
 /**
  * The platform's own PDF renderer (PDFKit on iOS, PdfRenderer on Android): pages side by side,
- * one per screen, fitted to the width; the neighbours are rendered as the pager needs them.
+ * one per screen, fitted to the width; the neighbours are rendered as the pager needs them. It
+ * zooms by pinch and double tap from the fitted page (scale 1) to four times it.
  */
 /** A new document mounts a new viewer: nothing of the previous one's state carries over. */
 export function PdfViewer(props: PdfViewerProps) {
@@ -38,11 +41,14 @@ function DocumentViewer({
   const [pageCount, setPageCount] = useState(0);
   const [failed, setFailed] = useState(false);
   const [startPage] = useState(Math.max(1, initialPage));
+  const [scale, setScale] = useState(1);
+  const [pageField, setPageField] = useState(false);
 
   const uri = 'path' in source ? source.path : source.url;
   const turnTo = (next: number) => {
     if (pageCount > 0) viewer.current?.setPage(clampPage(next, pageCount));
   };
+  const ready = pageCount > 0 && !failed;
 
   return (
     <PdfViewerFrame
@@ -54,6 +60,27 @@ function DocumentViewer({
       failed={failed}
       style={style}
       testID={testID}
+      tools={
+        ready
+          ? {
+              onPageIndicatorPress: () => setPageField((open) => !open),
+              onZoomIn: () => setScale((current) => clampZoom(current * ZOOM_STEP)),
+              onZoomOut: () => setScale((current) => clampZoom(current / ZOOM_STEP)),
+            }
+          : undefined
+      }
+      panel={
+        pageField ? (
+          <PageField
+            pageCount={pageCount}
+            onClose={() => setPageField(false)}
+            onGo={(next) => {
+              setPageField(false);
+              turnTo(next);
+            }}
+          />
+        ) : null
+      }
     >
       <Pdf
         ref={viewer}
@@ -63,13 +90,20 @@ function DocumentViewer({
         horizontal
         enablePaging
         fitPolicy={0}
+        // Scale 1 is the page fitted to the width: never smaller, up to four times it.
+        scale={scale}
+        minScale={1}
+        maxScale={MAX_ZOOM}
+        enableDoubleTapZoom
+        onScaleChanged={(next) => setScale(clampZoom(next))}
         trustAllCerts={false}
         onLoadComplete={(count, path) => {
           setPageCount(count);
           setPage(clampPage(startPage, count));
           if ('path' in source) return onDocumentLoaded?.(source.path, count);
           if (!source.saveTo) return onDocumentLoaded?.(source.url, count);
-          // The viewer downloaded the document into its cache: the copy goes where the caller keeps it.
+          // The viewer downloaded the document into its cache (a plain path on Android, not a
+          // file URI): the copy goes where the caller keeps it.
           const saveTo = source.saveTo;
           files.copy(path, saveTo).then(() => onDocumentLoaded?.(saveTo, count), logError);
         }}

@@ -1,23 +1,35 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theming';
 import { frameStyles, PdfViewerFrame } from './PdfViewerFrame';
-import { clampPage, sourceKey, swipeDirection } from './pages';
+import { clampPage, sourceKey } from './pages';
 import type { OpenDocument } from './pdfjsDocument';
+import type { ReaderView } from './pdfjsViewer';
+import { ContentsPanel, PageField, SearchPanel, type SearchStatus } from './ReaderPanels';
 import { PDF_VIEWER_TEXT, type PdfViewerAdapter, type PdfViewerProps } from './types';
+import { ZOOM_STEP, type OutlineItem } from './zoom';
 import { logError } from '../../lib/logger';
 
-// This module loads with the reader; pdf.js follows at once, so it is here before the first page
-// is asked for, and still here if the network goes.
-void import('./pdfjsDocument').catch(() => undefined);
+// This module loads with the reader; pdf.js and its viewer follow at once, so they are here before
+// the first page is asked for, and still here if the network goes.
+// One import: a module two chunks shared would be moved into the first-load script.
+const viewerModules = () =>
+  import('./pdfjsViewer').then((viewer) => {
+    void viewer.loadViewerStyles();
+    return viewer;
+  });
+void viewerModules().catch(() => undefined);
 
 type State = { phase: 'loading' } | { phase: 'ready'; doc: OpenDocument } | { phase: 'failed' };
+type Panel = 'page' | 'search' | 'contents' | null;
 
 /** A new document mounts a new viewer: nothing of the previous one's pages or state carries over. */
 export function PdfViewer(props: PdfViewerProps) {
   return <DocumentViewer key={sourceKey(props.source)} {...props} />;
 }
+
+const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 
 function DocumentViewer({
   source,
@@ -33,9 +45,12 @@ function DocumentViewer({
   const { colors } = useTheme();
   const [state, setState] = useState<State>({ phase: 'loading' });
   const [page, setPage] = useState(1);
-  const [width, setWidth] = useState(0);
   const [painted, setPainted] = useState(0);
+  const [panel, setPanel] = useState<Panel>(null);
+  const [outline, setOutline] = useState<OutlineItem[]>([]);
+  const [search, setSearch] = useState<SearchStatus>({ state: 'idle' });
   const host = useRef<HTMLDivElement | null>(null);
+  const view = useRef<ReaderView | null>(null);
 
   // Callbacks are read when events happen, so a parent's new functions never reload the document.
   const latest = useRef({ onPageChanged, onDocumentLoaded, onError, initialPage, source });
@@ -48,64 +63,49 @@ function DocumentViewer({
     let opened: OpenDocument | null = null;
     (async () => {
       try {
-        const { openDocument } = await import('./pdfjsDocument');
-        const doc = await openDocument(latest.current.source);
+        const viewer = await viewerModules();
+        const doc = await viewer.openDocument(latest.current.source);
         if (cancelled) return doc.destroy();
         opened = doc;
-        setPage(clampPage(latest.current.initialPage, doc.pageCount));
+        await viewer.loadViewerStyles();
+        const target = host.current;
+        if (cancelled || !target) return;
+        const first = clampPage(latest.current.initialPage, doc.pageCount);
+        setPage(first);
+        let shown = first;
+        view.current = viewer.createReaderView(target, doc, first, {
+          onPage(next) {
+            if (next !== shown) latest.current.onPageChanged?.(next, doc.pageCount);
+            shown = next;
+            setPage(next);
+          },
+          onPainted(n) {
+            target.dataset.painted = String(n);
+            setPainted(n);
+          },
+          onZoom(zoom) {
+            target.dataset.zoom = zoom.toFixed(2);
+          },
+          onFind: setSearch,
+        });
         setState({ phase: 'ready', doc });
+        view.current.outline().then((items) => !cancelled && setOutline(items), logError);
       } catch (error) {
         if (cancelled) return;
         setState({ phase: 'failed' });
-        latest.current.onError?.(error instanceof Error ? error : new Error(String(error)));
+        latest.current.onError?.(asError(error));
       }
     })();
     return () => {
       cancelled = true;
+      view.current?.destroy();
+      view.current = null;
       opened?.destroy();
     };
   }, []);
 
   const doc = state.phase === 'ready' ? state.doc : null;
   const pageCount = doc?.pageCount ?? 0;
-
-  // The page shown, at the width of the screen; the pages either side are drawn behind it.
-  useEffect(() => {
-    if (!doc || width === 0) return;
-    let cancelled = false;
-    doc.render(page, width).then(
-      ({ canvas, links }) => {
-        const target = host.current;
-        if (cancelled || !target) return;
-        const anchors = links.map((link) => {
-          const anchor = document.createElement('a');
-          anchor.href = link.url;
-          anchor.target = '_blank';
-          anchor.rel = 'noopener noreferrer';
-          anchor.setAttribute('aria-label', link.url);
-          Object.assign(anchor.style, {
-            position: 'absolute',
-            left: `${link.left}px`,
-            top: `${link.top}px`,
-            width: `${link.width}px`,
-            height: `${link.height}px`,
-          });
-          return anchor;
-        });
-        target.replaceChildren(canvas, ...anchors);
-        target.dataset.page = String(page);
-        setPainted(page);
-        for (const next of [page + 1, page - 1])
-          if (next >= 1 && next <= doc.pageCount) void doc.render(next, width).catch(() => undefined);
-      },
-      (error: unknown) => {
-        if (!cancelled) latest.current.onError?.(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-    return () => {
-      cancelled = true;
-    };
-  }, [doc, page, width]);
 
   // A remote document becomes a local copy once all of it arrived, after the first page showed.
   const firstPaint = painted > 0;
@@ -118,7 +118,7 @@ function DocumentViewer({
       if (!current.saveTo) return latest.current.onDocumentLoaded?.(current.url, doc.pageCount);
       try {
         const bytes = await doc.bytes();
-        const { saveBytes } = await import('./pdfjsDocument');
+        const { saveBytes } = await import('./pdfjsViewer');
         await saveBytes(current.saveTo, bytes);
         if (!cancelled) latest.current.onDocumentLoaded?.(current.saveTo, doc.pageCount);
       } catch (error) {
@@ -133,12 +133,7 @@ function DocumentViewer({
 
   const turnTo = useCallback(
     (next: number) => {
-      if (pageCount === 0) return;
-      const target = clampPage(next, pageCount);
-      setPage((shown) => {
-        if (target !== shown) latest.current.onPageChanged?.(target, pageCount);
-        return target;
-      });
+      if (pageCount > 0) view.current?.goTo(clampPage(next, pageCount));
     },
     [pageCount],
   );
@@ -151,9 +146,15 @@ function DocumentViewer({
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       const tag = (event.target as HTMLElement | null)?.tagName;
-      if (tag === 'INPUT' || tag === 'TEXTAREA' || event.altKey || event.ctrlKey || event.metaKey) return;
+      if (tag === 'INPUT' || tag === 'TEXTAREA' || event.altKey) return;
+      // Ctrl/⌘ + and − are the browser's page zoom; the reader keeps its hands off them.
+      if (event.ctrlKey || event.metaKey) return;
+      const current = view.current;
       if (event.key === 'ArrowRight' || event.key === 'PageDown') turnTo(pageRef.current + 1);
       else if (event.key === 'ArrowLeft' || event.key === 'PageUp') turnTo(pageRef.current - 1);
+      else if (event.key === '+' || event.key === '=') current?.zoomBy(ZOOM_STEP);
+      else if (event.key === '-' || event.key === '−') current?.zoomBy(1 / ZOOM_STEP);
+      else if (event.key === '0') current?.fit();
       else return;
       event.preventDefault();
     };
@@ -161,29 +162,30 @@ function DocumentViewer({
     return () => window.removeEventListener('keydown', onKey);
   }, [turnTo]);
 
+  // The page area's size: a fitted page is fitted again (a rotation, a window resized).
   useEffect(() => {
     const target = host.current;
-    if (!target) return;
-    let start: { x: number; y: number } | null = null;
-    const down = (event: PointerEvent) => {
-      start = { x: event.clientX, y: event.clientY };
-    };
-    const up = (event: PointerEvent) => {
-      if (!start) return;
-      const direction = swipeDirection(event.clientX - start.x, event.clientY - start.y);
-      start = null;
-      if (direction) turnTo(pageRef.current + direction);
-    };
-    target.addEventListener('pointerdown', down);
-    target.addEventListener('pointerup', up);
-    return () => {
-      target.removeEventListener('pointerdown', down);
-      target.removeEventListener('pointerup', up);
-    };
-  }, [turnTo, state.phase]);
+    if (!target || typeof ResizeObserver === 'undefined') return;
+    let width = 0;
+    const observer = new ResizeObserver(([entry]) => {
+      const next = Math.round(entry.contentRect.width);
+      if (next !== width && width !== 0) view.current?.resize();
+      width = next;
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, []);
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
+  const closePanel = () => {
+    if (panel === 'search') {
+      view.current?.endFind();
+      setSearch({ state: 'idle' });
+    }
+    setPanel(null);
+  };
+  const toggle = (next: Panel) => (panel === next ? closePanel() : setPanel(next));
 
+  const ready = doc !== null;
   return (
     <PdfViewerFrame
       page={page}
@@ -194,21 +196,58 @@ function DocumentViewer({
       failed={state.phase === 'failed'}
       style={style}
       testID={testID}
+      tools={
+        ready
+          ? {
+              onPageIndicatorPress: () => toggle('page'),
+              onZoomIn: () => view.current?.zoomBy(ZOOM_STEP),
+              onZoomOut: () => view.current?.zoomBy(1 / ZOOM_STEP),
+              onContents: outline.length > 0 ? () => toggle('contents') : undefined,
+              onSearch: () => toggle('search'),
+            }
+          : undefined
+      }
+      panel={
+        panel === 'page' ? (
+          <PageField
+            pageCount={pageCount}
+            onClose={closePanel}
+            onGo={(n) => {
+              setPanel(null);
+              turnTo(n);
+            }}
+          />
+        ) : panel === 'search' ? (
+          <SearchPanel
+            status={search}
+            onSearch={(query) => view.current?.find(query)}
+            onStep={(previous) => view.current?.findAgain(previous)}
+            onClose={closePanel}
+          />
+        ) : panel === 'contents' ? (
+          <ContentsPanel
+            items={outline}
+            onClose={closePanel}
+            onOpen={(n) => {
+              setPanel(null);
+              turnTo(n);
+            }}
+          />
+        ) : null
+      }
     >
-      <ScrollView style={styles.pageArea} contentContainerStyle={styles.pageContent} onLayout={onLayout}>
+      <View style={styles.pageArea}>
         {createElement('div', {
           ref: host,
           'data-testid': 'pdf-page',
-          'data-painted': painted || undefined,
-          // Vertical panning stays the browser's; a sideways swipe turns the page.
-          style: { position: 'relative', touchAction: 'pan-y', userSelect: 'none', minHeight: 1 },
+          style: { position: 'relative', flex: 1, minHeight: 1, overflow: 'hidden' },
         })}
         {painted === 0 ? (
-          <View style={frameStyles.centre} accessibilityLabel={PDF_VIEWER_TEXT.loading}>
+          <View style={[frameStyles.centre, styles.veil]} accessibilityLabel={PDF_VIEWER_TEXT.loading}>
             <ActivityIndicator color={colors.accent} size="large" />
           </View>
         ) : null}
-      </ScrollView>
+      </View>
     </PdfViewerFrame>
   );
 }
@@ -222,5 +261,5 @@ export const pdfViewer: PdfViewerAdapter = { PdfViewer, ensureStoragePermission 
 
 const styles = StyleSheet.create({
   pageArea: { flex: 1 },
-  pageContent: { flexGrow: 1 },
+  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

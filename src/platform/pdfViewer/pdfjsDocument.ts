@@ -3,7 +3,7 @@
  * in a chunk of their own), and pdf.js's worker is a static file served beside the app.
  */
 import * as pdfjs from 'pdfjs-dist';
-import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
 
 import { fileAt } from '../files/opfs';
 import type { PdfSource } from './types';
@@ -32,31 +32,36 @@ function worker(): pdfjs.PDFWorker {
 // without one it waits for the first document, whose failure the viewer tells.
 if (typeof Worker !== 'undefined' && typeof navigator !== 'undefined' && navigator.onLine) worker();
 
-/** Remote documents are fetched in ranges of this size: a page needs a few, not the whole file. */
+/** Documents are read in ranges of this size: a page needs a few, not the whole file. */
 const RANGE_CHUNK = 128 * 1024;
 
-export type RenderedPage = {
-  canvas: HTMLCanvasElement;
-  /** Links of the page, in CSS pixels of the rendered canvas. */
-  links: { url: string; left: number; top: number; width: number; height: number }[];
-};
-
 export type OpenDocument = {
+  pdf: PDFDocumentProxy;
   pageCount: number;
-  /** Draws a page at the given CSS width, at the screen's pixel density; cached per page and width. */
-  render(page: number, cssWidth: number): Promise<RenderedPage>;
   /** Every byte of the document, once it has all arrived. */
   bytes(): Promise<Uint8Array>;
   destroy(): void;
 };
 
-/** Only addresses a browser tab can safely open. */
-const isOpenable = (url: unknown): url is string =>
-  typeof url === 'string' && /^(https?:|mailto:)/i.test(url);
+/**
+ * A stored file handed to pdf.js range by range, as a remote one is: the first page needs the
+ * file's head, its tail and that page's objects, not the whole edition in memory.
+ */
+class FileRangeTransport extends pdfjs.PDFDataRangeTransport {
+  constructor(private file: Blob) {
+    super(file.size, null);
+  }
 
-async function localBytes(path: string): Promise<Uint8Array> {
-  const file = await (await fileAt(path)).getFile();
-  return new Uint8Array(await file.arrayBuffer());
+  override requestDataRange(begin: number, end: number) {
+    this.file
+      .slice(begin, end)
+      .arrayBuffer()
+      .then(
+        (chunk) => this.onDataRange(begin, new Uint8Array(chunk)),
+        // A file removed while it was read: pdf.js waits for this range and reports the page as failed.
+        () => undefined,
+      );
+  }
 }
 
 export async function openDocument(source: PdfSource): Promise<OpenDocument> {
@@ -66,21 +71,19 @@ export async function openDocument(source: PdfSource): Promise<OpenDocument> {
     enableXfa: false,
     standardFontDataUrl: `${ASSETS}/standard_fonts/`,
     worker: worker(),
+    rangeChunkSize: RANGE_CHUNK,
+    // Only the ranges the pages shown need. For an address, a streamed whole-file request beside
+    // them would hold the browser's cache entry, and the ranges would wait for the whole file
+    // behind it; fetching ahead would share the link with the first page. The rest of a remote
+    // file is asked for once that page is painted (`bytes`).
+    disableStream: true,
+    disableAutoFetch: true,
   };
-  const task =
-    'path' in source
-      ? pdfjs.getDocument({ ...common, data: await localBytes(source.path) })
-      : pdfjs.getDocument({
-          ...common,
-          url: source.url,
-          rangeChunkSize: RANGE_CHUNK,
-          // Only the ranges the pages shown need. A streamed whole-file request beside them would
-          // hold the browser's cache entry for the address, and the ranges would wait for the whole
-          // file behind it; fetching ahead would share the link with the first page. The rest of the
-          // file is asked for once that page is painted (`bytes`).
-          disableStream: true,
-          disableAutoFetch: true,
-        });
+  let file: Blob | null = null;
+  if ('path' in source) file = await (await fileAt(source.path)).getFile();
+  const task = file
+    ? pdfjs.getDocument({ ...common, range: new FileRangeTransport(file) })
+    : pdfjs.getDocument({ ...common, url: (source as { url: string }).url });
   let doc: PDFDocumentProxy;
   try {
     doc = await task.promise;
@@ -90,58 +93,11 @@ export async function openDocument(source: PdfSource): Promise<OpenDocument> {
     sharedWorker = null;
     throw error;
   }
-  const cache = new Map<string, Promise<RenderedPage>>();
-
-  async function draw(page: PDFPageProxy, cssWidth: number): Promise<RenderedPage> {
-    const base = page.getViewport({ scale: 1 });
-    const scale = cssWidth / base.width;
-    const ratio = Math.min(window.devicePixelRatio || 1, 3);
-    const viewport = page.getViewport({ scale: scale * ratio });
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.floor(viewport.width);
-    canvas.height = Math.floor(viewport.height);
-    canvas.style.width = `${cssWidth}px`;
-    canvas.style.height = `${Math.floor(base.height * scale)}px`;
-    canvas.style.display = 'block';
-    canvas.setAttribute('aria-hidden', 'true');
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('No 2D canvas');
-    await page.render({ canvasContext: context, canvas, viewport }).promise;
-
-    const cssViewport = page.getViewport({ scale });
-    const links: RenderedPage['links'] = [];
-    for (const annotation of await page.getAnnotations({ intent: 'display' })) {
-      if (annotation.subtype !== 'Link' || !isOpenable(annotation.url)) continue;
-      const [x1, y1, x2, y2] = cssViewport.convertToViewportRectangle(annotation.rect);
-      links.push({
-        url: annotation.url,
-        left: Math.min(x1, x2),
-        top: Math.min(y1, y2),
-        width: Math.abs(x2 - x1),
-        height: Math.abs(y2 - y1),
-      });
-    }
-    return { canvas, links };
-  }
-
   return {
+    pdf: doc,
     pageCount: doc.numPages,
-    render(pageNumber, cssWidth) {
-      const width = Math.max(1, Math.round(cssWidth));
-      const key = `${pageNumber}@${width}`;
-      let rendered = cache.get(key);
-      if (!rendered) {
-        rendered = doc.getPage(pageNumber).then((page) => draw(page, width));
-        rendered.catch(() => cache.delete(key));
-        cache.set(key, rendered);
-        // Only the pages around the one shown are kept: a 50 MB edition has many large pictures.
-        if (cache.size > 6) cache.delete(cache.keys().next().value!);
-      }
-      return rendered;
-    },
     bytes: () => doc.getData(),
     destroy() {
-      cache.clear();
       void task.destroy();
     },
   };

@@ -34,10 +34,11 @@ export type PdfViewerProps = {
 };
 
 /**
- * The reader's document viewer: one page at a time, fitted to the width, read-only, with a top bar
- * (leading button, page indicator "7 / 30", "Página anterior" and "Próxima página"), page turns by
- * swipe, arrow keys and those buttons, and the next page prepared ahead. Links in the document open
- * outside the app; nothing in the document runs.
+ * The reader's document viewer: one page at a time, opened fitted to the width, read-only, with a
+ * top bar (leading button, page indicator "7 / 30" that opens "Ir para a página", "Página anterior"
+ * and "Próxima página", "Ampliar" and "Reduzir", and on the web "Sumário" when the document has an
+ * outline and "Buscar na edição"), page turns by swipe, arrow keys and those buttons, pinch and
+ * double-tap zoom. Links in the document open outside the app; nothing in the document runs.
  */
 export type PdfViewerComponent = (props: PdfViewerProps) => React.ReactElement | null;
 
@@ -59,6 +60,19 @@ export const PDF_VIEWER_TEXT = {
   next: 'Próxima página',
   failed: 'Não foi possível abrir esta revista.',
   loading: 'Carregando a revista…',
+  goToPage: 'Ir para a página',
+  go: 'Ir',
+  cancel: 'Cancelar',
+  contents: 'Sumário',
+  search: 'Buscar na edição',
+  searchNext: 'Próximo resultado',
+  searchPrevious: 'Resultado anterior',
+  searching: 'Buscando…',
+  notFound: 'Nenhum resultado nesta edição.',
+  noText: 'Esta edição não tem texto pesquisável.',
+  matchCount: (current: number, total: number) => `${current} de ${total}`,
+  zoomIn: 'Ampliar',
+  zoomOut: 'Reduzir',
   pageIndicator: (page: number, count: number) => `${page} / ${count}`,
   pageLabel: (page: number, count: number) => `Página ${page} de ${count}`,
 } as const;

@@ -51,6 +51,15 @@ export type HttpDriverOptions = {
 
 class Paused extends Error {}
 
+/** How many fresh addresses one run asks for before a refusal counts. */
+const MAX_RENEWALS = 3;
+
+/**
+ * Whether two addresses name the same file: a signed address changes its query when it is renewed.
+ * The validator (If-Range) still guards against splicing another version of the file.
+ */
+const sameFile = (a: string, b: string) => a.split('?')[0] === b.split('?')[0];
+
 const MAX_WRITES_IN_FLIGHT = 3;
 
 const sleep = (ms: number, signal: AbortSignal) =>
@@ -124,7 +133,7 @@ export function createHttpDriver(options: HttpDriverOptions): TransferDriver {
 
   async function run(job: Job, signal: AbortSignal, reports: DriverReports): Promise<'done' | 'paused'> {
     let meta = await store.readMeta(job.id);
-    if (meta && (meta.url !== job.url || meta.destination !== job.destination)) {
+    if (meta && (!sameFile(meta.url, job.url) || meta.destination !== job.destination)) {
       await store.discard(meta.id, meta.destination);
       meta = null;
     }
@@ -136,6 +145,9 @@ export function createHttpDriver(options: HttpDriverOptions): TransferDriver {
     // Attempts are spent only while the file gets no further than it ever was: a server that cuts every
     // answer short but lets it resume still finishes; one that always sends the same few bytes fails.
     let furthest = offset;
+    // The address in hand: the job's, until the server refuses it and a fresh one is given.
+    let url = job.url;
+    let renewals = 0;
 
     const retry = async (error: TransferError) => {
       if (!isOnline()) {
@@ -161,7 +173,7 @@ export function createHttpDriver(options: HttpDriverOptions): TransferDriver {
 
         let response: Response;
         try {
-          response = await fetchImpl(job.url, { headers, signal, cache: 'no-store' });
+          response = await fetchImpl(url, { headers, signal, cache: 'no-store' });
         } catch {
           if (signal.aborted) throw new Paused();
           await retry(new TransferError('network', 'The server could not be reached'));
@@ -174,6 +186,28 @@ export function createHttpDriver(options: HttpDriverOptions): TransferDriver {
           // Every byte is here already (a pause right at the end), or the file shrank: check or start over.
           if (resuming.total !== null && offset === resuming.total) return await finalize(job, resuming);
           offset = 0;
+          continue;
+        }
+        if (status === 403 && job.renew && renewals < MAX_RENEWALS) {
+          await response.body?.cancel().catch(() => undefined);
+          renewals += 1;
+          let fresh: string | null;
+          try {
+            fresh = await job.renew();
+          } catch {
+            await retry(new TransferError('network', 'No fresh address could be had'));
+            continue;
+          }
+          if (signal.aborted) throw new Paused();
+          if (!fresh) throw new TransferError('http', 'The server answered 403', 403);
+          url = fresh;
+          // The bytes kept go on under the new address; the next request asks for the rest.
+          if (meta) {
+            meta = { ...meta, url };
+            await store.writeMeta(meta).catch((error) => {
+              throw storageError(error);
+            });
+          }
           continue;
         }
         if (status >= 500 || status === 408 || status === 429) {
@@ -206,7 +240,7 @@ export function createHttpDriver(options: HttpDriverOptions): TransferDriver {
         } else {
           meta = {
             id: job.id,
-            url: job.url,
+            url,
             destination: job.destination,
             etag: strongEtag(response),
             total: announcedLength(response),

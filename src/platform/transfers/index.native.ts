@@ -20,6 +20,13 @@ const META_FOLDER = `${files.documentDirectory}/.transfers`;
 const metaPath = (id: string) => `${META_FOLDER}/${id}.json`;
 const partialPath = (destination: string) => `${destination}.part`;
 const MAX_ATTEMPTS = 4;
+/**
+ * How often a running download leaves its resume data on the disk: the platform hands it over only
+ * when a task pauses, so the task pauses for a moment and goes on. Not more often than this, and
+ * only once this many more bytes arrived, so a slow or small download is not held up for nothing.
+ */
+export const CHECKPOINT_MS = 5000;
+export const CHECKPOINT_BYTES = 1024 * 1024;
 
 async function readMeta(id: string): Promise<NativeMeta | null> {
   try {
@@ -79,20 +86,35 @@ function createNativeDriver(): TransferDriver {
       let total: number | null = null;
       let written = 0;
       let begun = false;
+      // The task the progress comes from, and the checkpoint it owes.
+      let active: DownloadTask | null = null;
+      let checkpointing = false;
+      let checkpoints = true;
+      let checkpointAt = { time: Date.now(), bytes: 0 };
       const onProgress = ({ bytesWritten, totalBytes }: { bytesWritten: number; totalBytes: number }) => {
         total = totalBytes >= 0 ? totalBytes : null;
         written = bytesWritten;
         if (!begun) {
           begun = true;
+          checkpointAt = { time: Date.now(), bytes: bytesWritten };
           reports.begin(total, bytesWritten);
         }
         reports.bytes(bytesWritten, total);
+        const due =
+          Date.now() - checkpointAt.time >= CHECKPOINT_MS &&
+          bytesWritten - checkpointAt.bytes >= CHECKPOINT_BYTES;
+        if (checkpoints && due && !checkpointing && !signal.aborted && active?.state === 'active') {
+          checkpointing = true;
+          active.pauseAsync().catch(() => {
+            checkpointing = false;
+          });
+        }
       };
 
       for (let attempt = 1; ; attempt++) {
         let task = live.get(job.id);
         const saved = task ? null : await readMeta(job.id);
-        if (!task && saved?.savable && saved.url === job.url) {
+        if (!task && saved?.savable?.resumeData && saved.url === job.url) {
           task = DownloadTask.fromSavable(saved.savable, { onProgress, headers: job.headers });
           total = saved.total;
         } else if (!task) {
@@ -106,16 +128,28 @@ function createNativeDriver(): TransferDriver {
         }
         live.set(job.id, task);
         const current = task;
+        active = current;
         const pause = () => void current.pauseAsync().catch(() => undefined);
         signal.addEventListener('abort', pause);
         try {
-          const result =
+          let result =
             current.state === 'paused' ? await current.resumeAsync() : await current.downloadAsync();
-          if (result === null) {
+          // Each pause leaves the resume data on the disk, so a run the system kills meanwhile continues
+          // from it; a checkpoint's pause then goes straight on.
+          while (result === null) {
             // Request headers stay out of the file: they may carry credentials.
             const { headers: _omitted, ...savable } = current.savable();
             await writeMeta({ ...where(job), total, bytesWritten: written, savable });
-            return 'paused';
+            const checkpoint = checkpointing;
+            checkpointing = false;
+            if (signal.aborted || !checkpoint) return 'paused';
+            checkpointAt = { time: Date.now(), bytes: written };
+            if (!savable.resumeData) {
+              // A server that cannot resume: no more checkpoints, and this run starts over.
+              checkpoints = false;
+              throw new Error('No resume data at a checkpoint');
+            }
+            result = await current.resumeAsync();
           }
           await finalize(job, total);
           return 'done';

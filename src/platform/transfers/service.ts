@@ -11,7 +11,8 @@ import {
 import { logError } from '../../lib/logger';
 
 /** A request with its defaults filled in, as the drivers get it. */
-export type Job = Required<Omit<TransferRequest, 'headers'>> & { headers: Record<string, string> };
+export type Job = Required<Omit<TransferRequest, 'headers' | 'renew'>> &
+  Pick<TransferRequest, 'renew'> & { headers: Record<string, string> };
 
 export type DriverReports = {
   /** Bytes start to flow: `resumedFrom` of them were already on the device. */
@@ -61,6 +62,7 @@ export function toJob(request: TransferRequest): Job {
     destination,
     headers: request.headers ?? {},
     signature: request.signature === undefined ? DEFAULT_SIGNATURE : request.signature,
+    ...(request.renew ? { renew: request.renew } : {}),
   };
 }
 

@@ -1,7 +1,8 @@
 /**
  * Background file transfers held by id: an edition's PDF downloading into the app's documents while the
  * reader moves around the app. The service, not a screen, owns a task: a screen that unmounts leaves it
- * running, and a screen that mounts later attaches to it by id.
+ * running, and a screen that mounts later attaches to it by id. A running task keeps what it needs to go on
+ * on the device as it goes, not only when paused: a run the system ends mid-way continues from there.
  */
 
 /** What to fetch and where to keep it. */
@@ -20,6 +21,11 @@ export type TransferRequest = {
    * default: an error page or a foreign file is never taken for a download.
    */
   signature?: string | null;
+  /**
+   * A fresh address of the same file, asked for when the server refuses the one in hand (403: a signed
+   * address that expired). The transfer then goes on from the bytes it has; null gives up.
+   */
+  renew?: () => Promise<string | null>;
 };
 
 export type TransferStatus = 'running' | 'paused' | 'done' | 'failed' | 'stopped';

@@ -1,4 +1,5 @@
 import { useCallback, useImperativeHandle, useRef } from 'react';
+import { Platform } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -37,7 +38,15 @@ export function WebView({
 
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest) => {
-      const decision = decideNavigation(request, { sourceUri, links: linkMode });
+      // Android reports every navigation as "other", so only iOS says which ones the reader made.
+      const decision = decideNavigation(
+        {
+          url: request.url,
+          isTopFrame: request.isTopFrame,
+          navigationType: Platform.OS === 'ios' ? request.navigationType : undefined,
+        },
+        { sourceUri, links: linkMode },
+      );
       if (decision === 'open-outside') void openOutside(request.url);
       if (decision === 'report') onAddressChange?.(request.url);
       return decision === 'load';

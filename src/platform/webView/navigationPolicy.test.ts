@@ -42,6 +42,23 @@ describe('decideNavigation', () => {
     expect(decideNavigation({ url, isTopFrame }, options)).toBe(decision);
   });
 
+  it.each([
+    ['a tapped link', 'click', 'open-outside'],
+    ['a script moving the page', 'other', 'ignore'],
+    ['a form sent by a script', 'formsubmit', 'ignore'],
+  ])(
+    'opens outside, where the platform tells, only a link the reader tapped: %s',
+    (_case, navigationType, decision) => {
+      expect(decideNavigation({ url: 'https://outro-site.example/', navigationType }, article)).toBe(
+        decision,
+      );
+      // A sign-in view follows its pages whoever moves them.
+      expect(decideNavigation({ url: 'https://sso.example/', navigationType }, { links: 'inside' })).toBe(
+        'load',
+      );
+    },
+  );
+
   it('takes a request that does not say which frame it is for as the top one', () => {
     expect(decideNavigation({ url: 'https://outro-site.example/' }, article)).toBe('open-outside');
   });

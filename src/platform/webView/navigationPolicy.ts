@@ -9,7 +9,11 @@ export function isOpenableOutside(url: string): boolean {
   return OPENABLE_OUTSIDE.test(url.trim());
 }
 
-export type NavigationRequest = { url: string; isTopFrame?: boolean };
+/**
+ * `navigationType`, where the platform tells it truly (iOS): "click" for a link the reader activated; anything
+ * else was asked for by the page's script.
+ */
+export type NavigationRequest = { url: string; isTopFrame?: boolean; navigationType?: string };
 
 /** "report": not loaded, only reported as an address change (see `decideNavigation`). */
 export type NavigationDecision = 'load' | 'open-outside' | 'ignore' | 'report';
@@ -33,5 +37,7 @@ export function decideNavigation(
   if (/^about:(blank|srcdoc)([?#]|$)/i.test(url) || /^data:/i.test(url)) return 'load';
   if (options.sourceUri !== undefined && withoutHash(url) === withoutHash(options.sourceUri)) return 'load';
   if (options.links === 'inside') return /^https?:/i.test(url) ? 'load' : 'report';
+  // A page's script may send its view anywhere at any time; only a link the reader tapped goes outside.
+  if (request.navigationType !== undefined && request.navigationType !== 'click') return 'ignore';
   return isOpenableOutside(url) ? 'open-outside' : 'ignore';
 }
