@@ -12,3 +12,19 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Under jest the Expo runtime reads as Expo Go, so expo-notifications warns that Expo Go has no
+// remote push; the app ships as its own build, where the warning never applies.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
+  warnOfExpoGoPushUsage: () => undefined,
+}));
+// The stack's cards and the drawer reach for React Native's deprecated InteractionManager, which
+// warns when read; both go without it where React Native has dropped it (from 0.82, as here), but
+// jest's stand-in of React Native reports no version. (The packages export no such subpath: the
+// files are named whole.)
+for (const file of [
+  '@react-navigation/stack/lib/module/views/InteractionManager.js',
+  '@react-navigation/stack/lib/module/views/InteractionManager.native.js',
+  'react-native-drawer-layout/lib/module/views/InteractionManager.js',
+  'react-native-drawer-layout/lib/module/views/InteractionManager.native.js',
+])
+  jest.mock(`${__dirname}/node_modules/${file}`, () => ({ InteractionManager: undefined }));

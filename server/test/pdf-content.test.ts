@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { buildCatalogue, type Edition } from '../src/seed/catalogue';
 import { LARGE_EDITION_PAGES } from '../src/pdf';
-import { startServer, type TestServer } from './helpers';
+import { pdfAddress, startServer, type TestServer } from './helpers';
 
 // What a document viewer finds in the demo editions: the articles' text, in reading order and
 // extractable, the outline of the articles with their pages, and the editions and pages without.
@@ -17,7 +17,7 @@ before(async () => {
 after(() => s.close());
 
 async function open(edition: Edition) {
-  const res = await s.call('GET', `/pdf/${edition.productId}.pdf`, { auth: false });
+  const res = await s.call('GET', await pdfAddress(s, edition.contentId), { auth: false });
   assert.equal(res.status, 200);
   const data = new Uint8Array(await res.arrayBuffer());
   return getDocument({ data, isEvalSupported: false, verbosity: 0 }).promise;

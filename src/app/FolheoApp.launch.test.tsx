@@ -2,7 +2,6 @@ import { act, render, waitFor } from '@testing-library/react-native';
 
 import { fakeAnalytics as analytics } from '../platform/analytics/fake';
 import { fakeLinks as links } from '../platform/links/fake';
-import { fakeNotifications as notifications } from '../platform/notifications/fake';
 import * as api from '../services/api';
 import * as loginApi from '../services/loginApi';
 import { sessionToken } from '../test/sessionToken';
@@ -55,24 +54,20 @@ async function runFor(ms: number) {
 }
 
 describe('an article opened at a cold start', () => {
-  it.each([
-    ['a launch link', () => links.getInitialURL.mockResolvedValue('folheo://article?id=42')],
-    [
-      'a tapped notification',
-      () =>
-        notifications.configure.mockImplementation(({ onNotification }) =>
-          onNotification({ userInteraction: true, data: { articleId: 42 } }),
-        ),
-    ],
-  ])('waits for start-up before %s opens it with the restored account', async (_case, arrange) => {
-    arrange();
-    render(<FolheoApp />);
-    await runFor(6000);
-    await waitFor(() => expect(views()).toContain('Article'));
-    // The loading screen ran (and read the stored session) before the article opened over `Main`.
-    expect(views().slice(0, 2)).toEqual(['SplashScreen', 'Loading']);
-    expect(views().indexOf('Highlights')).toBeLessThan(views().indexOf('Article'));
-    expect(api.getUser).toHaveBeenCalledWith('acc-1');
-    expect(loginApi.login).not.toHaveBeenCalled();
-  });
+  // One case a file: a cold start needs a process of its own (the store has never held a session);
+  // FolheoApp.notification.test.tsx holds the other.
+  it.each([['a launch link', () => links.getInitialURL.mockResolvedValue('folheo://article?id=42')]])(
+    'waits for start-up before %s opens it with the restored account',
+    async (_case, arrange) => {
+      arrange();
+      render(<FolheoApp />);
+      await runFor(6000);
+      await waitFor(() => expect(views()).toContain('Article'));
+      // The loading screen ran (and read the stored session) before the article opened over `Main`.
+      expect(views().slice(0, 2)).toEqual(['SplashScreen', 'Loading']);
+      expect(views().indexOf('Highlights')).toBeLessThan(views().indexOf('Article'));
+      expect(api.getUser).toHaveBeenCalledWith('acc-1');
+      expect(loginApi.login).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -2,10 +2,13 @@
  * @jest-environment node
  */
 import { startRecordingServer, type RecordingServer } from '../test/recordingServer';
+import { sessionToken } from '../test/sessionToken';
 
 jest.mock('../platform/device', () => jest.requireActual('../platform/device/fake'));
 jest.mock('../platform/crashReporter', () => jest.requireActual('../platform/crashReporter/fake'));
 jest.mock('../platform/links', () => jest.requireActual('../platform/links/fake'));
+jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/fake'));
+jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/fake'));
 jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications/fake'));
 
 let server: RecordingServer;
@@ -29,7 +32,7 @@ beforeEach(() => server.reset());
 /** Follows a link through its 2000 ms delay; the login that follows runs on real time. */
 async function openLink(token: string | null) {
   const store = makeStore();
-  store.dispatch({ type: 'auth/SET_TOKEN', token });
+  store.dispatch({ type: 'auth/STORED_SESSION_READ', token, user: {} });
   const navigate = jest.fn();
   jest.useFakeTimers();
   try {
@@ -59,7 +62,10 @@ describe('a link opened without an account', () => {
     const { store, navigate } = await openLink(token);
     expect(server.requests.map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual(['POST /v1/login {}']);
     expect(navigate).toHaveBeenCalledWith('Article', { id: '42', tokenUser: 'new-anon-2' });
-    expect(store.getState().auth.token).toBe(token);
+    // Away from the main screens the link's token becomes the guest session the root needs to
+    // draw them, as the article screen makes it.
+    expect(store.getState().auth).toMatchObject({ token: 'new-anon-2', stage: 'reading' });
+    expect(sessionToken.stored()).toBe('new-anon-2');
   });
 
   it('whose login fails writes "Error", opens nothing and ends the link processing', async () => {

@@ -13,7 +13,7 @@ beforeEach(() => fakeLinks.canOpenURL.mockImplementation(async (url) => !url.sta
 
 function setup(token: string | null = '') {
   const store = makeStore();
-  store.dispatch({ type: 'auth/SET_TOKEN', token });
+  store.dispatch({ type: 'auth/STORED_SESSION_READ', token, user: {} });
   const navigate = jest.fn();
   const login = jest.fn(async () => 'guest-anon-token');
   // Start-up is long over, unless a test says otherwise.
@@ -74,7 +74,7 @@ describe('links', () => {
     jest.advanceTimersByTime(5000);
     await flush();
     expect(navigate).not.toHaveBeenCalled();
-    store.dispatch({ type: 'auth/SET_TOKEN', token: 'restored-token' });
+    store.dispatch({ type: 'auth/STORED_SESSION_READ', token: 'restored-token', user: {} });
     routed();
     await flush();
     expect(navigate).toHaveBeenCalledWith('Article', { id: '42', tokenUser: 'restored-token' });
@@ -135,7 +135,8 @@ describe('notifications', () => {
     await flush();
     expect(login).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('Article', { id: '42', tokenUser: 'guest-anon-token' });
-    expect(store.getState().auth.token).toBe('abc-anon-123');
+    // Not yet in the main screens: the new token becomes the session of this run, so they are drawn.
+    expect(store.getState().auth.token).toBe('guest-anon-token');
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { isAccountToken } from '../lib/tokens';
 import { login as anonymousLogin } from '../services/loginApi';
 import { store as appStore } from '../store';
 import { loadedDeeplinkArticle, loadingDeeplinkArticle } from '../store/settings';
+import { enterWithGuestToken } from '../session/operations';
 import { links } from '../platform/links';
 import type { AppNotification } from '../platform/notifications/types';
 import { notifications } from '../platform/notifications';
@@ -53,9 +54,12 @@ export async function openArticle(id: string, deps: OpenerDeps): Promise<void> {
     return;
   }
   try {
-    // The guest token serves this article only: it is neither stored nor put in the store.
+    // Away from the main screens the guest token becomes the guest session (the root draws
+    // those for a session only), as the article screen would make it anyway.
     const guestToken = await deps.login();
     if (!guestToken) throw new Error('login yielded no token');
+    if (deps.store.getState().auth.stage !== 'reading')
+      void deps.store.dispatch(enterWithGuestToken(guestToken));
     deps.store.dispatch(loadedDeeplinkArticle());
     deps.navigate('Article', { id, tokenUser: guestToken });
   } catch (error) {

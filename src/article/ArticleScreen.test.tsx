@@ -12,7 +12,7 @@ import { fakeSecureStorage } from '../platform/secureStorage/fake';
 import { fakeStatusBar as statusBar } from '../platform/statusBar/fake';
 import { makeStore, type AppStore } from '../store';
 import { addInHistory } from '../store/article';
-import { authLoaded, setIsLoggedIn } from '../store/auth';
+import { readerSession } from '../test/readerSession';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { ArticleScreen } from './ArticleScreen';
 
@@ -108,7 +108,13 @@ beforeEach(() => {
 describe('the article screen', () => {
   it('loads under the loading dialog at focus, then draws the article and sends one open event', async () => {
     const store = makeStore();
-    store.dispatch(authLoaded({ mixpanel_id: 'mx-9', email: 'ana@x.com', subscription_status: 'active' }));
+    store.dispatch(
+      readerSession(
+        true,
+        { mixpanel_id: 'mx-9', email: 'ana@x.com', subscription_status: 'active' },
+        'account-token',
+      ),
+    );
     let answer: (value: unknown) => void = () => undefined;
     api.fetchArticle.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
 
@@ -261,6 +267,7 @@ describe('the article screen', () => {
 
   it('opens a related article in its place and keeps the one left in the history', async () => {
     const store = makeStore();
+    store.dispatch(readerSession(true, {}, 'account-token'));
     await openArticle(store, { id: 42 });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: /Mais uma trilha/ }));
@@ -286,7 +293,7 @@ describe('the article screen', () => {
     ['an account token', false, 'account-token-2'],
   ])('keeps the session of %s', async (_, signedIn, tokenUser) => {
     const store = makeStore();
-    store.dispatch(setIsLoggedIn(signedIn));
+    store.dispatch(readerSession(signedIn));
     await openArticle(store, { id: 42, tokenUser });
     await settle();
     expect(fakeSecureStorage.values.get('@folheo:token')).toBe('account-token');

@@ -12,7 +12,7 @@ import { SlidingBackBar } from '../components/SlidingBackBar';
 import { useOnReconnect } from '../components/useOnReconnect';
 import { orientation } from '../platform/orientation';
 import { statusBar } from '../platform/statusBar';
-import { getUser } from '../session/selectors';
+import { getAccount } from '../session/selectors';
 import { removeOfHistory } from '../store/article';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { spacing } from '../theme';
@@ -47,7 +47,7 @@ export function ArticleScreen() {
   const focused = useScreenFocused();
   const id = navigation.getParam('id', null);
   const tokenUser = navigation.getParam('tokenUser', undefined);
-  const user = useAppSelector(getUser);
+  const user = useAppSelector(getAccount);
   const history = useAppSelector(getHistory);
   const [article, setArticle] = useState<ArticleRecord | null>(null);
   // Why the article is not on show, once a load has failed; a route without a usable id has none.

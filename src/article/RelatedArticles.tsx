@@ -5,8 +5,7 @@ import type { AppNavigation } from '../navigation/useAppNavigation';
 import { ArticleCard } from '../catalogue/components/ArticleCard';
 import type { ArticleRecord } from '../services/records';
 import { LoadingVeil } from '../components/LoadingImage';
-import { getToken as reloadToken } from '../session/operations';
-import { getToken } from '../session/selectors';
+import { getSessionToken } from '../session/selectors';
 import { STACK_IS_HISTORY } from '../navigation/browserHistory';
 import { addInHistory } from '../store/article';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -43,13 +42,11 @@ export function useRelatedArticles({
   overrideHandleNav,
 }: RelatedArticlesProps): RelatedArticles {
   const dispatch = useAppDispatch();
-  const token = useAppSelector(getToken);
+  const token = useAppSelector(getSessionToken);
   const [list, setList] = useState<ArticleRecord[] | null>(null);
 
   useEffect(() => {
     let current = true;
-    // The token the screen was opened with may not have reached the store yet: read it again.
-    void dispatch(reloadToken());
     if (magazineHref && token) {
       void dispatch(loadRelatedArticles(magazineHref, token)).then((received) => {
         if (current && received) setList(received);

@@ -1,7 +1,7 @@
 import { hideModal, showLoadingModal } from '../dialogs/operations';
 import { fetchArticle, fetchAssociatedArticles, getIssue, postEventRequest } from '../services/api';
 import { log, logError } from '../lib/logger';
-import { setUser } from '../session/operations';
+import { enterWithGuestToken } from '../session/operations';
 import { getIsLoggedIn } from '../session/selectors';
 import { isGuestToken } from '../lib/tokens';
 import type { Operation } from '../store';
@@ -30,7 +30,8 @@ export const adoptGuestToken =
   (dispatch, getState) => {
     if (getIsLoggedIn(getState())) return;
     if (typeof tokenUser !== 'string' || !isGuestToken(tokenUser)) return;
-    void dispatch(setUser({}, tokenUser));
+    if (getState().auth.token === tokenUser) return;
+    void dispatch(enterWithGuestToken(tokenUser));
   };
 
 /** Why an article could not be had: the server knows no such article, or the load failed. */

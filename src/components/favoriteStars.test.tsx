@@ -5,7 +5,7 @@ import { IssueCard } from '../catalogue/components/IssueCard';
 import { CommunityIcon } from '../icons/Icon';
 import { fakeConnectivity } from '../platform/connectivity/fake';
 import { makeStore, type AppStore } from '../store';
-import { setIsLoggedIn } from '../store/auth';
+import { readerSession } from '../test/readerSession';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { lightColors as colors } from '../theme';
 import { ArticleFavoriteStar } from './ArticleFavoriteStar';
@@ -42,7 +42,7 @@ const tap = (label: string) => act(async () => fireEvent.press(screen.getByLabel
 let store: AppStore;
 beforeEach(() => {
   store = makeStore();
-  store.dispatch(setIsLoggedIn(true));
+  store.dispatch(readerSession(true));
   api.addFavoriteArticle.mockReset().mockResolvedValue({ favorited: true });
   api.deleteFavoriteArticle.mockReset().mockResolvedValue({ favorited: false });
   api.addFavoriteIssue.mockReset().mockResolvedValue(true);
@@ -73,7 +73,7 @@ describe('ArticleFavoriteStar', () => {
   });
 
   it.each([
-    ['a guest', () => store.dispatch(setIsLoggedIn(false))],
+    ['a guest', () => store.dispatch(readerSession(false))],
     ['offline', () => fakeConnectivity.setCurrent({ isConnected: false })],
   ])('changes nothing for %s', async (_d, arrange) => {
     arrange();

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { sessionExpired } from '../app/startup/sessionExpired';
 import { wipeDevice } from '../drawer/operations';
+import { expireSession } from '../session/operations';
 import { fakeFiles as files } from '../platform/files/fake';
 import { fakeStorage as storage } from '../platform/storage/fake';
 import { fakeTransfers as transfers } from '../platform/transfers/fake';
@@ -33,8 +33,8 @@ const edition: EditionRecord = {
 const EARLIER = { id: 'ed-7', url: 'https://pdf/ed-7.pdf', destination: '/doc/folheo/ed-7' };
 
 const signOuts: [string, (store: AppStore) => Promise<unknown>][] = [
-  ['signing out', (store) => wipeDevice(store.dispatch, 'token-1', jest.fn())],
-  ['the session expiring', (store) => store.dispatch(sessionExpired())],
+  ['signing out', (store) => wipeDevice(store.dispatch, 'token-1')],
+  ['the session expiring', (store) => store.dispatch(expireSession())],
 ];
 
 beforeEach(() => {
@@ -88,13 +88,13 @@ describe("the leaving reader's downloads", () => {
 
   it('what an earlier run left of a transfer is deleted too', async () => {
     transfers.setHeld([{ ...EARLIER, bytesWritten: 5, total: 10 }]);
-    await wipeDevice(makeStore().dispatch, 'token-1', jest.fn());
+    await wipeDevice(makeStore().dispatch, 'token-1');
     expect(transfers.discarded).toContain('ed-7');
   });
 });
 
 describe('the downloads slice', () => {
-  it.each(['auth/SIGNED_OUT', 'auth/SESSION_EXPIRED', 'auth/LOGOUT'])(
+  it.each(['auth/SIGNED_OUT', 'auth/SESSION_EXPIRED'])(
     'forgets the list on %s and keeps the auto-open choice',
     (type) => {
       const store = makeStore();

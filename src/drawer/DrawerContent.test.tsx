@@ -13,13 +13,12 @@ import { focusedChain, getActiveRouteName, type NavState } from '../navigation/r
 import { NavigationService } from '../navigation/NavigationService';
 import { fakeFiles } from '../platform/files/fake';
 import { fakeLinks } from '../platform/links/fake';
+import { fakeSecureStorage } from '../platform/secureStorage/fake';
 import { fakeStorage } from '../platform/storage/fake';
 import * as loginApi from '../services/loginApi';
-import { setUser } from '../session/operations';
 import { makeStore, type AppStore } from '../store';
-import { setIsLoggedIn } from '../store/auth';
-import { FAVORITE_ARTICLES, FAVORITE_ISSUES, FAVORITE_MAGAZINES } from '../store/favorites';
-import { fakeSecureStorage } from '../platform/secureStorage/fake';
+import { enteredAsGuest, signedIn } from '../store/auth';
+import { FAVORITE_ARTICLES, FAVORITE_EDITIONS, FAVORITE_MAGAZINES } from '../store/favorites';
 import { sessionToken } from '../test/sessionToken';
 import { SIGN_OUT_WITH_DOWNLOADS } from './menu';
 import { CLEANUP_DONE, CLEANUP_QUESTION, SIGN_OUT_NOTICE } from './operations';
@@ -54,8 +53,8 @@ configure({ defaultIncludeHiddenElements: true });
 
 async function mountSignedIn(user: Record<string, unknown> = READER): Promise<AppStore> {
   const store = makeStore();
-  await store.dispatch(setUser(user, 'tok-reader'));
-  store.dispatch(setIsLoggedIn(true));
+  fakeSecureStorage.values.set('@folheo:token', 'tok-reader');
+  store.dispatch(signedIn({ user, token: 'tok-reader', tutorialDue: false }));
   render(
     <Provider store={store}>
       <NavigationContainer ref={ref}>
@@ -65,7 +64,6 @@ async function mountSignedIn(user: Record<string, unknown> = READER): Promise<Ap
     </Provider>,
   );
   NavigationService.setTopLevelNavigator(ref);
-  await act(async () => NavigationService.navigate('Main'));
   await act(async () => {
     const drawer = focusedChain(ref.getRootState() as unknown as NavState).find(
       (link: { node: { kind: string } }) => link.node.kind === 'drawer',
@@ -122,7 +120,7 @@ describe('signing out from the side menu', () => {
   it('wipes the device 2 s after "Sim" and leaves for the sign-in home, though one file will not delete', async () => {
     const store = await mountSignedIn();
     store.dispatch({ type: FAVORITE_ARTICLES.LIST_LOADED, data: [{ id: 1 }] });
-    store.dispatch({ type: FAVORITE_ISSUES.ADD_LOCAL_FAV, data: { product_id: '9' } });
+    store.dispatch({ type: FAVORITE_EDITIONS.ADD_LOCAL_FAV, data: { product_id: '9' } });
     store.dispatch({ type: FAVORITE_MAGAZINES.LIST_LOADED, data: [{ id: 'm' }] });
     files.failOn('delete', '/doc/folheo/2');
 
@@ -141,7 +139,7 @@ describe('signing out from the side menu', () => {
     // Everything but the one stuck file: the other PDFs, the partial download, the cached cover.
     expect([...files.entries.keys()]).toEqual(['/doc/folheo/2']);
     const state = store.getState();
-    expect(state.auth).toMatchObject({ token: '', user: {}, isLoggedIn: false });
+    expect(state.auth).toMatchObject({ token: null, user: {}, isLoggedIn: false });
     expect(state.downloads).toMatchObject({ downloads: [], sizeStorage: '0 MB' });
     expect(state.favoriteArticles).toMatchObject({ list: [], localFavorites: {} });
     expect(state.favoriteIssues).toMatchObject({ list: [], localFavorites: {} });
@@ -195,7 +193,8 @@ describe('the rest of the side menu', () => {
 
   it('sends a guest to the e-mail sign-in with "Entrar"', async () => {
     const store = makeStore();
-    await store.dispatch(setUser({}, 'anon-guest'));
+    fakeSecureStorage.values.set('@folheo:token', 'anon-guest');
+    store.dispatch(enteredAsGuest('anon-guest'));
     render(
       <Provider store={store}>
         <NavigationContainer ref={ref}>
@@ -204,7 +203,6 @@ describe('the rest of the side menu', () => {
       </Provider>,
     );
     NavigationService.setTopLevelNavigator(ref);
-    await act(async () => NavigationService.navigate('Main'));
     await press('Entrar');
     expect(getActiveRouteName(ref.getRootState())).toBe('SignIn');
     expect(sessionToken.stored()).toBeNull();

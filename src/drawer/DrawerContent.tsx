@@ -8,8 +8,7 @@ import type { DrawerContentProps } from '../navigation/types';
 import { getModalResponseById } from '../dialogs/selectors';
 import { updateSizeStorage } from '../downloads/operations';
 import { getSizeStorage } from '../downloads/selectors';
-import { getUserStorage } from '../session/operations';
-import { getIsLoggedIn, getSubscriptionType, getUser } from '../session/selectors';
+import { getIsLoggedIn, getSubscriptionType, getAccount } from '../session/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { fontWeights, spacing, typography } from '../theme';
 import { themedStyles } from '../theming';
@@ -24,7 +23,7 @@ import {
   CLEANUP_QUESTION_ID,
   deleteDownloads,
   LOGOUT_QUESTION_ID,
-  signOut,
+  signOutAfterNotice,
 } from './operations';
 
 const cleanupAnswer = getModalResponseById(CLEANUP_QUESTION_ID);
@@ -38,7 +37,7 @@ export function DrawerContent({ navigation }: DrawerContentProps) {
   const insets = useSafeAreaInsets();
   const open = useDrawerOpen();
   const isLoggedIn = useAppSelector(getIsLoggedIn);
-  const user = useAppSelector(getUser);
+  const user = useAppSelector(getAccount);
   const sizeStorage = useAppSelector(getSizeStorage);
   const cleanupConfirmed = useAppSelector(cleanupAnswer);
   const logoutConfirmed = useAppSelector(logoutAnswer);
@@ -63,10 +62,6 @@ export function DrawerContent({ navigation }: DrawerContentProps) {
   const firstRow = useRef<View>(null);
   const focus = useMemo<DrawerFocus>(() => ({ open, firstRow }), [open]);
 
-  useEffect(() => {
-    void dispatch(getUserStorage());
-  }, [dispatch]);
-
   // A keyboard reader lands in the menu that just opened, not behind it. Native views have no
   // focus() of their own; the drawer moves the screen reader there itself.
   useEffect(() => {
@@ -83,8 +78,8 @@ export function DrawerContent({ navigation }: DrawerContentProps) {
   }, [cleanupConfirmed, dispatch]);
 
   useEffect(() => {
-    if (logoutConfirmed === true) void dispatch(signOut(menuNavigation.navigate));
-  }, [logoutConfirmed, dispatch, menuNavigation]);
+    if (logoutConfirmed === true) void dispatch(signOutAfterNotice());
+  }, [logoutConfirmed, dispatch]);
 
   if (table === null) return null;
   const name = greetingName(user);

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { MaterialIcon } from '../icons/Icon';
-import { logOut } from '../session/operations';
+import { signOut } from '../session/operations';
 import { useAppDispatch } from '../store/hooks';
 import { useTheme } from '../theming';
 import { useDrawerFocus } from './drawerFocus';
@@ -15,9 +15,10 @@ export function GuestDrawerMenu({ navigation }: { navigation: Pick<DrawerMenuNav
   const dispatch = useAppDispatch();
   const { open, firstRow } = useDrawerFocus();
   const signIn = () => {
-    // A guest token is dropped too: the sign-in starts from no session.
-    void dispatch(logOut());
+    // A guest token is dropped too: the sign-in starts from no session. The root draws the
+    // sign-in once the session has ended, and the e-mail sign-in opens there.
     navigation.navigate('DrawerClose');
+    void dispatch(signOut());
     navigation.navigate('SignIn');
   };
   return (

@@ -4,13 +4,10 @@ import { getSizeStorage } from '../downloads/selectors';
 import { links } from '../platform/links';
 import { STORE_URL } from '../lib/config';
 import { revokeSession } from '../services/revocations';
-import { readToken } from '../services/tokenStore';
 import { log, logError } from '../lib/logger';
-import { logOut } from '../session/operations';
-import { getToken } from '../session/selectors';
+import { signOut } from '../session/operations';
+import { getSessionToken } from '../session/selectors';
 import type { AppDispatch, Operation } from '../store';
-import { setIsLoggedIn } from '../store/auth';
-import { clearAllFavorites } from '../store/favoritesOperations';
 import { accountPageAddress } from './accountPage';
 import { signOutQuestion } from './menu';
 
@@ -50,7 +47,7 @@ export const deleteDownloads =
  * to the log, and a failure is logged without the platform's message (which may repeat it).
  */
 export const openAccountPage = (): Operation => async (_dispatch, getState) => {
-  const address = accountPageAddress(STORE_URL, getToken(getState()) || (await readToken()));
+  const address = accountPageAddress(STORE_URL, getSessionToken(getState()) || null);
   if (!address) {
     log.info('The account page is not opened: no session, or STORE_URL is not https');
     return;
@@ -75,37 +72,28 @@ function start(step: () => unknown): Promise<unknown> {
 }
 
 /**
- * Wipes the reader off the device and leaves for the sign-in home. Once the reader's downloads
- * have stopped, every step starts at once, without waiting for the ones before, and none can hold
- * up another: a file that will not go still lets the keys go and the app leave. The server is asked
- * to end the session too (again later, when the device is offline now), but nothing here waits for
- * its answer. Resolves when every step has settled.
+ * Wipes the reader off the device. Once the reader's downloads have stopped, every step starts
+ * at once, without waiting for the ones before, and none can hold up another: a file that will
+ * not go still lets the keys go. The session's `signedOut` empties every slice of the reader and
+ * has the root draw the sign-in home. The server is asked to end the session too (again later,
+ * when the device is offline now), but nothing here waits for its answer. Resolves when every
+ * step has settled.
  */
-export async function wipeDevice(
-  dispatch: AppDispatch,
-  token: string | null,
-  navigate: (route: string) => void,
-): Promise<unknown> {
-  // Read before the session keys go: the slice's token, else the stored one.
-  const revoked = token ? Promise.resolve(token) : readToken();
+export async function wipeDevice(dispatch: AppDispatch, token: string | null): Promise<unknown> {
   // The leaving reader's downloads stop first: one that finished during the wipe would write their
   // record and file back for the next reader.
   await start(() => dispatch(discardRunningDownloads()));
   return Promise.all([
-    start(() => revoked.then((t) => (t ? revokeSession(t) : undefined))),
-    start(() => dispatch(logOut())),
-    start(() => dispatch(clearAllFavorites())),
-    start(() => dispatch(setIsLoggedIn(false))),
+    start(() => (token ? revokeSession(token) : undefined)),
+    start(() => dispatch(signOut())),
     start(() => dispatch(deleteDownloads({ withAlert: false }))),
-    start(() => navigate('Home')),
   ]);
 }
 
 /** Signing out once the reader confirmed: a notice, then the wipe. */
-export const signOut =
-  (navigate: (route: string) => void): Operation =>
-  async (dispatch, getState) => {
-    void dispatch(showAlertModal({ description: SIGN_OUT_NOTICE }));
-    await wait(SIGN_OUT_DELAY);
-    await wipeDevice(dispatch, getToken(getState()) || null, navigate);
-  };
+export const signOutAfterNotice = (): Operation => async (dispatch, getState) => {
+  void dispatch(showAlertModal({ description: SIGN_OUT_NOTICE }));
+  await wait(SIGN_OUT_DELAY);
+  // Read before the session goes.
+  await wipeDevice(dispatch, getSessionToken(getState()) || null);
+};

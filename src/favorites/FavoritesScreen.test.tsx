@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { fakeConnectivity } from '../platform/connectivity/fake';
 import { fakeImageSize } from '../platform/imageSize/fake';
 import { makeStore, type AppStore } from '../store';
-import { setIsLoggedIn } from '../store/auth';
+import { sessionExpired } from '../store/auth';
+import { readerSession } from '../test/readerSession';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { FavoritesScreen } from './FavoritesScreen';
 
@@ -77,7 +78,7 @@ beforeEach(() => {
   api.getFavoriteMagazines.mockReset().mockResolvedValue(magazines);
   api.deleteFavoriteArticle.mockReset();
   store = makeStore();
-  store.dispatch(setIsLoggedIn(true));
+  store.dispatch(readerSession(true));
 });
 
 it('shows the three sections: one tile per magazine, the editions, the articles newest first', async () => {
@@ -131,7 +132,7 @@ it('shows the placeholder while the first load runs, then the list', async () =>
 });
 
 it('shows a guest the empty state and asks the server nothing', async () => {
-  store.dispatch(setIsLoggedIn(false));
+  store.dispatch(readerSession(false));
   await renderTab(store);
   expect(screen.getByText('Você ainda não favoritou nenhum conteúdo.')).toBeTruthy();
   expect(
@@ -140,6 +141,21 @@ it('shows a guest the empty state and asks the server nothing', async () => {
     ),
   ).toBeTruthy();
   expect(api.getFavoriteArticles).not.toHaveBeenCalled();
+});
+
+it('shows the guest who follows an expired session none of the reader before, nor their marks', async () => {
+  const first = await renderTab(store);
+  expect(screen.getAllByTestId('article-card')).toHaveLength(2);
+  act(() => void store.dispatch({ type: 'favoriteArticles/ADD_LOCAL_FAV', data: { id: 99 } }));
+  first.unmount();
+
+  // What the HTTP client's 401 handler dispatches, then a guest enters.
+  store.dispatch(sessionExpired());
+  store.dispatch(readerSession(false));
+  await renderTab(store);
+  expect(screen.getByTestId('favorites-empty')).toBeTruthy();
+  expect(screen.queryByTestId('article-card')).toBeNull();
+  expect(store.getState().favoriteArticles.localFavorites).toEqual({});
 });
 
 it('shows the offline view in place of the content', async () => {

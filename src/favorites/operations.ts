@@ -1,12 +1,8 @@
-import { hideModal } from '../dialogs/operations';
-import { orientation } from '../platform/orientation';
 import { getIsLoggedIn } from '../session/selectors';
 import type { Operation } from '../store';
 import { getAllFavorites } from '../store/favoritesOperations';
 
 /** What the favourites tab does each time it comes to the front. */
 export const favoritesFocusSteps = (): Operation<void> => (dispatch, getState) => {
-  void orientation.lockPortrait();
-  dispatch(hideModal());
   if (getIsLoggedIn(getState())) void dispatch(getAllFavorites());
 };

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeLinks } from '../platform/links/fake';
 import { makeStore } from '../store';
-import { setIsLoggedIn } from '../store/auth';
+import { readerSession } from '../test/readerSession';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { HelpAnswer } from './HelpAnswer';
 import { HelpMain } from './HelpMain';
@@ -26,7 +26,7 @@ describe('HelpMain', () => {
     await renderWithProviders(<HelpMain />, { store });
     expect(screen.getByText('Minha conta')).toBeTruthy();
     act(() => {
-      store.dispatch(setIsLoggedIn(true));
+      store.dispatch(readerSession(true));
     });
     expect(screen.queryByText('Minha conta')).toBeNull();
     expect(screen.getAllByRole('button', { name: /dispositivos/ })).toHaveLength(1);

@@ -2,17 +2,52 @@ import { CommonActions, type NavigationContainerRef, type ParamListBase } from '
 
 import { logError } from '../lib/logger';
 import { resolveNavigate, type NavState } from './resolve';
+import { pathTo, ROUTE_TREE } from './routeTree';
 import type { NavigateTarget, RouteArgs } from './types';
 
 type TopLevelNavigator = Pick<
   NavigationContainerRef<ParamListBase>,
-  'dispatch' | 'getRootState' | 'isReady' | 'canGoBack' | 'resetRoot'
+  'dispatch' | 'getRootState' | 'isReady' | 'canGoBack' | 'resetRoot' | 'addListener'
 >;
 
 let navigator: TopLevelNavigator | null = null;
+let stopFollowing: (() => void) | null = null;
 
 function setTopLevelNavigator(next: TopLevelNavigator | null) {
+  stopFollowing?.();
   navigator = next;
+  stopFollowing = next?.addListener('state', stateChanged) ?? null;
+}
+
+/**
+ * The root draws only the branch of the session's stage (the sign-in, the tutorial or the app), so
+ * a move into another branch waits until the session has drawn it: the article of a link that
+ * started a guest session, say, or the screen of the address a reload was on. The latest such
+ * move is kept; it runs on the first change of the tree that draws its branch.
+ */
+let waiting: { branch: string; run: () => void } | null = null;
+
+function rootDraws(branch: string): boolean {
+  const state = navigator?.getRootState() as { routeNames?: string[] } | undefined;
+  return !!state?.routeNames?.includes(branch);
+}
+
+function whenDrawn(branch: string | undefined, run: () => void) {
+  if (!branch || rootDraws(branch)) {
+    waiting = null;
+    run();
+  } else {
+    waiting = { branch, run };
+  }
+}
+
+/** On every change of the navigation tree: runs a move that waited for its branch. */
+function stateChanged() {
+  if (waiting && rootDraws(waiting.branch)) {
+    const { run } = waiting;
+    waiting = null;
+    run();
+  }
 }
 
 /** Navigates from anywhere, with the same rules as a screen's navigation handle. */
@@ -21,8 +56,12 @@ function navigate<N extends NavigateTarget>(...[routeName, params]: RouteArgs<N>
     logError(new Error(`navigation to ${routeName} before the navigation tree exists`));
     return;
   }
-  const resolved = resolveNavigate(navigator.getRootState() as unknown as NavState, routeName, params);
-  if (resolved) navigator.dispatch({ ...resolved.action, target: resolved.target });
+  const branch = pathTo(ROUTE_TREE, routeName)?.[0];
+  whenDrawn(branch, () => {
+    if (!navigator) return;
+    const resolved = resolveNavigate(navigator.getRootState() as unknown as NavState, routeName, params);
+    if (resolved) navigator.dispatch({ ...resolved.action, target: resolved.target });
+  });
 }
 
 function back() {
@@ -36,7 +75,9 @@ function reset(state: NavState) {
     logError(new Error('reset before the navigation tree exists'));
     return;
   }
-  navigator.resetRoot(state as unknown as Parameters<TopLevelNavigator['resetRoot']>[0]);
+  whenDrawn(state.routes[0]?.name, () =>
+    navigator?.resetRoot(state as unknown as Parameters<TopLevelNavigator['resetRoot']>[0]),
+  );
 }
 
 type ShownRoute = { name: string; params?: object };

@@ -110,7 +110,7 @@ describe('screen addresses', () => {
             name: 'Auth',
             state: {
               index: 1,
-              routes: [{ name: 'Home' }, { name: 'SignIn', state: { routes: [{ name: 'SignIn' }] } }],
+              routes: [{ name: 'Home' }, { name: 'EmailSignIn', state: { routes: [{ name: 'SignIn' }] } }],
             },
           },
         ],

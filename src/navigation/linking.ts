@@ -97,7 +97,7 @@ const SCREEN_PATHS = {
     initialRouteName: 'Home',
     screens: {
       Home: 'login',
-      SignIn: {
+      EmailSignIn: {
         initialRouteName: 'SignIn',
         screens: { SignIn: 'login/email', ForgotPass: 'login/email/reset' },
       },

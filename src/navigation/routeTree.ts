@@ -6,8 +6,14 @@
  */
 export type NavigatorKind = 'switch' | 'stack' | 'drawer' | 'tabs';
 
-/** Options of a route that change behaviour, whatever draws it. */
-export type RouteOptions = { swipeBack?: false };
+/**
+ * Options of a route that change behaviour, whatever draws it. The chores every screen repeats
+ * on focus are options too, applied once by the navigators (src/app/navigation/screenChores.ts):
+ * every screen locks the display to portrait unless its `orientation` is free (it rotates with
+ * the device), and a screen that `closesDialog` closes the dialog the reader left open on the
+ * screen they came from.
+ */
+export type RouteOptions = { swipeBack?: false; orientation?: 'free'; closesDialog?: true };
 
 /** A screen route; `P` is the type of its parameters (undefined for none). */
 export type ScreenNode<P extends object | undefined = undefined> = {
@@ -78,7 +84,7 @@ export type SearchParams = { term?: string };
 // Every tab can open an edition, a magazine's editions, an article and the search in its own stack.
 const Edition = screen<EditionParams>();
 const Editions = screen<EditionsParams>();
-const Article = screen<ArticleParams>();
+const Article = screen<ArticleParams>({ orientation: 'free' });
 const Search = screen<SearchParams>();
 
 export const ROUTE_TREE = switcher('SplashScreen', {
@@ -88,21 +94,21 @@ export const ROUTE_TREE = switcher('SplashScreen', {
       {
         tabs: tabs('HighlightsTab', {
           HighlightsTab: stack('Highlights', {
-            Highlights: screen<undefined>(),
+            Highlights: screen<undefined>({ closesDialog: true }),
             Edition,
             Editions,
             Article,
             Search,
           }),
           FavoritesTab: stack('Favorites', {
-            Favorites: screen<undefined>(),
+            Favorites: screen<undefined>({ closesDialog: true }),
             Edition,
             Editions,
             Article,
             Search,
           }),
           DownloadsTab: stack('Downloads', {
-            Downloads: screen<undefined>(),
+            Downloads: screen<undefined>({ closesDialog: true }),
             Edition,
             Editions,
             Article,
@@ -125,14 +131,15 @@ export const ROUTE_TREE = switcher('SplashScreen', {
       },
       { swipeBack: false },
     ),
-    PDFTron: screen<PdfReaderParams>(),
+    PDFTron: screen<PdfReaderParams>({ orientation: 'free' }),
   }),
   Auth: stack('Home', {
     Home: screen<undefined>(),
     OrvaniAuth: screen<undefined>(),
     TerraAuth: screen<undefined>(),
     PicPayAuth: screen<undefined>(),
-    SignIn: stack('SignIn', { SignIn: screen<undefined>(), ForgotPass: screen<undefined>() }),
+    // The e-mail sign-in and its password reset; navigating to `SignIn` reaches the first.
+    EmailSignIn: stack('SignIn', { SignIn: screen<undefined>(), ForgotPass: screen<undefined>() }),
     VivoAuth: stack('VivoSignIn', {
       VivoSignIn: screen<undefined>(),
       VivoValidation: screen<{ msisdn: string }>(),

@@ -7,10 +7,11 @@ import {
   type Recorded,
   type RecordingServer,
 } from '../test/recordingServer';
-import { STORAGE_KEYS } from '../lib/storageKeys';
-import { fakeSecureStorage } from '../platform/secureStorage/fake';
+import { setTokenSource } from './tokenSource';
 
-const TOKEN_KEY = STORAGE_KEYS.TOKEN;
+/** The session's token, as the store would hand it to the request functions. */
+let sessionToken: string | null = null;
+setTokenSource(() => sessionToken);
 
 jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/fake'));
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/fake'));
@@ -63,7 +64,7 @@ afterAll(async () => {
 beforeEach(() => {
   server.reset();
   server.respond(byPath);
-  fakeSecureStorage.values.set(TOKEN_KEY, 'tok-1');
+  sessionToken = 'tok-1';
 });
 afterEach(() => {
   expect(log.mock.calls.flat().map(String).join(' ')).not.toMatch(/tok-\d/);
@@ -261,7 +262,7 @@ describe('the token rule', () => {
     ['getFavoriteIssues', (a: Api) => a.getFavoriteIssues()],
     ['getFavoriteMagazines', (a: Api) => a.getFavoriteMagazines([])],
   ])('%s fails with "No token" before sending anything', async (_name, call) => {
-    fakeSecureStorage.values.clear();
+    sessionToken = null;
     await expect(call(api)).rejects.toThrow('No token');
     expect(server.requests).toHaveLength(0);
   });
@@ -276,13 +277,13 @@ describe('the token rule', () => {
       '{"highlight_id":3,"auth_token":null}',
     ],
   ])('%s without a token still sends, with null for the token', async (_name, call, url, body) => {
-    fakeSecureStorage.values.clear();
+    sessionToken = null;
     await call(api);
     expect(only()).toMatchObject({ url, body });
   });
 
   it('getHighlights leaves the token out for a guest', async () => {
-    fakeSecureStorage.values.set(TOKEN_KEY, 'tok-anon-5');
+    sessionToken = 'tok-anon-5';
     await api.getHighlights();
     expect(only().url).toBe('/v1/highlights');
   });
@@ -321,7 +322,7 @@ describe('the token rule', () => {
 
   it('reads the token when called, so a token written since is the one sent', async () => {
     await api.getMagazines();
-    fakeSecureStorage.values.set(TOKEN_KEY, 'tok-2');
+    sessionToken = 'tok-2';
     await api.getMagazines();
     expect(server.requests.map((r) => r.query)).toEqual([
       'auth_token=tok-1&thumbnail_hd=true',

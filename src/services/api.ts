@@ -27,20 +27,22 @@ import {
   type UnknownEdition,
   type Welcome,
 } from './records';
-import { readToken } from './tokenStore';
+import { currentToken } from './tokenSource';
 
 export const NO_TOKEN = 'No token';
 
+// The token of the session in use, asked for at call time (a sign-in since is the one sent).
+
 /** For requests that cannot be answered without a session: fails before anything is sent. */
 async function requiredToken(): Promise<string> {
-  const token = await readToken();
+  const token = currentToken();
   if (!token) throw new Error(NO_TOKEN);
   return token;
 }
 
 /** For requests the back end answers without a session too: a missing token travels as null. */
-async function storedToken(): Promise<string | null> {
-  return (await readToken()) || null;
+async function sessionToken(): Promise<string | null> {
+  return currentToken();
 }
 
 // Values from outside the app (ids from links, references) go into paths encoded, so they
@@ -120,7 +122,7 @@ function takeEarlyHighlights(token: string): Promise<HighlightSection[]> | null 
 }
 
 export async function getMagazines(): Promise<MagazinesAnswer> {
-  const token = await storedToken();
+  const token = await sessionToken();
   const answer = await http.get(`/magazines?auth_token=${token}&thumbnail_hd=true`);
   return parseAnswer(answer, magazinesAnswer, 'GET /magazines');
 }
@@ -139,7 +141,7 @@ const issueAnswer = (value: unknown) =>
  * without `product_id` is known by its `content_id` instead.
  */
 export async function getIssue(contentId: string | number): Promise<EditionRecord | UnknownEdition> {
-  const token = await storedToken();
+  const token = await sessionToken();
   const tokenPart = token ? `&auth_token=${token}` : '';
   const issue = issueAnswer(
     await http.get(`/magazines/issue?meta_key=content_id&meta_value=${segment(contentId)}${tokenPart}`),
@@ -186,13 +188,13 @@ export async function getRecents(): Promise<RecentsSection[]> {
 }
 
 export async function search(term: string): Promise<SearchAnswer> {
-  const token = await storedToken();
+  const token = await sessionToken();
   const answer = await http.get(`/magazines/search?auth_token=${token}&q=${encodeURIComponent(term)}`);
   return parseAnswer(answer, searchAnswer, 'GET /magazines/search');
 }
 
 export async function fetchArticle(id: string | number): Promise<ArticleRecord> {
-  const token = await storedToken();
+  const token = await sessionToken();
   const answer = await http.get(`/articles/${segment(id)}?auth_token=${token}`);
   return parseAnswer(answer, articleRecord, 'GET /articles/:id');
 }
@@ -218,7 +220,7 @@ export function articleIdsToSend(ids: unknown[]): unknown[] {
 }
 
 export async function populateAndFetchArticles(ids: unknown[]): Promise<ArticleRecord[]> {
-  const token = await storedToken();
+  const token = await sessionToken();
   if (!Array.isArray(ids)) throw new Error('populateAndFetchArticles needs a list of ids');
   const answer = await http.post(`/articles?auth_token=${token}`, { ids: articleIdsToSend(ids) });
   return parseAnswer(answer, listOf(articleRecord), 'POST /articles');
@@ -236,12 +238,12 @@ type Article = Pick<ArticleRecord, 'id'>;
 type Edition = Pick<EditionRecord, 'product_id'>;
 
 export async function addFavoriteArticle(article: Article): Promise<unknown> {
-  const token = await storedToken();
+  const token = await sessionToken();
   return http.post('/favorites/articles', { highlight_id: article.id, auth_token: token });
 }
 
 export async function deleteFavoriteArticle(article: Article): Promise<unknown> {
-  const token = await storedToken();
+  const token = await sessionToken();
   return http.delete('/favorites/articles', { highlight_id: article.id, auth_token: token });
 }
 
@@ -253,7 +255,7 @@ export async function getFavoriteIssues(): Promise<EditionRecord[]> {
 
 /** True when the back end answered with something: any record, or a non-empty text. */
 export async function addFavoriteIssue(edition: Edition): Promise<boolean> {
-  const token = await storedToken();
+  const token = await sessionToken();
   const answer = await http.post(
     '/favorites/issues',
     { product_id: edition.product_id, auth_token: token },
@@ -263,7 +265,7 @@ export async function addFavoriteIssue(edition: Edition): Promise<boolean> {
 }
 
 export async function deleteFavoriteIssue(edition: Edition): Promise<unknown> {
-  const token = await storedToken();
+  const token = await sessionToken();
   return http.delete('/favorites/issues', { product_id: edition.product_id, auth_token: token });
 }
 

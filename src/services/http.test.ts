@@ -68,34 +68,29 @@ describe('the shared client', () => {
     expect(crashReporter.recordError).not.toHaveBeenCalled();
   });
 
-  it('a 401 runs the installed handler, goes to Auth, reports and fails; a second interceptor replaces the first', async () => {
+  it('a 401 runs the installed handler, reports and fails; a second interceptor replaces the first', async () => {
     const first = jest.fn();
     const second = jest.fn(async () => undefined);
-    const navigate = jest.fn();
-    client.interceptor(first, navigate);
-    client.interceptor(second, navigate);
+    client.interceptor(first);
+    client.interceptor(second);
     server.respond(() => ({ status: 401, json: { message: 'Token expirado' } }));
 
     const error = await failureOf(client.http.get('/magazines'));
 
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith('Auth');
     expect(crashReporter.recordError).toHaveBeenCalledWith('Request Error', '401 - Token expirado');
     expect(error.response).toMatchObject({ status: 401, data: { message: 'Token expirado' } });
   });
 
-  it('a 500 is described with its status and message and navigates nowhere', async () => {
+  it('a 500 is described with its status and message and runs no handler', async () => {
     const handler = jest.fn();
-    const navigate = jest.fn();
-    client.interceptor(handler, navigate);
+    client.interceptor(handler);
     server.respond(() => ({ status: 500, json: { message: 'Falha interna' } }));
     const error = await failureOf(client.http.post('/articles', { ids: [] }));
     expect(error.response?.status).toBe(500);
     expect(crashReporter.recordError).toHaveBeenCalledWith('Request Error', '500 - Falha interna');
     expect(handler).not.toHaveBeenCalled();
-    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('an unreachable host is reported as a request without an answer', async () => {

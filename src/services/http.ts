@@ -5,16 +5,15 @@ import { API_AUTH, API_URL } from '../lib/config';
 import { redactSecrets } from '../lib/secrets';
 import { logError } from '../lib/logger';
 
-type UnauthorisedHandling = { onUnauthorised: () => unknown; navigate: (routeName: 'Auth') => void };
-
-let unauthorised: UnauthorisedHandling | null = null;
+let unauthorised: (() => unknown) | null = null;
 
 /**
- * Installs what a 401 answer does: the handler runs (not awaited), then the app goes to `Auth`.
- * A second call replaces the first, so at most one handling is ever active.
+ * Installs what a 401 answer does: the handler runs, not awaited. It ends the session, and the
+ * root navigator, which follows the session, shows the sign-in. A second call replaces the
+ * first, so at most one handling is ever active.
  */
-export function interceptor(onUnauthorised: () => unknown, navigate: (routeName: 'Auth') => void): void {
-  unauthorised = { onUnauthorised, navigate };
+export function interceptor(onUnauthorised: () => unknown): void {
+  unauthorised = onUnauthorised;
 }
 
 type FailureShape = {
@@ -87,14 +86,13 @@ export function isUnauthorised(error: unknown): boolean {
 
 function onFailure(error: unknown): Promise<never> {
   if (isUnauthorised(error) && unauthorised) {
-    const { onUnauthorised, navigate } = unauthorised;
+    const onUnauthorised = unauthorised;
     try {
       // Not awaited: the caller's own failure handling must not wait for the sign-out.
       Promise.resolve(onUnauthorised()).catch((e) => logError(e));
     } catch (e) {
       logError(e);
     }
-    navigate('Auth');
   }
   // Only the status and the server's message are recorded: request addresses carry tokens.
   crashReporter.recordError('Request Error', describeRequestError(error));

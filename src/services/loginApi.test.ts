@@ -79,12 +79,10 @@ describe('anonymous login', () => {
 
   it('goes through the shared client, so a 401 runs the unauthorised handling', async () => {
     const onUnauthorised = jest.fn();
-    const navigate = jest.fn();
-    http.interceptor(onUnauthorised, navigate);
+    http.interceptor(onUnauthorised);
     server.respond(() => ({ status: 401, json: { message: 'Credencial do app inválida' } }));
     await expect(loginApi.login()).rejects.toMatchObject({ response: { status: 401 } });
     expect(onUnauthorised).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith('Auth');
   });
 
   it.each([
@@ -244,12 +242,10 @@ describe('Vivo PIN', () => {
     ],
   ])('%s', async (_d, reply, failure) => {
     const onUnauthorised = jest.fn();
-    const navigate = jest.fn();
-    http.interceptor(onUnauthorised, navigate);
+    http.interceptor(onUnauthorised);
     server.respond(() => reply);
     await expect(loginApi.requestPin({ msisdn: '11988887777' })).rejects.toEqual(failure);
     expect(onUnauthorised).not.toHaveBeenCalled();
-    expect(navigate).not.toHaveBeenCalled();
     expect(crashReporter.recordError).not.toHaveBeenCalled();
   });
 
@@ -304,14 +300,12 @@ describe('paused attempts', () => {
 describe('token revocation', () => {
   it('posts the token in the body, never in the address, and a 401 sets off no expired-session handling', async () => {
     const onUnauthorised = jest.fn();
-    const navigate = jest.fn();
-    http.interceptor(onUnauthorised, navigate);
+    http.interceptor(onUnauthorised);
     server.respond(() => ({ status: 401, json: { message: 'Sessão expirada' } }));
     await expect(loginApi.revokeToken('tok-revoked')).rejects.toEqual({ message: 'Sessão expirada' });
     const req = only();
     expect(req).toMatchObject({ method: 'POST', url: '/v1/logout', body: '{"auth_token":"tok-revoked"}' });
     expect(req.headers.authorization).toBe('Basic Zm9saGVvLWFwcDpyZWZlcmVuY2Utc2VydmVy');
     expect(onUnauthorised).not.toHaveBeenCalled();
-    expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -13,19 +13,22 @@ jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'
 const login = loginApi.login as jest.Mock;
 
 describe('the guest session', () => {
-  it('stores the empty record with an anonymous token, drops earlier downloads and opens Main', async () => {
+  it('stores the empty record with an anonymous token, drops earlier downloads and enters the app', async () => {
     login.mockResolvedValue('g-anon-1');
     storage.values.set('@Folheo:downloads', '[{"product_id":"1","path":"/doc/folheo/1.pdf"}]');
     files.addFile('/doc/folheo/1.pdf');
     const store = makeStore();
-    const navigate = jest.fn();
-    await store.dispatch(startGuestSession(navigate));
-    expect(store.getState().auth).toMatchObject({ token: 'g-anon-1', user: {}, isLoggedIn: false });
+    await store.dispatch(startGuestSession());
+    expect(store.getState().auth).toMatchObject({
+      token: 'g-anon-1',
+      user: {},
+      isLoggedIn: false,
+      stage: 'reading',
+    });
     expect(storage.values.get('@folheo:user')).toBe('{}');
     expect(sessionToken.stored()).toBe('g-anon-1');
     expect(storage.values.has('@Folheo:downloads')).toBe(false);
     expect(files.entries.size).toBe(0);
-    expect(navigate).toHaveBeenCalledWith('Main');
   });
 
   it.each([
@@ -34,8 +37,7 @@ describe('the guest session', () => {
   ])('stays put when the anonymous login %s', async (_how, arrange) => {
     arrange();
     const store = makeStore();
-    const navigate = jest.fn();
-    await expect(store.dispatch(startGuestSession(navigate))).rejects.toThrow();
-    expect(navigate).not.toHaveBeenCalled();
+    await expect(store.dispatch(startGuestSession())).rejects.toThrow();
+    expect(store.getState().auth.stage).toBe('starting');
   });
 });

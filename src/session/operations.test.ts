@@ -2,7 +2,16 @@ import { fakeFiles as files } from '../platform/files/fake';
 import { fakeStorage as storage } from '../platform/storage/fake';
 import * as api from '../services/api';
 import { makeStore } from '../store';
-import { getToken, getUserStorage, logOut, setToken, setUser, userCall } from './operations';
+import { signedIn } from '../store/auth';
+import {
+  enterWithGuestToken,
+  expireSession,
+  isTutorialDue,
+  restoreSession,
+  resumeAccount,
+  signIn,
+  signOut,
+} from './operations';
 import { getAuthProperties } from './selectors';
 import { sessionToken } from '../test/sessionToken';
 
@@ -14,7 +23,7 @@ jest.mock('../platform/files', () => jest.requireActual('../platform/files/fake'
 const getUser = api.getUser as jest.Mock;
 
 const ACCOUNT = { name: 'Ana', email: 'ana@exemplo.com.br', mixpanel_id: 'mx-1' };
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const refused = () => Object.assign(new Error('401'), { response: { status: 401, data: {} } });
 
 beforeEach(() => {
   getUser.mockReset();
@@ -22,19 +31,22 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('setUser and setToken', () => {
+describe('a sign-in', () => {
   it.each([
     ['a token', 'tok-123'],
     ['a login answer', { auth_token: 'tok-123', other: 1 }],
-  ])('store the record and the token given as %s', async (_as, tokenOrRecord) => {
+  ])('with %s fetches the account, signs the reader in and stores the session', async (_as, login) => {
+    getUser.mockResolvedValue(ACCOUNT);
+    storage.values.set('@loggedIn', 'true');
     const store = makeStore();
-    await store.dispatch(setUser(ACCOUNT, tokenOrRecord));
-    await flush();
+    await store.dispatch(signIn(login));
     expect(store.getState().auth).toMatchObject({
       user: ACCOUNT,
       token: 'tok-123',
+      isLoggedIn: true,
       loading: false,
       error: null,
+      stage: 'reading',
     });
     expect(JSON.parse(storage.values.get('@folheo:user')!)).toEqual(ACCOUNT);
     expect(sessionToken.stored()).toBe('tok-123');
@@ -42,73 +54,123 @@ describe('setUser and setToken', () => {
     expect(storage.values.has('@folheo:token')).toBe(false);
   });
 
-  it('fails the sign-in cleanly for a login answer without a token', async () => {
-    const store = makeStore();
-    await store.dispatch(setUser(ACCOUNT, { message: 'ok' }));
-    expect(store.getState().auth).toMatchObject({
-      loading: false,
-      error: 'Login answer without auth_token',
-      user: {},
-    });
-    expect(storage.values.size).toBe(0);
+  it.each([
+    ['missing', undefined, true],
+    ['"true"', 'true', false],
+    ['"false"', 'false', true],
+    ['damaged', 'tru', true],
+  ])('with @loggedIn %s leads through the tutorial: %s', async (_what, stored, due) => {
+    if (stored !== undefined) storage.values.set('@loggedIn', stored);
+    expect(await isTutorialDue()).toBe(due);
+    expect(await isTutorialDue(true)).toBe(true);
   });
 
-  it('setToken logs a failed write and leaves the slice', async () => {
+  it('does nothing without a token and hands a failed fetch to the caller', async () => {
+    const store = makeStore();
+    await store.dispatch(signIn(''));
+    expect(getUser).not.toHaveBeenCalled();
+    getUser.mockRejectedValue(new Error('offline'));
+    await expect(store.dispatch(signIn('tok'))).rejects.toThrow('offline');
+    expect(store.getState().auth.stage).toBe('starting');
+  });
+
+  it('a session that cannot be stored still signs the reader in, with the failure kept', async () => {
+    getUser.mockResolvedValue(ACCOUNT);
     sessionToken.breakStore();
     const store = makeStore();
-    await store.dispatch(setToken('tok-9'));
-    expect(store.getState().auth.token).toBe('');
-    expect(console.log).toHaveBeenCalledWith('An error occurred', expect.any(Error));
+    await store.dispatch(signIn('tok-9'));
+    expect(store.getState().auth).toMatchObject({ token: 'tok-9', isLoggedIn: true });
+    expect(store.getState().auth.error).toEqual(expect.any(String));
     expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain('tok-9');
   });
 });
 
-describe('getToken', () => {
-  it.each([
-    ['a stored token', 'tok-1', 'tok-1', true],
-    ['nothing stored', null, null, true],
-  ])('with %s sets the slice token to %j', async (_what, stored, token, result) => {
-    sessionToken.store(stored);
+describe('the guest session', () => {
+  it('keeps the anonymous token with the empty record, and stores them', async () => {
     const store = makeStore();
-    await expect(store.dispatch(getToken())).resolves.toBe(result);
-    expect(store.getState().auth).toMatchObject({ token, loading: false });
+    await store.dispatch(enterWithGuestToken('g-anon-2'));
+    expect(store.getState().auth).toMatchObject({ token: 'g-anon-2', user: {}, isLoggedIn: false });
+    expect(sessionToken.stored()).toBe('g-anon-2');
+    expect(storage.values.get('@folheo:user')).toBe('{}');
+  });
+});
+
+describe('start-up', () => {
+  it.each([
+    ['a stored session', 'tok-1', JSON.stringify(ACCOUNT), 'tok-1', ACCOUNT],
+    ['nothing stored', null, undefined, null, {}],
+    ['a damaged record', 'tok-1', '{"name":"Ana"', 'tok-1', {}],
+  ])('reads %s into the slice', async (_what, token, user, expectedToken, expectedUser) => {
+    sessionToken.store(token);
+    if (user !== undefined) storage.values.set('@folheo:user', user);
+    const store = makeStore();
+    await expect(store.dispatch(restoreSession())).resolves.toBe(true);
+    expect(store.getState().auth).toMatchObject({
+      token: expectedToken,
+      user: expectedUser,
+      loading: false,
+      stage: 'starting',
+    });
   });
 
-  it('keeps the empty token when the store cannot be read', async () => {
+  it('sends the reader to sign in when the store cannot be read', async () => {
     sessionToken.breakStore();
     const store = makeStore();
-    await expect(store.dispatch(getToken())).resolves.toBe(false);
-    expect(store.getState().auth).toMatchObject({ token: '', loading: false });
+    await expect(store.dispatch(restoreSession())).resolves.toBe(false);
+    expect(store.getState().auth).toMatchObject({ loading: false, stage: 'signingIn' });
     expect(console.log).toHaveBeenCalledWith('Erro ao pegar o token', expect.any(Error));
-  });
-});
-
-describe('getUserStorage', () => {
-  it('restores the stored session', async () => {
-    storage.values.set('@folheo:user', JSON.stringify(ACCOUNT));
-    sessionToken.store('tok-5');
-    const store = makeStore();
-    await store.dispatch(getUserStorage());
-    await flush();
-    expect(store.getState().auth).toMatchObject({ user: ACCOUNT, token: 'tok-5' });
   });
 
   it.each([
-    ['no stored user', undefined],
-    ['a user that is not JSON', '{"name":"Ana"'],
-    ['a user that is not a record', '"Ana"'],
-    ['a user whose e-mail is not a text', '{"name":"Ana","email":7}'],
-  ])('dispatches nothing for %s', async (_what, text) => {
-    if (text !== undefined) storage.values.set('@folheo:user', text);
-    sessionToken.store('tok-5');
+    ['online', true, () => getUser.mockResolvedValue({ ...ACCOUNT, name: 'Ana Maria' }), 'Ana Maria'],
+    ['offline, with the stored record', false, () => undefined, 'Ana'],
+    ['when the fetch fails', true, () => getUser.mockRejectedValue(new Error('500')), 'Ana'],
+  ])('resumes an account %s', async (_how, online, arrange, name) => {
+    arrange();
+    sessionToken.store('tok-1');
+    storage.values.set('@folheo:user', JSON.stringify(ACCOUNT));
     const store = makeStore();
-    const before = store.getState().auth;
-    await store.dispatch(getUserStorage());
-    expect(store.getState().auth).toBe(before);
+    await store.dispatch(restoreSession());
+    await expect(store.dispatch(resumeAccount('tok-1', { online }))).resolves.toBe('resumed');
+    expect(store.getState().auth).toMatchObject({ isLoggedIn: true, stage: 'reading', user: { name } });
+    expect(getUser).toHaveBeenCalledTimes(online ? 1 : 0);
+  });
+
+  it('drops a token the server refuses, from the store too', async () => {
+    getUser.mockRejectedValue(refused());
+    sessionToken.store('tok-1');
+    const store = makeStore();
+    await expect(store.dispatch(resumeAccount('tok-1', { online: true }))).resolves.toBe('refused');
+    expect(sessionToken.stored()).toBeNull();
+    expect(store.getState().auth.isLoggedIn).toBe(false);
   });
 });
 
-describe('logOut', () => {
+describe('an expired session', () => {
+  it('leaves the guest that follows no favourite and no mark of the reader before, and keeps the stored session', async () => {
+    getUser.mockResolvedValue(ACCOUNT);
+    storage.values.set('@loggedIn', 'true');
+    const store = makeStore();
+    await store.dispatch(signIn('tok-reader'));
+    store.dispatch({ type: 'favoriteArticles/LIST_LOADED', data: [{ id: 7, title: 'Lido' }] });
+    store.dispatch({ type: 'favoriteArticles/ADD_LOCAL_FAV', data: { id: 8 } });
+    store.dispatch({ type: 'favoriteIssues/LIST_LOADED', data: [{ product_id: 'p1' }] });
+    store.dispatch({ type: 'favoriteIssues/ADD_LOCAL_FAV', data: { product_id: 'p2' } });
+    store.dispatch({ type: 'favoriteMagazines/LIST_LOADED', data: [{ title: 'Rota' }] });
+
+    await store.dispatch(expireSession());
+    expect(store.getState().auth).toMatchObject({ token: null, isLoggedIn: false, stage: 'signingIn' });
+    await store.dispatch(enterWithGuestToken('g-anon-1'));
+
+    const { favoriteArticles, favoriteIssues, favoriteMagazines } = store.getState();
+    expect([favoriteArticles.list, favoriteIssues.list, favoriteMagazines.list]).toEqual([[], [], []]);
+    expect([favoriteArticles.localFavorites, favoriteIssues.localFavorites]).toEqual([{}, {}]);
+    // Expiry is not a sign-out: the tutorial flag stays as it was.
+    expect(storage.values.get('@loggedIn')).toBe('true');
+  });
+});
+
+describe('signing out', () => {
   const KEPT = {
     '@pushToken': 'push',
     '@streaming': 'true',
@@ -132,13 +194,13 @@ describe('logOut', () => {
     files.addFile('/doc/coverImages/a.jpg');
     files.addFile('/doc/coverImages/b.jpg');
     const store = makeStore();
-    await store.dispatch(setUser(ACCOUNT, 'tok-1'));
-    await store.dispatch(logOut());
+    store.dispatch(signedIn({ user: ACCOUNT, token: 'tok-1', tutorialDue: false }));
+    await store.dispatch(signOut());
 
     expect(Object.fromEntries(storage.values)).toEqual({ ...KEPT, '@loggedIn': 'false' });
     expect(sessionToken.stored()).toBeNull();
     expect(files.entries.size).toBe(0);
-    expect(store.getState().auth).toMatchObject({ token: '', user: {}, isLoggedIn: false });
+    expect(store.getState().auth).toMatchObject({ token: null, user: {}, isLoggedIn: false });
   });
 
   it('a cover that will not delete still lets everything else go', async () => {
@@ -148,20 +210,19 @@ describe('logOut', () => {
     files.addFile('/doc/coverImages/b.jpg');
     files.failOn('delete', '/doc/coverImages/a.jpg');
     const store = makeStore();
-    await store.dispatch(setUser(ACCOUNT, 'tok-1'));
-    await store.dispatch(logOut());
+    store.dispatch(signedIn({ user: ACCOUNT, token: 'tok-1', tutorialDue: false }));
+    await store.dispatch(signOut());
     expect([...files.entries.keys()]).toEqual(['/doc/coverImages/a.jpg']);
     expect(Object.fromEntries(storage.values)).toEqual({ '@loggedIn': 'false' });
     expect(sessionToken.stored()).toBeNull();
-    expect(store.getState().auth).toMatchObject({ token: '', user: {} });
+    expect(store.getState().auth).toMatchObject({ token: null, user: {} });
   });
 
   it('tries every step when one fails, then reports the failure and keeps the slice', async () => {
     const store = makeStore();
-    await store.dispatch(setUser(ACCOUNT, 'tok-1'));
-    await flush();
+    store.dispatch(signedIn({ user: ACCOUNT, token: 'tok-1', tutorialDue: false }));
     storage.failing.add('@loggedIn');
-    await store.dispatch(logOut());
+    await store.dispatch(signOut());
     expect(sessionToken.stored()).toBeNull();
     expect(storage.values.has('@folheo:user')).toBe(false);
     expect(store.getState().auth).toMatchObject({
@@ -172,40 +233,15 @@ describe('logOut', () => {
   });
 });
 
-describe('userCall', () => {
-  it('completes a sign-in: account fetched, stored, logged in, drawer closed, then the post-sign-in route', async () => {
-    getUser.mockResolvedValue(ACCOUNT);
-    storage.values.set('@loggedIn', 'true');
-    const store = makeStore();
-    const navigate = jest.fn();
-    const navigation = { navigate: jest.fn() };
-    await userCall('tok-7', store.dispatch, navigate, navigation);
-    expect(getUser).toHaveBeenCalledWith('tok-7');
-    expect(store.getState().auth).toMatchObject({ user: ACCOUNT, token: 'tok-7', isLoggedIn: true });
-    expect(navigate).toHaveBeenCalledWith('DrawerClose');
-    expect(navigation.navigate).toHaveBeenCalledWith('Main');
-  });
-
-  it('does nothing without a token and hands a failed fetch to the caller', async () => {
-    const store = makeStore();
-    const navigation = { navigate: jest.fn() };
-    await userCall('', store.dispatch, jest.fn(), navigation);
-    expect(getUser).not.toHaveBeenCalled();
-    getUser.mockRejectedValue(new Error('401'));
-    await expect(userCall('tok', store.dispatch, jest.fn(), navigation)).rejects.toThrow('401');
-    expect(navigation.navigate).not.toHaveBeenCalled();
-  });
-});
-
 describe('getAuthProperties', () => {
   it('hands back the same record until isLoggedIn or token changes', () => {
     const store = makeStore();
     const select = getAuthProperties();
     const first = select(store.getState());
-    store.dispatch({ type: 'auth/USER_REQUEST' });
+    store.dispatch({ type: 'auth/SESSION_SAVE_FAILED', error: new Error('disk') });
     expect(select(store.getState())).toBe(first);
-    store.dispatch({ type: 'auth/SET_TOKEN', token: 'abc' });
-    expect(select(store.getState())).toEqual({ isLoggedIn: false, token: 'abc' });
+    store.dispatch({ type: 'auth/ENTERED_AS_GUEST', token: 'x-anon' });
+    expect(select(store.getState())).toEqual({ isLoggedIn: false, token: 'x-anon' });
     expect(select(store.getState())).not.toBe(first);
   });
 });

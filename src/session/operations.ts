@@ -1,91 +1,142 @@
-import type { DrawerClose } from '../navigation/types';
-import type { AppNavigation } from '../navigation/useAppNavigation';
-import { navigateAfterLogin } from '../navigation/navigateAfterLogin';
+import { cleanUpPdfStorage } from '../downloads/pdfFiles';
 import { clearImageCache } from '../downloads/imageCache';
+import { clearStorage, discardRunningDownloads } from '../downloads/operations';
 import { storage } from '../platform/storage';
 import { getUser as fetchAccount } from '../services/api';
 import { identifyCurrentUser } from '../services/pushRegistration';
 import { isShaped } from '../services/answers';
+import { isUnauthorised } from '../services/http';
 import { accountRecord, type AccountRecord } from '../services/records';
 import { readToken, removeToken, writeToken } from '../services/tokenStore';
 import type { AppDispatch, Operation } from '../store';
 import {
-  authFailed,
-  authLoaded,
-  logOut as logOutAction,
-  LogOuFalied,
-  requestAuth,
-  requestLogOut,
-  requestToken,
-  setIsLoggedIn,
-  setToken as setTokenAction,
+  enteredAsGuest,
+  noSessionToResume,
+  sessionExpired,
+  sessionSaveFailed,
+  signedIn,
+  signedOut,
+  signOutFailed,
+  signOutStarted,
+  storedSessionRead,
 } from '../store/auth';
 import { parseStoredJson } from '../lib/storedJson';
 import { SIGN_OUT_WIPE, STORAGE_KEYS } from '../lib/storageKeys';
-import { tokenFrom, tokenOf, type TokenOrRecord } from '../lib/tokens';
+import { tokenOf, type TokenOrRecord } from '../lib/tokens';
 import { logError } from '../lib/logger';
+
+/*
+ * The session module. While the app runs, the `auth` slice is the one holder of the token and
+ * the account record: this module reads them from storage once (`restoreSession`), writes them
+ * when a session begins, and wipes them when it ends. The request functions ask the slice for the
+ * token (services/tokenSource). Each way a session begins or ends is one operation here, and
+ * each ends in one event of the slice: `signedIn`, `enteredAsGuest`, `signedOut`, `sessionExpired`.
+ */
 
 const isAccountRecord = isShaped(accountRecord);
 
-/** Stores a signed-in or guest session: the record in the slice and both in storage. */
-export const setUser =
-  (user: AccountRecord, tokenOrRecord: TokenOrRecord): Operation =>
-  async (dispatch) => {
-    dispatch(requestAuth());
-    try {
-      const token = tokenFrom(tokenOrRecord);
-      void dispatch(setToken(token));
-      dispatch(authLoaded(user));
-      void identifyCurrentUser(user);
-      await storage.set(STORAGE_KEYS.USER, JSON.stringify(user));
-      await writeToken(token);
-    } catch (error) {
-      dispatch(authFailed(error));
-    }
-  };
-
-/** Stores a token alone. */
-export const setToken =
-  (tokenOrRecord: TokenOrRecord): Operation =>
-  async (dispatch) => {
-    try {
-      const token = tokenFrom(tokenOrRecord);
-      await writeToken(token);
-      dispatch(setTokenAction(token));
-    } catch (error) {
-      logError(error);
-    }
-  };
+/** Writes the session where the next start finds it: the record, and the token in the secure store. */
+async function saveSession(dispatch: AppDispatch, user: AccountRecord, token: string): Promise<void> {
+  try {
+    await storage.set(STORAGE_KEYS.USER, JSON.stringify(user));
+    await writeToken(token);
+  } catch (error) {
+    logError(error);
+    dispatch(sessionSaveFailed(error));
+  }
+}
 
 /**
- * Loads the stored token into the slice: null when none is stored. Resolves to false when the
- * store could not be read, in which case the slice keeps its empty token.
+ * Start-up: the stored token and account record into the slice (no token reads as null). Resolves
+ * false when the store could not be read; the reader then signs in as if nothing were stored.
  */
-export const getToken = (): Operation<Promise<boolean>> => async (dispatch) => {
-  dispatch(requestToken());
-  let token: string | null;
+export const restoreSession = (): Operation<Promise<boolean>> => async (dispatch) => {
   try {
-    token = (await readToken()) ?? null;
+    const token = (await readToken()) ?? null;
+    const text = await storage.get(STORAGE_KEYS.USER).catch(() => null);
+    const user = parseStoredJson<AccountRecord>(STORAGE_KEYS.USER, text, {}, isAccountRecord);
+    dispatch(storedSessionRead(token, user));
+    return true;
   } catch (error) {
     logError(error, 'Erro ao pegar o token');
-    dispatch(setTokenAction(''));
+    dispatch(noSessionToResume());
     return false;
   }
-  dispatch(setTokenAction(token));
-  return true;
 };
 
-/** Restores the stored session into the slice; a missing or damaged record restores nothing. */
-export const getUserStorage = (): Operation => async (dispatch) => {
-  try {
-    const text = await storage.get(STORAGE_KEYS.USER);
-    const token = await readToken();
-    const user = parseStoredJson<AccountRecord | null>(STORAGE_KEYS.USER, text, null, isAccountRecord);
-    if (user) await dispatch(setUser(user, token));
-  } catch (error) {
-    logError(error, 'User not found');
-  }
+/** Start-up found no account to resume (none stored, or a guest's): the sign-in screens. */
+export const resumeNoSession = (): Operation<void> => (dispatch) => {
+  dispatch(noSessionToResume());
 };
+
+/**
+ * Start-up with a stored account token: the account is fetched again and the reader goes on
+ * where they were. Offline, or when the fetch fails for another reason, the stored record
+ * serves (downloads read offline). `stillWanted` is asked once the account is in: a start-up
+ * that has moved on meanwhile drops it. A token the server refuses ends here: the 401 handling has
+ * expired the running session, and the stored copy goes too, or every later start would resume
+ * it again.
+ */
+export const resumeAccount =
+  (
+    token: string,
+    { online, stillWanted = () => true }: { online: boolean; stillWanted?: () => boolean },
+  ): Operation<Promise<'resumed' | 'refused' | 'dropped'>> =>
+  async (dispatch, getState) => {
+    let user = getState().auth.user;
+    if (online) {
+      try {
+        user = await fetchAccount(token);
+      } catch (error) {
+        logError(error);
+        if (isUnauthorised(error)) {
+          await removeToken().catch((e) => logError(e));
+          return 'refused';
+        }
+      }
+    }
+    if (!stillWanted()) return 'dropped';
+    dispatch(signedIn({ user, token, tutorialDue: false }));
+    void identifyCurrentUser(user);
+    await saveSession(dispatch, user, token);
+    return 'resumed';
+  };
+
+/** Whether a sign-in leads through the tutorial: until the reader has finished it on this device. */
+export async function isTutorialDue(forceTutorial = false): Promise<boolean> {
+  if (forceTutorial) return true;
+  const seen = parseStoredJson<unknown>(
+    STORAGE_KEYS.LOGGED_IN,
+    await storage.get(STORAGE_KEYS.LOGGED_IN).catch(() => null),
+    false,
+  );
+  return seen !== true;
+}
+
+/**
+ * Completes a sign-in with a fresh token (or the login answer that carries it): the account is
+ * fetched, the reader is signed in (the tutorial first, on a first sign-in on this device), and
+ * the session is stored. A failed account fetch reaches the caller; no token does nothing.
+ */
+export const signIn =
+  (login: TokenOrRecord, options: { forceTutorial?: boolean } = {}): Operation =>
+  async (dispatch) => {
+    const token = tokenOf(login);
+    if (!token) return;
+    const user = await fetchAccount(login);
+    const tutorialDue = await isTutorialDue(options.forceTutorial);
+    dispatch(signedIn({ user, token, tutorialDue }));
+    void identifyCurrentUser(user);
+    await saveSession(dispatch, user, token);
+  };
+
+/** A guest session on an anonymous token, with the empty record. */
+export const enterWithGuestToken =
+  (token: string): Operation =>
+  async (dispatch) => {
+    dispatch(enteredAsGuest(token));
+    await saveSession(dispatch, {}, token);
+  };
 
 async function removeKeysStartingWith(prefixes: readonly string[]): Promise<void> {
   if (prefixes.length === 0) return;
@@ -100,8 +151,8 @@ async function removeKeysStartingWith(prefixes: readonly string[]): Promise<void
  * tried even when another fails, so one stuck value does not leave the rest of the session behind;
  * any failure is reported and the slice then keeps the reader.
  */
-export const logOut = (): Operation => async (dispatch) => {
-  dispatch(requestLogOut());
+export const signOut = (): Operation => async (dispatch) => {
+  dispatch(signOutStarted());
   const results = await Promise.allSettled([
     storage.multiRemove([...SIGN_OUT_WIPE.removed]),
     removeToken(),
@@ -111,26 +162,23 @@ export const logOut = (): Operation => async (dispatch) => {
     removeKeysStartingWith(SIGN_OUT_WIPE.filesDeleted),
   ]);
   const failure = results.find((result) => result.status === 'rejected');
-  if (failure) dispatch(LogOuFalied(failure.reason));
-  else dispatch(logOutAction());
+  if (failure) dispatch(signOutFailed(failure.reason));
+  else dispatch(signedOut());
 };
 
 /**
- * Completes a sign-in with a fresh token (or the login answer that carries it): the account is fetched and stored, the reader is
- * signed in, the drawer closes and the post-sign-in routing runs, then `onRouted` (the sign-in
- * screens hide their loading dialog there). A failed account fetch reaches the caller.
+ * What a 401 answer does to the running app: the session ends and the downloaded editions go.
+ * Unlike a sign-out it leaves the stored session (token, record, tutorial flag) as it was, until
+ * the next sign-in or sign-out replaces or removes it.
  */
-export async function userCall(
-  login: TokenOrRecord,
-  dispatch: AppDispatch,
-  navigate: (route: DrawerClose) => void,
-  navigation: Pick<AppNavigation, 'navigate'>,
-  onRouted?: () => void,
-): Promise<void> {
-  if (!tokenOf(login)) return;
-  const user = await fetchAccount(login);
-  await dispatch(setUser(user, login));
-  dispatch(setIsLoggedIn(true));
-  navigate('DrawerClose');
-  await navigateAfterLogin(navigation, onRouted);
-}
+export const expireSession = (): Operation => async (dispatch) => {
+  // Before anything goes: a download finishing meanwhile would bring its record and file back.
+  await dispatch(discardRunningDownloads());
+  dispatch(sessionExpired());
+  try {
+    await cleanUpPdfStorage();
+  } catch (error) {
+    logError(error);
+  }
+  await dispatch(clearStorage());
+};

@@ -2,8 +2,8 @@ import { createSelector } from 'reselect';
 
 import type { RootState } from '../store';
 
-export const getToken = (state: RootState) => state.auth.token;
-export const getUser = (state: RootState) => state.auth.user;
+export const getSessionToken = (state: RootState) => state.auth.token;
+export const getAccount = (state: RootState) => state.auth.user;
 export const getIsLoggedIn = (state: RootState) => state.auth.isLoggedIn;
 
 /** The `type` of the account record's `subscription`, when the record has one. */
@@ -20,4 +20,7 @@ export const getSubscriptionType = (state: RootState): string | undefined => {
  * by other changes of the slice.
  */
 export const getAuthProperties = () =>
-  createSelector([getIsLoggedIn, getToken], (isLoggedIn, token) => ({ isLoggedIn, token }));
+  createSelector([getIsLoggedIn, getSessionToken], (isLoggedIn, token) => ({ isLoggedIn, token }));
+
+/** Where the reader stands in the session's life: what the root navigator draws. */
+export const getSessionStage = (state: RootState) => state.auth.stage;

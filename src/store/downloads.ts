@@ -1,5 +1,5 @@
 import type { DownloadRecord } from '../services/records';
-import { AUTH } from './auth';
+import type { SessionEndAction } from './auth';
 
 export const DOWNLOADS = {
   REQUEST_LIST: 'downloads/REQUEST_LIST',
@@ -38,7 +38,7 @@ export type DownloadsAction =
  * The session's events after which the downloads are another reader's: the slice forgets them (the
  * auto-open choice stays, as its stored key does).
  */
-type ReaderLeftAction = { type: 'auth/SIGNED_OUT' | 'auth/SESSION_EXPIRED' | typeof AUTH.LOGOUT };
+type ReaderLeftAction = SessionEndAction;
 
 /** The size shown when no edition is kept: in the same style as every other size ("167 KB"). */
 export const NO_DOWNLOADS_SIZE = '0 MB';
@@ -58,7 +58,6 @@ export function downloadsReducer(
   switch (action.type) {
     case 'auth/SIGNED_OUT':
     case 'auth/SESSION_EXPIRED':
-    case AUTH.LOGOUT:
       return { ...downloadsInitialState, streaming: state.streaming };
     case DOWNLOADS.REQUEST_LIST:
       return { ...state, loading: true, error: false };

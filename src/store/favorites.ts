@@ -14,216 +14,141 @@ export type FavoriteMagazinesState = {
   error: boolean;
 };
 
-export const FAVORITE_ARTICLES = {
-  REQUEST_LIST: 'favoriteArticles/REQUEST_LIST',
-  LIST_LOADED: 'favoriteArticles/LIST_LOADED',
-  LIST_FAILED: 'favoriteArticles/LIST_FAILED',
-  LIST_CLEAR: 'favoriteArticles/LIST_CLEAR',
-  ADD_LOCAL_FAV: 'favoriteArticles/ADD_LOCAL_FAV',
-  REMOVE_LOCAL_FAV: 'favoriteArticles/REMOVE_LOCAL_FAV',
-  RESTORE_LOCAL_FAV: 'favoriteArticles/RESTORE_LOCAL_FAV',
-} as const;
+/** The type texts of a favourites list: its slice's name, a slash, the action. */
+const listTypes = <S extends string>(slice: S) =>
+  ({
+    REQUEST_LIST: `${slice}/REQUEST_LIST`,
+    LIST_LOADED: `${slice}/LIST_LOADED`,
+    LIST_FAILED: `${slice}/LIST_FAILED`,
+    LIST_CLEAR: `${slice}/LIST_CLEAR`,
+  }) as const;
 
-export const FAVORITE_ISSUES = {
-  REQUEST_LIST: 'favoriteIssues/REQUEST_LIST',
-  LIST_LOADED: 'favoriteIssues/LIST_LOADED',
-  LIST_FAILED: 'favoriteIssues/LIST_FAILED',
-  LIST_CLEAR: 'favoriteIssues/LIST_CLEAR',
-  ADD_LOCAL_FAV: 'favoriteIssues/ADD_LOCAL_FAV',
-  REMOVE_LOCAL_FAV: 'favoriteIssues/REMOVE_LOCAL_FAV',
-  RESTORE_LOCAL_FAV: 'favoriteIssues/RESTORE_LOCAL_FAV',
-} as const;
+const markTypes = <S extends string>(slice: S) =>
+  ({
+    ...listTypes(slice),
+    ADD_LOCAL_FAV: `${slice}/ADD_LOCAL_FAV`,
+    REMOVE_LOCAL_FAV: `${slice}/REMOVE_LOCAL_FAV`,
+    RESTORE_LOCAL_FAV: `${slice}/RESTORE_LOCAL_FAV`,
+  }) as const;
 
-export const FAVORITE_MAGAZINES = {
-  REQUEST_LIST: 'favoriteMagazines/REQUEST_LIST',
-  LIST_LOADED: 'favoriteMagazines/LIST_LOADED',
-  LIST_FAILED: 'favoriteMagazines/LIST_FAILED',
-  LIST_CLEAR: 'favoriteMagazines/LIST_CLEAR',
-} as const;
+export const FAVORITE_ARTICLES = markTypes('favoriteArticles');
+export const FAVORITE_EDITIONS = markTypes('favoriteIssues');
+export const FAVORITE_MAGAZINES = listTypes('favoriteMagazines');
 
-export type FavoriteArticlesAction =
-  | { type: typeof FAVORITE_ARTICLES.REQUEST_LIST }
-  | { type: typeof FAVORITE_ARTICLES.LIST_LOADED; data: ArticleRecord[] }
-  | { type: typeof FAVORITE_ARTICLES.LIST_FAILED }
-  | { type: typeof FAVORITE_ARTICLES.LIST_CLEAR }
-  | { type: typeof FAVORITE_ARTICLES.ADD_LOCAL_FAV; data: ArticleRecord }
-  | { type: typeof FAVORITE_ARTICLES.REMOVE_LOCAL_FAV; data: ArticleRecord }
-  | { type: typeof FAVORITE_ARTICLES.RESTORE_LOCAL_FAV; id: RecordId; favorite: boolean | undefined };
+type ListTypes<S extends string> = ReturnType<typeof listTypes<S>>;
+type MarkTypes<S extends string> = ReturnType<typeof markTypes<S>>;
 
-export type FavoriteIssuesAction =
-  | { type: typeof FAVORITE_ISSUES.REQUEST_LIST }
-  | { type: typeof FAVORITE_ISSUES.LIST_LOADED; data: EditionRecord[] }
-  | { type: typeof FAVORITE_ISSUES.LIST_FAILED }
-  | { type: typeof FAVORITE_ISSUES.LIST_CLEAR }
-  | { type: typeof FAVORITE_ISSUES.ADD_LOCAL_FAV; data: EditionRecord }
-  | { type: typeof FAVORITE_ISSUES.REMOVE_LOCAL_FAV; data: EditionRecord }
-  | { type: typeof FAVORITE_ISSUES.RESTORE_LOCAL_FAV; id: RecordId; favorite: boolean | undefined };
+type ListAction<S extends string, T> =
+  | { type: ListTypes<S>['REQUEST_LIST'] }
+  | { type: ListTypes<S>['LIST_LOADED']; data: T[] }
+  | { type: ListTypes<S>['LIST_FAILED'] }
+  | { type: ListTypes<S>['LIST_CLEAR'] };
 
-export type FavoriteMagazinesAction =
-  | { type: typeof FAVORITE_MAGAZINES.REQUEST_LIST }
-  | { type: typeof FAVORITE_MAGAZINES.LIST_LOADED; data: MagazineRecord[] }
-  | { type: typeof FAVORITE_MAGAZINES.LIST_FAILED }
-  | { type: typeof FAVORITE_MAGAZINES.LIST_CLEAR };
+type MarkAction<S extends string, T> =
+  | ListAction<S, T>
+  | { type: MarkTypes<S>['ADD_LOCAL_FAV']; data: T }
+  | { type: MarkTypes<S>['REMOVE_LOCAL_FAV']; data: T }
+  | { type: MarkTypes<S>['RESTORE_LOCAL_FAV']; id: RecordId; favorite: boolean | undefined };
 
-export type FavoritesAction = FavoriteArticlesAction | FavoriteIssuesAction | FavoriteMagazinesAction;
+export type FavoriteArticlesAction = MarkAction<'favoriteArticles', ArticleRecord>;
+export type FavoriteEditionsAction = MarkAction<'favoriteIssues', EditionRecord>;
+export type FavoriteMagazinesAction = ListAction<'favoriteMagazines', MagazineRecord>;
+export type FavoritesAction = FavoriteArticlesAction | FavoriteEditionsAction | FavoriteMagazinesAction;
 
-export const favoriteArticlesInitialState: LocalFavoritesState<ArticleRecord> = {
-  localFavorites: {},
-  list: [],
-  loading: false,
-  error: false,
-};
-
-export const favoriteIssuesInitialState: LocalFavoritesState<EditionRecord> = {
-  localFavorites: {},
-  list: [],
-  loading: false,
-  error: false,
-};
-
-const marked = <T>(
-  state: LocalFavoritesState<T>,
-  key: unknown,
-  favorite: boolean,
-): LocalFavoritesState<T> => ({
-  ...state,
-  localFavorites: { ...state.localFavorites, [String(key)]: favorite },
+/** The events of a favourites list, named after what happened. */
+const listEvents = <S extends string, T>(types: ListTypes<S>) => ({
+  listRequested: (): ListAction<S, T> => ({ type: types.REQUEST_LIST }),
+  listLoaded: (data: T[]): ListAction<S, T> => ({ type: types.LIST_LOADED, data }),
+  listFailed: (): ListAction<S, T> => ({ type: types.LIST_FAILED }),
+  listCleared: (): ListAction<S, T> => ({ type: types.LIST_CLEAR }),
 });
 
-/** Back to the mark held before a change the server refused; no mark at all is a state too. */
-function restored<T>(
-  state: LocalFavoritesState<T>,
-  key: RecordId,
-  favorite: boolean | undefined,
-): LocalFavoritesState<T> {
-  const { [String(key)]: _changed, ...others } = state.localFavorites;
-  return {
-    ...state,
-    localFavorites: favorite === undefined ? others : { ...others, [String(key)]: favorite },
+const markEvents = <S extends string, T>(types: MarkTypes<S>) => ({
+  ...listEvents<S, T>(types),
+  markedHere: (data: T): MarkAction<S, T> => ({ type: types.ADD_LOCAL_FAV, data }),
+  unmarkedHere: (data: T): MarkAction<S, T> => ({ type: types.REMOVE_LOCAL_FAV, data }),
+  /** A change the server refused: the mark is back as it was (true, false, or none: `undefined`). */
+  markRestored: (id: RecordId, favorite: boolean | undefined): MarkAction<S, T> => ({
+    type: types.RESTORE_LOCAL_FAV,
+    id,
+    favorite,
+  }),
+});
+
+function listReducer<S extends string, T>(types: ListTypes<S>) {
+  const initial: FavoriteMagazinesState & { list: T[] } = { list: [], loading: false, error: false };
+  const reducer = (state = initial, action: ListAction<S, T>) => {
+    switch (action.type) {
+      case types.REQUEST_LIST:
+        return { ...state, error: false, loading: true };
+      case types.LIST_FAILED:
+        return { ...state, loading: false, error: true };
+      case types.LIST_CLEAR:
+        return { ...initial, list: [] };
+      case types.LIST_LOADED:
+        return { ...initial, list: (action as { data: T[] }).data };
+      default:
+        return state;
+    }
   };
+  return { initial, reducer };
 }
 
-/** Articles are keyed by `id`. */
-export function favoriteArticlesReducer(
-  state = favoriteArticlesInitialState,
-  action: FavoriteArticlesAction,
-): LocalFavoritesState<ArticleRecord> {
-  switch (action.type) {
-    case FAVORITE_ARTICLES.REQUEST_LIST:
-      return { ...state, error: false, loading: true };
-    case FAVORITE_ARTICLES.LIST_LOADED:
-      return { ...state, error: false, loading: false, list: action.data };
-    case FAVORITE_ARTICLES.ADD_LOCAL_FAV:
-      return marked(state, action.data.id, true);
-    case FAVORITE_ARTICLES.REMOVE_LOCAL_FAV:
-      return marked(state, action.data.id, false);
-    case FAVORITE_ARTICLES.RESTORE_LOCAL_FAV:
-      return restored(state, action.id, action.favorite);
-    case FAVORITE_ARTICLES.LIST_FAILED:
-      return { ...state, loading: false, error: true };
-    case FAVORITE_ARTICLES.LIST_CLEAR:
-      return { ...favoriteArticlesInitialState, localFavorites: {}, list: [] };
-    default:
-      return state;
-  }
+/**
+ * A favourites list with the marks made on this device, each under the key `keyOf` gives its
+ * record: articles by `id`, editions by `product_id`. A loaded list keeps the marks (the server
+ * may not have caught up with them yet).
+ */
+function markedListReducer<S extends string, T>(types: MarkTypes<S>, keyOf: (record: T) => unknown) {
+  const initial: LocalFavoritesState<T> = { localFavorites: {}, list: [], loading: false, error: false };
+  const marked = (state: LocalFavoritesState<T>, key: unknown, favorite: boolean) => ({
+    ...state,
+    localFavorites: { ...state.localFavorites, [String(key)]: favorite },
+  });
+  const restored = (state: LocalFavoritesState<T>, key: RecordId, favorite: boolean | undefined) => {
+    const { [String(key)]: _changed, ...others } = state.localFavorites;
+    return {
+      ...state,
+      localFavorites: favorite === undefined ? others : { ...others, [String(key)]: favorite },
+    };
+  };
+  const reducer = (state = initial, action: MarkAction<S, T>): LocalFavoritesState<T> => {
+    switch (action.type) {
+      case types.REQUEST_LIST:
+        return { ...state, error: false, loading: true };
+      case types.LIST_LOADED:
+        return { ...state, error: false, loading: false, list: (action as { data: T[] }).data };
+      case types.LIST_FAILED:
+        return { ...state, loading: false, error: true };
+      case types.LIST_CLEAR:
+        return { ...initial, localFavorites: {}, list: [] };
+      case types.ADD_LOCAL_FAV:
+        return marked(state, keyOf((action as { data: T }).data), true);
+      case types.REMOVE_LOCAL_FAV:
+        return marked(state, keyOf((action as { data: T }).data), false);
+      case types.RESTORE_LOCAL_FAV: {
+        const { id, favorite } = action as { id: RecordId; favorite: boolean | undefined };
+        return restored(state, id, favorite);
+      }
+      default:
+        return state;
+    }
+  };
+  return { initial, reducer };
 }
 
-/** Editions are keyed by `product_id`. */
-export function favoriteIssuesReducer(
-  state = favoriteIssuesInitialState,
-  action: FavoriteIssuesAction,
-): LocalFavoritesState<EditionRecord> {
-  switch (action.type) {
-    case FAVORITE_ISSUES.REQUEST_LIST:
-      return { ...state, error: false, loading: true };
-    case FAVORITE_ISSUES.LIST_LOADED:
-      return { ...state, error: false, loading: false, list: action.data };
-    case FAVORITE_ISSUES.ADD_LOCAL_FAV:
-      return marked(state, action.data.product_id, true);
-    case FAVORITE_ISSUES.REMOVE_LOCAL_FAV:
-      return marked(state, action.data.product_id, false);
-    case FAVORITE_ISSUES.RESTORE_LOCAL_FAV:
-      return restored(state, action.id, action.favorite);
-    case FAVORITE_ISSUES.LIST_FAILED:
-      return { ...state, loading: false, error: true };
-    case FAVORITE_ISSUES.LIST_CLEAR:
-      return { ...favoriteIssuesInitialState, localFavorites: {}, list: [] };
-    default:
-      return state;
-  }
-}
+const articles = markedListReducer<'favoriteArticles', ArticleRecord>(FAVORITE_ARTICLES, (a) => a.id);
+const editions = markedListReducer<'favoriteIssues', EditionRecord>(FAVORITE_EDITIONS, (e) => e.product_id);
+const magazines = listReducer<'favoriteMagazines', MagazineRecord>(FAVORITE_MAGAZINES);
 
-export const favoriteMagazinesInitialState: FavoriteMagazinesState = {
-  list: [],
-  loading: false,
-  error: false,
-};
+export const favoriteArticlesInitialState = articles.initial;
+export const favoriteEditionsInitialState = editions.initial;
+export const favoriteMagazinesInitialState: FavoriteMagazinesState = magazines.initial;
 
-export function favoriteMagazinesReducer(
-  state = favoriteMagazinesInitialState,
-  action: FavoriteMagazinesAction,
-): FavoriteMagazinesState {
-  switch (action.type) {
-    case FAVORITE_MAGAZINES.REQUEST_LIST:
-      return { ...state, error: false, loading: true };
-    case FAVORITE_MAGAZINES.LIST_LOADED:
-      return { ...favoriteMagazinesInitialState, list: action.data };
-    case FAVORITE_MAGAZINES.LIST_FAILED:
-      return { ...state, loading: false, error: true };
-    case FAVORITE_MAGAZINES.LIST_CLEAR:
-      return { ...favoriteMagazinesInitialState, list: [] };
-    default:
-      return state;
-  }
-}
+export const favoriteArticlesReducer = articles.reducer;
+export const favoriteEditionsReducer = editions.reducer;
+export const favoriteMagazinesReducer = magazines.reducer;
 
-export const favoriteArticlesActions = {
-  requestList: (): FavoriteArticlesAction => ({ type: FAVORITE_ARTICLES.REQUEST_LIST }),
-  listLoaded: (data: ArticleRecord[]): FavoriteArticlesAction => ({
-    type: FAVORITE_ARTICLES.LIST_LOADED,
-    data,
-  }),
-  listFailed: (): FavoriteArticlesAction => ({ type: FAVORITE_ARTICLES.LIST_FAILED }),
-  addLocalFav: (data: ArticleRecord): FavoriteArticlesAction => ({
-    type: FAVORITE_ARTICLES.ADD_LOCAL_FAV,
-    data,
-  }),
-  removeLocalFav: (data: ArticleRecord): FavoriteArticlesAction => ({
-    type: FAVORITE_ARTICLES.REMOVE_LOCAL_FAV,
-    data,
-  }),
-  /** Puts one mark back as it was: true, false, or none (`undefined`). */
-  restoreLocalFav: (id: RecordId, favorite: boolean | undefined): FavoriteArticlesAction => ({
-    type: FAVORITE_ARTICLES.RESTORE_LOCAL_FAV,
-    id,
-    favorite,
-  }),
-  listClear: (): FavoriteArticlesAction => ({ type: FAVORITE_ARTICLES.LIST_CLEAR }),
-};
-
-export const favoriteIssuesActions = {
-  requestList: (): FavoriteIssuesAction => ({ type: FAVORITE_ISSUES.REQUEST_LIST }),
-  listLoaded: (data: EditionRecord[]): FavoriteIssuesAction => ({ type: FAVORITE_ISSUES.LIST_LOADED, data }),
-  listFailed: (): FavoriteIssuesAction => ({ type: FAVORITE_ISSUES.LIST_FAILED }),
-  addLocalFav: (data: EditionRecord): FavoriteIssuesAction => ({ type: FAVORITE_ISSUES.ADD_LOCAL_FAV, data }),
-  removeLocalFav: (data: EditionRecord): FavoriteIssuesAction => ({
-    type: FAVORITE_ISSUES.REMOVE_LOCAL_FAV,
-    data,
-  }),
-  restoreLocalFav: (id: RecordId, favorite: boolean | undefined): FavoriteIssuesAction => ({
-    type: FAVORITE_ISSUES.RESTORE_LOCAL_FAV,
-    id,
-    favorite,
-  }),
-  listClear: (): FavoriteIssuesAction => ({ type: FAVORITE_ISSUES.LIST_CLEAR }),
-};
-
-export const favoriteMagazinesActions = {
-  requestList: (): FavoriteMagazinesAction => ({ type: FAVORITE_MAGAZINES.REQUEST_LIST }),
-  listLoaded: (data: MagazineRecord[]): FavoriteMagazinesAction => ({
-    type: FAVORITE_MAGAZINES.LIST_LOADED,
-    data,
-  }),
-  listFailed: (): FavoriteMagazinesAction => ({ type: FAVORITE_MAGAZINES.LIST_FAILED }),
-  listClear: (): FavoriteMagazinesAction => ({ type: FAVORITE_MAGAZINES.LIST_CLEAR }),
-};
+export const favoriteArticlesEvents = markEvents<'favoriteArticles', ArticleRecord>(FAVORITE_ARTICLES);
+export const favoriteEditionsEvents = markEvents<'favoriteIssues', EditionRecord>(FAVORITE_EDITIONS);
+export const favoriteMagazinesEvents = listEvents<'favoriteMagazines', MagazineRecord>(FAVORITE_MAGAZINES);

@@ -1,9 +1,9 @@
 import { fakeConnectivity } from '../platform/connectivity/fake';
 import { makeStore, type AppStore } from './index';
-import { setIsLoggedIn } from './auth';
-import { favoriteIssuesActions } from './favorites';
+import { readerSession } from '../test/readerSession';
+import { signedOut } from './auth';
+import { favoriteEditionsEvents } from './favorites';
 import {
-  clearAllFavorites,
   getAllFavorites,
   getFavorites,
   toggleArticleFavorite,
@@ -51,14 +51,14 @@ beforeEach(() => {
   api.addFavoriteArticle.mockResolvedValue({ favorited: true });
   api.deleteFavoriteArticle.mockResolvedValue({ favorited: false });
   store = makeStore();
-  store.dispatch(setIsLoggedIn(true));
+  store.dispatch(readerSession(true));
 });
 
 describe('loading the lists', () => {
   it('asks for the magazines twice: by the editions held, then by the editions just loaded', async () => {
     const before = [{ product_id: 'old' }];
     const after = [{ product_id: 'a', magazine_href: '/magazine/a' }];
-    store.dispatch(favoriteIssuesActions.listLoaded(before));
+    store.dispatch(favoriteEditionsEvents.listLoaded(before));
     api.getFavoriteIssues.mockResolvedValue(after);
     api.getFavoriteArticles.mockResolvedValue([{ id: 1 }]);
     api.getFavoriteMagazines.mockImplementation(async (issues: { product_id: string }[]) =>
@@ -75,7 +75,7 @@ describe('loading the lists', () => {
   });
 
   it('keeps the lists held when a load fails, and does not ask for magazines after failed editions', async () => {
-    store.dispatch(favoriteIssuesActions.listLoaded([{ product_id: 'kept' }]));
+    store.dispatch(favoriteEditionsEvents.listLoaded([{ product_id: 'kept' }]));
     api.getFavoriteIssues.mockRejectedValue(new Error('500'));
     await store.dispatch(getFavorites.editions());
     expect(store.getState().favoriteIssues).toMatchObject({
@@ -90,11 +90,11 @@ describe('loading the lists', () => {
     expect(store.getState().favoriteMagazines).toMatchObject({ list: [], error: true });
   });
 
-  it('clears the three lists and every mark', async () => {
+  it('a sign-out clears the three lists and every mark', async () => {
     api.getFavoriteArticles.mockResolvedValue([{ id: 1 }]);
     await store.dispatch(getFavorites.articles());
     await store.dispatch(toggleEditionFavorite({ product_id: 'p1' }));
-    store.dispatch(clearAllFavorites());
+    store.dispatch(signedOut());
     const state = store.getState();
     expect(state.favoriteArticles).toEqual({ localFavorites: {}, list: [], loading: false, error: false });
     expect(state.favoriteIssues.localFavorites).toEqual({});
@@ -142,7 +142,7 @@ describe('a star toggle', () => {
   );
 
   it.each([
-    ['a guest', () => store.dispatch(setIsLoggedIn(false))],
+    ['a guest', () => store.dispatch(readerSession(false))],
     ['offline', () => fakeConnectivity.setCurrent({ isConnected: false })],
   ])('does nothing for %s', async (_d, arrange) => {
     arrange();

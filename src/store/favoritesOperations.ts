@@ -9,7 +9,7 @@ import {
   getFavoriteMagazines,
 } from '../services/api';
 import { checkConnection } from '../services/params';
-import { favoriteArticlesActions, favoriteIssuesActions, favoriteMagazinesActions } from './favorites';
+import { favoriteArticlesEvents, favoriteEditionsEvents, favoriteMagazinesEvents } from './favorites';
 import type { ArticleRecord, EditionRecord, RecordId } from '../services/records';
 import { articleKey, editionKey, isFavorite, overrideOf } from './favoritesSelectors';
 import type { Operation } from './index';
@@ -18,42 +18,42 @@ import type { AppAction } from './types';
 /** The loads of the three lists: `getFavorites.articles()` and so on. */
 export const getFavorites = {
   articles: (): Operation => async (dispatch) => {
-    dispatch(favoriteArticlesActions.requestList());
+    dispatch(favoriteArticlesEvents.listRequested());
     try {
-      dispatch(favoriteArticlesActions.listLoaded(await getFavoriteArticles()));
+      dispatch(favoriteArticlesEvents.listLoaded(await getFavoriteArticles()));
     } catch (error) {
       logError(error);
-      dispatch(favoriteArticlesActions.listFailed());
+      dispatch(favoriteArticlesEvents.listFailed());
     }
   },
 
   /** The magazines follow the editions they are asked by, so a fresh editions list reloads them. */
   editions: (): Operation => async (dispatch) => {
-    dispatch(favoriteIssuesActions.requestList());
+    dispatch(favoriteEditionsEvents.listRequested());
     let editions: EditionRecord[];
     try {
       editions = await getFavoriteIssues();
     } catch (error) {
       logError(error);
-      dispatch(favoriteIssuesActions.listFailed());
+      dispatch(favoriteEditionsEvents.listFailed());
       return;
     }
-    dispatch(favoriteIssuesActions.listLoaded(editions));
+    dispatch(favoriteEditionsEvents.listLoaded(editions));
     await dispatch(getFavorites.magazines());
   },
 
   /** The server answers with the magazines of the editions the slice holds when the load starts. */
   magazines: (): Operation => async (dispatch, getState) => {
     const editions = getState().favoriteIssues.list;
-    dispatch(favoriteMagazinesActions.requestList());
+    dispatch(favoriteMagazinesEvents.listRequested());
     try {
       const magazines = await getFavoriteMagazines(editions);
       if (!Array.isArray(magazines))
         throw new Error('POST /magazines/favorites answered something else than a list');
-      dispatch(favoriteMagazinesActions.listLoaded(magazines));
+      dispatch(favoriteMagazinesEvents.listLoaded(magazines));
     } catch (error) {
       logError(error);
-      dispatch(favoriteMagazinesActions.listFailed());
+      dispatch(favoriteMagazinesEvents.listFailed());
     }
   },
 };
@@ -68,13 +68,6 @@ export const getAllFavorites = (): Operation => async (dispatch) => {
     dispatch(getFavorites.articles()),
     dispatch(getFavorites.magazines()),
   ]);
-};
-
-/** Empties the three lists and every mark made on this device, as a sign-out needs. */
-export const clearAllFavorites = (): Operation<void> => (dispatch) => {
-  dispatch(favoriteArticlesActions.listClear());
-  dispatch(favoriteIssuesActions.listClear());
-  dispatch(favoriteMagazinesActions.listClear());
 };
 
 // Stars whose server call has not answered yet. A second tap meanwhile is dropped, so an add and
@@ -132,8 +125,8 @@ export const toggleArticleFavorite = (article: ArticleRecord): Operation => {
     key,
     favorited: article.favorited,
     mark: (favorite) =>
-      favorite ? favoriteArticlesActions.addLocalFav(record) : favoriteArticlesActions.removeLocalFav(record),
-    restore: favoriteArticlesActions.restoreLocalFav,
+      favorite ? favoriteArticlesEvents.markedHere(record) : favoriteArticlesEvents.unmarkedHere(record),
+    restore: favoriteArticlesEvents.markRestored,
     add: () => addFavoriteArticle(record),
     remove: () => deleteFavoriteArticle(record),
     reload: getFavorites.articles,
@@ -147,8 +140,8 @@ export const toggleEditionFavorite = (edition: EditionRecord): Operation =>
     key: editionKey(edition),
     favorited: edition.favorited,
     mark: (favorite) =>
-      favorite ? favoriteIssuesActions.addLocalFav(edition) : favoriteIssuesActions.removeLocalFav(edition),
-    restore: favoriteIssuesActions.restoreLocalFav,
+      favorite ? favoriteEditionsEvents.markedHere(edition) : favoriteEditionsEvents.unmarkedHere(edition),
+    restore: favoriteEditionsEvents.markRestored,
     add: () => addFavoriteIssue(edition),
     remove: () => deleteFavoriteIssue(edition),
     reload: getFavorites.editions,

@@ -1,10 +1,10 @@
 import type { ArticleRecord } from '../services/records';
 import { rootReducer, type RootState } from './index';
-import { favoriteArticlesActions } from './favorites';
+import { favoriteArticlesEvents } from './favorites';
 import { articleKey, findIdInObject, getSortedFavorites, isFavorite, overrideOf } from './favoritesSelectors';
 
 const withArticles = (list: ArticleRecord[]): RootState =>
-  rootReducer(undefined, favoriteArticlesActions.listLoaded(list));
+  rootReducer(undefined, favoriteArticlesEvents.listLoaded(list));
 
 describe('findIdInObject', () => {
   it.each([
@@ -62,7 +62,7 @@ describe('getSortedFavorites', () => {
   it('is computed again only when the list changes', () => {
     const state = withArticles([{ id: 1 }]);
     const first = getSortedFavorites(state);
-    const marked = rootReducer(state, favoriteArticlesActions.addLocalFav({ id: 9 }));
+    const marked = rootReducer(state, favoriteArticlesEvents.markedHere({ id: 9 }));
     expect(getSortedFavorites(marked)).toBe(first);
   });
 });

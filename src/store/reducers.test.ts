@@ -37,7 +37,7 @@ describe('slices', () => {
       isLoggedIn: false,
       loading: true,
       error: null,
-      hasUser: false,
+      stage: 'starting',
     });
     expect(state.downloads).toEqual({
       downloads: [],
@@ -139,15 +139,15 @@ describe('slices', () => {
     [
       'highlights keep their misspelt types',
       [
-        { type: 'highligths/REQUEST_LIST' },
-        { type: 'highligths/LIST_LOADED', data: [{ name: 'x', articles: [] }] },
+        { type: 'highlights/REQUEST_LIST' },
+        { type: 'highlights/LIST_LOADED', data: [{ name: 'x', articles: [] }] },
       ],
       'highlights',
       { highlights: [{ name: 'x', articles: [] }], loading: false, error: false },
     ],
     [
       'highlights failure',
-      [{ type: 'highligths/REQUEST_LIST' }, { type: 'highligths/LIST_FAILED' }],
+      [{ type: 'highlights/REQUEST_LIST' }, { type: 'highlights/LIST_FAILED' }],
       'highlights',
       { loading: false, error: true },
     ],
@@ -188,27 +188,42 @@ describe('slices', () => {
       { streaming: true },
     ],
     [
-      'token null differs from the initial empty text',
-      [{ type: 'auth/SET_TOKEN', token: null }],
+      'no stored token reads as null, which differs from the initial empty text',
+      [{ type: 'auth/STORED_SESSION_READ', token: null, user: {} }],
       'auth',
-      { token: null, loading: false },
+      { token: null, loading: false, stage: 'starting' },
     ],
     [
-      'failed user keeps the message',
-      [{ type: 'auth/USER_REQUEST' }, { type: 'auth/FAILED_USER', error: new Error('401') }],
-      'auth',
-      { loading: false, error: '401' },
-    ],
-    [
-      'logout returns to the initial state',
+      'a sign-in on a device that has not seen the tutorial leads through it, then to the app',
       [
-        { type: 'auth/SET_TOKEN', token: 'abc' },
-        { type: 'auth/SET_IS_LOGGED_IN', isLoggedIn: true },
-        { type: 'auth/LOGOUT' },
+        { type: 'auth/SIGNED_IN', user: { name: 'Ana' }, token: 'abc', tutorialDue: true },
+        { type: 'auth/TUTORIAL_FINISHED' },
       ],
       'auth',
-      { token: '', isLoggedIn: false, loading: true },
+      { token: 'abc', user: { name: 'Ana' }, isLoggedIn: true, stage: 'reading' },
     ],
+    [
+      'a guest has a token, the empty record and no account',
+      [{ type: 'auth/ENTERED_AS_GUEST', token: 'x-anon-1' }],
+      'auth',
+      { token: 'x-anon-1', user: {}, isLoggedIn: false, stage: 'reading' },
+    ],
+    [
+      'a failed sign-out keeps the message and the reader',
+      [
+        { type: 'auth/SIGNED_IN', user: {}, token: 'abc', tutorialDue: false },
+        { type: 'auth/SIGN_OUT_STARTED' },
+        { type: 'auth/SIGN_OUT_FAILED', error: new Error('disk') },
+      ],
+      'auth',
+      { loading: false, error: 'disk', token: 'abc', isLoggedIn: true },
+    ],
+    ...(['auth/SIGNED_OUT', 'auth/SESSION_EXPIRED'] as const).map((type): Case => [
+      `${type} leaves no session and draws the sign-in`,
+      [{ type: 'auth/SIGNED_IN', user: { name: 'Ana' }, token: 'abc', tutorialDue: false }, { type }],
+      'auth',
+      { token: null, user: {}, isLoggedIn: false, loading: false, stage: 'signingIn' },
+    ]),
     [
       'history keeps duplicates',
       [
@@ -259,6 +274,38 @@ describe('slices', () => {
     expect(next.settings).not.toBe(before.settings);
     expect(next.auth).toBe(before.auth);
   });
+
+  it.each(['auth/SIGNED_OUT', 'auth/SESSION_EXPIRED'] as const)(
+    'forget every trace of the reader on %s',
+    (type) => {
+      const reader: AppAction[] = [
+        { type: 'favoriteArticles/LIST_LOADED', data: [{ id: 7 }] },
+        { type: 'favoriteArticles/ADD_LOCAL_FAV', data: { id: 8 } },
+        { type: 'favoriteIssues/LIST_LOADED', data: [{ product_id: 'p1' }] },
+        { type: 'favoriteIssues/REMOVE_LOCAL_FAV', data: { product_id: 'p2' } },
+        { type: 'favoriteMagazines/LIST_LOADED', data: [{ title: 'Rota' }] },
+        { type: 'recents/LIST_LOADED', data: [{ title: 'Moda', data: [[]] }] },
+        { type: 'issues/ISSUE_LOADED', data: { product_id: 'p1' } },
+        { type: 'article/ADD_IN_HISTORY', id: 7 },
+      ];
+      const after = [...reader, { type } as AppAction].reduce(rootReducer, init());
+      const fresh = init();
+      for (const slice of [
+        'favoriteArticles',
+        'favoriteIssues',
+        'favoriteMagazines',
+        'highlights',
+        'issue',
+        'issues',
+        'recents',
+        'magazines',
+        'article',
+      ] as const)
+        expect(after[slice]).toEqual(fresh[slice]);
+      // What the device is, not who reads on it, stays.
+      expect(after.settings).toBe(reader.reduce(rootReducer, init()).settings);
+    },
+  );
 
   it('dispatch runs operations and hands back what they return', async () => {
     const store = makeStore();

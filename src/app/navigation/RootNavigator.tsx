@@ -4,8 +4,18 @@ import { useState, type ComponentProps, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
 import { DrawerContent } from '../../drawer/DrawerContent';
-import { backToFirstMatch, switchBranches } from '../../navigation/routers';
-import { ROUTE_TREE, type NavigatorNode, type RouteNode, type TabName } from '../../navigation/routeTree';
+import { backToFirstMatch } from '../../navigation/routers';
+import { STAGE_ROUTES } from '../../navigation/stageRoutes';
+import { getSessionStage } from '../../session/selectors';
+import { useAppSelector } from '../../store/hooks';
+import { useChores } from './screenChores';
+import {
+  ROUTE_TREE,
+  type NavigatorNode,
+  type RouteNode,
+  type RouteOptions,
+  type TabName,
+} from '../../navigation/routeTree';
 import { ParentRouteContext } from '../../navigation/parentRoute';
 import { screenFor } from './screens';
 import { useInstantPopToTop } from './instantPopToTop';
@@ -16,13 +26,20 @@ import { makeTabs } from './Tabs';
  * drawer, the tabs and every stack below them. Headers of the navigation layer are hidden
  * everywhere; each screen draws its own.
  */
-type Child = { name: string; component: ComponentType; options: StackNavigationOptions };
+type Child = {
+  name: string;
+  component: ComponentType;
+  options: StackNavigationOptions;
+  /** A screen's route options, whose chores run each time it comes to the front. */
+  chores?: RouteOptions;
+};
 
 const childrenOf = (node: NavigatorNode): Child[] =>
   Object.entries(node.routes).map(([name, child]) => ({
     name,
     component: componentFor(name, child, node.kind === 'tabs'),
     options: child.options?.swipeBack === false ? { gestureEnabled: false } : {},
+    ...(child.kind === 'screen' ? { chores: child.options ?? {} } : {}),
   }));
 
 /** Builders of the navigators not drawn yet. */
@@ -80,31 +97,38 @@ const SWITCH_OPTIONS: StackNavigationOptions = { headerShown: false, animation: 
 const STACK_OPTIONS: StackNavigationOptions = { headerShown: false };
 
 /**
- * A stack with the app's navigate rule; the root switch is a stack too, with one branch alive at
- * a time and no transitions between them. A tab's stack pops to its first screen at once when its
+ * A stack with the app's navigate rule. A tab's stack pops to its first screen at once when its
  * selected tab is pressed.
  */
 function stackNavigator(node: NavigatorNode, children: Child[], inTab: boolean) {
   const Stack = createStackNavigator();
-  const isSwitch = node.kind === 'switch';
-  const draw = (screenOptions: ComponentProps<typeof Stack.Navigator>['screenOptions']) => (
+  const draw = (
+    screenOptions: ComponentProps<typeof Stack.Navigator>['screenOptions'],
+    chores: ReturnType<typeof useChores>,
+  ) => (
     <Stack.Navigator
       initialRouteName={node.initial}
       screenOptions={screenOptions}
-      UNSTABLE_router={isSwitch ? switchBranches : backToFirstMatch}
+      UNSTABLE_router={backToFirstMatch}
     >
       {children.map(({ name, component, options }) => (
-        <Stack.Screen key={name} name={name} component={component} options={options} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={options}
+          listeners={chores.get(name)}
+        />
       ))}
     </Stack.Navigator>
   );
   if (inTab) {
     return function TabStackNavigator() {
-      return draw(useInstantPopToTop(STACK_OPTIONS));
+      return draw(useInstantPopToTop(STACK_OPTIONS), useChores(children));
     };
   }
   return function StackNavigator() {
-    return draw(isSwitch ? SWITCH_OPTIONS : STACK_OPTIONS);
+    return draw(STACK_OPTIONS, useChores(children));
   };
 }
 
@@ -114,6 +138,7 @@ function drawerNavigator(node: NavigatorNode, children: Child[]) {
   return function DrawerNavigator() {
     // Measured once, when the tree is built.
     const [width] = useState(() => Dimensions.get('window').width * 0.8);
+    const chores = useChores(children);
     return (
       <Drawer.Navigator
         initialRouteName={node.initial}
@@ -121,12 +146,43 @@ function drawerNavigator(node: NavigatorNode, children: Child[]) {
         screenOptions={{ headerShown: false, drawerStyle: { width }, drawerType: 'front' }}
       >
         {children.map(({ name, component }) => (
-          <Drawer.Screen key={name} name={name} component={component} />
+          <Drawer.Screen key={name} name={name} component={component} listeners={chores.get(name)} />
         ))}
       </Drawer.Navigator>
     );
   };
 }
 
-/** The root switch: splash, loading, tutorial, sign-in and the app, one alive at a time. */
-export const RootNavigator = navigatorFor(ROUTE_TREE);
+/**
+ * The root switch: splash, loading, tutorial, sign-in and the app, one alive at a time. Which one
+ * is the session's to say: the root draws the routes of the session's stage only (React
+ * Navigation's sign-in flow), so a sign-in, a guest entry, a sign-out or an expired session
+ * changes the branch by changing the session, and no code moves between branches by hand.
+ */
+function makeRootNavigator() {
+  const Stack = createStackNavigator();
+  const list = childrenOf(ROUTE_TREE);
+  const children = new Map(list.map((child) => [child.name, child]));
+  return function RootNavigator() {
+    const routes = STAGE_ROUTES[useAppSelector(getSessionStage)];
+    const chores = useChores(list);
+    return (
+      <Stack.Navigator screenOptions={SWITCH_OPTIONS}>
+        {routes.map((name) => {
+          const { component, options } = children.get(name)!;
+          return (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component}
+              options={options}
+              listeners={chores.get(name)}
+            />
+          );
+        })}
+      </Stack.Navigator>
+    );
+  };
+}
+
+export const RootNavigator = makeRootNavigator();

@@ -5,9 +5,15 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { showModal } from '../../dialogs/operations';
 import { NavigationService } from '../../navigation/NavigationService';
+import { fakeOrientation } from '../../platform/orientation/fake';
 import { focusedChain, getActiveRouteName, type NavState } from '../../navigation/resolve';
 import type { NavigateTarget, RouteArgs } from '../../navigation/types';
+import { Provider } from 'react-redux';
+
+import { makeStore, type AppStore } from '../../store';
+import { enteredAsGuest, noSessionToResume, signedOut } from '../../store/auth';
 import { RootNavigator } from './RootNavigator';
 
 jest.mock('../../platform/orientation', () => jest.requireActual('../../platform/orientation/fake'));
@@ -20,15 +26,23 @@ jest.mock('./screens', () => ({
 jest.mock('../../drawer/DrawerContent', () => ({ DrawerContent: () => null }));
 
 const ref = createNavigationContainerRef<ParamListBase>();
+let store: AppStore;
 
 function mount() {
+  store = makeStore();
   render(
-    <NavigationContainer ref={ref}>
-      <RootNavigator />
-    </NavigationContainer>,
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <RootNavigator />
+      </NavigationContainer>
+    </Provider>,
   );
   NavigationService.setTopLevelNavigator(ref);
 }
+
+/** The session's events that move the root between its branches. */
+const toSignIn = () => act(() => void store.dispatch(noSessionToResume()));
+const toApp = () => act(() => void store.dispatch(enteredAsGuest('x-anon-1')));
 
 const go = <N extends NavigateTarget>(...args: RouteArgs<N>) =>
   act(() => NavigationService.navigate<N>(...args));
@@ -68,31 +82,35 @@ describe('route tree', () => {
     expect(active()).toBe('SplashScreen');
   });
 
-  it('moves between root branches by names nested anywhere, and back never returns to the branch left', () => {
-    go('Home');
+  it('draws the branch of the session, and back never returns to the branch left', () => {
+    toSignIn();
     expect(active()).toBe('Home');
-    go('Main');
+    toApp();
     expect(active()).toBe('Highlights');
     expect(root().routes.map((r) => r.name)).toEqual(['App']);
     back();
     expect(active()).toBe('Highlights');
-    // From inside the drawer's tabs, a sign-in name leaves the app branch.
+    // A sign-in name from inside the app changes nothing: the session says where the reader is.
     go('Home');
+    expect(active()).toBe('Highlights');
+    act(() => void store.dispatch(signedOut()));
     expect(active()).toBe('Home');
     expect(root().routes.map((r) => r.name)).toEqual(['Auth']);
     go('ForgotPass');
     expect(active()).toBe('ForgotPass');
   });
 
-  it('opens an article from the sign-in branch on top of the highlights', () => {
-    go('Home');
+  it('opens an article asked for at the sign-in once the session draws the app, on top of the highlights', () => {
+    toSignIn();
     go('Article', { id: '42', tokenUser: 't' });
+    expect(active()).toBe('Home');
+    toApp();
     expect(active()).toBe('Article');
     expect(stackRoutes()).toEqual(['Highlights', 'Article:42']);
   });
 
   it('navigate goes back to the first screen of that name and merges parameters; push adds another', () => {
-    go('Main');
+    toApp();
     go('Article', { id: 12, tokenUser: 'kept' });
     go('Edition', { id: 'p1' });
     expect(stackRoutes()).toEqual(['Highlights', 'Article:12', 'Edition:p1']);
@@ -106,7 +124,7 @@ describe('route tree', () => {
   });
 
   it('opens screens inside the stack of the current tab', () => {
-    go('Main');
+    toApp();
     go('Favorites');
     expect(active()).toBe('Favorites');
     go('Article', { id: 3 });
@@ -114,7 +132,7 @@ describe('route tree', () => {
   });
 
   it('back on the first screen of a tab goes to the highlights tab', () => {
-    go('Main');
+    toApp();
     go('FavoritesTab');
     expect(active()).toBe('Favorites');
     back();
@@ -122,7 +140,7 @@ describe('route tree', () => {
   });
 
   it('resets a tab that loses focus to its first screen', () => {
-    go('Main');
+    toApp();
     go('Favorites');
     go('Edition', { id: 'p' });
     go('Article', { id: 1 });
@@ -136,7 +154,7 @@ describe('route tree', () => {
   });
 
   it('pressing the selected tab while two screens deep returns at once to the same first screen', () => {
-    go('Main');
+    toApp();
     const first = focusedStack().routes[0].key;
     go('Edition', { id: 'p' });
     go('Article', { id: 1 });
@@ -150,10 +168,10 @@ describe('route tree', () => {
   });
 
   it('DrawerClose closes an open drawer and does nothing elsewhere', () => {
-    go('Home');
+    toSignIn();
     go('DrawerClose');
     expect(active()).toBe('Home');
-    go('Main');
+    toApp();
     act(() => ref.dispatch({ type: 'OPEN_DRAWER', target: focusedChain(root())[2].state.key }));
     const drawerState = () => focusedChain(root())[2].state as NavState & { history?: { type: string }[] };
     expect(drawerState().history?.some((h) => h.type === 'drawer')).toBe(true);
@@ -161,8 +179,33 @@ describe('route tree', () => {
     expect(drawerState().history?.some((h) => h.type === 'drawer')).toBe(false);
   });
 
+  it('runs the chores of each route as its screen comes to the front', () => {
+    toApp();
+    const lock = fakeOrientation.lockPortrait;
+    const dialog = () => store.getState().modals;
+    lock.mockClear();
+    act(() => void store.dispatch(showModal('ALERT', { description: 'x' })));
+    go('Favorites');
+    // Every screen locks portrait, and the tabs' first screens close the dialog left open.
+    expect(lock).toHaveBeenCalledTimes(1);
+    expect(dialog().showModal).toBe(false);
+
+    act(() => void store.dispatch(showModal('ALERT', { description: 'y' })));
+    go('Edition', { id: 'p' });
+    expect(lock).toHaveBeenCalledTimes(2);
+    expect(dialog().showModal).toBe(true);
+    // The article turns with the device.
+    go('Article', { id: 1 });
+    expect(lock).toHaveBeenCalledTimes(2);
+
+    // The home's own rating prompt stays.
+    act(() => void store.dispatch(showModal('REVIEW')));
+    go('HighlightsTab');
+    expect(dialog()).toMatchObject({ showModal: true, modalType: 'REVIEW' });
+  });
+
   it('navigates to the help screens and settings of the drawer', () => {
-    go('Main');
+    toApp();
     go('HelpAnswer', { q: { cat: 'Conta', question: 'pergunta' } });
     expect(active()).toBe('HelpAnswer');
     expect(stackRoutes()).toEqual(['HelpMain', 'HelpAnswer']);

@@ -11,7 +11,6 @@ import * as api from '../../services/api';
 import * as http from '../../services/http';
 import { makeStore, type AppStore } from '../../store';
 import { LOW_PERFORMANCE_DEVICE } from '../../store/settings';
-import { NavigationService } from '../../navigation/NavigationService';
 import { LoadingScreen } from './LoadingScreen';
 import { sessionToken } from '../../test/sessionToken';
 
@@ -28,9 +27,6 @@ jest.mock('../../platform/links', () => jest.requireActual('../../platform/links
 jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/fake'));
 jest.mock('../../platform/remoteConfig', () => jest.requireActual('../../platform/remoteConfig/fake'));
-jest.mock('../../navigation/NavigationService', () => ({ NavigationService: { navigate: jest.fn() } }));
-
-const navigate = NavigationService.navigate as jest.Mock;
 const alert = fakeSystemAlert.alert;
 const served = fakeRemoteConfig.served;
 
@@ -45,7 +41,8 @@ function show() {
   );
 }
 
-const routes = () => navigate.mock.calls.map(([route]) => route);
+/** Where the session stands, which the root navigator draws. */
+const stage = () => store.getState().auth.stage;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -56,20 +53,20 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the loading screen', () => {
-  it('sends a fresh install to Auth and hides its loading dialog', async () => {
+  it('sends a fresh install to the sign-in and hides its loading dialog', async () => {
     show();
     expect(store.getState().modals).toMatchObject({ showModal: true, modalType: 'LOADING' });
-    await waitFor(() => expect(routes()).toEqual(['Auth']));
+    await waitFor(() => expect(stage()).toBe('signingIn'));
     await waitFor(() => expect(store.getState().modals.showModal).toBe(false));
     expect(store.getState().settings).toMatchObject({ ...LOW_PERFORMANCE_DEVICE, folheo_maintenance: false });
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('resumes a stored account at Main', async () => {
+  it('resumes a stored account in the app', async () => {
     sessionToken.store('acc-1');
     (api.getUser as jest.Mock).mockResolvedValue({ name: 'Ana' });
     show();
-    await waitFor(() => expect(routes()).toEqual(['Main']));
+    await waitFor(() => expect(stage()).toBe('reading'));
     expect(store.getState().auth).toMatchObject({ token: 'acc-1', isLoggedIn: true, user: { name: 'Ana' } });
   });
 
@@ -77,22 +74,22 @@ describe('the loading screen', () => {
     sessionToken.leftByEarlierInstall('acc-old');
     (api.getUser as jest.Mock).mockResolvedValue({ name: 'Ana' });
     show();
-    await waitFor(() => expect(routes()).toEqual(['Auth']));
+    await waitFor(() => expect(stage()).toBe('signingIn'));
     expect(sessionToken.stored()).toBeNull();
     expect(api.getUser).not.toHaveBeenCalled();
   });
 
-  it('sends the reader to Auth when the stored token cannot be read', async () => {
+  it('sends the reader to the sign-in when the stored token cannot be read', async () => {
     sessionToken.breakStore();
     show();
-    await waitFor(() => expect(routes()).toEqual(['Auth']));
+    await waitFor(() => expect(stage()).toBe('signingIn'));
   });
 
   it('keeps the loading dialog behind the maintenance notice', async () => {
     served.document = { folheo_maintenance: 'true', folheo_maintenance_message: 'Voltamos já.' };
     show();
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Folheo', 'Voltamos já.', []));
-    await waitFor(() => expect(routes()).toEqual(['Auth']));
+    await waitFor(() => expect(stage()).toBe('signingIn'));
     expect(store.getState().modals).toMatchObject({ showModal: true, modalType: 'LOADING' });
   });
 
@@ -129,15 +126,14 @@ describe('the loading screen', () => {
     files.addFile('/doc/folheo/1.pdf');
     storage.values.set('@Folheo:downloads', '[{"product_id":"1","path":"/doc/folheo/1.pdf"}]');
     show();
-    await waitFor(() => expect(routes()).toEqual(['Main']));
-    const [handler, navigateTo] = (http.interceptor as jest.Mock).mock.calls[0];
-    navigateTo('Auth');
+    await waitFor(() => expect(stage()).toBe('reading'));
+    const [handler] = (http.interceptor as jest.Mock).mock.calls[0];
     await act(async () => handler());
     await waitFor(() => expect(storage.values.has('@Folheo:downloads')).toBe(false));
     expect(files.entries.size).toBe(0);
-    expect(store.getState().auth).toMatchObject({ token: '', isLoggedIn: false });
+    expect(store.getState().auth).toMatchObject({ token: null, isLoggedIn: false });
     expect(store.getState().downloads).toMatchObject({ downloads: [], sizeStorage: '0 MB' });
     expect(sessionToken.stored()).toBe('acc-1');
-    expect(routes()).toEqual(['Main', 'Auth']);
+    expect(stage()).toBe('signingIn');
   });
 });

@@ -5,14 +5,16 @@ import type { NavState } from '../../navigation/resolve';
 import { links } from '../../platform/links';
 import { appOpener, openArticleLater } from '../articleOpener';
 import { login } from '../../services/loginApi';
-import { setUser } from '../../session/operations';
-import type { Operation } from '../../store';
+import { enterWithGuestToken } from '../../session/operations';
+import type { AppDispatch, Operation } from '../../store';
 
-type Branch = 'Main' | 'Auth';
+/** Where start-up has decided the reader goes: the app, or the sign-in. */
+type Branch = 'reading' | 'signingIn';
 
 type Deps = {
   /** The screens of the address the app was opened at; each call after the first gets nothing. */
   takeTarget: () => NavState | undefined;
+  /** Puts the screens in place once the session draws their branch. */
   reset: (state: NavState) => void;
   login: () => Promise<string>;
   openArticle: (id: string) => void;
@@ -48,9 +50,10 @@ const defaultDeps = (): Deps => ({
 /**
  * Once start-up has decided between the main screens and the sign-in, brings the reader to the
  * screen of the address the app was opened at, when there is one: a reload lands where the reader
- * was. Resolves whether it did; when it did not, the decision's own navigation goes ahead.
+ * was. Resolves whether it began a session of its own; when it did not, the decision's own event
+ * goes ahead.
  *
- * A signed-in reader goes straight there. Anyone else is routed to the sign-in, so a sign-in
+ * A signed-in reader goes straight there. Anyone else is bound for the sign-in, so a sign-in
  * address is taken as it is; an article opens as a launch link's does (its own anonymous login,
  * over the sign-in home); any other address in the main screens goes through that anonymous login
  * too, and its token becomes the guest session the screens load with.
@@ -61,14 +64,13 @@ export const resumeAddress =
     const target = deps.takeTarget();
     const root = target?.routes[0]?.name;
     if (!target || !root) return false;
-    if (branch === 'Main') {
-      if (root !== 'App') return false;
-      deps.reset(target);
-      return true;
+    if (branch === 'reading') {
+      if (root === 'App') deps.reset(target);
+      return false;
     }
     if (root === 'Auth') {
       deps.reset(target);
-      return true;
+      return false;
     }
     if (root !== 'App') return false;
     const screen = screenOfAddress(target);
@@ -80,7 +82,7 @@ export const resumeAddress =
     try {
       const token = await deps.login();
       if (!token) throw new Error('The anonymous login gave no token');
-      await dispatch(setUser({}, token));
+      await dispatch(enterWithGuestToken(token));
       deps.reset(target);
       return true;
     } catch (error) {
@@ -89,27 +91,12 @@ export const resumeAddress =
     }
   };
 
-/**
- * The navigation of a routing decision with the address resumed first. While a branch is being
- * resumed, and once it has been, later navigations of the same decision to that branch are
- * dropped: they would leave the screen just restored (the reader above the main screens, say).
- */
-export function resumingNavigate(
-  navigate: (branch: Branch) => void,
-  resume: (branch: Branch) => Promise<boolean>,
-): (branch: Branch) => Promise<void> {
-  let resumed: Branch | null = null;
+/** The resume of one loading screen: the first decision that decides brings the address back. */
+export function resumeAddressOnce(dispatch: AppDispatch): (branch: Branch) => Promise<boolean> {
   let tried = false;
-  return async (branch) => {
-    if (resumed === branch) return;
-    if (!tried) {
-      tried = true;
-      // Taken before the resume has finished: a run of the decision that the resume's own sign-in
-      // set off must not move the reader away while it is under way.
-      resumed = branch;
-      if (await resume(branch)) return;
-      resumed = null;
-    }
-    navigate(branch);
+  return (branch) => {
+    if (tried) return Promise.resolve(false);
+    tried = true;
+    return dispatch(resumeAddress(branch));
   };
 }

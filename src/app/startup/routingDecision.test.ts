@@ -1,6 +1,7 @@
 import * as api from '../../services/api';
 import * as params from '../../services/params';
 import { makeStore } from '../../store';
+import { restoreSession } from '../../session/operations';
 import { makeRoutingDecision } from './routingDecision';
 import { sessionToken } from '../../test/sessionToken';
 
@@ -22,76 +23,33 @@ afterEach(() => jest.restoreAllMocks());
 type Case = {
   name: string;
   online: boolean;
+  /** The stored token, read into the slice before the decision runs. */
   stored: string | null;
-  /** The slice's token when the decision runs, after the stored one was read. */
-  token: string | null;
   user?: 'ok' | 'fails' | 'expired';
-  routes: string[];
-  loggedIn: boolean;
+  stage: 'reading' | 'signingIn';
 };
 
 const cases: Case[] = [
-  { name: 'online, no token', online: true, stored: null, token: null, routes: ['Auth'], loggedIn: false },
-  {
-    name: 'offline, no token',
-    online: false,
-    stored: null,
-    token: null,
-    routes: ['Auth', 'Auth'],
-    loggedIn: false,
-  },
-  {
-    name: 'offline, stored account token',
-    online: false,
-    stored: 'acc-1',
-    token: 'acc-1',
-    user: 'fails',
-    routes: ['Main', 'Main'],
-    loggedIn: true,
-  },
-  {
-    name: 'online, guest token',
-    online: true,
-    stored: 'x-anon-1',
-    token: 'x-anon-1',
-    routes: ['Auth'],
-    loggedIn: false,
-  },
-  {
-    name: 'offline, guest token',
-    online: false,
-    stored: 'x-anon-1',
-    token: 'x-anon-1',
-    routes: ['Main', 'Auth'],
-    loggedIn: true,
-  },
-  {
-    name: 'online, account token',
-    online: true,
-    stored: 'acc-1',
-    token: 'acc-1',
-    user: 'ok',
-    routes: ['Main'],
-    loggedIn: true,
-  },
+  { name: 'online, no token', online: true, stored: null, stage: 'signingIn' },
+  { name: 'offline, no token', online: false, stored: null, stage: 'signingIn' },
+  { name: 'offline, stored account token', online: false, stored: 'acc-1', stage: 'reading' },
+  { name: 'online, guest token', online: true, stored: 'x-anon-1', stage: 'signingIn' },
+  { name: 'offline, guest token', online: false, stored: 'x-anon-1', stage: 'signingIn' },
+  { name: 'online, account token', online: true, stored: 'acc-1', user: 'ok', stage: 'reading' },
   {
     name: 'online, account token, account fetch fails',
     online: true,
     stored: 'acc-1',
-    token: 'acc-1',
     user: 'fails',
-    routes: ['Main'],
-    loggedIn: true,
+    stage: 'reading',
   },
+  // The session must not be resumed on a token the server refused.
   {
-    // The 401 handling signs the running app out; the decision must not resume the session anyway.
     name: 'online, expired account token',
     online: true,
     stored: 'acc-1',
-    token: 'acc-1',
     user: 'expired',
-    routes: ['Auth'],
-    loggedIn: false,
+    stage: 'signingIn',
   },
 ];
 
@@ -101,19 +59,18 @@ const expired = () =>
   });
 
 describe('the routing decision of the loading screen', () => {
-  it.each(cases)('$name goes to $routes', async ({ online, stored, token, user, routes, loggedIn }) => {
+  it.each(cases)('$name leads to $stage', async ({ online, stored, user, stage }) => {
     checkConnection.mockResolvedValue(online);
     sessionToken.store(stored);
     if (user === 'ok') getUser.mockResolvedValue(ACCOUNT);
     if (user === 'fails') getUser.mockRejectedValue(new Error('Network Error'));
     if (user === 'expired') getUser.mockRejectedValue(expired());
     const store = makeStore();
-    store.dispatch({ type: 'auth/SET_TOKEN', token });
-    const navigate = jest.fn();
-    await store.dispatch(makeRoutingDecision()(navigate));
-    expect(navigate.mock.calls.map(([route]) => route)).toEqual(routes);
-    expect(store.getState().auth.isLoggedIn).toBe(loggedIn);
-    if (user) expect(getUser).toHaveBeenCalledWith(token);
+    await store.dispatch(restoreSession());
+    await store.dispatch(makeRoutingDecision()());
+    expect(store.getState().auth.stage).toBe(stage);
+    expect(store.getState().auth.isLoggedIn).toBe(stage === 'reading');
+    if (user) expect(getUser).toHaveBeenCalledWith(stored);
     if (user === 'ok') expect(store.getState().auth.user).toEqual(ACCOUNT);
     if (user === 'fails') expect(console.log).toHaveBeenCalledWith('An error occurred', expect.any(Error));
     // Only a token the server refused is forgotten: without a network it is still the way back in.
@@ -123,24 +80,36 @@ describe('the routing decision of the loading screen', () => {
   it('waits while the stored token has not been read', async () => {
     checkConnection.mockResolvedValue(true);
     const store = makeStore();
-    const navigate = jest.fn();
-    await store.dispatch(makeRoutingDecision()(navigate));
-    expect(navigate).not.toHaveBeenCalled();
+    await expect(store.dispatch(makeRoutingDecision()())).resolves.toBe('wait');
+    expect(store.getState().auth.stage).toBe('starting');
   });
 
-  it('a run overtaken by a newer one navigates no more', async () => {
-    let goOffline: (online: boolean) => void = () => undefined;
-    checkConnection.mockImplementationOnce(() => new Promise((resolve) => (goOffline = resolve)));
+  it('a run overtaken by a newer one decides nothing', async () => {
+    let answer: (online: boolean) => void = () => undefined;
+    checkConnection.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     checkConnection.mockResolvedValue(false);
-    sessionToken.store('x-anon-1');
+    getUser.mockResolvedValue(ACCOUNT);
+    sessionToken.store('acc-1');
     const store = makeStore();
     const decide = makeRoutingDecision();
-    const navigate = jest.fn();
-    const first = store.dispatch(decide(navigate));
-    store.dispatch({ type: 'auth/SET_TOKEN', token: 'x-anon-1' });
-    await store.dispatch(decide(navigate));
-    goOffline(false);
-    await first;
-    expect(navigate.mock.calls.map(([route]) => route)).toEqual(['Main', 'Auth']);
+    const first = store.dispatch(decide());
+    await store.dispatch(restoreSession());
+    await expect(store.dispatch(decide())).resolves.toBe('reading');
+    answer(true);
+    await expect(first).resolves.toBe('wait');
+    expect(getUser).not.toHaveBeenCalled();
+  });
+
+  it('lets the address of a reload begin a guest session instead of the sign-in', async () => {
+    checkConnection.mockResolvedValue(true);
+    const store = makeStore();
+    await store.dispatch(restoreSession());
+    const resume = jest.fn(async () => {
+      store.dispatch({ type: 'auth/ENTERED_AS_GUEST', token: 'g-anon-1' });
+      return true;
+    });
+    await store.dispatch(makeRoutingDecision()(resume));
+    expect(resume).toHaveBeenCalledWith('signingIn');
+    expect(store.getState().auth.stage).toBe('reading');
   });
 });

@@ -1,14 +1,11 @@
-import { getUser } from '../../services/api';
 import { checkConnection } from '../../services/params';
-import { isUnauthorised } from '../../services/http';
-import { readToken, removeToken } from '../../services/tokenStore';
-import { setUser } from '../../session/operations';
+import { resumeAccount, resumeNoSession } from '../../session/operations';
 import { isAccountToken } from '../../lib/tokens';
 import type { Operation } from '../../store';
-import { setIsLoggedIn } from '../../store/auth';
 import { logError } from '../../lib/logger';
 
-type Navigate = (route: 'Main' | 'Auth') => void;
+/** Where the decision leaves the reader: in the app, at the sign-in, or still waiting for the token. */
+export type Decision = 'reading' | 'signingIn' | 'wait';
 
 /**
  * What the slice's session means for the loading screen: resume an account, send the reader to
@@ -21,16 +18,20 @@ export function sessionStep(token: string | null, loading: boolean): 'resumeAcco
 
 /**
  * Makes the routing decision of one loading screen. It runs at first show and again whenever
- * the token changes; a run overtaken by a newer one stops navigating, so a slow first run can
- * not undo what the run with the real token decided.
+ * the token changes; a run overtaken by a newer one decides nothing, so a slow first run can not
+ * undo what the run with the real token decided. `resume` brings back the screen of the address
+ * the page was opened at. The decision is an event of the session (an
+ * account resumed, or none to resume); the root navigator draws the branch that follows.
  */
 export function makeRoutingDecision() {
   let latest = 0;
 
-  return (navigate: Navigate): Operation =>
+  return (
+      resume: (decided: 'reading' | 'signingIn') => Promise<boolean> = async () => false,
+    ): Operation<Promise<Decision>> =>
     async (dispatch, getState) => {
       const run = ++latest;
-      const current = () => run === latest;
+      const current = () => run === latest && getState().auth.stage === 'starting';
       const { token, loading } = getState().auth;
 
       let online = true;
@@ -39,39 +40,25 @@ export function makeRoutingDecision() {
       } catch (error) {
         logError(error);
       }
-      if (!current()) return;
-      if (!online) {
-        const stored = await readToken().catch(() => null);
-        if (!current()) return;
-        if (stored) {
-          dispatch(setIsLoggedIn(true));
-          navigate('Main');
-        } else {
-          navigate('Auth');
-        }
-      }
+      if (!current()) return 'wait';
 
       const step = sessionStep(token, loading);
       if (step === 'resumeAccount' && token) {
-        dispatch(setIsLoggedIn(true));
-        try {
-          const user = await getUser(token);
-          if (current()) await dispatch(setUser(user, token));
-        } catch (error) {
-          logError(error);
-          if (isUnauthorised(error)) {
-            // The server refused the token: the 401 handling signs the running app out, and the
-            // stored copy goes too, or every later start would resume it again.
-            await removeToken().catch((e) => logError(e));
-            dispatch(setIsLoggedIn(false));
-            if (current()) navigate('Auth');
-            return;
-          }
+        // Offline, the stored account is enough to read the downloads.
+        const outcome = await dispatch(resumeAccount(token, { online, stillWanted: current }));
+        if (outcome === 'dropped') return 'wait';
+        if (outcome === 'resumed') {
+          await resume('reading');
+          return 'reading';
         }
-        // The stored account token is enough to read downloads offline: Main either way.
-        if (current()) navigate('Main');
-      } else if (step === 'signIn' && current()) {
-        navigate('Auth');
+        if (current()) dispatch(resumeNoSession());
+        return 'signingIn';
       }
+      if (step === 'signIn') {
+        // The address of a reload may begin a guest session of its own instead.
+        if (!(await resume('signingIn')) && current()) dispatch(resumeNoSession());
+        return 'signingIn';
+      }
+      return 'wait';
     };
 }

@@ -3,19 +3,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ModalHost } from '../../dialogs/ModalHost';
 import { fakeDevice } from '../../platform/device/fake';
 import { fakeStorage } from '../../platform/storage/fake';
+import type { AppStore } from '../../store';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import menuMobile from '../../assets/images/tutorial/mobile/menu.png';
 import menuTablet from '../../assets/images/tutorial/tablet/menu.png';
 import { tutorialPages } from './tutorialPages';
 import { TutorialScreen } from './TutorialScreen';
 
-const mockNavigation = { navigate: jest.fn() };
-jest.mock('../../navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
 jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
 
 const QUESTION = 'Deseja encerrar o tutorial?';
 const WIDTH = 390;
+
+let shown: AppStore;
+/** Whether the session has left the tutorial for the app (the root then draws the app). */
+const finished = () => shown.getState().auth.stage === 'reading';
 
 async function show() {
   const rendered = await renderWithProviders(
@@ -23,8 +26,14 @@ async function show() {
       <TutorialScreen />
       <ModalHost />
     </>,
-    { route: { name: 'Tutorial' } },
+    {
+      route: { name: 'Tutorial' },
+      preloadedState: {
+        auth: { token: 'tok-1', user: {}, isLoggedIn: true, loading: false, error: null, stage: 'tutorial' },
+      },
+    },
   );
+  shown = rendered.store;
   act(() => {
     fireEvent(screen.getByTestId('page-swiper'), 'layout', {
       nativeEvent: { layout: { width: WIDTH, height: 700 } },
@@ -64,11 +73,11 @@ describe('closing the tutorial', () => {
     if (asks) {
       expect(screen.getByText(QUESTION)).toBeTruthy();
       expect(fakeStorage.values.get('@loggedIn')).toBeUndefined();
-      expect(mockNavigation.navigate).not.toHaveBeenCalled();
+      expect(finished()).toBe(false);
     } else {
       expect(screen.queryByText(QUESTION)).toBeNull();
       expect(fakeStorage.values.get('@loggedIn')).toBe('true');
-      expect(mockNavigation.navigate.mock.calls).toEqual([['Main']]);
+      expect(finished()).toBe(true);
     }
   });
 
@@ -79,13 +88,13 @@ describe('closing the tutorial', () => {
     expect([first.props.accessibilityLabel, second.props.accessibilityLabel]).toEqual(['Sim', 'Não']);
 
     await press('Não');
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(finished()).toBe(false);
     expect(fakeStorage.values.get('@loggedIn')).toBeUndefined();
 
     await press('Ok, entendi');
     await press('Sim');
     expect(fakeStorage.values.get('@loggedIn')).toBe('true');
-    expect(mockNavigation.navigate.mock.calls).toEqual([['Main']]);
+    expect(finished()).toBe(true);
     expect(store.getState().modals).toMatchObject({ showModal: false, modalResponse: null });
   });
 
@@ -95,7 +104,7 @@ describe('closing the tutorial', () => {
     await show();
     for (const page of [1, 2, 3]) swipeTo(page);
     await press('Ok, entendi');
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(finished()).toBe(false);
     expect(screen.getByRole('button', { name: 'Ok, entendi' })).toBeTruthy();
   });
 });

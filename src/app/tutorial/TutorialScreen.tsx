@@ -4,7 +4,6 @@ import { Pressable, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getModalResponseById } from '../../dialogs/selectors';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getIsMobile } from '../../store/settingsSelectors';
 import { radii, typography } from '../../theme';
@@ -24,17 +23,13 @@ export function TutorialScreen() {
   const styles = useStyles();
   const { colors } = useTheme();
   const dispatch = useAppDispatch();
-  const navigation = useAppNavigation<'Tutorial'>();
   const isMobile = useAppSelector(getIsMobile);
   const confirmed = useAppSelector(finishAnswer);
   const insets = useSafeAreaInsets();
   const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set());
   const pages = useMemo(() => tutorialPages(), []);
 
-  const finish = useCallback(
-    () => dispatch(finishTutorial(() => navigation.navigate('Main'))),
-    [dispatch, navigation],
-  );
+  const finish = useCallback(() => dispatch(finishTutorial()), [dispatch]);
 
   useEffect(() => {
     if (confirmed === true) void finish();

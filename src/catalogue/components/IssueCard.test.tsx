@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { fakeConnectivity } from '../../platform/connectivity/fake';
 import { makeStore } from '../../store';
-import { favoriteIssuesActions } from '../../store/favorites';
+import { favoriteEditionsEvents } from '../../store/favorites';
 import { setIsMobile } from '../../store/settings';
 import type { EditionRecord } from '../../services/records';
 import { IssueCard } from './IssueCard';
@@ -110,7 +110,7 @@ describe('IssueCard', () => {
 
   it("keys the star of a Downloads card on the edition's product_id, never its content_id", async () => {
     const store = makeStore();
-    store.dispatch(favoriteIssuesActions.addLocalFav({ product_id: 901 }));
+    store.dispatch(favoriteEditionsEvents.markedHere({ product_id: 901 }));
     await renderWithProviders(
       <IssueCard item={edition} from="Downloads" nav={jest.fn()} deleteFile={jest.fn()} cachedImage />,
       { store },

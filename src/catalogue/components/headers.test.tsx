@@ -4,6 +4,7 @@ import { makeStore } from '../../store';
 import { LoginHeader } from '../../components/LoginHeader';
 import { MainHeader } from './MainHeader';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { readerSession } from '../../test/readerSession';
 
 const mockNavigation = { openDrawer: jest.fn(), navigate: jest.fn() };
 jest.mock('../../navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
@@ -14,7 +15,7 @@ describe('MainHeader', () => {
     ['a signed-in reader does not', true, false],
   ])('%s', async (_name, isLoggedIn, dot) => {
     const store = makeStore();
-    store.dispatch({ type: 'auth/SET_IS_LOGGED_IN', isLoggedIn });
+    store.dispatch(readerSession(isLoggedIn));
     await renderWithProviders(<MainHeader />, { store });
     expect(!!screen.queryByTestId('guest-dot')).toBe(dot);
   });

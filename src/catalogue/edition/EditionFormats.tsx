@@ -6,7 +6,7 @@ import { DownloadControl } from '../../downloads/DownloadControl';
 import { downloadCompleted } from '../../downloads/editionEvents';
 import type { AppNavigation } from '../../navigation/useAppNavigation';
 import type { EditionRecord } from '../../services/records';
-import { getUser } from '../../session/selectors';
+import { getAccount } from '../../session/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getIsMobile } from '../../store/settingsSelectors';
 import { spacing } from '../../theme';
@@ -29,7 +29,7 @@ export function EditionFormats({ edition, navigation, onRead }: Props) {
   const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const isMobile = useAppSelector(getIsMobile);
-  const user = useAppSelector(getUser);
+  const user = useAppSelector(getAccount);
   // A download ends long after the card was drawn; the event tells who the reader is by then.
   const latest = useRef({ user, navigation });
   useEffect(() => {

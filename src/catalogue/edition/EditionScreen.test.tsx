@@ -7,7 +7,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
 import { makeStore, type AppStore } from '../../store';
-import { issueLoaded } from '../../store/catalogue';
+import { editionLoaded } from '../../store/catalogue';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import type { ArticleRecord, EditionRecord } from '../../services/records';
 import { EditionScreen } from './EditionScreen';
@@ -85,7 +85,7 @@ beforeEach(() => {
 describe('the edition screen', () => {
   it('shows a blank page while loading, never the edition opened before, then the new one', async () => {
     const store = makeStore();
-    store.dispatch(issueLoaded(edition('A')));
+    store.dispatch(editionLoaded(edition('A')));
     let answer: (value: EditionRecord) => void = () => undefined;
     api.getIssue.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
 

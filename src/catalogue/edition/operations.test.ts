@@ -1,5 +1,5 @@
 import { makeStore } from '../../store';
-import { issueLoaded } from '../../store/catalogue';
+import { editionLoaded } from '../../store/catalogue';
 import { getIssueObject } from './operations';
 
 jest.mock('../../services/api', () => ({ getIssue: jest.fn() }));
@@ -9,7 +9,7 @@ const api = jest.requireMock('../../services/api') as { getIssue: jest.Mock };
 describe('getIssueObject', () => {
   it('empties the slice first, then holds the edition', async () => {
     const store = makeStore();
-    store.dispatch(issueLoaded({ product_id: 'A' }));
+    store.dispatch(editionLoaded({ product_id: 'A' }));
     api.getIssue.mockResolvedValueOnce({ product_id: 'B' });
     const load = store.dispatch(getIssueObject('B'));
     expect(store.getState().issue.issue).toBeUndefined();
@@ -33,7 +33,7 @@ describe('getIssueObject', () => {
   it('leaves the slice empty and flags the failure when the edition cannot be fetched', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = makeStore();
-    store.dispatch(issueLoaded({ product_id: 'A' }));
+    store.dispatch(editionLoaded({ product_id: 'A' }));
     api.getIssue.mockRejectedValueOnce(new Error('offline'));
     await store.dispatch(getIssueObject('B'));
     expect(store.getState().issue).toEqual({ issue: undefined, loading: false, error: true });

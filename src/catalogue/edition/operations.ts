@@ -1,9 +1,8 @@
 import { hideModal, showLoadingModal } from '../../dialogs/operations';
-import { orientation } from '../../platform/orientation';
 import { getIssue } from '../../services/api';
 import type { RecordId } from '../../services/records';
 import type { Operation } from '../../store';
-import { issueFailed, issueLoaded } from '../../store/catalogue';
+import { editionFailed, editionLoaded } from '../../store/catalogue';
 import { logError } from '../../lib/logger';
 
 // Editions opened one after the other each start a load; only the newest may fill the slice, so
@@ -18,17 +17,17 @@ export const getIssueObject =
   (id: RecordId | null): Operation =>
   async (dispatch) => {
     const load = ++newestLoad;
-    dispatch(issueLoaded());
+    dispatch(editionLoaded());
     if (id === null || id === '') {
-      dispatch(issueLoaded([]));
+      dispatch(editionLoaded([]));
       return;
     }
     try {
       const issue = await getIssue(id);
-      if (load === newestLoad) dispatch(issueLoaded(issue));
+      if (load === newestLoad) dispatch(editionLoaded(issue));
     } catch (error) {
       logError(error);
-      if (load === newestLoad) dispatch(issueFailed());
+      if (load === newestLoad) dispatch(editionFailed());
     }
   };
 
@@ -39,7 +38,6 @@ export const getIssueObject =
 export const openEdition =
   (id: RecordId | null): Operation<void> =>
   (dispatch) => {
-    void orientation.lockPortrait();
     dispatch(showLoadingModal());
     try {
       void dispatch(getIssueObject(id));

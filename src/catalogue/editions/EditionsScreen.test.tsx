@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native';
 
 import { getIssues } from '../../services/api';
 import { makeStore } from '../../store';
-import { issuesLoaded } from '../../store/catalogue';
+import { editionsLoaded } from '../../store/catalogue';
 import { fakeConnectivity } from '../../platform/connectivity/fake';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { nav, settle } from '../../test/screenNavigation';
@@ -81,7 +81,7 @@ describe('EditionsScreen', () => {
   it('without a magazine asks for nothing and keeps the editions held', async () => {
     nav.params = {};
     const store = makeStore();
-    store.dispatch(issuesLoaded(editions(3)));
+    store.dispatch(editionsLoaded(editions(3)));
     await renderWithProviders(<EditionsScreen />, { store });
     expect(issues).not.toHaveBeenCalled();
     expect(screen.getAllByTestId('issue-card')).toHaveLength(3);
@@ -91,7 +91,7 @@ describe('EditionsScreen', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     issues.mockRejectedValue(new Error('No token'));
     const store = makeStore();
-    store.dispatch(issuesLoaded(editions(3)));
+    store.dispatch(editionsLoaded(editions(3)));
     await renderWithProviders(<EditionsScreen />, { store });
     await settle();
     expect(store.getState().issues).toMatchObject({ error: true, loading: false });

@@ -1,7 +1,7 @@
 import { getIssues } from '../../services/api';
 import { logError } from '../../lib/logger';
 import type { Operation } from '../../store';
-import { issuesFailed, issuesLoaded, requestIssues } from '../../store/catalogue';
+import { editionsFailed, editionsLoaded, editionsRequested } from '../../store/catalogue';
 
 /** How a load of a magazine's editions ended. */
 export type IssuesOutcome = 'loaded' | 'notFound' | 'failed';
@@ -15,13 +15,13 @@ const statusOf = (error: unknown) => (error as { response?: { status?: number } 
 export const getIssuesList =
   (magazineHref: string): Operation<Promise<IssuesOutcome>> =>
   async (dispatch) => {
-    dispatch(requestIssues());
+    dispatch(editionsRequested());
     try {
-      dispatch(issuesLoaded(await getIssues(magazineHref)));
+      dispatch(editionsLoaded(await getIssues(magazineHref)));
       return 'loaded';
     } catch (error) {
       logError(error);
-      dispatch(issuesFailed());
+      dispatch(editionsFailed());
       return statusOf(error) === 404 ? 'notFound' : 'failed';
     }
   };

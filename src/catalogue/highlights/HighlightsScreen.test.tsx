@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeConnectivity } from '../../platform/connectivity/fake';
-import { fakeOrientation as orientation } from '../../platform/orientation/fake';
 import { fakeStorage } from '../../platform/storage/fake';
 import { getHighlights } from '../../services/api';
 import { makeStore } from '../../store';
@@ -75,17 +74,15 @@ describe('HighlightsScreen', () => {
     expect(store.getState().modals).toMatchObject({ showModal: true, modalType: 'REVIEW' });
   });
 
-  it('on every focus reloads, closes the dialog left open, empties the article history and locks portrait', async () => {
+  // Its route's chores (portrait, the dialog left open) are the route tree's: see navigation.test.tsx.
+  it('on every focus reloads and empties the article history', async () => {
     const store = makeStore();
     await renderWithProviders(<HighlightsScreen />, { store });
-    store.dispatch(showModal('LOADING'));
     store.dispatch(addInHistory(7));
 
     await comeToFront();
     expect(highlights).toHaveBeenCalledTimes(1);
-    expect(store.getState().modals.showModal).toBe(false);
     expect(store.getState().article.historyIds).toEqual([]);
-    expect(orientation.lockPortrait).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('highlight-carousel')).toBeTruthy();
 
     await comeToFront();

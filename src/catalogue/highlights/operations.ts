@@ -1,9 +1,7 @@
-import { MODAL_TYPES, hideModal } from '../../dialogs/operations';
-import { orientation } from '../../platform/orientation';
 import { getHighlights } from '../../services/api';
 import type { Operation } from '../../store';
 import { clearHistory } from '../../store/article';
-import { highlightsFailed, highlightsLoaded, requestHighlights } from '../../store/catalogue';
+import { highlightsFailed, highlightsLoaded, highlightsRequested } from '../../store/catalogue';
 import { logError } from '../../lib/logger';
 
 /**
@@ -11,7 +9,7 @@ import { logError } from '../../lib/logger';
  * screen, and the next focus, reconnection or retry tries again.
  */
 export const getHighlightsList = (): Operation => async (dispatch) => {
-  dispatch(requestHighlights());
+  dispatch(highlightsRequested());
   try {
     const sections = await getHighlights();
     dispatch(highlightsLoaded(sections));
@@ -22,14 +20,11 @@ export const getHighlightsList = (): Operation => async (dispatch) => {
 };
 
 /**
- * What the home does each time it comes to the front. The dialog left open by the screen the
- * reader came back from is closed, and the article history starts over, since every article
- * opened from here begins a new trail of related articles. The rating prompt is the home's own
- * dialog and stays: its first-show check may have opened it a moment before this focus.
+ * What the home does each time it comes to the front, besides the chores of its route (portrait,
+ * the dialog left open closed): the list again, and the article history starts over, since every
+ * article opened from here begins a new trail of related articles.
  */
-export const highlightsFocusSteps = (): Operation<void> => (dispatch, getState) => {
+export const highlightsFocusSteps = (): Operation<void> => (dispatch) => {
   void dispatch(getHighlightsList());
-  if (getState().modals.modalType !== MODAL_TYPES.REVIEW) dispatch(hideModal());
   dispatch(clearHistory());
-  void orientation.lockPortrait();
 };

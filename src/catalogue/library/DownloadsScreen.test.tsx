@@ -10,7 +10,7 @@ import { pdfDestination } from '../../downloads/issueDownload';
 import { resetRunningDownloads } from '../../downloads/runningDownloads';
 import type { DownloadRecord } from '../../services/records';
 import { makeStore } from '../../store';
-import { setIsLoggedIn } from '../../store/auth';
+import { readerSession } from '../../test/readerSession';
 import { setIsMobile } from '../../store/settings';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { DownloadsScreen } from './DownloadsScreen';
@@ -48,7 +48,7 @@ async function openTab(
   storage.values.set(KEY, JSON.stringify(records));
   const store = makeStore();
   store.dispatch(setIsMobile(isMobile));
-  store.dispatch(setIsLoggedIn(signedIn));
+  store.dispatch(readerSession(signedIn));
   for (const edition of downloading)
     store.dispatch(startDownload({ ...edition, pdf: `https://pdf/${edition.product_id}` }));
   await renderWithProviders(

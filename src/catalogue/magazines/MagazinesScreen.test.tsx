@@ -5,7 +5,6 @@ import { images } from '../../assets/images';
 import { getMagazines } from '../../services/api';
 import { makeStore } from '../../store';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { sessionToken } from '../../test/sessionToken';
 import { comeToFront, nav } from '../../test/screenNavigation';
 import { MagazinesScreen } from './MagazinesScreen';
 
@@ -30,17 +29,12 @@ const CATALOGUE = {
 };
 
 beforeEach(() => {
-  sessionToken.store('tok-1');
   magazines.mockReset().mockResolvedValue(CATALOGUE);
 });
 
 describe('MagazinesScreen', () => {
-  it('on every focus loads the stored token into the store, then the catalogue', async () => {
+  it('on every focus loads the catalogue again', async () => {
     const store = makeStore();
-    magazines.mockImplementation(async () => {
-      expect(store.getState().auth.token).toBe('tok-1');
-      return CATALOGUE;
-    });
     await renderWithProviders(<MagazinesScreen />, { store });
     await comeToFront();
     await comeToFront();

@@ -1,15 +1,14 @@
 import { getMagazines } from '../../services/api';
 import { logError } from '../../lib/logger';
-import { getToken } from '../../session/operations';
 import type { Operation } from '../../store';
-import { magazinesFailed, magazinesLoaded, requestMagazines } from '../../store/catalogue';
+import { magazinesFailed, magazinesLoaded, magazinesRequested } from '../../store/catalogue';
 
 /**
- * Loads the catalogue of magazines, with the session token the request reads from storage.
+ * Loads the catalogue of magazines, with the token of the session in use.
  * A failure keeps the catalogue already held.
  */
 export const getMagazineList = (): Operation => async (dispatch) => {
-  dispatch(requestMagazines());
+  dispatch(magazinesRequested());
   try {
     dispatch(magazinesLoaded(await getMagazines()));
   } catch (error) {
@@ -18,11 +17,7 @@ export const getMagazineList = (): Operation => async (dispatch) => {
   }
 };
 
-/**
- * What the magazines tab does each time it comes to the front: the stored token into the store
- * first (a sign-in elsewhere may have changed it), then the catalogue.
- */
+/** What the magazines tab does each time it comes to the front: the catalogue again. */
 export const magazinesFocusSteps = (): Operation => async (dispatch) => {
-  await dispatch(getToken());
   await dispatch(getMagazineList());
 };

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcon } from '../../icons/Icon';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { orientation } from '../../platform/orientation';
 import { statusBar } from '../../platform/statusBar';
 import { useAppDispatch } from '../../store/hooks';
 import { fontWeights, typography } from '../../theme';
@@ -31,7 +30,6 @@ export function SearchScreen() {
 
   useEffect(() => {
     if (!focused) return;
-    void orientation.lockPortrait();
     statusBar.setHidden(true);
     return () => statusBar.setHidden(false);
   }, [focused]);

@@ -210,17 +210,13 @@ function IconButton({
 
 const useStyles = themedStyles((colors) => ({
   panel: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
     backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
   },
-  contents: { bottom: 0 },
+  contents: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
@@ -232,17 +228,10 @@ const useStyles = themedStyles((colors) => ({
     ...typography('bodyLarge', { leading: 'font' }),
     color: colors.text,
   },
-  error: {
-    color: colors.accentText,
-    ...typography('compact', { leading: 'font' }),
-    paddingVertical: spacing.xs,
-  },
-  status: { color: colors.text, ...typography('compact', { leading: 'font' }), paddingVertical: spacing.xs },
+  error: { color: colors.accentText, ...typography('compact'), paddingVertical: spacing.xs },
+  status: { color: colors.text, ...typography('compact'), paddingVertical: spacing.xs },
   textButton: { minHeight: 44, paddingHorizontal: spacing.sm, justifyContent: 'center' },
-  textButtonLabel: {
-    color: colors.accentText,
-    ...typography('body', { weight: 'semibold', leading: 'font' }),
-  },
+  textButtonLabel: { color: colors.accentText, ...typography('body', 'semibold') },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.3 },
   heading: {
@@ -261,9 +250,5 @@ const useStyles = themedStyles((colors) => ({
   },
   entryTitle: { flex: 1, ...typography('body'), color: colors.text },
   entryTop: { fontWeight: fontWeights.semibold },
-  entryPage: {
-    ...typography('compact', { leading: 'font' }),
-    color: colors.textMuted,
-    marginLeft: spacing.sm,
-  },
+  entryPage: { ...typography('compact'), color: colors.textMuted, marginLeft: spacing.sm },
 }));

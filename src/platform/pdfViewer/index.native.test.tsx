@@ -40,6 +40,12 @@ const load = async (count = 30, path = '/doc.pdf') => {
   await act(async () => native().onLoadComplete(count, path));
 };
 
+/** Draws the viewer and lets its glyphs' font arrive, as it does a moment after the first frame. */
+const draw = async (ui: React.ReactElement) => {
+  render(ui);
+  await act(async () => undefined);
+};
+
 beforeEach(() => {
   mockNative.props = null;
   mockNative.setPage.mockClear();
@@ -47,8 +53,8 @@ beforeEach(() => {
 });
 
 describe('the native PDF viewer', () => {
-  it('opens fitted to the width, one page at a time, and zooms by pinch and double tap up to four times', () => {
-    render(<PdfViewer source={{ path: '/doc.pdf' }} initialPage={4} />);
+  it('opens fitted to the width, one page at a time, and zooms by pinch and double tap up to four times', async () => {
+    await draw(<PdfViewer source={{ path: '/doc.pdf' }} initialPage={4} />);
     expect(native()).toMatchObject({
       page: 4,
       horizontal: true,
@@ -62,7 +68,7 @@ describe('the native PDF viewer', () => {
   });
 
   it('zooms with "Ampliar" and "Reduzir" within fit width and four times it, following a pinch', async () => {
-    render(<PdfViewer source={{ path: '/doc.pdf' }} />);
+    await draw(<PdfViewer source={{ path: '/doc.pdf' }} />);
     await load();
     fireEvent.press(screen.getByRole('button', { name: 'Ampliar' }));
     expect(native().scale).toBeCloseTo(1.25);
@@ -74,7 +80,7 @@ describe('the native PDF viewer', () => {
   });
 
   it('goes to a page typed after a tap on the indicator, refusing anything else in place', async () => {
-    render(<PdfViewer source={{ path: '/doc.pdf' }} />);
+    await draw(<PdfViewer source={{ path: '/doc.pdf' }} />);
     await load(30);
     fireEvent.press(screen.getByRole('button', { name: '1 / 30, Ir para a página' }));
     const field = screen.getByLabelText('Ir para a página');
@@ -96,7 +102,7 @@ describe('the native PDF viewer', () => {
   ])('copies a streamed document it reports as %s into the PDF folder', async (_form, reported) => {
     const onDocumentLoaded = jest.fn();
     const saveTo = 'file:///data/user/0/com.folheo.app/files/folheo/5001';
-    render(
+    await draw(
       <PdfViewer
         source={{ url: 'https://example.test/pdf/5001.pdf', saveTo }}
         onDocumentLoaded={onDocumentLoaded}

@@ -41,7 +41,7 @@ export function BrisanetWebLogin() {
     const code = codeFromReturnUrl(url);
     leave();
     // A return with another state than ours is dropped without a word.
-    if (code !== null) void dispatch(exchangeBrisanetCode(code, navigation, { hideServerCodes: true }));
+    if (code !== null) void dispatch(exchangeBrisanetCode(code, { hideServerCodes: true }));
   };
 
   if (!valid) return <View style={styles.screen} />;

@@ -167,8 +167,8 @@ describe('the credential sign-ins', () => {
   });
 
   it.each([
-    ['a first sign-in on this device goes to the tutorial', undefined, 'Tutorial'],
-    ['a reader who saw the tutorial goes to the main screens', 'true', 'Main'],
+    ['a first sign-in on this device goes to the tutorial', undefined, 'tutorial'],
+    ['a reader who saw the tutorial goes to the main screens', 'true', 'reading'],
   ])('%s', async (_case, loggedIn, destination) => {
     if (loggedIn) storage.values.set('@loggedIn', loggedIn);
     signInRequest.mockResolvedValue({ auth_token: 'acc-terra' });
@@ -181,7 +181,9 @@ describe('the credential sign-ins', () => {
     });
     await waitFor(() => expect(store.getState().auth.isLoggedIn).toBe(true));
     expect(getUser).toHaveBeenCalledWith('acc-terra');
-    expect(routes()).toEqual(['DrawerClose', destination]);
+    // The root draws the branch of the session's stage; nothing here navigates.
+    expect(store.getState().auth.stage).toBe(destination);
+    expect(routes()).toEqual([]);
     expect(store.getState().auth).toMatchObject({ token: 'acc-terra', user: { name: 'Ana' } });
     expect(sessionToken.stored()).toBe('acc-terra');
     expect(store.getState().modals.showModal).toBe(false);
@@ -303,7 +305,7 @@ describe('the Vivo code', () => {
     await waitFor(() => expect(store.getState().auth.isLoggedIn).toBe(true));
     expect(validatePin).toHaveBeenCalledWith({ msisdn: '119 8765 4321', code: '4821' });
     expect(getUser).toHaveBeenCalledWith('acc-vivo');
-    expect(routes()).toEqual(['DrawerClose', 'Tutorial']);
+    expect(store.getState().auth.stage).toBe('tutorial');
     expect(store.getState().modals.showModal).toBe(false);
   });
 

@@ -46,12 +46,13 @@ export function PartnerLogin(props: PartnerLoginProps) {
     Keyboard.dismiss();
     try {
       if (kind === 'vivo') {
-        const full = await dispatch(requestVivoPin(values.ddd, values.number, navigation));
-        if (full !== null) setMsisdn(full);
+        const requested = await dispatch(requestVivoPin(values.ddd, values.number));
+        if (requested !== null) setMsisdn(requested.msisdn);
+        if (requested?.sent) navigation.navigate('VivoValidation', { msisdn: requested.msisdn });
       } else if (kind === 'vivoCode') {
-        await dispatch(validateVivoPin(msisdn || null, values.pin, navigation));
+        await dispatch(validateVivoPin(msisdn || null, values.pin));
       } else if (isCredentialPartner(kind)) {
-        await dispatch(signInWithPartner(kind, values.email, values.password, navigation));
+        await dispatch(signInWithPartner(kind, values.email, values.password));
       }
     } finally {
       running.current = false;

@@ -109,7 +109,7 @@ describe('the return from Brisanet on Android and the web', () => {
     const name = 'brisanet_4471029@BRISANET.DEV';
     expect(signInRequest).toHaveBeenCalledWith(name, name, 'orvani', undefined);
     expect(getUser).toHaveBeenCalledWith('acc-bris');
-    expect(navigation.navigate.mock.calls.map(([route]) => route)).toEqual(['DrawerClose', 'Tutorial']);
+    expect(store.getState().auth.stage).toBe('tutorial');
     expect(store.getState().auth).toMatchObject({ token: 'acc-bris', isLoggedIn: true });
     expect(store.getState().modals.showModal).toBe(false);
   });
@@ -178,7 +178,7 @@ describe('a failed exchange', () => {
   it('hides the loading dialog and shows the message; nothing is signed in', async () => {
     getUserAssine.mockRejectedValue(refusal('I-BRIS-03: usuário ou senha inválidos'));
     const store = makeStore();
-    await store.dispatch(exchangeBrisanetCode('c0de', navigation, { hideServerCodes: true }));
+    await store.dispatch(exchangeBrisanetCode('c0de', { hideServerCodes: true }));
     expect(store.getState().modals).toMatchObject({
       modalType: 'ALERT',
       modalProps: { description: BRISANET_TROUBLE_MESSAGE },
@@ -189,7 +189,7 @@ describe('a failed exchange', () => {
   it('a failed login after a good exchange only hides the dialog', async () => {
     signInRequest.mockRejectedValue(refusal('Senha incorreta'));
     const store = makeStore();
-    await store.dispatch(exchangeBrisanetCode('c0de', navigation, { hideServerCodes: false }));
+    await store.dispatch(exchangeBrisanetCode('c0de', { hideServerCodes: false }));
     expect(store.getState().modals.showModal).toBe(false);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith('Error: ', expect.anything());

@@ -16,7 +16,7 @@ import {
 import type { BrisanetCustomer } from '../../services/records';
 import type { AppDispatch, Operation } from '../../store';
 import { logError } from '../../lib/logger';
-import { userCall } from '../operations';
+import { signIn } from '../operations';
 import { tooManyAttemptsMessage } from '../tooManyAttempts';
 import { BRISANET_TROUBLE_MESSAGE } from './partnerTexts';
 
@@ -40,13 +40,13 @@ export function exchangeFailureMessage(error: unknown, hideServerCodes: boolean)
  * here, after a good exchange, only goes to the log, unless the server is pausing the attempts.
  */
 export const signInWithBrisanet =
-  (customer: BrisanetCustomer, navigation: Navigation): Operation =>
+  (customer: BrisanetCustomer): Operation =>
   async (dispatch) => {
     dispatch(showLoadingModal());
     try {
       const name = brisanetLoginName(customer.codClienteCrm);
       const response = await signInRequest(name, name, 'orvani', customer.brisanet_grant ?? undefined);
-      await userCall(response.auth_token, dispatch, navigation.navigate, navigation);
+      await dispatch(signIn(response.auth_token));
     } catch (error) {
       logError(error, 'Error: ');
       const paused = tooManyAttemptsMessage(error);
@@ -60,7 +60,7 @@ export const signInWithBrisanet =
 
 /** Trades the authorisation code for the customer record, then signs the customer in. */
 export const exchangeBrisanetCode =
-  (code: string, navigation: Navigation, options: { hideServerCodes: boolean }): Operation =>
+  (code: string, options: { hideServerCodes: boolean }): Operation =>
   async (dispatch) => {
     dispatch(showLoadingModal());
     let customer: BrisanetCustomer;
@@ -72,7 +72,7 @@ export const exchangeBrisanetCode =
       await dispatch(showAlertModal({ description: exchangeFailureMessage(error, options.hideServerCodes) }));
       return;
     }
-    await dispatch(signInWithBrisanet(customer, navigation));
+    await dispatch(signInWithBrisanet(customer));
   };
 
 /**
@@ -109,7 +109,7 @@ export function createBrisanetFlow(
     lastCode = code;
     // The code is held only while it is being traded; afterwards the used-up state turns any
     // repeat of its return away.
-    void dispatch(exchangeBrisanetCode(code, navigation, { hideServerCodes: false })).finally(() => {
+    void dispatch(exchangeBrisanetCode(code, { hideServerCodes: false })).finally(() => {
       lastCode = '';
     });
   };

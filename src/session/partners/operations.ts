@@ -1,4 +1,3 @@
-import type { AppNavigation } from '../../navigation/useAppNavigation';
 import {
   hideModal,
   showAlertModal,
@@ -10,7 +9,7 @@ import { checkConnection } from '../../services/params';
 import { SUPPORT_SITE_URL } from '../../lib/config';
 import type { AppDispatch, Operation } from '../../store';
 import { logError } from '../../lib/logger';
-import { userCall } from '../operations';
+import { signIn } from '../operations';
 import { tooManyAttemptsMessage } from '../tooManyAttempts';
 import { signInFieldsMessage } from '../signInFieldsMessage';
 import { wrongDataMessage, type CredentialPartner } from './partnerKinds';
@@ -25,8 +24,6 @@ import {
 } from './partnerTexts';
 import { pinMessage, pinRequestMessage, vivoMsisdn } from './vivoFields';
 
-type Navigation = Pick<AppNavigation, 'navigate'>;
-
 /** Every sign-in here needs the network first; offline, the reader is told so and nothing else runs. */
 async function connected(dispatch: AppDispatch): Promise<boolean> {
   if (await checkConnection()) return true;
@@ -34,13 +31,9 @@ async function connected(dispatch: AppDispatch): Promise<boolean> {
   return false;
 }
 
-/** The account behind a fresh token, stored, then on to the tutorial or the main screens. */
-const completeSignIn = (token: string, dispatch: AppDispatch, navigation: Navigation) =>
-  userCall(token, dispatch, navigation.navigate, navigation);
-
 /** Signs in a customer of Orvani, Terra or PicPay with the e-mail and password of that partner. */
 export const signInWithPartner =
-  (partner: CredentialPartner, email: string, password: string, navigation: Navigation): Operation =>
+  (partner: CredentialPartner, email: string, password: string): Operation =>
   async (dispatch) => {
     if (!(await connected(dispatch))) return;
     let message = signInFieldsMessage(email, password);
@@ -48,7 +41,7 @@ export const signInWithPartner =
       dispatch(showLoadingModal());
       try {
         const response = await signInRequest(email, password, partner);
-        await completeSignIn(response.auth_token, dispatch, navigation);
+        await dispatch(signIn(response.auth_token));
       } catch (error) {
         logError(error);
         message = tooManyAttemptsMessage(error) ?? wrongDataMessage(partner);
@@ -59,11 +52,12 @@ export const signInWithPartner =
   };
 
 /**
- * Asks for an SMS PIN for the Vivo number typed and moves on to the code screen. Resolves to the
- * full number when the request went out, so the screen can keep it.
+ * Asks for an SMS PIN for the Vivo number typed. Resolves to the full number when the request
+ * went out, so the screen can keep it, and whether the SMS is on its way (the screen then moves
+ * on to the code screen).
  */
 export const requestVivoPin =
-  (ddd: string, number: string, navigation: Navigation): Operation<Promise<string | null>> =>
+  (ddd: string, number: string): Operation<Promise<{ msisdn: string; sent: boolean } | null>> =>
   async (dispatch) => {
     if (!(await connected(dispatch))) return null;
     const message = pinRequestMessage(ddd, number);
@@ -78,11 +72,10 @@ export const requestVivoPin =
     } catch (error) {
       logError(error);
       await dispatch(showAlertModal({ description: tooManyAttemptsMessage(error) ?? PIN_REFUSED_MESSAGE }));
-      return msisdn;
+      return { msisdn, sent: false };
     }
     await dispatch(showAlertModal({ title: SMS_SENT_TITLE, description: SMS_SENT_MESSAGE }));
-    navigation.navigate('VivoValidation', { msisdn });
-    return msisdn;
+    return { msisdn, sent: true };
   };
 
 function tokenOf(answer: unknown): string | null {
@@ -92,7 +85,7 @@ function tokenOf(answer: unknown): string | null {
 
 /** Signs in with the PIN the SMS brought; a refused, expired or tokenless answer is all one to the reader. */
 export const validateVivoPin =
-  (msisdn: string | null, pin: string, navigation: Navigation): Operation =>
+  (msisdn: string | null, pin: string): Operation =>
   async (dispatch) => {
     if (!(await connected(dispatch))) return;
     const message = pinMessage(pin);
@@ -108,7 +101,7 @@ export const validateVivoPin =
     try {
       const token = tokenOf(await validatePin({ msisdn, code: pin }));
       if (token === null) throw new Error('The PIN validation answered without a token');
-      await completeSignIn(token, dispatch, navigation);
+      await dispatch(signIn(token));
       dispatch(hideModal());
     } catch (error) {
       logError(error);

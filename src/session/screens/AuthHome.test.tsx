@@ -94,14 +94,15 @@ describe('the sign-in home', () => {
     expect(screen.queryByText('Parceiros Folheo')).toBeNull();
   });
 
-  it('enters as a guest: an anonymous session, no earlier downloads, then Main', async () => {
+  it('enters as a guest: an anonymous session, no earlier downloads, then the app', async () => {
     login.mockResolvedValue('g-anon-1');
     storage.values.set('@Folheo:downloads', '[{"product_id":"1","path":"/doc/folheo/1.pdf"}]');
     const { store } = await show();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     });
-    await waitFor(() => expect(routes()).toEqual(['Main']));
+    await waitFor(() => expect(store.getState().auth.stage).toBe('reading'));
+    expect(routes()).toEqual([]);
     expect(store.getState().auth).toMatchObject({ token: 'g-anon-1', user: {} });
     expect(storage.values.has('@Folheo:downloads')).toBe(false);
   });
@@ -132,14 +133,15 @@ describe('the sign-in home', () => {
   it('logs in once when the cross is tapped twice in a row', async () => {
     let finish: (token: string) => void = () => undefined;
     login.mockImplementation(() => new Promise<string>((resolve) => (finish = resolve)));
-    await show();
+    const { store } = await show();
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     await act(async () => {
       await Promise.resolve();
       finish('g-anon-2');
     });
-    await waitFor(() => expect(routes()).toEqual(['Main']));
+    await waitFor(() => expect(store.getState().auth.stage).toBe('reading'));
+    expect(routes()).toEqual([]);
     expect(login).toHaveBeenCalledTimes(1);
   });
 

@@ -45,7 +45,7 @@ export function AuthHome() {
     if (enteringAsGuest.current) return;
     enteringAsGuest.current = true;
     try {
-      await dispatch(enterAsGuest(navigation.navigate));
+      await dispatch(enterAsGuest());
     } finally {
       enteringAsGuest.current = false;
     }

@@ -114,8 +114,8 @@ describe('the e-mail sign-in', () => {
   });
 
   it.each([
-    ['a first sign-in on this device goes to the tutorial', undefined, 'Tutorial'],
-    ['a reader who saw the tutorial goes to the main screens', 'true', 'Main'],
+    ['a first sign-in on this device goes to the tutorial', undefined, 'tutorial'],
+    ['a reader who saw the tutorial goes to the main screens', 'true', 'reading'],
   ])('%s', async (_name, loggedIn, destination) => {
     if (loggedIn) storage.values.set('@loggedIn', loggedIn);
     signInRequest.mockResolvedValue({ auth_token: 'acc-1' });
@@ -124,7 +124,9 @@ describe('the e-mail sign-in', () => {
     await send('leitor@folheo.dev', 'folheo123');
     await waitFor(() => expect(store.getState().auth.isLoggedIn).toBe(true));
     expect(getUser).toHaveBeenCalledWith({ auth_token: 'acc-1' });
-    expect(routes()).toEqual(['DrawerClose', destination]);
+    // The root draws the branch of the session's stage; nothing here navigates.
+    expect(store.getState().auth.stage).toBe(destination);
+    expect(routes()).toEqual([]);
     expect(store.getState().auth).toMatchObject({ token: 'acc-1', user: { name: 'Leitor' } });
     expect(sessionToken.stored()).toBe('acc-1');
     expect(store.getState().modals.showModal).toBe(false);

@@ -26,7 +26,7 @@ export function SignInScreen() {
 
   const submit = () => {
     Keyboard.dismiss();
-    return dispatch(signInWithEmail(email, password, navigation));
+    return dispatch(signInWithEmail(email, password));
   };
 
   return (

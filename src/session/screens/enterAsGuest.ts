@@ -8,16 +8,14 @@ import { logError } from '../../lib/logger';
  * Enters as a guest. Offline the reader is told so; a failed anonymous login leaves the
  * sign-in home as it was, without a word.
  */
-export const enterAsGuest =
-  (navigate: (route: 'Main') => void): Operation =>
-  async (dispatch) => {
-    if (!(await checkConnection())) {
-      await dispatch(showConnectionAlertModal());
-      return;
-    }
-    try {
-      await dispatch(startGuestSession(navigate));
-    } catch (error) {
-      logError(error);
-    }
-  };
+export const enterAsGuest = (): Operation => async (dispatch) => {
+  if (!(await checkConnection())) {
+    await dispatch(showConnectionAlertModal());
+    return;
+  }
+  try {
+    await dispatch(startGuestSession());
+  } catch (error) {
+    logError(error);
+  }
+};
