@@ -84,6 +84,5 @@ const useStyles = themedStyles((colors) => ({
   ...frameStyles,
   body: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.coverGround },
-  body: { flex: 1 },
   message: { ...typography('bodyLarge', { leading: 'font' }), color: colors.text, textAlign: 'center' },
 }));
