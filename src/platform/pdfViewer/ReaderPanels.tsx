@@ -210,7 +210,7 @@ function IconButton({
 
 const useStyles = themedStyles((colors) => ({
   panel: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
     paddingHorizontal: spacing.sm,
