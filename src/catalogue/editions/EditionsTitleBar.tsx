@@ -37,7 +37,7 @@ const useStyles = themedStyles((colors) => ({
     alignSelf: 'stretch',
     minHeight: 48,
     paddingHorizontal: spacing.md,
-    backgroundColor: colors.white,
+    backgroundColor: colors.ground,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },

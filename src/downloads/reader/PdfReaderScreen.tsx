@@ -150,6 +150,6 @@ function PdfReader() {
 
 const useStyles = themedStyles((colors) => ({
   // The colour of the viewer's bar: the space above the bar is no band of its own.
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.ground },
   viewer: { flex: 1, marginTop: VIEWER_TOP },
 }));
