@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CommunityIcon, type CommunityIconName } from '../../icons/Icon';
 import { typography } from '../../theme';
-import { themedStyles, useTheme } from '../../theming';
+import { themedStyles } from '../../theming';
+import { ToolButton } from './ToolButton';
 import { PDF_VIEWER_TEXT } from './types';
 
 type Props = {
@@ -20,37 +20,6 @@ type Props = {
   onContents?: () => void;
   onSearch?: () => void;
 };
-
-type IconName = CommunityIconName;
-
-function BarButton({
-  label,
-  icon,
-  onPress,
-  disabled = false,
-  size = 24,
-}: {
-  label: string;
-  icon: IconName;
-  onPress?: () => void;
-  disabled?: boolean;
-  size?: number;
-}) {
-  const styles = useStyles();
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, disabled && styles.disabled]}
-    >
-      <CommunityIcon name={icon} size={size} color={colors.text} />
-    </Pressable>
-  );
-}
 
 /**
  * The viewer's bar: the leading button, the page turns around the page indicator, then the
@@ -82,14 +51,16 @@ export function PdfTopBar({
       <Text style={styles.announcer} accessibilityLiveRegion="polite">
         {ready ? PDF_VIEWER_TEXT.pageLabel(page, pageCount) : ''}
       </Text>
-      <BarButton
+      <ToolButton
+        inBar
         label={leadingIcon === 'close' ? PDF_VIEWER_TEXT.close : PDF_VIEWER_TEXT.back}
         icon={leadingIcon === 'close' ? 'close' : 'arrow-left'}
         onPress={onLeadingPress}
         size={26}
       />
       <View style={styles.pages}>
-        <BarButton
+        <ToolButton
+          inBar
           label={PDF_VIEWER_TEXT.previous}
           icon="chevron-left"
           onPress={onPrevious}
@@ -110,7 +81,8 @@ export function PdfTopBar({
             {indicator}
           </View>
         )}
-        <BarButton
+        <ToolButton
+          inBar
           label={PDF_VIEWER_TEXT.next}
           icon="chevron-right"
           onPress={onNext}
@@ -120,14 +92,26 @@ export function PdfTopBar({
       </View>
       <View style={styles.tools}>
         {onContents ? (
-          <BarButton label={PDF_VIEWER_TEXT.contents} icon="format-list-bulleted" onPress={onContents} />
+          <ToolButton
+            inBar
+            label={PDF_VIEWER_TEXT.contents}
+            icon="format-list-bulleted"
+            onPress={onContents}
+          />
         ) : null}
-        {onSearch ? <BarButton label={PDF_VIEWER_TEXT.search} icon="magnify" onPress={onSearch} /> : null}
+        {onSearch ? (
+          <ToolButton inBar label={PDF_VIEWER_TEXT.search} icon="magnify" onPress={onSearch} />
+        ) : null}
         {onZoomOut ? (
-          <BarButton label={PDF_VIEWER_TEXT.zoomOut} icon="magnify-minus-outline" onPress={onZoomOut} />
+          <ToolButton
+            inBar
+            label={PDF_VIEWER_TEXT.zoomOut}
+            icon="magnify-minus-outline"
+            onPress={onZoomOut}
+          />
         ) : null}
         {onZoomIn ? (
-          <BarButton label={PDF_VIEWER_TEXT.zoomIn} icon="magnify-plus-outline" onPress={onZoomIn} />
+          <ToolButton inBar label={PDF_VIEWER_TEXT.zoomIn} icon="magnify-plus-outline" onPress={onZoomIn} />
         ) : null}
       </View>
     </View>
@@ -147,8 +131,6 @@ const useStyles = themedStyles((colors) => ({
   },
   pages: { flexDirection: 'row', alignItems: 'center' },
   tools: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', minWidth: 44 },
-  button: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
-  disabled: { opacity: 0.3 },
   // Heard, not seen: the indicator shows the same.
   announcer: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   indicatorButton: { minHeight: 44, justifyContent: 'center' },

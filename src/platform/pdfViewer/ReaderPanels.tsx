@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CommunityIcon } from '../../icons/Icon';
 import { fontWeights, spacing, typography } from '../../theme';
 import { themedStyles, useTheme } from '../../theming';
+import { ToolButton } from './ToolButton';
 import { PDF_VIEWER_TEXT } from './types';
 import { parsePageField, type OutlineItem } from './zoom';
 
@@ -112,19 +112,19 @@ export function SearchPanel({
             if (event.nativeEvent.key === 'Escape') onClose();
           }}
         />
-        <IconButton
+        <ToolButton
           label={PDF_VIEWER_TEXT.searchPrevious}
           icon="chevron-up"
           disabled={!found}
           onPress={() => onStep(true)}
         />
-        <IconButton
+        <ToolButton
           label={PDF_VIEWER_TEXT.searchNext}
           icon="chevron-down"
           disabled={!found}
           onPress={() => onStep(false)}
         />
-        <IconButton label={PDF_VIEWER_TEXT.close} icon="close" onPress={onClose} />
+        <ToolButton label={PDF_VIEWER_TEXT.close} icon="close" onPress={onClose} />
       </View>
       <Text style={styles.status} accessibilityLiveRegion="polite" testID="pdf-search-status">
         {message ?? ' '}
@@ -150,7 +150,7 @@ export function ContentsPanel({
         <Text style={styles.heading} accessibilityRole="header">
           {PDF_VIEWER_TEXT.contents}
         </Text>
-        <IconButton label={PDF_VIEWER_TEXT.close} icon="close" onPress={onClose} />
+        <ToolButton label={PDF_VIEWER_TEXT.close} icon="close" onPress={onClose} />
       </View>
       <ScrollView>
         {items.map((item, index) => (
@@ -181,33 +181,6 @@ function TextButton({ label, onPress }: { label: string; onPress: () => void }) 
   );
 }
 
-function IconButton({
-  label,
-  icon,
-  onPress,
-  disabled = false,
-}: {
-  label: string;
-  icon: 'chevron-up' | 'chevron-down' | 'close';
-  onPress: () => void;
-  disabled?: boolean;
-}) {
-  const styles = useStyles();
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.iconButton, disabled && styles.disabled]}
-    >
-      <CommunityIcon name={icon} size={24} color={colors.text} />
-    </Pressable>
-  );
-}
-
 const useStyles = themedStyles((colors) => ({
   panel: {
     backgroundColor: colors.surface,
@@ -232,8 +205,6 @@ const useStyles = themedStyles((colors) => ({
   status: { color: colors.text, ...typography('compact'), paddingVertical: spacing.xs },
   textButton: { minHeight: 44, paddingHorizontal: spacing.sm, justifyContent: 'center' },
   textButtonLabel: { color: colors.accentText, ...typography('body', 'semibold') },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  disabled: { opacity: 0.3 },
   heading: {
     flex: 1,
     ...typography('heading', { weight: 'semibold', leading: 'tight' }),
