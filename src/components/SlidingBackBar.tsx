@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 
-import { CommunityIcon } from '../icons/Icon';
 import { spacing } from '../theme';
-import { useTheme } from '../theming';
+
 import { useHeaderBarStyles } from './headerBarStyles';
 import { useProductLogo } from './useProductLogo';
+import { BackArrow } from './BackArrow';
 
 type Props = {
   /** How far the bar is moved up; the screen drives it from its scroll. */
@@ -21,21 +21,12 @@ type Props = {
 export function SlidingBackBar({ translateY, height, onBack, testID, children }: Props) {
   const productLogo = useProductLogo();
   const headerBarStyles = useHeaderBarStyles();
-  const { colors } = useTheme();
   return (
     <Animated.View
       style={[headerBarStyles.bar, styles.bar, { height, transform: [{ translateY }] }]}
       testID={testID}
     >
-      <Pressable
-        onPress={onBack}
-        style={headerBarStyles.side}
-        hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel="Voltar"
-      >
-        <CommunityIcon name="arrow-left" size={30} color={colors.text} />
-      </Pressable>
+      <BackArrow onPress={onBack} style={headerBarStyles.side} />
       <Image
         source={productLogo}
         style={headerBarStyles.logo}

@@ -1,24 +1,21 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { CommunityIcon } from '../../icons/Icon';
 import { getIsMobile } from '../../store/settingsSelectors';
 import { useAppSelector } from '../../store/hooks';
 import { spacing, typography } from '../../theme';
-import { themedStyles, useTheme } from '../../theming';
+import { themedStyles } from '../../theming';
+import { BackArrow } from '../../components/BackArrow';
 
 const BAR_HEIGHT = 60;
 
 /** What an edition the back end does not know shows instead of its page. */
 export function EditionNotFound({ onBack }: { onBack: () => void }) {
   const styles = useStyles();
-  const { colors } = useTheme();
   const isMobile = useAppSelector(getIsMobile);
   return (
     <View style={styles.page} testID="edition-not-found">
       <View style={styles.bar}>
-        <Pressable onPress={onBack} hitSlop={8} accessibilityRole="button" accessibilityLabel="Voltar">
-          <CommunityIcon name="arrow-left" size={isMobile ? 30 : 40} color={colors.text} />
-        </Pressable>
+        <BackArrow onPress={onBack} size={isMobile ? 30 : 40} />
       </View>
       <View style={styles.message}>
         <Text

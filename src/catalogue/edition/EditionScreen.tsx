@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { CommunityIcon } from '../../icons/Icon';
 
 import { useScreenFocused } from '../../navigation/focus';
 import { useScreenTitle } from '../../navigation/titles';
@@ -16,6 +15,7 @@ import { EditionPage } from './EditionPage';
 import { editionName, editionView } from './editionRules';
 import { getIssueObject, openEdition } from './operations';
 import { getIssueById } from './selectors';
+import { BackArrow } from '../../components/BackArrow';
 
 /**
  * One edition, by the id its route names, loaded once when the screen is first laid out. The
@@ -100,18 +100,9 @@ export function EditionScreen() {
  */
 function EditionFailed({ onBack, onRetry }: { onBack: () => void; onRetry: () => void }) {
   const styles = useStyles();
-  const { colors } = useTheme();
   return (
     <View style={styles.failed} testID="edition-failed">
-      <Pressable
-        onPress={onBack}
-        style={styles.back}
-        hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel="Voltar"
-      >
-        <CommunityIcon name="arrow-left" size={30} color={colors.text} />
-      </Pressable>
+      <BackArrow onPress={onBack} style={styles.back} />
       <OfflineView onRetry={onRetry} />
     </View>
   );

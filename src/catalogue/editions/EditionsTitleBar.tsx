@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { CommunityIcon } from '../../icons/Icon';
 import { useScreenHeading } from '../../navigation/screenHeading';
 import { spacing, typography } from '../../theme';
-import { themedStyles, useTheme } from '../../theming';
+import { themedStyles } from '../../theming';
+import { BackArrow } from '../../components/BackArrow';
 
 type Props = { title: string | undefined; onBack: () => void };
 
@@ -11,18 +11,9 @@ type Props = { title: string | undefined; onBack: () => void };
 export function EditionsTitleBar({ title, onBack }: Props) {
   const heading = useScreenHeading();
   const styles = useStyles();
-  const { colors } = useTheme();
   return (
     <View style={styles.bar} testID="editions-title-bar">
-      <Pressable
-        onPress={onBack}
-        style={styles.back}
-        hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel="Voltar"
-      >
-        <CommunityIcon name="arrow-left" size={26} color={colors.text} />
-      </Pressable>
+      <BackArrow onPress={onBack} size={26} style={styles.back} />
       <Text {...heading} style={styles.title} numberOfLines={1}>
         {title ?? 'Edições'}
       </Text>

@@ -1,27 +1,18 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { CommunityIcon } from '../../icons/Icon';
 import { useAppSelector } from '../../store/hooks';
 import { getIsMobile } from '../../store/settingsSelectors';
 import { spacing, typography } from '../../theme';
-import { themedStyles, useTheme } from '../../theming';
+import { themedStyles } from '../../theming';
+import { BackArrow } from '../../components/BackArrow';
 
 /** What the reader shows instead of the edition while it may not keep files on the device. */
 export function StoragePermissionNotice({ onBack }: { onBack: () => void }) {
   const styles = useStyles();
-  const { colors } = useTheme();
   const isMobile = useAppSelector(getIsMobile);
   return (
     <View style={styles.page} testID="storage-permission-notice">
-      <Pressable
-        style={styles.back}
-        onPress={onBack}
-        hitSlop={spacing.sm}
-        accessibilityRole="button"
-        accessibilityLabel="Voltar"
-      >
-        <CommunityIcon name="arrow-left" size={isMobile ? 30 : 40} color={colors.text} />
-      </Pressable>
+      <BackArrow onPress={onBack} size={isMobile ? 30 : 40} style={styles.back} />
       <Text style={styles.text}>Permissão de armazenamento necessária para abrir as revistas.</Text>
     </View>
   );
