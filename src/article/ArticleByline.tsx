@@ -9,11 +9,11 @@ import { themedStyles } from '../theming';
 import { bylineDates } from './bylineDates';
 import { renderedText } from './types';
 import type { ArticleRecord } from '../services/records';
-import { useReadingColumn } from './readingColumn';
+import { readingColumn } from './readingColumn';
 
 function ArticleBylineView({ article }: { article: ArticleRecord }) {
   const styles = useStyles();
-  const column = useReadingColumn();
+  const column = readingColumn();
   const isMobile = useAppSelector(getIsMobile);
   const scale = useAppSelector(getArticleTextScale);
   const subtitle = isMobile ? SUBTITLE_TYPE : SUBTITLE_TABLET_TYPE;

@@ -9,11 +9,11 @@ import { themedStyles } from '../theming';
 import { CONTENT_TOP_PADDING, HEADER_HEIGHT } from './headerCollapse';
 import { renderedText } from './types';
 import type { ArticleRecord } from '../services/records';
-import { useReadingColumn } from './readingColumn';
+import { readingColumn } from './readingColumn';
 
 function ArticleTitleBlockView({ article }: { article: ArticleRecord }) {
   const styles = useStyles();
-  const column = useReadingColumn();
+  const column = readingColumn();
   const heading = useScreenHeading();
   const scale = useAppSelector(getArticleTextScale);
   return (

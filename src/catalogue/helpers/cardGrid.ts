@@ -1,7 +1,7 @@
 import { isTabletArt, windowHeight, windowWidth } from './deviceSpecific';
 
 /** The side margin of the card lists, as the full-width cards keep it. */
-const LIST_MARGIN = 15;
+export const GRID_MARGIN = 15;
 export const CARD_GAP = 10;
 
 /**
@@ -15,5 +15,5 @@ export function cardColumns(): number {
 
 /** The width of one of `columns` cards sharing the window between the list's margins. */
 export function gridCardWidth(columns: number): number {
-  return (windowWidth() - 2 * LIST_MARGIN - (columns - 1) * CARD_GAP) / columns;
+  return (windowWidth() - 2 * GRID_MARGIN - (columns - 1) * CARD_GAP) / columns;
 }
