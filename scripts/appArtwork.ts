@@ -15,7 +15,9 @@ import sharp from 'sharp';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCE = join(ROOT, 'assets', 'brand', 'folheo-mark.svg');
-const OUT = join(ROOT, 'assets', 'app');
+// Another folder as the first argument: the check of the native projects draws into one to
+// compare with the committed files.
+const OUT = process.argv[2] ?? join(ROOT, 'assets', 'app');
 
 const BRAND_PINK = '#EB0F68';
 const WHITE = '#FFFFFF';

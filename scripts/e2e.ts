@@ -20,7 +20,15 @@ const files = readdirSync(join(ROOT, 'e2e'))
 const started = Date.now();
 const result = spawnSync(
   'npx',
-  ['tsx', '--test', '--test-concurrency=4', ...files, ...process.argv.slice(2)],
+  [
+    'tsx',
+    '--test',
+    '--test-concurrency=4',
+    // A journey that hangs fails, with its name, instead of holding the whole run.
+    '--test-timeout=300000',
+    ...files,
+    ...process.argv.slice(2),
+  ],
   {
     cwd: ROOT,
     stdio: 'inherit',

@@ -358,7 +358,27 @@ describe('iOS production build', () => {
   });
 });
 
-// ---------------------------------------------------------------- development and eas.json
+// ---------------------------------------------------------------- artwork, development and eas.json
+
+describe('artwork', () => {
+  it('is what the artwork script draws from the one source mark', () => {
+    const drawn = path.join(project, '.artwork');
+    execFileSync(process.execPath, [
+      path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+      path.join(ROOT, 'scripts', 'appArtwork.ts'),
+      drawn,
+    ]);
+    const committed = path.join(ROOT, 'assets', 'app');
+    assert.deepEqual(fs.readdirSync(drawn).sort(), fs.readdirSync(committed).sort());
+    for (const file of fs.readdirSync(drawn)) {
+      assert.equal(
+        sha(path.join(drawn, file)),
+        sha(path.join(committed, file)),
+        `${file}: run npx tsx scripts/appArtwork.ts`,
+      );
+    }
+  });
+});
 
 describe('development variant', () => {
   it('alone answers the QA scheme, talks http to the local network and uses the development push service', () => {

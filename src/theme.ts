@@ -25,7 +25,7 @@ const palette = {
   pink100: '#F9D3E3',
   /** The brand pink lightened until it stands at 4.5:1 on the dark scheme's grounds. */
   pink300: '#FF6FA3',
-  /** The dark scheme's ring of the loading image and folded corner of the logo. */
+  /** The dark scheme's ring of the turning loading image. */
   pinkDusk: '#5C2238',
 
   navy: '#1B1F4B',
@@ -43,7 +43,7 @@ const palette = {
 
   // Greys, named by their channel value: grey66 is #666666.
   greyFA: '#FAFAFA',
-  greyF7Cool: '#F5F5F7',
+  greyF5Cool: '#F5F5F7',
   greyF6Cool: '#F6F6FA',
   greyF5: '#F5F5F5',
   greyF2: '#F2F2F2',
@@ -215,7 +215,7 @@ export const lightColors = {
   /** The footer of the article screen. */
   articleFooter: palette.greyF5,
   /** The page of the update notice. */
-  noticeGround: palette.greyF7Cool,
+  noticeGround: palette.greyF5Cool,
   /** A partner tile while it is pressed. */
   tilePressed: palette.greyF6Cool,
 

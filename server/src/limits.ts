@@ -163,6 +163,7 @@ const knownKey = (pair: string) => `signin-known:${pair}`;
 
 export function createLimiters(limits: Limits, state: SharedState): Limiters {
   const maxDelay = limits.signinMaxDelaySeconds * 1000;
+  const firstDelay = Math.min(limits.signinFirstDelaySeconds * 1000, maxDelay);
   const perMinute = (name: string, n: number) => new WindowCounter(state, name, n, MINUTE);
   return {
     pinRequestsByNumber: new WindowLimiter(
@@ -179,9 +180,22 @@ export function createLimiters(limits: Limits, state: SharedState): Limiters {
       'signin-pair',
       limits.signinAccountFailures,
       maxDelay,
+      firstDelay,
     ),
-    signinByAccount: new FailureLimiter(state, 'signin-account', limits.signinAccountCeiling, maxDelay),
-    signinByAddress: new FailureLimiter(state, 'signin-address', limits.signinAddressFailures, maxDelay),
+    signinByAccount: new FailureLimiter(
+      state,
+      'signin-account',
+      limits.signinAccountCeiling,
+      maxDelay,
+      firstDelay,
+    ),
+    signinByAddress: new FailureLimiter(
+      state,
+      'signin-address',
+      limits.signinAddressFailures,
+      maxDelay,
+      firstDelay,
+    ),
     anonymousWrites: {
       crash: perMinute('write-crash', limits.crashReportsPerMinute),
       event: perMinute('write-event', limits.eventsPerMinute),
@@ -220,13 +234,13 @@ export async function reserveSignin(
   address: string,
 ): Promise<SigninReservation> {
   const pair = `${account} ${address}`;
-  const counts: [FailureLimiter, string][] = [
-    [limiters.signinByAccountAtAddress, pair],
-    [limiters.signinByAccount, account],
-  ];
-  // An office behind one address keeps signing in the readers it has seen before, whatever a stranger there
-  // guessed; the stranger's guesses at other accounts still count.
-  if ((await limiters.state.get(knownKey(pair))) === null) counts.push([limiters.signinByAddress, address]);
+  const counts: [FailureLimiter, string][] = [[limiters.signinByAccountAtAddress, pair]];
+  // A reader signs in from where they signed in before whatever others tried: an office behind one address
+  // keeps signing in the readers it has seen, and guesses at an account from elsewhere do not lock its owner
+  // out at home. Everyone else counts against the account's ceiling and the address's count too; a stranger
+  // at a known address still gets only the pair's few tries.
+  if ((await limiters.state.get(knownKey(pair))) === null)
+    counts.push([limiters.signinByAccount, account], [limiters.signinByAddress, address]);
   const tickets: SigninReservation['tickets'] = [];
   for (const [limiter, key] of counts) {
     const { wait, ticket } = await limiter.reserve(key);

@@ -19,6 +19,8 @@ export interface Limits {
   signinAccountCeiling: number;
   signinAddressFailures: number;
   /** The longest wait a run of failures can earn. */
+  /** The first wait a spent count earns, and the longest a run of failures can. */
+  signinFirstDelaySeconds: number;
   signinMaxDelaySeconds: number;
   /** Anonymous writes per client address in a minute. */
   crashReportsPerMinute: number;
@@ -236,6 +238,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       signinAccountFailures: integer(env, 'SIGNIN_ACCOUNT_FAILURES', 5, 1, 1_000_000),
       signinAccountCeiling: integer(env, 'SIGNIN_ACCOUNT_CEILING', 50, 1, 1_000_000),
       signinAddressFailures: integer(env, 'SIGNIN_ADDRESS_FAILURES', 50, 1, 1_000_000),
+      signinFirstDelaySeconds: integer(env, 'SIGNIN_FIRST_DELAY_SECONDS', 2, 1, 3600),
       signinMaxDelaySeconds: integer(env, 'SIGNIN_MAX_DELAY_SECONDS', 900, 1, 86_400),
       crashReportsPerMinute: integer(env, 'CRASH_REPORTS_PER_MINUTE', 300, 1, 1_000_000),
       eventsPerMinute: integer(env, 'EVENTS_PER_MINUTE', 600, 1, 1_000_000),

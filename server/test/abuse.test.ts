@@ -68,7 +68,15 @@ describe('sign-in limits under a burst', () => {
   let s: TestServer;
   before(async () => {
     s = await startServer({
-      settings: { limits: { signinAccountFailures: 5, signinAccountCeiling: 20, signinAddressFailures: 50 } },
+      settings: {
+        limits: {
+          signinAccountFailures: 5,
+          signinAccountCeiling: 20,
+          signinAddressFailures: 50,
+          // However long a burst takes to arrive on a busy machine, no wait runs out in the middle of it.
+          signinFirstDelaySeconds: 120,
+        },
+      },
     });
   });
   after(() => s.close());
@@ -98,11 +106,17 @@ describe('sign-in limits under a burst', () => {
     assert.equal((await signIn(s, 'leitor@folheo.dev', 'folheo123', '127.0.0.2')).status, 200);
   });
 
-  it('hold a ceiling per account across addresses', async () => {
-    // 5 + 8 failures so far; seven more from fresh addresses reach the ceiling of 20.
-    for (let i = 3; i < 10; i++)
+  it('hold a ceiling per account across addresses, which the owner where they signed in before does not meet', async () => {
+    // Five failures so far count against the account (the owner's own mistakes at home do not); fifteen more
+    // from fresh addresses reach the ceiling of 20.
+    for (let i = 3; i < 18; i++)
       assert.equal((await signIn(s, 'leitor@folheo.dev', 'x', `127.0.0.${i}`)).status, 403);
-    assert.equal((await signIn(s, 'leitor@folheo.dev', 'x', '127.0.0.11')).status, 429);
+    assert.equal((await signIn(s, 'leitor@folheo.dev', 'folheo123', '127.0.0.18')).status, 429);
+    assert.equal(
+      (await signIn(s, 'leitor@folheo.dev', 'folheo123', '127.0.0.2')).status,
+      200,
+      'the owner at home',
+    );
   });
 
   it('apply to the OAuth form too', async () => {

@@ -12,6 +12,12 @@ afterEach(async () => {
   const fakeClock = 'clock' in setTimeout;
   await act(async () => {
     if (fakeClock) jest.runOnlyPendingTimers();
-    else await new Promise((resolve) => setTimeout(resolve, 0));
+    // The next animation frame, then a turn of the event loop: on a busy machine a frame asked for
+    // during the test may only come then.
+    else
+      await new Promise((resolve) => {
+        const frame = globalThis.requestAnimationFrame ?? ((run: () => void) => setTimeout(run, 16));
+        frame(() => setTimeout(resolve, 0));
+      });
   });
 });

@@ -24,7 +24,10 @@ type Props = {
     Parameters<typeof PdfTopBar>[0],
     'onPageIndicatorPress' | 'onZoomIn' | 'onZoomOut' | 'onContents' | 'onSearch'
   >;
-  /** A panel under the bar (the page field, the search, the contents), over the page. */
+  /**
+   * A panel under the bar: the page field and the search push the page down (a hit at the top of
+   * the page stays in view), the contents cover it.
+   */
   panel?: ReactNode;
 };
 
@@ -62,8 +65,8 @@ export function PdfViewerFrame({
         </View>
       ) : (
         <View style={styles.body}>
-          {children}
           {panel}
+          {children}
         </View>
       )}
     </View>

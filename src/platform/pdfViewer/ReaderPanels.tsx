@@ -210,17 +210,13 @@ function IconButton({
 
 const useStyles = themedStyles((colors) => ({
   panel: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
   },
-  contents: { bottom: 0 },
+  contents: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,

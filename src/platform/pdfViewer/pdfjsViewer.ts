@@ -172,6 +172,9 @@ export function createReaderView(
     l10n: l10n as never,
     maxCanvasPixels: isCoarsePointer() ? MOBILE_CANVAS_PIXELS : 2 ** 25,
     enableDetailCanvas: true,
+    // Links are the document's own: addresses in the text stay text (pdf.js's guessing of them
+    // also races with a redraw at a new scale and reports an error).
+    enableAutoLinking: false,
   } as ConstructorParameters<typeof PDFSinglePageViewer>[0]);
   linkService.setViewer(viewer);
 
