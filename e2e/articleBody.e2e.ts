@@ -102,11 +102,23 @@ const BODIES: Record<string, (origin: string) => string> = {
       }, 100);
     });
   </script>`,
+  // A long read: paragraphs of several lines, a heading, a list and a wide figure.
+  longRead:
+    () => `<p>${LONG_TEXT}</p><h2>Um título de seção que ocupa mais de uma linha quando a coluna é estreita</h2>
+    <p>${LONG_TEXT}</p><figure><img id="figure" alt="" src="/wide.svg" width="1200" height="800">
+    <figcaption>${LONG_TEXT.slice(0, 160)}</figcaption></figure><ul><li>${LONG_TEXT.slice(0, 300)}</li></ul>
+    <p>${LONG_TEXT}</p>`,
   links: (origin) =>
     `${paragraphs(3)}<a id="out" href="${origin}/outside">fora</a> <a id="relative" href="/outside?r=1">relativo</a>
      <a id="script" href="javascript:document.body.setAttribute('data-ran','1')">script</a>
      <a id="self" target="_self" href="${origin}/outside?self=1"><span id="inner">dentro</span></a>`,
 };
+
+const LONG_TEXT = Array.from(
+  { length: 8 },
+  () =>
+    'Desde o início da década, a tradição e a inovação caminham lado a lado num ritmo que ninguém previa.',
+).join(' ');
 
 const PICTURE = { width: 300, height: 600 };
 const FRAME_DOCUMENT = readFileSync(join(ROOT, 'public', 'frame.html'), 'utf8');
@@ -132,6 +144,9 @@ async function serve(code: string): Promise<Harness> {
     } else if (url.pathname === '/picture.svg') {
       const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="${PICTURE.width}" height="${PICTURE.height}"><rect width="100%" height="100%" fill="#999"/></svg>`;
       res.writeHead(200, { 'Content-Type': 'image/svg+xml' }).end(picture);
+    } else if (url.pathname === '/wide.svg') {
+      const wide = `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="800"><rect width="100%" height="100%" fill="#999"/></svg>`;
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml' }).end(wide);
     } else if (url.pathname === '/frame.html') {
       // The frame document the app serves beside itself.
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(FRAME_DOCUMENT);
@@ -195,6 +210,48 @@ const SIZES = [
   ['phone', { width: 390, height: 844 }],
   ['tablet', { width: 820, height: 1180 }],
 ] as const;
+
+/**
+ * The text's lines as drawn: characters per line of every text block, found by where each
+ * character lands, and where the blocks and the figure's picture sit. Sent as text: the test
+ * runner's compiler would wrap a named function in a helper the frame does not have.
+ */
+const drawnLines = (frame: Frame) =>
+  frame.evaluate(`(() => {
+    const perLine = [];
+    const range = document.createRange();
+    for (const block of document.querySelectorAll('p, h2, li, figcaption')) {
+      const lines = new Map();
+      const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT);
+      let node;
+      while ((node = walker.nextNode())) {
+        for (let i = 0; i < node.length; i++) {
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const box = range.getClientRects()[0];
+          if (box) lines.set(Math.round(box.top), (lines.get(Math.round(box.top)) || 0) + 1);
+        }
+      }
+      perLine.push(...lines.values());
+    }
+    const text = document.querySelector('p').getBoundingClientRect();
+    const picture = document.getElementById('figure').getBoundingClientRect();
+    return {
+      longest: Math.max(...perLine),
+      lines: perLine.length,
+      textLeft: text.left,
+      textRight: window.innerWidth - text.right,
+      pictureWidth: picture.width,
+      frameWidth: window.innerWidth,
+    };
+  })()`) as Promise<{
+    longest: number;
+    lines: number;
+    textLeft: number;
+    textRight: number;
+    pictureWidth: number;
+    frameWidth: number;
+  }>;
 
 describe('article body in the browser', () => {
   let harness: Harness;
@@ -281,6 +338,42 @@ describe('article body in the browser', () => {
           assert.ok(Math.abs(fit.frameHeight - fit.wrapperBottom) <= 3, JSON.stringify(fit));
           const heights = await heightsOver(page, 1000);
           assert.deepEqual(new Set(heights), new Set([fit.frameHeight]), `still moving: ${heights}`);
+        },
+        viewport,
+      );
+    });
+  }
+
+  // A phone keeps its full-width text; a tablet, upright or sideways, a centred column of a
+  // readable length, with the figure wider than the text.
+  const MEASURES = [
+    ['phone', { width: 390, height: 844 }],
+    ['tablet upright', { width: 820, height: 1180 }],
+    ['tablet sideways', { width: 1180, height: 820 }],
+  ] as const;
+  for (const [device, viewport] of MEASURES) {
+    it(`draws the body's lines at a readable length on a ${device}`, async () => {
+      await withPage(
+        browser,
+        `article-body-measure-${device}`,
+        async ({ page }) => {
+          const frame = await openBody(page, harness.origin, 'longRead');
+          await frame.waitForFunction(() => (document.getElementById('figure') as HTMLImageElement).complete);
+          const drawn = await drawnLines(frame);
+          assert.equal(drawn.frameWidth, viewport.width, JSON.stringify(drawn));
+          assert.ok(drawn.longest <= 80, `lines of at most 80 characters: ${JSON.stringify(drawn)}`);
+          if (device === 'phone') {
+            // The text runs across the frame, as it always has; the picture too.
+            assert.deepEqual([drawn.textLeft, drawn.textRight], [0, 0], JSON.stringify(drawn));
+            assert.equal(drawn.pictureWidth, viewport.width);
+          } else {
+            assert.ok(drawn.longest >= 55, `lines not cut short: ${JSON.stringify(drawn)}`);
+            assert.ok(Math.abs(drawn.textLeft - drawn.textRight) <= 1, `centred: ${JSON.stringify(drawn)}`);
+            assert.ok(
+              drawn.pictureWidth > drawn.frameWidth - drawn.textLeft - drawn.textRight + 100,
+              JSON.stringify(drawn),
+            );
+          }
         },
         viewport,
       );

@@ -9,15 +9,17 @@ import { themedStyles } from '../theming';
 import { bylineDates } from './bylineDates';
 import { renderedText } from './types';
 import type { ArticleRecord } from '../services/records';
+import { readingColumn } from './readingColumn';
 
 function ArticleBylineView({ article }: { article: ArticleRecord }) {
   const styles = useStyles();
+  const column = readingColumn();
   const isMobile = useAppSelector(getIsMobile);
   const scale = useAppSelector(getArticleTextScale);
   const subtitle = isMobile ? SUBTITLE_TYPE : SUBTITLE_TABLET_TYPE;
   const line = scale === 1 ? styles.line : [styles.line, scaledType(LINE_TYPE, scale)];
   return (
-    <View style={styles.block}>
+    <View style={[styles.block, column]}>
       <Text
         style={[
           styles.subtitle,

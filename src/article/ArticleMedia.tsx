@@ -11,6 +11,7 @@ import { ArticleVideo } from './ArticleVideo';
 import { orientationWidth } from './orientationWidth';
 import type { ArticleRecord } from '../services/records';
 import { videoIdOf } from './videoId';
+import { readingColumn } from './readingColumn';
 
 /** The media box is 3:2, as the pictures are cut. */
 export const mediaBoxHeight = (width: number) => (width / 3) * 2;
@@ -36,6 +37,14 @@ export function ArticleMedia({ article }: { article: ArticleRecord }) {
   const videoId = videoIdOf(article.featured_video);
   const picture = article.large_thumbnail || article.thumbnail;
   const caption = article.subtitle_featured_image ?? '';
+  // The picture may spread across a tablet; its caption keeps to the text's column.
+  const column = readingColumn();
+  const captionLine = (
+    <>
+      <Text style={styles.caption}>{caption}</Text>
+      <View style={styles.separator} />
+    </>
+  );
 
   return (
     <View>
@@ -61,8 +70,7 @@ export function ArticleMedia({ article }: { article: ArticleRecord }) {
           </>
         )}
       </View>
-      <Text style={styles.caption}>{caption}</Text>
-      <View style={styles.separator} />
+      {column ? <View style={column}>{captionLine}</View> : captionLine}
     </View>
   );
 }

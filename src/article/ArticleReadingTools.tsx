@@ -14,6 +14,7 @@ import { themedStyles, useTheme } from '../theming';
 import { createReadAloud, type ReadAloudState } from './readAloud';
 import { articleSpeechParts } from './speechText';
 import { renderedText } from './types';
+import { readingColumn } from './readingColumn';
 
 const READ_ALOUD_MESSAGES: Partial<Record<ReadAloudState, string>> = {
   noVoice: 'Este aparelho não tem uma voz em português para ler o artigo.',
@@ -23,8 +24,9 @@ const READ_ALOUD_MESSAGES: Partial<Record<ReadAloudState, string>> = {
 /** Under the byline: the article read aloud, and the size of its text. */
 export function ArticleReadingTools({ article }: { article: ArticleRecord }) {
   const styles = useStyles();
+  const column = readingColumn();
   return (
-    <View style={styles.bar} testID="article-reading-tools">
+    <View style={[styles.bar, column]} testID="article-reading-tools">
       <ReadAloudControls article={article} />
       <TextSizeControl />
     </View>

@@ -33,6 +33,7 @@ import type { RelatedItem } from './relatedItems';
 import { getHistory } from './selectors';
 import { articleIdOf, renderedText } from './types';
 import type { ArticleRecord } from '../services/records';
+import { CARD_GAP, GRID_MARGIN, cardColumns, gridCardWidth } from '../catalogue/helpers/cardGrid';
 
 const SCROLL_THROTTLE_MS = 16;
 
@@ -170,6 +171,8 @@ function ArticleContent({ article, navigation, onBack }: ContentProps) {
   const magazineTitle = article.magazine_title || article.magazine || article.author_name || '';
   const related = useRelatedArticles({ magazineHref, navigation, pastArticle: article });
   const readerStyle = useReaderStyle();
+  const [across] = useState(cardColumns);
+  const cardWidth = across > 1 ? gridCardWidth(across) : undefined;
 
   const [onScroll] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: NATIVE_DRIVER }),
@@ -232,7 +235,13 @@ function ArticleContent({ article, navigation, onBack }: ContentProps) {
         style={styles.screen}
         data={related.items ?? []}
         keyExtractor={(item) => item.key}
-        renderItem={({ item }) => <RelatedArticleRow item={item} onPress={related.onPress} />}
+        renderItem={({ item }) => (
+          <RelatedArticleRow item={item} onPress={related.onPress} width={cardWidth} />
+        )}
+        // A tablet lays the related articles out two or three across; a phone one under the other.
+        key={`columns-${across}`}
+        numColumns={across}
+        columnWrapperStyle={across > 1 ? styles.cardRow : undefined}
         ListHeaderComponent={page}
         ListFooterComponent={related.items ? <View style={styles.listEnd} /> : null}
         initialNumToRender={4}
@@ -255,4 +264,10 @@ const useStyles = themedStyles((colors) => ({
   content: { paddingTop: CONTENT_TOP_PADDING },
   footer: { backgroundColor: colors.articleFooter, marginTop: spacing.md },
   listEnd: { height: spacing.xl, backgroundColor: colors.articleFooter },
+  cardRow: {
+    paddingHorizontal: GRID_MARGIN,
+    gap: CARD_GAP,
+    alignItems: 'flex-start',
+    backgroundColor: colors.articleFooter,
+  },
 }));

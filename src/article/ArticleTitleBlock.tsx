@@ -9,13 +9,15 @@ import { themedStyles } from '../theming';
 import { CONTENT_TOP_PADDING, HEADER_HEIGHT } from './headerCollapse';
 import { renderedText } from './types';
 import type { ArticleRecord } from '../services/records';
+import { readingColumn } from './readingColumn';
 
 function ArticleTitleBlockView({ article }: { article: ArticleRecord }) {
   const styles = useStyles();
+  const column = readingColumn();
   const heading = useScreenHeading();
   const scale = useAppSelector(getArticleTextScale);
   return (
-    <View style={styles.block}>
+    <View style={[styles.block, column]}>
       {article.magazine_logo ? (
         <View style={styles.band}>
           <Image

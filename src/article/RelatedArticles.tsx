@@ -104,18 +104,22 @@ export function RelatedArticlesTop({
 export function RelatedArticleRow({
   item,
   onPress,
+  width,
 }: {
   item: RelatedItem;
   onPress: (a: ArticleRecord) => void;
+  /** A cell of a grid of several columns (tablets). */
+  width?: number;
 }) {
   const styles = useStyles();
   return (
-    <View style={styles.row} testID="related-article">
+    <View style={[styles.row, width !== undefined && { width }]} testID="related-article">
       <ArticleCard
         article={item.article}
         handleNavigation={onPress}
         showBanner={item.showBanner}
         eventProps={{ Magazine: item.article.magazine }}
+        width={width}
       />
     </View>
   );

@@ -3,6 +3,16 @@ import { typography, type Colors, type ColorScheme } from '../theme';
 
 const reading = typography('reading');
 
+/**
+ * On a tablet the frame is far wider than a comfortable line: text keeps to a column of about 70
+ * characters (in em, so it holds at every text size), centred, while figures may spread wider.
+ * A phone's frame is narrower than the threshold and draws as before.
+ */
+const TABLET_FRAME_MIN_WIDTH = 601;
+export const READING_MEASURE_EM = 34;
+const PICTURE_MEASURE_EM = 50;
+export const TEXT_SIDE_PADDING = 12;
+
 /** The article's typography inside its web view. */
 export const articleStyles = `body {
   font-family: 'Roboto-Regular', Roboto, sans-serif !important;
@@ -10,7 +20,24 @@ export const articleStyles = `body {
   line-height: ${reading.lineHeight}px;
 }
 p, h1, h2, h3, pre, caption, figcaption {
-  padding: 0 12px;
+  padding: 0 ${TEXT_SIDE_PADDING}px;
+}
+@media (min-width: ${TABLET_FRAME_MIN_WIDTH}px) {
+  p, h1, h2, h3, h4, h5, h6, pre, ul, ol, dl, blockquote, table, caption, hr {
+    box-sizing: content-box;
+    max-width: ${READING_MEASURE_EM}em;
+    margin-left: auto;
+    margin-right: auto;
+  }
+  ul, ol, dl, blockquote { padding-left: 2em; padding-right: ${TEXT_SIDE_PADDING}px; }
+  figure {
+    box-sizing: border-box;
+    max-width: ${PICTURE_MEASURE_EM}em;
+    margin-left: auto;
+    margin-right: auto;
+    padding: 0 24px;
+  }
+  figcaption { max-width: ${READING_MEASURE_EM}em; margin: 0 auto; padding: 0; }
 }`;
 
 const px = (value: number) => `${Math.round(value * 100) / 100}px`;

@@ -132,12 +132,19 @@ function stackNavigator(node: NavigatorNode, children: Child[], inTab: boolean) 
   };
 }
 
-/** The side menu, 0.8 of the window wide, with the app's own content instead of a route list. */
+// A phone's menu takes 0.8 of its window; a tablet's keeps to the width it has on a phone.
+const PHONE_WINDOW_MAX = 600;
+const TABLET_MENU_WIDTH = 320;
+
+/** The side menu, 0.8 of a phone's window wide, with the app's own content instead of a route list. */
 function drawerNavigator(node: NavigatorNode, children: Child[]) {
   const Drawer = createDrawerNavigator();
   return function DrawerNavigator() {
     // Measured once, when the tree is built.
-    const [width] = useState(() => Dimensions.get('window').width * 0.8);
+    const [width] = useState(() => {
+      const window = Dimensions.get('window').width;
+      return window > PHONE_WINDOW_MAX ? TABLET_MENU_WIDTH : window * 0.8;
+    });
     const chores = useChores(children);
     return (
       <Drawer.Navigator

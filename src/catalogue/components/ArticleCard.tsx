@@ -23,6 +23,8 @@ export type ArticleCardProps = {
   carousel?: boolean;
   showBanner?: boolean;
   eventProps?: Record<string, unknown>;
+  /** A width of its own, for a card in a grid of several columns (tablets). */
+  width?: number;
 };
 
 export const ARTICLE_THUMB = { width: 115, height: 80 };
@@ -42,6 +44,7 @@ function ArticleCardView({
   carousel = false,
   showBanner = false,
   eventProps,
+  width,
 }: ArticleCardProps) {
   const styles = useStyles();
   const query = useAppSelector(getArticleThumbSizeQuery);
@@ -57,7 +60,7 @@ function ArticleCardView({
           onPress={() => handleNavigation(article)}
           style={({ pressed }) => [
             styles.card,
-            { width: articleCardWidth(carousel) },
+            { width: width ?? articleCardWidth(carousel) },
             pressed && styles.pressed,
           ]}
           // Named by its texts, source, title and reading time, as they are drawn (so that voice
@@ -112,7 +115,8 @@ function ArticleCardView({
  */
 export const ArticleCard = memo(
   ArticleCardView,
-  (prev, next) => prev.showBanner === next.showBanner && prev.article === next.article,
+  (prev, next) =>
+    prev.showBanner === next.showBanner && prev.article === next.article && prev.width === next.width,
 );
 
 // A word longer than the title's width (at a large text size) breaks instead of running out of

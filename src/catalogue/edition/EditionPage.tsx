@@ -11,6 +11,7 @@ import { EditionFormats } from './EditionFormats';
 import { EditionHeader } from './EditionHeader';
 import { carouselArticles, editionArticles, showsBanner } from './editionRules';
 import { SectionTitle } from './SectionTitle';
+import { CARD_GAP, GRID_MARGIN, cardColumns, gridCardWidth } from '../helpers/cardGrid';
 
 type Props = {
   edition: EditionRecord;
@@ -55,6 +56,8 @@ export function EditionPage({ edition, navigation, onBack }: Props) {
   const articlesTop = useRef(0);
 
   const articles = useMemo(() => editionArticles(edition), [edition]);
+  const [across] = useState(cardColumns);
+  const cardWidth = across > 1 ? gridCardWidth(across) : undefined;
   const featured = useMemo(() => carouselArticles(edition), [edition]);
 
   const openArticle = useCallback(
@@ -98,13 +101,21 @@ export function EditionPage({ edition, navigation, onBack }: Props) {
         ref={list}
         data={articles}
         keyExtractor={articleKey}
-        renderItem={({ item, index }) => (
-          <ArticleCard
-            article={item}
-            handleNavigation={openArticle}
-            showBanner={showsBanner(index, articles.length)}
-          />
-        )}
+        renderItem={({ item, index }) => {
+          const card = (
+            <ArticleCard
+              article={item}
+              handleNavigation={openArticle}
+              showBanner={showsBanner(index, articles.length)}
+              width={cardWidth}
+            />
+          );
+          return cardWidth === undefined ? card : <View style={{ width: cardWidth }}>{card}</View>;
+        }}
+        // A tablet lays the articles out two or three across; a phone one under the other.
+        key={`columns-${across}`}
+        numColumns={across}
+        columnWrapperStyle={across > 1 ? styles.cardRow : undefined}
         ListHeaderComponent={top}
         ListFooterComponent={<View style={styles.footer} />}
         onScroll={onScroll}
@@ -123,4 +134,5 @@ export function EditionPage({ edition, navigation, onBack }: Props) {
 const useStyles = themedStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.surfaceMuted },
   footer: { height: 24 },
+  cardRow: { paddingHorizontal: GRID_MARGIN, gap: CARD_GAP, alignItems: 'flex-start' },
 }));

@@ -11,6 +11,7 @@ import { articleRouteId } from './carouselSlides';
 import { stripColumns, type HighlightSection } from './partition';
 import { spacing, typography } from '../../theme';
 import { themedStyles } from '../../theming';
+import { CARD_GAP, cardColumns, gridCardWidth } from '../helpers/cardGrid';
 
 export type HighlightSectionListProps = {
   highlight: HighlightSection<ArticleRecord>;
@@ -20,7 +21,7 @@ export type HighlightSectionListProps = {
 };
 
 export const SECTION_TITLE_LENGTH = 30;
-const COLUMN_GAP = 10;
+const COLUMN_GAP = CARD_GAP;
 const TABLET = isTabletArt();
 
 /** Cards per column: four on a tall window, three otherwise. */
@@ -36,7 +37,10 @@ function HighlightSectionListView({
 }: HighlightSectionListProps) {
   const styles = useStyles();
   const columns = stripColumns(highlight.articles ?? [], columnSize());
-  const columnWidth = articleCardWidth(true);
+  // A tablet shows two or three columns across, each a card wide; a phone one column and the next one peeking in.
+  const across = cardColumns();
+  const columnWidth = across > 1 ? gridCardWidth(across) : articleCardWidth(true);
+  const cardWidth = across > 1 ? columnWidth : undefined;
   return (
     <View style={styles.section} testID="highlight-section">
       {withTitle ? (
@@ -62,6 +66,7 @@ function HighlightSectionListView({
                   article={article}
                   handleNavigation={handleNavigation}
                   carousel
+                  width={cardWidth}
                 />
               ))}
             </View>
@@ -69,7 +74,7 @@ function HighlightSectionListView({
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.strip}
           // Two columns at first, two more at a time as the reader scrolls along.
-          initialNumToRender={2}
+          initialNumToRender={Math.max(2, across)}
           maxToRenderPerBatch={2}
           windowSize={3}
         />

@@ -9,8 +9,14 @@ export function carouselWidth(): number {
   return Math.min(windowWidth(), windowHeight());
 }
 
+// A tablet held sideways would give the picture nearly the whole window: it stops at this share
+// of the window's height, so the first cards stay in view under it.
+const TABLET_HERO_SHARE = 0.5;
+
+/** Two thirds of the window's width; on a tablet at most half the window's height. */
 export function highlightSlideHeight(): number {
-  return getHeightByScreenWidth(HIGHLIGHT_RATIO);
+  const height = getHeightByScreenWidth(HIGHLIGHT_RATIO);
+  return isTabletArt() ? Math.min(height, windowHeight() * TABLET_HERO_SHARE) : height;
 }
 
 /** The edition slides: the cover needs room for itself and the title under it. */

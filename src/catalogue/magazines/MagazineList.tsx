@@ -6,14 +6,14 @@ import { useAppSelector } from '../../store/hooks';
 import { typography } from '../../theme';
 import { themedStyles } from '../../theming';
 import { MagazinesPlaceholder } from '../components/MagazinesPlaceholder';
-import { windowHeight } from '../helpers/deviceSpecific';
+import { windowHeight, windowWidth } from '../helpers/deviceSpecific';
 import { getIsMobile } from '../../store/settingsSelectors';
 import type { MagazineRecord } from '../../services/records';
 import { groupByInitial } from './groupByInitial';
 import { LetterIndex } from './LetterIndex';
 import { MagazineItem } from './MagazineItem';
 import { magazineRows, rowIndexOfKey, rowLayouts, type MagazineRow } from './magazineRows';
-import { HEADING_HEIGHT, INDEX_WIDTH, magazineSizes } from './magazineSizes';
+import { HEADING_HEIGHT, INDEX_WIDTH, LIST_LEFT_PADDING, magazineSizes } from './magazineSizes';
 import { getMagazineTitles } from './selectors';
 
 export type MagazineListProps = { refreshData: () => void; refreshing: boolean };
@@ -38,7 +38,7 @@ export function MagazineList({ refreshData, refreshing }: MagazineListProps) {
   const navigation = useAppNavigation();
   const titles = useAppSelector(getMagazineTitles);
   const isMobile = useAppSelector(getIsMobile);
-  const sizes = magazineSizes(isMobile);
+  const sizes = magazineSizes(isMobile, windowWidth() - LIST_LEFT_PADDING - INDEX_WIDTH);
   const { columns, tileHeight, logoSide, headingHeight } = sizes;
 
   // Regrouped only when the catalogue changes; a record without titles keeps the rows it had.
@@ -131,7 +131,7 @@ export function MagazineList({ refreshData, refreshing }: MagazineListProps) {
 const useStyles = themedStyles((colors) => ({
   frame: { flex: 1, alignSelf: 'stretch' },
   list: { flex: 1 },
-  content: { paddingLeft: 10, paddingRight: INDEX_WIDTH },
+  content: { paddingLeft: LIST_LEFT_PADDING, paddingRight: INDEX_WIDTH },
   heading: {
     paddingLeft: 5,
     ...typography('heading', { weight: 'bold', leading: 'font' }),
