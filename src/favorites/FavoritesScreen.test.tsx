@@ -131,6 +131,20 @@ it('shows the placeholder while the first load runs, then the list', async () =>
   expect(screen.getByTestId('favorites-list')).toBeTruthy();
 });
 
+it('says the favourites could not be loaded, with "Tentar novamente", instead of an empty tab', async () => {
+  for (const call of [api.getFavoriteArticles, api.getFavoriteIssues, api.getFavoriteMagazines])
+    call.mockRejectedValue(new Error('server down'));
+  await renderTab(store);
+  expect(screen.getByText('Não foi possível carregar os favoritos.')).toBeTruthy();
+  expect(screen.queryByTestId('favorites-empty')).toBeNull();
+  api.getFavoriteArticles.mockResolvedValue(articles);
+  api.getFavoriteIssues.mockResolvedValue(editions);
+  api.getFavoriteMagazines.mockResolvedValue(magazines);
+  fireEvent.press(screen.getByText('Tentar novamente'));
+  await settle();
+  expect(screen.getByTestId('favorites-list')).toBeTruthy();
+});
+
 it('shows a guest the empty state and asks the server nothing', async () => {
   store.dispatch(readerSession(false));
   await renderTab(store);

@@ -1,10 +1,12 @@
 import { useCallback } from 'react';
 
 import { ConnectionWrapper } from '../catalogue/components/ConnectionWrapper';
-import { useFocusStep } from '../navigation/focus';
+import { LoadFailure } from '../components/LoadFailure';
+import { useBoundedLoad } from '../components/useBoundedLoad';
+import { useFocusStep, useScreenFocused } from '../navigation/focus';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { favoritesFocusSteps } from './operations';
-import { getFavoritesCount, getFavoritesLoading } from '../store/favoritesSelectors';
+import { getFavoritesCount, getFavoritesFailed, getFavoritesLoading } from '../store/favoritesSelectors';
 import { FavoritesEmpty } from './FavoritesEmpty';
 import { FavoritesList } from './FavoritesList';
 import { FavoritesPlaceholder } from './FavoritesPlaceholder';
@@ -19,10 +21,21 @@ export function FavoritesScreen() {
   useFocusStep(() => {
     reload();
   });
+  const failed = useAppSelector(getFavoritesFailed);
+  const focused = useScreenFocused();
+  // An empty answer is something to show (the empty state); a failed or endless load is not.
+  const bounded = useBoundedLoad({
+    hasData: count > 0 || (!loading && !failed),
+    failed,
+    retry: reload,
+    focused,
+  });
   const view = favoritesView(count, loading);
   return (
     <ConnectionWrapper noPadding onRetry={reload}>
-      {view === 'placeholder' ? (
+      {bounded.view === 'failed' ? (
+        <LoadFailure message="Não foi possível carregar os favoritos." onRetry={bounded.retryNow} />
+      ) : view === 'placeholder' ? (
         <FavoritesPlaceholder />
       ) : view === 'list' ? (
         <FavoritesList />

@@ -75,3 +75,6 @@ export const getFavoritesCount = (state: State) =>
 
 export const getFavoritesLoading = (state: State) =>
   state.favoriteArticles.loading || state.favoriteIssues.loading || state.favoriteMagazines.loading;
+/** Whether the last load of any of the three lists failed. */
+export const getFavoritesFailed = (state: State) =>
+  state.favoriteArticles.error || state.favoriteIssues.error || state.favoriteMagazines.error;
