@@ -16,6 +16,7 @@ import { editionName, editionView } from './editionRules';
 import { getIssueObject, openEdition } from './operations';
 import { getIssueById } from './selectors';
 import { BackArrow } from '../../components/BackArrow';
+import { useBoundedLoad } from '../../components/useBoundedLoad';
 
 /**
  * One edition, by the id its route names, loaded once when the screen is first laid out. The
@@ -69,6 +70,13 @@ export function EditionScreen() {
   }, [dispatch, id]);
 
   const view = started ? editionView(issue) : ({ kind: 'blank' } as const);
+  // An answer that never comes says so after a while, as a failed load does.
+  const bounded = useBoundedLoad({
+    hasData: !started || view.kind !== 'blank',
+    failed: started && failed,
+    retry,
+    focused,
+  });
   // The page is named after the edition it shows once it has it ("Órbita — Edição 171").
   useScreenTitle(view.kind === 'edition' ? editionName(view.edition) : null);
   return (
@@ -85,6 +93,8 @@ export function EditionScreen() {
         <EditionNotFound onBack={onBack} />
       ) : started && failed ? (
         <EditionFailed onBack={onBack} onRetry={retry} />
+      ) : bounded.view === 'failed' ? (
+        <EditionFailed onBack={onBack} onRetry={bounded.retryNow} />
       ) : (
         <View style={styles.blank} testID="edition-blank">
           <ActivityIndicator color={colors.inactive} accessibilityLabel="Carregando" />

@@ -99,6 +99,27 @@ describe('EditionsScreen', () => {
     expect(screen.getByText('Não encontramos esta revista.')).toBeTruthy();
   });
 
+  it('says so after a while when the answer never comes, and loads again on "Tentar novamente"', async () => {
+    jest.useFakeTimers();
+    try {
+      issues.mockImplementation(() => new Promise(() => undefined));
+      await renderWithProviders(<EditionsScreen />, { store: makeStore() });
+      expect(screen.getByTestId('issues-placeholder')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(10_000);
+      });
+      expect(screen.getByText('Não foi possível carregar as edições.')).toBeTruthy();
+      issues.mockResolvedValue(editions(2));
+      fireEvent.press(screen.getByText('Tentar novamente'));
+      await act(async () => {
+        jest.advanceTimersByTime(0);
+      });
+      expect(screen.getAllByTestId('issue-card')).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it("keeps its magazine's editions held, and never another magazine's, when the load fails", async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     issues.mockRejectedValue(new Error('No token'));

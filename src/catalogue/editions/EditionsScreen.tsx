@@ -2,6 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { LoadFailure } from '../../components/LoadFailure';
+import { useScreenFocused } from '../../navigation/focus';
+import { useBoundedLoad } from '../../components/useBoundedLoad';
 import { useOnReconnect } from '../../components/useOnReconnect';
 import { useScreenTitle } from '../../navigation/titles';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -61,6 +63,9 @@ export function EditionsScreen() {
   const nothingToShow = outcome !== null && outcome !== 'loaded' && issues.length === 0;
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   useOnReconnect(retry, nothingToShow);
+  // A load the network never answers says so after a while, as a failed one does.
+  const focused = useScreenFocused();
+  const bounded = useBoundedLoad({ hasData: !loading, failed: false, retry, focused });
 
   const openEdition = useCallback(
     (edition: EditionRecord) => navigation.push('Edition', { id: edition.product_id }),
@@ -80,7 +85,9 @@ export function EditionsScreen() {
     <ConnectionWrapper loaded={issues} noPadding>
       <EditionsTitleBar title={magazineTitle} onBack={() => navigation.goBack()} />
       <View style={styles.area}>
-        {loading ? (
+        {bounded.view === 'failed' ? (
+          <LoadFailure message="Não foi possível carregar as edições." onRetry={bounded.retryNow} />
+        ) : loading ? (
           <IssuesPlaceholder />
         ) : nothingToShow ? (
           <LoadFailure
