@@ -19,6 +19,7 @@ import {
   type EditionRecord,
   type RecordId,
 } from '../services/records';
+import { LOAD_DIALOG_DEADLINE_MS, withinDeadline } from '../lib/deadline';
 
 /**
  * A link or a notification opened for a reader without an account comes with a guest token of
@@ -45,7 +46,8 @@ export const loadArticle =
   async (dispatch) => {
     dispatch(showLoadingModal());
     try {
-      const article = await fetchArticle(id);
+      // A request the network never answers must not hold the dialog up for good.
+      const article = await withinDeadline(fetchArticle(id), LOAD_DIALOG_DEADLINE_MS);
       dispatch(hideModal());
       return article;
     } catch (error) {

@@ -1,6 +1,7 @@
 import { search } from '../../services/api';
 import { makeStore } from '../../store';
-import { SEARCH_DEADLINE_MS, searchCatalogue } from './operations';
+import { LOAD_DIALOG_DEADLINE_MS } from '../../lib/deadline';
+import { searchCatalogue } from './operations';
 
 jest.mock('../../platform/connectivity', () => jest.requireActual('../../platform/connectivity/fake'));
 jest.mock('../../services/api', () => ({ search: jest.fn() }));
@@ -14,7 +15,7 @@ it('gives up a search the network never answers, taking the loading dialog away'
     const outcome = store.dispatch(searchCatalogue('órbita'));
     for (let i = 0; i < 5; i++) await Promise.resolve();
     expect(store.getState().modals.modalType).toBe('LOADING');
-    jest.advanceTimersByTime(SEARCH_DEADLINE_MS);
+    jest.advanceTimersByTime(LOAD_DIALOG_DEADLINE_MS);
     await expect(outcome).resolves.toEqual({ kind: 'failed' });
     expect(store.getState().modals.showModal).toBe(false);
   } finally {

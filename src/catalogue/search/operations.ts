@@ -10,6 +10,7 @@ import { logError } from '../../lib/logger';
 import type { Operation } from '../../store';
 import type { SearchAnswer } from '../../services/records';
 import { SEARCH_TOO_SHORT, searchTermCheck } from './searchRules';
+import { LOAD_DIALOG_DEADLINE_MS, withinDeadline } from '../../lib/deadline';
 
 /** How a search ended: stopped before asking (too short, offline), failed, or found. */
 export type SearchOutcome =
@@ -19,18 +20,6 @@ export type SearchOutcome =
  * Searches the catalogue for a query as the reader typed it: too short or offline, the reader is
  * told and nothing is sent; otherwise the trimmed term is searched under the loading dialog.
  */
-/** How long the loading dialog stands for a search the network never answers. */
-export const SEARCH_DEADLINE_MS = 20000;
-
-/** The answer of `work`, or a failure once `ms` have passed without one. */
-function withinDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<never>((_, fail) => {
-    timer = setTimeout(() => fail(new Error(`No answer within ${ms} ms`)), ms);
-  });
-  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
-}
-
 export const searchCatalogue =
   (query: string): Operation<Promise<SearchOutcome>> =>
   async (dispatch) => {
@@ -47,7 +36,7 @@ export const searchCatalogue =
     dispatch(showLoadingModal());
     try {
       // A request the network never answers must not hold the dialog up for good.
-      return { kind: 'found', results: await withinDeadline(search(check.term), SEARCH_DEADLINE_MS) };
+      return { kind: 'found', results: await withinDeadline(search(check.term), LOAD_DIALOG_DEADLINE_MS) };
     } catch (error) {
       logError(error);
       return { kind: 'failed' };
