@@ -20,6 +20,7 @@ import { ROOT } from '../scripts/webBuild.ts';
 import { launchBrowser, phonePage } from './lib/phone.ts';
 import { report, type Figure } from './lib/report.ts';
 import { repeat, runsFromEnv } from './lib/stats.ts';
+import { timeToPaint } from './lib/viewerPaint.ts';
 
 const RUNS = runsFromEnv(5);
 const LINK_MBPS = Number(process.env.BENCH_LINK_MBPS) || 100;
@@ -54,29 +55,6 @@ declare const window: { __harness: Harness; __ready: boolean; __painted?: number
 async function open(page: Page, url: string) {
   await page.goto(url);
   await page.waitForFunction(() => window.__ready === true);
-}
-
-/**
- * Milliseconds from an action to the page painted, as seen inside the page: mounting the viewer with
- * `props`, or (without them) the arrow key that turns to the next page.
- */
-async function timeToPaint(page: Page, pageNumber: number, props?: object): Promise<number> {
-  return page.evaluate(
-    ({ props, pageNumber }) =>
-      new Promise<number>((resolve) => {
-        const t0 = performance.now();
-        const observer = new MutationObserver(() => {
-          if (document.querySelector(`[data-painted="${pageNumber}"] canvas`)) {
-            observer.disconnect();
-            resolve(performance.now() - t0);
-          }
-        });
-        observer.observe(document.body, { subtree: true, attributes: true, childList: true });
-        if (props) window.__harness.mountViewer(props);
-        else globalThis.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight' }));
-      }),
-    { props, pageNumber },
-  );
 }
 
 async function main() {

@@ -20,6 +20,7 @@ import { launchBrowser, phonePage } from './lib/phone.ts';
 import { heapAfterCollection } from './lib/probes.ts';
 import { report, type Figure } from './lib/report.ts';
 import { repeat, runsFromEnv } from './lib/stats.ts';
+import { timeToPaint } from './lib/viewerPaint.ts';
 
 const RUNS = runsFromEnv(5);
 const LARGE_BYTES = 50 * 1024 * 1024;
@@ -70,24 +71,9 @@ declare const window: {
   __go(): Promise<{ open: number; render: number }>;
 };
 
-/** Milliseconds from mounting the viewer on the stored edition to page `n` painted. */
-function mountToPaint(page: Page, initialPage = 1): Promise<number> {
-  return page.evaluate(
-    ({ path, initialPage }) =>
-      new Promise<number>((resolve) => {
-        const t0 = performance.now();
-        const observer = new MutationObserver(() => {
-          if (document.querySelector(`[data-painted="${initialPage}"] canvas`)) {
-            observer.disconnect();
-            resolve(performance.now() - t0);
-          }
-        });
-        observer.observe(document.body, { subtree: true, attributes: true, childList: true });
-        window.__harness.mountViewer({ source: { path }, initialPage });
-      }),
-    { path: STORED, initialPage },
-  );
-}
+/** Milliseconds from mounting the viewer on the stored edition to page `initialPage` painted. */
+const mountToPaint = (page: Page, initialPage = 1) =>
+  timeToPaint(page, initialPage, { source: { path: STORED }, initialPage });
 
 async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: number[][]) {
   await cdp.send('Input.dispatchTouchEvent', {

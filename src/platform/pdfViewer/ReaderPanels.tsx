@@ -18,7 +18,6 @@ export function PageField({
   onClose: () => void;
 }) {
   const styles = useStyles();
-  const { colors } = useTheme();
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const submit = () => {
@@ -29,22 +28,16 @@ export function PageField({
   return (
     <View style={styles.panel} testID="pdf-page-field">
       <View style={styles.row}>
-        <TextInput
-          style={styles.input}
-          accessibilityLabel={PDF_VIEWER_TEXT.goToPage}
-          placeholder={PDF_VIEWER_TEXT.goToPage}
-          placeholderTextColor={colors.placeholder}
+        <PanelInput
+          label={PDF_VIEWER_TEXT.goToPage}
           inputMode="numeric"
-          autoFocus
           value={text}
           onChangeText={(value) => {
             setText(value);
             setError(null);
           }}
-          onSubmitEditing={submit}
-          onKeyPress={(event) => {
-            if (event.nativeEvent.key === 'Escape') onClose();
-          }}
+          onSubmit={submit}
+          onClose={onClose}
         />
         <TextButton label={PDF_VIEWER_TEXT.go} onPress={submit} />
         <TextButton label={PDF_VIEWER_TEXT.cancel} onPress={onClose} />
@@ -78,7 +71,6 @@ export function SearchPanel({
   onClose: () => void;
 }) {
   const styles = useStyles();
-  const { colors } = useTheme();
   const [text, setText] = useState('');
   const found = status.state === 'found';
   const message =
@@ -94,23 +86,17 @@ export function SearchPanel({
   return (
     <View style={styles.panel} testID="pdf-search">
       <View style={styles.row}>
-        <TextInput
-          style={styles.input}
-          accessibilityLabel={PDF_VIEWER_TEXT.search}
-          placeholder={PDF_VIEWER_TEXT.search}
-          placeholderTextColor={colors.placeholder}
+        <PanelInput
+          label={PDF_VIEWER_TEXT.search}
           inputMode="search"
           enterKeyHint="search"
-          autoFocus
           value={text}
           onChangeText={setText}
-          onSubmitEditing={() => {
+          onSubmit={() => {
             // A second Enter on the same words goes on to the next hit.
             if (text.trim()) onSearch(text.trim());
           }}
-          onKeyPress={(event) => {
-            if (event.nativeEvent.key === 'Escape') onClose();
-          }}
+          onClose={onClose}
         />
         <ToolButton
           label={PDF_VIEWER_TEXT.searchPrevious}
@@ -169,6 +155,45 @@ export function ContentsPanel({
         ))}
       </ScrollView>
     </View>
+  );
+}
+
+/** A panel's field, named by its placeholder, focused as the panel opens; Escape closes the panel. */
+function PanelInput({
+  label,
+  inputMode,
+  enterKeyHint,
+  value,
+  onChangeText,
+  onSubmit,
+  onClose,
+}: {
+  label: string;
+  inputMode: 'numeric' | 'search';
+  enterKeyHint?: 'search';
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  onClose: () => void;
+}) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  return (
+    <TextInput
+      style={styles.input}
+      accessibilityLabel={label}
+      placeholder={label}
+      placeholderTextColor={colors.placeholder}
+      inputMode={inputMode}
+      enterKeyHint={enterKeyHint}
+      autoFocus
+      value={value}
+      onChangeText={onChangeText}
+      onSubmitEditing={onSubmit}
+      onKeyPress={(event) => {
+        if (event.nativeEvent.key === 'Escape') onClose();
+      }}
+    />
   );
 }
 
