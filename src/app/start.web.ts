@@ -28,8 +28,9 @@ AppRegistry.runApplication(APP_NAME, { rootTag });
 whenIdle(() => {
   prepareNavigators();
   preloadScreen('Highlights');
+  // Not before the first screen: a reader with downloads has the reader kept for offline use.
+  keepReaderForDownloads();
 });
-keepReaderForDownloads();
 
 // The page's painted shell sits inside the root, so the app's first frame replaces it. The offline
 // worker keeps the shell, the code and the reader's files for the next start without a network.
