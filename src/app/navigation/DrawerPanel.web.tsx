@@ -1,5 +1,5 @@
 import { ResourceSavingView } from '@react-navigation/elements';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../../theming';
@@ -35,8 +35,9 @@ export function DrawerPanel({
   const { colors } = useTheme();
   const panel = useRef<View>(null);
   // Where the keyboard was when the menu opened: it goes back there when the menu closes with the focus in it.
+  // Read before the menu's own effect moves the focus in.
   const opener = useRef<HTMLElement | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = panel.current as unknown as HTMLElement | null;
     if (open) {
       const active = document.activeElement;
