@@ -10,12 +10,11 @@ import {
   type DrawerNavigationState,
   type DrawerRouterOptions,
   type DrawerStatus,
-  type NavigationHelpers,
   type NavigationProp,
   type ParamListBase,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { DrawerStatusContext } from '../../navigation/drawer';
@@ -101,9 +100,15 @@ function DrawerNavigator({
   const [visited, setVisited] = useState([focusedKey]);
   if (!visited.includes(focusedKey)) setVisited([...visited, focusedKey]);
 
-  const menu = navigation as NavigationHelpers<ParamListBase> & DrawerActionHelpers<ParamListBase>;
-  const openMenu = () => navigation.dispatch({ ...DrawerActions.openDrawer(), target: state.key });
-  const closeMenu = () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
+  // Kept from one drawing to the next: the phones' swipe is built again when they change.
+  const openMenu = useCallback(
+    () => navigation.dispatch({ ...DrawerActions.openDrawer(), target: state.key }),
+    [navigation, state.key],
+  );
+  const closeMenu = useCallback(
+    () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key }),
+    [navigation, state.key],
+  );
 
   // Listening only while open puts this listener last, so it runs before those of the screens below.
   useEffect(() => {
@@ -111,10 +116,10 @@ function DrawerNavigator({
     return addCancelListener(() => {
       // A screen over the menu (the reader) has the back button to itself.
       if (!navigation.isFocused()) return false;
-      navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
+      closeMenu();
       return true;
     });
-  }, [open, navigation, state.key]);
+  }, [open, navigation, closeMenu]);
 
   return (
     <NavigationContent>
@@ -134,7 +139,7 @@ function DrawerNavigator({
             ]}
             overlayColor={scheme.menuVeil}
             overlayLabel={overlayAccessibilityLabel}
-            content={drawerContent({ state, navigation: menu })}
+            content={drawerContent({ state, navigation })}
           >
             <Scenes>
               {state.routes.map((route, index) => {
