@@ -37,11 +37,9 @@ import { createScreenTracker } from './screenChange';
 import { createStartupGate } from './startupGate';
 import { UpdateNotice } from './tutorial/UpdateNotice';
 import { useInitialUrl } from './useInitialUrl';
+import { isPhoneWidth } from './phoneWidth';
 import { logError } from '../lib/logger';
 
-/** Phones are up to 600 points wide; the width is the one the window had when the app loaded. */
-export const PHONE_WIDTH_LIMIT = 600;
-export const isPhoneWidth = (width: number) => width <= PHONE_WIDTH_LIMIT;
 const isMobileAtLoad = isPhoneWidth(device.initialWindow.width);
 
 /**
