@@ -8,6 +8,7 @@
  *
  * Prints, per page, each category's score, LCP and TBT (medians), and the failing audits of the median run,
  * whose whole report is written beside the figures: bench/results/lighthouse/<page>.html (and .json).
+ * `LIGHTHOUSE_PAGES=edition,article` audits only the pages named.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -17,8 +18,8 @@ import { join } from 'node:path';
 import lighthouse, { generateReport, type Result } from 'lighthouse';
 import { chromium, type Browser } from 'playwright-core';
 
-import { DEFAULTS } from '../config/defaults.ts';
 import { findChromium } from '../e2e/harness.ts';
+import { demoAddresses } from './lib/catalogue.ts';
 import { startBackEnd } from './lib/processes.ts';
 import { report, RESULTS, type Figure } from './lib/report.ts';
 import { welcomePage } from './lib/staticPage.ts';
@@ -103,40 +104,6 @@ async function startChromium(): Promise<{ port: number; stop(): Promise<void> }>
         child.kill('SIGTERM');
       }),
   };
-}
-
-/** The back end's answer to an app call, with the app's credential. */
-async function api<T>(base: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(base + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      authorization: DEFAULTS.API_AUTH,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
-
-/** An article of the day's highlights and an edition of the first magazine, as a reader would find them. */
-async function demoAddresses(base: string): Promise<{ article: string; edition: string }> {
-  const { auth_token: token } = await api<{ auth_token: string }>(base, '/v1/login', {});
-  const sections = await api<{ articles: { id: number }[] }[]>(base, `/v1/highlights?auth_token=${token}`);
-  const article = sections.flatMap((s) => s.articles)[0]?.id;
-  const { titles } = await api<{ titles: { magazine_href: string }[] }>(
-    base,
-    `/v1/magazines?auth_token=${token}&thumbnail_hd=true`,
-  );
-  const href = titles[0]?.magazine_href;
-  if (!article || !href) throw new Error('The catalogue has no article or magazine to audit');
-  const editions = await api<{ product_id: string }[]>(
-    base,
-    `/v1/magazines/issues?magazine_hrefs=${encodeURIComponent(href)}&auth_token=${token}`,
-  );
-  const edition = editions[0]?.product_id;
-  if (!edition) throw new Error(`${href} has no edition to audit`);
-  return { article: `/article?id=${article}`, edition: `/edition?id=${encodeURIComponent(edition)}` };
 }
 
 /**
@@ -252,6 +219,8 @@ const backEnd = await startBackEnd();
 const staticSite = await serveFiles(welcomePage());
 const browser = await startChromium();
 const runs = runsFromEnv(3);
+// LIGHTHOUSE_PAGES=edition,article audits only those (beside the static page), to follow one page's change.
+const wanted = (process.env.LIGHTHOUSE_PAGES ?? '').split(',').filter(Boolean);
 const results = new Map<string, Audit[]>();
 let targets: Target[] = [];
 
@@ -263,7 +232,7 @@ try {
     { name: 'article', url: backEnd.url + addresses.article, guest: false },
     { name: 'edition', url: backEnd.url + addresses.edition, guest: true },
     { name: 'magazines tab', url: `${backEnd.url}/magazines`, guest: true },
-  ];
+  ].filter((t) => t.name === 'static page' || wanted.length === 0 || wanted.some((w) => t.name.includes(w)));
   const control = await chromium.connectOverCDP(`http://127.0.0.1:${browser.port}`);
   const stored = await guestStorage(control, backEnd.url);
   await control.close();
