@@ -45,6 +45,7 @@ import { logError } from '../lib/logger';
 
 // Only a phone's over-the-air update shows it: the web's code need not carry it to the first screen.
 const UpdateNotice = lazy(() => import('./tutorial/UpdateNotice').then((m) => ({ default: m.UpdateNotice })));
+
 const isMobileAtLoad = isPhoneWidth(device.initialWindow.width);
 
 /**
