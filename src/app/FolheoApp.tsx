@@ -40,14 +40,12 @@ import { createScreenTracker, screenChange } from './screenChange';
 import { startBehindSignIn } from './startup/startLoading';
 import { createStartupGate } from './startupGate';
 import { useInitialUrl } from './useInitialUrl';
+import { isPhoneWidth } from './phoneWidth';
 import { logError } from '../lib/logger';
 
 // Only a phone's over-the-air update shows it: the web's code need not carry it to the first screen.
 const UpdateNotice = lazy(() => import('./tutorial/UpdateNotice').then((m) => ({ default: m.UpdateNotice })));
 
-/** Phones are up to 600 points wide; the width is the one the window had when the app loaded. */
-export const PHONE_WIDTH_LIMIT = 600;
-export const isPhoneWidth = (width: number) => width <= PHONE_WIDTH_LIMIT;
 const isMobileAtLoad = isPhoneWidth(device.initialWindow.width);
 
 /**

@@ -1,4 +1,4 @@
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View, type ImageURISource } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CornerGradient } from '../../components/CornerGradient';
@@ -40,8 +40,11 @@ export function WelcomePanel({ texts, wide, onClose, onSignIn }: Props) {
         </Pressable>
       </View>
       <View style={[styles.body, wide && styles.bodyWide]}>
+        {/* The same picture while it loads: the page's first drawing of this screen shows the logo at once, and
+            the app's first drawing must not take it away. */}
         <Image
           source={whiteLogo}
+          defaultSource={whiteLogo as ImageURISource}
           style={[styles.logo, wide && styles.logoWide]}
           resizeMode="contain"
           accessibilityLabel="Folheo"
