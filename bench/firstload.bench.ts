@@ -11,7 +11,14 @@ import type { Page } from 'playwright-core';
 import { demoAddresses } from './lib/catalogue.ts';
 import { countingProxy, type CountingProxy } from './lib/countingProxy.ts';
 import { launchBrowser, phonePage } from './lib/phone.ts';
-import { CONDITIONS, firstContentfulPaint, markOf, NetworkTally, watchFor } from './lib/probes.ts';
+import {
+  CONDITIONS,
+  countCommits,
+  firstContentfulPaint,
+  markOf,
+  NetworkTally,
+  watchFor,
+} from './lib/probes.ts';
 import { startBackEnd } from './lib/processes.ts';
 import { report } from './lib/report.ts';
 import { welcomePage } from './lib/staticPage.ts';
@@ -20,6 +27,8 @@ import { repeat, runsFromEnv } from './lib/stats.ts';
 
 type Load = {
   usable: number;
+  /** React commits from the first script until the home is usable. */
+  commits: number;
   paint: number;
   bytes: number;
   requests: number;
@@ -54,16 +63,20 @@ async function coldLoad(relay: CountingProxy, withWorker: boolean, saveData = fa
       await page.addInitScript(`Object.defineProperty(navigator, 'connection', {
         value: Object.assign(Object.create(navigator.connection ?? null), { saveData: true }),
       })`);
+    await countCommits(page);
     await watchFor(page, 'usable', CONDITIONS.signInHome);
     const tally = await NetworkTally.attach(cdp);
     relay.reset();
     await page.goto(`${relay.url}/`, { waitUntil: 'commit' });
     const usable = await markOf(page, 'usable');
+    const commits = (await page.evaluate(
+      () => (window as unknown as { __bench: Record<string, number> }).__bench['usable:commits'] ?? NaN,
+    )) as number;
     const paint = await firstContentfulPaint(page);
     if (withWorker) await workerReady(page);
     await relay.quiet();
     const caches = withWorker ? await cacheContents(page) : {};
-    return { usable, paint, bytes: relay.down, requests: tally.requests, caches };
+    return { usable, commits, paint, bytes: relay.down, requests: tally.requests, caches };
   } finally {
     await context.close();
   }
@@ -138,7 +151,8 @@ console.log('service worker caches after a first visit:', JSON.stringify(app.at(
 console.log('the same, saving data:', JSON.stringify(saving.at(-1)?.caches));
 console.log('the caches after a first visit, by size:', JSON.stringify(afterEdition?.first));
 console.log('and after going on to an edition:', JSON.stringify(afterEdition?.edition));
-const of = (loads: Load[], key: 'usable' | 'paint' | 'bytes' | 'requests') => loads.map((l) => l[key]);
+const of = (loads: Load[], key: 'usable' | 'commits' | 'paint' | 'bytes' | 'requests') =>
+  loads.map((l) => l[key]);
 const kb = (loads: Load[]) => of(loads, 'bytes').map((b) => b / 1024);
 report('firstload', [
   {
@@ -147,6 +161,11 @@ report('firstload', [
     values: of(app, 'usable'),
     baseline: { label: 'static page', values: of(plain, 'usable') },
     target: { max: 800 },
+  },
+  {
+    label: 'React commits until the sign-in home is usable',
+    unit: 'commits',
+    values: of(app, 'commits'),
   },
   {
     label: 'first contentful paint',

@@ -60,12 +60,37 @@ export async function watchFor(page: Page, name: string, condition: string): Pro
       try {
         if (holds()) {
           marks[${JSON.stringify(name)}] = performance.now();
+          // With countCommits installed, how many React commits it took to get there.
+          if (window.__reactCommits !== undefined) marks[${JSON.stringify(name + ':commits')}] = window.__reactCommits;
           return;
         }
       } catch {}
       requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
+  })();`);
+}
+
+/**
+ * Counts React's commits from the first script on, through the hook React looks for at start (the one its
+ * developer tools install); `watchFor` then also records the count at the frame its condition first holds,
+ * as the mark `<name>:commits`.
+ */
+export async function countCommits(page: Page): Promise<void> {
+  await page.addInitScript(`(() => {
+    window.__reactCommits = 0;
+    let renderers = 0;
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => ++renderers,
+      checkDCE: () => {},
+      onScheduleFiberRoot: () => {},
+      onCommitFiberRoot: () => { window.__reactCommits++; },
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+      setStrictMode: () => {},
+    };
   })();`);
 }
 

@@ -1,4 +1,3 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useState, type ComponentProps, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
@@ -20,6 +19,7 @@ import { ParentRouteContext } from '../../navigation/parentRoute';
 import { screenFor } from './screens';
 import { useInstantPopToTop } from './instantPopToTop';
 import { makeTabs } from './Tabs';
+import { createDrawerNavigator } from './drawerNavigator';
 
 /**
  * The navigators, built from the route tree: the root switch, the sign-in and main stacks, the
