@@ -3,8 +3,10 @@
  * welcome text show with nothing over them. Beside it, in the same runs, the static page of that screen.
  * Bytes are counted on the wire by a relay in front of each server, so the service worker's fetches count
  * too, until the network has been quiet for a while after the worker is in charge; the same visit is
- * repeated on a connection that asks to save data. The worker's caches after the visit are printed, and once
- * more after the same visitor has gone on to an edition's address (whose screen keeps the reader in idle time).
+ * repeated on a connection that asks to save data. The worker's caches after the visit are printed. A tap on
+ * "Fechar" made 300 ms after navigation, whatever the page shows then, must not be lost: the visit that makes it
+ * reports whether the guest's home follows, and when. The caches are printed once more after the same visitor
+ * has gone on to an edition's address (whose screen keeps the reader in idle time).
  */
 import type { Page } from 'playwright-core';
 
@@ -82,6 +84,44 @@ async function coldLoad(relay: CountingProxy, withWorker: boolean, saveData = fa
   }
 }
 
+/** Where "Fechar" is on the phone, from an unthrottled visit: the early tap lands there whatever is drawn. */
+async function closeCentre(): Promise<{ x: number; y: number }> {
+  const { context, page } = await phonePage(browser, false);
+  try {
+    await watchFor(page, 'usable', CONDITIONS.signInHome);
+    await page.goto(`${appRelay.url}/`);
+    await markOf(page, 'usable');
+    const box = await page.getByRole('button', { name: 'Fechar', exact: true }).boundingBox();
+    if (!box) throw new Error('"Fechar" has no box');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  } finally {
+    await context.close();
+  }
+}
+
+const TAP_AT_MS = 300;
+
+/**
+ * A new visitor taps "Fechar" 300 ms after the navigation began, as soon as the home shows: the time from
+ * navigation until the guest's home is drawn, or null when the tap was lost (nothing follows within 15 s).
+ */
+async function earlyTap(at: { x: number; y: number }): Promise<number | null> {
+  const { context, page } = await phonePage(browser);
+  try {
+    await watchFor(page, 'entered', CONDITIONS.highlights);
+    await page.goto(`${appRelay.url}/`, { waitUntil: 'commit' });
+    for (;;) {
+      const now = (await page.evaluate('performance.now()')) as number;
+      if (now >= TAP_AT_MS - 5) break;
+      await new Promise((done) => setTimeout(done, Math.max(1, TAP_AT_MS - now - 20)));
+    }
+    await page.touchscreen.tap(at.x, at.y);
+    return await markOf(page, 'entered', 15_000).catch(() => null);
+  } finally {
+    await context.close();
+  }
+}
+
 /** Each cache's entries and stored bytes, the largest first. */
 const cacheSizes = (page: Page): Promise<Record<string, string>> =>
   page.evaluate(`(async () => {
@@ -121,6 +161,8 @@ async function cachesAfterAnEdition(): Promise<{ first: object; edition: object 
   }
 }
 
+const centre = await closeCentre();
+const taps: (number | null)[] = [];
 const app: Load[] = [];
 const saving: Load[] = [];
 const plain: Load[] = [];
@@ -131,10 +173,12 @@ try {
     const a = await coldLoad(appRelay, true);
     const d = await coldLoad(appRelay, true, true);
     const s = await coldLoad(staticRelay, false);
+    const t = await earlyTap(centre);
     if (run >= 0) {
       app.push(a);
       saving.push(d);
       plain.push(s);
+      taps.push(t);
     }
     return a.usable;
   });
@@ -147,6 +191,10 @@ try {
   await backEnd.stop();
 }
 
+const handled = taps.filter((t): t is number => t !== null);
+console.log(
+  `a tap on "Fechar" at ${TAP_AT_MS} ms after navigation: handled in ${handled.length} of ${taps.length} runs`,
+);
 console.log('service worker caches after a first visit:', JSON.stringify(app.at(-1)?.caches));
 console.log('the same, saving data:', JSON.stringify(saving.at(-1)?.caches));
 console.log('the caches after a first visit, by size:', JSON.stringify(afterEdition?.first));
@@ -166,6 +214,12 @@ report('firstload', [
     label: 'React commits until the sign-in home is usable',
     unit: 'commits',
     values: of(app, 'commits'),
+  },
+  {
+    label: `a tap on "Fechar" at ${TAP_AT_MS} ms: navigation to the guest's home drawn (handled runs only)`,
+    unit: 'ms',
+    values: handled.length > 0 ? handled : [Number.NaN],
+    baseline: { label: 'static page usable', values: of(plain, 'usable') },
   },
   {
     label: 'first contentful paint',

@@ -214,29 +214,48 @@ describe('the web app', () => {
     });
   }
 
-  it('paints the logo shell before the script has run, and the app replaces it', async () => {
-    await withPage(browser, 'web-shell', async ({ page }) => {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Network.enable');
-      // A slow mobile line: the script takes seconds to arrive.
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 150,
-        downloadThroughput: (1.6 * 1024 * 1024) / 8,
-        uploadThroughput: (750 * 1024) / 8,
+  // A new visitor at the root sees the sign-in home the page carries; at any other address, the logo shell.
+  for (const [address, first] of [
+    ['/', 'the sign-in home'],
+    ['/help', 'the logo shell'],
+  ] as const) {
+    it(`paints ${first} at ${address} before the script has run, and the app takes the page over`, async () => {
+      await withPage(browser, `web-first-paint${address.replace(/\W/g, '-')}`, async ({ page }) => {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Network.enable');
+        // A slow mobile line: the script takes seconds to arrive.
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: 150,
+          downloadThroughput: (1.6 * 1024 * 1024) / 8,
+          uploadThroughput: (750 * 1024) / 8,
+        });
+        const script = page.waitForResponse((r) => /\/_expo\/static\/js\/.+\.js$/.test(r.url()));
+        await page.goto(`${app.url}${address}`, { waitUntil: 'commit' });
+        if (address === '/') {
+          await page.getByRole('button', { name: 'Fechar', exact: true }).waitFor({ state: 'visible' });
+          await page
+            .getByText(/^A maior plataforma/)
+            .first()
+            .waitFor({ state: 'visible' });
+          assert.equal(await page.locator('.folheo-shell').count(), 0);
+        } else {
+          await page.locator('.folheo-shell img').waitFor({ state: 'visible' });
+          const ground = await page
+            .locator('.folheo-shell')
+            .evaluate((e) => getComputedStyle(e).backgroundColor);
+          assert.equal(ground, 'rgb(235, 15, 104)');
+        }
+        const scriptDone = await Promise.race([script.then(() => true), Promise.resolve(false)]);
+        assert.equal(scriptDone, false, `${first} showed only once the script had come`);
+        await page.screenshot({ path: `test-results/web-first-paint${address.replace(/\W/g, '-')}.png` });
+        await page.waitForFunction(() => !document.querySelector('[data-drawing]'), undefined, {
+          timeout: 60000,
+        });
+        assert.equal(await page.locator('.folheo-shell').count(), 0);
       });
-      const script = page.waitForResponse((r) => /\/_expo\/static\/js\/.+\.js$/.test(r.url()));
-      await page.goto(app.url, { waitUntil: 'commit' });
-      await page.locator('.folheo-shell img').waitFor({ state: 'visible' });
-      const scriptDone = await Promise.race([script.then(() => true), Promise.resolve(false)]);
-      assert.equal(scriptDone, false, 'the shell showed only once the script had come');
-      const ground = await page.locator('.folheo-shell').evaluate((e) => getComputedStyle(e).backgroundColor);
-      assert.equal(ground, 'rgb(235, 15, 104)');
-      await page.screenshot({ path: 'test-results/web-shell.png' });
-      await page.getByRole('button', { name: 'Fechar', exact: true }).waitFor({ timeout: 60000 });
-      assert.equal(await page.locator('.folheo-shell').count(), 0);
     });
-  });
+  }
 
   it('after one visit opens without a network, as a signed-in reader, on the downloads', async () => {
     // A back end of its own, stopped midway: the network is really gone, for the page and for the

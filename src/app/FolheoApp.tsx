@@ -19,7 +19,7 @@ import { retryRevocations } from '../services/revocations';
 import { updater } from '../platform/updater';
 import { IS_SANDBOX, PUSH_SENDER_ID, SETTINGS_PROBLEMS } from '../lib/config';
 import { store } from '../store';
-import { restorePreferences } from '../store/preferencesOperations';
+import { restorePreferences, restorePreferencesAtOnce } from '../store/preferencesOperations';
 import { setIsMobile } from '../store/settings';
 import { spacing, typography } from '../theme';
 import { themedStyles } from '../theming';
@@ -40,14 +40,11 @@ import { createScreenTracker, screenChange } from './screenChange';
 import { startBehindSignIn } from './startup/startLoading';
 import { createStartupGate } from './startupGate';
 import { useInitialUrl } from './useInitialUrl';
+import { isPhoneWidth } from './phoneWidth';
 import { logError } from '../lib/logger';
 
 // Only a phone's over-the-air update shows it: the web's code need not carry it to the first screen.
 const UpdateNotice = lazy(() => import('./tutorial/UpdateNotice').then((m) => ({ default: m.UpdateNotice })));
-
-/** Phones are up to 600 points wide; the width is the one the window had when the app loaded. */
-export const PHONE_WIDTH_LIMIT = 600;
-export const isPhoneWidth = (width: number) => width <= PHONE_WIDTH_LIMIT;
 const isMobileAtLoad = isPhoneWidth(device.initialWindow.width);
 
 /**
@@ -72,8 +69,10 @@ function decideStartAtLoad(): boolean {
   return store.dispatch(resumeNoSessionAtOnce());
 }
 const startsAtSignIn = decideStartAtLoad();
-// The first screen is drawn for the device's class: a tablet's sign-in home is wide from the start.
+// The first screen is drawn for the device's class (a tablet's sign-in home is wide from the start)
+// and, where the choices read at once, in the reader's appearance.
 store.dispatch(setIsMobile(isMobileAtLoad));
+const preferencesRead = store.dispatch(restorePreferencesAtOnce());
 
 /**
  * A build whose settings are wrong (an address that is not https:, say) must not talk to anyone:
@@ -114,7 +113,7 @@ function RunningApp() {
 
   useEffect(() => {
     void orientation.lockPortrait();
-    void store.dispatch(restorePreferences());
+    if (!preferencesRead) void store.dispatch(restorePreferences());
     linkRouter.register(LINK_SCHEMES);
     // Kept for the life of the process: links keep arriving while the app runs.
     links.listen((incoming) => void handleLink(incoming, opener));
@@ -136,19 +135,28 @@ function RunningApp() {
         .finally(() => setInstalling(false));
     }
 
-    notifications.configure({
-      onNotification: (n) => onNotification(n, opener),
-      senderId: PUSH_SENDER_ID,
-      permissions: { alert: true, badge: true, sound: true },
-      popInitialNotification: true,
-      requestPermissions: true,
+    // The notifications' permission request and the push channel wait for the first screen too.
+    let stopMessages: (() => void) | null = null;
+    let left = false;
+    firstScreen.run('push', () => {
+      if (left) return;
+      notifications.configure({
+        onNotification: (n) => onNotification(n, opener),
+        senderId: PUSH_SENDER_ID,
+        permissions: { alert: true, badge: true, sound: true },
+        popInitialNotification: true,
+        requestPermissions: true,
+      });
+      // What arrives while the app runs is shown by the app where the system does not (the web).
+      stopMessages = push.onMessage((message) => notifications.present(message));
     });
-    // What arrives while the app runs is shown by the app where the system does not (the web).
-    const stopMessages = push.onMessage((message) => notifications.present(message));
     // Sign-outs made offline (before a restart, too) are told to the server once it can be reached.
     retryRevocations().catch((error) => logError(error));
     firstScreen.drawn();
-    return stopMessages;
+    return () => {
+      left = true;
+      stopMessages?.();
+    };
   }, [opener]);
 
   const [onStateChange] = useState(() => {
