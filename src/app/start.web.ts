@@ -10,12 +10,14 @@ import { preloadScreen } from './navigation/screens';
 import { keepReaderForDownloads } from './offlineReading';
 import { installFocusRing } from './focusRing';
 import { registerOfflineWorker } from './offlineWorker';
+import { loadSharedChunkWithScreens } from './sharedChunk';
 
 // The loader of the chunks that `import()` splits off; Expo's own entry installs it, this one registers the root
 // itself. Without it a lazy screen's code is never fetched. Required rather than imported: it is Expo's source,
 // which the type check of the app must not take in.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
 require('expo/src/async-require');
+loadSharedChunkWithScreens();
 
 installFocusRing();
 rememberFocusLeaving();

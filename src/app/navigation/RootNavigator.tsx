@@ -6,6 +6,7 @@ import { logError } from '../../lib/logger';
 import { backToFirstMatch } from '../../navigation/routers';
 import { STAGE_ROUTES } from '../../navigation/stageRoutes';
 import { getSessionStage } from '../../session/selectors';
+import type { SessionStage } from '../../store/auth';
 import { useAppSelector } from '../../store/hooks';
 import { useChores } from './screenChores';
 import {
@@ -87,18 +88,19 @@ export function prepareNavigators(): Promise<void> {
 }
 
 /**
- * Whether the main navigators' code is in, fetching it when it is not. A failed fetch shows its failure, with a
- * way to try again (also by itself once the connection is back).
+ * Whether the main navigators' code is in, fetching it when it is needed and not in. A failed fetch says so (the
+ * branch shows the failure, with a way to try again, also by itself once the connection is back).
  */
 function useMainNavigators(needed: boolean): { ready: boolean; failed: boolean; retry: () => void } {
-  const [ready, setReady] = useState(() => !needed || mainNavigators !== null);
+  const [, setLoaded] = useState(mainNavigators !== null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  const ready = !needed || mainNavigators !== null;
   useEffect(() => {
     if (ready) return;
     let live = true;
     loadMainNavigators().then(
-      () => live && setReady(true),
+      () => live && setLoaded(true),
       (error: unknown) => {
         logError(error);
         if (live) setFailed(true);
@@ -115,10 +117,30 @@ function useMainNavigators(needed: boolean): { ready: boolean; failed: boolean; 
   return { ready, failed, retry };
 }
 
+const holdsMainNavigators = (node: RouteNode): boolean =>
+  node.kind === 'drawer' ||
+  node.kind === 'tabs' ||
+  (node.kind !== 'screen' && Object.values(node.routes).some(holdsMainNavigators));
+
+/**
+ * The stage whose branches the root draws. A stage whose branch holds the main screens' navigators is drawn once
+ * their code is in; until then the branch before it stays (the sign-in home under its loading dialog, say), so
+ * the reader meets no empty frame and a move into the new branch finds its navigators drawn. A failed fetch
+ * draws the stage, whose branch shows the failure; so does a first stage, whose branch waits for the code.
+ */
+function useDrawnStage(stage: SessionStage): SessionStage {
+  const needed = STAGE_ROUTES[stage].some((name) => holdsMainNavigators(ROUTE_TREE.routes[name]));
+  const code = useMainNavigators(needed);
+  const [drawn, setDrawn] = useState(stage);
+  const settled = code.ready || code.failed;
+  if (settled && drawn !== stage) setDrawn(stage);
+  return settled ? stage : drawn;
+}
+
 function componentFor(name: string, node: RouteNode, inTab: boolean): ComponentType {
   if (node.kind === 'screen') return screenFor(name);
   const branch = node;
-  const needsMainCode = branch.kind === 'drawer' || branch.kind === 'tabs';
+  const needsMainCode = holdsMainNavigators(branch);
   // Built the first time the branch is drawn: a cold start on the sign-in does not build the app's drawer,
   // tabs and stacks (nor run the modules they come from).
   let built: ComponentType | null = null;
@@ -245,7 +267,7 @@ function makeRootNavigator() {
   const list = childrenOf(ROUTE_TREE);
   const children = new Map(list.map((child) => [child.name, child]));
   return function RootNavigator() {
-    const routes = STAGE_ROUTES[useAppSelector(getSessionStage)];
+    const routes = STAGE_ROUTES[useDrawnStage(useAppSelector(getSessionStage))];
     const chores = useChores(list);
     return (
       <Stack.Navigator screenOptions={SWITCH_OPTIONS}>
