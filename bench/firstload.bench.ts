@@ -5,10 +5,12 @@
  * too, until the network has been quiet for a while after the worker is in charge; the same visit is
  * repeated on a connection that asks to save data. The worker's caches after the visit are printed. A tap on
  * "Fechar" made 300 ms after navigation, whatever the page shows then, must not be lost: the visit that makes it
- * reports whether the guest's home follows, and when.
+ * reports whether the guest's home follows, and when. The caches are printed once more after the same visitor
+ * has gone on to an edition's address (whose screen keeps the reader in idle time).
  */
 import type { Page } from 'playwright-core';
 
+import { demoAddresses } from './lib/catalogue.ts';
 import { countingProxy, type CountingProxy } from './lib/countingProxy.ts';
 import { launchBrowser, phonePage } from './lib/phone.ts';
 import {
@@ -120,11 +122,51 @@ async function earlyTap(at: { x: number; y: number }): Promise<number | null> {
   }
 }
 
+/** Each cache's entries and stored bytes, the largest first. */
+const cacheSizes = (page: Page): Promise<Record<string, string>> =>
+  page.evaluate(`(async () => {
+    const out = {};
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      let bytes = 0;
+      const keys = await cache.keys();
+      for (const key of keys) bytes += (await (await cache.match(key)).blob()).size;
+      out[name] = keys.length + ' entries, ' + Math.round(bytes / 1024) + ' KB stored';
+    }
+    return out;
+  })()`);
+
+/** The worker's caches after a first visit, and after going on from there to an edition's screen. */
+async function cachesAfterAnEdition(): Promise<{ first: object; edition: object }> {
+  const { edition } = await demoAddresses(backEnd.url);
+  const { context, page } = await phonePage(browser);
+  try {
+    await page.goto(`${appRelay.url}/`);
+    await workerReady(page);
+    await appRelay.quiet();
+    const first = await cacheSizes(page);
+    await page.goto(appRelay.url + edition);
+    // The screen keeps the reader once idle; the worker has it when pdf.js's worker file is in a cache.
+    await page
+      .waitForFunction(
+        `(async () => { for (const n of await caches.keys()) for (const k of await (await caches.open(n)).keys()) if (k.url.includes('pdf.worker')) return true; return false; })()`,
+        null,
+        { timeout: 30_000, polling: 500 },
+      )
+      .catch(() => undefined);
+    await appRelay.quiet();
+    return { first, edition: await cacheSizes(page) };
+  } finally {
+    await context.close();
+  }
+}
+
 const centre = await closeCentre();
 const taps: (number | null)[] = [];
 const app: Load[] = [];
 const saving: Load[] = [];
 const plain: Load[] = [];
+let afterEdition: { first: object; edition: object } | undefined;
 try {
   await repeat(runsFromEnv(7), async (run) => {
     // Side by side, so both meet the same moment of a shared machine.
@@ -140,6 +182,7 @@ try {
     }
     return a.usable;
   });
+  afterEdition = await cachesAfterAnEdition();
 } finally {
   await browser.close();
   await appRelay.close();
@@ -154,6 +197,8 @@ console.log(
 );
 console.log('service worker caches after a first visit:', JSON.stringify(app.at(-1)?.caches));
 console.log('the same, saving data:', JSON.stringify(saving.at(-1)?.caches));
+console.log('the caches after a first visit, by size:', JSON.stringify(afterEdition?.first));
+console.log('and after going on to an edition:', JSON.stringify(afterEdition?.edition));
 const of = (loads: Load[], key: 'usable' | 'commits' | 'paint' | 'bytes' | 'requests') =>
   loads.map((l) => l[key]);
 const kb = (loads: Load[]) => of(loads, 'bytes').map((b) => b / 1024);

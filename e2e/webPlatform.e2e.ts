@@ -144,6 +144,41 @@ describe('the web app', () => {
     });
   });
 
+  it("gives each picture's image the fit it is drawn with, not a stretch to its box", async () => {
+    const list = (await app.api('/v1/magazines/issues?auth_token=null&magazine_hrefs=/magazine/7-mares'))
+      .body as Issue[];
+    const edition = `/edition?id=${String(list[0]?.product_id ?? list[0]?.content_id)}`;
+    // The browser's own image (saved, opened, audited) must look as the reader sees the picture.
+    const cases = [
+      { at: '/magazines', picture: 'magazine-logo', fit: 'contain' },
+      { at: edition, picture: 'cover-backdrop-image', fit: 'cover' },
+      { at: edition, picture: 'edition-cover-image', fit: 'contain' },
+    ];
+    await withPage(browser, 'web-picture-fit', async ({ page, consoleErrors }) => {
+      for (const { at, picture, fit } of cases) {
+        if (address(page) !== at) await page.goto(app.url + at);
+        const image = page.getByTestId(picture).first().locator('img');
+        await image.waitFor({ state: 'attached' });
+        // The page's rule comes in idle time, once the first screen is up.
+        const fitted = await page
+          .waitForFunction(
+            ([id, want]) => {
+              const img = document.querySelector(`[data-testid="${id}"] img`);
+              return img !== null && getComputedStyle(img).objectFit === want;
+            },
+            [picture, fit],
+            { timeout: 10_000 },
+          )
+          .then(
+            () => fit,
+            () => image.evaluate((img) => getComputedStyle(img).objectFit),
+          );
+        assert.equal(fitted, fit, `${picture} on ${at}`);
+      }
+      assert.deepEqual(consoleErrors, []);
+    });
+  });
+
   for (const [size, viewport] of [
     ['phone', undefined],
     ['tablet', TABLET],
