@@ -159,7 +159,8 @@ const round = (n: number) => Math.round(n * 10000) / 10000;
  * script: a stored session or another address gets the neutral shell (the app decides where it goes), a
  * window or scheme other than the default drawing gets its own drawing. A tap on a control of the drawing is
  * kept and made again on the app's own control of the same name once the app has drawn it (within 10 s), after
- * the app's first frame, as a reader's own tap would come: by then the app has finished its first drawing.
+ * the app's first frame, as a reader's own tap would come: by then the app has finished its first drawing. A
+ * corner-to-corner gradient, drawn at build time in a square's direction, takes its box's, as the app's does.
  * (No `//` comments inside: the script is written on one line.)
  */
 const chooser = (tokenKey: string, preferencesKey: string, phoneWidthLimit: number) => `(function () {
@@ -175,6 +176,12 @@ const chooser = (tokenKey: string, preferencesKey: string, phoneWidthLimit: numb
   var pick = home ? 'home-' + scheme + '-' + (innerWidth > ${phoneWidthLimit} ? 'wide' : 'phone') : 'page-shell';
   if (root.firstElementChild.getAttribute('data-drawing') !== pick)
     root.replaceChildren(document.getElementById(pick).content.cloneNode(true));
+  var corners = root.querySelectorAll('[style*="linear-gradient(135deg"]');
+  for (var c = 0; c < corners.length; c++) {
+    var box = corners[c];
+    var angle = 90 + (Math.atan2(box.offsetHeight, box.offsetWidth) * 180) / Math.PI;
+    box.style.backgroundImage = box.style.backgroundImage.replace('135deg', angle + 'deg');
+  }
   var tap = null;
   document.addEventListener('click', function (event) {
     var control = event.target.closest && event.target.closest('[data-drawing] [role=button]');
