@@ -49,9 +49,9 @@ const UpdateNotice = lazy(() => import('./tutorial/UpdateNotice').then((m) => ({
 const isMobileAtLoad = isPhoneWidth(device.initialWindow.width);
 
 /**
- * Where the app has addresses (the web), the navigation follows and writes them. A start begins at
- * the start-up screens, which keep the address the page was opened at (without anything an address
- * must not carry); start-up then brings the reader there.
+ * Where the app has addresses (the web), the navigation follows and writes them. A start through
+ * the start-up screens keeps the address the page was opened at (without anything an address must
+ * not carry) while they show; start-up then brings the reader there.
  */
 const launchAddress = links.launchAddress();
 const linking = launchAddress === null ? undefined : linkingOptions(() => cleanAddress(launchAddress));
