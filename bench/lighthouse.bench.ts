@@ -98,7 +98,12 @@ async function startChromium(): Promise<{ port: number; stop(): Promise<void> }>
     stop: () =>
       new Promise<void>((done) => {
         child.once('exit', () => {
-          rmSync(profile, { recursive: true, force: true });
+          // Its helper processes may still be writing to the profile for a moment.
+          try {
+            rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+          } catch (error) {
+            console.warn(`left ${profile} behind:`, error);
+          }
           done();
         });
         child.kill('SIGTERM');
