@@ -1,6 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');
 jest.mock(
   'react-native-safe-area-context',
@@ -17,14 +15,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
   warnOfExpoGoPushUsage: () => undefined,
 }));
-// The stack's cards and the drawer reach for React Native's deprecated InteractionManager, which
-// warns when read; both go without it where React Native has dropped it (from 0.82, as here), but
-// jest's stand-in of React Native reports no version. (The packages export no such subpath: the
-// files are named whole.)
+// The stack's cards reach for React Native's deprecated InteractionManager, which warns when read;
+// they go without it where React Native has dropped it (from 0.82, as here), but jest's stand-in of
+// React Native reports no version. (The package exports no such subpath: the files are named whole.)
 for (const file of [
   '@react-navigation/stack/lib/module/views/InteractionManager.js',
   '@react-navigation/stack/lib/module/views/InteractionManager.native.js',
-  'react-native-drawer-layout/lib/module/views/InteractionManager.js',
-  'react-native-drawer-layout/lib/module/views/InteractionManager.native.js',
 ])
   jest.mock(`${__dirname}/node_modules/${file}`, () => ({ InteractionManager: undefined }));

@@ -112,6 +112,17 @@ describe('with the keyboard alone', () => {
       );
       assert.ok(now.inMenu, `the focus is in the menu: ${now.name}`);
       await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
+      // Escape closes the menu, and the focus goes back to the control that opened it.
+      await page.keyboard.press('Escape');
+      await page
+        .getByTestId('drawer-content')
+        .and(page.locator('[aria-hidden="true"]'))
+        .waitFor({ state: 'attached' });
+      const back = await until(
+        () => focused(page),
+        (f) => f.name === 'Menu',
+      );
+      assert.deepEqual({ name: back.name, inMenu: back.inMenu }, { name: 'Menu', inMenu: false });
       assert.deepEqual(consoleErrors, []);
     });
   });

@@ -16,17 +16,20 @@ describe('start-up', () => {
 
   journeySuite((started) => ({ app, browser } = started));
 
-  it('sends a fresh browser from the loading screen to the sign-in branch', async () => {
+  it('starts a fresh browser on the sign-in home, without the loading screen', async () => {
     await withPage(browser, 'startup-fresh', async ({ page, consoleErrors }) => {
       await app.api('/dev/screen-views', { method: 'DELETE' });
       await page.goto(app.url);
       await page.getByRole('button', { name: 'Fechar' }).waitFor();
-      // The loading screen passes quickly; the screen views it reported tell the way taken.
-      const views = (await app.api('/dev/screen-views')).body as { screen_name: string }[];
-      assert.deepEqual(
-        views.map((v) => v.screen_name),
-        ['SplashScreen', 'Home'],
+      // The screen views tell the way taken: straight to the home, reported once it is up.
+      const views = await until(
+        async () =>
+          ((await app.api('/dev/screen-views')).body as { screen_name: string }[]).map((v) => v.screen_name),
+        (names) => names.length > 0,
+        10_000,
       );
+      assert.deepEqual(views, ['Home']);
+      assert.equal(await page.getByTestId('loading-screen').count(), 0);
       assert.deepEqual(consoleErrors, []);
     });
   });

@@ -20,6 +20,7 @@ const SOURCES = [
   'metro.config.js',
   'package-lock.json',
   'scripts/serviceWorker.ts',
+  'scripts/prerender.ts',
 ];
 
 /** The app's build-time settings: EXPO_PUBLIC_X, or else the shared setting X. */
@@ -156,6 +157,8 @@ export function ensureWebBuild(force = false): void {
   });
   inlineShellStyle(DIST);
   deferSharedChunk(DIST);
+  // The page carries the sign-in home as the app draws it, so the first paint is the screen itself.
+  execFileSync('npx', ['tsx', 'scripts/prerender.ts', 'dist'], { cwd: ROOT, stdio: 'inherit', env });
   // The offline worker lists the files of this export, so it comes after it, and before the
   // compressed copies are written beside them.
   execFileSync('npx', ['tsx', 'scripts/serviceWorker.ts', 'dist'], { cwd: ROOT, stdio: 'inherit' });

@@ -85,6 +85,7 @@ const palette = {
   black25: 'rgba(0, 0, 0, 0.25)',
   black30: 'rgba(0, 0, 0, 0.3)',
   black45: 'rgba(0, 0, 0, 0.45)',
+  black50: 'rgba(0, 0, 0, 0.5)',
   black55: 'rgba(0, 0, 0, 0.55)',
   black80: 'rgba(0, 0, 0, 0.8)',
   white0: 'rgba(255, 255, 255, 0)',
@@ -237,6 +238,8 @@ export const lightColors = {
   shadow: palette.black,
   /** Behind a dialog. */
   overlay: palette.black80,
+  /** Behind the open side menu. */
+  menuVeil: palette.black50,
   /** The translucent ground laid over a section while it loads. */
   veil: palette.white80,
   /** The disc behind a star drawn over a cover, so its outline shows on light and dark covers alike. */

@@ -60,12 +60,37 @@ export async function watchFor(page: Page, name: string, condition: string): Pro
       try {
         if (holds()) {
           marks[${JSON.stringify(name)}] = performance.now();
+          // With countCommits installed, how many React commits it took to get there.
+          if (window.__reactCommits !== undefined) marks[${JSON.stringify(name + ':commits')}] = window.__reactCommits;
           return;
         }
       } catch {}
       requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
+  })();`);
+}
+
+/**
+ * Counts React's commits from the first script on, through the hook React looks for at start (the one its
+ * developer tools install); `watchFor` then also records the count at the frame its condition first holds,
+ * as the mark `<name>:commits`.
+ */
+export async function countCommits(page: Page): Promise<void> {
+  await page.addInitScript(`(() => {
+    window.__reactCommits = 0;
+    let renderers = 0;
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => ++renderers,
+      checkDCE: () => {},
+      onScheduleFiberRoot: () => {},
+      onCommitFiberRoot: () => { window.__reactCommits++; },
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+      setStrictMode: () => {},
+    };
   })();`);
 }
 
@@ -131,10 +156,14 @@ export async function heapAfterCollection(cdp: CDPSession): Promise<number> {
 
 /** Conditions shared by the benchmarks, as page-side functions. */
 export const CONDITIONS = {
-  /** The sign-in home is usable: "Fechar" shows, nothing covers it, and the welcome text is there. */
+  /**
+   * The sign-in home is usable: "Fechar" shows, nothing covers it, the welcome text is there, and the control is
+   * the app's own, not the page's drawing of it from before the script ran (`data-drawing`), which only keeps a tap.
+   */
   signInHome: `() => {
     const close = document.querySelector('[aria-label="Fechar"]');
     if (!close || !document.body.innerText.includes('A maior plataforma')) return false;
+    if (close.closest('[data-drawing]')) return false;
     const box = close.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
     const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);

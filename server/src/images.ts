@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
+import { snapToPictureStep } from '../../config/pictureSizes';
 import type { Catalogue, Edition } from './seed/catalogue';
 import { CATALOGUE_SEED } from './seed/catalogue';
 import { Prng } from './seed/prng';
@@ -146,25 +147,10 @@ function parseName(kind: ImageKind, name: string, catalogue: Catalogue): Source 
 }
 
 /**
- * The sides a picture is drawn at. A request is drawn at the first step at least as large as it asks
- * (the largest for anything beyond), so that a stranger cannot make us draw and keep every size there
- * is. The steps hold what the app asks for: thumbnails of 144 × 96 and 288 × 192, full-width pictures
- * at common phone widths (780 × 520 on a 390-wide phone at twice the density), and 600 and 1200 wide.
- */
-export const SIZE_STEPS = [
-  16, 32, 48, 64, 96, 128, 144, 160, 192, 240, 288, 320, 360, 400, 480, 520, 600, 640, 720, 780, 840, 960,
-  1080, 1200, 1280, 1440, 1600, 1800, 2048,
-] as const;
-
-/**
  * The qualities a picture is encoded at: the highest not above the request's. The app asks for 100 on
  * capable phones, which at 85 looks the same and weighs far less.
  */
 export const QUALITY_STEPS = [30, 45, 60, 75, 85] as const;
-
-export function snapSize(value: number): number {
-  return SIZE_STEPS.find((step) => step >= value) ?? SIZE_STEPS[SIZE_STEPS.length - 1];
-}
 
 export function snapQuality(value: number): number {
   let chosen: number = QUALITY_STEPS[0];
@@ -191,8 +177,8 @@ export function parseResize(query: Record<string, unknown>): ResizeOptions | str
   if (crop !== undefined && crop !== '0' && crop !== '1' && crop !== 'true' && crop !== 'false')
     return 'crop deve ser 0 ou 1';
   return {
-    width: typeof w === 'number' ? snapSize(w) : undefined,
-    height: typeof h === 'number' ? snapSize(h) : undefined,
+    width: typeof w === 'number' ? snapToPictureStep(w) : undefined,
+    height: typeof h === 'number' ? snapToPictureStep(h) : undefined,
     crop: crop === '1' || crop === 'true',
     quality: typeof q === 'number' ? snapQuality(q) : undefined,
   };

@@ -73,14 +73,32 @@ describe('images', () => {
     }
   });
 
-  it('answers 304 to a matching If-None-Match', async () => {
-    const first = await s.call('GET', '/images/covers/5003.jpg?w=100', { auth: false });
+  it('lets clients keep pictures for 30 days and confirms them with a tag of their bytes', async () => {
+    const url = '/images/covers/5003.jpg?w=100';
+    const first = await s.call('GET', url, { auth: false });
+    assert.equal(first.headers.get('cache-control'), 'public, max-age=2592000');
     const etag = first.headers.get('etag')!;
-    const again = await s.call('GET', '/images/covers/5003.jpg?w=100', {
-      auth: false,
-      headers: { 'if-none-match': etag },
-    });
-    assert.equal(again.status, 304);
+    const bytes = Buffer.from(await first.arrayBuffer());
+    // Another server draws the picture afresh, at another time: the same bytes keep the same tag.
+    const other = await startServer();
+    try {
+      const redrawn = await other.call('GET', url, { auth: false });
+      assert.equal(redrawn.headers.get('etag'), etag);
+      assert.deepEqual(Buffer.from(await redrawn.arrayBuffer()), bytes);
+    } finally {
+      await other.close();
+    }
+    for (const [header, status] of [
+      [etag, 304],
+      [`"other", ${etag}`, 304],
+      [`W/${etag}`, 304],
+      ['"other"', 200],
+    ] as const) {
+      const again = await s.call('GET', url, { auth: false, headers: { 'if-none-match': header } });
+      assert.equal(again.status, status, header);
+      assert.equal(again.headers.get('etag'), etag);
+      await again.arrayBuffer();
+    }
   });
 });
 
@@ -177,8 +195,29 @@ describe('house ads, remote config and stand-ins', () => {
         const img = await s.call('GET', res.body.image.slice(s.base.length), { auth: false });
         const meta = await sharp(Buffer.from(await img.arrayBuffer())).metadata();
         assert.deepEqual([meta.width, meta.height], [w * 2, h * 2], 'drawn at twice the slot size');
+        assert.equal(meta.format, 'png', 'to a client that does not say it takes WebP');
       }
     }
+  });
+
+  it('answers an ad creative in WebP to clients that take it, lighter than its PNG', async () => {
+    const path = (
+      await s.json('GET', '/ads/creative?unit=/21800000/folheo/home&size=300x250', { auth: false })
+    ).body.image.slice(s.base.length);
+    const get = async (accept: string) => {
+      const res = await s.call('GET', path, { auth: false, headers: { accept } });
+      assert.equal(res.headers.get('vary'), 'Accept');
+      assert.equal(res.headers.get('cache-control'), 'public, max-age=2592000');
+      return { res, buf: Buffer.from(await res.arrayBuffer()) };
+    };
+    const webp = await get('image/avif,image/webp,image/apng,image/*,*/*;q=0.8');
+    const png = await get('image/png,image/*;q=0.8');
+    assert.equal(webp.res.headers.get('content-type'), 'image/webp');
+    assert.equal(png.res.headers.get('content-type'), 'image/png');
+    assert.ok(webp.buf.length < png.buf.length, `${webp.buf.length} < ${png.buf.length}`);
+    assert.notEqual(webp.res.headers.get('etag'), png.res.headers.get('etag'));
+    const meta = await sharp(webp.buf).metadata();
+    assert.deepEqual([meta.format, meta.width, meta.height], ['webp', 600, 500]);
   });
 
   it('merges remote-config changes and resets them', async () => {

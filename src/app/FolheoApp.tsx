@@ -3,7 +3,7 @@ import {
   useNavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentProps } from 'react';
 import { Platform, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -19,7 +19,7 @@ import { retryRevocations } from '../services/revocations';
 import { updater } from '../platform/updater';
 import { IS_SANDBOX, PUSH_SENDER_ID, SETTINGS_PROBLEMS } from '../lib/config';
 import { store } from '../store';
-import { restorePreferences } from '../store/preferencesOperations';
+import { restorePreferences, restorePreferencesAtOnce } from '../store/preferencesOperations';
 import { setIsMobile } from '../store/settings';
 import { spacing, typography } from '../theme';
 import { themedStyles } from '../theming';
@@ -32,26 +32,47 @@ import { cleanAddress, linkingOptions } from '../navigation/linking';
 import { NavigationService } from '../navigation/NavigationService';
 import { getActiveRouteName } from '../navigation/resolve';
 import { documentTitle } from '../navigation/titles';
+import { resumeNoSessionAtOnce } from '../session/operations';
+import { firstScreen } from './firstScreen';
 import { RootNavigator } from './navigation/RootNavigator';
-import { createScreenTracker } from './screenChange';
+import { initialSafeArea } from './safeArea';
+import { createScreenTracker, screenChange } from './screenChange';
+import { startBehindSignIn } from './startup/startLoading';
 import { createStartupGate } from './startupGate';
-import { UpdateNotice } from './tutorial/UpdateNotice';
 import { useInitialUrl } from './useInitialUrl';
+import { isPhoneWidth } from './phoneWidth';
 import { logError } from '../lib/logger';
 
-/** Phones are up to 600 points wide; the width is the one the window had when the app loaded. */
-export const PHONE_WIDTH_LIMIT = 600;
-export const isPhoneWidth = (width: number) => width <= PHONE_WIDTH_LIMIT;
+// Only a phone's over-the-air update shows it: the web's code need not carry it to the first screen.
+const UpdateNotice = lazy(() => import('./tutorial/UpdateNotice').then((m) => ({ default: m.UpdateNotice })));
 const isMobileAtLoad = isPhoneWidth(device.initialWindow.width);
 
 /**
- * Where the app has addresses (the web), the navigation follows and writes them. Every start
- * still begins at the start-up screens, which keep the address the page was opened at (without
- * anything an address must not carry); start-up then brings the reader there.
+ * Where the app has addresses (the web), the navigation follows and writes them. A start begins at
+ * the start-up screens, which keep the address the page was opened at (without anything an address
+ * must not carry); start-up then brings the reader there.
  */
 const launchAddress = links.launchAddress();
 const linking = launchAddress === null ? undefined : linkingOptions(() => cleanAddress(launchAddress));
 const STARTUP_STATE = { routes: [{ name: 'SplashScreen' }] };
+const SIGN_IN_STATE = { routes: [{ name: 'Auth' }] };
+
+/**
+ * Whether the first screen is the sign-in home itself. A visitor at the root address whose stored
+ * session reads at once (the browser's store) and holds no account would pass through the loading
+ * screen only to land there: the session is put in place before the first screen instead, and the
+ * rest of start-up runs behind the home. A stored account, another address, or a store that
+ * answers only later (the phones, whose splash and loading screen stay) start the usual way.
+ */
+function decideStartAtLoad(): boolean {
+  if (SETTINGS_PROBLEMS.length > 0 || launchAddress !== '/') return false;
+  return store.dispatch(resumeNoSessionAtOnce());
+}
+const startsAtSignIn = decideStartAtLoad();
+// The first screen is drawn for the device's class (a tablet's sign-in home is wide from the start)
+// and, where the choices read at once, in the reader's appearance.
+store.dispatch(setIsMobile(isMobileAtLoad));
+const preferencesRead = store.dispatch(restorePreferencesAtOnce());
 
 /**
  * A build whose settings are wrong (an address that is not https:, say) must not talk to anyone:
@@ -79,10 +100,12 @@ export function FolheoApp() {
 
 function RunningApp() {
   const [installing, setInstalling] = useState(false);
-  const { url } = useInitialUrl();
   const navigationRef = useNavigationContainerRef();
   const [gate] = useState(createStartupGate);
   const [opener] = useState(() => appOpener(gate.passed));
+  const [safeArea] = useState(initialSafeArea);
+  const [openLaunchLink] = useState(() => (url: string) => void handleLink(url, opener));
+  useInitialUrl(openLaunchLink);
 
   useEffect(() => {
     NavigationService.setTopLevelNavigator(navigationRef);
@@ -90,14 +113,17 @@ function RunningApp() {
 
   useEffect(() => {
     void orientation.lockPortrait();
-    void store.dispatch(restorePreferences());
-    store.dispatch(setIsMobile(isMobileAtLoad));
+    if (!preferencesRead) void store.dispatch(restorePreferences());
     linkRouter.register(LINK_SCHEMES);
     // Kept for the life of the process: links keep arriving while the app runs.
     links.listen((incoming) => void handleLink(incoming, opener));
+    if (startsAtSignIn) store.dispatch(startBehindSignIn());
 
-    void getPushToken();
-    if (Platform.OS === 'ios') requestPermissionIos();
+    // Push registration asks the network and the device for nothing the first screen shows.
+    firstScreen.run('push', () => {
+      void getPushToken();
+      if (Platform.OS === 'ios') requestPermissionIos();
+    });
 
     // Install-immediately, checked on every start: a waiting update restarts the app at once. The
     // notice stands only while an install runs; a sandbox build installs nothing, and a failed
@@ -109,26 +135,33 @@ function RunningApp() {
         .finally(() => setInstalling(false));
     }
 
-    notifications.configure({
-      onNotification: (n) => onNotification(n, opener),
-      senderId: PUSH_SENDER_ID,
-      permissions: { alert: true, badge: true, sound: true },
-      popInitialNotification: true,
-      requestPermissions: true,
+    // The notifications' permission request and the push channel wait for the first screen too.
+    let stopMessages: (() => void) | null = null;
+    let left = false;
+    firstScreen.run('push', () => {
+      if (left) return;
+      notifications.configure({
+        onNotification: (n) => onNotification(n, opener),
+        senderId: PUSH_SENDER_ID,
+        permissions: { alert: true, badge: true, sound: true },
+        popInitialNotification: true,
+        requestPermissions: true,
+      });
+      // What arrives while the app runs is shown by the app where the system does not (the web).
+      stopMessages = push.onMessage((message) => notifications.present(message));
     });
-    // What arrives while the app runs is shown by the app where the system does not (the web).
-    const stopMessages = push.onMessage((message) => notifications.present(message));
     // Sign-outs made offline (before a restart, too) are told to the server once it can be reached.
     retryRevocations().catch((error) => logError(error));
-    return stopMessages;
+    firstScreen.drawn();
+    return () => {
+      left = true;
+      stopMessages?.();
+    };
   }, [opener]);
 
-  useEffect(() => {
-    if (url) void handleLink(url, opener);
-  }, [url, opener]);
-
   const [onStateChange] = useState(() => {
-    const track = createScreenTracker();
+    // Every screen view is reported, the first ones once the first screen is up.
+    const track = createScreenTracker((name) => firstScreen.run('screenView', () => screenChange(name)));
     return (state: NavigationState | undefined) => {
       track(state);
       gate.follow(state);
@@ -142,18 +175,23 @@ function RunningApp() {
     };
   });
 
-  if (installing) return <UpdateNotice />;
+  if (installing)
+    return (
+      <Suspense fallback={null}>
+        <UpdateNotice />
+      </Suspense>
+    );
 
   return (
     <Provider store={store}>
       <AppThemeProvider>
         <GestureRoot style={FILL}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={safeArea}>
             <ErrorBoundary>
               <ThemedNavigation
                 documentTitle={{ formatter: (options, route) => documentTitle(options, route?.name) }}
                 linking={linking}
-                initialState={linking ? STARTUP_STATE : undefined}
+                initialState={!linking ? undefined : startsAtSignIn ? SIGN_IN_STATE : STARTUP_STATE}
                 ref={navigationRef}
                 onReady={() => onStateChange(navigationRef.getRootState())}
                 onStateChange={onStateChange}

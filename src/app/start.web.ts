@@ -28,6 +28,8 @@ AppRegistry.runApplication(APP_NAME, { rootTag });
 // Every reader's next screen is the home: its code, and the navigators around it (the drawer's and the tabs' code
 // a chunk of its own), come once the first screen is up, before they are asked for.
 whenIdle(() => {
+  // Only the browser's own copy of each picture needs it, so it waits too.
+  void import('./pictureFit').then((m) => m.installPictureFit());
   void prepareNavigators();
   preloadScreen('Highlights');
   // Not before the first screen: a reader with downloads has the reader kept for offline use.

@@ -1,24 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { links } from '../platform/links';
 
-/** The link that launched the app, read once on first show. */
-export function useInitialUrl(): { url: string | null; processing: boolean } {
-  const [state, setState] = useState<{ url: string | null; processing: boolean }>({
-    url: null,
-    processing: true,
-  });
+/**
+ * Hands the link that launched the app, read on first show, to `onUrl`; a start without one calls
+ * nothing. It keeps no state of its own, so reading the launch link redraws nothing.
+ */
+export function useInitialUrl(onUrl: (url: string) => void): void {
   useEffect(() => {
     let alive = true;
     links
       .getInitialURL()
       .catch(() => null)
       .then((url) => {
-        if (alive) setState({ url: url ?? null, processing: false });
+        if (alive && url) onUrl(url);
       });
     return () => {
       alive = false;
     };
-  }, []);
-  return state;
+  }, [onUrl]);
 }

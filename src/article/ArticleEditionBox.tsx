@@ -1,5 +1,7 @@
 import { memo, useEffect, useState } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+
+import { RemotePicture } from '../components/RemotePicture';
 
 import type { AppNavigation } from '../navigation/useAppNavigation';
 import { Button } from '../dialogs/Button';
@@ -11,17 +13,21 @@ import { themedStyles } from '../theming';
 import { editionBoxDate, editionBoxHeading, editionBoxTitle } from './editionBoxTexts';
 import { loadArticleEdition } from './operations';
 import { editionIdOf } from './types';
+import { useFittedPicture } from './articlePicture';
 import type { ArticleRecord, EditionRecord } from '../services/records';
 
 type Props = { article: ArticleRecord | null; navigation: Pick<AppNavigation, 'push'> };
 
 type Loaded = { edition: EditionRecord; truncatedTitle: string };
 
+const COVER = { width: 155, height: 207 };
+
 function ArticleEditionBoxView({ article, navigation }: Props) {
   const styles = useStyles();
   const dispatch = useAppDispatch();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const editionId = article ? editionIdOf(article) : null;
+  const cover = useFittedPicture(article?.magazine_issue?.thumbnail, COVER);
 
   useEffect(() => {
     if (!article || editionId === null) return;
@@ -43,14 +49,13 @@ function ArticleEditionBoxView({ article, navigation }: Props) {
     else await dispatch(showConnectionAlertModal());
   };
 
-  const cover = article.magazine_issue?.thumbnail;
   return (
     <View style={styles.box} testID="article-edition-box">
       <Text style={styles.heading}>{editionBoxHeading(loaded.edition, article)}</Text>
       <View style={styles.card}>
         {cover ? (
-          <Image
-            source={{ uri: cover }}
+          <RemotePicture
+            uri={cover}
             style={styles.cover}
             resizeMode="contain"
             testID="article-edition-cover"
@@ -92,7 +97,7 @@ const useStyles = themedStyles((colors) => ({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  cover: { width: 155, height: 207, backgroundColor: colors.surfaceMuted },
+  cover: { ...COVER, backgroundColor: colors.surfaceMuted },
   side: { flex: 1, marginLeft: spacing.md, justifyContent: 'center' },
   label: { ...typography('small', { weight: 'bold', leading: 'font' }), color: colors.accent },
   date: { marginTop: spacing.xs, ...typography('small', { leading: 'font' }), color: colors.textMuted },

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { RemotePicture } from '../components/RemotePicture';
 
 import { device } from '../platform/device';
 import { orientation } from '../platform/orientation';
@@ -12,6 +14,7 @@ import { orientationWidth } from './orientationWidth';
 import type { ArticleRecord } from '../services/records';
 import { videoIdOf } from './videoId';
 import { readingColumn } from './readingColumn';
+import { useFeaturedPicture } from './articlePicture';
 
 /** The media box is 3:2, as the pictures are cut. */
 export const mediaBoxHeight = (width: number) => (width / 3) * 2;
@@ -35,7 +38,8 @@ export function ArticleMedia({ article }: { article: ArticleRecord }) {
   }, []);
 
   const videoId = videoIdOf(article.featured_video);
-  const picture = article.large_thumbnail || article.thumbnail;
+  const box = { width, height: mediaBoxHeight(width) };
+  const picture = useFeaturedPicture(article, box);
   const caption = article.subtitle_featured_image ?? '';
   // The picture may spread across a tablet; its caption keeps to the text's column.
   const column = readingColumn();
@@ -48,19 +52,20 @@ export function ArticleMedia({ article }: { article: ArticleRecord }) {
 
   return (
     <View>
-      <View style={[styles.box, { width, height: mediaBoxHeight(width) }]} testID="article-media">
+      <View style={[styles.box, box]} testID="article-media">
         {videoId ? (
-          <ArticleVideo videoId={videoId} article={article} />
+          <ArticleVideo videoId={videoId} article={article} picture={picture} />
         ) : (
           <>
             {picture ? (
-              <Image
-                source={{ uri: picture }}
+              <RemotePicture
+                uri={picture}
                 style={StyleSheet.absoluteFill}
                 resizeMode="cover"
+                // The first screen's largest picture.
+                priority="high"
                 testID="article-picture"
                 // Named by its caption, which says what it shows.
-                accessibilityRole="image"
                 accessibilityLabel={caption || undefined}
               />
             ) : null}

@@ -145,7 +145,10 @@ describe('the article screen', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText(/Ana Lima/)).toBeTruthy();
-    expect(screen.getByTestId('article-picture').props.source).toEqual({ uri: 'https://img/42-large.jpg' });
+    // The large picture, cut to the 390 × 260 box at two pixels a point.
+    expect(screen.getByTestId('article-picture').props.source).toEqual({
+      uri: 'https://img/42-large.jpg?w=780&h=520&crop=1&quality=100',
+    });
     expect(screen.queryByText('Sem imagem')).toBeNull();
     expect(api.getIssue).toHaveBeenCalledWith('ed-7');
     expect(api.fetchAssociatedArticles).toHaveBeenCalledWith('/magazine/rota-livre', 'account-token');

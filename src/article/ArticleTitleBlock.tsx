@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+
+import { RemotePicture } from '../components/RemotePicture';
 
 import { useScreenHeading } from '../navigation/screenHeading';
 import { getArticleTextScale } from '../store/preferencesSelectors';
@@ -10,20 +12,23 @@ import { CONTENT_TOP_PADDING, HEADER_HEIGHT } from './headerCollapse';
 import { renderedText } from './types';
 import type { ArticleRecord } from '../services/records';
 import { readingColumn } from './readingColumn';
+import { useFittedPicture } from './articlePicture';
 
 function ArticleTitleBlockView({ article }: { article: ArticleRecord }) {
   const styles = useStyles();
   const column = readingColumn();
   const heading = useScreenHeading();
   const scale = useAppSelector(getArticleTextScale);
+  const logo = useFittedPicture(article.magazine_logo, LOGO);
   return (
     <View style={[styles.block, column]}>
-      {article.magazine_logo ? (
+      {logo ? (
         <View style={styles.band}>
-          <Image
-            source={{ uri: article.magazine_logo }}
-            style={styles.logo}
+          <RemotePicture
+            uri={logo}
+            style={LOGO}
             resizeMode="contain"
+            priority="eager"
             accessibilityLabel={article.magazine_title ?? undefined}
             testID="article-magazine-logo"
           />
@@ -46,6 +51,7 @@ export const ArticleTitleBlock = memo(
 );
 
 const TITLE_TYPE = typography('headline', 'bold');
+const LOGO = { width: 70, height: 40 };
 
 const useStyles = themedStyles((colors) => ({
   // The page starts under the header's lower edge only by this much, so the logo clears it.
@@ -55,7 +61,6 @@ const useStyles = themedStyles((colors) => ({
     paddingBottom: spacing.md,
   },
   band: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 70, height: 40 },
   title: {
     ...TITLE_TYPE,
     color: colors.text,

@@ -1,5 +1,7 @@
 import { useMemo, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { RemotePicture } from '../components/RemotePicture';
 
 import { useScreenFocused } from '../navigation/focus';
 import { WebView } from '../platform/webView';
@@ -7,13 +9,14 @@ import { ArticleMediaIcon } from './ArticleMediaIcon';
 import type { ArticleRecord } from '../services/records';
 import { videoEmbedUrl } from './videoId';
 
-type Props = { videoId: string; article: ArticleRecord };
+/** `picture`: the featured picture's address, sized to the box. */
+type Props = { videoId: string; article: ArticleRecord; picture: string | undefined };
 
 /**
  * The article's video: its picture with a play button, then the platform's embed page in the
  * same box. Leaving the screen stops it: the page goes, and with it the sound.
  */
-export function ArticleVideo({ videoId, article }: Props) {
+export function ArticleVideo({ videoId, article, picture }: Props) {
   const focused = useScreenFocused();
   const [playing, setPlaying] = useState(false);
   const [wasFocused, setWasFocused] = useState(focused);
@@ -27,11 +30,10 @@ export function ArticleVideo({ videoId, article }: Props) {
   if (playing) {
     return <WebView source={source} style={StyleSheet.absoluteFill} autoplayMedia testID="article-video" />;
   }
-  const picture = article.large_thumbnail || article.thumbnail;
   return (
     <View style={StyleSheet.absoluteFill}>
       {picture ? (
-        <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <RemotePicture uri={picture} style={StyleSheet.absoluteFill} resizeMode="cover" priority="high" />
       ) : null}
       <View style={styles.centre}>
         <ArticleMediaIcon article={article} onPress={() => setPlaying(true)} />

@@ -5,19 +5,36 @@ import type { RemotePictureProps } from './RemotePictureProps';
 const FIT = { cover: 'cover', contain: 'contain', stretch: 'fill' } as const;
 
 /**
- * A plain `<img>` that the browser fetches only as it nears the viewport: the home draws dozens of cards below
- * the fold, and react-native-web's Image starts every download as soon as a card is drawn.
+ * A plain `<img>`, which the browser finds as soon as it is in the page: react-native-web's Image
+ * draws a CSS background that it starts to fetch only after mounting, and starts every one of them
+ * at once. Pictures far down a list wait until they near the viewport (`lazy`); the first screen's
+ * largest picture goes ahead of the others (`high`).
  */
-export function RemotePicture({ uri, style, resizeMode = 'cover', testID }: RemotePictureProps) {
+export function RemotePicture({
+  uri,
+  style,
+  resizeMode = 'cover',
+  priority = 'lazy',
+  blurRadius,
+  accessibilityLabel,
+  testID,
+}: RemotePictureProps) {
   return (
     <View style={[styles.frame, style as ViewStyle]} testID={testID}>
       <img
         src={uri}
-        alt=""
-        loading="lazy"
+        alt={accessibilityLabel ?? ''}
+        loading={priority === 'lazy' ? 'lazy' : 'eager'}
+        fetchPriority={priority === 'high' ? 'high' : 'auto'}
         decoding="async"
         draggable={false}
-        style={{ width: '100%', height: '100%', objectFit: FIT[resizeMode], display: 'block' }}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: FIT[resizeMode],
+          display: 'block',
+          filter: blurRadius ? `blur(${blurRadius}px)` : undefined,
+        }}
       />
     </View>
   );

@@ -1,4 +1,5 @@
 import { memo, type ComponentType } from 'react';
+import { shallowEqual } from 'react-redux';
 
 import { useAppSelector } from '../store/hooks';
 import { AlertDialog } from './AlertDialog';
@@ -23,7 +24,8 @@ const DIALOGS = new Map<string, DialogComponent>([
  * until its kind changes or the slot is cleared, so it can fade out instead of vanishing.
  */
 export const ModalHost = memo(function ModalHost() {
-  const { showModal, modalType, modalProps } = useAppSelector(getModal);
+  // A slot cleared when it was empty already draws nothing new.
+  const { showModal, modalType, modalProps } = useAppSelector(getModal, shallowEqual);
   if (modalType === false) return null;
   const Dialog = DIALOGS.get(modalType);
   if (!Dialog) return null;

@@ -4,7 +4,7 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { RootNavigator } from '../app/navigation/RootNavigator';
@@ -51,10 +51,6 @@ const READER = {
 };
 const KEPT = { '@pushToken': 'push-1', '@streaming': 'true', '@pdfPagination:77': '12' };
 const ref = createNavigationContainerRef<ParamListBase>();
-
-// The drawer's opening animation does not run under the animation library's test double, so the
-// open drawer stays flagged hidden from accessibility; the queries look past that flag.
-configure({ defaultIncludeHiddenElements: true });
 
 async function mountSignedIn(user: Record<string, unknown> = READER): Promise<AppStore> {
   const store = makeStore();
@@ -248,6 +244,7 @@ describe('the rest of the side menu', () => {
         response: true,
       });
     } else {
+      await toggleDrawer('open');
       await press('Entrar');
     }
     expect(getActiveRouteName(ref.getRootState())).toBe('SignIn');

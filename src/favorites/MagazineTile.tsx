@@ -1,7 +1,8 @@
 import { Image, Pressable, Text } from 'react-native';
 
 import { useAppSelector } from '../store/hooks';
-import { getIsMobile } from '../store/settingsSelectors';
+import { getIsMobile, getPictureDensity } from '../store/settingsSelectors';
+import { imageWidthQuery, sizedImageUrl } from '../lib/imageQuery';
 import { radii, spacing, typography } from '../theme';
 import { themedStyles } from '../theming';
 import type { MagazineRecord } from '../services/records';
@@ -14,6 +15,7 @@ export function MagazineTile({ magazine, onPress }: Props) {
   const styles = useStyles();
   const size = magazineTileSize(useAppSelector(getIsMobile));
   const title = magazine.title ?? '';
+  const density = useAppSelector(getPictureDensity);
   return (
     <Pressable
       onPress={() => onPress(magazine)}
@@ -24,7 +26,8 @@ export function MagazineTile({ magazine, onPress }: Props) {
     >
       {magazine.logo ? (
         <Image
-          source={{ uri: magazine.logo }}
+          // As wide as its square is drawn: the server keeps the logo's shape.
+          source={{ uri: sizedImageUrl(magazine.logo, imageWidthQuery(size.logo, density)) }}
           style={{ width: size.logo, height: size.logo }}
           resizeMode="contain"
           accessibilityIgnoresInvertColors

@@ -1,18 +1,51 @@
+import { snapToPictureStep } from '../../config/pictureSizes';
+
+/** The densest pictures asked for: beyond three pixels a point nobody sees the difference, everyone pays the bytes. */
+const MAX_DENSITY = 3;
+
+/**
+ * Screen pixels per layout unit that pictures are asked at. The performance profile's factor is
+ * written for a screen of two pixels a point (2 on capable devices, 1 on the others, that is half
+ * density); the screen's own density scales it, so a picture is as sharp as the screen draws it
+ * and never sharper. Never under one pixel a point.
+ */
+export function pictureDensity(screenDensity: number, profileFactor: number): number {
+  return Math.min(MAX_DENSITY, Math.max(1, (screenDensity * profileFactor) / 2));
+}
+
 export type ImageQueryParams = {
-  /** Size in layout units. */
+  /** The box the picture fills, in layout units. */
   width: number;
   height: number;
-  /** Layout units to image pixels. */
-  dpi: number;
+  /** Screen pixels per layout unit (`pictureDensity`). */
+  density: number;
   quality: number;
 };
 
 /**
- * The image server's sizing query. Products are written as JavaScript writes numbers (shortest
- * form, fractions kept), because the server caches by the exact text it is asked for.
+ * The image server's query for a picture cut to fill a box: each side in screen pixels, rounded up
+ * to the server's size steps, so that the picture is drawn from the pixels it is sent with and
+ * similar screens ask for (and caches keep) the same few addresses.
  */
-export function imageSizeQuery({ width, height, dpi, quality }: ImageQueryParams): string {
-  return `?w=${width * dpi}&h=${height * dpi}&crop=1&quality=${quality}`;
+export function imageSizeQuery({ width, height, density, quality }: ImageQueryParams): string {
+  const w = snapToPictureStep(width * density);
+  const h = snapToPictureStep(height * density);
+  return `?w=${w}&h=${h}&crop=1&quality=${quality}`;
+}
+
+/**
+ * The query for a picture drawn whole inside a box (a cover or a logo kept in its shape): the
+ * server fits it within both sides, uncut.
+ */
+export function imageFitQuery({ width, height, density, quality }: ImageQueryParams): string {
+  const w = snapToPictureStep(width * density);
+  const h = snapToPictureStep(height * density);
+  return `?w=${w}&h=${h}&quality=${quality}`;
+}
+
+/** The query for a picture sized by its width alone (the server keeps its shape). */
+export function imageWidthQuery(width: number, density: number): string {
+  return `?w=${snapToPictureStep(width * density)}`;
 }
 
 /** An image address with its own query dropped and the sizing query put in its place. */

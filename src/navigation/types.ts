@@ -1,4 +1,9 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import type {
+  DrawerActionHelpers,
+  DrawerNavigationState,
+  NavigationHelpers,
+  ParamListBase,
+} from '@react-navigation/native';
 
 import type { AppParamList, RouteName } from './routeTree';
 
@@ -25,4 +30,7 @@ export type RouteArgs<N extends NavigateTarget> =
 export type ScreenParams<N extends RouteName> = Partial<NonNullable<AppParamList[N]>>;
 
 /** What the drawer hands the component that draws its content. */
-export type DrawerContentProps = DrawerContentComponentProps;
+export type DrawerContentProps = {
+  state: DrawerNavigationState<ParamListBase>;
+  navigation: NavigationHelpers<ParamListBase> & DrawerActionHelpers<ParamListBase>;
+};

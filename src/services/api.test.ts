@@ -295,26 +295,28 @@ describe('the token rule', () => {
       while (server.requests.length < count) await new Promise((resolve) => setTimeout(resolve, 5));
     };
 
-    it('are taken by the next getHighlights of the same token, and only by that one', async () => {
+    it("are a guest's: taken by the next getHighlights on a guest token, and only by that one", async () => {
       server.respond(() => ({ json: section('early') }));
-      api.requestHighlightsEarly('tok-1');
+      void api.requestGuestHighlightsEarly();
       await arrived(1);
       server.respond(() => ({ json: section('later') }));
+      sessionToken = 'tok-anon-5';
       expect(await api.getHighlights()).toEqual(section('early'));
       expect(await api.getHighlights()).toEqual(section('later'));
-      expect(server.requests).toHaveLength(2);
+      expect(server.requests.map((r) => r.url)).toEqual(['/v1/highlights', '/v1/highlights']);
     });
 
-    it('are asked again for another token, and after a failure', async () => {
-      api.requestHighlightsEarly('tok-other');
+    it("are asked again for an account's token, and after a failure", async () => {
+      void api.requestGuestHighlightsEarly();
       await api.getHighlights();
-      expect(server.requests.map((r) => r.query)).toEqual(['auth_token=tok-other', 'auth_token=tok-1']);
+      expect(server.requests.map((r) => r.query)).toEqual(['', 'auth_token=tok-1']);
 
       server.reset();
       server.respond(() => ({ status: 500, json: {} }));
-      api.requestHighlightsEarly('tok-1');
+      void api.requestGuestHighlightsEarly().catch(() => undefined);
       await arrived(1);
       server.respond(() => ({ json: section('second') }));
+      sessionToken = 'tok-anon-5';
       expect(await api.getHighlights()).toEqual(section('second'));
       expect(server.requests).toHaveLength(2);
     });

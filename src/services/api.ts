@@ -92,31 +92,38 @@ export async function getHighlights(): Promise<HighlightSection[]> {
 
 async function fetchHighlights(token: string): Promise<HighlightSection[]> {
   // The back end shows guests the public highlights only when no token is given.
-  const path = isGuestToken(token) ? '/highlights' : `/highlights?auth_token=${token}`;
-  return parseAnswer(await http.get(path), listOf(highlightSection), 'GET /highlights');
+  if (isGuestToken(token)) return requestPublicHighlights();
+  const answer = await http.get(`/highlights?auth_token=${token}`);
+  return parseAnswer(answer, listOf(highlightSection), 'GET /highlights');
 }
 
-/** The highlights asked for ahead of the home, for the token they were asked with. */
-let earlyHighlights: { token: string; at: number; answer: Promise<HighlightSection[]> } | null = null;
+async function requestPublicHighlights(): Promise<HighlightSection[]> {
+  return parseAnswer(await http.get('/highlights'), listOf(highlightSection), 'GET /highlights');
+}
+
+/** The public highlights asked for ahead of a guest's home. */
+let earlyHighlights: { at: number; answer: Promise<HighlightSection[]> } | null = null;
 /** An early answer older than this is not taken: the home asks afresh. */
 const EARLY_HIGHLIGHTS_MS = 10_000;
 
 /**
- * Asks for the highlights of `token` now, while the home is still being drawn after a sign-in; the
- * home's first `getHighlights` with that token takes this answer instead of asking again. Every
- * later one asks afresh, as the home does each time it comes back.
+ * Asks for a guest's highlights now, while the anonymous login is on its way and the home is still
+ * to be drawn: a guest's request carries no token, so it needs none yet. The home's first
+ * `getHighlights` on a guest token takes this answer instead of asking again; every later one, or
+ * one on an account's token, asks afresh.
  */
-export function requestHighlightsEarly(token: string): void {
-  const answer = fetchHighlights(token);
+export function requestGuestHighlightsEarly(): Promise<HighlightSection[]> {
+  const answer = requestPublicHighlights();
   // Its failure is the home's to hear of, if it takes it; otherwise nobody waits for it.
   answer.catch(() => undefined);
-  earlyHighlights = { token, at: Date.now(), answer };
+  earlyHighlights = { at: Date.now(), answer };
+  return answer;
 }
 
 function takeEarlyHighlights(token: string): Promise<HighlightSection[]> | null {
   const early = earlyHighlights;
   earlyHighlights = null;
-  if (!early || early.token !== token || Date.now() - early.at > EARLY_HIGHLIGHTS_MS) return null;
+  if (!early || !isGuestToken(token) || Date.now() - early.at > EARLY_HIGHLIGHTS_MS) return null;
   // An early request that failed is made once more, as the home would have made it.
   return early.answer.catch(() => fetchHighlights(token));
 }

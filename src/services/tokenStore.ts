@@ -46,6 +46,18 @@ export async function readToken(): Promise<string | null> {
   return legacy;
 }
 
+/**
+ * The stored token without waiting, where both stores read at once (the browser): null for none,
+ * undefined when only `readToken` can tell, which includes a token the install check has not yet
+ * had its say on.
+ */
+export function readTokenNow(): string | null | undefined {
+  const token = secureStorage.readNow(TOKEN_KEY);
+  const found = token === null ? storage.readNow(TOKEN_KEY) : token;
+  if (found === undefined || found === null) return found;
+  return storage.readNow(STORAGE_KEYS.INSTALLED) == null ? undefined : found;
+}
+
 export async function writeToken(token: string): Promise<void> {
   await secureStorage.set(TOKEN_KEY, token);
 }

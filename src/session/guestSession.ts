@@ -1,7 +1,11 @@
+import { homeFirstPictures } from '../catalogue/helpers/homePictures';
+import { preloadPictures } from '../components/preloadPictures';
 import { clearStorage } from '../downloads/operations';
-import { requestHighlightsEarly } from '../services/api';
+import { logError } from '../lib/logger';
+import { requestGuestHighlightsEarly } from '../services/api';
 import { login } from '../services/loginApi';
 import type { Operation } from '../store';
+import { getArticleThumbSizeQuery, getImageQuality, getPictureDensity } from '../store/settingsSelectors';
 import { enterWithGuestToken } from './operations';
 
 /**
@@ -9,11 +13,27 @@ import { enterWithGuestToken } from './operations';
  * reader, then the main screens (the root draws them for the guest session). A failed login
  * reaches the caller, which tells the reader.
  */
-export const startGuestSession = (): Operation => async (dispatch) => {
+export const startGuestSession = (): Operation => async (dispatch, getState) => {
+  // A guest's highlights are asked for without a token, so the home's first request goes out
+  // beside the login; the first pictures follow as soon as it answers, while the home is drawn.
+  requestGuestHighlightsEarly()
+    .then(
+      (sections) => {
+        const state = getState();
+        preloadPictures(
+          homeFirstPictures(sections, {
+            density: getPictureDensity(state),
+            quality: getImageQuality(state),
+            thumbQuery: getArticleThumbSizeQuery(state),
+          }),
+        );
+      },
+      // The home asks again and says what it must.
+      () => undefined,
+    )
+    .catch((error: unknown) => logError(error));
   const token = await login();
   if (!token) throw new Error('The anonymous login gave no token');
-  // The home's first request goes out now, while the steps below and its drawing take their time.
-  requestHighlightsEarly(token);
   await dispatch(clearStorage());
   await dispatch(enterWithGuestToken(token));
 };

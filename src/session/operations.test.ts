@@ -1,4 +1,5 @@
 import { fakeFiles as files } from '../platform/files/fake';
+import { fakeSecureStorage as secureStorage } from '../platform/secureStorage/fake';
 import { fakeStorage as storage } from '../platform/storage/fake';
 import * as api from '../services/api';
 import { makeStore } from '../store';
@@ -9,6 +10,7 @@ import {
   isTutorialDue,
   restoreSession,
   resumeAccount,
+  resumeNoSessionAtOnce,
   signIn,
   signOut,
 } from './operations';
@@ -134,6 +136,47 @@ describe('start-up', () => {
     await expect(store.dispatch(resumeAccount('tok-1', { online }))).resolves.toBe('resumed');
     expect(store.getState().auth).toMatchObject({ isLoggedIn: true, stage: 'reading', user: { name } });
     expect(getUser).toHaveBeenCalledTimes(online ? 1 : 0);
+  });
+
+  describe('on a store that reads at once', () => {
+    // The browser's stores: every key at once, from the values held.
+    const readAtOnce = () => {
+      storage.readNow.mockImplementation((key) => storage.values.get(key) ?? null);
+      secureStorage.readNow.mockImplementation((key) => secureStorage.values.get(key) ?? null);
+    };
+
+    it.each([
+      ['nothing stored', null, {}, null],
+      ['a returning guest', 'anon-7', { '@folheo:user': '{}' }, 'anon-7'],
+    ])('puts %s in the slice, at the sign-in', (_what, token, stored, expectedToken) => {
+      readAtOnce();
+      sessionToken.store(token);
+      storage.seed(stored);
+      const store = makeStore();
+      expect(store.dispatch(resumeNoSessionAtOnce())).toBe(true);
+      expect(store.getState().auth).toMatchObject({
+        token: expectedToken,
+        user: {},
+        loading: false,
+        isLoggedIn: false,
+        stage: 'signingIn',
+      });
+    });
+
+    it.each([
+      ['an account', () => (readAtOnce(), sessionToken.store('tok-1'))],
+      // Only the full start-up may forget a token an earlier install left behind.
+      [
+        'a guest token before the install check',
+        () => (readAtOnce(), sessionToken.leftByEarlierInstall('anon-7')),
+      ],
+      ["a phone's store, which answers later", () => sessionToken.store(null)],
+    ])('leaves %s to the usual start-up', (_what, arrange) => {
+      arrange();
+      const store = makeStore();
+      expect(store.dispatch(resumeNoSessionAtOnce())).toBe(false);
+      expect(store.getState().auth).toMatchObject({ token: '', loading: true, stage: 'starting' });
+    });
   });
 
   it('drops a token the server refuses, from the store too', async () => {

@@ -7,7 +7,7 @@ import { identifyCurrentUser } from '../services/pushRegistration';
 import { isShaped } from '../services/answers';
 import { isUnauthorised } from '../services/http';
 import { accountRecord, type AccountRecord } from '../services/records';
-import { readToken, removeToken, writeToken } from '../services/tokenStore';
+import { readToken, readTokenNow, removeToken, writeToken } from '../services/tokenStore';
 import type { AppDispatch, Operation } from '../store';
 import {
   enteredAsGuest,
@@ -22,7 +22,7 @@ import {
 } from '../store/auth';
 import { parseStoredJson } from '../lib/storedJson';
 import { SIGN_OUT_WIPE, STORAGE_KEYS } from '../lib/storageKeys';
-import { tokenOf, type TokenOrRecord } from '../lib/tokens';
+import { isAccountToken, tokenOf, type TokenOrRecord } from '../lib/tokens';
 import { logError } from '../lib/logger';
 
 /*
@@ -62,6 +62,30 @@ export const restoreSession = (): Operation<Promise<boolean>> => async (dispatch
     dispatch(noSessionToResume());
     return false;
   }
+};
+
+/**
+ * Start-up on a store that reads at once (the browser's): when it holds no account to resume (no
+ * token, or a guest's), the stored session goes into the slice and the sign-in screens come at
+ * once, as `restoreSession` and then `resumeNoSession` would have it. Returns false, changing
+ * nothing, when the store cannot read at once or holds an account: start-up then goes its usual way.
+ */
+export const resumeNoSessionAtOnce = (): Operation<boolean> => (dispatch) => {
+  let token: string | null | undefined;
+  let text: string | null | undefined;
+  try {
+    token = readTokenNow();
+    text = storage.readNow(STORAGE_KEYS.USER);
+  } catch (error) {
+    logError(error);
+    return false;
+  }
+  if (token === undefined || text === undefined || isAccountToken(token)) return false;
+  dispatch(
+    storedSessionRead(token, parseStoredJson<AccountRecord>(STORAGE_KEYS.USER, text, {}, isAccountRecord)),
+  );
+  dispatch(noSessionToResume());
+  return true;
 };
 
 /** Start-up found no account to resume (none stored, or a guest's): the sign-in screens. */

@@ -1,7 +1,8 @@
 import { createSelector } from 'reselect';
 
 import type { RootState } from './';
-import { imageSizeQuery } from '../lib/imageQuery';
+import { imageSizeQuery, pictureDensity } from '../lib/imageQuery';
+import { device } from '../platform/device';
 
 type State = Pick<RootState, 'settings'>;
 
@@ -14,11 +15,18 @@ export const getProportion = (state: State) => state.settings.proportion;
 export const getOnboardVariables = (state: State) => state.settings.onboardVariables;
 export const getDeeplinkProcessing = (state: State) => state.settings.deeplinkProcessing;
 
+/** Screen pixels per layout unit that pictures are asked at: the screen's density, by the profile. */
+export const getPictureDensity = (state: State) =>
+  pictureDensity(device.pixelRatio, state.settings.deviceDpiMultiply);
+
 const getArticleThumbWidth = (state: State) => state.settings.thumbs.article.w;
 const getArticleThumbHeight = (state: State) => state.settings.thumbs.article.h;
 
-/** "?w=288&h=192&crop=1&quality=100" on the high profile: article thumbnails, already cut by the server. */
+/**
+ * The article thumbnail's query, at the size the card draws it ("?w=240&h=160&crop=1&quality=100"
+ * on the high profile at two pixels a point, "?w=360&h=240…" at three), already cut by the server.
+ */
 export const getArticleThumbSizeQuery = createSelector(
-  [getDpiMultiplier, getArticleThumbWidth, getArticleThumbHeight, getImageQuality],
-  (dpi, width, height, quality) => imageSizeQuery({ width, height, dpi, quality }),
+  [getPictureDensity, getArticleThumbWidth, getArticleThumbHeight, getImageQuality],
+  (density, width, height, quality) => imageSizeQuery({ width, height, density, quality }),
 );

@@ -4,7 +4,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import sharp from 'sharp';
 import type { Context } from '../context';
 import { originOf, sendJsonError } from '../http';
-import { xmlEscape } from '../images';
+import { acceptsWebp, xmlEscape } from '../images';
 import { GENERATOR_VERSION } from '../seed/catalogue';
 import { escapeHtml } from '../seed/text';
 import { sendCachedFile } from './images';
@@ -42,6 +42,12 @@ const CREATIVES: Creative[] = [
     colors: ['#0f8a6b', '#07473a'],
   },
 ];
+
+async function writeAtomic(file: string, data: Buffer): Promise<void> {
+  const tmp = `${file}.${process.pid}.${Date.now()}.tmp`;
+  await fs.promises.writeFile(tmp, data);
+  await fs.promises.rename(tmp, file);
+}
 
 function creativeFor(unit: string): Creative {
   let h = 0;
@@ -111,18 +117,34 @@ export const adRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx 
     const c = m ? CREATIVES.find((x) => x.id === m[1]) : undefined;
     const dims = m ? SIZES[m[2]] : undefined;
     if (!c || !dims) return sendJsonError(reply, 404, 'Anúncio não encontrado.');
-    const file = path.join(dir, `${c.id}-${dims.width}x${dims.height}.png`);
-    if (!fs.existsSync(file)) {
+    const base = path.join(dir, `${c.id}-${dims.width}x${dims.height}`);
+    const png = `${base}.png`;
+    const webp = `${base}.webp`;
+    if (!fs.existsSync(png)) {
       await fs.promises.mkdir(dir, { recursive: true });
       // Drawn at twice the slot size so that it stays sharp on dense screens.
-      const data = await sharp(Buffer.from(adSvg(c, dims.width, dims.height, 2)))
-        .png()
-        .toBuffer();
-      const tmp = `${file}.${process.pid}.${Date.now()}.tmp`;
-      await fs.promises.writeFile(tmp, data);
-      await fs.promises.rename(tmp, file);
+      const drawn = sharp(Buffer.from(adSvg(c, dims.width, dims.height, 2)));
+      const [pngData, webpData] = await Promise.all([
+        drawn.clone().png().toBuffer(),
+        drawn.clone().webp({ quality: 85 }).toBuffer(),
+      ]);
+      // The WebP copy first: a PNG on disk means both are there.
+      await writeAtomic(webp, webpData);
+      await writeAtomic(png, pngData);
     }
-    return sendCachedFile(request, reply, file, 'image/png');
+    // The same address answers WebP to clients that take it, when it is the lighter of the two.
+    reply.header('vary', 'Accept');
+    if (acceptsWebp(request.headers.accept)) {
+      // A folder from before WebP copies has none: the PNG then serves.
+      const sizeOf = (file: string) =>
+        fs.promises.stat(file).then(
+          (st) => st.size,
+          () => Infinity,
+        );
+      const [pngSize, webpSize] = await Promise.all([sizeOf(png), sizeOf(webp)]);
+      if (webpSize < pngSize) return sendCachedFile(request, reply, webp, 'image/webp');
+    }
+    return sendCachedFile(request, reply, png, 'image/png');
   });
 
   app.get<{ Params: { id: string } }>('/ads/click/:id', async (request, reply) => {

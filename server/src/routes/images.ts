@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
@@ -7,30 +8,67 @@ import { acceptsWebp, ImageQueueFull, parseResize, type ImageKind } from '../ima
 const KINDS = new Set<ImageKind>(['covers', 'thumbnails', 'thumbnails-hd', 'logos', 'articles']);
 
 /**
- * Sends a generated file with validators so that clients can cache it. The file is sent from the
- * handle it was opened with, so a cache that removes it meanwhile does not cut the answer.
+ * How long a client keeps a picture before it asks again. A picture's address names what it shows (the
+ * edition, article or magazine and the size asked for), so a kept copy stays right; after that the
+ * client revalidates with the ETag and, the picture being the same, gets a 304 without its bytes.
+ */
+export const PICTURE_CACHE_CONTROL = 'public, max-age=2592000';
+
+/** Content tags of the files sent, by file, size and modification time: each file is read for its tag once. */
+const tags = new Map<string, string>();
+const MAX_TAGS = 20_000;
+
+/**
+ * The ETag of a file's bytes. Pictures are drawn again, byte for byte the same, when the disk budget
+ * has taken them away or on another instance: a tag from the content stays the same across both, so
+ * the client's copy is confirmed with a 304 instead of sent again.
+ */
+function contentTag(file: string, st: fs.Stats, bytes: Buffer): string {
+  const key = `${file}:${st.size}:${st.mtimeMs}`;
+  let tag = tags.get(key);
+  if (tag === undefined) {
+    tag = `"${crypto.createHash('sha256').update(bytes).digest('base64url').slice(0, 27)}"`;
+    if (tags.size >= MAX_TAGS) tags.clear();
+    tags.set(key, tag);
+  }
+  return tag;
+}
+
+/**
+ * Sends a generated file with a validator so that clients keep it and revalidate it. The file is
+ * read whole from the handle it was opened with (pictures are small), so a cache that removes it
+ * meanwhile does not cut the answer.
  */
 export async function sendCachedFile(
   request: FastifyRequest,
   reply: FastifyReply,
   file: string | fs.promises.FileHandle,
   contentType: string,
+  name = typeof file === 'string' ? file : '',
 ): Promise<FastifyReply> {
   const handle = typeof file === 'string' ? await fs.promises.open(file, 'r') : file;
+  let st: fs.Stats;
+  let bytes: Buffer;
   try {
-    const st = await handle.stat();
-    const etag = `"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"`;
-    reply.header('etag', etag).header('cache-control', 'public, max-age=86400').type(contentType);
-    if (request.headers['if-none-match'] === etag) {
-      await handle.close();
-      return reply.code(304).send();
-    }
-    reply.header('content-length', st.size);
-    return reply.send(handle.createReadStream());
-  } catch (error) {
+    st = await handle.stat();
+    bytes = await handle.readFile();
+  } finally {
     await handle.close().catch(() => undefined);
-    throw error;
   }
+  const etag = contentTag(name, st, bytes);
+  reply.header('etag', etag).header('cache-control', PICTURE_CACHE_CONTROL).type(contentType);
+  if (ifNoneMatch(request.headers['if-none-match'], etag)) return reply.code(304).send();
+  reply.header('content-length', bytes.length);
+  return reply.send(bytes);
+}
+
+/** Whether an If-None-Match header names the tag (a list of tags, weak ones and "*" included). */
+function ifNoneMatch(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  return header.split(',').some((part) => {
+    const tag = part.trim();
+    return tag === '*' || tag === etag || tag === `W/${etag}`;
+  });
 }
 
 export const imageRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
@@ -57,7 +95,7 @@ export const imageRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { c
         }
         if (!result) return sendJsonError(reply, 404, 'Imagem não encontrada.');
         const handle = await fs.promises.open(result.file, 'r').catch(() => null);
-        if (handle) return sendCachedFile(request, reply, handle, result.contentType);
+        if (handle) return sendCachedFile(request, reply, handle, result.contentType, result.file);
         if (attempt > 0) throw new Error('image vanished from the cache');
       }
     },

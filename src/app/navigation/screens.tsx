@@ -1,9 +1,9 @@
 import { lazy, Suspense, useEffect, type ComponentType } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AuthHome } from '../../session/screens/AuthHome';
 import { LoadingScreen } from '../startup/LoadingScreen';
-import { SplashAnimation } from '../startup/SplashAnimation';
+import { SplashRoute } from '../startup/splashRoute';
 import { themedStyles } from '../../theming';
 import { keepReaderForOffline } from '../offlineKeeping';
 import { lazyScreen, whenIdle, type LazyScreen } from './lazyScreen';
@@ -75,7 +75,7 @@ function PdfReaderScreen() {
  */
 const SCREENS: Record<string, ComponentType> = {
   // Only Android opens with the animated splash; elsewhere the app starts at the loading screen.
-  SplashScreen: Platform.OS === 'android' ? SplashAnimation : LoadingScreen,
+  SplashScreen: SplashRoute,
   Loading: LoadingScreen,
   Home: AuthHome,
   Highlights: preloadingTheRest(

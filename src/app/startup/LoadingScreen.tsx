@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { LoadingVeil } from '../../components/LoadingImage';
 import { getSessionToken } from '../../session/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { firstScreen } from '../firstScreen';
 import { resumeAddressOnce } from './resumeAddress';
 import { makeRoutingDecision } from './routingDecision';
 import { startLoading } from './startLoading';
@@ -20,6 +21,8 @@ export function LoadingScreen() {
 
   useEffect(() => {
     void dispatch(startLoading());
+    // Whatever came before it, a first screen is up once this one is.
+    firstScreen.drawn();
   }, [dispatch]);
 
   useEffect(() => {

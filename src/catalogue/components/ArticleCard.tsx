@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'rea
 import { AdBanner } from '../../ads/AdBanner';
 import { HOME_AD_UNIT } from '../../ads/adUnits';
 import { RemotePicture } from '../../components/RemotePicture';
+import type { PicturePriority } from '../../components/RemotePictureProps';
 import { useAppSelector } from '../../store/hooks';
 import { radii, spacing, typography } from '../../theme';
 import { themedStyles } from '../../theming';
@@ -12,6 +13,7 @@ import { isTabletArt, windowWidth } from '../helpers/deviceSpecific';
 import { sizedImageUrl } from '../../lib/imageQuery';
 import { truncateText } from '../helpers/truncateText';
 import { getArticleThumbSizeQuery } from '../../store/settingsSelectors';
+import { ARTICLE_THUMB } from '../../store/settings';
 import type { ArticleRecord } from '../../services/records';
 import { ArticleFavoriteStar, ARTICLE_STAR_AREA } from '../../components/ArticleFavoriteStar';
 import { MediaBadge } from './MediaBadge';
@@ -25,9 +27,12 @@ export type ArticleCardProps = {
   eventProps?: Record<string, unknown>;
   /** A width of its own, for a card in a grid of several columns (tablets). */
   width?: number;
+  /** When its thumbnail is fetched: the home's first cards go ahead of the rest. */
+  priority?: PicturePriority;
 };
 
-export const ARTICLE_THUMB = { width: 115, height: 80 };
+// The box its thumbnail is asked for at.
+const THUMB = { width: ARTICLE_THUMB.w, height: ARTICLE_THUMB.h };
 const TITLE_LENGTH = 75;
 // Read at start, as every window test of the lists.
 const TABLET = isTabletArt();
@@ -45,6 +50,7 @@ function ArticleCardView({
   showBanner = false,
   eventProps,
   width,
+  priority,
 }: ArticleCardProps) {
   const styles = useStyles();
   const query = useAppSelector(getArticleThumbSizeQuery);
@@ -81,6 +87,7 @@ function ArticleCardView({
                   uri={sizedImageUrl(image, query)}
                   style={styles.thumbImage}
                   resizeMode="cover"
+                  priority={priority}
                   testID="article-card-image"
                 />
               ) : null}
@@ -150,13 +157,13 @@ const useStyles = themedStyles((colors) => ({
   star: { position: 'absolute', top: spacing.sm, right: spacing.md },
   body: { flexDirection: 'row', marginTop: spacing.xs },
   thumb: {
-    width: ARTICLE_THUMB.width,
-    height: ARTICLE_THUMB.height,
+    width: THUMB.width,
+    height: THUMB.height,
     borderRadius: radii.thumbnail,
     overflow: 'hidden',
     backgroundColor: colors.surfaceMuted,
   },
-  thumbImage: { width: ARTICLE_THUMB.width, height: ARTICLE_THUMB.height },
+  thumbImage: { width: THUMB.width, height: THUMB.height },
   badgeLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   // Capped at three lines: the web clamps the text but would still draw a fourth line in a box
   // stretched to the thumbnail, so the box keeps to its lines (and grows with the text size).

@@ -38,7 +38,10 @@ describe('IssueCard', () => {
     await renderCard(<IssueCard item={edition} from="Recents" showTitle />);
     expect(screen.getByText('HORIZONTE GEOG...')).toBeTruthy();
     expect(screen.getByText('05 FEV 2020')).toBeTruthy();
-    expect(screen.getByTestId('cover-image').props.source).toEqual({ uri: edition.cover });
+    // Whole, at the 175 × 262.5 the card draws it on the phone at two pixels a point.
+    expect(screen.getByTestId('cover-image').props.source).toEqual({
+      uri: `${edition.cover}?w=360&h=600&quality=100`,
+    });
   });
 
   it.each([

@@ -12,7 +12,13 @@ import { issueCardSize } from '../helpers/issueCardSize';
 import { issueDateLine } from '../helpers/issueDateLine';
 import { layoutLength } from '../helpers/layoutLength';
 import { truncateText } from '../helpers/truncateText';
-import { getIsMobile, getProportion } from '../../store/settingsSelectors';
+import {
+  getImageQuality,
+  getIsMobile,
+  getPictureDensity,
+  getProportion,
+} from '../../store/settingsSelectors';
+import { imageFitQuery, sizedImageUrl } from '../../lib/imageQuery';
 import type { EditionRecord } from '../../services/records';
 import { CoverImage } from './CoverImage';
 import { EditionFavoriteStar, EDITION_STAR_AREA } from '../../components/EditionFavoriteStar';
@@ -63,7 +69,15 @@ export function IssueCard({
   const size = issueCardSize(isMobile, proportion);
   const deleteMode = !!deleteFile;
   const record = useMemo(() => (deleteMode ? asDownloadRecord(item) : item), [deleteMode, item]);
-  const cover = editionCover(record);
+  const density = useAppSelector(getPictureDensity);
+  const quality = useAppSelector(getImageQuality);
+  const address = editionCover(record);
+  // Asked for whole at the size the card draws it; a cover kept on the device goes by the address
+  // it was kept under.
+  const cover =
+    address && !cachedImage
+      ? sizedImageUrl(address, imageFitQuery({ width: size.width, height: size.height, density, quality }))
+      : address;
   const title = editionTitle(record);
   const shown = useRef(true);
   useEffect(

@@ -1,5 +1,5 @@
 import { fakeDevice } from '../../platform/device/fake';
-import { highlightSlideHeight } from '../highlights/slideSizes';
+import { highlightSlideHeight } from './slideSizes';
 import { magazineSizes } from '../magazines/magazineSizes';
 import { cardColumns, gridCardWidth } from './cardGrid';
 

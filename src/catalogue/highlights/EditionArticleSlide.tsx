@@ -1,13 +1,15 @@
 import { memo } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
+import { RemotePicture } from '../../components/RemotePicture';
+import type { PicturePriority } from '../../components/RemotePictureProps';
 import { MediaBadge } from '../components/MediaBadge';
 import { titleText } from '../helpers/articleFields';
 import { isTabletArt } from '../helpers/deviceSpecific';
 import type { ArticleRecord } from '../../services/records';
 import { slideMask } from './slideMasks';
 import { useSlideText } from './slideText';
-import { editionSlideHeight, highlightSlideHeight } from './slideSizes';
+import { editionSlideHeight, highlightSlideHeight } from '../helpers/slideSizes';
 import { useSlidePicture } from './useSlidePicture';
 import { typography } from '../../theme';
 import { themedStyles } from '../../theming';
@@ -16,13 +18,14 @@ type Props = {
   article: ArticleRecord;
   handleNavigation: (article: ArticleRecord) => void;
   width: number;
+  priority?: PicturePriority;
 };
 
 const TABLET = isTabletArt();
 const PICTURE_TOP = 64;
 const PICTURE_HEIGHT = 290;
 
-function EditionArticleSlideView({ article, handleNavigation, width }: Props) {
+function EditionArticleSlideView({ article, handleNavigation, width, priority = 'eager' }: Props) {
   const slideText = useSlideText();
   const styles = useStyles();
   const height = editionSlideHeight();
@@ -39,7 +42,7 @@ function EditionArticleSlideView({ article, handleNavigation, width }: Props) {
       testID="edition-article-slide"
     >
       <View style={styles.picture}>
-        {uri ? <Image source={{ uri }} style={styles.image} resizeMode="cover" /> : null}
+        {uri ? <RemotePicture uri={uri} style={styles.image} resizeMode="cover" priority={priority} /> : null}
       </View>
       <Image source={mask.source} style={[styles.mask, { height: mask.height }]} resizeMode="stretch" />
       <View style={[styles.text, TABLET && styles.tabletText]}>

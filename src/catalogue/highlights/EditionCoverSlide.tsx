@@ -1,6 +1,11 @@
 import { memo } from 'react';
 import { Image, Text, View } from 'react-native';
 
+import { RemotePicture } from '../../components/RemotePicture';
+import type { PicturePriority } from '../../components/RemotePictureProps';
+import { imageFitQuery, sizedImageUrl } from '../../lib/imageQuery';
+import { useAppSelector } from '../../store/hooks';
+import { getImageQuality, getPictureDensity } from '../../store/settingsSelectors';
 import { editionCover, titleText } from '../helpers/articleFields';
 import { isTabletArt } from '../helpers/deviceSpecific';
 import { formatCoverDate } from '../helpers/formatCoverDate';
@@ -8,32 +13,39 @@ import type { EditionRecord } from '../../services/records';
 import { CoverBackdrop } from './CoverBackdrop';
 import { slideMask } from './slideMasks';
 import { useSlideText } from './slideText';
-import { editionSlideHeight } from './slideSizes';
+import { editionSlideHeight } from '../helpers/slideSizes';
 import { typography } from '../../theme';
 import { themedStyles } from '../../theming';
 
-type Props = { edition: EditionRecord; width: number };
+type Props = { edition: EditionRecord; width: number; priority?: PicturePriority };
 
 const TABLET = isTabletArt();
 const COVER = TABLET ? { width: 263, height: 350, top: 105 } : { width: 170, height: 225, top: 87 };
 
-function EditionCoverSlideView({ edition, width }: Props) {
+function EditionCoverSlideView({ edition, width, priority = 'high' }: Props) {
   const slideText = useSlideText();
   const styles = useStyles();
   const height = editionSlideHeight();
-  const cover = editionCover(edition);
+  const density = useAppSelector(getPictureDensity);
+  const quality = useAppSelector(getImageQuality);
+  const address = editionCover(edition);
+  // One picture, whole at the size it is drawn, serves the cover and its blurred ground.
+  const cover = address
+    ? sizedImageUrl(address, imageFitQuery({ width: COVER.width, height: COVER.height, density, quality }))
+    : undefined;
   const mask = slideMask('edition', width);
   const title = titleText(edition.title) ?? '';
   return (
     <View style={[styles.slide, { width, height }]} testID="edition-cover-slide">
-      <CoverBackdrop cover={cover} width={width} height={height} />
+      <CoverBackdrop cover={cover} width={width} height={height} priority={priority} />
       <Image source={mask.source} style={[styles.mask, { height: mask.height }]} resizeMode="stretch" />
       <View style={[styles.coverFrame, { top: COVER.top, left: (width - COVER.width) / 2 }]}>
         {cover ? (
-          <Image
-            source={{ uri: cover }}
+          <RemotePicture
+            uri={cover}
             style={{ width: COVER.width, height: COVER.height }}
             resizeMode="contain"
+            priority={priority}
             accessibilityLabel={title}
             testID="edition-cover-image"
           />

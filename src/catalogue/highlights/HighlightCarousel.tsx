@@ -10,7 +10,7 @@ import { CarouselDots } from './CarouselDots';
 import { EditionArticleSlide } from './EditionArticleSlide';
 import { EditionCoverSlide } from './EditionCoverSlide';
 import { HighlightSlide } from './HighlightSlide';
-import { carouselWidth, editionSlideHeight, highlightSlideHeight } from './slideSizes';
+import { carouselWidth, editionSlideHeight, highlightSlideHeight } from '../helpers/slideSizes';
 import { themedStyles, useTheme } from '../../theming';
 
 export type HighlightCarouselProps = {
@@ -189,14 +189,30 @@ function CarouselTrack({ slides, handleNavigation, edition }: TrackProps) {
 
   const activeSlide = slideAt(place, count);
 
-  const drawSlide = (slide: CarouselSlide) => {
+  // The first slide is the first screen's largest picture: it is fetched ahead of the others.
+  const drawSlide = (slide: CarouselSlide, first: boolean) => {
+    const priority = first ? 'high' : 'eager';
     switch (slide.kind) {
       case 'highlight':
-        return <HighlightSlide article={slide.article} handleNavigation={openSlide} width={width} />;
+        return (
+          <HighlightSlide
+            article={slide.article}
+            handleNavigation={openSlide}
+            width={width}
+            priority={priority}
+          />
+        );
       case 'editionCover':
-        return <EditionCoverSlide edition={slide.edition} width={width} />;
+        return <EditionCoverSlide edition={slide.edition} width={width} priority={priority} />;
       case 'editionArticle':
-        return <EditionArticleSlide article={slide.article} handleNavigation={openSlide} width={width} />;
+        return (
+          <EditionArticleSlide
+            article={slide.article}
+            handleNavigation={openSlide}
+            width={width}
+            priority={priority}
+          />
+        );
     }
   };
 
@@ -236,7 +252,7 @@ function CarouselTrack({ slides, handleNavigation, edition }: TrackProps) {
               // Copies are for the eye only, and a slide out of sight is not where the reader is.
               {...hiddenFromReaders(clone || trackPlace !== place)}
             >
-              {isNearSlide(slideIndex, activeSlide, count) ? drawSlide(slide) : null}
+              {isNearSlide(slideIndex, activeSlide, count) ? drawSlide(slide, slideIndex === 0) : null}
             </View>
           );
         })}

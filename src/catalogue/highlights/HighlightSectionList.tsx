@@ -4,11 +4,12 @@ import { FlatList, Text, View } from 'react-native';
 import { AdBanner } from '../../ads/AdBanner';
 import { HOME_AD_UNIT } from '../../ads/adUnits';
 import { ArticleCard, articleCardWidth } from '../components/ArticleCard';
-import { isTabletArt, returnDimensionSpecificImage } from '../helpers/deviceSpecific';
+import { isTabletArt } from '../helpers/deviceSpecific';
 import { truncateText } from '../helpers/truncateText';
 import type { ArticleRecord } from '../../services/records';
 import { articleRouteId } from './carouselSlides';
-import { stripColumns, type HighlightSection } from './partition';
+import { stripColumns, type HighlightSection } from '../helpers/partition';
+import { columnSize, firstShownColumns } from '../helpers/stripSizes';
 import { spacing, typography } from '../../theme';
 import { themedStyles } from '../../theming';
 import { CARD_GAP, cardColumns, gridCardWidth } from '../helpers/cardGrid';
@@ -18,22 +19,20 @@ export type HighlightSectionListProps = {
   handleNavigation: (article: ArticleRecord) => void;
   withTitle?: boolean;
   showBanner?: boolean;
+  /** The home's first strip on screen: the pictures of its first columns are fetched ahead of the rest. */
+  firstOnScreen?: boolean;
 };
 
 export const SECTION_TITLE_LENGTH = 30;
 const COLUMN_GAP = CARD_GAP;
 const TABLET = isTabletArt();
 
-/** Cards per column: four on a tall window, three otherwise. */
-export function columnSize(): number {
-  return returnDimensionSpecificImage(3, 4);
-}
-
 function HighlightSectionListView({
   highlight,
   handleNavigation,
   withTitle = false,
   showBanner = false,
+  firstOnScreen = false,
 }: HighlightSectionListProps) {
   const styles = useStyles();
   const columns = stripColumns(highlight.articles ?? [], columnSize());
@@ -41,6 +40,7 @@ function HighlightSectionListView({
   const across = cardColumns();
   const columnWidth = across > 1 ? gridCardWidth(across) : articleCardWidth(true);
   const cardWidth = across > 1 ? columnWidth : undefined;
+  const firstColumns = firstShownColumns();
   return (
     <View style={styles.section} testID="highlight-section">
       {withTitle ? (
@@ -58,7 +58,7 @@ function HighlightSectionListView({
           horizontal
           data={columns}
           keyExtractor={(column, j) => `${articleRouteId(column[0])}-${j}`}
-          renderItem={({ item: column }) => (
+          renderItem={({ item: column, index: j }) => (
             <View style={[styles.column, { width: columnWidth }]}>
               {column.map((article, i) => (
                 <ArticleCard
@@ -67,6 +67,7 @@ function HighlightSectionListView({
                   handleNavigation={handleNavigation}
                   carousel
                   width={cardWidth}
+                  priority={firstOnScreen && j < firstColumns ? 'high' : 'lazy'}
                 />
               ))}
             </View>
@@ -74,7 +75,7 @@ function HighlightSectionListView({
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.strip}
           // Two columns at first, two more at a time as the reader scrolls along.
-          initialNumToRender={Math.max(2, across)}
+          initialNumToRender={firstColumns}
           maxToRenderPerBatch={2}
           windowSize={3}
         />

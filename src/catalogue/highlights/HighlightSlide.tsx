@@ -2,11 +2,13 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FOCUS_ON_DARK } from '../../components/hiddenFromReaders';
+import { RemotePicture } from '../../components/RemotePicture';
+import type { PicturePriority } from '../../components/RemotePictureProps';
 import { MediaBadge } from '../components/MediaBadge';
 import { isTabletArt } from '../helpers/deviceSpecific';
 import type { ArticleRecord } from '../../services/records';
 import { slideMask } from './slideMasks';
-import { highlightSlideHeight } from './slideSizes';
+import { highlightSlideHeight } from '../helpers/slideSizes';
 import { useSlidePicture } from './useSlidePicture';
 import { typography } from '../../theme';
 import { themedStyles } from '../../theming';
@@ -15,6 +17,7 @@ type Props = {
   article: ArticleRecord;
   handleNavigation: (article: ArticleRecord) => void;
   width: number;
+  priority?: PicturePriority;
 };
 
 const TABLET = isTabletArt();
@@ -24,7 +27,7 @@ export function highlightTitle(article: ArticleRecord): string {
   return article.article_call || article.post_title || '';
 }
 
-function HighlightSlideView({ article, handleNavigation, width }: Props) {
+function HighlightSlideView({ article, handleNavigation, width, priority = 'eager' }: Props) {
   const styles = useStyles();
   const height = highlightSlideHeight();
   const uri = useSlidePicture(article.cover_img, height);
@@ -40,10 +43,11 @@ function HighlightSlideView({ article, handleNavigation, width }: Props) {
       testID="highlight-slide"
     >
       {uri ? (
-        <Image
-          source={{ uri }}
+        <RemotePicture
+          uri={uri}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
+          priority={priority}
           testID="highlight-slide-image"
         />
       ) : null}

@@ -6,7 +6,13 @@ import type { ArticleRecord } from '../../services/records';
 import { articleRouteId } from './carouselSlides';
 import { HighlightCarousel } from './HighlightCarousel';
 import { HighlightSectionList } from './HighlightSectionList';
-import { highlightRows, type HighlightRow, type HighlightSection } from './partition';
+import { columnSize } from '../helpers/stripSizes';
+import {
+  firstStripIndex,
+  highlightRows,
+  type HighlightRow,
+  type HighlightSection,
+} from '../helpers/partition';
 import { spacing } from '../../theme';
 
 export type HighlightsListProps = {
@@ -22,6 +28,7 @@ const rowKey = (row: HighlightRow<ArticleRecord>) =>
 /** The home's one vertical list: the carousel, then every section's strip. */
 export function HighlightsList({ highlights, navigation, onRefresh, refreshing }: HighlightsListProps) {
   const rows = useMemo(() => highlightRows(highlights), [highlights]);
+  const firstStrip = useMemo(() => firstStripIndex(rows, columnSize()), [rows]);
 
   // Slides and strips are drawn once and keep the handler they were given, so it must always
   // reach the current navigation handle.
@@ -48,6 +55,7 @@ export function HighlightsList({ highlights, navigation, onRefresh, refreshing }
             handleNavigation={handleNavigation}
             withTitle={item.withTitle}
             showBanner={item.showBanner}
+            firstOnScreen={item.index === firstStrip}
           />
         )
       }

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { Shimmer } from '../../components/Shimmer';
 import { ShimmerCard } from '../../components/ShimmerCard';
 import { windowWidth } from '../helpers/deviceSpecific';
-import { highlightSlideHeight } from './slideSizes';
+import { highlightSlideHeight } from '../helpers/slideSizes';
 import { spacing } from '../../theme';
 import { themedStyles } from '../../theming';
 

@@ -1,5 +1,5 @@
 import type { ArticleRecord } from '../../services/records';
-import type { HighlightSection } from './partition';
+import type { HighlightSection } from '../helpers/partition';
 
 /** Article `ID`s count from 100 within a section; titles tell section and place apart. */
 export function highlightArticle(id: number, fields: Partial<ArticleRecord> = {}): ArticleRecord {

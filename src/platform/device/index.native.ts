@@ -9,6 +9,7 @@ const initialWindow = Dimensions.get('window');
 
 export const device: DeviceAdapter = {
   initialWindow: { width: initialWindow.width, height: initialWindow.height },
+  pixelRatio: initialWindow.scale > 0 ? initialWindow.scale : 1,
   async totalMemory() {
     return Device.totalMemory ?? null;
   },

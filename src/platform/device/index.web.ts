@@ -19,6 +19,7 @@ const isApple = () => /iPhone|iPad|Macintosh/.test(ua());
 
 export const device: DeviceAdapter = {
   initialWindow: { width: initialWindow.width, height: initialWindow.height },
+  pixelRatio: initialWindow.scale > 0 ? initialWindow.scale : 1,
   async totalMemory() {
     const gb = (navigator as Navigator & { deviceMemory?: number }).deviceMemory;
     return typeof gb === 'number' ? gb * 1024 ** 3 : null;

@@ -9,7 +9,7 @@ const memory = memoryStore(() => 'secure store unavailable');
 export const fakeSecureStorage = fakeAdapter<
   SecureStorageAdapter,
   { values: Map<string, string>; failing: Set<string> }
->(() => ({ get: memory.get, set: memory.set, remove: memory.remove }), {
+>(() => ({ get: memory.get, set: memory.set, remove: memory.remove, readNow: () => undefined }), {
   freshState: memory.clear,
   extras: { values: memory.values, failing: memory.failing },
 });

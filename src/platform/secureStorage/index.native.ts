@@ -28,4 +28,5 @@ export const secureStorage: SecureStorageAdapter = {
     await SecureStore.setItemAsync(secureKey(key), value, KEYCHAIN_OPTIONS);
   },
   remove: (key) => SecureStore.deleteItemAsync(secureKey(key), KEYCHAIN_OPTIONS),
+  readNow: () => undefined,
 };

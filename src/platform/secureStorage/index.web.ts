@@ -6,4 +6,5 @@ export const secureStorage: SecureStorageAdapter = {
   get: (key) => storage.get(key),
   set: (key, value) => storage.set(key, value),
   remove: (key) => storage.remove(key),
+  readNow: (key) => storage.readNow(key),
 };

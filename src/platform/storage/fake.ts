@@ -52,6 +52,8 @@ export const fakeStorage = fakeAdapter<
       }
     },
     allKeys: async () => [...memory.values.keys()],
+    // As a phone's store: nothing at once, unless a test gives the browser's behaviour.
+    readNow: () => undefined,
   }),
   {
     freshState: memory.clear,

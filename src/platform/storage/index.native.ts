@@ -1,4 +1,5 @@
 import { asyncStorage } from './asyncStorage';
 import type { StorageAdapter } from './types';
 
-export const storage: StorageAdapter = asyncStorage;
+// The phones' store answers only asynchronously.
+export const storage: StorageAdapter = { ...asyncStorage, readNow: () => undefined };

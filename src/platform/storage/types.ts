@@ -7,4 +7,9 @@ export interface StorageAdapter {
   multiRemove(keys: string[]): Promise<void>;
   /** Every key stored, for removing the keys that start with a prefix. */
   allKeys(): Promise<readonly string[]>;
+  /**
+   * The value without waiting, where the store can give it so (the browser's): null when the key is
+   * absent, undefined where only `get` can tell (the phones' store).
+   */
+  readNow(key: string): string | null | undefined;
 }

@@ -23,7 +23,10 @@ jest.mock('../../services/loginApi', () => ({
   getUrl: () => 'https://auth.example/oauth2/auth?state=feedbeef',
   pendingOAuthState: () => 'feedbeef',
 }));
-jest.mock('../../services/api', () => ({ getConfiguration: jest.fn(), requestHighlightsEarly: jest.fn() }));
+jest.mock('../../services/api', () => ({
+  getConfiguration: jest.fn(),
+  requestGuestHighlightsEarly: jest.fn(() => new Promise(() => undefined)),
+}));
 jest.mock('../../services/params', () => ({ checkConnection: jest.fn() }));
 jest.mock('../../platform/links', () => jest.requireActual('../../platform/links/fake'));
 

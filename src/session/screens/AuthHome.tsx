@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 
 import { useFocusStep } from '../../navigation/focus';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -20,7 +21,8 @@ export function AuthHome() {
   const styles = useStyles();
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
-  const texts = useAppSelector(getOnboardVariables);
+  // The server's texts, when they are the ones shown already, redraw nothing.
+  const texts = useAppSelector(getOnboardVariables, shallowEqual);
   const deeplinkProcessing = useAppSelector(getDeeplinkProcessing);
   const wide = !useAppSelector(getIsMobile);
   // One guest login at a time: a second tap while the first runs would start a second session.

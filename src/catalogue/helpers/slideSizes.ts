@@ -1,5 +1,5 @@
-import { isTabletArt, windowHeight, windowWidth } from '../helpers/deviceSpecific';
-import { getHeightByScreenWidth } from '../helpers/ratio';
+import { isTabletArt, windowHeight, windowWidth } from './deviceSpecific';
+import { getHeightByScreenWidth } from './ratio';
 
 /** Highlight pictures are 3 wide by 2 high across the whole window. */
 export const HIGHLIGHT_RATIO = [3, 2] as const;

@@ -39,3 +39,11 @@ export function stripColumns<A>(articles: A[], k: number): A[][] {
   for (let j = 0; j < used; j += k) columns.push(articles.slice(j, j + k));
   return columns;
 }
+
+/** The section index of the first strip that shows any card: the home's first cards on screen. */
+export function firstStripIndex<A>(rows: HighlightRow<A>[], k: number): number | undefined {
+  for (const row of rows) {
+    if (row.kind === 'section' && stripColumns(row.section.articles ?? [], k).length > 0) return row.index;
+  }
+  return undefined;
+}
