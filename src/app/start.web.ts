@@ -45,5 +45,5 @@ whenIdle(() => {
 registerOfflineWorker();
 
 // Development builds only, and in a chunk of its own: the hooks reach the download code, which the first screen
-// does not need.
-if (IS_SANDBOX) void import('./devHooks').then((m) => m.installDevHooks());
+// does not need; so they come in idle time too (their chunk brings the code the screens share).
+if (IS_SANDBOX) whenIdle(() => void import('./devHooks').then((m) => m.installDevHooks()));

@@ -1,7 +1,7 @@
 import { CommonActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
 import { logError } from '../lib/logger';
-import { resolveNavigate, type NavState } from './resolve';
+import { focusedChain, resolveNavigate, type NavState } from './resolve';
 import { pathTo, ROUTE_TREE } from './routeTree';
 import type { NavigateTarget, RouteArgs } from './types';
 
@@ -23,13 +23,26 @@ function setTopLevelNavigator(next: TopLevelNavigator | null) {
  * The root draws only the branch of the session's stage (the sign-in, the tutorial or the app), so
  * a move into another branch waits until the session has drawn it: the article of a link that
  * started a guest session, say, or the screen of the address a reload was on. The latest such
- * move is kept; it runs on the first change of the tree that draws its branch.
+ * move is kept; it runs on the first change of the tree that draws its branch, down to a screen.
  */
 let waiting: { branch: string; run: () => void } | null = null;
 
 function rootDraws(branch: string): boolean {
   const state = navigator?.getRootState() as { routeNames?: string[] } | undefined;
-  return !!state?.routeNames?.includes(branch);
+  return !!state?.routeNames?.includes(branch) && drawnToAScreen();
+}
+
+/**
+ * Whether every navigator on the focused path is drawn, down to a screen. A branch whose navigators wait for
+ * their code (the main screens' on the web) holds a move until they are drawn: resolved earlier, it would reach
+ * them as the parameters of their first draw, beside the screens the address already put there.
+ */
+function drawnToAScreen(): boolean {
+  const chain = focusedChain(navigator?.getRootState() as unknown as NavState);
+  const last = chain[chain.length - 1];
+  if (!last) return false;
+  const route = last.state.routes[last.state.index ?? 0];
+  return last.node.routes[route.name]?.kind === 'screen';
 }
 
 function whenDrawn(branch: string | undefined, run: () => void) {

@@ -6,7 +6,6 @@ import { logError } from '../../lib/logger';
 import { backToFirstMatch } from '../../navigation/routers';
 import { STAGE_ROUTES } from '../../navigation/stageRoutes';
 import { getSessionStage } from '../../session/selectors';
-import type { SessionStage } from '../../store/auth';
 import { useAppSelector } from '../../store/hooks';
 import { useChores } from './screenChores';
 import {
@@ -121,21 +120,6 @@ const holdsMainNavigators = (node: RouteNode): boolean =>
   node.kind === 'drawer' ||
   node.kind === 'tabs' ||
   (node.kind !== 'screen' && Object.values(node.routes).some(holdsMainNavigators));
-
-/**
- * The stage whose branches the root draws. A stage whose branch holds the main screens' navigators is drawn once
- * their code is in; until then the branch before it stays (the sign-in home under its loading dialog, say), so
- * the reader meets no empty frame and a move into the new branch finds its navigators drawn. A failed fetch
- * draws the stage, whose branch shows the failure; so does a first stage, whose branch waits for the code.
- */
-function useDrawnStage(stage: SessionStage): SessionStage {
-  const needed = STAGE_ROUTES[stage].some((name) => holdsMainNavigators(ROUTE_TREE.routes[name]));
-  const code = useMainNavigators(needed);
-  const [drawn, setDrawn] = useState(stage);
-  const settled = code.ready || code.failed;
-  if (settled && drawn !== stage) setDrawn(stage);
-  return settled ? stage : drawn;
-}
 
 function componentFor(name: string, node: RouteNode, inTab: boolean): ComponentType {
   if (node.kind === 'screen') return screenFor(name);
@@ -267,7 +251,13 @@ function makeRootNavigator() {
   const list = childrenOf(ROUTE_TREE);
   const children = new Map(list.map((child) => [child.name, child]));
   return function RootNavigator() {
-    const routes = STAGE_ROUTES[useDrawnStage(useAppSelector(getSessionStage))];
+    const stage = useAppSelector(getSessionStage);
+    const routes = STAGE_ROUTES[stage];
+    // A start that does not open on the sign-in most often goes on to the main screens (a stored session, the
+    // address of a reload): their navigators' code is fetched meanwhile, so the branch does not wait for it.
+    useEffect(() => {
+      if (stage === 'starting') loadMainNavigators().catch(() => undefined);
+    }, [stage]);
     const chores = useChores(list);
     return (
       <Stack.Navigator screenOptions={SWITCH_OPTIONS}>
