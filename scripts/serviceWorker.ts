@@ -41,12 +41,11 @@ function pageScripts(dist: string): string[] {
   return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]);
 }
 
+/** pdf.js's version, the first word of the copy's stamp (the words after it name the parts copied). */
 function pdfjsVersion(dist: string): string {
   const file = join(dist, 'pdfjs', 'VERSION');
   return existsSync(file)
-    ? readFileSync(file, 'utf8')
-        .trim()
-        .replace(/[^\w.-]/g, '')
+    ? (readFileSync(file, 'utf8').trim().split(/\s+/)[0] ?? '').replace(/[^\w.-]/g, '') || 'none'
     : 'none';
 }
 
