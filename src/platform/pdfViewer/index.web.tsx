@@ -14,11 +14,9 @@ import { logError } from '../../lib/logger';
 // This module loads with the reader; pdf.js and its viewer follow at once, so they are here before
 // the first page is asked for, and still here if the network goes.
 // One import: a module two chunks shared would be moved into the first-load script.
-const viewerModules = () =>
-  import('./pdfjsViewer').then((viewer) => {
-    void viewer.loadViewerStyles();
-    return viewer;
-  });
+// The viewer's style sheet joins the page only when a viewer opens (the offline worker keeps the file with
+// pdf.js's own): the screens the reader is fetched ahead on do not carry its rules.
+const viewerModules = () => import('./pdfjsViewer');
 void viewerModules().catch(() => undefined);
 
 type State = { phase: 'loading' } | { phase: 'ready'; doc: OpenDocument } | { phase: 'failed' };
@@ -64,10 +62,11 @@ function DocumentViewer({
     (async () => {
       try {
         const viewer = await viewerModules();
+        const styles = viewer.loadViewerStyles();
         const doc = await viewer.openDocument(latest.current.source);
         if (cancelled) return doc.destroy();
         opened = doc;
-        await viewer.loadViewerStyles();
+        await styles;
         const target = host.current;
         if (cancelled || !target) return;
         const first = clampPage(latest.current.initialPage, doc.pageCount);
