@@ -189,25 +189,42 @@ describe('the sign-in home drawn into the page', () => {
   const homeFrames = (page: Page) => page.evaluate(() => (window as { homeFrames?: number }).homeFrames);
 
   it('picks the drawing for the window and the scheme, and it has no accessibility faults', async () => {
+    const guest = await app.api('/v1/login', { body: {} });
+    assert.equal(guest.status, 200, 'a guest token');
+    const guestToken = (guest.body as { auth_token: string }).auth_token;
     const cases = [
-      { viewport: PHONE, colorScheme: 'light', stored: null, drawing: 'home-light-phone' },
-      { viewport: TABLET, colorScheme: 'dark', stored: null, drawing: 'home-dark-wide' },
+      { viewport: PHONE, colorScheme: 'light', address: '/', stored: {}, drawing: 'home-light-phone' },
+      { viewport: TABLET, colorScheme: 'dark', address: '/', stored: {}, drawing: 'home-dark-wide' },
       // The reader's own choice wins over the system's.
-      { viewport: PHONE, colorScheme: 'light', stored: 'dark', drawing: 'home-dark-phone' },
+      {
+        viewport: PHONE,
+        colorScheme: 'light',
+        address: '/',
+        stored: { '@folheo:preferences': JSON.stringify({ appearance: 'dark' }) },
+        drawing: 'home-dark-phone',
+      },
+      // A guest reloading the home's own address starts on the home too.
+      {
+        viewport: PHONE,
+        colorScheme: 'light',
+        address: '/login',
+        stored: { '@folheo:token': guestToken },
+        drawing: 'home-light-phone',
+      },
     ] as const;
-    for (const { viewport, colorScheme, stored, drawing } of cases) {
+    for (const { viewport, colorScheme, address, stored, drawing } of cases) {
       await withPage(
         browser,
-        `signin-drawing-${drawing}`,
+        `signin-drawing-${drawing}${address.replace(/\W/g, '-')}`,
         async ({ page, context, consoleErrors }) => {
-          if (stored)
-            await context.addInitScript(
-              (appearance) =>
-                window.localStorage.setItem('@folheo:preferences', JSON.stringify({ appearance })),
-              stored,
-            );
+          await context.addInitScript(
+            (entries) => {
+              for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+            },
+            stored as Record<string, string>,
+          );
           const release = await holdAppScript(page);
-          await page.goto(app.url, { waitUntil: 'commit' });
+          await page.goto(`${app.url}${address}`, { waitUntil: 'commit' });
           await page.getByRole('button', { name: 'Fechar', exact: true }).waitFor();
           const shown = await page.evaluate(() =>
             document.querySelector('[data-drawing]')?.getAttribute('data-drawing'),
@@ -218,6 +235,7 @@ describe('the sign-in home drawn into the page', () => {
           await assertNoSeriousAxeFindings(page, `the page's drawing ${drawing}`);
           release();
           await page.waitForFunction(() => !document.querySelector('[data-drawing]'));
+          await page.getByRole('button', { name: 'Fechar', exact: true }).waitFor();
           assert.deepEqual(consoleErrors, []);
         },
         viewport,

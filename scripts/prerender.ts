@@ -21,6 +21,7 @@ type Entry = {
   drawHome: (scheme: Scheme, window: Window) => Drawing;
   PHONE_WIDTH_LIMIT: number;
   PAGE_KEYS: Home['keys'];
+  HOME_ADDRESSES: string[];
 };
 
 const PICTURE = /\.(png|jpe?g|gif|webp)$/;
@@ -65,6 +66,8 @@ export type Home = {
   phoneWidthLimit: number;
   /** Where the app keeps the session token and the reader's appearance. */
   keys: { token: string; preferences: string };
+  /** The addresses where a visitor without an account starts on the home. */
+  addresses: string[];
 };
 
 /** Sizes the home is drawn at; sizes that follow the window are written as shares of the viewport. */
@@ -114,6 +117,7 @@ export async function drawHomes(root: string, dist: string, env: NodeJS.ProcessE
       drawings,
       phoneWidthLimit: entry.PHONE_WIDTH_LIMIT,
       keys: entry.PAGE_KEYS,
+      addresses: entry.HOME_ADDRESSES,
     };
   } finally {
     rmSync(out, { recursive: true, force: true });
@@ -156,24 +160,27 @@ const round = (n: number) => Math.round(n * 10000) / 10000;
 
 /**
  * Runs right after the home's markup, before the first paint, from what the page can know before the app's
- * script: a stored session or another address gets the neutral shell (the app decides where it goes), a
- * window or scheme other than the default drawing gets its own drawing. A tap on a control of the drawing is
+ * script, deciding as the app's start does: at the home's addresses without a stored account (none, or a guest's,
+ * whose tokens carry "anon") the home shows; a stored account or another address gets the neutral shell (the app
+ * decides where it goes). A window or scheme other than the default drawing gets its own drawing. A tap on a control of the drawing is
  * kept and made again on the app's own control of the same name once the app has drawn it (within 10 s), after
  * the app's first frame, as a reader's own tap would come: by then the app has finished its first drawing. A
  * corner-to-corner gradient, drawn at build time in a square's direction, takes its box's, as the app's does.
  * (No `//` comments inside: the script is written on one line.)
  */
-const chooser = (tokenKey: string, preferencesKey: string, phoneWidthLimit: number) => `(function () {
+const chooser = (facts: Home) => `(function () {
   var root = document.getElementById('root');
   function stored(key) {
     try { return localStorage.getItem(key); } catch (e) { return null; }
   }
   var scheme;
-  try { scheme = JSON.parse(stored(${JSON.stringify(preferencesKey)}) || '{}').appearance; } catch (e) {}
+  try { scheme = JSON.parse(stored(${JSON.stringify(facts.keys.preferences)}) || '{}').appearance; } catch (e) {}
   if (scheme !== 'light' && scheme !== 'dark')
     scheme = matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
-  var home = location.pathname === '/' && !location.search && stored(${JSON.stringify(tokenKey)}) === null;
-  var pick = home ? 'home-' + scheme + '-' + (innerWidth > ${phoneWidthLimit} ? 'wide' : 'phone') : 'page-shell';
+  var token = stored(${JSON.stringify(facts.keys.token)});
+  var home = ${JSON.stringify(facts.addresses)}.indexOf(location.pathname) >= 0 && !location.search &&
+    (token === null || token.indexOf('anon') >= 0);
+  var pick = home ? 'home-' + scheme + '-' + (innerWidth > ${facts.phoneWidthLimit} ? 'wide' : 'phone') : 'page-shell';
   if (root.firstElementChild.getAttribute('data-drawing') !== pick)
     root.replaceChildren(document.getElementById(pick).content.cloneNode(true));
   var corners = root.querySelectorAll('[style*="linear-gradient(135deg"]');
@@ -235,7 +242,7 @@ export function pageWithHome(page: string, home: Home): string {
   const body =
     `<div id="root">${marked('light-phone')}</div>` +
     `${others}<template id="page-shell">${shell}</template>` +
-    `<script>${squeeze(chooser(home.keys.token, home.keys.preferences, home.phoneWidthLimit))}</script>`;
+    `<script>${squeeze(chooser(home))}</script>`;
   return (
     page.slice(0, rootStart).replace('</head>', `${home.css}</head>`) +
     body +

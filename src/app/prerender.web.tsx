@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { STORAGE_KEYS } from '../lib/storageKeys';
+import { SIGN_IN_HOME_ADDRESS } from '../navigation/linking';
 import { makeStore } from '../store';
 import { setIsMobile } from '../store/settings';
 import type { ColorScheme } from '../theme';
@@ -17,6 +18,9 @@ export { PHONE_WIDTH_LIMIT };
 
 /** What the page reads before the app to tell whether the home is the screen to show, and in which scheme. */
 export const PAGE_KEYS = { token: STORAGE_KEYS.TOKEN, preferences: STORAGE_KEYS.PREFERENCES };
+
+/** The addresses where a visitor without an account starts on the sign-in home itself. */
+export const HOME_ADDRESSES = ['/', SIGN_IN_HOME_ADDRESS];
 
 /**
  * The sign-in home drawn at build time, in Node, by the app's own components, for the page to show before its
