@@ -48,6 +48,7 @@ type RouteWindow = { folheoDev: { currentRoute(): { name: string; params?: { id?
 /** The id of the edition whose screen came up, once it is drawn. */
 async function shownEditionId(page: Page) {
   await visible(page, 'edition-screen').waitFor();
+  await page.waitForFunction(() => 'folheoDev' in window);
   const route = await page.evaluate(() => (window as unknown as RouteWindow).folheoDev.currentRoute());
   assert.equal(route?.name, 'Edition');
   return String(route?.params?.id);

@@ -170,6 +170,8 @@ describe('editions', () => {
         `edition-not-found-${size}`,
         async ({ page, consoleErrors }) => {
           await enterAsGuest(page, app);
+          // The development hooks come in a chunk of their own, after the first screen.
+          await page.waitForFunction(() => 'folheoDev' in window);
           await page.evaluate(() => (window as unknown as DevWindow).folheoDev.openEdition('nao-existe-404'));
           await seeText(page, 'Não encontramos esta edição.');
           await seeText(page, 'Por favor Escolha outra ou tente novamente.');
@@ -214,6 +216,7 @@ describe('editions', () => {
           }, token);
           await page.goto(app.url);
           await page.getByTestId('highlight-carousel').first().waitFor();
+          await page.waitForFunction(() => 'folheoDev' in window);
           const stored = await page.evaluate(
             (e) => (window as unknown as DevWindow).folheoDev.putDownload(e),
             // As the app holds it: a record without its own product id goes by its content id.
