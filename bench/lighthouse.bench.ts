@@ -98,7 +98,12 @@ async function startChromium(): Promise<{ port: number; stop(): Promise<void> }>
     stop: () =>
       new Promise<void>((done) => {
         child.once('exit', () => {
-          rmSync(profile, { recursive: true, force: true });
+          // Its helper processes may still be writing to the profile for a moment.
+          try {
+            rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+          } catch (error) {
+            console.warn(`left ${profile} behind:`, error);
+          }
           done();
         });
         child.kill('SIGTERM');
@@ -248,7 +253,7 @@ try {
       }
       const result = await audit(browser.port, target.url);
       console.log(
-        `${round < 0 ? 'warm-up' : `run ${round + 1}`} ${target.name}: ${CATEGORIES.map((c) => result.scores[c]).join(' / ')}, LCP ${Math.round(result.lcp)} ms, TBT ${Math.round(result.tbt)} ms`,
+        `${round < 0 ? 'warm-up' : `run ${round + 1}`} ${target.name}: ${CATEGORIES.map((c) => result.scores[c]).join(' / ')}, LCP ${Math.round(result.lcp)} ms, TBT ${Math.round(result.tbt)} ms, machine index ${Math.round(result.lhr.environment.benchmarkIndex)}`,
       );
       if (round >= 0) results.set(target.name, [...(results.get(target.name) ?? []), result]);
     }
@@ -260,7 +265,15 @@ try {
 }
 
 const baseline = results.get('static page') ?? [];
-const figures: Figure[] = [];
+// Lighthouse's own measure of the machine's speed at each audit: simulated throttling scales what it saw, so
+// a busy shared machine lowers this index and inflates TBT (the static page's TBT shows it too).
+const figures: Figure[] = [
+  {
+    label: "the machine's speed by Lighthouse's benchmark index, all audits",
+    unit: 'points',
+    values: [...results.values()].flat().map((a) => a.lhr.environment.benchmarkIndex),
+  },
+];
 const notes: Record<string, unknown> = {};
 for (const target of targets.filter((t) => t.name !== 'static page')) {
   const audits = results.get(target.name) ?? [];

@@ -158,7 +158,10 @@ const round = (n: number) => Math.round(n * 10000) / 10000;
  * Runs right after the home's markup, before the first paint, from what the page can know before the app's
  * script: a stored session or another address gets the neutral shell (the app decides where it goes), a
  * window or scheme other than the default drawing gets its own drawing. A tap on a control of the drawing is
- * kept and made again on the app's own control of the same name as soon as the app has drawn it (within 10 s).
+ * kept and made again on the app's own control of the same name once the app has drawn it (within 10 s), after
+ * the app's first frame, as a reader's own tap would come: by then the app has finished its first drawing. A
+ * corner-to-corner gradient, drawn at build time in a square's direction, takes its box's, as the app's does.
+ * (No `//` comments inside: the script is written on one line.)
  */
 const chooser = (tokenKey: string, preferencesKey: string, phoneWidthLimit: number) => `(function () {
   var root = document.getElementById('root');
@@ -173,6 +176,12 @@ const chooser = (tokenKey: string, preferencesKey: string, phoneWidthLimit: numb
   var pick = home ? 'home-' + scheme + '-' + (innerWidth > ${phoneWidthLimit} ? 'wide' : 'phone') : 'page-shell';
   if (root.firstElementChild.getAttribute('data-drawing') !== pick)
     root.replaceChildren(document.getElementById(pick).content.cloneNode(true));
+  var corners = root.querySelectorAll('[style*="linear-gradient(135deg"]');
+  for (var c = 0; c < corners.length; c++) {
+    var box = corners[c];
+    var angle = 90 + (Math.atan2(box.offsetHeight, box.offsetWidth) * 180) / Math.PI;
+    box.style.backgroundImage = box.style.backgroundImage.replace('135deg', angle + 'deg');
+  }
   var tap = null;
   document.addEventListener('click', function (event) {
     var control = event.target.closest && event.target.closest('[data-drawing] [role=button]');
@@ -191,14 +200,20 @@ const chooser = (tokenKey: string, preferencesKey: string, phoneWidthLimit: numb
       var control = controls[i];
       if (control.getAttribute('aria-label') !== tap.label || control.closest('[data-drawing]')) continue;
       watch.disconnect();
-      setTimeout(function () { control.click(); });
+      requestAnimationFrame(function () {
+        setTimeout(function () { control.click(); });
+      });
       return;
     }
   });
   watch.observe(root, { childList: true, subtree: true });
 })();`;
 
-const squeeze = (script: string) => script.replace(/\n\s*/g, ' ');
+function squeeze(script: string): string {
+  if (/^\s*\/\//m.test(script))
+    throw new Error('a line comment would swallow the rest of the one-line script');
+  return script.replace(/\n\s*/g, ' ');
+}
 
 /** The page with the home drawn in: the default drawing in the root, the others and the shell beside it. */
 export function pageWithHome(page: string, home: Home): string {

@@ -28,7 +28,7 @@ import { AppThemeProvider, useNavigationTheme } from './AppTheme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { LINK_SCHEMES, linkRouter } from './linkRouter';
-import { cleanAddress, linkingOptions } from '../navigation/linking';
+import { cleanAddress, linkingOptions, SIGN_IN_HOME_ADDRESS } from '../navigation/linking';
 import { NavigationService } from '../navigation/NavigationService';
 import { getActiveRouteName } from '../navigation/resolve';
 import { documentTitle } from '../navigation/titles';
@@ -45,27 +45,32 @@ import { logError } from '../lib/logger';
 
 // Only a phone's over-the-air update shows it: the web's code need not carry it to the first screen.
 const UpdateNotice = lazy(() => import('./tutorial/UpdateNotice').then((m) => ({ default: m.UpdateNotice })));
+
 const isMobileAtLoad = isPhoneWidth(device.initialWindow.width);
 
 /**
- * Where the app has addresses (the web), the navigation follows and writes them. A start begins at
- * the start-up screens, which keep the address the page was opened at (without anything an address
- * must not carry); start-up then brings the reader there.
+ * Where the app has addresses (the web), the navigation follows and writes them. A start through
+ * the start-up screens keeps the address the page was opened at (without anything an address must
+ * not carry) while they show; start-up then brings the reader there.
  */
 const launchAddress = links.launchAddress();
 const linking = launchAddress === null ? undefined : linkingOptions(() => cleanAddress(launchAddress));
 const STARTUP_STATE = { routes: [{ name: 'SplashScreen' }] };
 const SIGN_IN_STATE = { routes: [{ name: 'Auth' }] };
 
+/** Where a visitor without an account is brought to the sign-in home anyway: the root, and the home's own address. */
+const SIGN_IN_HOME_ADDRESSES: ReadonlySet<string | null> = new Set(['/', SIGN_IN_HOME_ADDRESS]);
+
 /**
- * Whether the first screen is the sign-in home itself. A visitor at the root address whose stored
- * session reads at once (the browser's store) and holds no account would pass through the loading
- * screen only to land there: the session is put in place before the first screen instead, and the
- * rest of start-up runs behind the home. A stored account, another address, or a store that
- * answers only later (the phones, whose splash and loading screen stay) start the usual way.
+ * Whether the first screen is the sign-in home itself. A visitor at the root address (or the home's
+ * own, as a reload of it) whose stored session reads at once (the browser's store) and holds no
+ * account would pass through the loading screen only to land there: the session is put in place
+ * before the first screen instead, and the rest of start-up runs behind the home. A stored
+ * account, another address, or a store that answers only later (the phones, whose splash and
+ * loading screen stay) start the usual way.
  */
 function decideStartAtLoad(): boolean {
-  if (SETTINGS_PROBLEMS.length > 0 || launchAddress !== '/') return false;
+  if (SETTINGS_PROBLEMS.length > 0 || !SIGN_IN_HOME_ADDRESSES.has(launchAddress)) return false;
   return store.dispatch(resumeNoSessionAtOnce());
 }
 const startsAtSignIn = decideStartAtLoad();

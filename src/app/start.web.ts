@@ -25,6 +25,10 @@ registerApp();
 const rootTag = document.getElementById('root');
 AppRegistry.runApplication(APP_NAME, { rootTag });
 
+// A page opened at one of the app's own addresses (an article, say) goes into the app: the navigators' code comes
+// at once, or the sign-in branch would stay on screen while it is fetched.
+if (location.pathname !== '/' && !location.pathname.startsWith('/login')) void prepareNavigators();
+
 // Every reader's next screen is the home: its code, and the navigators around it (the drawer's and the tabs' code
 // a chunk of its own), come once the first screen is up, before they are asked for.
 whenIdle(() => {

@@ -14,10 +14,7 @@ import { orientationWidth } from './orientationWidth';
 import type { ArticleRecord } from '../services/records';
 import { videoIdOf } from './videoId';
 import { readingColumn } from './readingColumn';
-import { useFeaturedPicture } from './articlePicture';
-
-/** The media box is 3:2, as the pictures are cut. */
-export const mediaBoxHeight = (width: number) => (width / 3) * 2;
+import { mediaBoxHeight, useFeaturedPicture } from './articlePicture';
 
 /** The featured picture or video across the whole width, and its caption. */
 export function ArticleMedia({ article }: { article: ArticleRecord }) {

@@ -12,6 +12,8 @@ import {
   type TabNavigation,
 } from '../services/eventProps';
 import { openEvent } from './openEvent';
+import { firstFeaturedPicture } from './articlePicture';
+import { preloadPictures } from '../components/preloadPictures';
 import {
   isUnknownEdition,
   type AccountRecord,
@@ -43,11 +45,14 @@ const statusOf = (error: unknown) => (error as { response?: { status?: number } 
 /** The article under the loading dialog, or why it could not be fetched (the dialog closes either way). */
 export const loadArticle =
   (id: string | number): Operation<Promise<ArticleRecord | ArticleFailure>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     dispatch(showLoadingModal());
     try {
       // A request the network never answers must not hold the dialog up for good.
       const article = await withinDeadline(fetchArticle(id), LOAD_DIALOG_DEADLINE_MS);
+      // The first screen's largest picture goes out before the screen is drawn around it.
+      const hero = firstFeaturedPicture(article, getState());
+      if (hero) preloadPictures([hero]);
       dispatch(hideModal());
       return article;
     } catch (error) {

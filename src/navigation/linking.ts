@@ -68,6 +68,9 @@ const tabStack = (prefix: string, first: string, firstPath: string) => {
   };
 };
 
+/** The sign-in home's own address. */
+export const SIGN_IN_HOME_ADDRESS = '/login';
+
 const TAB_PREFIXES: Record<TabName, [prefix: string, first: string]> = {
   HighlightsTab: ['', 'Highlights'],
   FavoritesTab: ['favorites', 'Favorites'],
@@ -101,7 +104,7 @@ const SCREEN_PATHS = {
   Auth: {
     initialRouteName: 'Home',
     screens: {
-      Home: 'login',
+      Home: SIGN_IN_HOME_ADDRESS.slice(1),
       EmailSignIn: {
         initialRouteName: 'SignIn',
         screens: { SignIn: 'login/email', ForgotPass: 'login/email/reset' },

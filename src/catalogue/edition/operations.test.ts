@@ -1,12 +1,30 @@
 import { makeStore } from '../../store';
 import { editionLoaded } from '../../store/catalogue';
 import { getIssueObject } from './operations';
+import { preloadPictures } from '../../components/preloadPictures';
 
 jest.mock('../../services/api', () => ({ getIssue: jest.fn() }));
+jest.mock('../../platform/device', () => jest.requireActual('../../platform/device/fake'));
+jest.mock('../../components/preloadPictures', () => ({ preloadPictures: jest.fn() }));
 
 const api = jest.requireMock('../../services/api') as { getIssue: jest.Mock };
 
 describe('getIssueObject', () => {
+  it.each([
+    [
+      'an edition: its cover, whole at the 170 × 225 of its slide',
+      { product_id: 'B', cover: 'https://img/b.jpg' },
+      [[['https://img/b.jpg?w=360&h=480&quality=100']]],
+    ],
+    ['an unknown edition: nothing', [], []],
+    ['an edition without a cover: nothing', { product_id: 'B' }, []],
+  ])('fetches the largest picture as soon as the answer is in: %s', async (_name, answer, preloaded) => {
+    (preloadPictures as jest.Mock).mockClear();
+    api.getIssue.mockResolvedValueOnce(answer);
+    await makeStore().dispatch(getIssueObject('B'));
+    expect((preloadPictures as jest.Mock).mock.calls).toEqual(preloaded);
+  });
+
   it('empties the slice first, then holds the edition', async () => {
     const store = makeStore();
     store.dispatch(editionLoaded({ product_id: 'A' }));

@@ -1,13 +1,21 @@
 import { hideModal, showLoadingModal } from '../../dialogs/operations';
 import { getIssue } from '../../services/api';
-import type { RecordId } from '../../services/records';
-import type { Operation } from '../../store';
+import { isUnknownEdition, type RecordId } from '../../services/records';
+import { preloadPictures } from '../../components/preloadPictures';
+import { editionCoverPicture } from '../helpers/editionCoverPicture';
+import { getImageQuality, getPictureDensity } from '../../store/settingsSelectors';
+import type { Operation, RootState } from '../../store';
 import { editionFailed, editionKey, editionLoaded } from '../../store/catalogue';
 import { logError } from '../../lib/logger';
 
 // The same edition may be loaded again before its first answer is in (a retry): only the newest
 // load of an edition may fill its entry, so a slow first answer never replaces a later one.
 let loads = 0;
+
+const pictureAsked = (state: RootState) => ({
+  density: getPictureDensity(state),
+  quality: getImageQuality(state),
+});
 const newestLoads = new Map<string, number>();
 
 /**
@@ -17,7 +25,7 @@ const newestLoads = new Map<string, number>();
  */
 export const getIssueObject =
   (id: RecordId | null): Operation =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const key = editionKey(id);
     const load = ++loads;
     newestLoads.set(key, load);
@@ -29,7 +37,13 @@ export const getIssueObject =
     }
     try {
       const issue = await getIssue(id);
-      if (newest()) dispatch(editionLoaded(issue, key));
+      if (!newest()) return;
+      // The screen's largest picture goes out before the screen is drawn around it.
+      const cover = isUnknownEdition(issue)
+        ? undefined
+        : editionCoverPicture(issue, pictureAsked(getState()));
+      if (cover) preloadPictures([cover]);
+      dispatch(editionLoaded(issue, key));
     } catch (error) {
       logError(error);
       if (newest()) dispatch(editionFailed(key));

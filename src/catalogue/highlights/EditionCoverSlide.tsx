@@ -3,10 +3,10 @@ import { Image, Text, View } from 'react-native';
 
 import { RemotePicture } from '../../components/RemotePicture';
 import type { PicturePriority } from '../../components/RemotePictureProps';
-import { imageFitQuery, sizedImageUrl } from '../../lib/imageQuery';
 import { useAppSelector } from '../../store/hooks';
 import { getImageQuality, getPictureDensity } from '../../store/settingsSelectors';
-import { editionCover, titleText } from '../helpers/articleFields';
+import { titleText } from '../helpers/articleFields';
+import { EDITION_COVER, editionCoverPicture } from '../helpers/editionCoverPicture';
 import { isTabletArt } from '../helpers/deviceSpecific';
 import { formatCoverDate } from '../helpers/formatCoverDate';
 import type { EditionRecord } from '../../services/records';
@@ -20,7 +20,7 @@ import { themedStyles } from '../../theming';
 type Props = { edition: EditionRecord; width: number; priority?: PicturePriority };
 
 const TABLET = isTabletArt();
-const COVER = TABLET ? { width: 263, height: 350, top: 105 } : { width: 170, height: 225, top: 87 };
+const COVER = EDITION_COVER;
 
 function EditionCoverSlideView({ edition, width, priority = 'high' }: Props) {
   const slideText = useSlideText();
@@ -28,11 +28,8 @@ function EditionCoverSlideView({ edition, width, priority = 'high' }: Props) {
   const height = editionSlideHeight();
   const density = useAppSelector(getPictureDensity);
   const quality = useAppSelector(getImageQuality);
-  const address = editionCover(edition);
   // One picture, whole at the size it is drawn, serves the cover and its blurred ground.
-  const cover = address
-    ? sizedImageUrl(address, imageFitQuery({ width: COVER.width, height: COVER.height, density, quality }))
-    : undefined;
+  const cover = editionCoverPicture(edition, { density, quality });
   const mask = slideMask('edition', width);
   const title = titleText(edition.title) ?? '';
   return (
