@@ -14,8 +14,11 @@ import { buildEnv, deferSharedChunk, DIST, ensureWebBuild, ROOT } from './webBui
 
 export const BUDGET_KB = 300;
 
-/** Heavy libraries that belong in the chunks of the screens using them (the PDF reader's), never the first load. */
-export const LATER_ONLY = ['pdfjs-dist', 'react-native-pdf'];
+/**
+ * Libraries that belong in the chunks of the screens using them, never the first load: the PDF reader's, and the
+ * bottom tabs of the main screens (their navigators' chunk). axios stays out too: the shared client is fetch.
+ */
+export const LATER_ONLY = ['pdfjs-dist', 'react-native-pdf', '@react-navigation/bottom-tabs', 'axios'];
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
