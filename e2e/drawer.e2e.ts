@@ -73,6 +73,19 @@ describe('side menu and help', () => {
       await openMenu(page);
       assert.equal(await button(page, 'Sair').count(), 0);
       await assertNoSeriousAxeFindings(page, 'the guest menu', DRAWER);
+      // The veil beside the menu closes it, and the focus goes back to "Menu".
+      const veil = button(page, 'Fechar menu');
+      const box = (await veil.boundingBox())!;
+      await veil.click({ position: { x: box.width - 20, y: box.height / 2 } });
+      await page.locator(`${DRAWER}[aria-hidden="true"]`).waitFor({ state: 'attached' });
+      assert.equal(
+        await until(
+          () => page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+          (name) => name === 'Menu',
+        ),
+        'Menu',
+      );
+      await openMenu(page);
       await button(page, 'Entrar').click();
       await page.getByPlaceholder('E-mail').waitFor();
       await page.getByPlaceholder('Senha').waitFor();

@@ -20,10 +20,15 @@ export async function expectAccountToken(page: Page) {
   assert.ok(token !== '' && !token.includes('anon'), 'an account token is stored');
 }
 
-/** A fresh visit, up to the sign-in home. */
+/** Whether the page still shows its own drawing from before the app's script (the home, or the shell). */
+export const pageDrawingShown = (page: Page) =>
+  page.evaluate(() => !!document.querySelector('[data-drawing]'));
+
+/** A fresh visit, up to the sign-in home as the app draws it (the page's drawing of it has gone). */
 export async function openHome(page: Page, app: RunningApp) {
   await page.goto(app.url);
   await page.getByRole('button', { name: 'Fechar' }).waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => !document.querySelector('[data-drawing]'), undefined, { timeout: 20000 });
 }
 
 /**

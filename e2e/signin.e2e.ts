@@ -1,11 +1,21 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { assertNoSeriousAxeFindings } from './axe.ts';
 
 import { withPage, type RunningApp } from './harness.ts';
 import { journeySuite } from './suite.ts';
-import { drawnText, expectAccountToken, openHome, seeText, storedToken } from './pages.ts';
+import {
+  drawnText,
+  expectAccountToken,
+  openHome,
+  openSignedIn,
+  pageDrawingShown,
+  seeText,
+  storedToken,
+} from './pages.ts';
 
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 820, height: 1180 };
@@ -143,6 +153,126 @@ describe('sign-in', () => {
       await page.getByRole('button', { name: 'Esqueci a senha' }).waitFor();
       await page.getByText('Esqueceu a senha?').first().waitFor({ state: 'hidden' });
       assert.deepEqual(consoleErrors, []);
+    });
+  });
+});
+
+describe('the sign-in home drawn into the page', () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  journeySuite((started) => ({ app, browser } = started));
+
+  /** Holds the app's main script until the returned release is called: until then the page's drawing is all. */
+  async function holdAppScript(page: Page): Promise<() => void> {
+    let release = () => {};
+    const released = new Promise<void>((done) => (release = done));
+    await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  /** Counts, from the first frame on, the frames that had a "Fechar" on screen (the sign-in home's). */
+  const countHomeFrames = (context: BrowserContext) =>
+    // Sent as text: tsx wraps named functions in a helper the page does not have.
+    context.addInitScript(`(() => {
+      if (window.self !== window.top) return;
+      window.homeFrames = 0;
+      const look = () => {
+        if (document.querySelector('[aria-label="Fechar"]')) window.homeFrames += 1;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })()`);
+  const homeFrames = (page: Page) => page.evaluate(() => (window as { homeFrames?: number }).homeFrames);
+
+  it('picks the drawing for the window and the scheme, and it has no accessibility faults', async () => {
+    const cases = [
+      { viewport: PHONE, colorScheme: 'light', stored: null, drawing: 'home-light-phone' },
+      { viewport: TABLET, colorScheme: 'dark', stored: null, drawing: 'home-dark-wide' },
+      // The reader's own choice wins over the system's.
+      { viewport: PHONE, colorScheme: 'light', stored: 'dark', drawing: 'home-dark-phone' },
+    ] as const;
+    for (const { viewport, colorScheme, stored, drawing } of cases) {
+      await withPage(
+        browser,
+        `signin-drawing-${drawing}`,
+        async ({ page, context, consoleErrors }) => {
+          if (stored)
+            await context.addInitScript(
+              (appearance) =>
+                window.localStorage.setItem('@folheo:preferences', JSON.stringify({ appearance })),
+              stored,
+            );
+          const release = await holdAppScript(page);
+          await page.goto(app.url, { waitUntil: 'commit' });
+          await page.getByRole('button', { name: 'Fechar', exact: true }).waitFor();
+          const shown = await page.evaluate(() =>
+            document.querySelector('[data-drawing]')?.getAttribute('data-drawing'),
+          );
+          assert.equal(shown, drawing);
+          for (const name of ['Entre aqui', ...PARTNERS])
+            await page.getByRole('button', { name, exact: true }).waitFor();
+          await assertNoSeriousAxeFindings(page, `the page's drawing ${drawing}`);
+          release();
+          await page.waitForFunction(() => !document.querySelector('[data-drawing]'));
+          assert.deepEqual(consoleErrors, []);
+        },
+        viewport,
+        [],
+        { colorScheme },
+      );
+    }
+  });
+
+  for (const [control, follows] of [
+    [
+      'Fechar',
+      async (page: Page) => {
+        await seeText(page, 'Destaques');
+        assert.match((await storedToken(page)) ?? '', /anon/);
+      },
+    ],
+    ['Entre aqui', (page: Page) => page.getByPlaceholder('E-mail').waitFor()],
+  ] as const) {
+    it(`answers a tap on "${control}" made before the app has taken the page over`, async () => {
+      await withPage(browser, `signin-early-${control}`, async ({ page, consoleErrors }) => {
+        const release = await holdAppScript(page);
+        await page.goto(app.url, { waitUntil: 'commit' });
+        await page.getByRole('button', { name: control, exact: true }).click();
+        assert.ok(await pageDrawingShown(page), "the tap landed on the page's drawing");
+        release();
+        await follows(page);
+        assert.deepEqual(consoleErrors, []);
+      });
+    });
+  }
+
+  it('never shows the sign-in home to a stored session or at another address', async () => {
+    const answer = await app.api('/loginEmail', {
+      body: { username: 'leitor@folheo.dev', password: 'folheo123' },
+    });
+    const token = (answer.body as { auth_token: string }).auth_token;
+    const sections = (await app.api('/v1/highlights')).body as {
+      articles: { ID: number; post_title: string }[];
+    }[];
+    const article = sections[0].articles[0];
+    await withPage(browser, 'signin-drawing-stored-session', async ({ page, context }) => {
+      await countHomeFrames(context);
+      // The token is stored before the first load: that visit, and a reload, both count.
+      await openSignedIn(page, context, app, token);
+      assert.equal(await homeFrames(page), 0);
+      await page.reload();
+      await page.getByTestId('highlight-carousel').first().waitFor();
+      assert.equal(await homeFrames(page), 0);
+    });
+    await withPage(browser, 'signin-drawing-article', async ({ page, context }) => {
+      await countHomeFrames(context);
+      await page.goto(`${app.url}/article?id=${article.ID}`);
+      await page.getByText(article.post_title, { exact: true }).first().waitFor();
+      assert.equal(await homeFrames(page), 0);
     });
   });
 });

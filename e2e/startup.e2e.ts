@@ -30,6 +30,18 @@ describe('start-up', () => {
       );
       assert.deepEqual(views, ['Home']);
       assert.equal(await page.getByTestId('loading-screen').count(), 0);
+      // A reload of the home's own address starts there too.
+      assert.equal(new URL(page.url()).pathname, '/login');
+      await app.api('/dev/screen-views', { method: 'DELETE' });
+      await page.reload();
+      await page.getByRole('button', { name: 'Fechar' }).waitFor();
+      const reloaded = await until(
+        async () =>
+          ((await app.api('/dev/screen-views')).body as { screen_name: string }[]).map((v) => v.screen_name),
+        (names) => names.length > 0,
+        10_000,
+      );
+      assert.deepEqual(reloaded, ['Home']);
       assert.deepEqual(consoleErrors, []);
     });
   });

@@ -144,6 +144,41 @@ describe('the web app', () => {
     });
   });
 
+  it("gives each picture's image the fit it is drawn with, not a stretch to its box", async () => {
+    const list = (await app.api('/v1/magazines/issues?auth_token=null&magazine_hrefs=/magazine/7-mares'))
+      .body as Issue[];
+    const edition = `/edition?id=${String(list[0]?.product_id ?? list[0]?.content_id)}`;
+    // The browser's own image (saved, opened, audited) must look as the reader sees the picture.
+    const cases = [
+      { at: '/magazines', picture: 'magazine-logo', fit: 'contain' },
+      { at: edition, picture: 'cover-backdrop-image', fit: 'cover' },
+      { at: edition, picture: 'edition-cover-image', fit: 'contain' },
+    ];
+    await withPage(browser, 'web-picture-fit', async ({ page, consoleErrors }) => {
+      for (const { at, picture, fit } of cases) {
+        if (address(page) !== at) await page.goto(app.url + at);
+        const image = page.getByTestId(picture).first().locator('img');
+        await image.waitFor({ state: 'attached' });
+        // The page's rule comes in idle time, once the first screen is up.
+        const fitted = await page
+          .waitForFunction(
+            ([id, want]) => {
+              const img = document.querySelector(`[data-testid="${id}"] img`);
+              return img !== null && getComputedStyle(img).objectFit === want;
+            },
+            [picture, fit],
+            { timeout: 10_000 },
+          )
+          .then(
+            () => fit,
+            () => image.evaluate((img) => getComputedStyle(img).objectFit),
+          );
+        assert.equal(fitted, fit, `${picture} on ${at}`);
+      }
+      assert.deepEqual(consoleErrors, []);
+    });
+  });
+
   for (const [size, viewport] of [
     ['phone', undefined],
     ['tablet', TABLET],
@@ -179,29 +214,48 @@ describe('the web app', () => {
     });
   }
 
-  it('paints the logo shell before the script has run, and the app replaces it', async () => {
-    await withPage(browser, 'web-shell', async ({ page }) => {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Network.enable');
-      // A slow mobile line: the script takes seconds to arrive.
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 150,
-        downloadThroughput: (1.6 * 1024 * 1024) / 8,
-        uploadThroughput: (750 * 1024) / 8,
+  // A new visitor at the root sees the sign-in home the page carries; at any other address, the logo shell.
+  for (const [address, first] of [
+    ['/', 'the sign-in home'],
+    ['/help', 'the logo shell'],
+  ] as const) {
+    it(`paints ${first} at ${address} before the script has run, and the app takes the page over`, async () => {
+      await withPage(browser, `web-first-paint${address.replace(/\W/g, '-')}`, async ({ page }) => {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Network.enable');
+        // A slow mobile line: the script takes seconds to arrive.
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: 150,
+          downloadThroughput: (1.6 * 1024 * 1024) / 8,
+          uploadThroughput: (750 * 1024) / 8,
+        });
+        const script = page.waitForResponse((r) => /\/_expo\/static\/js\/.+\.js$/.test(r.url()));
+        await page.goto(`${app.url}${address}`, { waitUntil: 'commit' });
+        if (address === '/') {
+          await page.getByRole('button', { name: 'Fechar', exact: true }).waitFor({ state: 'visible' });
+          await page
+            .getByText(/^A maior plataforma/)
+            .first()
+            .waitFor({ state: 'visible' });
+          assert.equal(await page.locator('.folheo-shell').count(), 0);
+        } else {
+          await page.locator('.folheo-shell img').waitFor({ state: 'visible' });
+          const ground = await page
+            .locator('.folheo-shell')
+            .evaluate((e) => getComputedStyle(e).backgroundColor);
+          assert.equal(ground, 'rgb(235, 15, 104)');
+        }
+        const scriptDone = await Promise.race([script.then(() => true), Promise.resolve(false)]);
+        assert.equal(scriptDone, false, `${first} showed only once the script had come`);
+        await page.screenshot({ path: `test-results/web-first-paint${address.replace(/\W/g, '-')}.png` });
+        await page.waitForFunction(() => !document.querySelector('[data-drawing]'), undefined, {
+          timeout: 60000,
+        });
+        assert.equal(await page.locator('.folheo-shell').count(), 0);
       });
-      const script = page.waitForResponse((r) => /\/_expo\/static\/js\/.+\.js$/.test(r.url()));
-      await page.goto(app.url, { waitUntil: 'commit' });
-      await page.locator('.folheo-shell img').waitFor({ state: 'visible' });
-      const scriptDone = await Promise.race([script.then(() => true), Promise.resolve(false)]);
-      assert.equal(scriptDone, false, 'the shell showed only once the script had come');
-      const ground = await page.locator('.folheo-shell').evaluate((e) => getComputedStyle(e).backgroundColor);
-      assert.equal(ground, 'rgb(235, 15, 104)');
-      await page.screenshot({ path: 'test-results/web-shell.png' });
-      await page.getByRole('button', { name: 'Fechar', exact: true }).waitFor({ timeout: 60000 });
-      assert.equal(await page.locator('.folheo-shell').count(), 0);
     });
-  });
+  }
 
   it('after one visit opens without a network, as a signed-in reader, on the downloads', async () => {
     // A back end of its own, stopped midway: the network is really gone, for the page and for the

@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { firstLoadScripts, largestPackages, lazyChunks, packagesOf } from './bundleSize.ts';
-import { buildEnv, DIST, ensureWebBuild, ROOT } from './webBuild.ts';
+import { buildEnv, deferSharedChunk, DIST, ensureWebBuild, ROOT } from './webBuild.ts';
 
 export const BUDGET_KB = 300;
 
@@ -40,6 +40,7 @@ try {
     env: buildEnv(),
     stdio: 'ignore',
   });
+  deferSharedChunk(mapped);
   const mappedScripts = firstLoadScripts(mapped).map((s) => join(mapped, s.file));
   const held = new Set(mappedScripts.flatMap((path) => [...packagesOf(path).keys()]));
   const misplaced = LATER_ONLY.filter((name) => held.has(name));

@@ -20,6 +20,7 @@ const SOURCES = [
   'metro.config.js',
   'package-lock.json',
   'scripts/serviceWorker.ts',
+  'scripts/prerender.ts',
 ];
 
 /** The app's build-time settings: EXPO_PUBLIC_X, or else the shared setting X. */
@@ -114,6 +115,28 @@ export function inlineShellStyle(dist: string): void {
   writeFileSync(page, html.replace(link, `<style id="folheo-shell">${css}</style>`));
 }
 
+/**
+ * Expo's web export puts every module that two lazily loaded chunks share into one `__common` chunk, and the page
+ * loads it with the main script: the first screen would fetch and parse the code of screens it never draws. The
+ * page loads it no more and names it in a meta tag instead, which the app's chunk loader reads
+ * (src/app/sharedChunk.ts): it comes with the first lazily loaded chunk. Nothing the main script runs by itself is
+ * in it, since the export leaves out of it every module the main script holds.
+ */
+export function deferSharedChunk(dist: string): void {
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const tag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  // None when no two chunks share a module, or when done already.
+  if (!tag) return;
+  if (!html.includes('</head>')) throw new Error('index.html has no head to name the shared chunk in');
+  writeFileSync(
+    page,
+    html
+      .replace(tag[0], '')
+      .replace('</head>', `<meta name="folheo-shared-chunk" content="${tag[1]}" /></head>`),
+  );
+}
+
 /** Exports the web app into dist/ unless its sources and settings are unchanged since the last export. */
 export function ensureWebBuild(force = false): void {
   copyPdfjsAssets();
@@ -133,6 +156,9 @@ export function ensureWebBuild(force = false): void {
     env,
   });
   inlineShellStyle(DIST);
+  deferSharedChunk(DIST);
+  // The page carries the sign-in home as the app draws it, so the first paint is the screen itself.
+  execFileSync('npx', ['tsx', 'scripts/prerender.ts', 'dist'], { cwd: ROOT, stdio: 'inherit', env });
   // The offline worker lists the files of this export, so it comes after it, and before the
   // compressed copies are written beside them.
   execFileSync('npx', ['tsx', 'scripts/serviceWorker.ts', 'dist'], { cwd: ROOT, stdio: 'inherit' });

@@ -156,10 +156,14 @@ export async function heapAfterCollection(cdp: CDPSession): Promise<number> {
 
 /** Conditions shared by the benchmarks, as page-side functions. */
 export const CONDITIONS = {
-  /** The sign-in home is usable: "Fechar" shows, nothing covers it, and the welcome text is there. */
+  /**
+   * The sign-in home is usable: "Fechar" shows, nothing covers it, the welcome text is there, and the control is
+   * the app's own, not the page's drawing of it from before the script ran (`data-drawing`), which only keeps a tap.
+   */
   signInHome: `() => {
     const close = document.querySelector('[aria-label="Fechar"]');
     if (!close || !document.body.innerText.includes('A maior plataforma')) return false;
+    if (close.closest('[data-drawing]')) return false;
     const box = close.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
     const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);

@@ -1,3 +1,7 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 import type { Settings } from './settings';
 
@@ -43,15 +47,26 @@ function returnSource(redirectUri: string): string {
 
 const policy = (directives: string[]) => directives.join('; ');
 
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g;
+
+/** The `'sha256-…'` sources of the inline scripts the build wrote into the page (none when there is no page). */
+export function inlineScriptHashes(page: string): string[] {
+  return [...page.matchAll(INLINE_SCRIPT)].map(
+    ([, script]) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`,
+  );
+}
+
 /**
- * The policies of the pages we serve. The app's page runs only its own bundle: no inline script, so
- * an injected one cannot reach the reader's token. WebAssembly may compile (the PDF renderer's image
+ * The policies of the pages we serve. The app's page runs only its own bundle and the inline scripts
+ * the build wrote into it, each allowed by its hash: an injected script cannot reach the reader's
+ * token. WebAssembly may compile (the PDF renderer's image
  * decoders); workers come from here or from blobs; pictures, players and frames may come from anywhere
  * safe, since articles and ads point at other hosts. No foreign page may frame it.
  */
 export function policies(
   settings: Pick<Settings, 'redirectUri' | 'webRedirectUri'>,
   origins: string[] = appOrigins(),
+  scriptHashes: string[] = [],
 ) {
   const extra = origins.length ? ` ${origins.join(' ')}` : '';
   // The web app's return page sits on this origin unless a setting puts it elsewhere.
@@ -59,7 +74,7 @@ export function policies(
   return {
     shell: policy([
       "default-src 'self'",
-      "script-src 'self' 'wasm-unsafe-eval'",
+      ["script-src 'self' 'wasm-unsafe-eval'", ...scriptHashes].join(' '),
       // react-native-web writes its styles into style elements at run time.
       "style-src 'self' 'unsafe-inline'",
       `img-src 'self' data: blob: https:${extra}`,
@@ -111,14 +126,25 @@ function policyFor(path: string): PolicyName {
  * tokens), and on every HTML page its policy and whether it may be framed.
  */
 export function securityHeaders(app: FastifyInstance, settings: Settings): void {
-  const byName = policies(settings);
+  const origins = appOrigins();
+  const page = path.join(settings.webDir, 'index.html');
+  // Made again when a new export has changed the page (its inline scripts with it).
+  let made: { mtimeMs: number; byName: ReturnType<typeof policies> } | null = null;
+  const current = () => {
+    const mtimeMs = fs.statSync(page, { throwIfNoEntry: false })?.mtimeMs ?? 0;
+    if (made?.mtimeMs !== mtimeMs) {
+      const hashes = mtimeMs ? inlineScriptHashes(fs.readFileSync(page, 'utf8')) : [];
+      made = { mtimeMs, byName: policies(settings, origins, hashes) };
+    }
+    return made.byName;
+  };
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'no-referrer');
     const type = String(reply.getHeader('content-type') ?? '');
     if (type.startsWith('text/html')) {
       const name = policyFor(request.url.split('?')[0]);
-      reply.header('content-security-policy', byName[name]);
+      reply.header('content-security-policy', current()[name]);
       // For browsers older than frame-ancestors.
       if (name !== 'embed') reply.header('x-frame-options', name === 'frame' ? 'SAMEORIGIN' : 'DENY');
     }

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -138,6 +139,27 @@ describe('security headers', () => {
       assert.equal(res.headers.get('x-frame-options'), 'DENY');
       assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
       assert.equal(res.headers.get('referrer-policy'), 'no-referrer');
+    }
+  });
+
+  it('let the page run the inline script the build wrote into it, by its hash and nothing else', async () => {
+    const index = path.join(web, 'index.html');
+    const plain = fs.readFileSync(index, 'utf8');
+    const script = "document.documentElement.dataset.drawn = 'home';";
+    fs.writeFileSync(
+      index,
+      `<!doctype html><title>Folheo</title><div id="root"></div><script>${script}</script>`,
+    );
+    try {
+      const res = await w.call('GET', '/', { auth: false, headers: { accept: 'text/html' } });
+      const hash = createHash('sha256').update(script).digest('base64');
+      assert.deepEqual(directives(res).get('script-src'), [
+        "'self'",
+        "'wasm-unsafe-eval'",
+        `'sha256-${hash}'`,
+      ]);
+    } finally {
+      fs.writeFileSync(index, plain);
     }
   });
 

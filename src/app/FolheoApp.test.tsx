@@ -2,7 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeUpdater } from '../platform/updater/fake';
 import { store } from '../store';
-import { FolheoApp, isPhoneWidth } from './FolheoApp';
+import { FolheoApp } from './FolheoApp';
+import { isPhoneWidth } from './phoneWidth';
 import { fakeAnalytics as analytics } from '../platform/analytics/fake';
 import { fakeNotifications as notifications } from '../platform/notifications/fake';
 

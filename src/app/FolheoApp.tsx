@@ -19,7 +19,7 @@ import { retryRevocations } from '../services/revocations';
 import { updater } from '../platform/updater';
 import { IS_SANDBOX, PUSH_SENDER_ID, SETTINGS_PROBLEMS } from '../lib/config';
 import { store } from '../store';
-import { restorePreferences } from '../store/preferencesOperations';
+import { restorePreferences, restorePreferencesAtOnce } from '../store/preferencesOperations';
 import { setIsMobile } from '../store/settings';
 import { spacing, typography } from '../theme';
 import { themedStyles } from '../theming';
@@ -28,7 +28,7 @@ import { AppThemeProvider, useNavigationTheme } from './AppTheme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { LINK_SCHEMES, linkRouter } from './linkRouter';
-import { cleanAddress, linkingOptions } from '../navigation/linking';
+import { cleanAddress, linkingOptions, SIGN_IN_HOME_ADDRESS } from '../navigation/linking';
 import { NavigationService } from '../navigation/NavigationService';
 import { getActiveRouteName } from '../navigation/resolve';
 import { documentTitle } from '../navigation/titles';
@@ -40,40 +40,44 @@ import { createScreenTracker, screenChange } from './screenChange';
 import { startBehindSignIn } from './startup/startLoading';
 import { createStartupGate } from './startupGate';
 import { useInitialUrl } from './useInitialUrl';
+import { isPhoneWidth } from './phoneWidth';
 import { logError } from '../lib/logger';
 
 // Only a phone's over-the-air update shows it: the web's code need not carry it to the first screen.
 const UpdateNotice = lazy(() => import('./tutorial/UpdateNotice').then((m) => ({ default: m.UpdateNotice })));
 
-/** Phones are up to 600 points wide; the width is the one the window had when the app loaded. */
-export const PHONE_WIDTH_LIMIT = 600;
-export const isPhoneWidth = (width: number) => width <= PHONE_WIDTH_LIMIT;
 const isMobileAtLoad = isPhoneWidth(device.initialWindow.width);
 
 /**
- * Where the app has addresses (the web), the navigation follows and writes them. A start begins at
- * the start-up screens, which keep the address the page was opened at (without anything an address
- * must not carry); start-up then brings the reader there.
+ * Where the app has addresses (the web), the navigation follows and writes them. A start through
+ * the start-up screens keeps the address the page was opened at (without anything an address must
+ * not carry) while they show; start-up then brings the reader there.
  */
 const launchAddress = links.launchAddress();
 const linking = launchAddress === null ? undefined : linkingOptions(() => cleanAddress(launchAddress));
 const STARTUP_STATE = { routes: [{ name: 'SplashScreen' }] };
 const SIGN_IN_STATE = { routes: [{ name: 'Auth' }] };
 
+/** Where a visitor without an account is brought to the sign-in home anyway: the root, and the home's own address. */
+const SIGN_IN_HOME_ADDRESSES: ReadonlySet<string | null> = new Set(['/', SIGN_IN_HOME_ADDRESS]);
+
 /**
- * Whether the first screen is the sign-in home itself. A visitor at the root address whose stored
- * session reads at once (the browser's store) and holds no account would pass through the loading
- * screen only to land there: the session is put in place before the first screen instead, and the
- * rest of start-up runs behind the home. A stored account, another address, or a store that
- * answers only later (the phones, whose splash and loading screen stay) start the usual way.
+ * Whether the first screen is the sign-in home itself. A visitor at the root address (or the home's
+ * own, as a reload of it) whose stored session reads at once (the browser's store) and holds no
+ * account would pass through the loading screen only to land there: the session is put in place
+ * before the first screen instead, and the rest of start-up runs behind the home. A stored
+ * account, another address, or a store that answers only later (the phones, whose splash and
+ * loading screen stay) start the usual way.
  */
 function decideStartAtLoad(): boolean {
-  if (SETTINGS_PROBLEMS.length > 0 || launchAddress !== '/') return false;
+  if (SETTINGS_PROBLEMS.length > 0 || !SIGN_IN_HOME_ADDRESSES.has(launchAddress)) return false;
   return store.dispatch(resumeNoSessionAtOnce());
 }
 const startsAtSignIn = decideStartAtLoad();
-// The first screen is drawn for the device's class: a tablet's sign-in home is wide from the start.
+// The first screen is drawn for the device's class (a tablet's sign-in home is wide from the start)
+// and, where the choices read at once, in the reader's appearance.
 store.dispatch(setIsMobile(isMobileAtLoad));
+const preferencesRead = store.dispatch(restorePreferencesAtOnce());
 
 /**
  * A build whose settings are wrong (an address that is not https:, say) must not talk to anyone:
@@ -114,7 +118,7 @@ function RunningApp() {
 
   useEffect(() => {
     void orientation.lockPortrait();
-    void store.dispatch(restorePreferences());
+    if (!preferencesRead) void store.dispatch(restorePreferences());
     linkRouter.register(LINK_SCHEMES);
     // Kept for the life of the process: links keep arriving while the app runs.
     links.listen((incoming) => void handleLink(incoming, opener));
@@ -136,19 +140,28 @@ function RunningApp() {
         .finally(() => setInstalling(false));
     }
 
-    notifications.configure({
-      onNotification: (n) => onNotification(n, opener),
-      senderId: PUSH_SENDER_ID,
-      permissions: { alert: true, badge: true, sound: true },
-      popInitialNotification: true,
-      requestPermissions: true,
+    // The notifications' permission request and the push channel wait for the first screen too.
+    let stopMessages: (() => void) | null = null;
+    let left = false;
+    firstScreen.run('push', () => {
+      if (left) return;
+      notifications.configure({
+        onNotification: (n) => onNotification(n, opener),
+        senderId: PUSH_SENDER_ID,
+        permissions: { alert: true, badge: true, sound: true },
+        popInitialNotification: true,
+        requestPermissions: true,
+      });
+      // What arrives while the app runs is shown by the app where the system does not (the web).
+      stopMessages = push.onMessage((message) => notifications.present(message));
     });
-    // What arrives while the app runs is shown by the app where the system does not (the web).
-    const stopMessages = push.onMessage((message) => notifications.present(message));
     // Sign-outs made offline (before a restart, too) are told to the server once it can be reached.
     retryRevocations().catch((error) => logError(error));
     firstScreen.drawn();
-    return stopMessages;
+    return () => {
+      left = true;
+      stopMessages?.();
+    };
   }, [opener]);
 
   const [onStateChange] = useState(() => {

@@ -1,2 +1,2 @@
-/** The gesture handlers' root: the drawer and the stacks' swipe gestures need it on Android and iOS. */
+/** The gesture handlers' root: the side menu's and the stacks' swipe gestures need it on Android and iOS. */
 export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';

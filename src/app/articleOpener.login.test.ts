@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { startRecordingServer, type RecordingServer } from '../test/recordingServer';
+import { nodeFetch, startRecordingServer, type RecordingServer } from '../test/recordingServer';
 import { sessionToken } from '../test/sessionToken';
 
 jest.mock('../platform/device', () => jest.requireActual('../platform/device/fake'));
@@ -15,6 +15,7 @@ let server: RecordingServer;
 let opener: typeof import('./articleOpener');
 let login: typeof import('../services/loginApi').login;
 let makeStore: typeof import('../store').makeStore;
+const realFetch = globalThis.fetch;
 
 beforeAll(async () => {
   server = await startRecordingServer();
@@ -25,8 +26,12 @@ beforeAll(async () => {
   opener = jest.requireActual('./articleOpener');
   ({ login } = jest.requireActual('../services/loginApi'));
   ({ makeStore } = jest.requireActual('../store'));
+  globalThis.fetch = nodeFetch;
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  globalThis.fetch = realFetch;
+  await server.close();
+});
 beforeEach(() => server.reset());
 
 /** Follows a link through its 2000 ms delay; the login that follows runs on real time. */

@@ -1,4 +1,4 @@
-import { createFirstScreenGate, type Chore } from './firstScreen';
+import { afterNextPaint, createFirstScreenGate, type Chore } from './firstScreen';
 
 /** A gate whose paint comes when the test says. */
 function gateWithPaint() {
@@ -42,5 +42,23 @@ describe('the first screen gate', () => {
     expect(later).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith('An error occurred', expect.any(Error));
     log.mockRestore();
+  });
+
+  it.each([
+    ['after the paint', true, 16],
+    ['after a while in a tab that paints nothing (in the background)', false, 1000],
+  ])('opens %s, once', (_when, paints, at) => {
+    jest.useFakeTimers();
+    const frame = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((run) => (paints ? setTimeout(() => run(0), 16) : 0) as unknown as number);
+    const done = jest.fn();
+    afterNextPaint(done);
+    jest.advanceTimersByTime(at - 1);
+    expect(done).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(2000);
+    expect(done).toHaveBeenCalledTimes(1);
+    frame.mockRestore();
+    jest.useRealTimers();
   });
 });

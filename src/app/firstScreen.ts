@@ -8,11 +8,22 @@ export type Chore = 'push' | 'screenView' | 'remoteSettings';
 
 const ORDER: readonly Chore[] = ['push', 'screenView', 'remoteSettings'];
 
-/** Calls `done` once the browser has painted the frame being drawn (on phones, on the next turn). */
+/** A page opened in a background tab paints nothing until it is shown: its chores need not wait that long. */
+const PAINT_WAIT_MOST_MS = 1000;
+
+/** Calls `done` once the frame being drawn has been painted (on phones, on the next turn), once. */
 export function afterNextPaint(done: () => void): void {
+  let called = false;
+  const once = () => {
+    if (called) return;
+    called = true;
+    clearTimeout(fallback);
+    done();
+  };
+  const fallback = setTimeout(once, PAINT_WAIT_MOST_MS);
   const frame = globalThis.requestAnimationFrame;
-  if (typeof frame === 'function') frame(() => setTimeout(done, 0));
-  else setTimeout(done, 0);
+  if (typeof frame === 'function') frame(() => setTimeout(once, 0));
+  else setTimeout(once, 0);
 }
 
 export type FirstScreenGate = {

@@ -10,12 +10,14 @@ import { preloadScreen } from './navigation/screens';
 import { keepReaderForDownloads } from './offlineReading';
 import { installFocusRing } from './focusRing';
 import { registerOfflineWorker } from './offlineWorker';
+import { loadSharedChunkWithScreens } from './sharedChunk';
 
 // The loader of the chunks that `import()` splits off; Expo's own entry installs it, this one registers the root
 // itself. Without it a lazy screen's code is never fetched. Required rather than imported: it is Expo's source,
 // which the type check of the app must not take in.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
 require('expo/src/async-require');
+loadSharedChunkWithScreens();
 
 installFocusRing();
 rememberFocusLeaving();
@@ -23,10 +25,12 @@ registerApp();
 const rootTag = document.getElementById('root');
 AppRegistry.runApplication(APP_NAME, { rootTag });
 
-// Every reader's next screen is the home: its code, and the navigators around it, come once the first screen is
-// up, before they are asked for.
+// Every reader's next screen is the home: its code, and the navigators around it (the drawer's and the tabs' code
+// a chunk of its own), come once the first screen is up, before they are asked for.
 whenIdle(() => {
-  prepareNavigators();
+  // Only the browser's own copy of each picture needs it, so it waits too.
+  void import('./pictureFit').then((m) => m.installPictureFit());
+  void prepareNavigators();
   preloadScreen('Highlights');
   // Not before the first screen: a reader with downloads has the reader kept for offline use.
   keepReaderForDownloads();

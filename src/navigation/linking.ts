@@ -68,6 +68,9 @@ const tabStack = (prefix: string, first: string, firstPath: string) => {
   };
 };
 
+/** The sign-in home's own address. */
+export const SIGN_IN_HOME_ADDRESS = '/login';
+
 const TAB_PREFIXES: Record<TabName, [prefix: string, first: string]> = {
   HighlightsTab: ['', 'Highlights'],
   FavoritesTab: ['favorites', 'Favorites'],
@@ -101,7 +104,7 @@ const SCREEN_PATHS = {
   Auth: {
     initialRouteName: 'Home',
     screens: {
-      Home: 'login',
+      Home: SIGN_IN_HOME_ADDRESS.slice(1),
       EmailSignIn: {
         initialRouteName: 'SignIn',
         screens: { SignIn: 'login/email', ForgotPass: 'login/email/reset' },
@@ -201,13 +204,24 @@ export function screenOfAddress(state: NavState): { name: string; params?: objec
 /**
  * The container's linking options. `launchAddress` is the address the page was opened at: the
  * start-up screens keep showing it, so a reload during start-up comes back to the same place.
+ *
+ * The container always gets its first state from the root (the start-up screens, or the sign-in
+ * home), yet reads the page's address once as it is made, for a state it then leaves unused: that
+ * first reading gets nothing, sparing the first screen the building of the whole address table.
+ * Every later reading (the browser's back and forward) is parsed.
  */
 export function linkingOptions(launchAddress: () => string): LinkingOptions<ParamListBase> {
+  let containerMade = false;
   return {
     prefixes: [],
     config: { screens: LINKING_SCREENS },
     getPathFromState: (state, options) => addressOf(state as AnyState, options) ?? launchAddress(),
-    getStateFromPath: (path, options) =>
-      stateOfAddress(path, options) as ReturnType<typeof stateFromPath> | undefined,
+    getStateFromPath: (path, options) => {
+      if (!containerMade) {
+        containerMade = true;
+        return undefined;
+      }
+      return stateOfAddress(path, options) as ReturnType<typeof stateFromPath> | undefined;
+    },
   };
 }

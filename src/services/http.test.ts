@@ -4,7 +4,12 @@
 import { inspect } from 'node:util';
 
 import { fakeCrashReporter } from '../platform/crashReporter/fake';
-import { startRecordingServer, unreachableUrl, type RecordingServer } from '../test/recordingServer';
+import {
+  nodeFetch,
+  startRecordingServer,
+  unreachableUrl,
+  type RecordingServer,
+} from '../test/recordingServer';
 
 jest.mock('../platform/crashReporter', () => jest.requireActual('../platform/crashReporter/fake'));
 
@@ -12,6 +17,7 @@ const crashReporter = fakeCrashReporter;
 
 let server: RecordingServer;
 let client: typeof import('./http');
+const realFetch = globalThis.fetch;
 
 beforeAll(async () => {
   server = await startRecordingServer();
@@ -21,8 +27,12 @@ beforeAll(async () => {
     API_URL: `${server.url}/v1`,
   }));
   client = jest.requireActual('./http');
+  globalThis.fetch = nodeFetch;
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  globalThis.fetch = realFetch;
+  await server.close();
+});
 beforeEach(() => {
   server.reset();
 });

@@ -1,8 +1,5 @@
-import { create, type AxiosRequestConfig } from 'axios';
-
 import { crashReporter } from '../platform/crashReporter';
 import { API_AUTH, API_URL } from '../lib/config';
-import { redactSecrets } from '../lib/secrets';
 import { logError } from '../lib/logger';
 
 let unauthorised: (() => unknown) | null = null;
@@ -36,49 +33,6 @@ export function describeRequestError(error: unknown): string {
   return 'Unknown error';
 }
 
-const SECRET_FIELDS = new Set(['auth_token', 'token', 'password', 'pin', 'user_code']);
-
-function redactBody(data: string): string {
-  try {
-    const parsed: unknown = JSON.parse(data);
-    if (typeof parsed !== 'object' || parsed === null) return data;
-    const kept = Object.entries(parsed).map(([key, value]) => [
-      key,
-      SECRET_FIELDS.has(key) ? '[redacted]' : value,
-    ]);
-    return JSON.stringify(Object.fromEntries(kept));
-  } catch {
-    return '[redacted]';
-  }
-}
-
-/**
- * Store operations write the failures they catch to the log, and a failure carries its request:
- * the address holds the reader's token and a login body the password. Those copies are blanked
- * (the status and the parsed answer that callers read stay as they were), and the platform's
- * request object, which repeats the address, no longer shows when the failure is printed.
- */
-function redactFailure(error: unknown): void {
-  if (typeof error !== 'object' || error === null) return;
-  const failure = error as {
-    config?: { url?: unknown; data?: unknown };
-    request?: unknown;
-    response?: object;
-  };
-  if (failure.config) {
-    if (typeof failure.config.url === 'string') failure.config.url = redactSecrets(failure.config.url);
-    if (typeof failure.config.data === 'string') failure.config.data = redactBody(failure.config.data);
-  }
-  for (const holder of [failure, failure.response]) {
-    if (holder && 'request' in holder) {
-      Object.defineProperty(holder, 'request', {
-        value: (holder as { request: unknown }).request,
-        enumerable: false,
-      });
-    }
-  }
-}
-
 /** Whether a failed request was refused for its sign-in: the token has expired or is unknown. */
 export function isUnauthorised(error: unknown): boolean {
   return (error as FailureShape | null)?.response?.status === 401;
@@ -96,64 +50,90 @@ function onFailure(error: unknown): Promise<never> {
   }
   // Only the status and the server's message are recorded: request addresses carry tokens.
   crashReporter.recordError('Request Error', describeRequestError(error));
-  redactFailure(error);
   return Promise.reject(error);
 }
 
-const client = create({
-  baseURL: API_URL,
-  // No time-out of our own: a request waits until the platform's network layer gives up.
-  timeout: 0,
-  headers: {
-    Authorization: API_AUTH,
-    post: { 'Content-Type': 'application/json' },
-    delete: { 'Content-Type': 'application/json' },
-  },
-  // An answer that should be JSON and is not fails the request instead of reaching the caller as text.
-  responseType: 'json',
-  transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
-});
+/**
+ * A failed request as callers read it: `response` holds the status and the parsed body where the server answered;
+ * `request` is set (and hidden from printing) where the request went out and nothing came back. Neither the
+ * address nor the body is kept: the address holds the reader's token and a login body the password, and store
+ * operations write the failures they catch to the log.
+ */
+interface HttpError {
+  response?: { status: number; data: unknown };
+  request?: unknown;
+}
 
-// The callers see the parsed body only, never the status or the headers.
-client.interceptors.response.use((response) => response.data, onFailure);
+class HttpError extends Error {
+  constructor(message: string, answer?: { status: number; data: unknown }, sent?: { method: string }) {
+    super(message);
+    this.name = 'HttpError';
+    if (answer) this.response = answer;
+    if (sent) Object.defineProperty(this, 'request', { value: sent, enumerable: false });
+  }
+}
 
 export type HttpOptions = {
   /** Accept an answer that is plain text (it is parsed as JSON when it is JSON). */
   acceptText?: boolean;
 };
 
-function configOf(options?: HttpOptions): AxiosRequestConfig {
-  if (!options?.acceptText) return {};
-  return {
-    responseType: 'text',
-    transformResponse: [
-      (data: unknown) => {
-        if (typeof data !== 'string' || data === '') return data;
-        try {
-          return JSON.parse(data);
-        } catch {
-          return data;
-        }
-      },
-    ],
-  };
+type Method = 'GET' | 'POST' | 'DELETE';
+
+const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+const addressOf = (url: string) =>
+  ABSOLUTE.test(url) ? url : `${API_URL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+
+/** The body parsed as JSON; an empty body is the empty text. Text that is not JSON is kept when accepted. */
+function parseBody(text: string, acceptText: boolean): { data: unknown } | null {
+  if (text === '') return { data: '' };
+  try {
+    return { data: JSON.parse(text) };
+  } catch {
+    return acceptText ? { data: text } : null;
+  }
 }
 
+async function send(method: Method, url: string, body: unknown, options?: HttpOptions): Promise<unknown> {
+  const headers: Record<string, string> = { Authorization: API_AUTH };
+  if (method !== 'GET') headers['Content-Type'] = 'application/json';
+  // Callers pass a record, which goes as JSON, or JSON text they wrote themselves, which goes as it is.
+  const payload = body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
+  let response: Response;
+  let text: string;
+  try {
+    // No time-out of our own: a request waits until the platform's network layer gives up.
+    response = await fetch(addressOf(url), { method, headers, body: payload });
+    text = await response.text();
+  } catch {
+    throw new HttpError('Network Error', undefined, { method });
+  }
+  const parsed = parseBody(text, options?.acceptText === true);
+  // An answer that should be JSON and is not fails the request instead of reaching the caller as text.
+  if (!parsed) throw new HttpError('The answer is not JSON', { status: response.status, data: text });
+  if (response.status < 200 || response.status > 299) {
+    throw new HttpError(`Request failed with status code ${response.status}`, {
+      status: response.status,
+      data: parsed.data,
+    });
+  }
+  return parsed.data;
+}
+
+const call = (method: Method, url: string, body: unknown, options?: HttpOptions) =>
+  send(method, url, body, options).catch(onFailure);
+
 /**
- * The shared client of both back ends. Paths that begin with "/" go to `API_URL`; absolute
- * addresses (the cloud functions) are used as they are. Every call yields the parsed body, as
+ * The shared client of both back ends, over the platform's fetch. Paths that begin with "/" go to `API_URL`;
+ * absolute addresses (the cloud functions) are used as they are. Every call yields the parsed body, as
  * `unknown`: the request functions check it against the record it should be (./records).
  */
-// axios types every call as yielding the whole response; the response stage above hands back the body.
 export const http = {
-  get(url: string, options?: HttpOptions): Promise<unknown> {
-    return client.get(url, configOf(options));
-  },
-  post(url: string, body?: unknown, options?: HttpOptions): Promise<unknown> {
-    return client.post(url, body, configOf(options));
-  },
+  get: (url: string, options?: HttpOptions): Promise<unknown> => call('GET', url, undefined, options),
+  post: (url: string, body?: unknown, options?: HttpOptions): Promise<unknown> =>
+    call('POST', url, body, options),
   /** The body travels with the DELETE as its JSON payload. */
-  delete(url: string, body?: unknown, options?: HttpOptions): Promise<unknown> {
-    return client.delete(url, { ...configOf(options), data: body });
-  },
+  delete: (url: string, body?: unknown, options?: HttpOptions): Promise<unknown> =>
+    call('DELETE', url, body, options),
 };

@@ -1,7 +1,12 @@
 import { fakeStorage } from '../platform/storage/fake';
 import { makeStore } from './';
 import { parsePreferences, stepArticleTextScale } from './preferences';
-import { chooseAppearance, chooseArticleTextSize, restorePreferences } from './preferencesOperations';
+import {
+  chooseAppearance,
+  chooseArticleTextSize,
+  restorePreferences,
+  restorePreferencesAtOnce,
+} from './preferencesOperations';
 
 jest.mock('../platform/storage', () => jest.requireActual('../platform/storage/fake'));
 jest.mock('../lib/logger', () => ({ logError: jest.fn() }));
@@ -55,5 +60,17 @@ describe('the reading choices kept on the device', () => {
     await damaged.dispatch(restorePreferences());
     expect(damaged.getState().preferences).toEqual({ appearance: 'automatic', articleTextScale: 1 });
     expect(logError).toHaveBeenCalledWith(new Error('@folheo:preferences does not hold valid JSON'));
+  });
+
+  it('come back before the first screen where the store reads at once, and only there', async () => {
+    await fakeStorage.set('@folheo:preferences', JSON.stringify({ appearance: 'dark' }));
+    const phone = makeStore();
+    expect(phone.dispatch(restorePreferencesAtOnce())).toBe(false);
+    expect(phone.getState().preferences.appearance).toBe('automatic');
+
+    fakeStorage.readNow.mockImplementation((key) => fakeStorage.values.get(key) ?? null);
+    const browser = makeStore();
+    expect(browser.dispatch(restorePreferencesAtOnce())).toBe(true);
+    expect(browser.getState().preferences).toEqual({ appearance: 'dark', articleTextScale: 1 });
   });
 });

@@ -24,6 +24,22 @@ export const restorePreferences = (): Operation => async (dispatch) => {
   }
 };
 
+/**
+ * The same before the first screen, where the store reads at once (the browser's), so the first
+ * screen is drawn in the reader's appearance. False, changing nothing, where it cannot.
+ */
+export const restorePreferencesAtOnce = (): Operation<boolean> => (dispatch) => {
+  try {
+    const text = storage.readNow(KEY);
+    if (text === undefined) return false;
+    dispatch(preferencesRestored(parsePreferences(parseStoredJson<unknown>(KEY, text, {}))));
+    return true;
+  } catch (error) {
+    logError(error);
+    return false;
+  }
+};
+
 /** The choices are shown at once; writing them down follows. */
 const keep = (): Operation => async (_dispatch, getState) => {
   try {

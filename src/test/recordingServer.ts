@@ -88,24 +88,30 @@ export async function unreachableUrl(): Promise<string> {
 
 /**
  * The test runtime replaces `fetch` with a stub, so plain requests get this small stand-in over
- * node:http; it offers what the app reads of a response (status and text).
+ * node:http; it offers what the app reads of a response (status and text) and honours an abort signal.
  */
 export const nodeFetch = ((input: string, init: RequestInit = {}) =>
   new Promise((resolve, reject) => {
-    const req = httpRequest(
-      input,
-      { method: init.method ?? 'GET', headers: init.headers as Record<string, string> },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          const status = res.statusCode ?? 0;
-          resolve({ status, ok: status >= 200 && status < 300, text: async () => text });
-        });
-      },
-    );
+    const body = typeof init.body === 'string' ? init.body : undefined;
+    const headers = { ...(init.headers as Record<string, string> | undefined) };
+    // Set by hand: node sends a DELETE's body unframed otherwise.
+    if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
+    const signal = init.signal ?? undefined;
+    if (signal?.aborted) return reject(new DOMException('Aborted', 'AbortError'));
+    const req = httpRequest(input, { method: init.method ?? 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const status = res.statusCode ?? 0;
+        resolve({ status, ok: status >= 200 && status < 300, text: async () => text });
+      });
+    });
+    signal?.addEventListener('abort', () => {
+      req.destroy();
+      reject(new DOMException('Aborted', 'AbortError'));
+    });
     req.on('error', reject);
-    if (typeof init.body === 'string') req.write(init.body);
+    if (body !== undefined) req.write(body);
     req.end();
   })) as unknown as typeof fetch;

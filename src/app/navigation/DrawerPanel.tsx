@@ -167,6 +167,8 @@ export function DrawerPanel({
           />
         </Animated.View>
         <Animated.View
+          // VoiceOver's escape (two fingers in a Z) closes the menu, as Escape does on the web.
+          onAccessibilityEscape={onClose}
           removeClippedSubviews={Platform.OS !== 'ios'}
           style={[styles.panel, panelStyle, { transform: [{ translateX }] }]}
           {...hidden(!open)}

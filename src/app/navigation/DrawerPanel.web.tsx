@@ -37,6 +37,7 @@ export function DrawerPanel({
   // Where the keyboard was when the menu opened: it goes back there when the menu closes with the focus in it.
   // Read before the menu's own effect moves the focus in.
   const opener = useRef<HTMLElement | null>(null);
+  const veil = useRef<HTMLButtonElement>(null);
   useLayoutEffect(() => {
     const element = panel.current as unknown as HTMLElement | null;
     if (open) {
@@ -46,7 +47,9 @@ export function DrawerPanel({
     }
     const back = opener.current;
     opener.current = null;
-    if (back?.isConnected && element?.contains(document.activeElement)) back.focus();
+    const active = document.activeElement;
+    const inMenu = !!element?.contains(active) || !!veil.current?.contains(active);
+    if (back?.isConnected && inMenu) back.focus();
   }, [open]);
 
   return (
@@ -81,6 +84,7 @@ export function DrawerPanel({
           aria-hidden={!open}
         >
           <button
+            ref={veil}
             type="button"
             onClick={onClose}
             disabled={!open}

@@ -1,11 +1,12 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useState, type ComponentProps, type ComponentType } from 'react';
-import { Dimensions } from 'react-native';
+import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import { Dimensions, Platform } from 'react-native';
 
-import { DrawerContent } from '../../drawer/DrawerContent';
+import { logError } from '../../lib/logger';
 import { backToFirstMatch } from '../../navigation/routers';
 import { STAGE_ROUTES } from '../../navigation/stageRoutes';
 import { getSessionStage } from '../../session/selectors';
+import type { SessionStage } from '../../store/auth';
 import { useAppSelector } from '../../store/hooks';
 import { useChores } from './screenChores';
 import {
@@ -18,8 +19,7 @@ import {
 import { ParentRouteContext } from '../../navigation/parentRoute';
 import { screenFor } from './screens';
 import { useInstantPopToTop } from './instantPopToTop';
-import { makeTabs } from './Tabs';
-import { createDrawerNavigator } from './drawerNavigator';
+import { ScreenLoadFailed, ScreenLoading } from './lazyScreen';
 
 /**
  * The navigators, built from the route tree: the root switch, the sign-in and main stacks, the
@@ -42,34 +42,124 @@ const childrenOf = (node: NavigatorNode): Child[] =>
     ...(child.kind === 'screen' ? { chores: child.options ?? {} } : {}),
   }));
 
+type MainNavigators = typeof import('./mainNavigators');
+
+let mainNavigators: MainNavigators | null = null;
+let mainPending: Promise<MainNavigators> | null = null;
+
+/** Fetches the code of the drawer and the tabs; a failed fetch is forgotten, so the next call tries again. */
+function loadMainNavigators(): Promise<MainNavigators> {
+  mainPending ??= import('./mainNavigators').then(
+    ({ createDrawerNavigator, DrawerContent, makeTabs }) =>
+      (mainNavigators = { createDrawerNavigator, DrawerContent, makeTabs }),
+    (error: unknown) => {
+      mainPending = null;
+      throw error;
+    },
+  );
+  return mainPending;
+}
+
+// Android and iOS carry every chunk in the app: there the code is at hand before the first draw.
+if (Platform.OS !== 'web') void loadMainNavigators().catch(() => undefined);
+
+/** The main screens' code, that of the navigators only they use; the reader meets it when it is not in yet. */
+const mainCode = (): MainNavigators => {
+  if (!mainNavigators) throw new Error('The main navigators are drawn before their code came');
+  return mainNavigators;
+};
+
 /** Builders of the navigators not drawn yet. */
 const unbuilt: (() => void)[] = [];
 
 /**
- * Builds every navigator not drawn yet, and so runs the modules they come from: called once the first screen
- * is up, so the reader's first tap into the app does not wait for them either.
+ * Fetches the main screens' navigators and builds every navigator not drawn yet, and so runs the modules they
+ * come from: called once the first screen is up, so the reader's first tap into the app does not wait for them.
  */
-export function prepareNavigators(): void {
-  // Building a navigator adds the builders of those below it.
-  for (let build = unbuilt.shift(); build; build = unbuilt.shift()) build();
+export function prepareNavigators(): Promise<void> {
+  return loadMainNavigators().then(
+    () => {
+      // Building a navigator adds the builders of those below it.
+      for (let build = unbuilt.shift(); build; build = unbuilt.shift()) build();
+    },
+    // Fetched again when the main screens are drawn.
+    () => undefined,
+  );
+}
+
+/**
+ * Whether the main navigators' code is in, fetching it when it is needed and not in. A failed fetch says so (the
+ * branch shows the failure, with a way to try again, also by itself once the connection is back).
+ */
+function useMainNavigators(needed: boolean): { ready: boolean; failed: boolean; retry: () => void } {
+  const [, setLoaded] = useState(mainNavigators !== null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const ready = !needed || mainNavigators !== null;
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loadMainNavigators().then(
+      () => live && setLoaded(true),
+      (error: unknown) => {
+        logError(error);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready, attempt]);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+  return { ready, failed, retry };
+}
+
+const holdsMainNavigators = (node: RouteNode): boolean =>
+  node.kind === 'drawer' ||
+  node.kind === 'tabs' ||
+  (node.kind !== 'screen' && Object.values(node.routes).some(holdsMainNavigators));
+
+/**
+ * The stage whose branches the root draws. A stage whose branch holds the main screens' navigators is drawn once
+ * their code is in; until then the branch before it stays (the sign-in home under its loading dialog, say), so
+ * the reader meets no empty frame and a move into the new branch finds its navigators drawn. A failed fetch
+ * draws the stage, whose branch shows the failure; so does a first stage, whose branch waits for the code.
+ */
+function useDrawnStage(stage: SessionStage): SessionStage {
+  const needed = STAGE_ROUTES[stage].some((name) => holdsMainNavigators(ROUTE_TREE.routes[name]));
+  const code = useMainNavigators(needed);
+  const [drawn, setDrawn] = useState(stage);
+  const settled = code.ready || code.failed;
+  if (settled && drawn !== stage) setDrawn(stage);
+  return settled ? stage : drawn;
 }
 
 function componentFor(name: string, node: RouteNode, inTab: boolean): ComponentType {
   if (node.kind === 'screen') return screenFor(name);
   const branch = node;
+  const needsMainCode = holdsMainNavigators(branch);
   // Built the first time the branch is drawn: a cold start on the sign-in does not build the app's drawer,
   // tabs and stacks (nor run the modules they come from).
   let built: ComponentType | null = null;
   const build = () => (built ??= navigatorFor(branch, inTab));
   unbuilt.push(build);
   // Screens read the name of the navigator that holds them (the tab name inside a tab's stack).
-  function Held() {
-    const Navigator = build();
+  function Drawn() {
+    // Built once for the whole app: every draw of the branch gets the same navigator.
+    const [Navigator] = useState(build);
     return (
       <ParentRouteContext.Provider value={name}>
         <Navigator />
       </ParentRouteContext.Provider>
     );
+  }
+  function Held() {
+    const code = useMainNavigators(needsMainCode);
+    if (code.ready) return <Drawn />;
+    return code.failed ? <ScreenLoadFailed onRetry={code.retry} /> : <ScreenLoading />;
   }
   Held.displayName = `${name}Navigator`;
   return Held;
@@ -84,7 +174,7 @@ function navigatorFor(node: NavigatorNode, inTab = false): ComponentType {
     case 'drawer':
       return drawerNavigator(node, children);
     case 'tabs':
-      return makeTabs(
+      return mainCode().makeTabs(
         Object.fromEntries(children.map(({ name, component }) => [name, component])) as Record<
           TabName,
           ComponentType
@@ -138,6 +228,7 @@ const TABLET_MENU_WIDTH = 320;
 
 /** The side menu, 0.8 of a phone's window wide, with the app's own content instead of a route list. */
 function drawerNavigator(node: NavigatorNode, children: Child[]) {
+  const { createDrawerNavigator, DrawerContent } = mainCode();
   const Drawer = createDrawerNavigator();
   return function DrawerNavigator() {
     // Measured once, when the tree is built.
@@ -176,7 +267,7 @@ function makeRootNavigator() {
   const list = childrenOf(ROUTE_TREE);
   const children = new Map(list.map((child) => [child.name, child]));
   return function RootNavigator() {
-    const routes = STAGE_ROUTES[useAppSelector(getSessionStage)];
+    const routes = STAGE_ROUTES[useDrawnStage(useAppSelector(getSessionStage))];
     const chores = useChores(list);
     return (
       <Stack.Navigator screenOptions={SWITCH_OPTIONS}>

@@ -112,6 +112,12 @@ describe('the side menu', () => {
     expect(reachable('menu open')).toBe(true);
   });
 
+  it("closes on VoiceOver's escape gesture", () => {
+    openMenu();
+    fireEvent(screen.getByText('menu open'), 'accessibilityEscape');
+    expect([reachable('screen tabs'), reachable('menu closed')]).toEqual([true, false]);
+  });
+
   it('draws a screen from its first visit on, and keeps the one left', () => {
     expect(mounted).toEqual(['tabs']);
     openMenu();

@@ -1,3 +1,9 @@
+/**
+ * The side menu's navigator: React Navigation's drawer router with a panel of our own, which slides
+ * in with React Native's animations (CSS transitions on the web), so the phones' bundle carries no
+ * worklet runtime for a menu that only slides. The menu starts closed, and its screens draw their own
+ * headers.
+ */
 import { SafeAreaProviderCompat, Screen } from '@react-navigation/elements';
 import {
   createNavigatorFactory,
@@ -22,11 +28,7 @@ import type { DrawerContentProps } from '../../navigation/types';
 import { useTheme as useSchemeTheme } from '../../theming';
 import { addCancelListener, DrawerPanel, Scene, Scenes } from './DrawerPanel';
 
-/**
- * The side menu's navigator: React Navigation's drawer router with a panel of our own, which slides
- * in with React Native's animations (CSS transitions on the web), so the phones' bundle carries no
- * worklet runtime for a menu that only slides.
- */
+/** What a screen of the side menu (or the navigator, for all of them) may set. */
 export type DrawerOptions = {
   /** The panel's width is a number: the closed panel waits that far off the left edge. */
   drawerStyle?: ViewStyle & { width: number };
@@ -47,10 +49,11 @@ type DrawerNavigatorProps = DefaultNavigatorOptions<
   Record<string, never>,
   NavigationProp<ParamListBase>
 > &
-  DrawerRouterOptions & {
+  Omit<DrawerRouterOptions, 'defaultStatus'> & {
     drawerContent: (props: DrawerContentProps) => ReactNode;
   };
 
+// The open side of the panel is rounded, as the navigation library draws a menu over the screen.
 const CORNER_RADIUS = 16;
 
 function statusOf(state: DrawerNavigationState<ParamListBase>): DrawerStatus {

@@ -43,7 +43,6 @@ export function lazyScreen(load: ScreenLoader, name: string): LazyScreen {
   };
 
   function Screen(props: object) {
-    const styles = useStyles();
     const [, setReady] = useState(loaded !== null);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -82,18 +81,14 @@ export function lazyScreen(load: ScreenLoader, name: string): LazyScreen {
     }
     if (failed)
       return (
-        <LoadFailed
+        <ScreenLoadFailed
           onRetry={() => {
             setFailed(false);
             setAttempt((n) => n + 1);
           }}
         />
       );
-    return (
-      <View style={styles.page}>
-        <LoadingVeil style={StyleSheet.absoluteFill} testID="screen-loading" />
-      </View>
-    );
+    return <ScreenLoading />;
   }
   Screen.displayName = `Lazy(${name})`;
   if (Platform.OS !== 'web') void preload().catch(() => undefined);
@@ -140,7 +135,18 @@ export function whenIdle(work: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
+/** What a screen shows while its code is on the way. */
+export function ScreenLoading() {
+  const styles = useStyles();
+  return (
+    <View style={styles.page}>
+      <LoadingVeil style={StyleSheet.absoluteFill} testID="screen-loading" />
+    </View>
+  );
+}
+
+/** What a screen shows when its code could not be fetched: a retry, and the way back where there is one. */
+export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   // Most often the connection was gone: once it is back the code is fetched again by itself.

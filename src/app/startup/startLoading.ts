@@ -1,4 +1,4 @@
-import { showLoadingModal } from '../../dialogs/operations';
+import { hideModal, showLoadingModal } from '../../dialogs/operations';
 import { restoreStreaming } from '../../downloads/operations';
 import { interceptor } from '../../services/http';
 import { forgetEarlierInstall } from '../../services/tokenStore';
@@ -6,7 +6,23 @@ import { expireSession, restoreSession } from '../../session/operations';
 import { logError } from '../../lib/logger';
 import type { Operation } from '../../store';
 import { firstScreen } from '../firstScreen';
-import { checkRemoteSettings } from './checkRemoteSettings';
+
+/**
+ * The remote-settings check, its code fetched once the first screen is up (nothing of it is drawn
+ * before). Code that cannot come (offline, before it was ever kept) leaves the defaults in force,
+ * and hides the loading dialog as the check would have.
+ */
+const remoteSettingsCheck =
+  (options: { dialogShown?: boolean } = {}): Operation =>
+  async (dispatch) => {
+    try {
+      const { checkRemoteSettings } = await import('./checkRemoteSettings');
+      await dispatch(checkRemoteSettings(options));
+    } catch (error) {
+      logError(error);
+      if (options.dialogShown !== false) dispatch(hideModal());
+    }
+  };
 
 /**
  * The loading screen's first steps: cover the app, take over the handling of expired sessions
@@ -16,7 +32,7 @@ import { checkRemoteSettings } from './checkRemoteSettings';
 export const startLoading = (): Operation => async (dispatch) => {
   dispatch(showLoadingModal());
   interceptor(() => dispatch(expireSession()));
-  firstScreen.run('remoteSettings', () => dispatch(checkRemoteSettings()));
+  firstScreen.run('remoteSettings', () => dispatch(remoteSettingsCheck()));
   void dispatch(restoreStreaming());
   await forgetEarlierInstall().catch((error) => logError(error));
   await dispatch(restoreSession());
@@ -33,5 +49,5 @@ export const startBehindSignIn = (): Operation<void> => (dispatch) => {
   void dispatch(restoreStreaming());
   // Marks the install as seen, as every start does before it reads a token.
   forgetEarlierInstall().catch((error) => logError(error));
-  firstScreen.run('remoteSettings', () => dispatch(checkRemoteSettings({ dialogShown: false })));
+  firstScreen.run('remoteSettings', () => dispatch(remoteSettingsCheck({ dialogShown: false })));
 };

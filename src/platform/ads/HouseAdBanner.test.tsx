@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { nodeFetch } from '../../test/recordingServer';
 import { fakeLinks as links } from '../links/fake';
 import { HouseAdBanner } from './HouseAdBanner';
 
@@ -20,6 +21,7 @@ jest.mock('../links', () => jest.requireActual('../links/fake'));
 let server: Server;
 let requests: string[] = [];
 let answer: unknown = null;
+const realFetch = globalThis.fetch;
 
 beforeAll(async () => {
   server = createServer((req: IncomingMessage, res) => {
@@ -29,9 +31,13 @@ beforeAll(async () => {
   });
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   mockOrigin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  globalThis.fetch = nodeFetch;
 });
 
-afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
+afterAll(() => {
+  globalThis.fetch = realFetch;
+  return new Promise<void>((ok) => server.close(() => ok()));
+});
 
 beforeEach(() => {
   requests = [];

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
@@ -11,6 +10,22 @@ import { themedStyles } from '../../theming';
 import { logError } from '../../lib/logger';
 
 const AD_TIMEOUT_MS = 15000;
+
+/** The creative's record. A slow ad server is given up after a while, as is a request no slot waits for any more. */
+async function fetchCreative(url: string, signal: AbortSignal): Promise<unknown> {
+  const given = new AbortController();
+  const giveUp = () => given.abort();
+  const timer = setTimeout(giveUp, AD_TIMEOUT_MS);
+  signal.addEventListener('abort', giveUp);
+  try {
+    const response = await fetch(url, { signal: given.signal, headers: { Accept: 'application/json' } });
+    if (!response.ok) throw new Error(`The ad server answered ${response.status}`);
+    return JSON.parse(await response.text()) as unknown;
+  } finally {
+    clearTimeout(timer);
+    signal.removeEventListener('abort', giveUp);
+  }
+}
 
 /**
  * A house ad from the back end's ad server, drawn at exactly the slot's size whatever the
@@ -29,11 +44,7 @@ export function HouseAdBanner({ unitId, size, onLoaded, onOpened }: BannerViewPr
     let live = true;
     const url = houseAdUrl(CLOUD_FUNCTIONS, unitId, size);
     // Its own plain request: the ad server is not the catalogue API and takes none of its headers.
-    const shared = shareRequest(url, (signal) =>
-      axios
-        .get<unknown>(url, { signal, timeout: AD_TIMEOUT_MS, headers: { Accept: 'application/json' } })
-        .then(({ data }) => data),
-    );
+    const shared = shareRequest(url, (signal) => fetchCreative(url, signal));
     shared.answer
       .then((data) => {
         if (live) setAnswer({ request: `${size} ${unitId}`, ad: parseHouseAd(data, size) });

@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View, type ImageURISource } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CornerGradient } from '../../components/CornerGradient';
 import { MaterialIcon } from '../../icons/Icon';
 import whiteLogo from '../../assets/images/logos/folheo-logo-white.png';
 import type { OnboardVariables } from '../../store/settings';
@@ -21,10 +21,8 @@ export function WelcomePanel({ texts, wide, onClose, onSignIn }: Props) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   return (
-    <LinearGradient
+    <CornerGradient
       colors={[colors.accent, colors.accentDeep]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
       style={[styles.panel, { paddingTop: insets.top + 12 }]}
     >
       {/* Two soft pages in the corner give the panel the feel of a magazine stand. */}
@@ -42,8 +40,11 @@ export function WelcomePanel({ texts, wide, onClose, onSignIn }: Props) {
         </Pressable>
       </View>
       <View style={[styles.body, wide && styles.bodyWide]}>
+        {/* The same picture while it loads: the page's first drawing of this screen shows the logo at once, and
+            the app's first drawing must not take it away. */}
         <Image
           source={whiteLogo}
+          defaultSource={whiteLogo as ImageURISource}
           style={[styles.logo, wide && styles.logoWide]}
           resizeMode="contain"
           accessibilityLabel="Folheo"
@@ -65,7 +66,7 @@ export function WelcomePanel({ texts, wide, onClose, onSignIn }: Props) {
           <Text style={[styles.question, styles.enter, wide && styles.footerWide]}>Entre aqui</Text>
         </Pressable>
       </View>
-    </LinearGradient>
+    </CornerGradient>
   );
 }
 
