@@ -243,6 +243,9 @@ export class JobQueue {
   }
 }
 
+/** Variants whose lighter encoding is remembered, at most. */
+const MAX_WEIGHED = 50_000;
+
 /** Pictures drawn at once, and how many may wait their turn. */
 const DRAW_CONCURRENCY = 2;
 const DRAW_QUEUE = 64;
@@ -258,6 +261,8 @@ export class ImageStore {
   private files = new Map<string, number>();
   private bytes = 0;
   private draws = new JobQueue(DRAW_CONCURRENCY, DRAW_QUEUE);
+  /** Which encoding of a variant is the lighter, by the file of its source-format copy. */
+  private lighter = new Map<string, 'own' | 'webp'>();
 
   constructor(
     private dir: string,
@@ -276,7 +281,37 @@ export class ImageStore {
     return this.bytes;
   }
 
+  /**
+   * The picture as asked: in WebP for a client that takes it, when the WebP copy is the lighter of
+   * the two (a flat logo is often lighter in PNG); in the source's own format otherwise.
+   */
   async get(kind: ImageKind, name: string, opts: ResizeOptions, webp = false): Promise<ImageResult | null> {
+    const own = await this.draw(kind, name, opts, false);
+    if (!webp || !own) return own;
+    const known = this.lighter.get(own.file);
+    if (known === 'own') return own;
+    const alternative = await this.draw(kind, name, opts, true);
+    if (!alternative || known === 'webp') return alternative ?? own;
+    const sizeOf = (file: string) =>
+      fs.promises.stat(file).then(
+        (st) => st.size,
+        () => Number.POSITIVE_INFINITY,
+      );
+    const [ownSize, webpSize] = await Promise.all([sizeOf(own.file), sizeOf(alternative.file)]);
+    // Both drawn and weighed: the answer is remembered, so each variant is weighed once.
+    if (Number.isFinite(ownSize) && Number.isFinite(webpSize)) {
+      if (this.lighter.size >= MAX_WEIGHED) this.lighter.clear();
+      this.lighter.set(own.file, webpSize < ownSize ? 'webp' : 'own');
+    }
+    return webpSize < ownSize ? alternative : own;
+  }
+
+  private async draw(
+    kind: ImageKind,
+    name: string,
+    opts: ResizeOptions,
+    webp: boolean,
+  ): Promise<ImageResult | null> {
     const source = parseName(kind, name, this.catalogue);
     if (!source) return null;
     const base = name.replace(/\.(png|jpg)$/, '');

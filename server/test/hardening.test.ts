@@ -294,6 +294,32 @@ describe('image server', () => {
     assert.deepEqual(Buffer.from(await at85.arrayBuffer()), Buffer.from(await jpeg.arrayBuffer()));
   });
 
+  it('answers WebP only where it is the lighter: a flat logo stays PNG', async () => {
+    const accept = { accept: 'image/avif,image/webp,image/*,*/*;q=0.8' };
+    for (const [url, kind, variant, lighter] of [
+      ['/images/logos/7-mares.png?w=240', 'logos', '7-mares_w240_h0_c0_q0', 'png'],
+      [
+        '/images/articles/10005.jpg?w=360&h=240&crop=1&quality=100',
+        'articles',
+        '10005_w360_h240_c1_q85',
+        'webp',
+      ],
+    ] as const) {
+      // Asked twice: the second answer comes from what the first one weighed.
+      for (let i = 0; i < 2; i++) {
+        const res = await s.call('GET', url, { headers: accept });
+        await res.arrayBuffer();
+        assert.equal(res.headers.get('content-type'), `image/${lighter}`, url);
+        assert.equal(res.headers.get('vary'), 'Accept');
+      }
+      const dir = path.join(s.dataDir, `images-v${GENERATOR_VERSION}`, kind);
+      const [own, webp] = [lighter === 'png' ? 'png' : 'jpg', 'webp'].map(
+        (ext) => fs.statSync(path.join(dir, `${variant}.${ext}`)).size,
+      );
+      assert.equal(lighter === 'webp', webp < own, `${url}: ${own} against ${webp} in WebP`);
+    }
+  });
+
   it('keeps its pictures within the byte budget, the one used longest ago going first', async () => {
     const small = await startServer({ settings: { imageCacheBytes: 50_000 } });
     try {
