@@ -1,8 +1,8 @@
 /**
  * The sides, in pixels, that the image server draws pictures at. A request is drawn at the first
  * step at least as large as it asks (the largest for anything beyond), so that a stranger cannot make
- * it draw and keep every size there is. The app asks for these sides itself, so that the addresses it
- * asks for are few and the same on similar screens, and every answer is the picture it asked for.
+ * it draw and keep every size there is. The app asks for these sides itself where an address is its own
+ * to choose, so that the addresses it asks for are few and the same on similar screens.
  * Shared by the app and the reference back end; kept free of imports so that any build tool can load it.
  */
 export const PICTURE_SIZE_STEPS = [

@@ -54,8 +54,7 @@ describe('highlights', () => {
 
   it('plays the carousel by itself and shows the strips and banners, without moving when pictures and ads arrive', async () => {
     await withPage(browser, 'highlights-phone', async ({ page, consoleErrors }) => {
-      // The slide's 390 × 260 at one pixel a point, each side up to the image server's next size step.
-      const slidePicture = page.waitForRequest(/\/images\/articles\/[^?]+\?w=400&h=288&crop=1&quality=100$/);
+      const slidePicture = page.waitForRequest(/\/images\/articles\/[^?]+\?w=780&h=520&crop=1&quality=100$/);
       await enterHighlights(page);
       await slidePicture;
       assert.equal(await activeDot(page), '1 de 5');
@@ -137,14 +136,13 @@ describe('highlights', () => {
     });
   });
 
-  it('on a tablet asks for pictures at its width in screen pixels and stacks four cards a column', async () => {
+  it('on a tablet asks for pictures at its width and stacks four cards a column', async () => {
     await withPage(
       browser,
       'highlights-tablet',
       async ({ page, consoleErrors }) => {
-        // 820 wide, two thirds of it high, on a screen of two pixels a point: 1640 × 1093.3 pixels, asked
-        // for at the image server's next size steps.
-        const slidePicture = page.waitForRequest(/\?w=1800&h=1200&crop=1&quality=100$/);
+        // 820 wide, two thirds of it high, at double density: fractions travel as they are.
+        const slidePicture = page.waitForRequest(/\?w=1640&h=1093\.3333333333333&crop=1&quality=100$/);
         await enterHighlights(page);
         await slidePicture;
         // Columns of four: the first strip's seven articles fill one column.
@@ -171,8 +169,6 @@ describe('highlights', () => {
         assert.deepEqual(consoleErrors, []);
       },
       TABLET,
-      [],
-      { deviceScaleFactor: 2 },
     );
   });
 });

@@ -34,6 +34,26 @@ export function imageSizeQuery({ width, height, density, quality }: ImageQueryPa
 }
 
 /**
+ * The sizing query of the article thumbnails and the highlight slides, whose addresses are fixed: each
+ * side in layout units times the profile's factor, written as JavaScript writes numbers (shortest form,
+ * fractions kept), because the server caches by the exact text it is asked for.
+ */
+export function profileSizeQuery({
+  width,
+  height,
+  dpi,
+  quality,
+}: {
+  width: number;
+  height: number;
+  /** The profile's `deviceDpiMultiply`. */
+  dpi: number;
+  quality: number;
+}): string {
+  return `?w=${width * dpi}&h=${height * dpi}&crop=1&quality=${quality}`;
+}
+
+/**
  * The query for a picture drawn whole inside a box (a cover or a logo kept in its shape): the
  * server fits it within both sides, uncut.
  */

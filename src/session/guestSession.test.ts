@@ -75,9 +75,9 @@ describe('the guest session', () => {
     // Two pixels a point; the slide as wide as the test window when drawn (750), as high as two
     // thirds of the 390 at start; cards of 115 × 80.
     expect(preload).toHaveBeenCalledWith([
-      'https://img.folheo.dev/articles/100.jpg?w=1600&h=520&crop=1&quality=100',
+      'https://img.folheo.dev/articles/100.jpg?w=1500&h=520&crop=1&quality=100',
       ...[105, 106, 107, 108, 109, 110].map(
-        (id) => `https://img.folheo.dev/articles/${id}.jpg?w=240&h=160&crop=1&quality=100`,
+        (id) => `https://img.folheo.dev/articles/${id}.jpg?w=288&h=192&crop=1&quality=100`,
       ),
     ]);
     token.resolve('g-anon-2');

@@ -5,7 +5,7 @@ import { logError } from '../lib/logger';
 import { requestGuestHighlightsEarly } from '../services/api';
 import { login } from '../services/loginApi';
 import type { Operation } from '../store';
-import { getArticleThumbSizeQuery, getImageQuality, getPictureDensity } from '../store/settingsSelectors';
+import { getArticleThumbSizeQuery, getDpiMultiplier, getImageQuality } from '../store/settingsSelectors';
 import { enterWithGuestToken } from './operations';
 
 /**
@@ -22,7 +22,7 @@ export const startGuestSession = (): Operation => async (dispatch, getState) => 
         const state = getState();
         preloadPictures(
           homeFirstPictures(sections, {
-            density: getPictureDensity(state),
+            dpi: getDpiMultiplier(state),
             quality: getImageQuality(state),
             thumbQuery: getArticleThumbSizeQuery(state),
           }),

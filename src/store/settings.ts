@@ -6,15 +6,12 @@ export type PerformanceClass = {
   thumbs: { article: { w: number; h: number }; issue: { w: number; h: number } };
 };
 
-/** The article card's picture box, in layout units: its thumbnail is asked for at this size. */
-export const ARTICLE_THUMB = { w: 115, h: 80 };
-
 export const HIGH_PERFORMANCE_DEVICE: PerformanceClass = {
   useAnimations: true,
   useBlur: true,
   deviceDpiMultiply: 2,
   imageQuality: 100,
-  thumbs: { article: ARTICLE_THUMB, issue: { w: 217, h: 290 } },
+  thumbs: { article: { w: 144, h: 96 }, issue: { w: 217, h: 290 } },
 };
 
 export const LOW_PERFORMANCE_DEVICE: PerformanceClass = {
@@ -22,7 +19,7 @@ export const LOW_PERFORMANCE_DEVICE: PerformanceClass = {
   useBlur: false,
   deviceDpiMultiply: 1,
   imageQuality: 60,
-  thumbs: { article: ARTICLE_THUMB, issue: { w: 217, h: 290 } },
+  thumbs: { article: { w: 144, h: 96 }, issue: { w: 217, h: 290 } },
 };
 
 export type OnboardVariables = {

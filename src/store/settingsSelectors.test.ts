@@ -1,4 +1,3 @@
-import { fakeDevice } from '../platform/device/fake';
 import { makeStore } from './';
 import { HIGH_PERFORMANCE_DEVICE, loaded, LOW_PERFORMANCE_DEVICE } from './settings';
 import { sizedImageUrl } from '../lib/imageQuery';
@@ -9,13 +8,10 @@ import {
   getProportion,
 } from './settingsSelectors';
 
-jest.mock('../platform/device', () => jest.requireActual('../platform/device/fake'));
-
 describe('getArticleThumbSizeQuery', () => {
-  // The card's 115 × 80 on the fake's screen of two pixels a point, each side up to a server step.
   it.each([
-    ['high', HIGH_PERFORMANCE_DEVICE, '?w=240&h=160&crop=1&quality=100'],
-    ['low', LOW_PERFORMANCE_DEVICE, '?w=128&h=96&crop=1&quality=60'],
+    ['high', HIGH_PERFORMANCE_DEVICE, '?w=288&h=192&crop=1&quality=100'],
+    ['low', LOW_PERFORMANCE_DEVICE, '?w=144&h=96&crop=1&quality=60'],
   ])('on the %s-performance profile', (_name, profile, query) => {
     const store = makeStore();
     store.dispatch(loaded(profile));
@@ -25,14 +21,12 @@ describe('getArticleThumbSizeQuery', () => {
     expect(getImageQuality(state)).toBe(profile.imageQuality);
   });
 
-  it.each([
-    ['three pixels a point', 3, '?w=360&h=240&crop=1&quality=100'],
-    ['one and a half', 1.5, '?w=192&h=128&crop=1&quality=100'],
-    ['one, the least asked for', 1, '?w=128&h=96&crop=1&quality=100'],
-    ['four, asked for as three', 4, '?w=360&h=240&crop=1&quality=100'],
-  ])("follows the screen's density: %s", (_name, pixelRatio, query) => {
-    fakeDevice.pixelRatio = pixelRatio;
-    expect(getArticleThumbSizeQuery(makeStore().getState())).toBe(query);
+  it('keeps a fractional product as it is', () => {
+    const store = makeStore();
+    store.dispatch(
+      loaded({ deviceDpiMultiply: 1.5, thumbs: { article: { w: 145, h: 97 }, issue: { w: 1, h: 1 } } }),
+    );
+    expect(getArticleThumbSizeQuery(store.getState())).toBe('?w=217.5&h=145.5&crop=1&quality=100');
   });
 
   it('is not rebuilt by a change of another settings field', () => {

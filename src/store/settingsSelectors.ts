@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 
 import type { RootState } from './';
-import { imageSizeQuery, pictureDensity } from '../lib/imageQuery';
+import { pictureDensity, profileSizeQuery } from '../lib/imageQuery';
 import { device } from '../platform/device';
 
 type State = Pick<RootState, 'settings'>;
@@ -22,11 +22,8 @@ export const getPictureDensity = (state: State) =>
 const getArticleThumbWidth = (state: State) => state.settings.thumbs.article.w;
 const getArticleThumbHeight = (state: State) => state.settings.thumbs.article.h;
 
-/**
- * The article thumbnail's query, at the size the card draws it ("?w=240&h=160&crop=1&quality=100"
- * on the high profile at two pixels a point, "?w=360&h=240…" at three), already cut by the server.
- */
+/** "?w=288&h=192&crop=1&quality=100" on the high profile: article thumbnails, already cut by the server. */
 export const getArticleThumbSizeQuery = createSelector(
-  [getPictureDensity, getArticleThumbWidth, getArticleThumbHeight, getImageQuality],
-  (density, width, height, quality) => imageSizeQuery({ width, height, density, quality }),
+  [getDpiMultiplier, getArticleThumbWidth, getArticleThumbHeight, getImageQuality],
+  (dpi, width, height, quality) => profileSizeQuery({ width, height, dpi, quality }),
 );

@@ -45,7 +45,7 @@ describe('ArticleCard', () => {
         .filter((text) => typeof text === 'string'),
     ).toEqual(['Horizonte Geográf...', title, 'Leia em 4 min']);
     expect(screen.getByTestId('article-card-image').props.source).toEqual({
-      uri: 'https://img.folheo.dev/articles/42.jpg?w=240&h=160&crop=1&quality=100',
+      uri: 'https://img.folheo.dev/articles/42.jpg?w=288&h=192&crop=1&quality=100',
     });
     // Video wins over audio.
     expect(screen.getByTestId('media-badge-video')).toBeTruthy();
@@ -74,7 +74,7 @@ describe('ArticleCard', () => {
       store,
     );
     expect(screen.getByTestId('article-card-image').props.source).toEqual({
-      uri: 'https://img.folheo.dev/logo.png?w=128&h=96&crop=1&quality=60',
+      uri: 'https://img.folheo.dev/logo.png?w=144&h=96&crop=1&quality=60',
     });
   });
 

@@ -13,7 +13,6 @@ import { isTabletArt, windowWidth } from '../helpers/deviceSpecific';
 import { sizedImageUrl } from '../../lib/imageQuery';
 import { truncateText } from '../helpers/truncateText';
 import { getArticleThumbSizeQuery } from '../../store/settingsSelectors';
-import { ARTICLE_THUMB } from '../../store/settings';
 import type { ArticleRecord } from '../../services/records';
 import { ArticleFavoriteStar, ARTICLE_STAR_AREA } from '../../components/ArticleFavoriteStar';
 import { MediaBadge } from './MediaBadge';
@@ -31,8 +30,8 @@ export type ArticleCardProps = {
   priority?: PicturePriority;
 };
 
-// The box its thumbnail is asked for at.
-const THUMB = { width: ARTICLE_THUMB.w, height: ARTICLE_THUMB.h };
+// The box its thumbnail is drawn in.
+const THUMB = { width: 115, height: 80 };
 const TITLE_LENGTH = 75;
 // Read at start, as every window test of the lists.
 const TABLET = isTabletArt();

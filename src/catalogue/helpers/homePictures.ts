@@ -8,8 +8,8 @@ import { columnSize, firstShownColumns } from './stripSizes';
 import { articleImage } from './articleFields';
 
 type Asked = {
-  /** Screen pixels per layout unit, and the profile's quality. */
-  density: number;
+  /** The profile's `deviceDpiMultiply` and quality. */
+  dpi: number;
   quality: number;
   /** The article thumbnail's sizing query. */
   thumbQuery: string;
@@ -22,7 +22,7 @@ type Asked = {
  */
 export function homeFirstPictures(
   sections: HighlightSection<ArticleRecord>[],
-  { density, quality, thumbQuery }: Asked,
+  { dpi, quality, thumbQuery }: Asked,
 ): string[] {
   const rows = highlightRows(sections);
   const pictures: string[] = [];
@@ -33,7 +33,7 @@ export function homeFirstPictures(
           address: carousel.articles[0].cover_img,
           width: drawnWindowWidth(),
           height: highlightSlideHeight(),
-          density,
+          dpi,
           quality,
         })
       : undefined;

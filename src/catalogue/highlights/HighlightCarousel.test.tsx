@@ -240,10 +240,9 @@ describe('HighlightSlide', () => {
       <HighlightSlide article={highlightArticle(9)} handleNavigation={jest.fn()} width={390} />,
       { store },
     );
-    // The test window is 750 wide when drawn; the slide's height comes from the 390 at start. Half
-    // density on the fake's screen of two pixels a point is one, and sides go up to the server's steps.
+    // The test window is 750 wide when drawn; the slide's height comes from the 390 at start.
     expect(screen.getByTestId('highlight-slide-image').props.source).toEqual({
-      uri: 'https://img.folheo.dev/articles/9.jpg?w=780&h=288&crop=1&quality=60',
+      uri: 'https://img.folheo.dev/articles/9.jpg?w=750&h=260&crop=1&quality=60',
     });
   });
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useAppSelector } from '../../store/hooks';
-import { getImageQuality, getPictureDensity } from '../../store/settingsSelectors';
+import { getDpiMultiplier, getImageQuality } from '../../store/settingsSelectors';
 import { drawnWindowWidth } from '../helpers/drawnWindowWidth';
 import { slideImageUrl } from '../helpers/slideImage';
 
@@ -10,10 +10,8 @@ import { slideImageUrl } from '../helpers/slideImage';
  * Worked out once: a slide keeps the picture it first asked for.
  */
 export function useSlidePicture(address: unknown, height: number): string | undefined {
-  const density = useAppSelector(getPictureDensity);
+  const dpi = useAppSelector(getDpiMultiplier);
   const quality = useAppSelector(getImageQuality);
-  const [uri] = useState(() =>
-    slideImageUrl({ address, width: drawnWindowWidth(), height, density, quality }),
-  );
+  const [uri] = useState(() => slideImageUrl({ address, width: drawnWindowWidth(), height, dpi, quality }));
   return uri;
 }

@@ -2,9 +2,6 @@ import { memo } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { images } from '../../assets/images';
-import { imageWidthQuery, sizedImageUrl } from '../../lib/imageQuery';
-import { useAppSelector } from '../../store/hooks';
-import { getPictureDensity } from '../../store/settingsSelectors';
 import { themedStyles } from '../../theming';
 import type { MagazineRecord } from '../../services/records';
 
@@ -17,20 +14,16 @@ export type MagazineItemProps = {
   logoSide: number;
 };
 
-/**
- * The server sizes logos by width: the logo is asked for as wide as its square is drawn, in screen
- * pixels. A magazine without one shows the app's own.
- */
-export function magazineLogoSource(item: MagazineRecord, side: number, density: number) {
+/** The server sizes logos by width; a magazine without one shows the app's own. */
+export function magazineLogoSource(item: MagazineRecord) {
   return typeof item.logo === 'string' && item.logo !== ''
-    ? { uri: sizedImageUrl(item.logo, imageWidthQuery(side, density)) }
+    ? { uri: `${item.logo}?w=200` }
     : images.logos.folheo;
 }
 
 function MagazineItemView({ item, onPress, columns, tileHeight, logoSide }: MagazineItemProps) {
   const styles = useStyles();
   const href = item.magazine_href;
-  const density = useAppSelector(getPictureDensity);
   return (
     <Pressable
       onPress={() => {
@@ -44,7 +37,7 @@ function MagazineItemView({ item, onPress, columns, tileHeight, logoSide }: Maga
       {({ pressed }) => (
         <View style={[styles.card, pressed && styles.pressed]}>
           <Image
-            source={magazineLogoSource(item, logoSide, density)}
+            source={magazineLogoSource(item)}
             style={{ width: logoSide, height: logoSide }}
             resizeMode="contain"
             testID="magazine-logo"

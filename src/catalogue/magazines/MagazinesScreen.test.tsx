@@ -49,10 +49,10 @@ describe('MagazinesScreen', () => {
     for (const key of ['#', 'A', 'B']) expect(screen.getByRole('button', { name: key })).toBeTruthy();
     const logos = screen.getAllByTestId('magazine-logo').map((logo) => logo.props.source);
     expect(logos).toEqual([
-      { uri: 'https://img.folheo.dev/logos/2 Rumos.png?w=192' },
-      { uri: 'https://img.folheo.dev/logos/Alfa.png?w=192' },
+      { uri: 'https://img.folheo.dev/logos/2 Rumos.png?w=200' },
+      { uri: 'https://img.folheo.dev/logos/Alfa.png?w=200' },
       images.logos.folheo,
-      { uri: 'https://img.folheo.dev/logos/Beta.png?w=192' },
+      { uri: 'https://img.folheo.dev/logos/Beta.png?w=200' },
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Azul' }));
     expect(nav.navigate).toHaveBeenCalledWith('Editions', { magazine_href: '/magazine/azul' });
