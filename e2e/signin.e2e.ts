@@ -167,9 +167,11 @@ describe('the sign-in home drawn into the page', () => {
   async function holdAppScript(page: Page): Promise<() => void> {
     let release = () => {};
     const released = new Promise<void>((done) => (release = done));
+    // A step that fails before its release must not leave the page's close waiting on the held script.
+    setTimeout(release, 15_000).unref();
     await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
       await released;
-      await route.continue();
+      await route.continue().catch(() => undefined);
     });
     return release;
   }
