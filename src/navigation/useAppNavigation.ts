@@ -22,7 +22,11 @@ export type AppNavigation = {
   popToTop(): void;
   openDrawer(): void;
   closeDrawer(): void;
-  /** Runs `callback` each time the screen becomes the visible one; returns the unsubscribe. */
+  /**
+   * Runs `callback` each time the screen becomes the visible one, once for each time it does: also
+   * when it already was at the moment of subscribing (its focus event may have gone by before the
+   * subscription, as when its navigator is drawn while its code arrives). Returns the unsubscribe.
+   */
   addFocusListener(callback: () => void): () => void;
   parentRouteName: string | undefined;
 };
@@ -59,7 +63,22 @@ export function useAppNavigation<R extends RouteName = never>(): ScreenNavigatio
       closeDrawer: () => navigation.dispatch(DrawerActions.closeDrawer()),
       getParam: (name, fallback) => params[name] ?? fallback,
       setParams: (next) => navigation.setParams(next),
-      addFocusListener: (callback) => navigation.addListener('focus', callback),
+      addFocusListener: (callback) => {
+        let shown = navigation.isFocused();
+        const stopFocus = navigation.addListener('focus', () => {
+          if (shown) return;
+          shown = true;
+          callback();
+        });
+        const stopBlur = navigation.addListener('blur', () => {
+          shown = false;
+        });
+        if (shown) callback();
+        return () => {
+          stopFocus();
+          stopBlur();
+        };
+      },
       parentRouteName,
     };
   }, [navigation, route.params, parentRouteName]);
