@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/webBuild.ts';
 import { withPage, type RunningApp } from './harness.ts';
+import { openSignedIn } from './pages.ts';
 import { journeySuite, until } from './suite.ts';
 
 const PHONE = { width: 390, height: 844 };
@@ -43,14 +44,7 @@ async function asReader(page: Page, context: BrowserContext, app: RunningApp) {
   const answer = await app.api('/loginEmail', {
     body: { username: 'leitor@folheo.dev', password: 'folheo123' },
   });
-  const token = (answer.body as { auth_token: string }).auth_token;
-  await context.addInitScript((t) => {
-    if (window.self !== window.top || window.sessionStorage.getItem('journey-started')) return;
-    window.sessionStorage.setItem('journey-started', '1');
-    window.localStorage.setItem('@folheo:token', t);
-    window.localStorage.setItem('@loggedIn', 'true');
-  }, token);
-  await page.goto(app.url);
+  await openSignedIn(page, context, app, (answer.body as { auth_token: string }).auth_token);
   await shown(page, 'highlight-carousel').waitFor();
 }
 
