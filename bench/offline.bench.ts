@@ -8,23 +8,19 @@
  */
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { buildOfflineHarness } from '../e2e/offlineHarness.ts';
-import { startPdfServer } from '../e2e/transferServer.ts';
-import { ROOT } from '../scripts/webBuild.ts';
 import { launchBrowser, phonePage } from './lib/phone.ts';
 import { report, type Figure } from './lib/report.ts';
 import { repeat, runsFromEnv } from './lib/stats.ts';
-import { timeToPaint } from './lib/viewerPaint.ts';
+import { harnessWithBarePage, timeToPaint } from './lib/viewerPaint.ts';
 
 const RUNS = runsFromEnv(5);
 const LINK_MBPS = Number(process.env.BENCH_LINK_MBPS) || 100;
-const LARGE_BYTES = 50 * 1024 * 1024;
 
 // Page 1 with pdf.js and nothing else: the module, the document from its address, one canvas at the
 // screen's width and density. Its script is a file of its own, as the shell's policy allows no inline one.
@@ -58,16 +54,7 @@ async function open(page: Page, url: string) {
 }
 
 async function main() {
-  const harness = await buildOfflineHarness({ production: true });
-  mkdirSync(join(harness.dir, 'pdfjs-bare'), { recursive: true });
-  copyFileSync(
-    join(ROOT, 'node_modules/pdfjs-dist/build/pdf.min.mjs'),
-    join(harness.dir, 'pdfjs-bare/pdf.min.mjs'),
-  );
-  writeFileSync(join(harness.dir, 'bare.html'), BARE_PAGE);
-  writeFileSync(join(harness.dir, 'bare.js'), BARE_SCRIPT);
-  console.log('Building the ~50 MB edition…');
-  const s = await startPdfServer(LARGE_BYTES, harness.dir);
+  const { harness, server: s } = await harnessWithBarePage('bare', BARE_PAGE, BARE_SCRIPT);
   const size = s.pdf.bytes.length;
   const scratch = mkdtempSync(join(tmpdir(), 'folheo-bench-'));
   let browser: Browser | null = null;

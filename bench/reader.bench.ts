@@ -8,22 +8,16 @@
  * - after 50 page turns with zoom in and out: canvases held and JS heap growth (unthrottled CPU).
  * The viewer is mounted on a page of its own (the offline harness), as the reader screen mounts it.
  */
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { buildOfflineHarness } from '../e2e/offlineHarness.ts';
-import { startPdfServer } from '../e2e/transferServer.ts';
-import { ROOT } from '../scripts/webBuild.ts';
 import { launchBrowser, phonePage } from './lib/phone.ts';
 import { heapAfterCollection } from './lib/probes.ts';
 import { report, type Figure } from './lib/report.ts';
 import { repeat, runsFromEnv } from './lib/stats.ts';
-import { timeToPaint } from './lib/viewerPaint.ts';
+import { harnessWithBarePage, timeToPaint } from './lib/viewerPaint.ts';
 
 const RUNS = runsFromEnv(5);
-const LARGE_BYTES = 50 * 1024 * 1024;
 const STORED = '/documents/folheo/grande';
 
 const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
@@ -122,16 +116,7 @@ async function pinchToSharp(page: Page, cdp: CDPSession): Promise<number> {
 }
 
 async function main() {
-  const harness = await buildOfflineHarness({ production: true });
-  mkdirSync(join(harness.dir, 'pdfjs-bare'), { recursive: true });
-  copyFileSync(
-    join(ROOT, 'node_modules/pdfjs-dist/build/pdf.min.mjs'),
-    join(harness.dir, 'pdfjs-bare/pdf.min.mjs'),
-  );
-  writeFileSync(join(harness.dir, 'bare-ranges.html'), BARE_PAGE);
-  writeFileSync(join(harness.dir, 'bare-ranges.js'), BARE_SCRIPT);
-  console.log('Building the ~50 MB edition…');
-  const s = await startPdfServer(LARGE_BYTES, harness.dir);
+  const { harness, server: s } = await harnessWithBarePage('bare-ranges', BARE_PAGE, BARE_SCRIPT);
   const browser = await launchBrowser();
   try {
     const figures: Figure[] = [];
