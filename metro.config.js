@@ -17,6 +17,12 @@ config.transformer.getTransformOptions = async () => ({
  */
 const WEB_REDIRECTS = [
   [null, 'color', 'color.js'],
+  ['@react-navigation/stack/lib/module/views/Screens.js', 'react-native-screens', 'reactNativeScreens.js'],
+  [
+    '@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js',
+    'react-native-screens',
+    'reactNativeScreens.js',
+  ],
   // (babel-plugin-react-native-web has turned its `react-native` into react-native-web's index by then)
   [
     '@react-navigation/stack/lib/module/views/InteractionManager.js',

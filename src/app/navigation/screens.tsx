@@ -114,42 +114,20 @@ const SCREENS: Record<string, ComponentType> = {
     'Search',
   ),
   Article: lazyScreen(() => import('../../article/ArticleScreen').then((m) => m.ArticleScreen), 'Article'),
-  SignIn: lazyScreen(
-    () => import('../../session/screens/SignInScreen').then((m) => m.SignInScreen),
-    'SignIn',
-  ),
-  ForgotPass: lazyScreen(
-    () => import('../../session/screens/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
-    'ForgotPass',
-  ),
-  // The partners' screens share one module, so one chunk.
-  OrvaniAuth: lazyScreen(
-    () => import('../../session/partners/PartnerScreens').then((m) => m.OrvaniAuth),
-    'OrvaniAuth',
-  ),
-  TerraAuth: lazyScreen(
-    () => import('../../session/partners/PartnerScreens').then((m) => m.TerraAuth),
-    'TerraAuth',
-  ),
-  PicPayAuth: lazyScreen(
-    () => import('../../session/partners/PartnerScreens').then((m) => m.PicPayAuth),
-    'PicPayAuth',
-  ),
-  VivoSignIn: lazyScreen(
-    () => import('../../session/partners/PartnerScreens').then((m) => m.VivoSignIn),
-    'VivoSignIn',
-  ),
-  VivoValidation: lazyScreen(
-    () => import('../../session/partners/PartnerScreens').then((m) => m.VivoValidation),
-    'VivoValidation',
-  ),
+  SignIn: lazyScreen(() => import('./signInScreens').then((m) => m.SignInScreen), 'SignIn'),
+  ForgotPass: lazyScreen(() => import('./signInScreens').then((m) => m.ForgotPasswordScreen), 'ForgotPass'),
+  OrvaniAuth: lazyScreen(() => import('./signInScreens').then((m) => m.OrvaniAuth), 'OrvaniAuth'),
+  TerraAuth: lazyScreen(() => import('./signInScreens').then((m) => m.TerraAuth), 'TerraAuth'),
+  PicPayAuth: lazyScreen(() => import('./signInScreens').then((m) => m.PicPayAuth), 'PicPayAuth'),
+  VivoSignIn: lazyScreen(() => import('./signInScreens').then((m) => m.VivoSignIn), 'VivoSignIn'),
+  VivoValidation: lazyScreen(() => import('./signInScreens').then((m) => m.VivoValidation), 'VivoValidation'),
   BrisanetAuth: lazyScreen(
     () => import('../../session/partners/BrisanetWebLogin').then((m) => m.BrisanetWebLogin),
     'BrisanetAuth',
   ),
-  Settings: lazyScreen(() => import('../../drawer/SettingsScreen').then((m) => m.SettingsScreen), 'Settings'),
-  HelpMain: lazyScreen(() => import('../../help/HelpMain').then((m) => m.HelpMain), 'HelpMain'),
-  HelpAnswer: lazyScreen(() => import('../../help/HelpAnswer').then((m) => m.HelpAnswer), 'HelpAnswer'),
+  Settings: lazyScreen(() => import('./helpScreens').then((m) => m.SettingsScreen), 'Settings'),
+  HelpMain: lazyScreen(() => import('./helpScreens').then((m) => m.HelpMain), 'HelpMain'),
+  HelpAnswer: lazyScreen(() => import('./helpScreens').then((m) => m.HelpAnswer), 'HelpAnswer'),
   Tutorial: lazyScreen(() => import('../tutorial/TutorialScreen').then((m) => m.TutorialScreen), 'Tutorial'),
   // Not a lazy screen: the reader is heavy (pdf.js), so only the screens that open it fetch it ahead.
   PDFTron: PdfReaderScreen,
