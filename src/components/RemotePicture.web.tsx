@@ -13,6 +13,8 @@ const FIT = { cover: 'cover', contain: 'contain', stretch: 'fill' } as const;
  */
 export function RemotePicture({
   uri,
+  srcSet,
+  sizes,
   style,
   resizeMode = 'cover',
   priority = 'lazy',
@@ -25,6 +27,8 @@ export function RemotePicture({
     <View style={[styles.frame, style as ViewStyle]} testID={testID}>
       <img
         src={uri}
+        srcSet={srcSet}
+        sizes={srcSet ? sizes : undefined}
         alt={accessibilityLabel ?? ''}
         loading={priority === 'lazy' ? 'lazy' : 'eager'}
         fetchPriority={priority === 'high' ? 'high' : 'auto'}
