@@ -5,6 +5,7 @@ import type { BrowserContext, Browser, Page } from 'playwright-core';
 
 import { assertNoSeriousAxeFindings } from './axe.ts';
 import { startApp, withPage, type RunningApp } from './harness.ts';
+import { openSignedIn } from './pages.ts';
 import { journeySuite } from './suite.ts';
 
 type Card = { ID: number; post_title: string };
@@ -135,6 +136,71 @@ describe('the web app', () => {
       });
     });
   }
+
+  it("starts an address's first request from the page itself, and the app asks nothing twice", async () => {
+    type Hero = { large_thumbnail: string; magazine_issue: { content_id: string | number } };
+    const article = articles[3];
+    const record = (await app.api(`/v1/articles/${article.ID}?auth_token=null`)).body as Hero;
+    const edition = `/edition?id=${record.magazine_issue.content_id}`;
+    const hero = new URL(record.large_thumbnail).pathname;
+    /** The API requests and the hero's picture requests a page makes from now on, by path. */
+    const watch = (page: Page) => {
+      const seen: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.startsWith('/v1/') || url.pathname === hero) seen.push(url.pathname);
+      });
+      return (path: string) => seen.filter((p) => p === path).length;
+    };
+    const heroShown = async (page: Page) => {
+      const picture = page.getByTestId('article-picture').locator('img');
+      await picture.waitFor();
+      await picture.evaluate((img: HTMLImageElement) =>
+        img.complete ? undefined : new Promise((done) => img.addEventListener('load', done, { once: true })),
+      );
+      return picture.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname);
+    };
+
+    // A guest's reload of an edition goes on with the stored session: no login, the edition asked once.
+    await withPage(browser, 'early-edition', async ({ page, consoleErrors }) => {
+      await page.goto(app.url);
+      await page.getByRole('button', { name: 'Fechar', exact: true }).click();
+      await page.getByTestId('highlight-carousel').first().waitFor();
+      const count = watch(page);
+      await page.goto(app.url + edition);
+      await seeText(page, 'Formatos disponíveis');
+      assert.equal(count('/v1/magazines/issue'), 1);
+      assert.equal(count('/v1/login'), 0);
+      assert.deepEqual(consoleErrors, []);
+    });
+
+    // A new visitor's shared link: the page's hint and the screen's <img> are the one fetch of the picture.
+    await withPage(browser, 'early-article-visitor', async ({ page, consoleErrors }) => {
+      const count = watch(page);
+      await page.goto(`${app.url}/article?id=${article.ID}`);
+      assert.equal(await heroShown(page), hero);
+      assert.equal(count(hero), 1);
+      assert.equal(count(`/v1/articles/${article.ID}`), 1);
+      assert.deepEqual(consoleErrors, []);
+    });
+
+    // An account's reload of an article: the article asked once, by the page.
+    await withPage(
+      browser,
+      'early-article-account',
+      async ({ page, context, consoleErrors }) => {
+        await openSignedIn(page, context, app, accountToken);
+        const count = watch(page);
+        await page.goto(`${app.url}/article?id=${article.ID}`);
+        await seeText(page, article.post_title);
+        assert.equal(await heroShown(page), hero);
+        assert.equal(count(`/v1/articles/${article.ID}`), 1);
+        assert.equal(count(hero), 1);
+        assert.deepEqual(consoleErrors, []);
+      },
+      TABLET,
+    );
+  });
 
   it('never writes a token into the address', async () => {
     await withPage(browser, 'web-no-token', async ({ page }) => {

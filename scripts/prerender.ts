@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 
 import { build, type Plugin } from 'esbuild';
 
+import type { PageFacts } from './pageStart.ts';
 import { buildEnv } from './webBuild.ts';
 
 /**
@@ -22,6 +23,10 @@ type Entry = {
   PHONE_WIDTH_LIMIT: number;
   PAGE_KEYS: Home['keys'];
   HOME_ADDRESSES: string[];
+  appAddresses: () => { path: string; routes: string[]; screen: string; main: boolean }[];
+  PAGE_ORIGIN: string;
+  PAGE_API: { url: string; auth: string };
+  SCREEN_PICTURES: PageFacts['pictures'];
 };
 
 const PICTURE = /\.(png|jpe?g|gif|webp)$/;
@@ -68,6 +73,8 @@ export type Home = {
   keys: { token: string; preferences: string };
   /** The addresses where a visitor without an account starts on the home. */
   addresses: string[];
+  /** What the page's first script knows of the app, but for the names of the export's code files. */
+  facts: Omit<PageFacts, 'chunks' | 'shared' | 'navigators'>;
 };
 
 /** Sizes the home is drawn at; sizes that follow the window are written as shares of the viewport. */
@@ -118,6 +125,18 @@ export async function drawHomes(root: string, dist: string, env: NodeJS.ProcessE
       phoneWidthLimit: entry.PHONE_WIDTH_LIMIT,
       keys: entry.PAGE_KEYS,
       addresses: entry.HOME_ADDRESSES,
+      facts: {
+        addresses: entry.appAddresses().map(({ path, routes, screen, main }) => ({
+          path,
+          // The route in front last, whatever the order of the others.
+          screens: [...routes.filter((name) => name !== screen), screen],
+          main,
+        })),
+        pictures: entry.SCREEN_PICTURES,
+        homeAddresses: entry.HOME_ADDRESSES,
+        api: { ...entry.PAGE_API, origin: entry.PAGE_ORIGIN },
+        tokenKey: entry.PAGE_KEYS.token,
+      },
     };
   } finally {
     rmSync(out, { recursive: true, force: true });
@@ -222,8 +241,72 @@ function squeeze(script: string): string {
   return script.replace(/\n\s*/g, ' ');
 }
 
+/**
+ * The code file of each screen loaded on demand, by the name the export gives it: the module's own name
+ * (screens.tsx imports each from its module). The build stops when one is missing, so a renamed screen is not
+ * silently left to load late.
+ */
+const SCREEN_CHUNKS: Record<string, string> = {
+  Highlights: 'HighlightsScreen',
+  Favorites: 'FavoritesScreen',
+  Downloads: 'DownloadsScreen',
+  Recent: 'RecentsScreen',
+  Magazines: 'MagazinesScreen',
+  Edition: 'EditionScreen',
+  Editions: 'EditionsScreen',
+  Article: 'ArticleScreen',
+  Search: 'SearchScreen',
+  SignIn: 'SignInScreen',
+};
+const NAVIGATORS_CHUNK = 'mainNavigators';
+const CHUNKS = '_expo/static/js/web';
+
+/** The page's first script, with what the export wrote: the code files of the screens, the shared one. */
+export async function pageStartScript(dist: string, page: string, home: Home): Promise<string> {
+  const files = readdirSync(join(dist, CHUNKS));
+  const chunk = (stem: string) => {
+    const name = files.find((file) => new RegExp(`^${stem}-[0-9a-f]+\\.js$`).test(file));
+    if (!name) throw new Error(`the export wrote no code file for ${stem}`);
+    return `/${CHUNKS}/${name}`;
+  };
+  const shared = /<meta name="folheo-shared-chunk" content="([^"]+)"/.exec(page)?.[1];
+  // Only the screens with code or a picture to fetch ahead matter, and the one in front (its request).
+  const known = (screen: string) => screen in SCREEN_CHUNKS || screen in home.facts.pictures;
+  const addresses = home.facts.addresses
+    .map((address) => ({
+      ...address,
+      screens: address.screens.filter((screen, at, all) => known(screen) || at === all.length - 1),
+    }))
+    .filter((address) => address.screens.some(known));
+  const facts: PageFacts = {
+    ...home.facts,
+    addresses,
+    chunks: Object.fromEntries(
+      Object.entries(SCREEN_CHUNKS).map(([screen, stem]) => [screen, [chunk(stem)]]),
+    ),
+    shared: shared ? [shared] : [],
+    navigators: [chunk(NAVIGATORS_CHUNK)],
+  };
+  const { outputFiles } = await build({
+    stdin: {
+      contents: `import { startPage } from './pageStart.ts';\nstartPage(${JSON.stringify(facts)});`,
+      resolveDir: import.meta.dirname,
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    minify: true,
+    target: 'es2019',
+    logLevel: 'error',
+  });
+  const script = outputFiles[0].text.trim();
+  if (/<\/script/i.test(script)) throw new Error('the page start script would close its own element');
+  return script;
+}
+
 /** The page with the home drawn in: the default drawing in the root, the others and the shell beside it. */
-export function pageWithHome(page: string, home: Home): string {
+export function pageWithHome(page: string, home: Home, start = ''): string {
   const rootStart = page.indexOf('<div id="root">');
   // The root closes with the last </div> before the scripts the export adds.
   const scripts = page.indexOf('<script', rootStart);
@@ -244,7 +327,10 @@ export function pageWithHome(page: string, home: Home): string {
     `${others}<template id="page-shell">${shell}</template>` +
     `<script>${squeeze(chooser(home))}</script>`;
   return (
-    page.slice(0, rootStart).replace('</head>', `${home.css}</head>`) +
+    page
+      .slice(0, rootStart)
+      // A function, so that no `$` of the inserted text is read as a pattern of the replacement.
+      .replace('</head>', () => `${start ? `<script>${start}</script>` : ''}${home.css}</head>`) +
     body +
     page.slice(rootEnd + '</div>'.length)
   );
@@ -256,6 +342,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const dist = join(root, process.argv[2] ?? 'dist');
   const page = join(dist, 'index.html');
   const home = await drawHomes(root, dist, buildEnv());
-  writeFileSync(page, pageWithHome(readFileSync(page, 'utf8'), home));
+  const exported = readFileSync(page, 'utf8');
+  writeFileSync(page, pageWithHome(exported, home, await pageStartScript(dist, exported, home)));
   console.log(`Sign-in home drawn into the page: ${Math.round(statSync(page).size / 102.4) / 10} KB`);
 }

@@ -66,7 +66,7 @@ export function editionSummary(e: Edition, origin: string, fav: Favourites, sign
   };
 }
 
-function articleImages(a: Article, origin: string) {
+export function articleImages(a: Article, origin: string) {
   return {
     cover_img: `${origin}/images/articles/${a.id}.jpg`,
     thumbnail: `${origin}/images/articles/${a.id}.jpg?w=600`,

@@ -9,7 +9,7 @@ import { AUTH, loginEmail, pdfAddress, startServer, tempDir, type TestServer } f
 
 const SCRIPT = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const SCRIPT_TEXT = `console.log(${JSON.stringify('Folheo '.repeat(400))});\n`;
-const PAGE = `<!doctype html><html><body><div id="root"></div><script src="/${SCRIPT}" defer></script></body></html>`;
+const PAGE = `<!doctype html><html><head><title>Folheo</title></head><body><div id="root"></div><script src="/${SCRIPT}" defer></script></body></html>`;
 
 /** A web export as the build leaves it: a page and a hashed script, each beside its compressed forms. */
 function webExport(): string {
@@ -40,6 +40,52 @@ before(async () => {
 after(async () => {
   await s.close();
   fs.rmSync(webDir, { recursive: true, force: true });
+});
+
+describe("an article's page", () => {
+  const hintOf = (html: string) => /<link rel="preload" as="image"[^>]*>/.exec(html)?.[0] ?? null;
+
+  it('carries the early hint of its featured picture, at the sizes the screen offers, in each coding', async () => {
+    const { body } = await s.json('GET', '/v1/articles/10001');
+    const picture = String(body.large_thumbnail).split('?')[0];
+    for (const [url, accept] of [
+      ['/article?id=10001', 'br'],
+      ['/magazines/article?id=10001', 'gzip'],
+      ['/article?id=10001', ''],
+    ]) {
+      const headers = { accept: 'text/html', 'accept-encoding': accept };
+      const res = await s.call('GET', url, { auth: false, headers });
+      assert.equal(res.headers.get('content-encoding'), accept || null);
+      const html = await res.text();
+      const hint = hintOf(html);
+      assert.ok(hint, `${url} has the hint`);
+      assert.ok(html.indexOf(hint) < html.indexOf('<title>'), 'ahead of the title');
+      assert.match(hint, /fetchpriority="high"/);
+      assert.match(hint, / imagesizes="100vw"/);
+      // The srcset's "&" is written as HTML writes it; the browser reads it back.
+      assert.ok(hint.includes(`${picture}?w=780&amp;h=520&amp;crop=1&amp;quality=100 780w`), hint);
+      assert.equal(html.replace(hint, ''), PAGE);
+      const again = await s.call('GET', url, {
+        auth: false,
+        headers: { ...headers, 'if-none-match': res.headers.get('etag')! },
+      });
+      assert.equal(again.status, 304);
+    }
+  });
+
+  it('is the plain page for an article it does not know, or an address that is not one article', async () => {
+    for (const url of [
+      '/article?id=999999',
+      '/article?id=10001&id=10002',
+      '/article?id=10001%22%3E',
+      '/articles?id=10001',
+    ])
+      assert.equal(
+        hintOf(await (await s.call('GET', url, { auth: false, headers: { accept: 'text/html' } })).text()),
+        null,
+        url,
+      );
+  });
 });
 
 describe('the web app as a delivery network', () => {

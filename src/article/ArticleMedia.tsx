@@ -56,7 +56,9 @@ export function ArticleMedia({ article }: { article: ArticleRecord }) {
           <>
             {picture ? (
               <RemotePicture
-                uri={picture}
+                uri={picture.uri}
+                srcSet={picture.srcSet}
+                sizes={picture.sizes}
                 style={StyleSheet.absoluteFill}
                 resizeMode="cover"
                 // The first screen's largest picture.

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RemotePicture } from '../components/RemotePicture';
+import type { PictureSource } from '../components/RemotePictureProps';
 
 import { useScreenFocused } from '../navigation/focus';
 import { WebView } from '../platform/webView';
@@ -9,8 +10,8 @@ import { ArticleMediaIcon } from './ArticleMediaIcon';
 import type { ArticleRecord } from '../services/records';
 import { videoEmbedUrl } from './videoId';
 
-/** `picture`: the featured picture's address, sized to the box. */
-type Props = { videoId: string; article: ArticleRecord; picture: string | undefined };
+/** `picture`: the featured picture, sized to the box. */
+type Props = { videoId: string; article: ArticleRecord; picture: PictureSource | undefined };
 
 /**
  * The article's video: its picture with a play button, then the platform's embed page in the
@@ -33,7 +34,14 @@ export function ArticleVideo({ videoId, article, picture }: Props) {
   return (
     <View style={StyleSheet.absoluteFill}>
       {picture ? (
-        <RemotePicture uri={picture} style={StyleSheet.absoluteFill} resizeMode="cover" priority="high" />
+        <RemotePicture
+          uri={picture.uri}
+          srcSet={picture.srcSet}
+          sizes={picture.sizes}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          priority="high"
+        />
       ) : null}
       <View style={styles.centre}>
         <ArticleMediaIcon article={article} onPress={() => setPlaying(true)} />

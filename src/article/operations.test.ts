@@ -12,8 +12,14 @@ jest.mock('../components/preloadPictures', () => ({ preloadPictures: jest.fn() }
 it('fetches the featured picture, cut to the screen-wide box, as soon as the article is in', async () => {
   (fetchArticle as jest.Mock).mockResolvedValueOnce({ id: 42, large_thumbnail: 'https://img/42.jpg?w=1200' });
   await expect(makeStore().dispatch(loadArticle(42))).resolves.toMatchObject({ id: 42 });
-  // 390 × 260 at two pixels a point.
-  expect(preloadPictures).toHaveBeenCalledWith(['https://img/42.jpg?w=780&h=520&crop=1&quality=100']);
+  // 390 × 260 at two pixels a point, with the sizes the browser may pick from as the screen's <img> has them.
+  expect(preloadPictures).toHaveBeenCalledWith([
+    expect.objectContaining({
+      uri: 'https://img/42.jpg?w=780&h=520&crop=1&quality=100',
+      srcSet: expect.stringContaining('https://img/42.jpg?w=780&h=520&crop=1&quality=100 780w'),
+      sizes: '100vw',
+    }),
+  ]);
 });
 
 it('gives up an article the network never answers as a failed load, taking the loading dialog away', async () => {

@@ -7,8 +7,14 @@ import type { ImageStyle, StyleProp } from 'react-native';
  */
 export type PicturePriority = 'high' | 'eager' | 'lazy';
 
+/** A picture's address, and on the web the sizes the browser may pick from itself instead. */
+export type PictureSource = { uri: string; srcSet?: string; sizes?: string };
+
 export type RemotePictureProps = {
   uri: string;
+  /** The browser's choice of sizes (an `<img>`'s `srcset` and `sizes`), where it is offered; `uri` elsewhere. */
+  srcSet?: string;
+  sizes?: string;
   style: StyleProp<ImageStyle>;
   resizeMode?: 'cover' | 'contain' | 'stretch';
   priority?: PicturePriority;
@@ -18,3 +24,6 @@ export type RemotePictureProps = {
   accessibilityLabel?: string;
   testID?: string;
 };
+
+/** A `high` picture is the first view's largest: the view counts as drawn once it has come (or failed). */
+export const holdsFirstView = (priority: PicturePriority | undefined) => priority === 'high';

@@ -26,8 +26,16 @@ export function appVariant(value: string | undefined): AppVariant {
   return value === 'preview' || value === 'production' ? value : 'development';
 }
 
-export const CLOUD_FUNCTIONS = text(process.env.EXPO_PUBLIC_CLOUD_FUNCTIONS, origin).replace(/\/+$/, '');
-export const API_URL = text(process.env.EXPO_PUBLIC_API_URL, `${CLOUD_FUNCTIONS}/v1`).replace(/\/+$/, '');
+const cloudFunctionsAt = (pageAt: string) =>
+  text(process.env.EXPO_PUBLIC_CLOUD_FUNCTIONS, pageAt).replace(/\/+$/, '');
+
+/** The catalogue API's address as a page served from `pageAt` has it (`API_URL` there). */
+export function apiUrlAt(pageAt: string): string {
+  return text(process.env.EXPO_PUBLIC_API_URL, `${cloudFunctionsAt(pageAt)}/v1`).replace(/\/+$/, '');
+}
+
+export const CLOUD_FUNCTIONS = cloudFunctionsAt(origin);
+export const API_URL = apiUrlAt(origin);
 export const API_AUTH = text(process.env.EXPO_PUBLIC_API_AUTH, DEFAULTS.API_AUTH);
 export const BRISANET_OAUTH = text(process.env.EXPO_PUBLIC_BRISANET_OAUTH, origin).replace(/\/+$/, '');
 export const CLIENT_ID = text(process.env.EXPO_PUBLIC_CLIENT_ID, DEFAULTS.CLIENT_ID);

@@ -1,5 +1,8 @@
 import { snapToPictureStep } from '../../config/pictureSizes';
 
+/** The performance profile's factor of a picture as dense as the screen. */
+export const SCREEN_DENSITY_FACTOR = 2;
+
 /** The densest pictures asked for: beyond three pixels a point nobody sees the difference, everyone pays the bytes. */
 const MAX_DENSITY = 3;
 
@@ -10,7 +13,7 @@ const MAX_DENSITY = 3;
  * and never sharper. Never under one pixel a point.
  */
 export function pictureDensity(screenDensity: number, profileFactor: number): number {
-  return Math.min(MAX_DENSITY, Math.max(1, (screenDensity * profileFactor) / 2));
+  return Math.min(MAX_DENSITY, Math.max(1, (screenDensity * profileFactor) / SCREEN_DENSITY_FACTOR));
 }
 
 export type ImageQueryParams = {

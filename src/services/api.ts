@@ -87,10 +87,6 @@ export async function resetPassword(email: string): Promise<unknown> {
 
 export async function getHighlights(): Promise<HighlightSection[]> {
   const token = await requiredToken();
-  return takeEarlyHighlights(token) ?? fetchHighlights(token);
-}
-
-async function fetchHighlights(token: string): Promise<HighlightSection[]> {
   // The back end shows guests the public highlights only when no token is given.
   if (isGuestToken(token)) return requestPublicHighlights();
   const answer = await http.get(`/highlights?auth_token=${token}`);
@@ -101,31 +97,16 @@ async function requestPublicHighlights(): Promise<HighlightSection[]> {
   return parseAnswer(await http.get('/highlights'), listOf(highlightSection), 'GET /highlights');
 }
 
-/** The public highlights asked for ahead of a guest's home. */
-let earlyHighlights: { at: number; answer: Promise<HighlightSection[]> } | null = null;
-/** An early answer older than this is not taken: the home asks afresh. */
-const EARLY_HIGHLIGHTS_MS = 10_000;
-
 /**
  * Asks for a guest's highlights now, while the anonymous login is on its way and the home is still
  * to be drawn: a guest's request carries no token, so it needs none yet. The home's first
  * `getHighlights` on a guest token takes this answer instead of asking again; every later one, or
- * one on an account's token, asks afresh.
+ * one on an account's token, asks afresh, and so does one after this one failed.
  */
 export function requestGuestHighlightsEarly(): Promise<HighlightSection[]> {
-  const answer = requestPublicHighlights();
-  // Its failure is the home's to hear of, if it takes it; otherwise nobody waits for it.
-  answer.catch(() => undefined);
-  earlyHighlights = { at: Date.now(), answer };
-  return answer;
-}
-
-function takeEarlyHighlights(token: string): Promise<HighlightSection[]> | null {
-  const early = earlyHighlights;
-  earlyHighlights = null;
-  if (!early || !isGuestToken(token) || Date.now() - early.at > EARLY_HIGHLIGHTS_MS) return null;
-  // An early request that failed is made once more, as the home would have made it.
-  return early.answer.catch(() => fetchHighlights(token));
+  return http
+    .early('/highlights')
+    .then((answer) => parseAnswer(answer, listOf(highlightSection), 'GET /highlights'));
 }
 
 export async function getMagazines(): Promise<MagazinesAnswer> {

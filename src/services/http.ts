@@ -1,6 +1,7 @@
 import { crashReporter } from '../platform/crashReporter';
 import { API_AUTH, API_URL } from '../lib/config';
 import { logError } from '../lib/logger';
+import { keepEarlyAnswer, takeEarlyAnswer, type Exchange } from './earlyAnswers';
 
 let unauthorised: (() => unknown) | null = null;
 
@@ -95,30 +96,37 @@ function parseBody(text: string, acceptText: boolean): { data: unknown } | null 
   }
 }
 
-async function send(method: Method, url: string, body: unknown, options?: HttpOptions): Promise<unknown> {
+/** One request on the wire; only a request that got no answer at all fails here. */
+async function exchange(method: Method, address: string, body: unknown): Promise<Exchange> {
   const headers: Record<string, string> = { Authorization: API_AUTH };
   if (method !== 'GET') headers['Content-Type'] = 'application/json';
   // Callers pass a record, which goes as JSON, or JSON text they wrote themselves, which goes as it is.
   const payload = body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
-  let response: Response;
-  let text: string;
   try {
     // No time-out of our own: a request waits until the platform's network layer gives up.
-    response = await fetch(addressOf(url), { method, headers, body: payload });
-    text = await response.text();
+    const response = await fetch(address, { method, headers, body: payload });
+    return { status: response.status, text: await response.text() };
   } catch {
     throw new HttpError('Network Error', undefined, { method });
   }
+}
+
+/** The answer as callers read it: the parsed body, or the failure it stands for. */
+function answerOf({ status, text }: Exchange, options?: HttpOptions): unknown {
   const parsed = parseBody(text, options?.acceptText === true);
   // An answer that should be JSON and is not fails the request instead of reaching the caller as text.
-  if (!parsed) throw new HttpError('The answer is not JSON', { status: response.status, data: text });
-  if (response.status < 200 || response.status > 299) {
-    throw new HttpError(`Request failed with status code ${response.status}`, {
-      status: response.status,
-      data: parsed.data,
-    });
+  if (!parsed) throw new HttpError('The answer is not JSON', { status, data: text });
+  if (status < 200 || status > 299) {
+    throw new HttpError(`Request failed with status code ${status}`, { status, data: parsed.data });
   }
   return parsed.data;
+}
+
+async function send(method: Method, url: string, body: unknown, options?: HttpOptions): Promise<unknown> {
+  const address = addressOf(url);
+  // A GET made ahead of its caller (by the page itself, or `http.early`) to this very address is taken.
+  const early = method === 'GET' ? await takeEarlyAnswer(address) : null;
+  return answerOf(early ?? (await exchange(method, address, body)), options);
 }
 
 const call = (method: Method, url: string, body: unknown, options?: HttpOptions) =>
@@ -136,4 +144,15 @@ export const http = {
   /** The body travels with the DELETE as its JSON payload. */
   delete: (url: string, body?: unknown, options?: HttpOptions): Promise<unknown> =>
     call('DELETE', url, body, options),
+  /**
+   * A GET asked for before its caller needs it: the next `get` of the same address takes its answer instead
+   * of asking again (within a while, and only a 2xx one). Its own failure is reported to nobody but the
+   * promise it returns.
+   */
+  early: (url: string, options?: HttpOptions): Promise<unknown> => {
+    const address = addressOf(url);
+    const answer = exchange('GET', address, undefined);
+    keepEarlyAnswer(address, answer);
+    return answer.then((got) => answerOf(got, options));
+  },
 };

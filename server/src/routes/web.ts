@@ -4,8 +4,10 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { acceptedEncoding, matchesEtag } from '../answerCache';
+import { ArticlePages, articleIdOfPage } from '../articlePage';
 import type { Context } from '../context';
-import { isServerPath, sendJsonError } from '../http';
+import { isServerPath, originOf, sendJsonError } from '../http';
+import { articleImages } from '../records';
 import { escapeHtml } from '../seed/text';
 
 /** Files whose name carries a hash of their content never change under that name. */
@@ -133,6 +135,26 @@ export const webRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx
 /** Unknown server paths answer JSON; any other page request gets the web app, whose router resolves it. */
 export function notFoundHandler(ctx: Context) {
   const index = path.join(ctx.settings.webDir, 'index.html');
+  const articlePages = new ArticlePages(index);
+  /** An article's address gets the page with its featured picture's early hint. */
+  const articlePage = async (request: FastifyRequest, reply: FastifyReply) => {
+    const id = articleIdOfPage(request.url);
+    const article = id === null ? undefined : ctx.catalogue.articles.get(id);
+    if (!article) return null;
+    const origin = originOf(request);
+    const images = articleImages(article, origin);
+    const coding = acceptedEncoding(request.headers['accept-encoding']);
+    const page = await articlePages.page(
+      article.id,
+      images.large_thumbnail || images.thumbnail,
+      origin,
+      coding,
+    );
+    reply.header('cache-control', 'no-cache').header('etag', page.etag).header('vary', 'Accept-Encoding');
+    if (matchesEtag(request, page.etag)) return reply.code(304).send();
+    if (coding) reply.header('content-encoding', coding);
+    return reply.type('text/html; charset=utf-8').send(page.body);
+  };
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const accept = request.headers.accept ?? '';
     if (
@@ -142,6 +164,8 @@ export function notFoundHandler(ctx: Context) {
     ) {
       // Routes of the single-page app are resolved in the browser.
       if (fs.existsSync(index)) {
+        const hinted = await articlePage(request, reply);
+        if (hinted) return hinted;
         const page = indexPage(index, request);
         const etag = strongEtag(page.file, await fs.promises.stat(page.file));
         reply.header('cache-control', 'no-cache').header('etag', etag).header('vary', 'Accept-Encoding');

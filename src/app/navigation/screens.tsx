@@ -5,6 +5,7 @@ import { AuthHome } from '../../session/screens/AuthHome';
 import { LoadingScreen } from '../startup/LoadingScreen';
 import { SplashRoute } from '../startup/splashRoute';
 import { themedStyles } from '../../theming';
+import { firstScreen } from '../../navigation/firstScreen';
 import { keepReaderForOffline } from '../offlineKeeping';
 import { lazyScreen, whenIdle, type LazyScreen } from './lazyScreen';
 import { loadReader, savesData } from './readerCode';
@@ -51,11 +52,18 @@ function preloadingTheRest(Screen: LazyScreen): LazyScreen {
   return Object.assign(Preloading, { preload: Screen.preload });
 }
 
+/** Drawn with the reader once its code is in (the same commit): a page opened at the reader's address has its screen. */
+function ReaderDrawn() {
+  useEffect(() => firstScreen.screenDrawn('PDFTron'), []);
+  return null;
+}
+
 function PdfReaderScreen() {
   const styles = useStyles();
   return (
     <Suspense fallback={<View style={styles.readerLoading} />}>
       <PdfReader />
+      <ReaderDrawn />
     </Suspense>
   );
 }

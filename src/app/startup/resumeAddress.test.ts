@@ -1,5 +1,6 @@
 import { stateOfAddress } from '../../navigation/linking';
 import { makeStore } from '../../store';
+import { storedSessionRead } from '../../store/auth';
 import { resumeAddress } from './resumeAddress';
 
 jest.mock('../../platform/storage', () => jest.requireActual('../../platform/storage/fake'));
@@ -9,6 +10,7 @@ function run(
   branch: 'reading' | 'signingIn',
   address: string | null,
   login = jest.fn(async () => 'g-anon-9'),
+  storedToken: string | null = null,
 ) {
   const deps = {
     takeTarget: () => (address ? stateOfAddress(address) : undefined),
@@ -17,6 +19,7 @@ function run(
     openArticle: jest.fn(),
   };
   const store = makeStore();
+  store.dispatch(storedSessionRead(storedToken, {}));
   return { deps, store, done: store.dispatch(resumeAddress(branch, deps)) };
 }
 
@@ -40,6 +43,14 @@ describe('coming back to the address the page was opened at', () => {
     expect(await done).toBe(false);
     expect(deps.openArticle).toHaveBeenCalledWith('31');
     expect(deps.reset).not.toHaveBeenCalled();
+  });
+
+  it("goes on with a guest's stored session instead of a login of its own", async () => {
+    const { deps, store, done } = run('signingIn', '/magazines', undefined, 'stored-anon-1');
+    expect(await done).toBe(true);
+    expect(deps.login).not.toHaveBeenCalled();
+    expect(deps.reset).toHaveBeenCalledTimes(1);
+    expect(store.getState().auth.token).toBe('stored-anon-1');
   });
 
   it('keeps the guest token of its login as the session, and leaves the reader at the sign-in when it fails', async () => {

@@ -1,4 +1,5 @@
 import { logError } from '../../lib/logger';
+import { isGuestToken } from '../../lib/tokens';
 import { screenOfAddress, stateOfAddress } from '../../navigation/linking';
 import { NavigationService } from '../../navigation/NavigationService';
 import type { NavState } from '../../navigation/resolve';
@@ -55,12 +56,12 @@ const defaultDeps = (): Deps => ({
  *
  * A signed-in reader goes straight there. Anyone else is bound for the sign-in, so a sign-in
  * address is taken as it is; an article opens as a launch link's does (its own anonymous login,
- * over the sign-in home); any other address in the main screens goes through that anonymous login
- * too, and its token becomes the guest session the screens load with.
+ * over the sign-in home); any other address in the main screens goes on with the stored guest session,
+ * or else through that anonymous login too, whose token becomes the guest session the screens load with.
  */
 export const resumeAddress =
   (branch: Branch, deps: Deps = defaultDeps()): Operation<Promise<boolean>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const target = deps.takeTarget();
     const root = target?.routes[0]?.name;
     if (!target || !root) return false;
@@ -80,7 +81,9 @@ export const resumeAddress =
       return false;
     }
     try {
-      const token = await deps.login();
+      // A guest's reload goes on with the guest's stored session, as the page's own early requests do.
+      const stored = getState().auth.token;
+      const token = stored && isGuestToken(stored) ? stored : await deps.login();
       if (!token) throw new Error('The anonymous login gave no token');
       await dispatch(enterWithGuestToken(token));
       deps.reset(target);

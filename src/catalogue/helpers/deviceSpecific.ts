@@ -5,7 +5,7 @@ import { device } from '../../platform/device';
 // Tablets in portrait are the only windows this tall; they get the bigger art and more columns.
 const TALL_WINDOW_HEIGHT = 900;
 // From this width the carousel slides and the article cards use their tablet art.
-const TABLET_ART_WIDTH = 600;
+export const TABLET_ART_WIDTH = 600;
 
 /** The second value on a tall window (taller than 900), else the first. */
 export function returnDimensionSpecificImage<T>(regular: T, tall: T): T {
