@@ -93,22 +93,23 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // Barrel imports pull a whole library into the first-load script: date-fns with its 190 locales, the icon
-    // package with every glyph map and font. A rule of its own, so it adds to the import boundaries above.
+    // Barrel imports pull a whole library into the first-load script: the icon package with every glyph map and
+    // font. A rule of its own, so it adds to the import boundaries above.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/icons/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'date-fns', message: "Import each function from its own module: 'date-fns/format'." },
-            { name: 'date-fns/locale', message: "Import the one locale: 'date-fns/locale/pt-BR'." },
-          ],
           patterns: [
             {
               group: ['@expo/vector-icons', '@expo/vector-icons/*'],
               message: 'Draw icons with MaterialIcon or CommunityIcon of src/icons.',
+            },
+            {
+              group: ['date-fns', 'date-fns/*'],
+              message:
+                'Read and write dates with src/lib/dates (a date library weighs more than the app needs).',
             },
           ],
         },
@@ -125,6 +126,13 @@ module.exports = defineConfig([
           selector:
             ":matches(CallExpression[callee.object.name='console'], CallExpression[callee.object.name='log'][callee.property.name=/^(debug|info|warn|error)$/], CallExpression[callee.name='logError']) Identifier[name=/^(token|authToken|auth_token|password|senha|pin|code|tokenUser|pushToken|secret)$/i]",
           message: 'Do not log tokens, passwords or PINs.',
+        },
+        {
+          // The web build's Animated leaves its lists out (metro/web/animated.js): they would ride in the first
+          // load. One list of restricted syntax for these files, so it sits beside the rule above.
+          selector:
+            ':matches(MemberExpression, JSXMemberExpression)[object.name="Animated"][property.name=/^(FlatList|SectionList)$/]',
+          message: 'Use AnimatedFlatList of src/components, or Animated.createAnimatedComponent of the list.',
         },
       ],
     },

@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { firstLoadScripts, largestPackages, lazyChunks, packagesOf } from './bundleSize.ts';
 import { buildEnv, deferSharedChunk, DIST, ensureWebBuild, ROOT } from './webBuild.ts';
 
-export const BUDGET_KB = 300;
+export const BUDGET_KB = 215;
 
 /**
  * Libraries that belong in the chunks of the screens using them, never the first load: the PDF reader's, and the

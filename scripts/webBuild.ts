@@ -18,6 +18,7 @@ const SOURCES = [
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
+  'metro',
   'package-lock.json',
   'scripts/serviceWorker.ts',
   'scripts/prerender.ts',

@@ -8,6 +8,7 @@ import { useScreenFocused } from '../navigation/focus';
 import { useScreenTitle } from '../navigation/titles';
 import { useAppNavigation, type AppNavigation } from '../navigation/useAppNavigation';
 import { InArticleAd } from '../ads/InArticleAd';
+import { AnimatedFlatList } from '../components/AnimatedFlatList';
 import { FirstView } from '../components/firstView';
 import { LoadFailure } from '../components/LoadFailure';
 import { SlidingBackBar } from '../components/SlidingBackBar';
@@ -269,7 +270,7 @@ function ArticleContent({ article, navigation, onBack, onFirstView, onOpened }: 
       <View style={styles.screen}>
         {/* First in reading and tab order, as it is first on screen; drawn over the page. */}
         <ArticleHeader ref={header} article={article} scrollY={scrollY} onBack={onBack} />
-        <Animated.FlatList<RelatedItem>
+        <AnimatedFlatList<RelatedItem>
           style={styles.screen}
           data={related.items ?? []}
           keyExtractor={(item) => item.key}

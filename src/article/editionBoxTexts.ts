@@ -1,5 +1,4 @@
-import { format } from 'date-fns/format';
-
+import { formatDate } from '../lib/dates';
 import { formatIssueDate } from '../catalogue/helpers/formatIssueDate';
 import { toDate } from '../catalogue/helpers/toDate';
 import { truncateText } from '../catalogue/helpers/truncateText';
@@ -27,5 +26,5 @@ export function editionBoxHeading(
 /** The edition's date the way edition cards write theirs: "05 FEV 2020". */
 export function editionBoxDate(edition: { date?: unknown }): string {
   const date = toDate(edition.date);
-  return date ? formatIssueDate(format(date, 'd/M/yyyy')) : '';
+  return date ? formatIssueDate(formatDate(date, 'd/M/yyyy')) : '';
 }

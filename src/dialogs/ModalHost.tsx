@@ -1,4 +1,4 @@
-import { memo, type ComponentType } from 'react';
+import { lazy, memo, Suspense, type ComponentType } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { useAppSelector } from '../store/hooks';
@@ -6,11 +6,13 @@ import { AlertDialog } from './AlertDialog';
 import { ConfirmationDialog } from './ConfirmationDialog';
 import { LoadingDialog } from './LoadingDialog';
 import { MODAL_TYPES } from './operations';
-import { ReviewDialog } from './ReviewDialog';
 import { getModal } from './selectors';
 import type { DialogVisibility } from './types';
 
 type DialogComponent = ComponentType<DialogVisibility & Record<string, unknown>>;
+
+// Asked for only once a reader has several editions downloaded: its code (and the rating's) comes then.
+const ReviewDialog = lazy(() => import('./ReviewDialog').then((m) => ({ default: m.ReviewDialog })));
 
 const DIALOGS = new Map<string, DialogComponent>([
   [MODAL_TYPES.LOADING, LoadingDialog as DialogComponent],
@@ -29,5 +31,9 @@ export const ModalHost = memo(function ModalHost() {
   if (modalType === false) return null;
   const Dialog = DIALOGS.get(modalType);
   if (!Dialog) return null;
-  return <Dialog key={modalType} {...(modalProps ?? {})} show={showModal} />;
+  return (
+    <Suspense fallback={null}>
+      <Dialog key={modalType} {...(modalProps ?? {})} show={showModal} />
+    </Suspense>
+  );
 });

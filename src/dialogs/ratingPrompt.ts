@@ -1,9 +1,5 @@
-import { differenceInDays } from 'date-fns/differenceInDays';
-import { formatISO } from 'date-fns/formatISO';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
-
 import { ANDROID_PACKAGE, APPLE_STORE_ID, RATING_STORE_URL } from '../lib/config';
+import { formatIsoDate, parseIsoDate, wholeDaysBetween } from '../lib/dates';
 import { logError } from '../lib/logger';
 import { STORAGE_KEYS } from '../lib/storageKeys';
 import { parseStoredJson } from '../lib/storedJson';
@@ -42,8 +38,8 @@ export function shouldShowRatingPrompt(stored: StoredRating, now: Date): boolean
   if (stored.ratedType === 'deny') return false;
   if (stored.ratedType !== 'after') return true;
   if (!stored.ratedDate) return false;
-  const answered = parseISO(stored.ratedDate);
-  return isValid(answered) && differenceInDays(now, answered) > REMIND_AFTER_DAYS;
+  const answered = parseIsoDate(stored.ratedDate);
+  return answered !== null && wholeDaysBetween(now, answered) > REMIND_AFTER_DAYS;
 }
 
 /** Shows the rating prompt when it is time to. A store that cannot be read shows nothing. */
@@ -73,7 +69,7 @@ export const checkRatingPrompt = (): Operation<Promise<void>> => async (dispatch
 function keepAnswer(answer: RatingAnswer) {
   Promise.all([
     storage.set(STORAGE_KEYS.RATED, answer === 'rated' ? 'true' : 'false'),
-    storage.set(STORAGE_KEYS.RATED_DATE, formatISO(new Date())),
+    storage.set(STORAGE_KEYS.RATED_DATE, formatIsoDate(new Date())),
     storage.set(STORAGE_KEYS.RATED_TYPE, answer),
   ]).catch((error) => logError(error));
 }

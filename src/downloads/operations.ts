@@ -17,7 +17,6 @@ import { withDownload } from './downloadsList';
 import { formatSize } from './formatBytes';
 import { getPage } from './lastPage';
 import { cleanUpPdfStorage, computeStorageSize, verifyPdfOnStorage } from './pdfFiles';
-import { discardRunning } from './runningDownloads';
 import { changeStoredDownloads } from './storedDownloads';
 import type { PdfReaderParams } from '../navigation/routeTree';
 import {
@@ -239,5 +238,15 @@ export const downloadSizes =
  * arrives afterwards writes neither a record nor a file. Resolves when it is safe to wipe.
  */
 export const discardRunningDownloads = (): Operation => async () => {
-  await discardRunning();
+  // The transfer engine comes with the first screen that downloads, not with the first screen: a session may
+  // end before it was ever needed, and an earlier run's tasks are still the engine's to find and stop. Code
+  // that cannot come (offline, never kept) has no task of this run to stop; the wipe goes on.
+  let engine: typeof import('./runningDownloads');
+  try {
+    engine = await import('./runningDownloads');
+  } catch (error) {
+    logError(error);
+    return;
+  }
+  await engine.discardRunning();
 };

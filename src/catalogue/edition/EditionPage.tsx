@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, Platform, View, type LayoutChangeEvent } from 'react-native';
 
+import { AnimatedFlatList } from '../../components/AnimatedFlatList';
 import type { AppNavigation } from '../../navigation/useAppNavigation';
 import type { ArticleRecord, EditionRecord } from '../../services/records';
 import { themedStyles, useTheme } from '../../theming';
@@ -97,7 +98,7 @@ export function EditionPage({ edition, navigation, onBack }: Props) {
 
   return (
     <View style={styles.page}>
-      <Animated.FlatList
+      <AnimatedFlatList
         ref={list}
         data={articles}
         keyExtractor={articleKey}

@@ -1,6 +1,4 @@
-import { format } from 'date-fns/format';
-import { ptBR } from 'date-fns/locale/pt-BR';
-
+import { formatDate } from '../../lib/dates';
 import { formatIssueDate } from './formatIssueDate';
 import { toDate } from './toDate';
 
@@ -11,6 +9,6 @@ import { toDate } from './toDate';
  */
 export function formatCoverDate(value: unknown): string {
   const date = toDate(value);
-  if (date) return format(date, 'd MMM yyyy', { locale: ptBR }).toUpperCase();
+  if (date) return formatDate(date, 'd MMM yyyy').toUpperCase();
   return formatIssueDate(value);
 }

@@ -1,6 +1,4 @@
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { ptBR } from 'date-fns/locale/pt-BR';
+import { formatDate } from '../../lib/dates';
 
 const DIGITS_DATE = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
 
@@ -24,7 +22,7 @@ const MONTHS = [
 export function calendarDate(year: number, month: number, day: number): Date | null {
   const date = new Date(year, month - 1, day);
   if (
-    !isValid(date) ||
+    Number.isNaN(date.getTime()) ||
     date.getFullYear() !== year ||
     date.getMonth() !== month - 1 ||
     date.getDate() !== day
@@ -44,12 +42,12 @@ export function formatIssueDate(text: unknown): string {
   const digits = DIGITS_DATE.exec(text);
   if (digits) {
     const date = calendarDate(Number(digits[3]), Number(digits[2]), Number(digits[1]));
-    return date ? format(date, 'dd MMM yyyy', { locale: ptBR }).toUpperCase() : '';
+    return date ? formatDate(date, 'dd MMM yyyy').toUpperCase() : '';
   }
   const words = text.split(' ');
   if (words.length < 3) return '';
   const month = MONTHS.indexOf(words[0].toLowerCase());
   if (month < 0 || !/^\d{4}$/.test(words[2])) return '';
   const date = calendarDate(Number(words[2]), month + 1, 1);
-  return date ? format(date, 'MMM yyyy', { locale: ptBR }).toUpperCase() : '';
+  return date ? formatDate(date, 'MMM yyyy').toUpperCase() : '';
 }

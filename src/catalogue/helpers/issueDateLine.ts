@@ -1,5 +1,4 @@
-import { format } from 'date-fns/format';
-
+import { formatDate } from '../../lib/dates';
 import type { EditionRecord } from '../../services/records';
 import { formatIssueDate } from './formatIssueDate';
 import { toDate } from './toDate';
@@ -14,5 +13,5 @@ export function issueDateLine(edition: EditionRecord): string | null {
     return formatIssueDate(edition.cover_date);
   if (edition.publication_date == null || edition.publication_date === '') return null;
   const published = toDate(edition.publication_date);
-  return published ? formatIssueDate(format(published, 'dd/MM/yyyy')) : '';
+  return published ? formatIssueDate(formatDate(published, 'dd/MM/yyyy')) : '';
 }

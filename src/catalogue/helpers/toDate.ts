@@ -1,7 +1,7 @@
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
-
+import { parseIsoDate } from '../../lib/dates';
 import { calendarDate } from './formatIssueDate';
+
+const isValid = (date: Date) => !Number.isNaN(date.getTime());
 
 const DIGITS_DATE = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
 
@@ -21,6 +21,5 @@ export function toDate(value: unknown): Date | null {
   const text = value.trim();
   const digits = DIGITS_DATE.exec(text);
   if (digits) return calendarDate(Number(digits[3]), Number(digits[2]), Number(digits[1]));
-  const date = parseISO(text);
-  return isValid(date) ? date : null;
+  return parseIsoDate(text);
 }
