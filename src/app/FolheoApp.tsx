@@ -182,8 +182,12 @@ function RunningApp() {
   }, [opener]);
 
   const [onStateChange] = useState(() => {
-    // Every screen view is reported, the first ones once the first screen is up.
-    const track = createScreenTracker((name) => firstScreen.run('screenView', () => screenChange(name)));
+    // Every screen view is reported, the first ones once the first screen is up. Those held until then go out
+    // together: one after the other, so that they arrive in the order the reader went.
+    let sent: Promise<void> = Promise.resolve();
+    const track = createScreenTracker((name) =>
+      firstScreen.run('screenView', () => (sent = sent.then(() => screenChange(name)))),
+    );
     return (state: NavigationState | undefined) => {
       track(state);
       gate.follow(state);

@@ -35,6 +35,14 @@ jest.mock('../platform/links', () => jest.requireActual('../platform/links/fake'
 jest.mock('../platform/orientation', () => jest.requireActual('../platform/orientation/fake'));
 jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/fake'));
 jest.mock('../services/loginApi', () => ({ revokeToken: jest.fn(async () => ({})) }));
+// The menu's content comes in idle time; here at once.
+jest.mock('../app/navigation/lazyScreen', () => ({
+  ...jest.requireActual('../app/navigation/lazyScreen'),
+  whenIdle: (work: () => void) => {
+    work();
+    return () => undefined;
+  },
+}));
 // Only the menu is under test: every route draws the placeholder.
 jest.mock('../app/navigation/screens', () => ({
   screenFor: () => jest.requireActual('../app/navigation/PlaceholderScreen').PlaceholderScreen,

@@ -15,6 +15,16 @@ import type { DrawerContentProps } from '../../navigation/types';
 import { swipeOutcome } from './drawerSwipe';
 import { createDrawerNavigator } from './drawerNavigator';
 
+// The menu's content waits for idle time: the tests say when that comes.
+const mockIdle: (() => void)[] = [];
+jest.mock('./lazyScreen', () => ({
+  whenIdle: (work: () => void) => {
+    mockIdle.push(work);
+    return () => undefined;
+  },
+}));
+const runIdle = () => act(() => mockIdle.splice(0).forEach((work) => work()));
+
 const Drawer = createDrawerNavigator();
 const Stack = createStackNavigator();
 const ref = createNavigationContainerRef<ParamListBase>();
@@ -63,6 +73,7 @@ const pressBack = () => {
 
 beforeEach(() => {
   mounted.length = 0;
+  mockIdle.length = 0;
   backListeners = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     backListeners.push(listener);
@@ -82,7 +93,20 @@ const openMenu = () => act(() => ref.dispatch(DrawerActions.openDrawer()));
 /** What a screen reader finds (the queries leave out what is hidden from it). */
 const reachable = (text: string) => screen.queryByText(text) !== null;
 
+describe("the side menu's content", () => {
+  it.each([
+    ['idle time comes', runIdle],
+    ['the menu opens first', () => act(() => ref.dispatch(DrawerActions.openDrawer()))],
+  ])('is not drawn with the screens but once %s', (_when, comes) => {
+    expect(screen.getByText('screen tabs')).toBeTruthy();
+    expect(screen.queryByText(/^menu/, { includeHiddenElements: true })).toBeNull();
+    comes();
+    expect(screen.getByText(/^menu/, { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
 describe('the side menu', () => {
+  beforeEach(runIdle);
   it('hides the screen under it while open, and itself while closed', () => {
     expect(screen.getByText('menu closed', { includeHiddenElements: true })).toBeTruthy();
     expect([reachable('screen tabs'), reachable('menu closed')]).toEqual([true, false]);

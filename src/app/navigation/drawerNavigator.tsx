@@ -27,6 +27,7 @@ import { DrawerStatusContext } from '../../navigation/drawer';
 import type { DrawerContentProps } from '../../navigation/types';
 import { useTheme as useSchemeTheme } from '../../theming';
 import { addCancelListener, DrawerPanel, Scene, Scenes } from './DrawerPanel';
+import { whenIdle } from './lazyScreen';
 
 /** What a screen of the side menu (or the navigator, for all of them) may set. */
 export type DrawerOptions = {
@@ -103,6 +104,14 @@ function DrawerNavigator({
   const [visited, setVisited] = useState([focusedKey]);
   if (!visited.includes(focusedKey)) setVisited([...visited, focusedKey]);
 
+  // The menu's content is not drawn with the screens (nor its storage sum made) but once the first screen's
+  // content is up and the page is idle, or when the menu opens before that.
+  const [menuDrawn, setMenuDrawn] = useState(open);
+  if (open && !menuDrawn) setMenuDrawn(true);
+  useEffect(() => {
+    if (!menuDrawn) return whenIdle(() => setMenuDrawn(true));
+  }, [menuDrawn]);
+
   // Kept from one drawing to the next: the phones' swipe is built again when they change.
   const openMenu = useCallback(
     () => navigation.dispatch({ ...DrawerActions.openDrawer(), target: state.key }),
@@ -142,7 +151,7 @@ function DrawerNavigator({
             ]}
             overlayColor={scheme.menuVeil}
             overlayLabel={overlayAccessibilityLabel}
-            content={drawerContent({ state, navigation })}
+            content={menuDrawn ? drawerContent({ state, navigation }) : null}
           >
             <Scenes>
               {state.routes.map((route, index) => {
