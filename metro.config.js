@@ -12,10 +12,17 @@ config.transformer.getTransformOptions = async () => ({
 
 /**
  * Modules of libraries that the web build takes from metro/web/ instead, each because it would bring far more
- * code into the first-load script than it uses (the file says what and why): the importing module's path ending,
- * the module it asks for, and our file. Phones bundle the libraries unchanged.
+ * code into the first-load script than it uses (the file says what and why): the importing module's path ending
+ * (null: any), the module it asks for, and our file. Phones bundle the libraries unchanged.
  */
 const WEB_REDIRECTS = [
+  [null, 'color', 'color.js'],
+  ['@react-navigation/stack/lib/module/views/Screens.js', 'react-native-screens', 'reactNativeScreens.js'],
+  [
+    '@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js',
+    'react-native-screens',
+    'reactNativeScreens.js',
+  ],
   // (babel-plugin-react-native-web has turned its `react-native` into react-native-web's index by then)
   [
     '@react-navigation/stack/lib/module/views/InteractionManager.js',
@@ -28,7 +35,7 @@ const WEB_REDIRECTS = [
     'animated.js',
   ],
 ].map(([from, request, file]) => ({
-  from: path.normalize(`/node_modules/${from}`),
+  from: from && path.normalize(`/node_modules/${from}`),
   request,
   filePath: path.join(__dirname, 'metro', 'web', file),
 }));
@@ -37,7 +44,7 @@ const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     const redirect = WEB_REDIRECTS.find(
-      (r) => r.request === moduleName && context.originModulePath.endsWith(r.from),
+      (r) => r.request === moduleName && (!r.from || context.originModulePath.endsWith(r.from)),
     );
     if (redirect) return { type: 'sourceFile', filePath: redirect.filePath };
   }

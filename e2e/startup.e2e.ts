@@ -107,8 +107,14 @@ describe('start-up', () => {
       await seeText(page, article.post_title, 15000);
       // Never signed in: the article screen adopted the guest token of the link's anonymous login.
       assert.match((await page.evaluate(() => window.localStorage.getItem('@folheo:token'))) ?? '', /anon/);
+      // The screen views go out once the article's first view is up, the last of them the article's.
+      const views = await until(
+        async () =>
+          ((await app.api('/dev/screen-views')).body as { screen_name: string }[]).map((v) => v.screen_name),
+        (names) => names.includes('Article'),
+        10_000,
+      );
+      assert.equal(views.at(-1), 'Article');
     });
-    const views = (await app.api('/dev/screen-views')).body as { screen_name: string }[];
-    assert.equal(views.at(-1)?.screen_name, 'Article');
   });
 });

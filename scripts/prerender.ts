@@ -243,7 +243,7 @@ function squeeze(script: string): string {
 
 /**
  * The code file of each screen loaded on demand, by the name the export gives it: the module's own name
- * (screens.tsx imports each from its module). The build stops when one is missing, so a renamed screen is not
+ * (screens.tsx imports each from its module; the sign-in screens share one, signInScreens.ts). The build stops when one is missing, so a renamed screen is not
  * silently left to load late.
  */
 const SCREEN_CHUNKS: Record<string, string> = {
@@ -256,7 +256,7 @@ const SCREEN_CHUNKS: Record<string, string> = {
   Editions: 'EditionsScreen',
   Article: 'ArticleScreen',
   Search: 'SearchScreen',
-  SignIn: 'SignInScreen',
+  SignIn: 'signInScreens',
 };
 const NAVIGATORS_CHUNK = 'mainNavigators';
 const CHUNKS = '_expo/static/js/web';

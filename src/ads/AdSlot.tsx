@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAfterFirstView } from '../components/firstView';
 import { ads, type AdSizeName } from '../platform/ads';
 import { AdPlaceholder } from './AdPlaceholder';
 import { AD_TEST_DEVICE_IDS } from './adUnits';
@@ -28,18 +29,23 @@ export const AD_OFFSET = 5;
 export function AdSlot({ adUnitID, adSize, adWidth, adHeight, spacing = 0 }: AdSlotProps) {
   const [loading, setLoading] = useState(true);
   const { BannerView } = ads;
+  // Inside a screen's first view (an article's), the ad is asked for once that view has been painted; the
+  // holder keeps its place meanwhile.
+  const due = useAfterFirstView();
   return (
     <View
       style={[styles.holder, { height: 2 * spacing + adHeight, marginBottom: spacing > 0 ? 0 : 5 }]}
       testID="ad-slot"
     >
       <View style={[styles.ad, { top: spacing + AD_OFFSET }]}>
-        <BannerView
-          unitId={adUnitID}
-          size={adSize}
-          testDeviceIds={AD_TEST_DEVICE_IDS}
-          onLoaded={() => setLoading(false)}
-        />
+        {due ? (
+          <BannerView
+            unitId={adUnitID}
+            size={adSize}
+            testDeviceIds={AD_TEST_DEVICE_IDS}
+            onLoaded={() => setLoading(false)}
+          />
+        ) : null}
       </View>
       {loading ? (
         <View style={[styles.ad, { top: spacing + AD_OFFSET }]} pointerEvents="none" testID="ad-placeholder">

@@ -28,12 +28,17 @@ import { AppThemeProvider, useNavigationTheme } from './AppTheme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { LINK_SCHEMES, linkRouter } from './linkRouter';
-import { cleanAddress, linkingOptions, SIGN_IN_HOME_ADDRESS } from '../navigation/linking';
+import {
+  cleanAddress,
+  linkingOptions,
+  screenNameOfAddress,
+  SIGN_IN_HOME_ADDRESS,
+} from '../navigation/linking';
 import { NavigationService } from '../navigation/NavigationService';
 import { getActiveRouteName } from '../navigation/resolve';
 import { documentTitle } from '../navigation/titles';
 import { resumeNoSessionAtOnce } from '../session/operations';
-import { firstScreen } from './firstScreen';
+import { firstScreen } from '../navigation/firstScreen';
 import { RootNavigator } from './navigation/RootNavigator';
 import { initialSafeArea } from './safeArea';
 import { createScreenTracker, screenChange } from './screenChange';
@@ -74,6 +79,18 @@ function decideStartAtLoad(): boolean {
   return store.dispatch(resumeNoSessionAtOnce());
 }
 const startsAtSignIn = decideStartAtLoad();
+
+/**
+ * A page opened at the address of one of the app's screens (a shared article, a reload of an edition) is
+ * drawn for that screen: the start-up chores wait for its first content rather than for whatever start-up
+ * draws on the way there (the loading screen, the sign-in home under an article's link).
+ */
+function awaitLaunchScreen(): void {
+  if (launchAddress === null || SIGN_IN_HOME_ADDRESSES.has(launchAddress)) return;
+  const screen = screenNameOfAddress(launchAddress);
+  if (screen) firstScreen.expect(screen);
+}
+if (SETTINGS_PROBLEMS.length === 0) awaitLaunchScreen();
 // The first screen is drawn for the device's class (a tablet's sign-in home is wide from the start)
 // and, where the choices read at once, in the reader's appearance.
 store.dispatch(setIsMobile(isMobileAtLoad));

@@ -1,4 +1,5 @@
 import { logError } from '../lib/logger';
+import { firstScreen } from '../navigation/firstScreen';
 import { keepWhatWasLoaded } from './offlineKeeping';
 
 /**
@@ -24,7 +25,7 @@ export function registerOfflineWorker(): void {
   };
   // Once the page has loaded and the first screen has had its turn: the worker's install must not
   // compete with what the reader is waiting for.
-  const afterFirstScreen = () => afterIdle(register);
+  const afterFirstScreen = () => void firstScreen.run('idle', () => afterIdle(register));
   if (document.readyState === 'complete') afterFirstScreen();
   else window.addEventListener('load', afterFirstScreen, { once: true });
 }

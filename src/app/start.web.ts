@@ -3,6 +3,8 @@ import { AppRegistry } from 'react-native';
 
 import { rememberFocusLeaving } from '../dialogs/focusReturn';
 import { IS_SANDBOX } from '../lib/config';
+import { screenNameOfAddress } from '../navigation/linking';
+import { links } from '../platform/links';
 import { APP_NAME, registerApp } from './entry';
 import { whenIdle } from './navigation/lazyScreen';
 import { prepareNavigators } from './navigation/RootNavigator';
@@ -26,8 +28,14 @@ const rootTag = document.getElementById('root');
 AppRegistry.runApplication(APP_NAME, { rootTag });
 
 // A page opened at one of the app's own addresses (an article, say) goes into the app: the navigators' code comes
-// at once, or the sign-in branch would stay on screen while it is fetched.
-if (location.pathname !== '/' && !location.pathname.startsWith('/login')) void prepareNavigators();
+// at once, or the sign-in branch would stay on screen while it is fetched; so does the code of the screen the
+// address opens, beside them rather than after the start-up that leads there.
+if (location.pathname !== '/' && !location.pathname.startsWith('/login')) {
+  void prepareNavigators();
+  const address = links.launchAddress();
+  const screen = address === null ? undefined : screenNameOfAddress(address);
+  if (screen) preloadScreen(screen);
+}
 
 // Every reader's next screen is the home: its code, and the navigators around it (the drawer's and the tabs' code
 // a chunk of its own), come once the first screen is up, before they are asked for.

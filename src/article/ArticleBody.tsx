@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { useAfterFirstView } from '../components/firstView';
 import { device } from '../platform/device';
 import { orientation } from '../platform/orientation';
 import type { Orientation } from '../platform/orientation/types';
@@ -105,18 +106,23 @@ function ArticleBodyView({ content, title, readerStyle = '' }: ArticleBodyProps)
     };
   }, [onOrientation]);
 
+  // The page (and the embeds' scripts it loads) comes once the article's first view has been painted; the
+  // placeholder holds its place meanwhile.
+  const due = useAfterFirstView();
   return (
     <View style={styles.container}>
-      <WebView
-        ref={webView}
-        source={source}
-        style={[styles.webView, { height: size.height }]}
-        onMessage={onMessage}
-        scrollEnabled={false}
-        scalesPageToFit={false}
-        title={title}
-        testID="article-body"
-      />
+      {due ? (
+        <WebView
+          ref={webView}
+          source={source}
+          style={[styles.webView, { height: size.height }]}
+          onMessage={onMessage}
+          scrollEnabled={false}
+          scalesPageToFit={false}
+          title={title}
+          testID="article-body"
+        />
+      ) : null}
       {loading && <ArticleBodyPlaceholder />}
     </View>
   );

@@ -1,6 +1,7 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { useAfterFirstView } from '../components/firstView';
 import { RemotePicture } from '../components/RemotePicture';
 
 import type { AppNavigation } from '../navigation/useAppNavigation';
@@ -28,9 +29,13 @@ function ArticleEditionBoxView({ article, navigation }: Props) {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const editionId = article ? editionIdOf(article) : null;
   const cover = useFittedPicture(article?.magazine_issue?.thumbnail, COVER);
+  // Far below the first view: asked for once that has been painted.
+  const due = useAfterFirstView();
+  const asked = useRef(false);
 
   useEffect(() => {
-    if (!article || editionId === null) return;
+    if (!due || asked.current || !article || editionId === null) return;
+    asked.current = true;
     let mounted = true;
     void dispatch(loadArticleEdition(editionId)).then((edition) => {
       if (mounted && edition) setLoaded({ edition, truncatedTitle: editionBoxTitle(article) });
@@ -40,7 +45,7 @@ function ArticleEditionBoxView({ article, navigation }: Props) {
     };
     // One edition per article: the box is drawn once and keeps what it first fetched.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [due]);
 
   if (!article || !loaded || editionId === null) return null;
 

@@ -55,7 +55,12 @@ const article = (id: number) => ({
 });
 
 let ref: NavigationContainerRefWithCurrent<ParamListBase>;
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
+/** Lets the answers in and the article's picture come, so the parts after its first view go out too. */
+async function settle() {
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
+  for (const picture of screen.queryAllByTestId('article-picture')) fireEvent(picture, 'loadEnd');
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
+}
 
 async function openArticle(id = 42, scheme: ColorScheme = 'light', store = makeStore()) {
   ({ navigation: ref } = await renderWithProviders(<Text>Highlights</Text>, {
@@ -69,6 +74,7 @@ async function openArticle(id = 42, scheme: ColorScheme = 'light', store = makeS
   act(() => ref.dispatch(StackActions.push('Article', { id })));
   await settle();
   await screen.findByText(`Artigo ${id}`);
+  await settle();
   return store;
 }
 

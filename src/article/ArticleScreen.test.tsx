@@ -82,7 +82,15 @@ async function mount(store: AppStore) {
   }));
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+/**
+ * Lets the answers in and the article's picture come: its first view is painted (a frame and a turn later), so
+ * what waits for it goes out too.
+ */
+async function settle() {
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  for (const picture of screen.queryAllByTestId('article-picture')) fireEvent(picture, 'loadEnd');
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 40)));
+}
 
 async function openArticle(store: AppStore, params: object) {
   await mount(store);
@@ -172,6 +180,45 @@ describe('the article screen', () => {
     });
     expect(Math.abs(Number(event.createdAt) - Date.now() / 1000)).toBeLessThan(5);
   });
+
+  it.each([
+    ['its picture has come', 'https://img/42-large.jpg', 'loadEnd'],
+    // A picture that fails ends its load too; an article without one has nothing to wait for.
+    ['it has no picture', '', null],
+  ])(
+    'draws the title and picture first, and asks for the rest once %s',
+    async (_when, large, pictureEvent) => {
+      api.fetchArticle.mockImplementation(async (id: number) =>
+        article(Number(id), { large_thumbnail: large, thumbnail: large }),
+      );
+      const store = makeStore();
+      store.dispatch(readerSession(true, {}, 'account-token'));
+      await openArticle(store, { id: 42 });
+      // The article's answer, then a frame or two.
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
+      expect(screen.getByText('Artigo 42')).toBeTruthy();
+      const waiting = {
+        page: screen.queryByTestId('article-body'),
+        ad: screen.queryByTestId('fake-banner'),
+        event: api.postEventRequest.mock.calls.length,
+        related: api.fetchAssociatedArticles.mock.calls.length,
+        edition: api.getIssue.mock.calls.length,
+      };
+      if (pictureEvent) {
+        expect(waiting).toEqual({ page: null, ad: null, event: 0, related: 0, edition: 0 });
+        // The placeholders keep the places of what is not asked for yet.
+        expect(screen.getByText('Continua depois da publicidade')).toBeTruthy();
+        fireEvent(screen.getByTestId('article-picture'), pictureEvent);
+        await act(async () => new Promise((resolve) => setTimeout(resolve, 40)));
+      }
+      expect(screen.getByTestId('article-body')).toBeTruthy();
+      expect(screen.getByTestId('fake-banner')).toBeTruthy();
+      expect(api.postEventRequest).toHaveBeenCalledTimes(1);
+      expect(api.fetchAssociatedArticles).toHaveBeenCalledTimes(1);
+      expect(api.getIssue).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('loads again and sends another event each time it comes back into view', async () => {
     const store = makeStore();

@@ -3,11 +3,13 @@ import { Animated, Platform, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { STACK_IS_HISTORY } from '../navigation/browserHistory';
+import { useFirstContent } from '../navigation/firstContent';
 import { useScreenFocused } from '../navigation/focus';
 import { useScreenTitle } from '../navigation/titles';
 import { useAppNavigation, type AppNavigation } from '../navigation/useAppNavigation';
 import { InArticleAd } from '../ads/InArticleAd';
 import { AnimatedFlatList } from '../components/AnimatedFlatList';
+import { FirstView } from '../components/firstView';
 import { LoadFailure } from '../components/LoadFailure';
 import { SlidingBackBar } from '../components/SlidingBackBar';
 import { useOnReconnect } from '../components/useOnReconnect';
@@ -95,13 +97,21 @@ export function ArticleScreen() {
 
   // Nothing to show: another try at the reader's word, and by itself once the connection is back.
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  useOnReconnect(retry, failure !== null && article === null && focused);
+  const unavailable = failure !== null && article === null;
+  useOnReconnect(retry, unavailable && focused);
 
-  // One open event per article loaded.
+  // The page's first content: the article's first view, or the message of a load that failed.
+  const reportFirstContent = useFirstContent();
   useEffect(() => {
-    if (!article) return;
-    void dispatch(postOpened(article, latest.current.user, latest.current.navigation));
-  }, [article, dispatch]);
+    if (unavailable) reportFirstContent();
+  }, [unavailable, reportFirstContent]);
+
+  // One open event per article loaded, once its first view is up.
+  const sendOpenEvent = useCallback(
+    (opened: ArticleRecord) =>
+      void dispatch(postOpened(opened, latest.current.user, latest.current.navigation)),
+    [dispatch],
+  );
 
   const onBack = useCallback(() => {
     const step = backStep(history);
@@ -124,6 +134,8 @@ export function ArticleScreen() {
           article={article}
           navigation={navigation}
           onBack={onBack}
+          onFirstView={reportFirstContent}
+          onOpened={sendOpenEvent}
         />
       ) : failure ? (
         <ArticleUnavailable failure={failure} onRetry={retry} onBack={onBack} />
@@ -158,19 +170,44 @@ function ArticleUnavailable({
   );
 }
 
-type ContentProps = { article: ArticleRecord; navigation: AppNavigation; onBack: () => void };
+type ContentProps = {
+  article: ArticleRecord;
+  navigation: AppNavigation;
+  onBack: () => void;
+  /** The header, title, picture and byline have been painted. */
+  onFirstView: () => void;
+  /** Sends the open event of the article loaded. */
+  onOpened: (article: ArticleRecord) => void;
+};
 
-function ArticleContent({ article, navigation, onBack }: ContentProps) {
+function ArticleContent({ article, navigation, onBack, onFirstView, onOpened }: ContentProps) {
   const styles = useStyles();
   const [scrollY] = useState(() => new Animated.Value(0));
   const [bannerPosition, setBannerPosition] = useState(0);
   const header = useRef<ArticleHeaderHandle>(null);
   const content = useRef<View>(null);
   const banner = useRef<View>(null);
+  // What the first view does not show (the body's page, the ad, the event, the related articles and the
+  // edition box) is asked for once that view has been painted, so the title and picture go first.
+  const [firstViewDrawn, setFirstViewDrawn] = useState(false);
+  const firstView = useCallback(() => {
+    setFirstViewDrawn(true);
+    onFirstView();
+  }, [onFirstView]);
+
+  // Every load of the article (each time the screen comes back into view) is one open event.
+  useEffect(() => {
+    if (firstViewDrawn) onOpened(article);
+  }, [firstViewDrawn, article, onOpened]);
 
   const magazineHref = article.magazine ?? '';
   const magazineTitle = article.magazine_title || article.magazine || article.author_name || '';
-  const related = useRelatedArticles({ magazineHref, navigation, pastArticle: article });
+  const related = useRelatedArticles({
+    magazineHref,
+    navigation,
+    pastArticle: article,
+    active: firstViewDrawn,
+  });
   const readerStyle = useReaderStyle();
   const [across] = useState(cardColumns);
   const cardWidth = across > 1 ? gridCardWidth(across) : undefined;
@@ -229,34 +266,36 @@ function ArticleContent({ article, navigation, onBack }: ContentProps) {
   );
 
   return (
-    <View style={styles.screen}>
-      {/* First in reading and tab order, as it is first on screen; drawn over the page. */}
-      <ArticleHeader ref={header} article={article} scrollY={scrollY} onBack={onBack} />
-      <AnimatedFlatList<RelatedItem>
-        style={styles.screen}
-        data={related.items ?? []}
-        keyExtractor={(item) => item.key}
-        renderItem={({ item }) => (
-          <RelatedArticleRow item={item} onPress={related.onPress} width={cardWidth} />
-        )}
-        // A tablet lays the related articles out two or three across; a phone one under the other.
-        key={`columns-${across}`}
-        numColumns={across}
-        columnWrapperStyle={across > 1 ? styles.cardRow : undefined}
-        ListHeaderComponent={page}
-        ListFooterComponent={related.items ? <View style={styles.listEnd} /> : null}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={5}
-        showsVerticalScrollIndicator={false}
-        scrollEventThrottle={SCROLL_THROTTLE_MS}
-        onScroll={onScroll}
-        onMomentumScrollBegin={() => header.current?.onMomentumScrollBegin()}
-        onMomentumScrollEnd={() => header.current?.onMomentumScrollEnd()}
-        onScrollEndDrag={() => header.current?.onScrollEndDrag()}
-        testID="article-scroll"
-      />
-    </View>
+    <FirstView onDrawn={firstView}>
+      <View style={styles.screen}>
+        {/* First in reading and tab order, as it is first on screen; drawn over the page. */}
+        <ArticleHeader ref={header} article={article} scrollY={scrollY} onBack={onBack} />
+        <AnimatedFlatList<RelatedItem>
+          style={styles.screen}
+          data={related.items ?? []}
+          keyExtractor={(item) => item.key}
+          renderItem={({ item }) => (
+            <RelatedArticleRow item={item} onPress={related.onPress} width={cardWidth} />
+          )}
+          // A tablet lays the related articles out two or three across; a phone one under the other.
+          key={`columns-${across}`}
+          numColumns={across}
+          columnWrapperStyle={across > 1 ? styles.cardRow : undefined}
+          ListHeaderComponent={page}
+          ListFooterComponent={related.items ? <View style={styles.listEnd} /> : null}
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={5}
+          showsVerticalScrollIndicator={false}
+          scrollEventThrottle={SCROLL_THROTTLE_MS}
+          onScroll={onScroll}
+          onMomentumScrollBegin={() => header.current?.onMomentumScrollBegin()}
+          onMomentumScrollEnd={() => header.current?.onMomentumScrollEnd()}
+          onScrollEndDrag={() => header.current?.onScrollEndDrag()}
+          testID="article-scroll"
+        />
+      </View>
+    </FirstView>
   );
 }
 

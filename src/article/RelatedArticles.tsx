@@ -40,14 +40,18 @@ export function useRelatedArticles({
   navigation,
   pastArticle,
   overrideHandleNav,
-}: RelatedArticlesProps): RelatedArticles {
+  active = true,
+}: RelatedArticlesProps & {
+  /** False while the article's first view is being drawn: the list is asked for once that is painted. */
+  active?: boolean;
+}): RelatedArticles {
   const dispatch = useAppDispatch();
   const token = useAppSelector(getSessionToken);
   const [list, setList] = useState<ArticleRecord[] | null>(null);
 
   useEffect(() => {
     let current = true;
-    if (magazineHref && token) {
+    if (active && magazineHref && token) {
       void dispatch(loadRelatedArticles(magazineHref, token)).then((received) => {
         if (current && received) setList(received);
       });
@@ -55,7 +59,7 @@ export function useRelatedArticles({
     return () => {
       current = false;
     };
-  }, [dispatch, magazineHref, token]);
+  }, [active, dispatch, magazineHref, token]);
 
   const pastId = articleIdOf(pastArticle);
   const onPress = useCallback(

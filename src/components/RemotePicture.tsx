@@ -1,16 +1,19 @@
 import { Image } from 'react-native';
 
-import type { RemotePictureProps } from './RemotePictureProps';
+import { useFirstViewHold } from './firstView';
+import { holdsFirstView, type RemotePictureProps } from './RemotePictureProps';
 
 /** A picture from the network. Android and iOS decode only what the lists keep on screen. */
 export function RemotePicture({
   uri,
   style,
   resizeMode = 'cover',
+  priority,
   blurRadius,
   accessibilityLabel,
   testID,
 }: RemotePictureProps) {
+  const settle = useFirstViewHold(holdsFirstView(priority));
   return (
     <Image
       source={{ uri }}
@@ -21,6 +24,7 @@ export function RemotePicture({
       accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
+      onLoadEnd={settle}
     />
   );
 }

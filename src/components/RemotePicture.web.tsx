@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { RemotePictureProps } from './RemotePictureProps';
+import { useFirstViewHold } from './firstView';
+import { holdsFirstView, type RemotePictureProps } from './RemotePictureProps';
 
 const FIT = { cover: 'cover', contain: 'contain', stretch: 'fill' } as const;
 
@@ -21,6 +22,7 @@ export function RemotePicture({
   accessibilityLabel,
   testID,
 }: RemotePictureProps) {
+  const settle = useFirstViewHold(holdsFirstView(priority));
   return (
     <View style={[styles.frame, style as ViewStyle]} testID={testID}>
       <img
@@ -32,6 +34,9 @@ export function RemotePicture({
         fetchPriority={priority === 'high' ? 'high' : 'auto'}
         decoding="async"
         draggable={false}
+        // Decoded, it is painted with the next frame; a picture that fails settles too.
+        onLoad={(event) => void decoded(event.currentTarget).then(settle, settle)}
+        onError={settle}
         style={{
           width: '100%',
           height: '100%',
@@ -43,5 +48,8 @@ export function RemotePicture({
     </View>
   );
 }
+
+const decoded = (picture: HTMLImageElement): Promise<void> =>
+  typeof picture.decode === 'function' ? picture.decode() : Promise.resolve();
 
 const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });

@@ -24,3 +24,6 @@ export type RemotePictureProps = {
   accessibilityLabel?: string;
   testID?: string;
 };
+
+/** A `high` picture is the first view's largest: the view counts as drawn once it has come (or failed). */
+export const holdsFirstView = (priority: PicturePriority | undefined) => priority === 'high';

@@ -180,14 +180,18 @@ export function addressOf(state: AnyState, options: Options = { screens: LINKING
   return pathFromState(forAddress(state) as Parameters<typeof pathFromState>[0], options);
 }
 
+// Start-up reads the address the page was opened at several times (the screen it opens, where the start-up
+// screens leave the address, where to bring the reader): building the address table once is enough.
+let lastRead: { path: string; state: NavState | undefined } | null = null;
+
 /** The navigation state an address stands for; undefined for `/` and for addresses of no screen. */
-export function stateOfAddress(
-  path: string,
-  options: Options = { screens: LINKING_SCREENS },
-): NavState | undefined {
-  const state = stateFromPath(path, options);
+export function stateOfAddress(path: string, options?: Options): NavState | undefined {
+  if (!options && lastRead?.path === path) return lastRead.state;
+  const parsed = stateFromPath(path, options ?? { screens: LINKING_SCREENS });
   // Whatever else the address holds is dropped, a token above all.
-  return state ? (forAddress(state as AnyState) as NavState) : undefined;
+  const state = parsed ? (forAddress(parsed as AnyState) as NavState) : undefined;
+  if (!options) lastRead = { path, state };
+  return state;
 }
 
 /** An address as the app would write it: what it does not carry dropped; `/` for none of ours. */
@@ -199,6 +203,12 @@ export function cleanAddress(address: string): string {
 /** The focused route of an address's state: what the address opens. */
 export function screenOfAddress(state: NavState): { name: string; params?: object } | undefined {
   return findFocusedRoute(state as Parameters<typeof findFocusedRoute>[0]);
+}
+
+/** The route name of the screen an address opens; undefined for `/` and for addresses of no screen. */
+export function screenNameOfAddress(address: string): string | undefined {
+  const state = stateOfAddress(address);
+  return state && screenOfAddress(state)?.name;
 }
 
 /**

@@ -12,8 +12,12 @@ import { logError } from '../../lib/logger';
 import { spacing, typography } from '../../theme';
 import { themedStyles } from '../../theming';
 import { useOnReconnect } from '../../components/useOnReconnect';
+import { firstScreen } from '../../navigation/firstScreen';
 
 export type ScreenLoader = () => Promise<ComponentType>;
+
+/** How long a screen stays in view before it counts as shown rather than passed on the way to another. */
+const STILL_SHOWN_MS = 300;
 
 export type LazyScreen = ComponentType & {
   /** Starts fetching the screen's code now (say, when the screen before it shows), so the tap finds it ready. */
@@ -52,23 +56,50 @@ export function lazyScreen(load: ScreenLoader, name: string): LazyScreen {
     const replaying = useMemo(() => focus.wrap(navigation), [focus, navigation]);
     // By now the loaded screen's first effects, which subscribe to focus, have run (a child's run first).
     useEffect(() => {
-      if (loaded) focus.settle();
+      if (!loaded) return;
+      focus.settle();
+      firstScreen.screenDrawn(name);
     });
 
     useEffect(() => {
       if (loaded) return;
       let live = true;
-      preload().then(
-        () => live && setReady(true),
-        (error: unknown) => {
-          logError(error);
-          if (live) setFailed(true);
-        },
-      );
+      let asked = false;
+      const fetchCode = () => {
+        if (asked || !live) return;
+        asked = true;
+        preload().then(
+          () => live && setReady(true),
+          (error: unknown) => {
+            logError(error);
+            if (live) setFailed(true);
+          },
+        );
+      };
+      if (!firstScreen.waitsForAnother(name)) {
+        fetchCode();
+        return () => {
+          live = false;
+        };
+      }
+      // Drawn under the screen the page was opened at (the home under a linked article), or on the way to it
+      // (the home is the main screens' first, shown for a moment before the address's screen): that screen's
+      // first content goes first. A screen that stays in view is not on the way: it comes then.
+      const stopWaiting = firstScreen.run('idle', fetchCode);
+      let check: ReturnType<typeof setTimeout> | undefined;
+      const whileShown = () => {
+        clearTimeout(check);
+        check = setTimeout(() => navigation.isFocused() && fetchCode(), STILL_SHOWN_MS);
+      };
+      whileShown();
+      const stopListening = navigation.addListener('focus', whileShown);
       return () => {
         live = false;
+        clearTimeout(check);
+        stopWaiting();
+        stopListening();
       };
-    }, [attempt]);
+    }, [attempt, navigation]);
 
     if (loaded) {
       // Screens take the navigator's props as they are.
@@ -122,17 +153,26 @@ class FocusReplay {
 }
 
 /**
- * Runs `work` once the page has nothing better to do (the first screen drawn and its requests sent); returns
- * a cancel. Where there are no idle callbacks, a short timer stands in.
+ * Runs `work` once the page has nothing better to do (the first screen's content drawn and its requests
+ * sent); returns a cancel. Where there are no idle callbacks, a short timer stands in.
  */
 export function whenIdle(work: () => void): () => void {
-  const idle = globalThis.requestIdleCallback;
-  if (idle) {
-    const handle = idle(work, { timeout: 3000 });
-    return () => globalThis.cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 500);
-  return () => clearTimeout(timer);
+  let cancel = () => undefined as void;
+  // Not before the first screen's content, whatever the page finds idle before it (waiting for an answer, say).
+  const stopWaiting = firstScreen.run('idle', () => {
+    const idle = globalThis.requestIdleCallback;
+    if (idle) {
+      const handle = idle(work, { timeout: 3000 });
+      cancel = () => globalThis.cancelIdleCallback(handle);
+    } else {
+      const timer = setTimeout(work, 500);
+      cancel = () => clearTimeout(timer);
+    }
+  });
+  return () => {
+    stopWaiting();
+    cancel();
+  };
 }
 
 /** What a screen shows while its code is on the way. */

@@ -1,14 +1,9 @@
 // The reader, and the PDF renderer behind it, load only when an edition is first opened: none of
 // it is in the first bundle the app starts with.
-let readerModule: Promise<typeof import('../../downloads/reader/PdfReaderScreen')> | null = null;
+let readerModule: Promise<typeof import('./readerChunk')> | null = null;
 
-export const loadReader = () =>
-  (readerModule ??= Promise.all([
-    import('../../downloads/reader/PdfReaderScreen'),
-    // The viewer's module starts pdf.js's fetch as it runs, and modules run on first use: run here, it
-    // fetches pdf.js ahead too.
-    import('../../platform/pdfViewer'),
-  ]).then(([reader]) => reader));
+// The chunk runs the viewer's module as it loads, which fetches pdf.js ahead too.
+export const loadReader = () => (readerModule ??= import('./readerChunk'));
 
 /** Fetches the reader's code and pdf.js ahead; a failed fetch is tried again next time. Says if it came. */
 export const preloadReader = (): Promise<boolean> =>

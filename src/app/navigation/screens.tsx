@@ -5,6 +5,7 @@ import { AuthHome } from '../../session/screens/AuthHome';
 import { LoadingScreen } from '../startup/LoadingScreen';
 import { SplashRoute } from '../startup/splashRoute';
 import { themedStyles } from '../../theming';
+import { firstScreen } from '../../navigation/firstScreen';
 import { keepReaderForOffline } from '../offlineKeeping';
 import { lazyScreen, whenIdle, type LazyScreen } from './lazyScreen';
 import { loadReader, savesData } from './readerCode';
@@ -51,11 +52,18 @@ function preloadingTheRest(Screen: LazyScreen): LazyScreen {
   return Object.assign(Preloading, { preload: Screen.preload });
 }
 
+/** Drawn with the reader once its code is in (the same commit): a page opened at the reader's address has its screen. */
+function ReaderDrawn() {
+  useEffect(() => firstScreen.screenDrawn('PDFTron'), []);
+  return null;
+}
+
 function PdfReaderScreen() {
   const styles = useStyles();
   return (
     <Suspense fallback={<View style={styles.readerLoading} />}>
       <PdfReader />
+      <ReaderDrawn />
     </Suspense>
   );
 }
@@ -114,42 +122,20 @@ const SCREENS: Record<string, ComponentType> = {
     'Search',
   ),
   Article: lazyScreen(() => import('../../article/ArticleScreen').then((m) => m.ArticleScreen), 'Article'),
-  SignIn: lazyScreen(
-    () => import('../../session/screens/SignInScreen').then((m) => m.SignInScreen),
-    'SignIn',
-  ),
-  ForgotPass: lazyScreen(
-    () => import('../../session/screens/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
-    'ForgotPass',
-  ),
-  // The partners' screens share one module, so one chunk.
-  OrvaniAuth: lazyScreen(
-    () => import('../../session/partners/PartnerScreens').then((m) => m.OrvaniAuth),
-    'OrvaniAuth',
-  ),
-  TerraAuth: lazyScreen(
-    () => import('../../session/partners/PartnerScreens').then((m) => m.TerraAuth),
-    'TerraAuth',
-  ),
-  PicPayAuth: lazyScreen(
-    () => import('../../session/partners/PartnerScreens').then((m) => m.PicPayAuth),
-    'PicPayAuth',
-  ),
-  VivoSignIn: lazyScreen(
-    () => import('../../session/partners/PartnerScreens').then((m) => m.VivoSignIn),
-    'VivoSignIn',
-  ),
-  VivoValidation: lazyScreen(
-    () => import('../../session/partners/PartnerScreens').then((m) => m.VivoValidation),
-    'VivoValidation',
-  ),
+  SignIn: lazyScreen(() => import('./signInScreens').then((m) => m.SignInScreen), 'SignIn'),
+  ForgotPass: lazyScreen(() => import('./signInScreens').then((m) => m.ForgotPasswordScreen), 'ForgotPass'),
+  OrvaniAuth: lazyScreen(() => import('./signInScreens').then((m) => m.OrvaniAuth), 'OrvaniAuth'),
+  TerraAuth: lazyScreen(() => import('./signInScreens').then((m) => m.TerraAuth), 'TerraAuth'),
+  PicPayAuth: lazyScreen(() => import('./signInScreens').then((m) => m.PicPayAuth), 'PicPayAuth'),
+  VivoSignIn: lazyScreen(() => import('./signInScreens').then((m) => m.VivoSignIn), 'VivoSignIn'),
+  VivoValidation: lazyScreen(() => import('./signInScreens').then((m) => m.VivoValidation), 'VivoValidation'),
   BrisanetAuth: lazyScreen(
     () => import('../../session/partners/BrisanetWebLogin').then((m) => m.BrisanetWebLogin),
     'BrisanetAuth',
   ),
-  Settings: lazyScreen(() => import('../../drawer/SettingsScreen').then((m) => m.SettingsScreen), 'Settings'),
-  HelpMain: lazyScreen(() => import('../../help/HelpMain').then((m) => m.HelpMain), 'HelpMain'),
-  HelpAnswer: lazyScreen(() => import('../../help/HelpAnswer').then((m) => m.HelpAnswer), 'HelpAnswer'),
+  Settings: lazyScreen(() => import('./helpScreens').then((m) => m.SettingsScreen), 'Settings'),
+  HelpMain: lazyScreen(() => import('./helpScreens').then((m) => m.HelpMain), 'HelpMain'),
+  HelpAnswer: lazyScreen(() => import('./helpScreens').then((m) => m.HelpAnswer), 'HelpAnswer'),
   Tutorial: lazyScreen(() => import('../tutorial/TutorialScreen').then((m) => m.TutorialScreen), 'Tutorial'),
   // Not a lazy screen: the reader is heavy (pdf.js), so only the screens that open it fetch it ahead.
   PDFTron: PdfReaderScreen,

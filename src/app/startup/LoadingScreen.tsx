@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { LoadingVeil } from '../../components/LoadingImage';
 import { getSessionToken } from '../../session/selectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { firstScreen } from '../firstScreen';
+import { firstScreen } from '../../navigation/firstScreen';
 import { resumeAddressOnce } from './resumeAddress';
 import { makeRoutingDecision } from './routingDecision';
 import { startLoading } from './startLoading';

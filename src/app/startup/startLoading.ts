@@ -5,7 +5,7 @@ import { forgetEarlierInstall } from '../../services/tokenStore';
 import { expireSession, restoreSession } from '../../session/operations';
 import { logError } from '../../lib/logger';
 import type { Operation } from '../../store';
-import { firstScreen } from '../firstScreen';
+import { firstScreen } from '../../navigation/firstScreen';
 
 /**
  * The remote-settings check, its code fetched once the first screen is up (nothing of it is drawn

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FirstView } from '../../components/firstView';
+import { useFirstContent } from '../../navigation/firstContent';
 import { useScreenFocused } from '../../navigation/focus';
 import { useScreenTitle } from '../../navigation/titles';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -79,16 +81,22 @@ export function EditionScreen() {
   });
   // The page is named after the edition it shows once it has it ("Órbita — Edição 171").
   useScreenTitle(view.kind === 'edition' ? editionName(view.edition) : null);
+  // The page's first content: the edition's header with its cover, or what stands in for an edition not had.
+  const reportFirstContent = useFirstContent();
+  const unavailable = view.kind === 'notFound' || (started && failed) || bounded.view === 'failed';
+  useEffect(() => {
+    if (unavailable) reportFirstContent();
+  }, [unavailable, reportFirstContent]);
   return (
     <SafeAreaView style={styles.screen} edges={['top']} onLayout={onFirstLayout} testID="edition-screen">
       {view.kind === 'edition' ? (
         // Another edition is another page: its carousel, cards and scroll start afresh.
-        <EditionPage
+        <FirstView
           key={String(view.edition.product_id ?? view.edition.content_id)}
-          edition={view.edition}
-          navigation={navigation}
-          onBack={onBack}
-        />
+          onDrawn={reportFirstContent}
+        >
+          <EditionPage edition={view.edition} navigation={navigation} onBack={onBack} />
+        </FirstView>
       ) : view.kind === 'notFound' ? (
         <EditionNotFound onBack={onBack} />
       ) : started && failed ? (

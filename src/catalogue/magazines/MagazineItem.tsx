@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { images } from '../../assets/images';
+import { useFirstViewHold } from '../../components/firstView';
 import { themedStyles } from '../../theming';
 import type { MagazineRecord } from '../../services/records';
 
@@ -24,6 +25,8 @@ export function magazineLogoSource(item: MagazineRecord) {
 function MagazineItemView({ item, onPress, columns, tileHeight, logoSide }: MagazineItemProps) {
   const styles = useStyles();
   const href = item.magazine_href;
+  // The first screenful's logos are the tab's first view.
+  const settle = useFirstViewHold(true);
   return (
     <Pressable
       onPress={() => {
@@ -41,6 +44,7 @@ function MagazineItemView({ item, onPress, columns, tileHeight, logoSide }: Maga
             style={{ width: logoSide, height: logoSide }}
             resizeMode="contain"
             testID="magazine-logo"
+            onLoadEnd={settle}
           />
         </View>
       )}

@@ -10,6 +10,8 @@ import { getFailed, getMagazineTitles } from './selectors';
 import { LoadFailure } from '../../components/LoadFailure';
 import { useBoundedLoad } from '../../components/useBoundedLoad';
 import { useScreenFocused } from '../../navigation/focus';
+import { useFirstContent } from '../../navigation/firstContent';
+import { FirstView } from '../../components/firstView';
 
 /** The magazines tab: the whole catalogue by initial, reloaded each time the reader comes to it. */
 export function MagazinesScreen() {
@@ -31,6 +33,12 @@ export function MagazinesScreen() {
     focused: useScreenFocused(),
   });
 
+  // The page's first content: the first screenful of tiles with their logos, or the message of a failed load.
+  const reportFirstContent = useFirstContent();
+  useEffect(() => {
+    if (view === 'failed') reportFirstContent();
+  }, [view, reportFirstContent]);
+
   return (
     <ConnectionWrapper
       component="Revistas"
@@ -41,7 +49,9 @@ export function MagazinesScreen() {
       {view === 'failed' ? (
         <LoadFailure message="Não foi possível carregar as revistas." onRetry={retryNow} />
       ) : (
-        <MagazineList refreshData={reload} refreshing={false} />
+        <FirstView ready={titles.length > 0} onDrawn={reportFirstContent}>
+          <MagazineList refreshData={reload} refreshing={false} />
+        </FirstView>
       )}
     </ConnectionWrapper>
   );
