@@ -110,7 +110,9 @@ export function startPage(facts: PageFacts): void {
     link.rel = 'preload';
     link.as = as;
     link.href = href;
-    if (as === 'image') link.setAttribute('fetchpriority', 'high');
+    // The code goes at the main script's own (low) priority, beside it rather than ahead of it: the main script
+    // runs first anyway. The picture is the first screen's largest.
+    link.setAttribute('fetchpriority', as === 'image' ? 'high' : 'low');
     document.head.appendChild(link);
   };
   for (const href of plan.scripts) preload('script', href);

@@ -22,6 +22,7 @@ const SOURCES = [
   'package-lock.json',
   'scripts/serviceWorker.ts',
   'scripts/prerender.ts',
+  'scripts/pageStart.ts',
 ];
 
 /** The app's build-time settings: EXPO_PUBLIC_X, or else the shared setting X. */
