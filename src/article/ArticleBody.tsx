@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { useAfterFirstView } from '../components/firstView';
 import { device } from '../platform/device';
 import { orientation } from '../platform/orientation';
 import type { Orientation } from '../platform/orientation/types';
@@ -106,23 +105,19 @@ function ArticleBodyView({ content, title, readerStyle = '' }: ArticleBodyProps)
     };
   }, [onOrientation]);
 
-  // The page (and the embeds' scripts it loads) comes once the article's first view has been painted; the
-  // placeholder holds its place meanwhile.
-  const due = useAfterFirstView();
+  // The text is what the reader came for: it is drawn with the title and picture, never after them.
   return (
     <View style={styles.container}>
-      {due ? (
-        <WebView
-          ref={webView}
-          source={source}
-          style={[styles.webView, { height: size.height }]}
-          onMessage={onMessage}
-          scrollEnabled={false}
-          scalesPageToFit={false}
-          title={title}
-          testID="article-body"
-        />
-      ) : null}
+      <WebView
+        ref={webView}
+        source={source}
+        style={[styles.webView, { height: size.height }]}
+        onMessage={onMessage}
+        scrollEnabled={false}
+        scalesPageToFit={false}
+        title={title}
+        testID="article-body"
+      />
       {loading && <ArticleBodyPlaceholder />}
     </View>
   );

@@ -186,7 +186,7 @@ describe('the article screen', () => {
     // A picture that fails ends its load too; an article without one has nothing to wait for.
     ['it has no picture', '', null],
   ])(
-    'draws the title and picture first, and asks for the rest once %s',
+    'draws the title, picture and text first, and asks for the rest once %s',
     async (_when, large, pictureEvent) => {
       api.fetchArticle.mockImplementation(async (id: number) =>
         article(Number(id), { large_thumbnail: large, thumbnail: large }),
@@ -198,15 +198,16 @@ describe('the article screen', () => {
       await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
       await act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
       expect(screen.getByText('Artigo 42')).toBeTruthy();
+      // The text comes with the title, whatever the picture does.
+      expect(screen.getByTestId('article-body')).toBeTruthy();
       const waiting = {
-        page: screen.queryByTestId('article-body'),
         ad: screen.queryByTestId('fake-banner'),
         event: api.postEventRequest.mock.calls.length,
         related: api.fetchAssociatedArticles.mock.calls.length,
         edition: api.getIssue.mock.calls.length,
       };
       if (pictureEvent) {
-        expect(waiting).toEqual({ page: null, ad: null, event: 0, related: 0, edition: 0 });
+        expect(waiting).toEqual({ ad: null, event: 0, related: 0, edition: 0 });
         // The placeholders keep the places of what is not asked for yet.
         expect(screen.getByText('Continua depois da publicidade')).toBeTruthy();
         fireEvent(screen.getByTestId('article-picture'), pictureEvent);
