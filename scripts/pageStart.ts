@@ -6,8 +6,11 @@
  * it: the browser's cache the code and the picture, the HTTP client (src/services/earlyAnswers.ts) the request,
  * which is made only where the app will make the very same one, to the same address with the same headers.
  *
- * It must stand alone: no imports, and nothing that needs more than the page's own browser.
+ * It must stand alone: it imports only dependency-free helpers, and needs nothing more than the page's own browser.
  */
+import { ARTICLE_ID, EDITION_ID } from '../src/lib/addressIds.ts';
+import { isGuestToken } from '../src/lib/tokens.ts';
+import { PAGE_EARLY_ANSWERS } from '../src/services/earlyAnswers.ts';
 
 /** What the build knows of the app (scripts/prerender.ts). */
 export type PageFacts = {
@@ -39,8 +42,8 @@ export type PageVisit = {
 
 export type PagePlan = { scripts: string[]; pictures: string[]; requests: string[] };
 
-/** The name the page leaves its early requests under, for src/services/earlyAnswers.ts. */
-export const EARLY_ANSWERS = '__folheoEarlyAnswers';
+/** The name the page leaves its early requests under, where src/services/earlyAnswers.ts looks. */
+export const EARLY_ANSWERS = PAGE_EARLY_ANSWERS;
 
 /**
  * What to start for a visit. Only the address's own screens' code and pictures are fetched ahead — what the
@@ -52,7 +55,7 @@ export function pagePlan(facts: PageFacts, visit: PageVisit): PagePlan {
   const plan: PagePlan = { scripts: [], pictures: [], requests: [] };
   const path = visit.pathname.length > 1 ? visit.pathname.replace(/\/+$/, '') : visit.pathname;
   const token = visit.token ? visit.token : null;
-  const guest = token === null || token.indexOf('anon') >= 0;
+  const guest = token === null || isGuestToken(token);
   // The page shows the sign-in home itself there; the main screens' code waits for a reader who enters.
   if (facts.homeAddresses.indexOf(path) >= 0 && !visit.search && guest) return plan;
   let address: PageFacts['addresses'][number] | undefined;
@@ -78,13 +81,13 @@ export function pagePlan(facts: PageFacts, visit: PageVisit): PagePlan {
   const ids = new URLSearchParams(visit.search).getAll('id');
   const id = ids.length === 1 ? ids[0] : null;
   // The address's id is checked as the app's linking checks it, and goes into the request encoded.
-  if (screen === 'Edition' && id !== null && /^[A-Za-z0-9][A-Za-z0-9_-]{0,99}$/.test(id))
+  if (screen === 'Edition' && id !== null && EDITION_ID.test(id))
     plan.requests.push(
       `${api}/magazines/issue?meta_key=content_id&meta_value=${encodeURIComponent(id)}&auth_token=${token}`,
     );
   else if (screen === 'Magazines')
     plan.requests.push(`${api}/magazines?auth_token=${token}&thumbnail_hd=true`);
-  else if (screen === 'Article' && !guest && id !== null && /^\d+$/.test(id))
+  else if (screen === 'Article' && !guest && id !== null && ARTICLE_ID.test(id))
     plan.requests.push(`${api}/articles/${encodeURIComponent(id)}?auth_token=${token}`);
   return plan;
 }

@@ -7,6 +7,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { ARTICLE_ID, EDITION_ID } from '../lib/addressIds';
 import type { NavState } from './resolve';
 import type { TabName } from './routeTree';
 
@@ -19,7 +20,7 @@ import type { TabName } from './routeTree';
 
 const digits = (value: unknown): string | undefined => {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
-  return /^\d+$/.test(text) ? text : undefined;
+  return ARTICLE_ID.test(text) ? text : undefined;
 };
 
 // A magazine is referred to by its href, "/magazine/<slug>"; its address shows the slug alone.
@@ -33,9 +34,6 @@ const MAX_TERM = 200;
 const searchTerm = (value: unknown): string | undefined =>
   typeof value === 'string' && value.trim() !== '' ? value.slice(0, MAX_TERM) : undefined;
 
-// An edition is known by its product id, which the catalogue writes as digits or as a slug
-// ("estrada-livre-189"): letters, digits, "-" and "_" only, so it can stand in a path or a query.
-const EDITION_ID = /^[A-Za-z0-9][A-Za-z0-9_-]{0,99}$/;
 const editionId = (value: unknown): string | undefined => {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
   return EDITION_ID.test(text) ? text : undefined;
